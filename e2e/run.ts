@@ -1,0 +1,46 @@
+// Starts the sample platform and serves the built app, then runs the browser tests against them.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { preview } from 'vite';
+import { loadEdition } from '../editions/load.ts';
+import { startSamplePlatform } from '../dev/sample-platform/src/index.ts';
+import { findChromium } from './chromium.ts';
+
+const root = join(import.meta.dirname, '..');
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  throw new Error('No built app in dist/: run "npm run build" first');
+}
+const chromium = findChromium();
+const platform = await startSamplePlatform({ port: 0, settings: loadEdition().settings });
+process.env.SAMPLE_PLATFORM_URL = platform.url;
+const server = await preview({ root, preview: { port: 0, strictPort: false }, logLevel: 'warn' });
+const appUrl = server.resolvedUrls?.local[0];
+if (!appUrl) throw new Error('The preview server gave no address');
+
+const testsDir = join(import.meta.dirname, 'tests');
+const files = readdirSync(testsDir)
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => !process.argv[2] || name.includes(process.argv[2]))
+  .map((name) => join(testsDir, name));
+
+const code = await new Promise<number>((resolve) => {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: appUrl,
+        E2E_PLATFORM_URL: platform.url,
+        CHROMIUM_PATH: chromium,
+      },
+    },
+  );
+  child.on('exit', (status) => resolve(status ?? 1));
+});
+
+await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+await platform.close();
+process.exit(code);

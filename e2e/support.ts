@@ -1,0 +1,68 @@
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { findChromium } from './chromium.ts';
+import type { LoggedRequest, Rule } from '../dev/sample-platform/src/switches.ts';
+
+export const appUrl = required('E2E_APP_URL');
+export const platformUrl = required('E2E_PLATFORM_URL');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run e2e"`);
+  return value;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const viewports = {
+  phone: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  },
+  tv: { viewport: { width: 960, height: 540 }, deviceScaleFactor: 2 },
+} as const;
+
+export async function openApp(
+  browser: Browser,
+  kind: keyof typeof viewports,
+  path = '/',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(viewports[kind]);
+  const page = await context.newPage();
+  await page.goto(new URL(path, appUrl).toString());
+  return { context, page };
+}
+
+/** The sample platform's test switches. */
+export const platform = {
+  async rule(rule: Rule): Promise<void> {
+    const response = await fetch(`${platformUrl}/__control/rules`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    if (response.status !== 201)
+      throw new Error(`The platform refused the rule: ${response.status}`);
+  },
+  async log(): Promise<LoggedRequest[]> {
+    return (await (await fetch(`${platformUrl}/__control/log`)).json()) as LoggedRequest[];
+  },
+  async reset(): Promise<void> {
+    await fetch(`${platformUrl}/__control`, { method: 'DELETE' });
+  },
+};

@@ -1,0 +1,29 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp } from '../support.ts';
+
+describe('splash', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const kind of ['phone', 'tv'] as const) {
+    it(`shows the edition's title and colour in the ${kind} viewport`, async () => {
+      const { context, page } = await openApp(browser, kind);
+      const title = page.getByRole('heading', { name: 'Quillavista Sample' });
+      await title.waitFor();
+      const colour = await page
+        .locator('main')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(colour, 'rgb(11, 31, 58)');
+      const size = await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio]);
+      assert.deepEqual(size, kind === 'tv' ? [960, 540, 2] : [390, 844, 3]);
+      await context.close();
+    });
+  }
+});

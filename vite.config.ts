@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { loadEdition } from './editions/load.ts';
+
+const edition = loadEdition();
+// The sample platform answers these paths; the dev and preview servers forward them so the
+// app and the API share one origin.
+const platform = process.env.SAMPLE_PLATFORM_URL ?? 'http://127.0.0.1:8700';
+const proxy = Object.fromEntries(
+  ['/api', '/jwt', '/media', '/__control'].map((path) => [path, { target: platform }]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  publicDir: edition.publicDir,
+  define: {
+    __EDITION__: JSON.stringify({ constants: edition.constants, settings: edition.settings }),
+  },
+  server: { host: '127.0.0.1', proxy },
+  preview: { host: '127.0.0.1', proxy },
+  build: { outDir: 'dist', sourcemap: true },
+});

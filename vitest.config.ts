@@ -1,0 +1,29 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['{src,toolkit,quillavista_player,tessel_player}/**/*.test.{ts,tsx}'],
+            setupFiles: ['./test-support/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['{dev,scripts}/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  }),
+);
