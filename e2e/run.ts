@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { preview } from 'vite';
+import { createServer, preview } from 'vite';
 import { loadEdition } from '../editions/load.ts';
 import { startSamplePlatform } from '../dev/sample-platform/src/index.ts';
 import { findChromium } from './chromium.ts';
@@ -17,6 +17,16 @@ process.env.SAMPLE_PLATFORM_URL = platform.url;
 const server = await preview({ root, preview: { port: 0, strictPort: false }, logLevel: 'warn' });
 const appUrl = server.resolvedUrls?.local[0];
 if (!appUrl) throw new Error('The preview server gave no address');
+// Harness pages (e2e/pages/NAME.html) mount single components of the app and its packages.
+const pages = await createServer({
+  root: join(import.meta.dirname, 'pages'),
+  configFile: join(root, 'vite.config.ts'),
+  server: { port: 0, strictPort: false, hmr: false, fs: { allow: [root] } },
+  logLevel: 'warn',
+});
+await pages.listen();
+const pagesUrl = pages.resolvedUrls?.local[0];
+if (!pagesUrl) throw new Error('The harness page server gave no address');
 
 const testsDir = join(import.meta.dirname, 'tests');
 const files = readdirSync(testsDir)
@@ -33,6 +43,7 @@ const code = await new Promise<number>((resolve) => {
       env: {
         ...process.env,
         E2E_APP_URL: appUrl,
+        E2E_PAGES_URL: pagesUrl,
         E2E_PLATFORM_URL: platform.url,
         CHROMIUM_PATH: chromium,
       },
@@ -42,5 +53,6 @@ const code = await new Promise<number>((resolve) => {
 });
 
 await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+await pages.close();
 await platform.close();
 process.exit(code);

@@ -5,6 +5,7 @@ import type { LoggedRequest, Rule } from '../dev/sample-platform/src/switches.ts
 
 export const appUrl = required('E2E_APP_URL');
 export const platformUrl = required('E2E_PLATFORM_URL');
+export const pagesUrl = required('E2E_PAGES_URL');
 
 function required(name: string): string {
   const value = process.env[name];
@@ -45,6 +46,18 @@ export async function openApp(
   const context = await browser.newContext(viewports[kind]);
   const page = await context.newPage();
   await page.goto(new URL(path, appUrl).toString());
+  return { context, page };
+}
+
+/** Opens the harness page e2e/pages/NAME.html. */
+export async function openHarnessPage(
+  browser: Browser,
+  kind: keyof typeof viewports,
+  name: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(viewports[kind]);
+  const page = await context.newPage();
+  await page.goto(new URL(`${name}.html`, pagesUrl).toString());
   return { context, page };
 }
 
