@@ -1,0 +1,34 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { lookupAppLocalizations, type AppLocalizations } from './app_localizations.ts';
+import { interfaceLocale } from './interface_localizations.ts';
+import { LocalizationError } from './localization_error.ts';
+import { localeFromTag, localeToString } from './locale.ts';
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+export interface AppLocalizationsScopeProps {
+  /** A locale tag such as "gl" or "gl-ES"; the edition's interface locale when left out. */
+  locale?: string;
+  children?: ReactNode;
+}
+
+/** Offers one table to every component below; it loads once and survives rebuilds. */
+export function AppLocalizationsScope({
+  locale = localeToString(interfaceLocale),
+  children,
+}: AppLocalizationsScopeProps) {
+  const table = useMemo(() => lookupAppLocalizations(localeFromTag(locale)), [locale]);
+  return <AppLocalizationsContext value={table}>{children}</AppLocalizationsContext>;
+}
+
+/** The table of the nearest scope; a component without one is a wiring fault. */
+export function useAppLocalizations(): AppLocalizations {
+  const table = useContext(AppLocalizationsContext);
+  if (table === null) {
+    throw new LocalizationError(
+      'no-localizations-scope',
+      'useAppLocalizations was called outside an AppLocalizationsScope',
+    );
+  }
+  return table;
+}
