@@ -3,8 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, preview } from 'vite';
-import { loadEdition } from '../editions/load.ts';
-import { startSamplePlatform } from '../dev/sample-platform/src/index.ts';
+import { startForEdition } from '../dev/sample-platform/src/index.ts';
 import { findChromium } from './chromium.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -12,7 +11,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
   throw new Error('No built app in dist/: run "npm run build" first');
 }
 const chromium = findChromium();
-const platform = await startSamplePlatform({ port: 0, settings: loadEdition().settings });
+const platform = await startForEdition(0);
 process.env.SAMPLE_PLATFORM_URL = platform.url;
 const server = await preview({ root, preview: { port: 0, strictPort: false }, logLevel: 'warn' });
 const appUrl = server.resolvedUrls?.local[0];

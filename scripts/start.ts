@@ -1,14 +1,10 @@
 // Runs the app on the sample platform: the platform on 8700, the app's dev server beside it.
 import { createServer } from 'vite';
-import { loadEdition } from '../editions/load.ts';
-import { startSamplePlatform } from '../dev/sample-platform/src/index.ts';
+import { startForEdition } from '../dev/sample-platform/src/index.ts';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8700);
 const appPort = Number(process.env.PORT ?? 5173);
-const platform = await startSamplePlatform({
-  port: platformPort,
-  settings: loadEdition().settings,
-});
+const platform = await startForEdition(platformPort);
 process.env.SAMPLE_PLATFORM_URL = platform.url;
 const server = await createServer({ server: { port: appPort, strictPort: true } });
 await server.listen();

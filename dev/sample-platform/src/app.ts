@@ -1,20 +1,62 @@
+import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { HttpBindings } from '@hono/node-server';
+import { Accounts } from './accounts.ts';
+import { loadStartupCatalogue } from './catalogue.ts';
+import type { PlatformEnv } from './env.ts';
+import { PlatformError } from './errors.ts';
+import { controlRoutes } from './routes/control.ts';
+import { jwtRoutes } from './routes/jwt.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { startupRoutes } from './routes/startup.ts';
+import { switchMiddleware } from './switch_middleware.ts';
 import { Switches } from './switches.ts';
-import type { Rule } from './switches.ts';
+import { TokenIssuer, defaultLifetimes } from './tokens.ts';
+import type { TokenLifetimes } from './tokens.ts';
+
+export type { PlatformEnv };
 
 export interface PlatformOptions {
   /** Credentials and keys of the edition the platform serves. */
   settings: Record<string, string>;
+  tokenLifetimes?: Partial<TokenLifetimes>;
+  /** The clock that signs and checks tokens, in milliseconds; tests move it. */
+  now?: () => number;
+  /** The platform id whose client configuration the platform serves. */
+  platformId?: number;
+  /** Where the media, the catalogue's users and the start-up answers are read from. */
+  mediaDir?: string;
+  usersFile?: string;
+  fixturesDir?: string;
 }
 
-export type PlatformEnv = { Bindings: HttpBindings };
+/** The sample edition's id on the platform. */
+export const samplePlatformId = 1;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const platformDir = join(import.meta.dirname, '..');
+const recordFixturesDir = join(platformDir, '..', '..', 'src', 'shared', 'models', 'fixtures');
 
 /** The sample platform: test switches and the request log around the platform's routes. */
 export function createPlatformApp(options: PlatformOptions) {
+  const { settings } = options;
+  const secret = settings.jwtSecret;
+  if (!secret) {
+    throw new PlatformError('settings_missing', 'The edition settings have no "jwtSecret"');
+  }
+  const anonymous =
+    settings.anonymousUser && settings.anonymousPassword
+      ? { username: settings.anonymousUser, password: settings.anonymousPassword }
+      : undefined;
+  const accounts = new Accounts(
+    anonymous,
+    options.usersFile ?? join(platformDir, 'catalogue', 'users.json'),
+  );
+  const tokens = new TokenIssuer(
+    secret,
+    { ...defaultLifetimes, ...options.tokenLifetimes },
+    options.now,
+  );
+  const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
   const app = new Hono<PlatformEnv>();
 
@@ -23,56 +65,16 @@ export function createPlatformApp(options: PlatformOptions) {
     cors({
       origin: (origin) => origin,
       allowHeaders: ['Authorization', 'Content-Type', 'Accept-Language', 'User-Agent'],
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      credentials: true,
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
     }),
   );
+  app.route('/', controlRoutes(switches, tokens));
+  app.use('*', switchMiddleware(switches));
+  app.route('/', jwtRoutes(tokens, accounts));
+  app.route('/', startupRoutes(catalogue, options.platformId ?? samplePlatformId));
+  app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
+  app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
-  // The switches themselves.
-  app.get('/__control/log', (c) => c.json(switches.log));
-  app.post('/__control/rules', async (c) => {
-    const rule = (await c.req.json()) as Rule;
-    try {
-      switches.add(rule);
-    } catch (error) {
-      return c.json({ error: (error as Error).message }, 400);
-    }
-    return c.json({ ok: true }, 201);
-  });
-  app.delete('/__control', (c) => {
-    switches.reset();
-    return c.body(null, 204);
-  });
-
-  app.use('*', async (c, next) => {
-    const url = new URL(c.req.url);
-    if (c.req.method === 'OPTIONS') return next();
-    const body =
-      c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
-    switches.log.push({
-      method: c.req.method,
-      path: url.pathname,
-      query: url.search,
-      headers: Object.fromEntries(c.req.raw.headers),
-      body,
-      at: Date.now(),
-    });
-    const rule = switches.take(c.req.method, url.pathname);
-    if (!rule) return next();
-    if (rule.delayMs) await sleep(rule.delayMs);
-    if (rule.drop) {
-      c.env.incoming.socket.destroy();
-      return new Response(null);
-    }
-    if (rule.status !== undefined) {
-      return c.json(
-        (rule.body ?? { detail: `Forced ${rule.status}` }) as object,
-        rule.status as 200,
-      );
-    }
-    return next();
-  });
-
-  void options;
-  return { app, switches };
+  return { app, switches, tokens, accounts };
 }

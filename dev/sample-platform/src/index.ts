@@ -1,10 +1,13 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createPlatformApp } from './app.ts';
+import { loadEdition } from '../../../editions/load.ts';
+import { createPlatformApp, samplePlatformId } from './app.ts';
 import type { PlatformOptions } from './app.ts';
 
-export { createPlatformApp };
+export { createPlatformApp, samplePlatformId };
 export type { PlatformOptions };
+export { readAuthorization, requireAccount } from './auth.ts';
+export type { LoggedRequest, Rule } from './switches.ts';
 
 export interface RunningPlatform {
   url: string;
@@ -16,10 +19,11 @@ export function startSamplePlatform(
   options: PlatformOptions & { port?: number },
 ): Promise<RunningPlatform> {
   const { app } = createPlatformApp(options);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' },
       (info: AddressInfo) => {
+        server.off('error', reject);
         resolve({
           url: `http://127.0.0.1:${info.port}`,
           close: () =>
@@ -30,5 +34,16 @@ export function startSamplePlatform(
         });
       },
     );
+    // A port already in use fails the start instead of leaving it waiting.
+    server.once('error', reject);
+  });
+}
+
+/** The platform as the given edition (default: EDITION's) expects it. */
+export function startForEdition(port: number, edition = loadEdition()): Promise<RunningPlatform> {
+  return startSamplePlatform({
+    port,
+    settings: edition.settings,
+    platformId: edition.constants.platformId,
   });
 }

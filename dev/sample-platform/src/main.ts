@@ -1,6 +1,4 @@
-import { loadEdition } from '../../../editions/load.ts';
-import { startSamplePlatform } from './index.ts';
+import { startForEdition } from './index.ts';
 
-const port = Number(process.env.PORT ?? 8700);
-const platform = await startSamplePlatform({ port, settings: loadEdition().settings });
+const platform = await startForEdition(Number(process.env.PORT ?? 8700));
 console.log(`Sample platform on ${platform.url}`);

@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import { PlatformError } from './errors.ts';
+import { sameSecret, verifyPassword } from './passwords.ts';
+
+export type Account =
+  | { kind: 'anonymous'; id: number; username: string }
+  | {
+      kind: 'user';
+      id: number;
+      username: string;
+      email: string;
+      firstName: string;
+      lastName: string;
+    };
+
+interface StoredUser {
+  id: number;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  /** scrypt hash, see passwords.ts */
+  password: string;
+}
+
+/** The anonymous account's id; signed-in users of the catalogue have ids above it. */
+export const anonymousId = 1;
+
+/** The platform's accounts: the edition's anonymous account and the users of the catalogue. */
+export class Accounts {
+  private readonly users: StoredUser[];
+
+  constructor(
+    private readonly anonymous: { username: string; password: string } | undefined,
+    usersFile: string,
+  ) {
+    this.users = readUsers(usersFile);
+  }
+
+  /** The account these credentials open, or undefined. */
+  async authenticate(username: string, password: string): Promise<Account | undefined> {
+    const user = this.users.find((candidate) => candidate.username === username);
+    if (user) return (await verifyPassword(password, user.password)) ? toAccount(user) : undefined;
+    const anonymous = this.anonymous;
+    if (anonymous && sameSecret(username, anonymous.username)) {
+      return sameSecret(password, anonymous.password)
+        ? { kind: 'anonymous', id: anonymousId, username: anonymous.username }
+        : undefined;
+    }
+    return undefined;
+  }
+
+  /** The account a token names, if it still exists. */
+  byId(id: number): Account | undefined {
+    if (id === anonymousId && this.anonymous) {
+      return { kind: 'anonymous', id, username: this.anonymous.username };
+    }
+    const user = this.users.find((candidate) => candidate.id === id);
+    return user && toAccount(user);
+  }
+}
+
+function toAccount(user: StoredUser): Account {
+  return {
+    kind: 'user',
+    id: user.id,
+    username: user.username,
+    email: user.email,
+    firstName: user.first_name,
+    lastName: user.last_name,
+  };
+}
+
+function readUsers(file: string): StoredUser[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new PlatformError('users_unreadable', `Cannot read ${file}: ${(error as Error).message}`);
+  }
+  if (!Array.isArray(parsed) || !parsed.every(isStoredUser)) {
+    throw new PlatformError('users_unreadable', `${file} is not a list of users`);
+  }
+  return parsed;
+}
+
+function isStoredUser(value: unknown): value is StoredUser {
+  if (typeof value !== 'object' || value === null) return false;
+  const user = value as Record<string, unknown>;
+  return (
+    Number.isInteger(user.id) &&
+    user.id !== anonymousId &&
+    ['username', 'email', 'first_name', 'last_name', 'password'].every(
+      (key) => typeof user[key] === 'string',
+    )
+  );
+}

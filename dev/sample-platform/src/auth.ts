@@ -1,0 +1,54 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { Account, Accounts } from './accounts.ts';
+import type { TokenIssuer } from './tokens.ts';
+import type { PlatformEnv } from './env.ts';
+
+export type Authorization =
+  { kind: 'signed'; account: Account } | { kind: 'missing' } | { kind: 'invalid' };
+
+const scheme = /^jwtok +(\S+)$/i;
+
+/** Reads an Authorization header of the form "jwtok <access JWT>". */
+export async function readAuthorization(
+  header: string | undefined,
+  tokens: TokenIssuer,
+  accounts: Accounts,
+): Promise<Authorization> {
+  const value = header?.trim() ?? '';
+  if (value === '') return { kind: 'missing' };
+  const jwt = scheme.exec(value)?.[1];
+  if (!jwt) return { kind: 'invalid' };
+  const id = await tokens.verify(jwt, 'access');
+  const account = id === undefined ? undefined : accounts.byId(id);
+  return account ? { kind: 'signed', account } : { kind: 'invalid' };
+}
+
+export function unauthorized(c: Context<PlatformEnv>, kind: 'missing' | 'invalid') {
+  c.header('WWW-Authenticate', 'jwtok realm="api"');
+  return kind === 'missing'
+    ? c.json(
+        { detail: 'Authentication credentials were not provided.', code: 'not_authenticated' },
+        401,
+      )
+    : c.json({ detail: 'Given token not valid for any token type', code: 'token_not_valid' }, 401);
+}
+
+/** Lets a request through only with a valid access token; the route reads c.get('account'). */
+export function requireAccount(
+  tokens: TokenIssuer,
+  accounts: Accounts,
+  allow: (account: Account) => boolean = () => true,
+): MiddlewareHandler<PlatformEnv> {
+  return async (c, next) => {
+    const authorization = await readAuthorization(c.req.header('Authorization'), tokens, accounts);
+    if (authorization.kind !== 'signed') return unauthorized(c, authorization.kind);
+    if (!allow(authorization.account)) {
+      return c.json(
+        { detail: 'You do not have permission to perform this action.', code: 'permission_denied' },
+        403,
+      );
+    }
+    c.set('account', authorization.account);
+    await next();
+  };
+}

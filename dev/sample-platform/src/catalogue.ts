@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PlatformError } from './errors.ts';
+
+/** A list answer of the platform: the page envelope with every result of the list. */
+export interface Envelope {
+  count: number;
+  next: string | null;
+  previous: string | null;
+  results: unknown[];
+  [key: string]: unknown;
+}
+
+// The start-up answers are the app's own record fixtures, read as they are, so the sample
+// platform and the record tests can never disagree.
+const listFiles = {
+  platformCategories: 'platform_categories.json',
+  menu: 'menu.json',
+  badges: 'badges.json',
+  classifications: 'classifications.json',
+  genres: 'genres.json',
+  sliders: 'sliders.json',
+  userProfiles: 'user_profiles.json',
+  userValidators: 'user_validators.json',
+} as const;
+
+export type ListName = keyof typeof listFiles;
+
+export interface StartupCatalogue {
+  client: Record<string, unknown>;
+  lists: Record<ListName, Envelope>;
+}
+
+export function loadStartupCatalogue(dir: string): StartupCatalogue {
+  const client = readJson(dir, 'client.json');
+  if (!isObject(client)) {
+    throw new PlatformError('fixture_unreadable', `${join(dir, 'client.json')} is not an object`);
+  }
+  const lists = {} as Record<ListName, Envelope>;
+  for (const [name, file] of Object.entries(listFiles) as [ListName, string][]) {
+    const value = readJson(dir, file);
+    if (!isEnvelope(value)) {
+      throw new PlatformError('fixture_unreadable', `${join(dir, file)} is not a page envelope`);
+    }
+    lists[name] = value;
+  }
+  return { client, lists };
+}
+
+function readJson(dir: string, file: string): unknown {
+  const path = join(dir, file);
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new PlatformError(
+      'fixture_unreadable',
+      `Cannot read ${path}: ${(error as Error).message}`,
+    );
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return (
+    isObject(value) &&
+    Array.isArray(value.results) &&
+    (value.count === undefined || value.count === value.results.length)
+  );
+}

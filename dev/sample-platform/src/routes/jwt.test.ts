@@ -1,0 +1,185 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeJwt, jwtVerify } from 'jose';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RunningPlatform } from '../index.ts';
+import { TokenIssuer } from '../tokens.ts';
+import {
+  manualClock,
+  postJson,
+  sampleUsers,
+  startTestPlatform,
+  testSettings,
+} from '../../test-support/platform.ts';
+
+let platform: RunningPlatform | undefined;
+afterEach(async () => {
+  await platform?.close();
+  platform = undefined;
+});
+
+async function start(options: Parameters<typeof startTestPlatform>[0] = {}) {
+  platform = await startTestPlatform(options);
+  return platform.url;
+}
+
+const key = new TextEncoder().encode(testSettings.jwtSecret);
+
+async function signIn(url: string, username: string, password: string) {
+  return postJson(`${url}/jwt/token/`, { username, password });
+}
+
+describe('/jwt/token/', () => {
+  it.each([
+    ['the anonymous account', testSettings.anonymousUser, testSettings.anonymousPassword, 1],
+    ['a catalogue user', sampleUsers.ana.username, sampleUsers.ana.password, sampleUsers.ana.id],
+  ])('signs %s in with a pair of HS256 JWTs', async (_, username, password, id) => {
+    const url = await start();
+    const answer = await signIn(url, username, password);
+    expect(answer.status).toBe(200);
+    const body = (await answer.json()) as { access: string; refresh: string };
+    expect(Object.keys(body).sort()).toEqual(['access', 'refresh']);
+    const access = await jwtVerify(body.access, key, { algorithms: ['HS256'] });
+    const refresh = await jwtVerify(body.refresh, key, { algorithms: ['HS256'] });
+    expect(access.payload).toMatchObject({ token_type: 'access', user_id: id, username });
+    expect(refresh.payload).toMatchObject({ token_type: 'refresh', user_id: id });
+    expect(access.payload.exp! - access.payload.iat!).toBe(300);
+    expect(refresh.payload.exp! - refresh.payload.iat!).toBe(86_400);
+  });
+
+  it.each([
+    ['a wrong password', sampleUsers.ana.username, 'ana-sample-2'],
+    ['an unknown user', 'quillavista_nobody', 'whatever'],
+    ['the anonymous user with a wrong password', testSettings.anonymousUser, 'guess'],
+    [
+      'one user’s name with another’s password',
+      sampleUsers.ana.username,
+      sampleUsers.brais.password,
+    ],
+  ])('answers 401 to %s', async (_, username, password) => {
+    const url = await start();
+    const answer = await signIn(url, username, password);
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toEqual({
+      detail: 'No active account found with the given credentials',
+    });
+  });
+
+  it('answers 400 with field errors to a body without credentials, and to bad JSON', async () => {
+    const url = await start();
+    const empty = await postJson(`${url}/jwt/token/`, { username: '' });
+    expect(empty.status).toBe(400);
+    expect(await empty.json()).toEqual({
+      username: ['This field may not be blank.'],
+      password: ['This field is required.'],
+    });
+    const broken = await fetch(`${url}/jwt/token/`, { method: 'POST', body: '{"user' });
+    expect(broken.status).toBe(400);
+  });
+
+  it('has no anonymous account when the edition names none', async () => {
+    const url = await start({ settings: { jwtSecret: testSettings.jwtSecret } });
+    expect((await signIn(url, '', '')).status).toBe(400);
+    expect((await signIn(url, 'anonymous@test.test', 'anonymous-test-password')).status).toBe(401);
+  });
+});
+
+describe('/jwt/token/refresh/', () => {
+  const refresh = (url: string, token: unknown) =>
+    postJson(`${url}/jwt/token/refresh/`, { refresh: token });
+
+  it('renews with a rotated pair, and the old refresh token still works until it expires', async () => {
+    const clock = manualClock();
+    const url = await start({ now: clock.now });
+    const first = (await (
+      await signIn(url, sampleUsers.brais.username, sampleUsers.brais.password)
+    ).json()) as {
+      access: string;
+      refresh: string;
+    };
+    clock.advance(10);
+    const answer = await refresh(url, first.refresh);
+    expect(answer.status).toBe(200);
+    const second = (await answer.json()) as { access: string; refresh: string };
+    expect(second.access).not.toBe(first.access);
+    expect(second.refresh).not.toBe(first.refresh);
+    expect(decodeJwt(second.access)).toMatchObject({ token_type: 'access', user_id: 102 });
+    expect((await refresh(url, first.refresh)).status).toBe(200);
+  });
+
+  it('refuses expired, forged, access and malformed tokens with 401', async () => {
+    const clock = manualClock();
+    const url = await start({ now: clock.now });
+    const pair = (await (
+      await signIn(url, sampleUsers.ana.username, sampleUsers.ana.password)
+    ).json()) as {
+      access: string;
+      refresh: string;
+    };
+    const forger = new TokenIssuer('another-signing-key');
+    const forged = (await forger.issue({ kind: 'anonymous', id: 1, username: 'x' })).refresh;
+    const ofDeletedUser = (
+      await new TokenIssuer(testSettings.jwtSecret).issue({
+        kind: 'user',
+        id: 999,
+        username: 'quillavista_gone',
+        email: '',
+        firstName: '',
+        lastName: '',
+      })
+    ).refresh;
+    for (const token of [pair.access, forged, ofDeletedUser, 'not-a-jwt', `${pair.refresh}x`]) {
+      const answer = await refresh(url, token);
+      expect(answer.status).toBe(401);
+      expect(await answer.json()).toEqual({
+        detail: 'Token is invalid or expired',
+        code: 'token_not_valid',
+      });
+    }
+    clock.advance(86_400 + 1);
+    expect((await refresh(url, pair.refresh)).status).toBe(401);
+  });
+
+  it('takes its lifetimes from the options and from the control route, until reset', async () => {
+    const url = await start({ tokenLifetimes: { accessSeconds: 5 } });
+    const lifetime = async () => {
+      const { access } = (await (
+        await signIn(url, testSettings.anonymousUser, testSettings.anonymousPassword)
+      ).json()) as { access: string };
+      const claims = decodeJwt(access);
+      return claims.exp! - claims.iat!;
+    };
+    expect(await lifetime()).toBe(5);
+    const put = (body: unknown) =>
+      fetch(`${url}/__control/token_lifetimes`, { method: 'PUT', body: JSON.stringify(body) });
+    expect((await put({ accessSeconds: 2, refreshSeconds: 4 })).status).toBe(200);
+    expect(await lifetime()).toBe(2);
+    expect((await put({ accessSeconds: 0 })).status).toBe(400);
+    expect((await put({ lifetime: 3 })).status).toBe(400);
+    await fetch(`${url}/__control`, { method: 'DELETE' });
+    expect(await lifetime()).toBe(5);
+  });
+});
+
+describe('catalogue/users.json', () => {
+  const users = JSON.parse(
+    readFileSync(join(import.meta.dirname, '../../catalogue/users.json'), 'utf8'),
+  ) as { username: string; password: string }[];
+  const client = JSON.parse(
+    readFileSync(
+      join(import.meta.dirname, '../../../../src/shared/models/fixtures/client.json'),
+      'utf8',
+    ),
+  ) as { name: string };
+
+  it('holds only salted scrypt hashes, each with its own salt', () => {
+    for (const user of users)
+      expect(user.password).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
+    const salts = users.map((user) => user.password.split('$')[4]);
+    expect(new Set(salts).size).toBe(users.length);
+  });
+
+  it('names users as the platform does: the client name, an underscore, the user', () => {
+    for (const user of users) expect(user.username.startsWith(`${client.name}_`)).toBe(true);
+  });
+});

@@ -1,0 +1,43 @@
+import { Hono } from 'hono';
+import type { Context } from 'hono';
+import type { Envelope, StartupCatalogue } from '../catalogue.ts';
+import type { PlatformEnv } from '../env.ts';
+import { pageOf, requestOrigin } from '../paging.ts';
+
+const notFound = { detail: 'Not found.' };
+
+function answerList(c: Context<PlatformEnv>, list: Envelope) {
+  const url = new URL(c.req.url);
+  const answer = pageOf(list, url, requestOrigin(url, c.req.raw.headers));
+  switch (answer.kind) {
+    case 'page':
+    case 'unpaged':
+      return c.json(answer.body);
+    case 'invalid_page':
+      return c.json({ detail: 'Invalid page.' }, 404);
+  }
+}
+
+/** The routes the app reads at start-up: its configuration and the lists behind the home. */
+export function startupRoutes(catalogue: StartupCatalogue, platformId: number) {
+  const { client, lists } = catalogue;
+  const routes = new Hono<PlatformEnv>();
+
+  routes.get('/api/2.0/users/platform/:id/', (c) =>
+    c.req.param('id') === String(platformId) ? c.json(client) : c.json(notFound, 404),
+  );
+  const listRoutes: [string, Envelope][] = [
+    ['/api/2.0/contents/platform_categories/', lists.platformCategories],
+    ['/api/2.0/contents/menu/', lists.menu],
+    ['/api/2.0/contents/badges/', lists.badges],
+    ['/api/2.0/contents/platform_clasifications/', lists.classifications],
+    ['/api/2.0/contents/platform_genres/', lists.genres],
+    ['/api/2.0/contents/sliders/', lists.sliders],
+    // The start-up loader asks without the closing slash, the profile screens with it.
+    ['/api/1.0/user_profiles', lists.userProfiles],
+    ['/api/1.0/user_profiles/', lists.userProfiles],
+    ['/api/2.0/users/platform_users_validators/', lists.userValidators],
+  ];
+  for (const [path, list] of listRoutes) routes.get(path, (c) => answerList(c, list));
+  return routes;
+}

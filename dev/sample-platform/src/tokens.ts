@@ -1,0 +1,79 @@
+import { randomUUID } from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
+import type { Account } from './accounts.ts';
+
+export type TokenType = 'access' | 'refresh';
+
+export interface TokenLifetimes {
+  accessSeconds: number;
+  refreshSeconds: number;
+}
+
+export const defaultLifetimes: TokenLifetimes = { accessSeconds: 300, refreshSeconds: 86_400 };
+
+export interface TokenPair {
+  access: string;
+  refresh: string;
+}
+
+const algorithm = 'HS256';
+
+/** Signs and checks the platform's JWTs (HS256 with the edition's signing key). */
+export class TokenIssuer {
+  private readonly key: Uint8Array;
+  private lifetimes: TokenLifetimes;
+
+  constructor(
+    secret: string,
+    private readonly initial: TokenLifetimes = defaultLifetimes,
+    /** Milliseconds since the epoch; tests move it to make tokens old. */
+    private readonly now: () => number = Date.now,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+    this.lifetimes = { ...initial };
+  }
+
+  get current(): TokenLifetimes {
+    return { ...this.lifetimes };
+  }
+
+  setLifetimes(lifetimes: Partial<TokenLifetimes>): void {
+    this.lifetimes = { ...this.lifetimes, ...lifetimes };
+  }
+
+  resetLifetimes(): void {
+    this.lifetimes = { ...this.initial };
+  }
+
+  async issue(account: Account): Promise<TokenPair> {
+    return {
+      access: await this.sign(account, 'access', this.lifetimes.accessSeconds),
+      refresh: await this.sign(account, 'refresh', this.lifetimes.refreshSeconds),
+    };
+  }
+
+  /** The account id a valid, unexpired token of this type carries; undefined otherwise. */
+  async verify(jwt: string, type: TokenType): Promise<number | undefined> {
+    try {
+      const { payload } = await jwtVerify(jwt, this.key, {
+        algorithms: [algorithm],
+        currentDate: new Date(this.now()),
+        requiredClaims: ['exp', 'iat', 'jti'],
+      });
+      if (payload.token_type !== type) return undefined;
+      return typeof payload.user_id === 'number' ? payload.user_id : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private sign(account: Account, type: TokenType, lifetimeSeconds: number): Promise<string> {
+    const issuedAt = Math.floor(this.now() / 1000);
+    return new SignJWT({ token_type: type, user_id: account.id, username: account.username })
+      .setProtectedHeader({ alg: algorithm, typ: 'JWT' })
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + lifetimeSeconds)
+      .setJti(randomUUID())
+      .sign(this.key);
+  }
+}

@@ -1,0 +1,42 @@
+import { startSamplePlatform } from '../src/index.ts';
+import type { PlatformOptions } from '../src/app.ts';
+import type { RunningPlatform } from '../src/index.ts';
+
+/** Settings of a test edition; the platform's tests never read the real edition's. */
+export const testSettings = {
+  anonymousUser: 'anonymous@test.test',
+  anonymousPassword: 'anonymous-test-password',
+  jwtSecret: 'test-signing-key-of-some-length',
+};
+
+/** The users of catalogue/users.json with the passwords their hashes were made from. */
+export const sampleUsers = {
+  ana: { id: 101, username: 'quillavista_ana', password: 'ana-sample-1' },
+  brais: { id: 102, username: 'quillavista_brais', password: 'brais-sample-2' },
+} as const;
+
+/** A clock that tests move by hand. */
+export function manualClock(start = Date.now()) {
+  let now = start;
+  return {
+    now: () => now,
+    advance(seconds: number) {
+      now += seconds * 1000;
+    },
+  };
+}
+
+/** A platform on a free port; call close() when done. */
+export function startTestPlatform(
+  options: Partial<PlatformOptions> = {},
+): Promise<RunningPlatform> {
+  return startSamplePlatform({ port: 0, settings: testSettings, ...options });
+}
+
+export async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
