@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadEdition } from './editions/load.ts';
+import packageJson from './package.json' with { type: 'json' };
 
 const edition = loadEdition();
 // The sample platform answers these paths; the dev and preview servers forward them so the
@@ -15,6 +16,10 @@ export default defineConfig({
   publicDir: edition.publicDir,
   define: {
     __EDITION__: JSON.stringify({ constants: edition.constants, settings: edition.settings }),
+    __APP_PACKAGE__: JSON.stringify({
+      version: packageJson.version,
+      buildNumber: process.env.BUILD_NUMBER ?? '1',
+    }),
   },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },

@@ -2,10 +2,18 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
 import { edition } from './constants/edition.ts';
+import { registerWebNativeChannels } from './platform/native_channels/register_web_native_channels.ts';
+import { registerWebPlatform } from './platform/register_web_platform.ts';
+import { locator } from './platform/service_locator.ts';
+import { deviceInfoKey } from './platform/services.ts';
 
+registerWebPlatform(locator);
+registerWebNativeChannels();
 document.title = edition.title;
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+// Styles and tests tell the phone layout from the TV layout by this attribute.
+container.dataset.device = locator.get(deviceInfoKey).kind;
 createRoot(container).render(
   <StrictMode>
     <App />

@@ -1,0 +1,66 @@
+import { PlatformError } from '../platform_error.ts';
+import type { PreferenceType, PreferenceValue } from './types.ts';
+
+interface ValueByType {
+  string: string;
+  bool: boolean;
+  int: number;
+  stringList: readonly string[];
+}
+
+/** The values of an open store, with the typed reads both the web store and the fake share. */
+export class PreferenceMemory {
+  private readonly values = new Map<string, PreferenceValue>();
+
+  read<T extends PreferenceType>(key: string, type: T): ValueByType[T] | undefined {
+    const entry = this.values.get(key);
+    if (entry === undefined) return undefined;
+    if (entry.type !== type) {
+      throw new PlatformError(
+        'preferences.typeMismatch',
+        `The preference "${key}" holds a ${entry.type}, not a ${type}`,
+        { key, stored: entry.type, asked: type },
+      );
+    }
+    return entry.value as ValueByType[T];
+  }
+
+  write(key: string, entry: PreferenceValue): void {
+    this.values.set(key, entry);
+  }
+
+  /** The entry as stored, whatever its type. */
+  peek(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  delete(key: string): void {
+    this.values.delete(key);
+  }
+
+  clear(): void {
+    this.values.clear();
+  }
+}
+
+export function checkedInt(key: string, value: number): PreferenceValue {
+  if (!Number.isSafeInteger(value)) {
+    throw new PlatformError(
+      'preferences.invalidValue',
+      `The preference "${key}" needs an integer`,
+      {
+        key,
+        value: String(value),
+      },
+    );
+  }
+  return { type: 'int', value };
+}

@@ -1,0 +1,68 @@
+import {
+  browserConnectivitySource,
+  createWebConnectivity,
+} from './connectivity/web_connectivity.ts';
+import { buildPackageInfo } from './device/package_info.ts';
+import { createWebDeviceInfo } from './device/web_device_info.ts';
+import { browserLauncherTarget, createWebUrlLauncher } from './launcher/web_url_launcher.ts';
+import { createWebMail } from './mail/web_mail.ts';
+import { platformKeys } from './services.ts';
+import { createIndexedDbKeyVault } from './preferences/key_vault.ts';
+import { createAesGcmSecretBox } from './preferences/secret_box.ts';
+import { createWebPreferencesStore } from './preferences/web_preferences_store.ts';
+import { createWebRestarter } from './restart/web_restarter.ts';
+import type { ServiceLocator } from './service_locator.ts';
+import { browserShareTarget, createWebShare } from './share/web_share.ts';
+import { startUrl } from './start_url.ts';
+import { createWebStoragePermission } from './storage_permission/web_storage_permission.ts';
+import { browserChromeTarget, createWebSystemChrome } from './system_chrome/web_system_chrome.ts';
+import { browserWakeLockTarget, createWebWakeLock } from './wake_lock/web_wake_lock.ts';
+
+/** The IndexedDB database that keeps the key sealing the session secrets. */
+export const secretsDatabaseName = 'app-secrets';
+
+/** Registers the browser implementations of every platform service. */
+export function registerWebPlatform(locator: ServiceLocator): void {
+  locator.registerLazySingleton(platformKeys.preferences, () =>
+    createWebPreferencesStore({
+      storage: () => window.localStorage,
+      secrets: createAesGcmSecretBox(
+        crypto.subtle,
+        createIndexedDbKeyVault(indexedDB, secretsDatabaseName),
+      ),
+    }),
+  );
+  locator.registerLazySingleton(platformKeys.device, () =>
+    createWebDeviceInfo({
+      startUrl: startUrl(),
+      userAgent: navigator.userAgent,
+      storage: () => window.localStorage,
+      screen: () => ({
+        width: window.innerWidth,
+        height: window.innerHeight,
+        pixelRatio: window.devicePixelRatio,
+      }),
+      packageInfo: buildPackageInfo,
+    }),
+  );
+  locator.registerLazySingleton(platformKeys.connectivity, () =>
+    createWebConnectivity(browserConnectivitySource()),
+  );
+  locator.registerLazySingleton(platformKeys.urlLauncher, () =>
+    createWebUrlLauncher(browserLauncherTarget()),
+  );
+  locator.registerLazySingleton(platformKeys.share, () => createWebShare(browserShareTarget()));
+  locator.registerLazySingleton(platformKeys.mail, (l) =>
+    createWebMail(l.get(platformKeys.urlLauncher)),
+  );
+  locator.registerLazySingleton(platformKeys.systemChrome, () =>
+    createWebSystemChrome(browserChromeTarget()),
+  );
+  locator.registerLazySingleton(platformKeys.restarter, () =>
+    createWebRestarter(startUrl(), (url) => window.location.replace(url)),
+  );
+  locator.registerLazySingleton(platformKeys.wakeLock, () =>
+    createWebWakeLock(browserWakeLockTarget()),
+  );
+  locator.registerLazySingleton(platformKeys.storagePermission, () => createWebStoragePermission());
+}

@@ -1,0 +1,4 @@
+export interface StoragePermission {
+  /** Asks for the right to store downloads; answers whether it is granted. */
+  request(): Promise<boolean>;
+}

@@ -1,0 +1,52 @@
+import { createFakeConnectivity } from '../connectivity/fake_connectivity.ts';
+import { createFakeDeviceInfo, type FakeDeviceOptions } from '../device/fake_device_info.ts';
+import { createFakeUrlLauncher } from '../launcher/fake_url_launcher.ts';
+import { createFakeMail } from '../mail/fake_mail.ts';
+import { platformKeys } from '../services.ts';
+import { createFakePreferencesStore } from '../preferences/fake_preferences_store.ts';
+import type { PreferenceValue } from '../preferences/types.ts';
+import { createFakeRestarter } from '../restart/fake_restarter.ts';
+import type { ServiceLocator } from '../service_locator.ts';
+import { createFakeShare } from '../share/fake_share.ts';
+import { createFakeStoragePermission } from '../storage_permission/fake_storage_permission.ts';
+import { createFakeSystemChrome } from '../system_chrome/fake_system_chrome.ts';
+import { createFakeWakeLock } from '../wake_lock/fake_wake_lock.ts';
+
+export interface FakePlatformOptions {
+  device?: FakeDeviceOptions;
+  preferences?: Record<string, PreferenceValue>;
+}
+
+/** Every platform service as a fake, for tests that drive the app without a browser's APIs. */
+export function createFakePlatform(options: FakePlatformOptions = {}) {
+  const fakes = {
+    preferences: createFakePreferencesStore(options.preferences),
+    device: createFakeDeviceInfo(options.device),
+    connectivity: createFakeConnectivity(),
+    urlLauncher: createFakeUrlLauncher(),
+    share: createFakeShare(),
+    mail: createFakeMail(),
+    systemChrome: createFakeSystemChrome(),
+    restarter: createFakeRestarter(),
+    wakeLock: createFakeWakeLock(),
+    storagePermission: createFakeStoragePermission(),
+  };
+  return {
+    ...fakes,
+    /** Registers the fakes in `locator` (which must not hold platform services yet). */
+    register(locator: ServiceLocator) {
+      locator.registerLazySingleton(platformKeys.preferences, () => fakes.preferences);
+      locator.registerLazySingleton(platformKeys.device, () => fakes.device);
+      locator.registerLazySingleton(platformKeys.connectivity, () => fakes.connectivity);
+      locator.registerLazySingleton(platformKeys.urlLauncher, () => fakes.urlLauncher);
+      locator.registerLazySingleton(platformKeys.share, () => fakes.share);
+      locator.registerLazySingleton(platformKeys.mail, () => fakes.mail);
+      locator.registerLazySingleton(platformKeys.systemChrome, () => fakes.systemChrome);
+      locator.registerLazySingleton(platformKeys.restarter, () => fakes.restarter);
+      locator.registerLazySingleton(platformKeys.wakeLock, () => fakes.wakeLock);
+      locator.registerLazySingleton(platformKeys.storagePermission, () => fakes.storagePermission);
+    },
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
