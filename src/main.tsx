@@ -6,9 +6,13 @@ import { registerWebNativeChannels } from './platform/native_channels/register_w
 import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { locator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
+import { configureDependencies } from './features/di/configure_dependencies.ts';
+import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 
 registerWebPlatform(locator);
 registerWebNativeChannels();
+configureDependencies();
+await PreferenceUtils.init();
 document.title = edition.title;
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '../../platform/service_locator.ts';
+import { FormationApi } from '../moodle/data/formation_api.ts';
+import { ApiServiceModule } from '../moodle/services/api_service_module.ts';
+import { formationTimeoutMs } from '../moodle/services/formation_service.ts';
+import { configureDependencies } from './configure_dependencies.ts';
+import { elearningKeys as keys } from './dependency_keys.ts';
+
+interface BuiltController {
+  readonly state: { readonly kind: string };
+  readonly repository: object;
+}
+
+const controllerStarts: Array<[string, (locator: ServiceLocator) => BuiltController, string]> = [
+  ['CourseResourcesController', (l) => l.get(keys.CourseResourcesController), 'Loading'],
+  ['AgendaController', (l) => l.get(keys.AgendaController), 'Loading'],
+  ['InfoCourseController', (l) => l.get(keys.InfoCourseController), 'Loading'],
+  ['QuizController', (l) => l.get(keys.QuizController), 'Loading'],
+  ['CourseTeachersController', (l) => l.get(keys.CourseTeachersController), 'LoadingTeachers'],
+  ['CertificatesController', (l) => l.get(keys.CertificatesController), 'LoadingCertificate'],
+  ['QuizQuestionsController', (l) => l.get(keys.QuizQuestionsController), 'LoadingQuestions'],
+  [
+    'QuestionsChangesController',
+    (l) => l.get(keys.QuestionsChangesController),
+    'LoadingQuestionsChanges',
+  ],
+  ['FinishQuizController', (l) => l.get(keys.FinishQuizController), 'ReviewState'],
+  ['CourseProgressController', (l) => l.get(keys.CourseProgressController), 'LoadingProgress'],
+];
+
+describe('configureDependencies', () => {
+  it('returns the locator it filled', () => {
+    const locator = new ServiceLocator();
+    expect(configureDependencies(locator)).toBe(locator);
+    for (const key of Object.values(keys))
+      expect(locator.isRegistered<unknown>(key as never)).toBe(true);
+  });
+
+  it.each(controllerStarts)(
+    '%s: a fresh controller per request, in its starting state',
+    (_name, get, kind) => {
+      const locator = configureDependencies(new ServiceLocator());
+      const first = get(locator);
+      const second = get(locator);
+      expect(first).not.toBe(second);
+      expect(first.state.kind).toBe(kind);
+      expect(second.state.kind).toBe(kind);
+      expect(first.repository).not.toBe(second.repository);
+    },
+  );
+
+  it('gives every repository its own FormationApi over the one FormationService', () => {
+    const locator = configureDependencies(new ServiceLocator());
+    const resources = locator.get(keys.CourseResourcesController);
+    const quiz = locator.get(keys.QuizController);
+    const upload = locator.get(keys.UploadController);
+    expect(resources.repository).toBeInstanceOf(FormationApi);
+    expect(resources.repository.service).toBe(quiz.repository.service);
+    expect(upload.usecase.repository.service).toBe(locator.get(keys.FormationService));
+    expect(locator.get(keys.FormationService).http.defaults.timeout).toBe(formationTimeoutMs);
+  });
+
+  it('starts the upload controller with no picked files', () => {
+    const locator = configureDependencies(new ServiceLocator());
+    const state = locator.get(keys.UploadController).state;
+    expect(state.kind).toBe('InvalidInput');
+    expect(state.files).toEqual([]);
+  });
+
+  it('builds the HTTP client on the first e-learning request, once', () => {
+    const build = vi.spyOn(ApiServiceModule, 'httpClient');
+    const locator = configureDependencies(new ServiceLocator());
+    expect(build).not.toHaveBeenCalled();
+    locator.get(keys.AgendaController);
+    locator.get(keys.CertificatesController);
+    expect(build).toHaveBeenCalledTimes(1);
+    build.mockRestore();
+  });
+});

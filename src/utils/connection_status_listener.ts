@@ -1,0 +1,96 @@
+import { BroadcastEmitter, reportError } from 'toolkit';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity/types.ts';
+
+/** A check that failed at the socket level: it counts as no connection. */
+export class SocketError extends Error {
+  override readonly name = 'SocketError';
+  readonly code = 'connectivity.socket';
+}
+
+function isSocketError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'SocketError';
+}
+
+export interface ConnectionStatusOptions {
+  /** The platform's connectivity service; asked for when first needed. */
+  connectivity: () => Connectivity;
+  /** Whether the root navigator is mounted, so a snack bar can be shown. */
+  navigatorReady?: () => boolean;
+}
+
+/**
+ * One app-wide answer to "is any connection up?", checked again on every change the platform
+ * reports. Listeners hear each flip once; equal answers in a row are not repeated.
+ */
+export class ConnectionStatusListener {
+  hasConnection = false;
+  /** Shows the connection snack bar on a flip; set by the app's screen helpers. */
+  connectionSnackBar: ((hasConnection: boolean) => void) | null = null;
+
+  /** The new answers (true: some connection), one event per flip; only this listener adds. */
+  readonly connectionChange = new BroadcastEmitter<boolean>();
+  private readonly options: ConnectionStatusOptions;
+  private service: Connectivity | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private closed = false;
+
+  constructor(options: ConnectionStatusOptions) {
+    this.options = options;
+  }
+
+  /** Follows the platform's change notifications, then checks once. */
+  async initialize(): Promise<void> {
+    if (this.closed) return;
+    if (!this.unsubscribe) {
+      this.unsubscribe = this.connectivity().onConnectivityChanged(() => {
+        this.checkConnection().catch((error: unknown) =>
+          reportError(error, 'ConnectionStatusListener'),
+        );
+      });
+    }
+    await this.checkConnection();
+  }
+
+  /** Asks the platform again; answers the new `hasConnection`. */
+  async checkConnection(): Promise<boolean> {
+    const previous = this.hasConnection;
+    let answer: boolean;
+    try {
+      answer = lastKindDecides(await this.connectivity().checkConnectivity(), previous);
+    } catch (error) {
+      if (!isSocketError(error)) throw error;
+      answer = false;
+    }
+    if (this.closed) return this.hasConnection;
+    this.hasConnection = answer;
+    if (answer !== previous) {
+      this.connectionChange.add(answer);
+      if (this.options.navigatorReady?.() ?? false) this.connectionSnackBar?.(answer);
+    }
+    return answer;
+  }
+
+  /** Stops following the platform and closes the stream; later results are ignored. */
+  finalizar(): void {
+    this.closed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.connectionChange.close();
+  }
+
+  dispose(): void {
+    this.finalizar();
+  }
+
+  private connectivity(): Connectivity {
+    this.service ??= this.options.connectivity();
+    return this.service;
+  }
+}
+
+/** Walks the kinds in order: any kind but none means connected, none means not; the last wins. */
+function lastKindDecides(kinds: readonly ConnectionKind[], previous: boolean): boolean {
+  let answer = previous;
+  for (const kind of kinds) answer = kind !== 'none';
+  return answer;
+}
