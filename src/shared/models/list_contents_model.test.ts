@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { appendPage, nextPageUrl } from './app_response.ts';
+import { CategoryModel } from './category_model.ts';
+import { ContentModel } from './content_model.ts';
+import { isModelError, type JsonObject, type JsonValue } from './json_decoding.ts';
+import { ListContentsModel, ResultsContents } from './list_contents_model.ts';
+import { firstResult, fixture, withKeys } from './test_support/model_fixtures.ts';
+
+const page = (name: string) => ListContentsModel.fromJson(fixture(name));
+
+describe('ListContentsModel', () => {
+  it('decodes a page of items with the envelope', () => {
+    const first = page('category_contents_20');
+    expect(first).toMatchObject({
+      count: 4,
+      next: 'https://platform.example/api/2.0/contents/category_contents/20/?page=2',
+      previous: '',
+      pageSize: null,
+    });
+    expect(first.results.map((item) => item.id)).toEqual([101, 102, 111]);
+    expect(first.results[0]).toBeInstanceOf(ResultsContents);
+  });
+
+  it('an envelope with null links and no count gives empty texts and 0', () => {
+    const model = ListContentsModel.fromJson({ next: null, previous: null });
+    expect(model).toMatchObject({ next: '', previous: '', count: 0, results: [] });
+  });
+
+  it.each<[string, JsonObject]>([
+    ['an item without "id"', { results: [{ name: 'x' }] }],
+    ['an item with a fractional "id"', { results: [{ id: 1.5 }] }],
+    ['"results" that is not a list', { results: { id: 1 } }],
+    ['a fractional "count"', { count: 2.5, results: [] }],
+  ])('fails the whole page on %s', (_, answer) => {
+    expect(() => ListContentsModel.fromJson(answer)).toThrow(/ListContentsModel|ResultsContents/);
+  });
+
+  it('writes "next", "previous", "count", "results" in that order', () => {
+    expect(Object.keys(page('category_contents_20').toJson())).toEqual([
+      'next',
+      'previous',
+      'count',
+      'results',
+    ]);
+  });
+});
+
+describe('paging', () => {
+  it('appends a further page in order and takes over its next', () => {
+    const held = page('category_contents_20');
+    const url = nextPageUrl(held);
+    expect(url).toBe(held.next);
+    appendPage(held, page('category_contents_20_page2'));
+    expect(held.results.map((item) => item.id)).toEqual([101, 102, 111, 103]);
+    expect(held.next).toBe('');
+    expect(held.count).toBe(4);
+  });
+
+  it('asks for no further page once the held list is as long as count', () => {
+    const held = page('category_contents_20');
+    held.count = held.results.length;
+    expect(nextPageUrl(held, 'count')).toBeNull();
+    // Screens that test the address still follow a non-empty next.
+    expect(nextPageUrl(held, 'next')).toBe(held.next);
+  });
+
+  it('stops at an empty next whatever the count says', () => {
+    const last = page('category_contents_20_page2');
+    expect(last.results.length).toBeLessThan(last.count);
+    expect(nextPageUrl(last, 'count')).toBeNull();
+    expect(nextPageUrl(last, 'next')).toBeNull();
+  });
+});
+
+describe('ResultsContents', () => {
+  const item = () => firstResult('category_contents_20');
+
+  it('reads by field name what cards and list screens need', () => {
+    const decoded = ResultsContents.fromJson(item());
+    expect(decoded).toMatchObject({
+      id: 101,
+      type: 'VOD',
+      imageMobile: '/media/images/content-101-mobile.jpg',
+      shortDescription: 'Unha farmacéutica chega a unha illa sen voces.',
+      badges: [1, 3],
+      genre: 1,
+      clasification: 3,
+      emisionDate: '2025-03-14',
+      expirationDate: '2027-03-14T23:59:00Z',
+      technicalDetails: null,
+      mainCategory: { id: 20, name: 'Destacados' },
+      tags: 'cine,drama',
+    });
+  });
+
+  it.each<[string, Record<string, JsonValue | undefined>, Partial<ResultsContents>]>([
+    ['"badges" absent', { badges: undefined }, { badges: [] }],
+    ['"badges": [3, 5]', { badges: [3, 5] }, { badges: [3, 5] }],
+    ['"tags": ["a", "b"]', { tags: ['a', 'b'] }, { tags: 'a,b' }],
+    ['"tags" absent', { tags: null }, { tags: '' }],
+    ['"friendly_url" absent', { friendly_url: null }, { friendlyUrl: null }],
+    ['"name" null', { name: null }, { name: '' }],
+  ])('%s', (_, changes, expected) => {
+    expect(ResultsContents.fromJson(withKeys(item(), changes))).toMatchObject(expected);
+  });
+
+  it('writes tags back as a list, and no tags as a list of one empty text', () => {
+    expect(
+      ResultsContents.fromJson(withKeys(item(), { tags: ['a', 'b'] })).toJson()['tags'],
+    ).toEqual(['a', 'b']);
+    expect(ResultsContents.fromJson(withKeys(item(), { tags: null })).toJson()['tags']).toEqual([
+      '',
+    ]);
+  });
+
+  it('writes the 44 keys in order with nested cards', () => {
+    const json = ResultsContents.fromJson(
+      withKeys(item(), { card: { id: 1, name: 'H', width: 3, height: 2 } }),
+    ).toJson();
+    const keys = Object.keys(json);
+    expect(keys).toHaveLength(44);
+    expect(keys.slice(0, 7)).toEqual([
+      'id',
+      'name',
+      'image',
+      'alternative_image',
+      'is_title',
+      'is_final',
+      'card',
+    ]);
+    expect(keys.at(-1)).toBe('tags');
+    expect(json['card']).toEqual({ id: 1, name: 'H', width: 3, height: 2 });
+    expect(json['card_mobile']).toBeNull();
+  });
+});
+
+describe('opening a list item as a full record', () => {
+  it('a page whose items lack "is_final" converts every item into a category', () => {
+    const records = page('subcategory_10').results.map((item) =>
+      ResultsContents.fromJson(withKeys(item.toJson(), { is_final: null })).toRecord(),
+    );
+    expect(records.every((record) => record instanceof CategoryModel)).toBe(true);
+  });
+
+  it('keeps the shared keys of a category and defaults the others', () => {
+    const item = page('subcategory_10').results[0];
+    const category = item?.toCategory();
+    expect(category).toMatchObject({
+      id: 30,
+      type: 'SER',
+      badges: [1],
+      card: { id: 2, width: 200, height: 300 },
+      cardMobile: { id: 4, width: 140, height: 210 },
+      trailer: '',
+      trailerUrl: '',
+      quality: '',
+      vuserVerificators: [],
+      duration: 0,
+    });
+  });
+
+  it('an item marked final opens as a content, keeping its parent and joined tags', () => {
+    const item = ResultsContents.fromJson(
+      withKeys(firstResult('category_contents_301'), { is_final: true }),
+    );
+    const content = item.toRecord();
+    expect(content).toBeInstanceOf(ContentModel);
+    expect(content).toMatchObject({ id: 103, tags: 'serie,misterio', duration: 2700 });
+    expect((content as ContentModel).mainCategory).toBeInstanceOf(ContentModel);
+    expect((content as ContentModel).mainCategory?.name).toBe('Tempada 1');
+  });
+
+  it('a content item whose parent is a bare id cannot open as a content', () => {
+    const item = ResultsContents.fromJson(
+      withKeys(firstResult('category_contents_301'), { main_category: 301 }),
+    );
+    let caught: unknown;
+    try {
+      item.toContent();
+    } catch (error) {
+      caught = error;
+    }
+    expect(isModelError(caught, 'model.wrongKind') && caught.key).toBe('main_category');
+  });
+});

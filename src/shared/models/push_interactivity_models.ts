@@ -1,0 +1,79 @@
+import { pageLinks, pageSizeRead, resultsRequired, type AppResponse } from './app_response.ts';
+import { ResultsInteractivities } from './interactivity_models.ts';
+import {
+  dateTime,
+  decodeFields,
+  encodeFields,
+  record,
+  recordBase,
+  required,
+  text,
+  writtenAs,
+  type JsonObject,
+} from './json_decoding.ts';
+
+const deviceFields = {
+  idDevice: required('id_device', text),
+  name: required('name', text),
+  systemVersion: required('system_version', text),
+  deviceType: required('device_type', text),
+  modifiedAt: required('modified_at', dateTime),
+};
+
+/** The device an interactivity was pushed to; unlike the user's devices, every key is required. */
+export class Device extends recordBase(deviceFields) {
+  static fromJson(map: unknown): Device {
+    return new Device(decodeFields('Device', map, deviceFields));
+  }
+
+  toJson(): JsonObject {
+    return encodeFields(this, deviceFields);
+  }
+}
+
+const pushedFields = {
+  device: required('device', record(Device)),
+  interactivityId: required('interactivity_id', record(ResultsInteractivities)),
+  type: required('type', text),
+  use: required('use', text),
+  modifiedAt: required('modified_at', dateTime),
+};
+
+/** One interactivity pushed to one of the user's devices. */
+export class ResultsInterac extends recordBase(pushedFields) {
+  static fromJson(map: unknown): ResultsInterac {
+    return new ResultsInterac(decodeFields('ResultsInterac', map, pushedFields));
+  }
+
+  toJson(): JsonObject {
+    return encodeFields(this, pushedFields);
+  }
+}
+
+const pushedResults = resultsRequired(record(ResultsInterac)).results;
+const pushedListFields = {
+  ...pageLinks,
+  ...pageSizeRead,
+  // Written back under "resultsInterac", not "results".
+  results: writtenAs(pushedResults, 'resultsInterac'),
+};
+
+/** The interactivities the platform pushed to the user's devices. */
+export class PushInteractivies
+  extends recordBase(pushedListFields)
+  implements AppResponse<ResultsInterac>
+{
+  static fromJson(map: unknown): PushInteractivies {
+    return new PushInteractivies(decodeFields('PushInteractivies', map, pushedListFields));
+  }
+
+  toJson(): JsonObject {
+    return encodeFields(this, pushedListFields, [
+      'next',
+      'previous',
+      'count',
+      'pageSize',
+      'results',
+    ]);
+  }
+}
