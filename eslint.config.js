@@ -2,20 +2,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layers } from './eslint_layers.js';
 
 const players = ['quillavista_player', 'tessel_player'];
-const app = {
-  group: ['**/src/**', '!**/node_modules/**'],
-  message: 'The packages know nothing of the app.',
-};
 const innerFiles = {
-  group: [
-    'toolkit/*',
-    'quillavista_player/*',
-    'tessel_player/*',
-    '**/toolkit/src/**',
-    '**/toolkit/web/**',
-  ],
+  group: ['toolkit/*', 'quillavista_player/*', 'tessel_player/*'],
   message: "Import a package from its index (e.g. 'toolkit'), not from its inner files.",
 };
 const media = {
@@ -29,10 +20,11 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'layers/boundaries': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -50,7 +42,7 @@ export default tseslint.config(
             media,
             ...players.map((name) => ({ name, message: 'toolkit/ knows nothing of the players.' })),
           ],
-          patterns: [app, innerFiles],
+          patterns: [innerFiles],
         },
       ],
     },
@@ -58,14 +50,21 @@ export default tseslint.config(
   {
     files: players.map((p) => `${p}/**/*.{ts,tsx}`),
     ignores: players.map((p) => `${p}/web/**`),
-    rules: { 'no-restricted-imports': ['error', { paths: [media], patterns: [app, innerFiles] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [media], patterns: [innerFiles] }] },
   },
   {
     files: players.map((p) => `${p}/web/**/*.{ts,tsx}`),
-    rules: { 'no-restricted-imports': ['error', { patterns: [app, innerFiles] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [innerFiles] }] },
   },
   {
-    files: ['dev/**', 'e2e/**', 'scripts/**', 'editions/**', '*.config.{ts,js}'],
+    files: [
+      'dev/**',
+      'e2e/**',
+      'scripts/**',
+      'editions/**',
+      '*.config.{ts,js}',
+      'eslint_layers.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 );
