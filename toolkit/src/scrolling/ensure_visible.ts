@@ -1,0 +1,77 @@
+import { curves, type Curve } from '../animation/curves.ts';
+import { FocusNode } from '../focus/focus_node.ts';
+import { alignedOffset, clampOffset } from './scroll_math.ts';
+import {
+  ScrollController,
+  controllerOf,
+  elementScrollTarget,
+  type Axis,
+} from './scroll_controller.ts';
+
+export interface EnsureVisibleOptions {
+  /** 0 leading edge, 0.5 middle, 1 trailing edge of the viewport. */
+  readonly alignment?: number;
+  readonly durationMs?: number;
+  readonly curve?: Curve;
+}
+
+function scrollsAlong(element: HTMLElement, axis: Axis): boolean {
+  const style = getComputedStyle(element);
+  const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
+  const room =
+    axis === 'vertical'
+      ? element.scrollHeight > element.clientHeight
+      : element.scrollWidth > element.clientWidth;
+  return room && (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden');
+}
+
+/**
+ * Scrolls every scroller around the target so it shows at the alignment: a card inside a
+ * row inside a page moves the row sideways and the page up or down.
+ */
+export async function ensureVisible(
+  target: FocusNode | HTMLElement,
+  options: EnsureVisibleOptions = {},
+): Promise<void> {
+  const element = target instanceof FocusNode ? target.element : target;
+  if (!element) return;
+  const runs: Promise<void>[] = [];
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    for (const axis of ['vertical', 'horizontal'] as const) {
+      const attached = controllerOf(parent);
+      if (attached ? attached.axis !== axis : !scrollsAlong(parent, axis)) continue;
+      runs.push(scrollTo(parent, element, axis, attached, options));
+    }
+  }
+  await Promise.all(runs);
+}
+
+function scrollTo(
+  container: HTMLElement,
+  element: HTMLElement,
+  axis: Axis,
+  attached: ScrollController | undefined,
+  options: EnsureVisibleOptions,
+): Promise<void> {
+  const box = container.getBoundingClientRect();
+  const rect = element.getBoundingClientRect();
+  const vertical = axis === 'vertical';
+  const scrollTarget = elementScrollTarget(container, axis);
+  const targetStart = (vertical ? rect.top - box.top : rect.left - box.left) + scrollTarget.offset;
+  const offset = clampOffset(
+    alignedOffset({
+      targetStart,
+      targetSize: vertical ? rect.height : rect.width,
+      viewportDimension: scrollTarget.viewportDimension,
+      alignment: options.alignment ?? 0,
+    }),
+    { minScrollExtent: 0, maxScrollExtent: scrollTarget.maxOffset },
+  );
+  const controller = attached ?? new ScrollController({ axis });
+  if (!attached) controller.attach(scrollTarget);
+  const done = controller.animateTo(offset, {
+    durationMs: options.durationMs ?? 0,
+    curve: options.curve ?? curves.ease,
+  });
+  return attached ? done : done.finally(() => controller.dispose());
+}
