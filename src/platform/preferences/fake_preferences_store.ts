@@ -1,5 +1,5 @@
 import { PlatformError } from '../platform_error.ts';
-import { checkedInt, PreferenceMemory } from './preference_memory.ts';
+import { PreferenceMemory, typedAccess } from './preference_memory.ts';
 import type { PreferencesStore, PreferenceValue } from './types.ts';
 
 export interface FakePreferencesStore extends PreferencesStore {
@@ -37,20 +37,7 @@ export function createFakePreferencesStore(
     get isOpen() {
       return isOpen;
     },
-    getString: (key: string) => readable().read(key, 'string'),
-    getBool: (key: string) => readable().read(key, 'bool'),
-    getInt: (key: string) => readable().read(key, 'int'),
-    getStringList: (key: string) => {
-      const list = readable().read(key, 'stringList');
-      return list === undefined ? undefined : [...list];
-    },
-    containsKey: (key: string) => readable().has(key),
-    keys: () => readable().keys(),
-    setString: (key: string, value: string) => write(key, { type: 'string', value }),
-    setBool: (key: string, value: boolean) => write(key, { type: 'bool', value }),
-    setInt: async (key: string, value: number) => write(key, checkedInt(key, value)),
-    setStringList: (key: string, value: readonly string[]) =>
-      write(key, { type: 'stringList', value: [...value] }),
+    ...typedAccess(readable, write),
     async remove(key: string) {
       memory.delete(key);
       return !failing;

@@ -1,5 +1,5 @@
 import { PlatformError } from '../platform_error.ts';
-import type { PreferenceType, PreferenceValue } from './types.ts';
+import type { PreferencesStore, PreferenceType, PreferenceValue } from './types.ts';
 
 interface ValueByType {
   string: string;
@@ -63,4 +63,40 @@ export function checkedInt(key: string, value: number): PreferenceValue {
     );
   }
   return { type: 'int', value };
+}
+
+type TypedAccess = Pick<
+  PreferencesStore,
+  | 'getString'
+  | 'getBool'
+  | 'getInt'
+  | 'getStringList'
+  | 'containsKey'
+  | 'keys'
+  | 'setString'
+  | 'setBool'
+  | 'setInt'
+  | 'setStringList'
+>;
+
+/** The typed reads and writes of a store, over its memory and its one way of writing. */
+export function typedAccess(
+  readable: () => PreferenceMemory,
+  write: (key: string, entry: PreferenceValue) => Promise<boolean>,
+): TypedAccess {
+  return {
+    getString: (key) => readable().read(key, 'string'),
+    getBool: (key) => readable().read(key, 'bool'),
+    getInt: (key) => readable().read(key, 'int'),
+    getStringList: (key) => {
+      const list = readable().read(key, 'stringList');
+      return list === undefined ? undefined : [...list];
+    },
+    containsKey: (key) => readable().has(key),
+    keys: () => readable().keys(),
+    setString: (key, value) => write(key, { type: 'string', value }),
+    setBool: (key, value) => write(key, { type: 'bool', value }),
+    setInt: async (key, value) => write(key, checkedInt(key, value)),
+    setStringList: (key, value) => write(key, { type: 'stringList', value: [...value] }),
+  };
 }

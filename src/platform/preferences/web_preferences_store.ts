@@ -1,7 +1,7 @@
 import { errorName } from '../error_name.ts';
 import { logOnce } from '../log_once.ts';
 import { isPlatformError, PlatformError } from '../platform_error.ts';
-import { checkedInt, PreferenceMemory } from './preference_memory.ts';
+import { PreferenceMemory, typedAccess } from './preference_memory.ts';
 import type { SecretBox } from './secret_box.ts';
 import { encodePlain, encodeSealed, parseStoredEntry, toPreferenceValue } from './stored_entry.ts';
 import { sessionSecretKeys, type PreferencesStore, type PreferenceValue } from './types.ts';
@@ -137,20 +137,7 @@ export function createWebPreferencesStore(options: WebPreferencesOptions) {
     get isOpen() {
       return isOpen && !disposed;
     },
-    getString: (key: string) => readable().read(key, 'string'),
-    getBool: (key: string) => readable().read(key, 'bool'),
-    getInt: (key: string) => readable().read(key, 'int'),
-    getStringList: (key: string) => {
-      const list = readable().read(key, 'stringList');
-      return list === undefined ? undefined : [...list];
-    },
-    containsKey: (key: string) => readable().has(key),
-    keys: () => readable().keys(),
-    setString: (key: string, value: string) => write(key, { type: 'string', value }),
-    setBool: (key: string, value: boolean) => write(key, { type: 'bool', value }),
-    setInt: async (key: string, value: number) => write(key, checkedInt(key, value)),
-    setStringList: (key: string, value: readonly string[]) =>
-      write(key, { type: 'stringList', value: [...value] }),
+    ...typedAccess(readable, write),
     remove: (key: string) =>
       whenOpen(() => {
         memory.delete(key);
