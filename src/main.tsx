@@ -7,19 +7,24 @@ import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { locator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
+import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 
-registerWebPlatform(locator);
-registerWebNativeChannels();
-configureDependencies();
-await PreferenceUtils.init();
+async function start(container: HTMLElement): Promise<void> {
+  registerWebPlatform(locator);
+  registerWebNativeChannels();
+  configureDependencies();
+  await PreferenceUtils.init();
+  // Styles and tests tell the phone layout from the TV layout by this attribute.
+  container.dataset.device = locator.get(deviceInfoKey).kind;
+  createRoot(container).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
 document.title = edition.title;
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-// Styles and tests tell the phone layout from the TV layout by this attribute.
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+await start(container).catch((error: unknown) => showStartFailure(container, error));

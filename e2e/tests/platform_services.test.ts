@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, openHarnessPage } from '../support.ts';
+import { appUrl, launchBrowser, openApp, openHarnessPage, viewports } from '../support.ts';
 
 describe('platform services', () => {
   let browser: Browser;
@@ -53,6 +53,28 @@ describe('platform services', () => {
       .getByText(token)
       .waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await page.getByTestId('refresh-token').textContent(), refreshToken);
+    await context.close();
+  });
+
+  it('tells the user when the app cannot start instead of showing a blank page', async () => {
+    const context = await browser.newContext(viewports.phone);
+    // Site data blocked: the preferences cannot open.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Site data is blocked', 'SecurityError');
+        },
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    const notice = page.getByRole('alert');
+    await notice.waitFor({ timeout: 10_000 });
+    assert.match(
+      (await notice.textContent()) ?? '',
+      /Non está dispoñible.*preferences\.unavailable/s,
+    );
+    await page.getByRole('button', { name: 'Tentar de novo' }).waitFor();
     await context.close();
   });
 });

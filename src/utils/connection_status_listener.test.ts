@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity } from '../platform/connectivity/fake_connectivity.ts';
-import type { ConnectionKind } from '../platform/connectivity/types.ts';
-import { ConnectionStatusListener, SocketError } from './connection_status_listener.ts';
+import { SocketError, type ConnectionKind } from '../platform/connectivity/types.ts';
+import { ConnectionStatusListener } from './connection_status_listener.ts';
 
 function setUp(initial: ConnectionKind[] = ['wifi'], navigatorReady = true) {
   const connectivity = createFakeConnectivity(initial);

@@ -1,15 +1,9 @@
 import { BroadcastEmitter, reportError } from 'toolkit';
-import type { ConnectionKind, Connectivity } from '../platform/connectivity/types.ts';
-
-/** A check that failed at the socket level: it counts as no connection. */
-export class SocketError extends Error {
-  override readonly name = 'SocketError';
-  readonly code = 'connectivity.socket';
-}
-
-function isSocketError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'SocketError';
-}
+import {
+  isSocketError,
+  type ConnectionKind,
+  type Connectivity,
+} from '../platform/connectivity/types.ts';
 
 export interface ConnectionStatusOptions {
   /** The platform's connectivity service; asked for when first needed. */

@@ -5,6 +5,7 @@ import { Accounts } from './accounts.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
+import { isLoopbackOrigin } from './loopback.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -63,7 +64,9 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      // Pages of this machine only; the control routes are for the tests, never for pages.
+      origin: (origin, c) =>
+        !c.req.path.startsWith('/__control') && isLoopbackOrigin(origin) ? origin : null,
       allowHeaders: ['Authorization', 'Content-Type', 'Accept-Language', 'User-Agent'],
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],

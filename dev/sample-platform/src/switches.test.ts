@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningPlatform } from './index.ts';
 import type { LoggedRequest } from './switches.ts';
-import { postJson, startTestPlatform } from '../test-support/platform.ts';
+import { createPlatformApp } from './app.ts';
+import { postJson, startTestPlatform, testSettings } from '../test-support/platform.ts';
 
 let platform: RunningPlatform;
 const menu = '/api/2.0/contents/menu/';
@@ -145,5 +146,34 @@ describe('CORS', () => {
       headers: { Origin: 'http://127.0.0.1:5173' },
     });
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+  });
+
+  it('lets no other site read answers, and no page read or drive the switches', async () => {
+    const foreign = { Origin: 'https://pages.example' };
+    const answer = await fetch(`${platform.url}${menu}`, { headers: foreign });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const local = await fetch(`${platform.url}/__control/log`, {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(local.status).toBe(200);
+    expect(local.headers.get('access-control-allow-origin')).toBeNull();
+    const refused = [
+      await fetch(`${platform.url}/__control/log`, { headers: foreign }),
+      await fetch(`${platform.url}/__control/rules`, {
+        method: 'POST',
+        headers: foreign,
+        body: JSON.stringify({ path: menu, status: 503 }),
+      }),
+      await fetch(`${platform.url}/__control`, { method: 'DELETE', headers: foreign }),
+    ];
+    expect(refused.map((r) => r.status)).toEqual([403, 403, 403]);
+    expect((await get(menu)).status).toBe(200);
+  });
+
+  it('refuses the switches under a name that is not this machine (a rebound DNS name)', async () => {
+    const { app } = createPlatformApp({ settings: testSettings });
+    expect((await app.request('http://rebound.example/__control/log')).status).toBe(403);
+    expect((await app.request('http://localhost/__control/log')).status).toBe(200);
   });
 });

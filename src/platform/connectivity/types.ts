@@ -2,8 +2,21 @@
 export type ConnectionKind =
   'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
 
+/** A check that failed at the socket level; callers count it as no connection. */
+export class SocketError extends Error {
+  override readonly name = 'SocketError';
+  readonly code = 'connectivity.socket';
+}
+
+export function isSocketError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'SocketError';
+}
+
 export interface Connectivity {
-  /** The current connection kinds, in the platform's order. */
+  /**
+   * The current connection kinds, in the platform's order; rejects with a `SocketError` when
+   * the check itself failed at the socket level.
+   */
   checkConnectivity(): Promise<ConnectionKind[]>;
   /** Called with the new kinds on every change the platform reports; returns the unsubscribe. */
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void;

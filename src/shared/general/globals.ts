@@ -1,8 +1,8 @@
 import { MessengerKey, NavigatorKey, ValueNotifier } from 'toolkit';
+import { platformId, urlBase } from '../../constants/edition.ts';
 import { locator } from '../../platform/service_locator.ts';
 import { connectivityKey } from '../../platform/services.ts';
 import { ConnectionStatusListener } from '../../utils/connection_status_listener.ts';
-import { endpoints } from './endpoints.ts';
 
 /** The app-wide keys, notifiers and addresses, shared for the whole run. */
 export class Globals {
@@ -35,36 +35,14 @@ export class Globals {
     return Globals.connection;
   }
 
-  static get urlClientV2(): string {
-    return endpoints.urlClientV2;
-  }
-
-  static get urlRoot(): string {
-    return endpoints.urlRoot;
-  }
-
-  static get urlMenuV2(): string {
-    return endpoints.urlMenuV2;
-  }
-
-  static get urlBadgeV2(): string {
-    return endpoints.urlBadgeV2;
-  }
-
-  static get urlClasificationsV2(): string {
-    return endpoints.urlClasificationsV2;
-  }
-
-  static get urlGenreV2(): string {
-    return endpoints.urlGenreV2;
-  }
-
-  static get urlSlider(): string {
-    return endpoints.urlSlider;
-  }
-
-  /** Without a closing slash, unlike the others. */
-  static get urlProfiles(): string {
-    return endpoints.urlProfiles;
-  }
+  // The start-up addresses of the platform API, from the edition's origin and platform id.
+  static readonly urlClientV2 = `${urlBase}/api/2.0/users/platform/${platformId}/?optional_fields=default_language,is_download,ga4_plist,ga4_json,adobe_env_id,statistics_id,type,android_app_version,android_app_download_url,ios_app_download_url`;
+  static readonly urlRoot = `${urlBase}/api/2.0/contents/platform_categories/?target=MOBILE&optional_fields=type,is_final,is_title,short_description,content_design,template_category,background_root,card,width,height,image,alternative_image,image_mobile,card_mobile,title_image,sponsor_image,is_registered_user_category,background,background_root_mobile`;
+  static readonly urlMenuV2 = `${urlBase}/api/2.0/contents/menu/?optional_fields=type,category,key,icon_image,awesome_font_menu,url`;
+  static readonly urlBadgeV2 = `${urlBase}/api/2.0/contents/badges/?optional_fields=background_color,text_color,image`;
+  static readonly urlClasificationsV2 = `${urlBase}/api/2.0/contents/platform_clasifications/?optional_fields=initial,color,description`;
+  static readonly urlGenreV2 = `${urlBase}/api/2.0/contents/platform_genres/`;
+  static readonly urlSlider = `${urlBase}/api/2.0/contents/sliders/?optional_fields=slide_type,element_id,category_id,category_products,product,url,image,image_mobile`;
+  /** The platform answers this one without a closing slash. */
+  static readonly urlProfiles = `${urlBase}/api/1.0/user_profiles`;
 }

@@ -7,10 +7,6 @@ const clubRed = new Color(0xffff0000);
 /** The club edition draws the linking screens white on red. */
 const clubClientName = 'kwzzulvera';
 
-function isClubClient(): boolean {
-  return GlobalData.instance.client?.name === clubClientName;
-}
-
 /**
  * The platform colours, each decided on its first read; after start-up the stored offline
  * colour replaces the background (and with it the hypertext colour) and the linking colours
@@ -47,7 +43,7 @@ export class PlatformColors {
   }
 
   static get colorTextLinking(): Color {
-    PlatformColors.textLinking ??= isClubClient() ? white : black;
+    PlatformColors.textLinking ??= PlatformColors.linkingColorsForClient().text;
     return PlatformColors.textLinking;
   }
 
@@ -56,7 +52,7 @@ export class PlatformColors {
   }
 
   static get colorBckLinking(): Color {
-    PlatformColors.bckLinking ??= isClubClient() ? clubRed : white;
+    PlatformColors.bckLinking ??= PlatformColors.linkingColorsForClient().background;
     return PlatformColors.bckLinking;
   }
 
@@ -66,7 +62,7 @@ export class PlatformColors {
 
   /** The linking colours by the club rule, for the current client configuration. */
   static linkingColorsForClient(): { text: Color; background: Color } {
-    return isClubClient()
+    return GlobalData.instance.client?.name === clubClientName
       ? { text: white, background: clubRed }
       : { text: black, background: white };
   }

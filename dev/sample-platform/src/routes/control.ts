@@ -1,13 +1,30 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import type { PlatformEnv } from '../env.ts';
 import { PlatformError } from '../errors.ts';
 import { readJsonObject } from '../json_body.ts';
+import { isLoopbackHost, isLoopbackOrigin } from '../loopback.ts';
 import type { Switches } from '../switches.ts';
 import type { TokenIssuer } from '../tokens.ts';
+
+// The log holds tokens and passwords: refused to rebound DNS names and to other sites' pages.
+const localOnly: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+  const origin = c.req.header('Origin');
+  // The server builds the request's address from its Host header.
+  if (!isLoopbackHost(new URL(c.req.url).host) || (origin && !isLoopbackOrigin(origin))) {
+    return c.json(
+      { error: 'Only this machine may use the control routes', code: 'forbidden' },
+      403,
+    );
+  }
+  await next();
+};
 
 /** The tests' switches, under /__control; these requests are not logged. */
 export function controlRoutes(switches: Switches, tokens: TokenIssuer) {
   const routes = new Hono<PlatformEnv>();
+
+  routes.use('/__control', localOnly);
+  routes.use('/__control/*', localOnly);
 
   routes.get('/__control/log', (c) => c.json(switches.log));
 

@@ -1,0 +1,36 @@
+import { interfaceLocalizations } from './gen_l10n/interface_localizations.ts';
+
+/** The code a start-up failure carries, when it has one. */
+function failureCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
+
+/**
+ * Replaces the page with a plain notice when the app cannot start (e.g. the preferences cannot
+ * be opened), so the user sees what happened instead of a blank page. Built from text nodes
+ * only: the error's own message is not shown.
+ */
+export function showStartFailure(container: HTMLElement, error: unknown): void {
+  console.error('The app could not start', error);
+  const notice = document.createElement('main');
+  notice.setAttribute('role', 'alert');
+  notice.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;gap:16px;padding:24px;text-align:center;' +
+    'font-family:system-ui,sans-serif;background:#000;color:#fff';
+  // The catalogue is plain code, so its texts are there even when nothing else started.
+  const texts = interfaceLocalizations();
+  const title = document.createElement('h1');
+  title.textContent = texts.error;
+  const detail = document.createElement('p');
+  const code = failureCode(error);
+  detail.textContent = code ? `${texts.dialogoError} (${code})` : texts.dialogoError;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = texts.retry;
+  retry.addEventListener('click', () => window.location.reload());
+  notice.append(title, detail, retry);
+  container.replaceChildren(notice);
+  container.dataset.startFailed = 'true';
+}
