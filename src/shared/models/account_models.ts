@@ -1,22 +1,22 @@
 import { Language } from './user_information_model.ts';
 import {
-  blankValues,
   blankableRecordBase,
+  blankableRecordClass,
+  blankValues,
   bool,
   decodeFields,
-  encodeFields,
   int,
   intField,
   listOf,
   optional,
   record,
   recordBase,
+  recordClass,
   recordVia,
   required,
   text,
   textField,
   type Field,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const linkFields = {
@@ -29,17 +29,9 @@ const linkFields = {
 };
 
 /** The state of one TV linking request; "complete" once the user has approved it. */
-export class LinkDeviceModel extends recordBase(linkFields) {
-  static fromJson(map: unknown): LinkDeviceModel {
-    return new LinkDeviceModel(decodeFields('LinkDeviceModel', map, linkFields));
-  }
-
+export class LinkDeviceModel extends recordClass('LinkDeviceModel', linkFields) {
   get isComplete(): boolean {
     return this.status === 'complete';
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, linkFields);
   }
 }
 
@@ -53,19 +45,7 @@ const legalFields = {
 };
 
 /** The platform's legal texts (HTML); blank when the platform refused the request. */
-export class LegalTextModel extends blankableRecordBase(legalFields) {
-  static fromJson(map: unknown): LegalTextModel {
-    return new LegalTextModel(decodeFields('LegalTextModel', map, legalFields));
-  }
-
-  static blank(): LegalTextModel {
-    return new LegalTextModel(blankValues(legalFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, legalFields);
-  }
-}
+export class LegalTextModel extends blankableRecordClass('LegalTextModel', legalFields) {}
 
 // Checked when present, not kept.
 const countryChecks = {
@@ -94,11 +74,13 @@ const countryKind = recordVia(
   () => ({}),
 );
 
+const countryWhenPresent = optional('country', countryKind);
+
 /** "country" decodes from an empty object when absent. */
 const countryField: Field<userCountry> = {
   key: 'country',
   read(source, recordName) {
-    return optional('country', countryKind).read(source, recordName) ?? userCountry.fromJson({});
+    return countryWhenPresent.read(source, recordName) ?? userCountry.fromJson({});
   },
   write: () => ({}),
 };

@@ -6,19 +6,16 @@ import {
   type AppResponse,
 } from './app_response.ts';
 import {
-  decodeFields,
-  encodeFields,
   int,
   json,
   list,
   listOf,
   optional,
   record,
-  recordBase,
+  recordClass,
   required,
   text,
   textField,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const characterFields = {
@@ -30,15 +27,7 @@ const characterFields = {
 };
 
 /** One avatar picture (the platform calls it a character). */
-export class Character extends recordBase(characterFields) {
-  static fromJson(map: unknown): Character {
-    return new Character(decodeFields('Character', map, characterFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, characterFields);
-  }
-}
+export class Character extends recordClass('Character', characterFields) {}
 
 const avatarCategoryFields = {
   id: optional('id', int),
@@ -50,15 +39,7 @@ const avatarCategoryFields = {
 };
 
 /** One avatar category with its pictures. */
-export class ResultAvatar extends recordBase(avatarCategoryFields) {
-  static fromJson(map: unknown): ResultAvatar {
-    return new ResultAvatar(decodeFields('ResultAvatar', map, avatarCategoryFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, avatarCategoryFields);
-  }
-}
+export class ResultAvatar extends recordClass('ResultAvatar', avatarCategoryFields) {}
 
 const categoryListFields = {
   ...pageLinksOrNull,
@@ -68,17 +49,8 @@ const categoryListFields = {
 
 /** The avatar catalogue, grouped by category. */
 export class CategoryAvatarsModel
-  extends recordBase(categoryListFields)
-  implements AppResponse<ResultAvatar>
-{
-  static fromJson(map: unknown): CategoryAvatarsModel {
-    return new CategoryAvatarsModel(decodeFields('CategoryAvatarsModel', map, categoryListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, categoryListFields, withPageSize);
-  }
-}
+  extends recordClass('CategoryAvatarsModel', categoryListFields, { order: withPageSize })
+  implements AppResponse<ResultAvatar> {}
 
 // Every key is required: one incomplete entry fails the whole flat list.
 const flatAvatarFields = {
@@ -94,15 +66,7 @@ const flatAvatarFields = {
 };
 
 /** One entry of the flat avatar list. */
-export class ResultsAvatar extends recordBase(flatAvatarFields) {
-  static fromJson(map: unknown): ResultsAvatar {
-    return new ResultsAvatar(decodeFields('ResultsAvatar', map, flatAvatarFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, flatAvatarFields);
-  }
-}
+export class ResultsAvatar extends recordClass('ResultsAvatar', flatAvatarFields) {}
 
 const flatListFields = {
   ...pageLinksOrNull,
@@ -111,12 +75,6 @@ const flatListFields = {
 };
 
 /** The flat avatar list. */
-export class AvatarsModel extends recordBase(flatListFields) implements AppResponse<ResultsAvatar> {
-  static fromJson(map: unknown): AvatarsModel {
-    return new AvatarsModel(decodeFields('AvatarsModel', map, flatListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, flatListFields, withPageSize);
-  }
-}
+export class AvatarsModel
+  extends recordClass('AvatarsModel', flatListFields, { order: withPageSize })
+  implements AppResponse<ResultsAvatar> {}

@@ -1,13 +1,4 @@
-import {
-  decodeFields,
-  encodeFields,
-  int,
-  optional,
-  recordBase,
-  required,
-  textField,
-  type JsonObject,
-} from './json_decoding.ts';
+import { int, optional, recordClass, required, textField } from './json_decoding.ts';
 
 const cardFields = {
   id: required('id', int),
@@ -17,12 +8,4 @@ const cardFields = {
 };
 
 /** Size and design of the cards of a row, category or list item. */
-export class CardModel extends recordBase(cardFields) {
-  static fromJson(map: unknown): CardModel {
-    return new CardModel(decodeFields('CardModel', map, cardFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, cardFields);
-  }
-}
+export class CardModel extends recordClass('CardModel', cardFields) {}

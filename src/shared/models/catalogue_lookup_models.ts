@@ -9,17 +9,13 @@ import {
   type AppResponse,
 } from './app_response.ts';
 import {
-  blankValues,
-  blankableRecordBase,
-  decodeFields,
-  encodeFields,
+  blankableRecordClass,
   int,
   optional,
   record,
-  recordBase,
+  recordClass,
   required,
   textField,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const badgeFields = {
@@ -31,19 +27,7 @@ const badgeFields = {
 };
 
 /** A badge drawn over a card or detail image. Blank (all null) when a lookup finds none. */
-export class ResultBadge extends blankableRecordBase(badgeFields) {
-  static fromJson(map: unknown): ResultBadge {
-    return new ResultBadge(decodeFields('ResultBadge', map, badgeFields));
-  }
-
-  static blank(): ResultBadge {
-    return new ResultBadge(blankValues(badgeFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, badgeFields);
-  }
-}
+export class ResultBadge extends blankableRecordClass('ResultBadge', badgeFields) {}
 
 const genreFields = {
   id: optional('id', int),
@@ -51,19 +35,7 @@ const genreFields = {
 };
 
 /** A genre. Blank (all null) when a lookup finds none. */
-export class ResultGenre extends blankableRecordBase(genreFields) {
-  static fromJson(map: unknown): ResultGenre {
-    return new ResultGenre(decodeFields('ResultGenre', map, genreFields));
-  }
-
-  static blank(): ResultGenre {
-    return new ResultGenre(blankValues(genreFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, genreFields);
-  }
-}
+export class ResultGenre extends blankableRecordClass('ResultGenre', genreFields) {}
 
 const clasificationFields = {
   id: optional('id', int),
@@ -74,32 +46,17 @@ const clasificationFields = {
 };
 
 /** An age classification. Blank (all null) when a lookup finds none. */
-export class ResultClasification extends blankableRecordBase(clasificationFields) {
-  static fromJson(map: unknown): ResultClasification {
-    return new ResultClasification(decodeFields('ResultClasification', map, clasificationFields));
-  }
-
-  static blank(): ResultClasification {
-    return new ResultClasification(blankValues(clasificationFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, clasificationFields);
-  }
-}
+export class ResultClasification extends blankableRecordClass(
+  'ResultClasification',
+  clasificationFields,
+) {}
 
 const badgeListFields = { ...pageLinks, ...pageSizeRead, ...resultsList(record(ResultBadge)) };
 
 /** The platform's badges. */
-export class BadgeModel extends recordBase(badgeListFields) implements AppResponse<ResultBadge> {
-  static fromJson(map: unknown): BadgeModel {
-    return new BadgeModel(decodeFields('BadgeModel', map, badgeListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, badgeListFields, withPageSize);
-  }
-}
+export class BadgeModel
+  extends recordClass('BadgeModel', badgeListFields, { order: withPageSize })
+  implements AppResponse<ResultBadge> {}
 
 // Unlike the other lookups, a genre reply without "results" fails.
 const genreListFields = {
@@ -109,15 +66,9 @@ const genreListFields = {
 };
 
 /** The platform's genres. */
-export class GenresModel extends recordBase(genreListFields) implements AppResponse<ResultGenre> {
-  static fromJson(map: unknown): GenresModel {
-    return new GenresModel(decodeFields('GenresModel', map, genreListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, genreListFields, countFirst);
-  }
-}
+export class GenresModel
+  extends recordClass('GenresModel', genreListFields, { order: countFirst })
+  implements AppResponse<ResultGenre> {}
 
 const clasificationListFields = {
   ...pageLinks,
@@ -127,14 +78,5 @@ const clasificationListFields = {
 
 /** The platform's age classifications. */
 export class ClasificationModel
-  extends recordBase(clasificationListFields)
-  implements AppResponse<ResultClasification>
-{
-  static fromJson(map: unknown): ClasificationModel {
-    return new ClasificationModel(decodeFields('ClasificationModel', map, clasificationListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, clasificationListFields, countFirst);
-  }
-}
+  extends recordClass('ClasificationModel', clasificationListFields, { order: countFirst })
+  implements AppResponse<ResultClasification> {}

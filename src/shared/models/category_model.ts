@@ -1,16 +1,13 @@
 import { CardModel } from './card_model.ts';
 import {
   bool,
-  decodeFields,
-  encodeFields,
   int,
   intField,
   list,
   optional,
   record,
-  recordBase,
+  recordClass,
   textField,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const categoryFields = {
@@ -59,12 +56,4 @@ const categoryFields = {
 };
 
 /** The full record of a category: series, programme, season, filtered list, links, podcast, course. */
-export class CategoryModel extends recordBase(categoryFields) {
-  static fromJson(map: unknown): CategoryModel {
-    return new CategoryModel(decodeFields('CategoryModel', map, categoryFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, categoryFields);
-  }
-}
+export class CategoryModel extends recordClass('CategoryModel', categoryFields) {}

@@ -1,19 +1,17 @@
 import {
-  boolField,
   bool,
-  decodeFields,
-  encodeFields,
+  boolField,
   int,
   intField,
   json,
   list,
   optional,
   record,
-  recordBase,
+  recordClass,
   required,
   text,
   textField,
-  type JsonObject,
+  writtenAs,
 } from './json_decoding.ts';
 
 const cardCFields = {
@@ -29,15 +27,7 @@ const cardCFields = {
 };
 
 /** The card sizes of one kind of card. */
-export class CardC extends recordBase(cardCFields) {
-  static fromJson(map: unknown): CardC {
-    return new CardC(decodeFields('CardC', map, cardCFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, cardCFields);
-  }
-}
+export class CardC extends recordClass('CardC', cardCFields) {}
 
 const templatesFields = {
   id: required('id', int),
@@ -53,15 +43,7 @@ const templatesFields = {
 };
 
 /** The design template; its `key` picks the screen variants. */
-export class Templates extends recordBase(templatesFields) {
-  static fromJson(map: unknown): Templates {
-    return new Templates(decodeFields('Templates', map, templatesFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, templatesFields);
-  }
-}
+export class Templates extends recordClass('Templates', templatesFields) {}
 
 const clientFields = {
   id: textField('id'),
@@ -126,51 +108,24 @@ const clientFields = {
   loginUrl: textField('login_url'),
   defaultLanguage: textField('default_language'),
   isDownload: optional('is_download', bool),
-  statisticsId: textField('statistics_id'),
-  statisticsUserApiKey: textField('statistics_user_api_key'),
-  ga4Json: textField('ga4_json'),
-  ga4Plist: textField('ga4_plist'),
-  adobeEnvId: textField('adobe_env_id'),
+  // Read, but not written back.
+  statisticsId: writtenAs(textField('statistics_id'), null),
+  statisticsUserApiKey: writtenAs(textField('statistics_user_api_key'), null),
+  ga4Json: writtenAs(textField('ga4_json'), null),
+  ga4Plist: writtenAs(textField('ga4_plist'), null),
+  adobeEnvId: writtenAs(textField('adobe_env_id'), null),
   hasReels: boolField('has_reels'),
   type: textField('type'),
   elearningPlatformToken: textField('elearning_platform_token'),
   elearningPlatformUrl: textField('elearning_platform_url'),
-  androidAppVersion: intField('android_app_version'),
-  androidAppDownloadUrl: textField('android_app_download_url'),
-  iosAppDownloadUrl: textField('ios_app_download_url'),
+  androidAppVersion: writtenAs(intField('android_app_version'), 'androidAppVersion'),
+  androidAppDownloadUrl: writtenAs(textField('android_app_download_url'), 'androidDownloadAppUrl'),
+  iosAppDownloadUrl: writtenAs(textField('ios_app_download_url'), 'iosDownloadAppUr'),
 };
 
-/** Keys of the configuration that are written back as read, in order. */
-const writtenBack = (Object.keys(clientFields) as (keyof typeof clientFields)[]).filter(
-  (name) =>
-    ![
-      'statisticsId',
-      'statisticsUserApiKey',
-      'ga4Json',
-      'ga4Plist',
-      'adobeEnvId',
-      'androidAppVersion',
-      'androidAppDownloadUrl',
-      'iosAppDownloadUrl',
-    ].includes(name),
-);
-
-/** The client configuration of the edition's platform. */
-export class ClientModel extends recordBase(clientFields) {
-  static fromJson(map: unknown): ClientModel {
-    return new ClientModel(decodeFields('ClientModel', map, clientFields));
-  }
-
-  /**
-   * Mirrors the keys read, except that the app version and store addresses go out under the
-   * platform's older write keys and the analytics ids are not written at all.
-   */
-  toJson(): JsonObject {
-    return {
-      ...encodeFields(this, clientFields, writtenBack),
-      androidAppVersion: this.androidAppVersion,
-      androidDownloadAppUrl: this.androidAppDownloadUrl,
-      iosDownloadAppUr: this.iosAppDownloadUrl,
-    };
-  }
-}
+/**
+ * The client configuration of the edition's platform. `toJson` mirrors the keys read, except that
+ * the app version and store addresses go out under the platform's older write keys and the
+ * analytics ids are not written at all.
+ */
+export class ClientModel extends recordClass('ClientModel', clientFields) {}

@@ -1,7 +1,5 @@
 import {
   bool,
-  decodeFields,
-  encodeFields,
   int,
   intField,
   joinedTags,
@@ -9,11 +7,10 @@ import {
   list,
   optional,
   record,
-  recordBase,
+  recordClass,
   textField,
   withDefault,
   type Field,
-  type JsonObject,
 } from './json_decoding.ts';
 
 // Spelled out because the parent category nests this same record.
@@ -113,12 +110,4 @@ const contentFields: ContentFields = {
 };
 
 /** The full record of a content: episode, film, live channel, audio, meeting or personal channel. */
-export class ContentModel extends recordBase(contentFields) {
-  static fromJson(map: unknown): ContentModel {
-    return new ContentModel(decodeFields('ContentModel', map, contentFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, contentFields);
-  }
-}
+export class ContentModel extends recordClass('ContentModel', contentFields) {}

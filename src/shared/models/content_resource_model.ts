@@ -7,16 +7,13 @@ import {
 } from './app_response.ts';
 import {
   bool,
-  decodeFields,
-  encodeFields,
   int,
   list,
   optional,
   record,
-  recordBase,
+  recordClass,
   text,
   textField,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const assetFields = {
@@ -32,15 +29,7 @@ const assetFields = {
 };
 
 /** One stream variant of a playable resource. */
-export class Asset extends recordBase(assetFields) {
-  static fromJson(map: unknown): Asset {
-    return new Asset(decodeFields('Asset', map, assetFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, assetFields);
-  }
-}
+export class Asset extends recordClass('Asset', assetFields) {}
 
 const resourceFields = {
   id: optional('id', int),
@@ -60,15 +49,7 @@ const resourceFields = {
 };
 
 /** One playable resource of a content: its stream variants, DRM token and thumbnail track. */
-export class ResultContentResources extends recordBase(resourceFields) {
-  static fromJson(map: unknown): ResultContentResources {
-    return new ResultContentResources(decodeFields('ResultContentResources', map, resourceFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, resourceFields);
-  }
-}
+export class ResultContentResources extends recordClass('ResultContentResources', resourceFields) {}
 
 const pageFields = {
   ...pageLinks,
@@ -78,17 +59,9 @@ const pageFields = {
 
 /** The page of a content's playable resources. */
 export class ContentResourceModel
-  extends recordBase(pageFields)
+  extends recordClass('ContentResourceModel', pageFields, { order: countFirst })
   implements AppResponse<ResultContentResources>
 {
-  static fromJson(map: unknown): ContentResourceModel {
-    return new ContentResourceModel(decodeFields('ContentResourceModel', map, pageFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, pageFields, countFirst);
-  }
-
   /** The resource played first: the first whose "is_initial" is true. */
   initialResource(): ResultContentResources | null {
     return this.results.find((resource) => resource.isInitial === true) ?? null;

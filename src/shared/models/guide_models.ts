@@ -9,19 +9,16 @@ import {
 } from './app_response.ts';
 import {
   dateTime,
-  decodeFields,
-  encodeFields,
   int,
   json,
   list,
   optional,
   parseIsoDateTime,
   record,
-  recordBase,
+  recordClass,
   text,
   textField,
   writtenAs,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const directFields = {
@@ -37,15 +34,7 @@ const directFields = {
 };
 
 /** A live content that can be played now or soon. */
-export class ResultsDirect extends recordBase(directFields) {
-  static fromJson(map: unknown): ResultsDirect {
-    return new ResultsDirect(decodeFields('ResultsDirect', map, directFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, directFields);
-  }
-}
+export class ResultsDirect extends recordClass('ResultsDirect', directFields) {}
 
 const programmeFields = {
   name: optional('name', text),
@@ -62,22 +51,16 @@ const programmeFields = {
 };
 
 /** A programme of a guide channel; `duration` is in seconds. */
-export class EpgEpgContent extends recordBase(programmeFields) {
-  static fromJson(map: unknown): EpgEpgContent {
-    return new EpgEpgContent(decodeFields('EpgEpgContent', map, programmeFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, programmeFields);
-  }
-
-  /** On air strictly after its start and strictly before start plus `duration` seconds. */
+export class EpgEpgContent extends recordClass('EpgEpgContent', programmeFields) {
+  /**
+   * On air strictly after its start and strictly before start plus `duration` seconds. The start
+   * is `startDate`: the text as sent, already parsed (local time) when decoded.
+   */
   isOnAir(now: Date): boolean {
-    if (this.startDateText === '' || this.duration === null) return false;
-    const start = parseIsoDateTime(this.startDateText);
-    if (start === null) return false;
+    if (this.startDate === null || this.duration === null) return false;
     const at = now.getTime();
-    return at > start.getTime() && at < start.getTime() + this.duration * 1000;
+    const start = this.startDate.getTime();
+    return at > start && at < start + this.duration * 1000;
   }
 }
 
@@ -88,15 +71,7 @@ const channelFields = {
 };
 
 /** A guide channel with its programmes. */
-export class Resultchannels extends recordBase(channelFields) {
-  static fromJson(map: unknown): Resultchannels {
-    return new Resultchannels(decodeFields('Resultchannels', map, channelFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, channelFields);
-  }
-
+export class Resultchannels extends recordClass('Resultchannels', channelFields) {
   /** The first programme on air at `now`, in list order. */
   programmeOnAir(now: Date): EpgEpgContent | null {
     return this.epgEpgContent.find((programme) => programme.isOnAir(now)) ?? null;
@@ -119,15 +94,7 @@ const dayEntryFields = {
  * A programme of the day guide. "start_date" stays unparsed; `duration` is carried unchanged, as
  * the phone guide counts it in minutes and the TV guide card in seconds.
  */
-export class ResultEPG extends recordBase(dayEntryFields) {
-  static fromJson(map: unknown): ResultEPG {
-    return new ResultEPG(decodeFields('ResultEPG', map, dayEntryFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, dayEntryFields);
-  }
-}
+export class ResultEPG extends recordClass('ResultEPG', dayEntryFields) {}
 
 const directListFields = {
   ...pageLinksOrNull,
@@ -137,17 +104,8 @@ const directListFields = {
 
 /** The live contents. */
 export class DirectModel
-  extends recordBase(directListFields)
-  implements AppResponse<ResultsDirect>
-{
-  static fromJson(map: unknown): DirectModel {
-    return new DirectModel(decodeFields('DirectModel', map, directListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, directListFields, countFirst);
-  }
-}
+  extends recordClass('DirectModel', directListFields, { order: countFirst })
+  implements AppResponse<ResultsDirect> {}
 
 const channelListFields = {
   ...pageLinksOrNull,
@@ -157,17 +115,9 @@ const channelListFields = {
 
 /** The guide channels. */
 export class ChannelModel
-  extends recordBase(channelListFields)
+  extends recordClass('ChannelModel', channelListFields, { order: withPageSize })
   implements AppResponse<Resultchannels>
 {
-  static fromJson(map: unknown): ChannelModel {
-    return new ChannelModel(decodeFields('ChannelModel', map, channelListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, channelListFields, withPageSize);
-  }
-
   /** The first channel that carries the live content. */
   channelFor(live: ResultsDirect): Resultchannels | null {
     if (live.id === null) return null;
@@ -178,15 +128,9 @@ export class ChannelModel
 const epgListFields = { ...pageLinksOrNull, ...pageSizeRead, ...resultsList(record(ResultEPG)) };
 
 /** The programmes of one day. */
-export class EpgModel extends recordBase(epgListFields) implements AppResponse<ResultEPG> {
-  static fromJson(map: unknown): EpgModel {
-    return new EpgModel(decodeFields('EpgModel', map, epgListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, epgListFields, withPageSize);
-  }
-}
+export class EpgModel
+  extends recordClass('EpgModel', epgListFields, { order: withPageSize })
+  implements AppResponse<ResultEPG> {}
 
 /** What the live strip shows for a live content: its programme on air, or its own broadcast span. */
 export type LiveNow =

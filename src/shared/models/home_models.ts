@@ -19,6 +19,7 @@ import {
   optional,
   record,
   recordBase,
+  recordClass,
   recordVia,
   required,
   text,
@@ -57,15 +58,7 @@ const rowFields = {
 };
 
 /** A home row: one category shown as a row of its contents or subcategories. */
-export class ResultRootV2 extends recordBase(rowFields) {
-  static fromJson(map: unknown): ResultRootV2 {
-    return new ResultRootV2(decodeFields('ResultRootV2', map, rowFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, rowFields);
-  }
-
+export class ResultRootV2 extends recordClass('ResultRootV2', rowFields) {
   /** The row opened as its category. */
   toCategory(): CategoryModel {
     return CategoryModel.fromJson(this.toJson());
@@ -75,15 +68,9 @@ export class ResultRootV2 extends recordBase(rowFields) {
 const rootFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultRootV2)) };
 
 /** A page of home rows. */
-export class RootModel extends recordBase(rootFields) implements AppResponse<ResultRootV2> {
-  static fromJson(map: unknown): RootModel {
-    return new RootModel(decodeFields('RootModel', map, rootFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, rootFields, nextFirst);
-  }
-}
+export class RootModel
+  extends recordClass('RootModel', rootFields, { order: nextFirst })
+  implements AppResponse<ResultRootV2> {}
 
 const menuEntryFields = {
   id: optional('id', int),
@@ -97,37 +84,16 @@ const menuEntryFields = {
 };
 
 /** A platform menu entry. */
-export class ResultMenu extends recordBase(menuEntryFields) {
-  static fromJson(map: unknown): ResultMenu {
-    return new ResultMenu(decodeFields('ResultMenu', map, menuEntryFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, menuEntryFields, [
-      'id',
-      'category',
-      'awesomeFontMenu',
-      'title',
-      'type',
-      'url',
-      'key',
-      'iconImage',
-    ]);
-  }
-}
+export class ResultMenu extends recordClass('ResultMenu', menuEntryFields, {
+  order: ['id', 'category', 'awesomeFontMenu', 'title', 'type', 'url', 'key', 'iconImage'],
+}) {}
 
 const menuFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultMenu)) };
 
 /** The platform menu. */
-export class MenuModel extends recordBase(menuFields) implements AppResponse<ResultMenu> {
-  static fromJson(map: unknown): MenuModel {
-    return new MenuModel(decodeFields('MenuModel', map, menuFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, menuFields, countFirst);
-  }
-}
+export class MenuModel
+  extends recordClass('MenuModel', menuFields, { order: countFirst })
+  implements AppResponse<ResultMenu> {}
 
 const elementDetailFields = {
   id: optional('id', int),
@@ -174,15 +140,7 @@ const slideFields = {
 };
 
 /** One slide of a slider band. Its ids are kept as sent; the router parses them when opened. */
-export class SlideModel extends recordBase(slideFields) {
-  static fromJson(map: unknown): SlideModel {
-    return new SlideModel(decodeFields('SlideModel', map, slideFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, slideFields);
-  }
-}
+export class SlideModel extends recordClass('SlideModel', slideFields) {}
 
 const bandFields = {
   id: optional('id', int),
@@ -192,28 +150,15 @@ const bandFields = {
 };
 
 /** A slider band: "CON" contents or "SHO" shop. */
-export class ResultSliders extends recordBase(bandFields) {
-  static fromJson(map: unknown): ResultSliders {
-    return new ResultSliders(decodeFields('ResultSliders', map, bandFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, bandFields);
-  }
-}
+export class ResultSliders extends recordClass('ResultSliders', bandFields) {}
 
 const sliderFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultSliders)) };
 
 /** The slider bands of the platform. */
-export class SliderModel extends recordBase(sliderFields) implements AppResponse<ResultSliders> {
-  static fromJson(map: unknown): SliderModel {
-    return new SliderModel(decodeFields('SliderModel', map, sliderFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, sliderFields, countFirst);
-  }
-
+export class SliderModel
+  extends recordClass('SliderModel', sliderFields, { order: countFirst })
+  implements AppResponse<ResultSliders>
+{
   /** The first band of a slide type ("CON" for the content slider, "SHO" for the shop's). */
   firstBand(slideType: string): ResultSliders | null {
     return this.results.find((band) => band.slideType === slideType) ?? null;

@@ -137,10 +137,10 @@ describe('plain pages and quizzes', () => {
     ],
     ['a quiz whose client is a text', 'interactivity_test', { client: 'quillavista' }, /"client"/],
   ])('%s fails', (_, name, changes, message) => {
-    const decode =
+    const decode = (map: unknown) =>
       name === 'interactivity_plain'
-        ? InteractivityPlainModel.fromJson
-        : InteractivityTestModel.fromJson;
+        ? InteractivityPlainModel.fromJson(map)
+        : InteractivityTestModel.fromJson(map);
     expect(() => decode(withKeys(fixtureObject(name), changes))).toThrow(message);
   });
 

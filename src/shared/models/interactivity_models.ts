@@ -10,19 +10,16 @@ import {
   arrayElement,
   bool,
   dateTime,
-  decodeFields,
-  encodeFields,
   int,
   json,
   listOf,
   optional,
   parseIsoDateTime,
   record,
-  recordBase,
+  recordClass,
   required,
   text,
   textField,
-  type JsonObject,
 } from './json_decoding.ts';
 
 /** How long after its moment an absolutely timed interactivity still counts as due. */
@@ -49,17 +46,10 @@ const interactivityFields = {
 };
 
 /** One interactivity scheduled on a playable resource. */
-export class ResultsInteractivities extends recordBase(interactivityFields) {
-  static fromJson(map: unknown): ResultsInteractivities {
-    return new ResultsInteractivities(
-      decodeFields('ResultsInteractivities', map, interactivityFields),
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, interactivityFields);
-  }
-
+export class ResultsInteractivities extends recordClass(
+  'ResultsInteractivities',
+  interactivityFields,
+) {
   /**
    * Due at this playback position and wall-clock moment. "ABS" timing: from 0 to 1000 ms after
    * `date` + " " + `hour` (local time), both ends included. Relative timing: when `second` is the
@@ -85,19 +75,9 @@ const scheduleFields = {
 
 /** The interactivities scheduled on a resource. */
 export class ResourceInteractivityModel
-  extends recordBase(scheduleFields)
+  extends recordClass('ResourceInteractivityModel', scheduleFields, { order: nextFirst })
   implements AppResponse<ResultsInteractivities>
 {
-  static fromJson(map: unknown): ResourceInteractivityModel {
-    return new ResourceInteractivityModel(
-      decodeFields('ResourceInteractivityModel', map, scheduleFields),
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, scheduleFields, nextFirst);
-  }
-
   /** The banner to show now: the first due entry in list order, none while one is showing. */
   dueNow(
     positionSeconds: number,
@@ -125,15 +105,7 @@ const plainFields = {
 };
 
 /** The plain text page an interactivity leads to. */
-export class InteractivityPlainModel extends recordBase(plainFields) {
-  static fromJson(map: unknown): InteractivityPlainModel {
-    return new InteractivityPlainModel(decodeFields('InteractivityPlainModel', map, plainFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, plainFields);
-  }
-}
+export class InteractivityPlainModel extends recordClass('InteractivityPlainModel', plainFields) {}
 
 const answerFields = {
   id: optional('id', int),
@@ -142,15 +114,7 @@ const answerFields = {
 };
 
 /** One answer of a quiz. */
-export class TestAnswer extends recordBase(answerFields) {
-  static fromJson(map: unknown): TestAnswer {
-    return new TestAnswer(decodeFields('TestAnswer', map, answerFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, answerFields);
-  }
-}
+export class TestAnswer extends recordClass('TestAnswer', answerFields) {}
 
 const testFields = {
   id: optional('id', int),
@@ -171,15 +135,7 @@ const testFields = {
 };
 
 /** A quiz with one right answer. */
-export class InteractivityTestModel extends recordBase(testFields) {
-  static fromJson(map: unknown): InteractivityTestModel {
-    return new InteractivityTestModel(decodeFields('InteractivityTestModel', map, testFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, testFields);
-  }
-
+export class InteractivityTestModel extends recordClass('InteractivityTestModel', testFields) {
   /** Whether the answer at list position `index` (from 0) is right; `correct` counts from 1. */
   isRight(index: number): boolean {
     return this.correct === index + 1;
@@ -231,18 +187,10 @@ export interface InteractivityEmail {
 }
 
 /** The full data of an interactivity as its e-mail endpoint returns it. */
-export class SendEmailModel extends recordBase(emailFields) {
-  static fromJson(map: unknown): SendEmailModel {
-    return new SendEmailModel(decodeFields('SendEmailModel', map, emailFields));
-  }
-
+export class SendEmailModel extends recordClass('SendEmailModel', emailFields) {
   /** The record from element 0 of the endpoint's array; an empty array fails. */
   static fromAnswer(answer: unknown): SendEmailModel {
     return SendEmailModel.fromJson(arrayElement('SendEmailModel', answer, 0));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, emailFields);
   }
 
   email(): InteractivityEmail {

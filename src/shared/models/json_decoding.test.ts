@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  blankableRecordClass,
   bool,
   compactListOf,
   dateTime,
@@ -16,11 +17,10 @@ import {
   parseIsoDateTime,
   real,
   record,
-  recordBase,
+  recordClass,
   required,
   text,
   textField,
-  type JsonObject,
   type JsonValue,
   type ModelError,
 } from './json_decoding.ts';
@@ -36,14 +36,7 @@ function failure(run: () => unknown): ModelError {
 }
 
 const innerFields = { id: required('id', int), label: textField('label') };
-class Inner extends recordBase(innerFields) {
-  static fromJson(map: unknown): Inner {
-    return new Inner(decodeFields('Inner', map, innerFields));
-  }
-  toJson(): JsonObject {
-    return encodeFields(this, innerFields);
-  }
-}
+class Inner extends recordClass('Inner', innerFields) {}
 
 const outerFields = {
   size: optional('size', int),
@@ -233,5 +226,23 @@ describe('ISO 8601 date-times', () => {
   it('writes a date-time back as ISO 8601 text of the same instant', () => {
     const at = dateTime.read('2026-12-20T19:45:00Z', { record: 'R', key: 'at' });
     expect(dateTime.write(at)).toBe('2026-12-20T19:45:00.000Z');
+  });
+});
+
+describe('record classes', () => {
+  it('name a nested record by its record name, which minified builds keep', () => {
+    const Renamed = class extends recordClass('Inner', innerFields) {};
+    const error = failure(() => record(Renamed).read(3, { record: 'R', key: 'k' }));
+    expect(error.message).toBe('R."k": expected a Inner object, got the number 3');
+  });
+
+  it('a blank record writes its list fields as empty lists and the rest as null', () => {
+    class Page extends blankableRecordClass('Page', outerFields, {
+      order: ['items', 'size', 'inner'],
+    }) {}
+    const blank = Page.blank();
+    expect(blank).toBeInstanceOf(Page);
+    expect(blank.toJson()).toEqual({ items: [], size: null, inner: null });
+    expect(Object.keys(blank.toJson())).toEqual(['items', 'size', 'inner']);
   });
 });

@@ -10,20 +10,17 @@ import { CategoryModel } from './category_model.ts';
 import { ContentModel } from './content_model.ts';
 import {
   bool,
-  decodeFields,
-  encodeFields,
   int,
   joinedTags,
   json,
   list,
   optional,
   record,
-  recordBase,
+  recordClass,
   required,
   text,
   textField,
   withDefault,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const itemFields = {
@@ -74,15 +71,7 @@ const itemFields = {
 };
 
 /** The generic list item: a category or a content in subcategory, content, search and saved lists. */
-export class ResultsContents extends recordBase(itemFields) {
-  static fromJson(map: unknown): ResultsContents {
-    return new ResultsContents(decodeFields('ResultsContents', map, itemFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, itemFields);
-  }
-
+export class ResultsContents extends recordClass('ResultsContents', itemFields) {
   /** The item opened as a full record: a content when "is_final" is true, else a category. */
   toRecord(): CategoryModel | ContentModel {
     return this.isFinal === true ? this.toContent() : this.toCategory();
@@ -106,14 +95,5 @@ const listContentsFields = {
 
 /** A page of list items. */
 export class ListContentsModel
-  extends recordBase(listContentsFields)
-  implements AppResponse<ResultsContents>
-{
-  static fromJson(map: unknown): ListContentsModel {
-    return new ListContentsModel(decodeFields('ListContentsModel', map, listContentsFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, listContentsFields, nextFirst);
-  }
-}
+  extends recordClass('ListContentsModel', listContentsFields, { order: nextFirst })
+  implements AppResponse<ResultsContents> {}

@@ -6,11 +6,8 @@ import {
   type AppResponse,
 } from './app_response.ts';
 import {
-  blankValues,
-  blankableRecordBase,
+  blankableRecordClass,
   dateTime,
-  decodeFields,
-  encodeFields,
   int,
   isJsonObject,
   isModelError,
@@ -19,13 +16,11 @@ import {
   list,
   optional,
   record,
-  recordBase,
+  recordClass,
   required,
   text,
   textField,
   type Field,
-  type JsonObject,
-  type JsonValue,
 } from './json_decoding.ts';
 
 const favoriteFields = {
@@ -36,11 +31,7 @@ const favoriteFields = {
 };
 
 /** One favourite of the profile. */
-export class FavoriteModel extends recordBase(favoriteFields) {
-  static fromJson(map: unknown): FavoriteModel {
-    return new FavoriteModel(decodeFields('FavoriteModel', map, favoriteFields));
-  }
-
+export class FavoriteModel extends recordClass('FavoriteModel', favoriteFields) {
   /**
    * The favourite id in a favourites page: the id of element 0 of "results". 0 (not a favourite)
    * for an empty page, a missing "results", a null id or an answer that does not decode.
@@ -55,10 +46,6 @@ export class FavoriteModel extends recordBase(favoriteFields) {
       if (isModelError(error)) return 0;
       throw error;
     }
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, favoriteFields);
   }
 }
 
@@ -75,35 +62,15 @@ const ratingFields = {
 };
 
 /** One rating by the profile. */
-export class ResultRating extends recordBase(ratingFields) {
-  static fromJson(map: unknown): ResultRating {
-    return new ResultRating(decodeFields('ResultRating', map, ratingFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, ratingFields);
-  }
-}
+export class ResultRating extends recordClass('ResultRating', ratingFields) {}
 
 const ratingListFields = { ...pageLinks, ...pageSizeRead, ...resultsList(record(ResultRating)) };
 
 /** The profile's ratings of one item; blank until known, or when rating is off. */
 export class RatingModel
-  extends blankableRecordBase(ratingListFields)
+  extends blankableRecordClass('RatingModel', ratingListFields, { order: withPageSize })
   implements AppResponse<ResultRating>
 {
-  static fromJson(map: unknown): RatingModel {
-    return new RatingModel(decodeFields('RatingModel', map, ratingListFields));
-  }
-
-  static blank(): RatingModel {
-    return new RatingModel(blankValues(ratingListFields));
-  }
-
-  toJson(): JsonObject {
-    return { ...encodeFields(this, ratingListFields, withPageSize), results: this.resultsJson() };
-  }
-
   /** The item is rated when the page holds a rating. */
   get isRated(): boolean {
     return (this.results?.length ?? 0) > 0;
@@ -112,10 +79,6 @@ export class RatingModel
   /** The rating's id (the first entry's), for removing it. */
   get ratingId(): number | null {
     return this.results?.[0]?.id ?? null;
-  }
-
-  private resultsJson(): JsonValue {
-    return (this.results ?? []).map((entry) => entry.toJson());
   }
 }
 
@@ -126,15 +89,7 @@ const positionFields = {
 };
 
 /** The saved playback position of a content, in whole seconds (0 when finished). */
-export class ResultsSecondView extends recordBase(positionFields) {
-  static fromJson(map: unknown): ResultsSecondView {
-    return new ResultsSecondView(decodeFields('ResultsSecondView', map, positionFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, positionFields);
-  }
-}
+export class ResultsSecondView extends recordClass('ResultsSecondView', positionFields) {}
 
 const positionListFields = {
   ...pageLinks,
@@ -144,17 +99,9 @@ const positionListFields = {
 
 /** The saved positions of a content. */
 export class SecondViewModel
-  extends recordBase(positionListFields)
+  extends recordClass('SecondViewModel', positionListFields, { order: withPageSize })
   implements AppResponse<ResultsSecondView>
 {
-  static fromJson(map: unknown): SecondViewModel {
-    return new SecondViewModel(decodeFields('SecondViewModel', map, positionListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, positionListFields, withPageSize);
-  }
-
   /** Where playback resumes: the first entry's second, or 0 without one. */
   resumeSecond(): number {
     return this.results[0]?.second ?? 0;
@@ -190,33 +137,11 @@ const tagFields: TagFields = {
 };
 
 /** An interest tag; choosing it offers its `relatedChildren`. Choices go by `slug`. */
-export class Tag extends recordBase(tagFields) {
-  static fromJson(map: unknown): Tag {
-    return new Tag(decodeFields('Tag', map, tagFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, tagFields);
-  }
-}
+export class Tag extends recordClass('Tag', tagFields) {}
 
 const tagListFields = { ...pageLinks, ...pageSizeRead, ...resultsList(record(Tag)) };
 
 /** The interest tags offered to the profile; blank until the list arrives. */
-export class TagsModel extends blankableRecordBase(tagListFields) implements AppResponse<Tag> {
-  static fromJson(map: unknown): TagsModel {
-    return new TagsModel(decodeFields('TagsModel', map, tagListFields));
-  }
-
-  static blank(): TagsModel {
-    return new TagsModel(blankValues(tagListFields));
-  }
-
-  toJson(): JsonObject {
-    return { ...encodeFields(this, tagListFields, withPageSize), results: this.resultsJson() };
-  }
-
-  private resultsJson(): JsonValue {
-    return (this.results ?? []).map((tag) => tag.toJson());
-  }
-}
+export class TagsModel
+  extends blankableRecordClass('TagsModel', tagListFields, { order: withPageSize })
+  implements AppResponse<Tag> {}

@@ -7,21 +7,18 @@ import {
 } from './app_response.ts';
 import {
   arrayElement,
-  blankValues,
-  blankableRecordBase,
+  blankableRecordClass,
   boolField,
+  compactListOf,
   decodeFields,
-  encodeFields,
   int,
   intField,
-  compactListOf,
   lazy,
   optional,
   record,
-  recordBase,
+  recordClass,
   required,
   textField,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const momentFields = {
@@ -39,18 +36,10 @@ const momentsReplyFields = {
 };
 
 /** A key moment of a content; choosing it seeks to `time` seconds. */
-export class MomentsModel extends recordBase(momentFields) {
-  static fromJson(map: unknown): MomentsModel {
-    return new MomentsModel(decodeFields('MomentsModel', map, momentFields));
-  }
-
+export class MomentsModel extends recordClass('MomentsModel', momentFields) {
   /** The moments of a moments reply: each non-null element of its required "results", in order. */
   static listFromAnswer(answer: unknown): MomentsModel[] {
     return decodeFields('MomentsModel', answer, momentsReplyFields).results;
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, momentFields);
   }
 
   /** The moment as the player takes it: title, image and position as a real number of seconds. */
@@ -154,23 +143,11 @@ const advertisingFields = {
 };
 
 /** The advertising of a content; blank when it has none. */
-export class AdvertisingModel extends blankableRecordBase(advertisingFields) {
-  static fromJson(map: unknown): AdvertisingModel {
-    return new AdvertisingModel(decodeFields('AdvertisingModel', map, advertisingFields));
-  }
-
+export class AdvertisingModel extends blankableRecordClass('AdvertisingModel', advertisingFields) {
   /** From the advertising endpoint's array: element 0, or the blank record for an empty array. */
   static fromAnswer(answer: unknown): AdvertisingModel {
     if (Array.isArray(answer) && answer.length === 0) return AdvertisingModel.blank();
     return AdvertisingModel.fromJson(arrayElement('AdvertisingModel', answer, 0));
-  }
-
-  static blank(): AdvertisingModel {
-    return new AdvertisingModel(blankValues(advertisingFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, advertisingFields);
   }
 
   /**
@@ -194,40 +171,17 @@ const reelFields = {
 };
 
 /** One short vertical video. */
-export class ResultReels extends recordBase(reelFields) {
-  static fromJson(map: unknown): ResultReels {
-    return new ResultReels(decodeFields('ResultReels', map, reelFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, reelFields);
-  }
-}
+export class ResultReels extends recordClass('ResultReels', reelFields) {}
 
 const reelsFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultReels)) };
 
 /** A page of short videos; further pages come from the absolute "next". */
 export class ReelsModel
-  extends blankableRecordBase(reelsFields)
+  extends blankableRecordClass('ReelsModel', reelsFields, { order: countFirst })
   implements AppResponse<ResultReels>
 {
-  static fromJson(map: unknown): ReelsModel {
-    return new ReelsModel(decodeFields('ReelsModel', map, reelsFields));
-  }
-
   /** The page of an answer: decoded on 200; any other status (a 404 among them) gives the blank page. */
   static fromResponse(status: number, body: unknown): ReelsModel {
     return status === 200 ? ReelsModel.fromJson(body) : ReelsModel.blank();
-  }
-
-  static blank(): ReelsModel {
-    return new ReelsModel(blankValues(reelsFields));
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...encodeFields(this, reelsFields, countFirst),
-      results: (this.results ?? []).map((reel) => reel.toJson()),
-    };
   }
 }

@@ -1,16 +1,12 @@
-import { pageLinks, pageSizeRead, resultsRequired, type AppResponse } from './app_response.ts';
-import { ResultsInteractivities } from './interactivity_models.ts';
 import {
-  dateTime,
-  decodeFields,
-  encodeFields,
-  record,
-  recordBase,
-  required,
-  text,
-  writtenAs,
-  type JsonObject,
-} from './json_decoding.ts';
+  pageLinks,
+  pageSizeRead,
+  resultsRequired,
+  withPageSize,
+  type AppResponse,
+} from './app_response.ts';
+import { ResultsInteractivities } from './interactivity_models.ts';
+import { dateTime, record, recordClass, required, text, writtenAs } from './json_decoding.ts';
 
 const deviceFields = {
   idDevice: required('id_device', text),
@@ -21,15 +17,7 @@ const deviceFields = {
 };
 
 /** The device an interactivity was pushed to; unlike the user's devices, every key is required. */
-export class Device extends recordBase(deviceFields) {
-  static fromJson(map: unknown): Device {
-    return new Device(decodeFields('Device', map, deviceFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, deviceFields);
-  }
-}
+export class Device extends recordClass('Device', deviceFields) {}
 
 const pushedFields = {
   device: required('device', record(Device)),
@@ -40,15 +28,7 @@ const pushedFields = {
 };
 
 /** One interactivity pushed to one of the user's devices. */
-export class ResultsInterac extends recordBase(pushedFields) {
-  static fromJson(map: unknown): ResultsInterac {
-    return new ResultsInterac(decodeFields('ResultsInterac', map, pushedFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, pushedFields);
-  }
-}
+export class ResultsInterac extends recordClass('ResultsInterac', pushedFields) {}
 
 const pushedResults = resultsRequired(record(ResultsInterac)).results;
 const pushedListFields = {
@@ -60,20 +40,5 @@ const pushedListFields = {
 
 /** The interactivities the platform pushed to the user's devices. */
 export class PushInteractivies
-  extends recordBase(pushedListFields)
-  implements AppResponse<ResultsInterac>
-{
-  static fromJson(map: unknown): PushInteractivies {
-    return new PushInteractivies(decodeFields('PushInteractivies', map, pushedListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, pushedListFields, [
-      'next',
-      'previous',
-      'count',
-      'pageSize',
-      'results',
-    ]);
-  }
-}
+  extends recordClass('PushInteractivies', pushedListFields, { order: withPageSize })
+  implements AppResponse<ResultsInterac> {}

@@ -1,21 +1,17 @@
 import {
   arrayElement,
-  blankValues,
-  blankableRecordBase,
+  blankableRecordClass,
   bool,
   dateTime,
-  decodeFields,
-  encodeFields,
   int,
   isJsonObject,
   json,
   listOf,
   optional,
   record,
-  recordBase,
+  recordClass,
   text,
   textField,
-  type JsonObject,
 } from './json_decoding.ts';
 
 const languageFields = {
@@ -24,15 +20,7 @@ const languageFields = {
 };
 
 /** The language of a user's country. */
-export class Language extends recordBase(languageFields) {
-  static fromJson(map: unknown): Language {
-    return new Language(decodeFields('Language', map, languageFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, languageFields);
-  }
-}
+export class Language extends recordClass('Language', languageFields) {}
 
 const country2Fields = {
   id: optional('id', int),
@@ -42,15 +30,7 @@ const country2Fields = {
 };
 
 /** The user's country. */
-export class Country2 extends recordBase(country2Fields) {
-  static fromJson(map: unknown): Country2 {
-    return new Country2(decodeFields('Country2', map, country2Fields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, country2Fields);
-  }
-}
+export class Country2 extends recordClass('Country2', country2Fields) {}
 
 const deviceFields = {
   idDevice: optional('id_device', text),
@@ -61,15 +41,7 @@ const deviceFields = {
 };
 
 /** One of the user's registered devices. */
-export class Device extends recordBase(deviceFields) {
-  static fromJson(map: unknown): Device {
-    return new Device(decodeFields('Device', map, deviceFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, deviceFields);
-  }
-}
+export class Device extends recordClass('Device', deviceFields) {}
 
 const userFields = {
   userId: optional('id', int),
@@ -99,11 +71,7 @@ const userFields = {
 };
 
 /** The signed-in user's account. */
-export class UserInformationModel extends blankableRecordBase(userFields) {
-  static fromJson(map: unknown): UserInformationModel {
-    return new UserInformationModel(decodeFields('UserInformationModel', map, userFields));
-  }
-
+export class UserInformationModel extends blankableRecordClass('UserInformationModel', userFields) {
   /** The user of the `?pagination=false` answer: a bare array whose first element is the user. */
   static fromUserList(answer: unknown): UserInformationModel {
     return UserInformationModel.fromJson(arrayElement('UserInformationModel', answer, 0));
@@ -127,10 +95,6 @@ export class UserInformationModel extends blankableRecordBase(userFields) {
 
   /** The record for "no user data": every field null. */
   static empty(): UserInformationModel {
-    return new UserInformationModel(blankValues(userFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, userFields);
+    return UserInformationModel.blank();
   }
 }

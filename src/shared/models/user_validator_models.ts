@@ -7,18 +7,15 @@ import {
 } from './app_response.ts';
 import {
   arrayElement,
-  blankValues,
-  blankableRecordBase,
+  blankableRecordClass,
   dateTime,
-  decodeFields,
-  encodeFields,
   int,
   isModelError,
   listOf,
   missingKey,
   optional,
   record,
-  recordBase,
+  recordClass,
   required,
   text,
   textField,
@@ -39,13 +36,16 @@ export class UserValidatorField {
   }
 }
 
+const fieldKeys = required('fields', listOf(text));
+const fieldLabels = required('fields_front_names', listOf(text));
+
 /** "fields" and "fields_front_names" paired by position; extra labels are ignored. */
 const formFields: Field<UserValidatorField[]> = {
   key: 'fields',
   read(source, recordName) {
-    const keys = required('fields', listOf(text)).read(source, recordName);
+    const keys = fieldKeys.read(source, recordName);
     if (keys.length === 0) return [];
-    const labels = required('fields_front_names', listOf(text)).read(source, recordName);
+    const labels = fieldLabels.read(source, recordName);
     return keys.map((key, index) => {
       const label = labels[index];
       if (label === undefined) throw missingKey(recordName, `fields_front_names[${String(index)}]`);
@@ -62,21 +62,15 @@ const validatorFields = {
   image: textField('image'),
 };
 
-/** A user validator: an outside organisation whose users the platform can verify by a form. */
-export class ResultUserValidator extends blankableRecordBase(validatorFields) {
-  static fromJson(map: unknown): ResultUserValidator {
-    return new ResultUserValidator(decodeFields('ResultUserValidator', map, validatorFields));
-  }
-
-  /** "No validator matches", for the course pages. */
-  static blank(): ResultUserValidator {
-    return new ResultUserValidator(blankValues(validatorFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, validatorFields, ['id', 'name', 'fields', 'image']);
-  }
-}
+/**
+ * A user validator: an outside organisation whose users the platform can verify by a form. The
+ * blank one means "no validator matches", for the course pages.
+ */
+export class ResultUserValidator extends blankableRecordClass(
+  'ResultUserValidator',
+  validatorFields,
+  { order: ['id', 'name', 'fields', 'image'] },
+) {}
 
 const validatorListFields = {
   ...pageLinks,
@@ -86,17 +80,8 @@ const validatorListFields = {
 
 /** The platform's user validators. */
 export class UserValidatorModel
-  extends recordBase(validatorListFields)
-  implements AppResponse<ResultUserValidator>
-{
-  static fromJson(map: unknown): UserValidatorModel {
-    return new UserValidatorModel(decodeFields('UserValidatorModel', map, validatorListFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, validatorListFields, countFirst);
-  }
-}
+  extends recordClass('UserValidatorModel', validatorListFields, { order: countFirst })
+  implements AppResponse<ResultUserValidator> {}
 
 const externalFields = {
   vuser: required('vuser', int),
@@ -106,15 +91,7 @@ const externalFields = {
 };
 
 /** One complete verification of the signed-in user with a validator. */
-export class UserExternalModel extends recordBase(externalFields) {
-  static fromJson(map: unknown): UserExternalModel {
-    return new UserExternalModel(decodeFields('UserExternalModel', map, externalFields));
-  }
-
-  toJson(): JsonObject {
-    return encodeFields(this, externalFields);
-  }
-}
+export class UserExternalModel extends recordClass('UserExternalModel', externalFields) {}
 
 /**
  * Whether a verification reply (a JSON array) shows the user verified: its first element decodes

@@ -1,0 +1,177 @@
+import {
+  bool,
+  int,
+  isJsonObject,
+  listOf,
+  text,
+  type JsonObject,
+  type JsonValue,
+  type Kind,
+} from './json_kinds.ts';
+import { describe, missingKey, ModelError } from './model_error.ts';
+
+/** One field of a record: how it is read from the whole JSON object and written back. */
+export interface Field<T> {
+  /** The key written by `toJson`; null for a field that is not written back. */
+  readonly key: string | null;
+  read(source: JsonObject, recordName: string): T;
+  write(value: T): JsonValue;
+  /** What a blank record writes for the field; null when not given. */
+  writeBlank?(): JsonValue;
+}
+
+function present(source: JsonObject, key: string): JsonValue {
+  // A missing key and a JSON null are the same.
+  return source[key] ?? null;
+}
+
+/** An optional field: null when the key is missing or null. */
+export function optional<T>(key: string, kind: Kind<T>): Field<T | null> {
+  return {
+    key,
+    read(source, recordName) {
+      const value = present(source, key);
+      return value === null ? null : kind.read(value, { record: recordName, key });
+    },
+    write: (value) => (value === null ? null : kind.write(value)),
+  };
+}
+
+/** A field with a default for a missing or null key (the empty text, 0, false). */
+export function withDefault<T extends string | number | boolean>(
+  key: string,
+  kind: Kind<T>,
+  fallback: T,
+): Field<T> {
+  return {
+    key,
+    read(source, recordName) {
+      const value = present(source, key);
+      return value === null ? fallback : kind.read(value, { record: recordName, key });
+    },
+    write: (value) => kind.write(value),
+  };
+}
+
+/** A list field that is a new empty list when the key is missing or null, and in a blank record. */
+export function list<T>(key: string, element: Kind<T>): Field<T[]> {
+  const kind = listOf(element);
+  return {
+    key,
+    read(source, recordName) {
+      const value = present(source, key);
+      return value === null ? [] : kind.read(value, { record: recordName, key });
+    },
+    write: (value) => kind.write(value),
+    writeBlank: () => [],
+  };
+}
+
+/** A field whose key must be present and not null. */
+export function required<T>(key: string, kind: Kind<T>): Field<T> {
+  return {
+    key,
+    read(source, recordName) {
+      const value = present(source, key);
+      if (value === null) throw missingKey(recordName, key);
+      return kind.read(value, { record: recordName, key });
+    },
+    write: (value) => kind.write(value),
+  };
+}
+
+/** The same field written back under another key (or not at all with null). */
+export function writtenAs<T>(field: Field<T>, key: string | null): Field<T> {
+  return { ...field, key };
+}
+
+/** Short forms for the common fields. */
+export const textField = (key: string): Field<string> => withDefault(key, text, '');
+export const intField = (key: string, fallback = 0): Field<number> =>
+  withDefault(key, int, fallback);
+export const boolField = (key: string, fallback = false): Field<boolean> =>
+  withDefault(key, bool, fallback);
+
+/** A field that reads nothing and writes nothing: the record keeps `value` whatever the reply holds. */
+export function unread<T>(value: T): Field<T> {
+  return { key: null, read: () => value, write: () => null };
+}
+
+export type FieldSet = Readonly<Record<string, Field<unknown>>>;
+type FieldType<F> = F extends Field<infer T> ? T : never;
+export type FieldValues<F extends FieldSet> = { [K in keyof F]: FieldType<F[K]> };
+export type Blankable<V> = { [K in keyof V]: V[K] | null };
+/** Field names of a set, for a write order. */
+export type FieldOrder<F extends FieldSet> = readonly (keyof F & string)[];
+
+/** Reads every field of `fields` from one JSON object, in declaration order. */
+export function decodeFields<F extends FieldSet>(
+  recordName: string,
+  source: unknown,
+  fields: F,
+): FieldValues<F> {
+  if (!isJsonObject(source)) {
+    throw new ModelError(
+      'model.wrongKind',
+      recordName,
+      '',
+      [],
+      `expected an object, got ${describe(source)}`,
+    );
+  }
+  const values: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(fields)) {
+    values[name] = (field as Field<unknown>).read(source, recordName);
+  }
+  return values as FieldValues<F>;
+}
+
+/**
+ * Writes the fields back in declaration order, or in `order` (field names) when the record writes
+ * its keys in another order. Fields without a key are skipped.
+ */
+export function encodeFields<F extends FieldSet>(
+  values: Blankable<FieldValues<F>>,
+  fields: F,
+  order: FieldOrder<F> = Object.keys(fields),
+): JsonObject {
+  const out: JsonObject = {};
+  for (const name of order) {
+    const field = fields[name] as Field<unknown> | undefined;
+    if (!field || field.key === null) continue;
+    const value = values[name];
+    out[field.key] = value === null ? (field.writeBlank?.() ?? null) : field.write(value);
+  }
+  return out;
+}
+
+/** Every field of a set at null: the blank record that lookups answer for "not found". */
+export function blankValues<F extends FieldSet>(fields: F): Blankable<FieldValues<F>> {
+  const values: Record<string, null> = {};
+  for (const name of Object.keys(fields)) values[name] = null;
+  return values as Blankable<FieldValues<F>>;
+}
+
+/** Reads element `index` of a bare JSON array answer (as in `?pagination=false` replies). */
+export function arrayElement(recordName: string, answer: unknown, index: number): JsonValue {
+  if (!Array.isArray(answer)) {
+    throw new ModelError(
+      'model.wrongKind',
+      recordName,
+      `[${String(index)}]`,
+      [],
+      `expected a list, got ${describe(answer)}`,
+    );
+  }
+  const element: unknown = answer[index];
+  if (element === undefined) {
+    throw new ModelError(
+      'model.missingKey',
+      recordName,
+      `[${String(index)}]`,
+      [],
+      'the list is too short',
+    );
+  }
+  return element as JsonValue;
+}

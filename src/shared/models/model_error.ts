@@ -1,0 +1,66 @@
+export type ModelErrorCode = 'model.missingKey' | 'model.wrongKind' | 'model.badDate';
+
+/** A platform answer that does not match its record. Fails the record and every list holding it. */
+export class ModelError extends Error {
+  readonly category = 'model';
+
+  constructor(
+    readonly code: ModelErrorCode,
+    /** The record whose key failed. */
+    readonly record: string,
+    /** The JSON key that failed (or "[i]" for a bare list element). */
+    readonly key: string,
+    /** Where the failing record sat inside the outer records, outermost first. */
+    readonly path: readonly string[],
+    readonly detail: string,
+  ) {
+    super(`${[...path, `${record}."${key}"`].join(' > ')}: ${detail}`);
+    this.name = 'ModelError';
+  }
+
+  /** The same failure seen from the record that holds the failing one. */
+  within(record: string, key: string): ModelError {
+    return new ModelError(
+      this.code,
+      this.record,
+      this.key,
+      [`${record}."${key}"`, ...this.path],
+      this.detail,
+    );
+  }
+}
+
+export function isModelError(error: unknown, code?: ModelErrorCode): error is ModelError {
+  return error instanceof ModelError && (code === undefined || error.code === code);
+}
+
+/** Where a value is being read, for the error it may raise. */
+export interface Site {
+  readonly record: string;
+  readonly key: string;
+}
+
+// Texts are described by kind only: a wrongly typed field may hold a token or a password, and
+// these messages end up in logs.
+export function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return `the number ${String(value)}`;
+  if (typeof value === 'string') return 'a text';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+export function wrongKind(site: Site, expected: string, value: unknown): ModelError {
+  return new ModelError(
+    'model.wrongKind',
+    site.record,
+    site.key,
+    [],
+    `expected ${expected}, got ${describe(value)}`,
+  );
+}
+
+/** The error for a required key that is missing or null. */
+export function missingKey(recordName: string, key: string): ModelError {
+  return new ModelError('model.missingKey', recordName, key, [], 'required, got null or nothing');
+}
