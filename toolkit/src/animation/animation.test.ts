@@ -46,6 +46,20 @@ describe('AnimationController', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('dispose mid-run ends the run: its promise resolves and no frame or status follows', async () => {
+    const c = new AnimationController({ durationMs: 1000 });
+    const statuses: AnimationStatus[] = [];
+    c.addStatusListener((s) => statuses.push(s));
+    const run = c.forward();
+    vi.advanceTimersByTime(400);
+    c.dispose();
+    await run;
+    const held = c.value;
+    vi.advanceTimersByTime(1000);
+    expect(c.value).toBe(held);
+    expect(statuses).toEqual(['forward']);
+  });
+
   it('fling reaches the bound its velocity points to, faster for a larger velocity', async () => {
     const slow = new AnimationController({ durationMs: 1000, value: 0.5 });
     const fast = new AnimationController({ durationMs: 1000, value: 0.5 });

@@ -1,5 +1,5 @@
 import type { Animation } from './animation_controller.ts';
-import { curves, type Curve } from './curves.ts';
+import { curves, flipped, type Curve } from './curves.ts';
 
 export type Lerp<T> = (begin: T, end: T, t: number) => T;
 
@@ -91,15 +91,10 @@ export function curvedAnimation(
 ): Animation<number> {
   return {
     get value() {
-      const use = reverseCurve && parent.status === 'reverse' ? flippedBack(reverseCurve) : curve;
+      const use = reverseCurve && parent.status === 'reverse' ? flipped(reverseCurve) : curve;
       return use.transform(parent.value);
     },
     addListener: (l) => parent.addListener(l),
     removeListener: (l) => parent.removeListener(l),
   };
-}
-
-// A reverse curve is given as it looks running forward; on the way back it plays mirrored.
-function flippedBack(curve: Curve): Curve {
-  return { ...curve, transform: (t) => 1 - curve.transform(1 - t) };
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { installInlineLayout, pressKey } from '../../test-support/layout.ts';
 import { FocusManager } from './focus_manager.ts';
-import { FocusScopeNode, type KeyHandler } from './focus_node.ts';
+import { FocusNode, FocusScopeNode, type KeyHandler } from './focus_node.ts';
 import { FocusRoot, FocusScope } from './focus_widgets.tsx';
 import { useFocusNode } from './use_focus_node.ts';
 import type { DirectionalEdge } from './focus_node.ts';
@@ -302,6 +302,27 @@ describe('the focus tree', () => {
     expect(row.hasPrimaryFocus).toBe(true);
     pressKey('ArrowRight');
     expect(focused()).toBe('a');
+  });
+
+  it('a scope whose remembered node can no longer take focus gives it to its first node', () => {
+    const manager = new FocusManager();
+    const page = new FocusScopeNode({ debugLabel: 'page' });
+    const dialog = new FocusScopeNode({ debugLabel: 'dialog' });
+    const [home, detail] = [new FocusScopeNode(), new FocusScopeNode()];
+    const [a, b, ok] = [new FocusNode(), new FocusNode(), new FocusNode()];
+    page.attach(manager.rootScope);
+    dialog.attach(manager.rootScope);
+    home.attach(page);
+    detail.attach(page);
+    a.attach(home);
+    b.attach(detail);
+    ok.attach(dialog);
+    b.requestFocus();
+    ok.requestFocus();
+    // The route that held the remembered node leaves while the dialog is up.
+    detail.setDescendantsFocusable(false);
+    page.requestFocus();
+    expect(manager.primaryFocus).toBe(a);
   });
 
   it('skipTraversal keeps a node out of arrow moves but lets it take focus when asked', () => {

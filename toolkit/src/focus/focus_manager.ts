@@ -72,8 +72,12 @@ export class FocusManager implements FocusOwner {
     return () => this.#globalListeners.delete(listener);
   }
 
-  setBackHandler(handler: BackHandler | null): void {
+  /** The returned function clears the handler only while it is still this one. */
+  setBackHandler(handler: BackHandler | null): () => void {
     this.#backHandler = handler;
+    return () => {
+      if (this.#backHandler === handler) this.#backHandler = null;
+    };
   }
 
   /** Runs one key through the system; true when something handled it. */

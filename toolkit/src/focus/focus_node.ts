@@ -181,10 +181,17 @@ export class FocusNode extends ChangeNotifier {
     if (hadFocus && scope) scope.owner?.setPrimaryFocus(scope);
   }
 
+  /** Attached, focusable, and under no node that keeps focus out (a covered route). */
+  get mayTakeFocus(): boolean {
+    return (
+      this.#owner !== null &&
+      this.canRequestFocus &&
+      this.ancestors.every((node) => node.descendantsAreFocusable)
+    );
+  }
+
   requestFocus(): void {
-    if (!this.#owner || !this.canRequestFocus) return;
-    if (this.ancestors.some((node) => !node.descendantsAreFocusable)) return;
-    this.#owner.setPrimaryFocus(this);
+    if (this.mayTakeFocus) this.#owner?.setPrimaryFocus(this);
   }
 
   /** Gives the focus back to the enclosing scope itself, keeping the scope's memory. */
@@ -279,15 +286,15 @@ export class FocusScopeNode extends FocusNode {
 
   /** Focuses the remembered child, else the first traversable descendant, else the scope. */
   override requestFocus(): void {
-    if (!this.owner || !this.canRequestFocus) return;
-    if (this.ancestors.some((node) => !node.descendantsAreFocusable)) return;
+    if (!this.mayTakeFocus) return;
     const remembered = this.#focusedChild;
-    if (remembered && remembered.canRequestFocus && remembered.isDescendantOf(this)) {
+    // A remembered node that can no longer take focus (its route went) gives way to the first.
+    if (remembered && remembered.isDescendantOf(this) && remembered.mayTakeFocus) {
       remembered.requestFocus();
       return;
     }
     const first = this.traversalDescendants.find((node) => !(node instanceof FocusScopeNode));
     if (first) first.requestFocus();
-    else this.owner.setPrimaryFocus(this);
+    else this.owner?.setPrimaryFocus(this);
   }
 }

@@ -38,6 +38,20 @@ describe('NetworkImage', () => {
     expect(screen.getByText('broken')).toBeInTheDocument();
   });
 
+  it('a retry pending for the old address does not count against a new one', () => {
+    const { rerender } = render(
+      <NetworkImage src="https://cdn.example/a.jpg" maxRetries={1} retryDelayMs={500} />,
+    );
+    fireEvent.error(image());
+    rerender(<NetworkImage src="https://cdn.example/b.jpg" maxRetries={1} retryDelayMs={500} />);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.error(image());
+    expect(stateOf()).toBe('loading');
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.error(image());
+    expect(stateOf()).toBe('error');
+  });
+
   it.each([
     ['https://cdn.example/x.png', true],
     ['/media/x.png', true],

@@ -48,7 +48,8 @@ export function NetworkImage(props: NetworkImageProps) {
     setState({ kind: 'loading', attempt: 0 });
   }
   const [retryTimer, setRetryTimer] = useState<Timer | null>(null);
-  useEffect(() => () => retryTimer?.cancel(), [retryTimer]);
+  // A retry still waiting for the old address must not count against the new one.
+  useEffect(() => () => retryTimer?.cancel(), [retryTimer, src]);
 
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   if (!valid || state.kind === 'failed') {

@@ -48,10 +48,12 @@ export function attachBrowserBack(root: NavigatorState, win: Window = window): (
   };
   const hasSomethingToClose = (): boolean =>
     shownChain(root).some((nav) => nav.canPop() || nav.top?.hasLocalHistory === true);
+  let attached = true;
   const onPopState = (): void => {
     guarded = false;
     void handleBack(root).then((closed) => {
-      if (closed ? hasSomethingToClose() : root.canPop()) guard();
+      // A back policy may answer after the app let go of the history.
+      if (attached && (closed ? hasSomethingToClose() : root.canPop())) guard();
     });
   };
   const onChange = (): void => {
@@ -61,6 +63,7 @@ export function attachBrowserBack(root: NavigatorState, win: Window = window): (
   const changes = root.onTreeChange(onChange);
   onChange();
   return () => {
+    attached = false;
     win.removeEventListener('popstate', onPopState);
     changes.cancel();
   };

@@ -14,7 +14,7 @@ import { useRoutePopped } from './route_hooks.ts';
 import { useNavigator } from './navigator_context.ts';
 import { useRouteAware } from './route_hooks.ts';
 import { RouteObserver } from './route_observer.ts';
-import { showDialog } from '../overlays/dialogs.ts';
+import { loadingOverlayShown, showDialog, showLoadingOverlay } from '../overlays/dialogs.ts';
 
 function Counter(props: { label: string }) {
   const [count, setCount] = useState(0);
@@ -156,6 +156,32 @@ describe('Navigator', () => {
     await act(async () => {});
     expect(navigator.top?.name).toBe('Root');
     expect(popped).toHaveBeenCalledTimes(1);
+  });
+
+  it('a nested navigator that goes settles what was open in it', async () => {
+    const innerKey = new NavigatorKey();
+    const { navigator } = renderApp(<p>home</p>);
+    act(() => {
+      void navigator.push(
+        pageRoute(
+          () => <Navigator navigatorKey={innerKey} initialRoutes={[pageRoute(() => <p>tab</p>)]} />,
+          { name: 'Shell' },
+        ),
+      );
+    });
+    const inner = innerKey.current!;
+    let asked: Promise<unknown> = Promise.resolve('unset');
+    let loadingClosed: Promise<void> = Promise.resolve();
+    act(() => {
+      asked = showDialog(inner, () => <p>question</p>);
+      loadingClosed = showLoadingOverlay(inner, () => <p>spinner</p>).closed;
+    });
+    expect(loadingOverlayShown.value).toBe(true);
+    act(() => void navigator.pop());
+    await act(async () => vi.runAllTimers());
+    await expect(asked).resolves.toBeUndefined();
+    await loadingClosed;
+    expect(loadingOverlayShown.value).toBe(false);
   });
 
   it('tells a page under the player when the player closes, not when a dialog does', () => {

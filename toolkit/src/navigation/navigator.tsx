@@ -84,10 +84,10 @@ export function Navigator(props: NavigatorProps) {
 
   useEffect(() => {
     if (!handlesBack) return;
-    manager.setBackHandler(() => void handleBack(state));
+    const release = manager.setBackHandler(() => void handleBack(state));
     const detach = attachBrowserBack(state);
     return () => {
-      manager.setBackHandler(null);
+      release();
       detach();
     };
   }, [state, manager, handlesBack]);
@@ -127,10 +127,20 @@ export function Navigator(props: NavigatorProps) {
     }
   });
 
+  const lifetime = useRef({ mounts: 0 });
   useEffect(() => {
     const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
+    const life = lifetime.current;
+    const mount = ++life.mounts;
+    return () => {
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+      // Strict mode mounts again at once; only a navigator that stays gone settles its routes.
+      queueMicrotask(() => {
+        if (life.mounts === mount) state.dispose();
+      });
+    };
+  }, [state]);
 
   const top = state.top;
   useEffect(() => {

@@ -115,6 +115,18 @@ describe('NavigatorState', () => {
     expect(popped).toHaveBeenCalledTimes(1);
     expect(popped).toHaveBeenCalledWith(1);
   });
+
+  it('a disposed navigator settles its routes and whatever is pushed on it later', async () => {
+    const nav = stack('Root');
+    const open = nav.push(page('Detail'));
+    nav.dispose();
+    await expect(open).resolves.toBeUndefined();
+    const late = dialog('Late');
+    for (const result of [nav.push(late), nav.pushAndRemoveUntil(page('Home'), 'Root')]) {
+      await expect(result).resolves.toBeUndefined();
+    }
+    expect(late.exit).toBe('removed');
+  });
 });
 
 describe('RouteObserver', () => {

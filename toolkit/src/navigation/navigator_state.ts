@@ -1,7 +1,7 @@
 import { reportError } from '../errors.ts';
 import { BroadcastEmitter, type Subscription } from '../notifiers/broadcast.ts';
 import { ChangeNotifier } from '../notifiers/listenable.ts';
-import type { Route, RouteExit } from './route.ts';
+import { withName, type Route, type RouteExit } from './route.ts';
 import type { NavigatorObserver } from './route_observer.ts';
 
 export type RoutePredicate = (route: Route) => boolean;
@@ -10,7 +10,7 @@ export type RoutePredicate = (route: Route) => boolean;
 export type RouteMatch = string | RoutePredicate;
 
 const matcher = (match: RouteMatch): RoutePredicate =>
-  typeof match === 'string' ? (route) => route.name === match : match;
+  typeof match === 'string' ? withName(match) : match;
 
 /** A route that left the stack but still shows while its exit transition runs. */
 export interface ExitingRoute {
@@ -97,7 +97,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    if (this.isDisposed) return Promise.resolve(undefined);
+    if (this.isDisposed) return this.#turnAway(route);
     const previous = this.top;
     this.#install(route);
     this.#routes.push(route as Route);
@@ -120,7 +120,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pushes, then removes every route below it down to the first that matches. */
   pushAndRemoveUntil<T>(route: Route<T>, until: RouteMatch): Promise<T | undefined> {
-    if (this.isDisposed) return Promise.resolve(undefined);
+    if (this.isDisposed) return this.#turnAway(route);
     const keep = matcher(until);
     const removed: Route[] = [];
     while (this.#routes.length > 0) {
@@ -217,7 +217,15 @@ export class NavigatorState extends ChangeNotifier {
     this.#routes = [];
     routes.forEach((route) => route.complete('removed', undefined));
     this.#exiting = [];
+    this.#observers.clear();
+    this.#treeChanges.close();
     super.dispose();
+  }
+
+  /** A gone navigator settles what is pushed on it, so nobody waits for it (a loading flag). */
+  #turnAway<T>(route: Route<T>): Promise<T | undefined> {
+    route.complete('removed', undefined);
+    return route.result;
   }
 
   #install(route: Route<unknown>): void {

@@ -16,10 +16,27 @@ export interface PopupOptions {
 
 // Popups come and go quicker than pages so they do not hold up the user.
 const dialogTransition = fadeTransition(150, { curve: curves.linear });
-const sheetTransition = slideTransition('bottom', 250, {
+export const sheetTransition = slideTransition('bottom', 250, {
   reverseDurationMs: 200,
   curve: curves.fastOutSlowIn,
 });
+
+function showPopup<T>(
+  navigator: NavigatorState,
+  builder: RouteBuilder<T>,
+  kind: 'dialog' | 'sheet',
+  transition: Transition,
+  options: PopupOptions,
+): Promise<T | undefined> {
+  return navigator.push(
+    new Route<T>(builder, {
+      ...options,
+      kind,
+      transition: options.transition ?? transition,
+      barrierDismissible: options.barrierDismissible ?? true,
+    }),
+  );
+}
 
 /** Shows a dialog as a route; resolves with the result it is popped with. */
 export function showDialog<T = unknown>(
@@ -27,14 +44,7 @@ export function showDialog<T = unknown>(
   builder: RouteBuilder<T>,
   options: PopupOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push(
-    new Route<T>(builder, {
-      kind: 'dialog',
-      transition: dialogTransition,
-      barrierDismissible: true,
-      ...options,
-    }),
-  );
+  return showPopup(navigator, builder, 'dialog', dialogTransition, options);
 }
 
 /** A modal sheet at the bottom, as a route; resolves with its result. */
@@ -43,14 +53,7 @@ export function showModalBottomSheet<T = unknown>(
   builder: RouteBuilder<T>,
   options: PopupOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push(
-    new Route<T>(builder, {
-      kind: 'sheet',
-      transition: sheetTransition,
-      barrierDismissible: true,
-      ...options,
-    }),
-  );
+  return showPopup(navigator, builder, 'sheet', sheetTransition, options);
 }
 
 /** True exactly while a loading overlay is up. */

@@ -83,11 +83,17 @@ describe('sheets', () => {
     act(() => {
       closed = showBottomSheet(navigator, () => <p>downloads</p>, overlay).closed;
     });
-    expect(screen.getByText('downloads')).toBeInTheDocument();
+    const sheet = screen.getByText('downloads').closest<HTMLElement>('[data-persistent-sheet]')!;
+    expect(sheet.style.animation).toContain('toolkit-slide-in-bottom 250ms');
     pressKey('Escape');
     await expect(closed).resolves.toBeUndefined();
-    expect(screen.queryByText('downloads')).toBeNull();
     expect(navigator.routes).toHaveLength(2);
+    // It slides out, taking no more input, then goes.
+    expect(sheet.dataset.phase).toBe('exit');
+    expect(sheet.style.animation).toContain('toolkit-slide-out-bottom 200ms');
+    expect(sheet).toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText('downloads')).toBeNull();
     act(() => {
       closed = showBottomSheet(navigator, () => <p>again</p>, overlay).closed;
     });
@@ -108,8 +114,16 @@ describe('SnackBarMessenger', () => {
       key.current!.showSnackBar({ content: 'no connection', durationMs: null });
     });
     expect(screen.getByRole('status')).toHaveTextContent('saved');
+    expect(screen.getByRole('status').style.animation).toContain('toolkit-fade-in 200ms');
     act(() => vi.advanceTimersByTime(3500));
     await expect(first).resolves.toBe('timeout');
+    // The next one waits for the last to fade out.
+    const leaving = screen.getByText('saved').closest<HTMLElement>('[data-phase]')!;
+    expect(leaving.dataset.phase).toBe('exit');
+    expect(leaving.style.animation).toContain('toolkit-fade-out 150ms');
+    expect(screen.queryByText('no connection')).toBeNull();
+    act(() => vi.advanceTimersByTime(150));
+    expect(screen.queryByText('saved')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('no connection');
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByRole('status')).toHaveTextContent('no connection');
@@ -120,6 +134,9 @@ describe('SnackBarMessenger', () => {
     });
     await expect(third).resolves.toBe('clear');
     expect(screen.queryByRole('status')).toBeNull();
+    act(() => vi.advanceTimersByTime(150));
+    expect(screen.queryByText('no connection')).toBeNull();
+    expect(screen.queryByText('queued')).toBeNull();
   });
 
   it('the action closes it with reason action', async () => {
@@ -136,5 +153,24 @@ describe('SnackBarMessenger', () => {
     act(() => screen.getByText('Retry').click());
     await expect(closed).resolves.toBe('action');
     expect(retry).toHaveBeenCalledTimes(1);
+    // Still fading out: its action no longer runs.
+    act(() => screen.getByText('Retry').click());
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('after dispose it shows nothing and a late close changes nothing', async () => {
+    const messenger = new SnackBarMessenger();
+    const shown = messenger.showSnackBar({ content: 'saved', durationMs: 1000 });
+    const heard = vi.fn();
+    messenger.addListener(heard);
+    messenger.dispose();
+    // Told once that the bar went, so a host clears it; nothing after that.
+    expect(heard).toHaveBeenCalledTimes(1);
+    await expect(shown.closed).resolves.toBe('clear');
+    await expect(messenger.showSnackBar({ content: 'late' }).closed).resolves.toBe('clear');
+    shown.close();
+    vi.advanceTimersByTime(5000);
+    expect(messenger.current).toBeNull();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../notifiers/hooks.ts';
+import { useListenable, useValue } from '../notifiers/hooks.ts';
+import { ValueNotifier } from '../notifiers/listenable.ts';
 import type { NavigatorState } from '../navigation/navigator_state.ts';
+import { reverseDuration, transitionAnimation } from '../navigation/transitions.ts';
+import { Timer } from '../timers/timer.ts';
+import { sheetTransition } from './dialogs.ts';
 import { rootOverlay, type Overlay } from './overlay.ts';
 
 export interface PersistentSheetController<T> {
@@ -8,15 +12,32 @@ export interface PersistentSheetController<T> {
   readonly closed: Promise<T | undefined>;
 }
 
+type SheetPhase = 'enter' | 'exit';
+
 function WhileCurrent(props: {
   readonly navigator: NavigatorState;
   readonly routeId: number;
+  readonly phase: ValueNotifier<SheetPhase>;
   readonly children: ReactNode;
 }) {
   const navigator = useListenable(props.navigator);
+  const phase = useValue(props.phase);
   if (navigator.top?.id !== props.routeId) return null;
+  const leaving = phase === 'exit';
   return (
-    <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0 }} data-persistent-sheet>
+    <div
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        animation: transitionAnimation(sheetTransition, phase),
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
+      inert={leaving}
+      data-phase={phase}
+      data-persistent-sheet
+    >
       {props.children}
     </div>
   );
@@ -40,17 +61,19 @@ export function showBottomSheet<T = unknown>(
     settle(undefined);
     return { close: () => {}, closed };
   }
-  let open = true;
+  const phase = new ValueNotifier<SheetPhase>('enter');
   const finish = (result: T | undefined): void => {
-    if (!open) return;
-    open = false;
+    if (phase.value === 'exit') return;
+    phase.value = 'exit';
     removeHistory();
-    entry.remove();
     settle(result);
+    // Closed on a route that is still shown: slide out first. A route that went took it along.
+    if (route.isCurrent) Timer.run(reverseDuration(sheetTransition), () => entry.remove());
+    else entry.remove();
   };
   const close = (result?: T): void => finish(result);
   const entry = overlay.insert(() => (
-    <WhileCurrent navigator={navigator} routeId={route.id}>
+    <WhileCurrent navigator={navigator} routeId={route.id} phase={phase}>
       {builder(close)}
     </WhileCurrent>
   ));

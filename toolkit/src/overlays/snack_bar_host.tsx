@@ -1,6 +1,14 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
+import { curves } from '../animation/curves.ts';
+import { usePresence } from '../animation/use_presence.ts';
 import { useListenable } from '../notifiers/hooks.ts';
+import { fadeTransition, reverseDuration, transitionAnimation } from '../navigation/transitions.ts';
 import type { MessengerKey, SnackBarMessenger } from './snack_bar_messenger.ts';
+
+const snackBarTransition = fadeTransition(200, {
+  reverseDurationMs: 150,
+  curve: curves.fastOutSlowIn,
+});
 
 const barStyle: CSSProperties = {
   position: 'absolute',
@@ -28,14 +36,30 @@ export function SnackBarHost(props: {
     messengerKey?.bind(messenger);
     return () => messengerKey?.bind(null, messenger);
   }, [messenger, messengerKey]);
-  const current = messenger.current;
-  if (!current) return null;
-  const { content, action, backgroundColor } = current.options;
+  const { item: shown, phase } = usePresence(
+    messenger.current,
+    reverseDuration(snackBarTransition),
+  );
+  if (!shown) return null;
+  const { content, action, backgroundColor } = shown.options;
+  const leaving = phase === 'exit';
   return (
-    <div role="status" style={{ ...barStyle, background: backgroundColor ?? '#323232' }}>
+    <div
+      key={shown.id}
+      role={leaving ? undefined : 'status'}
+      aria-hidden={leaving || undefined}
+      inert={leaving}
+      data-phase={phase}
+      style={{
+        ...barStyle,
+        background: backgroundColor ?? '#323232',
+        animation: transitionAnimation(snackBarTransition, phase),
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
+    >
       <div>{content}</div>
       {action && (
-        <button type="button" onClick={() => messenger.pressAction(current)}>
+        <button type="button" onClick={() => messenger.pressAction(shown)}>
           {action.label}
         </button>
       )}

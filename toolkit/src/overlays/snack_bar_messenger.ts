@@ -89,6 +89,8 @@ export class SnackBarMessenger extends ChangeNotifier {
 
   /** @internal Called by the host when the action is pressed. */
   pressAction(entry: SnackBarEntry): void {
+    // A bar that already closed (or is fading out) no longer acts.
+    if (!this.#queue.some((e) => e.id === entry.id)) return;
     entry.options.action?.onPressed();
     this.#close(entry, 'action');
   }

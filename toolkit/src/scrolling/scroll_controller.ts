@@ -87,6 +87,8 @@ export class ScrollController extends ChangeNotifier {
 
   attach(target: ScrollTarget): void {
     this.detach();
+    // A disposed controller would listen to the element for good.
+    if (this.isDisposed) return;
     this.#target = target;
     if (this.initialScrollOffset) target.offset = this.initialScrollOffset;
     this.#unsubscribe = target.subscribe(() => this.#changed());

@@ -79,5 +79,7 @@ describe('ScrollController', () => {
     controller.dispose();
     controller.jumpTo(50);
     expect(controller.pixels).toBe(0);
+    controller.attach(fakeTarget(1000));
+    expect(controller.hasClients).toBe(false);
   });
 });
