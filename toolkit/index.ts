@@ -8,6 +8,7 @@ export {
   mergeListenables,
   type Listenable,
   type Listener,
+  type ValueNotifierOptions,
 } from './src/notifiers/listenable.ts';
 export { StateNotifier } from './src/notifiers/state_notifier.ts';
 export { Bloc, type BlocEvent, type Emit } from './src/notifiers/bloc.ts';

@@ -1,5 +1,5 @@
 import { black } from '../shared/general/color.ts';
-import { ColorNotifier } from '../shared/general/color_notifier.ts';
+import { ValueNotifier } from 'toolkit';
 import type {
   BadgeModel,
   ClasificationModel,
@@ -28,7 +28,7 @@ export class GlobalData {
   /** The first slider band of type "SHO". */
   shopSlider: ResultSliders | null = null;
   /** The app's background colour; the phone status bar takes it. */
-  readonly backgroundColor = new ColorNotifier(black);
+  readonly backgroundColor = new ValueNotifier(black, { equals: (a, b) => a.equals(b) });
   root: RootModel | null = null;
   userValidators: UserValidatorModel | null = null;
 

@@ -57,12 +57,19 @@ export class ChangeNotifier implements Listenable {
 }
 
 /** Holds one value and notifies only when a different value is set. */
+export interface ValueNotifierOptions<T> {
+  /** When a new value counts as the same; records and colours compare by value. */
+  equals?: (a: T, b: T) => boolean;
+}
+
 export class ValueNotifier<T> extends ChangeNotifier {
   #value: T;
+  readonly #equals: (a: T, b: T) => boolean;
 
-  constructor(value: T) {
+  constructor(value: T, options: ValueNotifierOptions<T> = {}) {
     super();
     this.#value = value;
+    this.#equals = options.equals ?? Object.is;
   }
 
   get value(): T {
@@ -70,7 +77,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 
   set value(next: T) {
-    if (this.isDisposed || Object.is(next, this.#value)) return;
+    if (this.isDisposed || this.#equals(next, this.#value)) return;
     this.#value = next;
     this.notifyListeners();
   }

@@ -90,6 +90,18 @@ describe('ValueNotifier and StateNotifier', () => {
     expect(v.value).toBeNaN();
   });
 
+  it('ValueNotifier compares with the given equality', () => {
+    const v = new ValueNotifier({ id: 1 }, { equals: (a, b) => a.id === b.id });
+    const spy = vi.fn();
+    v.addListener(spy);
+    const same = { id: 1 };
+    v.value = same;
+    expect(spy).not.toHaveBeenCalled();
+    expect(v.value).not.toBe(same);
+    v.value = { id: 2 };
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
   it('StateNotifier notifies on every emission, the same object included, until disposed', () => {
     const state = { a: 1 };
     const box = new Box(state);
