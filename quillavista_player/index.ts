@@ -39,3 +39,18 @@ export {
   listenDelayMs,
   type QuillavistaPlayerControllerOptions,
 } from './src/quillavista_player_controller.ts';
+export { QuillavistaPlayer, type QuillavistaPlayerProps } from './src/core/quillavista_player_view.tsx';
+export { PlayerViewState, controlsHideMs } from './src/core/player_view_state.ts';
+export { PendingValue } from './src/core/pending_value.ts';
+export { creationParams } from './src/core/creation_params.ts';
+export { formatPlayerTime } from './src/core/player_time.ts';
+export { browserWakeLock, type ScreenWakeLock } from './src/core/screen_wake_lock.ts';
+
+// The browser's native side, and the VAST pre-roll any player can use.
+export {
+  registerQuillavistaPlayerWeb,
+  type WebPlayerRegistration,
+} from './web/register_web_player.ts';
+export { WebNativeSide } from './web/web_native_side.ts';
+export { loadPreroll, type PrerollAd, type PrerollOptions } from './web/vast/preroll.ts';
+export { playPreroll, type PrerollPlayback } from './web/preroll_playback.ts';

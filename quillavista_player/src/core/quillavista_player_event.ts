@@ -55,28 +55,31 @@ export type QuillavistaPlayerEventOf<K extends QuillavistaPlayerEventType> = Ext
   { type: K }
 >;
 
+/** An event that carries no keys besides "eventType". */
+type NoData = Record<never, never>;
+
 /** The events the native side sends, by "eventType", with the keys each one carries. */
 export interface NativePlayerEventMap {
   pipIsAvailable: { pipIsAvailable: ChannelValue };
-  endLoading: Record<string, never>;
-  adStarted: Record<string, never>;
-  adCompleted: Record<string, never>;
-  contentResume: Record<string, never>;
-  contentPause: Record<string, never>;
+  endLoading: NoData;
+  adStarted: NoData;
+  adCompleted: NoData;
+  contentResume: NoData;
+  contentPause: NoData;
   progress: { position: number };
   contentDuration: { duration: number };
-  endVideo: Record<string, never>;
-  pipStarted: Record<string, never>;
-  pipStopped: Record<string, never>;
-  startCast: Record<string, never>;
-  stopCast: Record<string, never>;
+  endVideo: NoData;
+  pipStarted: NoData;
+  pipStopped: NoData;
+  startCast: NoData;
+  stopCast: NoData;
   activeCastSession: { activeCastSession: boolean };
   isInLiveEdge: { liveEdge: boolean };
   updateAudioTracks: { audioTracks: TrackMap[] | null };
   updateSubtitles: { subtitles: TrackMap[] | null };
   buffering: { isBuffering: boolean };
-  malformedSubtitles: Record<string, never>;
-  malformedDVR: Record<string, never>;
+  malformedSubtitles: NoData;
+  malformedDVR: NoData;
 }
 
 export type NativePlayerEventName = keyof NativePlayerEventMap;
