@@ -39,7 +39,10 @@ export {
   listenDelayMs,
   type QuillavistaPlayerControllerOptions,
 } from './src/quillavista_player_controller.ts';
-export { QuillavistaPlayer, type QuillavistaPlayerProps } from './src/core/quillavista_player_view.tsx';
+export {
+  QuillavistaPlayer,
+  type QuillavistaPlayerProps,
+} from './src/core/quillavista_player_view.tsx';
 export { PlayerViewState, controlsHideMs } from './src/core/player_view_state.ts';
 export { PendingValue } from './src/core/pending_value.ts';
 export { creationParams } from './src/core/creation_params.ts';

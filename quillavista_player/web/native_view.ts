@@ -22,6 +22,8 @@ export interface ReplayState {
   readonly subtitles: NativePlayerEventMap['updateSubtitles']['subtitles'] | undefined;
   readonly liveEdge: boolean | undefined;
   readonly playingAd: boolean;
+  /** Whether the content plays or waits, once loaded; a refused autoplay must show play. */
+  readonly paused: boolean | undefined;
 }
 
 /** What the router needs of one view's player. */
@@ -58,5 +60,8 @@ export function replayEvents(state: ReplayState): NativeEvent[] {
   if (state.liveEdge !== undefined)
     events.push({ eventType: 'isInLiveEdge', liveEdge: state.liveEdge });
   if (state.inPip) events.push({ eventType: 'pipStarted' });
+  if (state.paused !== undefined) {
+    events.push({ eventType: state.paused ? 'contentPause' : 'contentResume' });
+  }
   return events;
 }

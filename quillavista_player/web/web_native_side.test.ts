@@ -23,6 +23,7 @@ const idle: ReplayState = {
   subtitles: undefined,
   liveEdge: undefined,
   playingAd: false,
+  paused: undefined,
 };
 
 class ScriptedView implements NativePlayerView {
@@ -113,6 +114,7 @@ describe('WebNativeSide', () => {
       subtitles: [],
       liveEdge: true,
       inPip: true,
+      paused: true,
     };
     const newListener = listen();
     expect(newListener).toEqual([
@@ -126,6 +128,7 @@ describe('WebNativeSide', () => {
       { eventType: 'updateSubtitles', subtitles: [] },
       { eventType: 'isInLiveEdge', liveEdge: true },
       { eventType: 'pipStarted' },
+      { eventType: 'contentPause' },
     ]);
     second.view.emit({ eventType: 'contentPause' });
     first.view.emit({ eventType: 'contentResume' });

@@ -29,6 +29,10 @@ const segmentRetries = {
   connectionTimeout: 5_000,
 };
 
+// The manifest gets shaka's usual two tries: a stream that is down shows the loading layer,
+// whose close button stays the way out.
+const manifestRetries = { ...segmentRetries, maxAttempts: 2, baseDelay: 500 };
+
 let polyfilled = false;
 
 export interface WebPlayerViewDeps {
@@ -91,6 +95,7 @@ export class WebPlayerView implements NativePlayerView {
       subtitles: this.#subtitles,
       liveEdge: this.#liveEdge,
       playingAd: this.#playingAd,
+      paused: this.#loaded && !this.#playingAd ? this.video.paused : undefined,
     };
   }
 
@@ -210,6 +215,7 @@ export class WebPlayerView implements NativePlayerView {
     const licence = licenceServer(this.source);
     player.configure({
       streaming: { retryParameters: segmentRetries },
+      manifest: { retryParameters: manifestRetries },
       ...(this.source.defaultAudioLanguageCode
         ? { preferredAudio: [{ language: this.source.defaultAudioLanguageCode }] }
         : {}),

@@ -1,0 +1,87 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, pagesUrl, platform, platformUrl, viewports } from '../support.ts';
+import {
+  countPresentedFrames,
+  currentTime,
+  dominantFrequency,
+  framesPresented,
+  heardEvents,
+  playsPast,
+} from '../player_probe.ts';
+
+const vod = `${platformUrl}/media/vod/master.m3u8`;
+
+async function openPlayer(
+  browser: Browser,
+  query: Record<string, string>,
+  kind: 'phone' | 'tv' = 'phone',
+) {
+  const context = await browser.newContext(viewports[kind]);
+  const page = await context.newPage();
+  const url = new URL('quillavista_player.html', pagesUrl);
+  for (const [key, value] of Object.entries({ src: vod, ...query }))
+    url.searchParams.set(key, value);
+  await page.goto(url.toString());
+  await page.getByRole('button', { name: 'Play' }).click();
+  return { context, page };
+}
+
+describe('quillavista player in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('plays the sample stream in Galician and reports it', async () => {
+    const { context, page } = await openPlayer(browser, { lang: 'gl' });
+    await countPresentedFrames(page);
+    await playsPast(page, 1.5);
+    assert.ok((await framesPresented(page)) > 0, 'a frame was presented');
+    const hz = await dominantFrequency(page);
+    assert.ok(Math.abs(hz - 440) < 20, `the Galician tone is 440 Hz, heard ${hz}`);
+    const events = await heardEvents(page);
+    for (const type of [
+      'endLoading',
+      'contentDuration',
+      'updateAudioTracks',
+      'contentResume',
+      'progress',
+    ]) {
+      assert.ok(events.includes(type), `${type} was reported`);
+    }
+    await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('starts where it is told and plays on past a missing segment and dropped connections', async () => {
+    await platform.rule({ path: '/media/vod/audio_gl/seg_011.m4s', status: 404, times: 1 });
+    await platform.rule({ path: '/media/vod/video_', drop: true, times: 2 });
+    const { context, page } = await openPlayer(browser, { startAt: '40' });
+    await playsPast(page, 40.5);
+    assert.ok((await currentTime(page)) < 46, 'it started at second 40');
+    await playsPast(page, 49, 40_000);
+    const log = await platform.log();
+    const fetched = log.filter((entry) => entry.path === '/media/vod/audio_gl/seg_011.m4s');
+    assert.ok(fetched.length >= 2, 'the missing segment was asked for again');
+    await context.close();
+  });
+
+  it('keeps the loading layer while the stream is down, and its close pops once', async () => {
+    await platform.rule({ path: '/media/vod/master.m3u8', status: 503, times: 2 });
+    const { context, page } = await openPlayer(browser, {});
+    const close = page.getByTestId('loading-close');
+    await close.waitFor();
+    await page.waitForTimeout(2500);
+    assert.ok(await page.getByTestId('loading-layer').isVisible(), 'still loading');
+    await page.screenshot({ path: '/tmp/quillavista_player_down.png' });
+    await close.click();
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    assert.equal(await close.count(), 0);
+    await context.close();
+  });
+});
