@@ -84,4 +84,55 @@ describe('quillavista player in the browser', () => {
     assert.equal(await close.count(), 0);
     await context.close();
   });
+
+  it('plays the live channel at its edge over its rewind window', async () => {
+    const { context, page } = await openPlayer(browser, {
+      src: `${platformUrl}/media/live/master.m3u8`,
+      live: '1',
+      dvr: '1',
+    });
+    await page.waitForFunction('window.harness.events.includes("isInLiveEdge")', undefined, {
+      timeout: 20_000,
+    });
+    const start = await currentTime(page);
+    await page.waitForFunction(
+      `document.querySelector('video').currentTime > ${start + 1}`,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const { duration, liveEdge } = (await page.evaluate(
+      '({ duration: window.harness.controller.duration, liveEdge: window.harness.controller.liveEdge })',
+    )) as { duration: number; liveEdge: boolean };
+    assert.ok(
+      duration > 25 * 60 * 1e6 && Number.isFinite(duration),
+      `the window is long: ${duration}`,
+    );
+    assert.equal(liveEdge, true);
+    await context.close();
+  });
+
+  it('plays the VAST pre-roll before the content, and goes on to the content when the ad fails', async () => {
+    const withAd = await openPlayer(browser, { ads: `${platformUrl}/api/2.0/ads/vast/preroll/` });
+    await withAd.page.waitForFunction('window.harness.events.includes("adStart")', undefined, {
+      timeout: 15_000,
+    });
+    await withAd.page.waitForFunction('window.harness.events.includes("endLoading")', undefined, {
+      timeout: 30_000,
+    });
+    await playsPast(withAd.page, 1);
+    const order = (await heardEvents(withAd.page)).filter((type) =>
+      ['adStart', 'adComplete', 'endLoading'].includes(type),
+    );
+    assert.deepEqual(order, ['adStart', 'adComplete', 'endLoading']);
+    const tracked = (await platform.log()).map((entry) => entry.path);
+    for (const event of ['impression', 'complete']) {
+      assert.ok(tracked.includes(`/api/2.0/ads/vast/track/${event}`), `${event} was tracked`);
+    }
+    await withAd.context.close();
+
+    const broken = await openPlayer(browser, { ads: `${platformUrl}/api/2.0/ads/vast/none/` });
+    await playsPast(broken.page, 1);
+    assert.ok(!(await heardEvents(broken.page)).includes('adStart'));
+    await broken.context.close();
+  });
 });

@@ -8,7 +8,10 @@ import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
+import { liveRoutes } from './routes/live.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { playbackExtrasRoutes } from './routes/playback_extras.ts';
+import { secondsViewRoutes } from './routes/seconds_view.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { switchMiddleware } from './switch_middleware.ts';
 import { Switches } from './switches.ts';
@@ -76,6 +79,9 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', switchMiddleware(switches));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route('/', startupRoutes(catalogue, options.platformId ?? samplePlatformId));
+  app.route('/', secondsViewRoutes(tokens, accounts));
+  app.route('/', liveRoutes(options.now));
+  app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
