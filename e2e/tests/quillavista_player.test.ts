@@ -135,4 +135,28 @@ describe('quillavista player in the browser', () => {
     assert.ok(!(await heardEvents(broken.page)).includes('adStart'));
     await broken.context.close();
   });
+
+  it('plays the ClearKey stream with the right token, and shows no frame with a wrong one', async () => {
+    const licence = `${platformUrl}/api/2.0/drm/clearkey/license/?asset=10131`;
+    const src = `${platformUrl}/media/drm/manifest.mpd`;
+    const right = await openPlayer(browser, {
+      src,
+      license: licence,
+      token: 'sample-drm-token-1013',
+    });
+    await countPresentedFrames(right.page);
+    await playsPast(right.page, 1.5);
+    assert.ok((await framesPresented(right.page)) > 0, 'a decrypted frame was presented');
+    await right.context.close();
+
+    const wrong = await openPlayer(browser, { src, license: licence, token: 'not-the-token' });
+    await countPresentedFrames(wrong.page);
+    await wrong.page.waitForTimeout(3000);
+    assert.equal(await framesPresented(wrong.page), 0, 'no frame without the key');
+    await wrong.page.screenshot({ path: '/tmp/quillavista_player_wrong_key.png' });
+    // The loading layer's close while it shows, else the controls' one.
+    await wrong.page.getByRole('button', { name: 'Close' }).last().click();
+    await wrong.page.getByRole('button', { name: 'Play' }).waitFor();
+    await wrong.context.close();
+  });
 });

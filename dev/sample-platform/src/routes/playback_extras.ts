@@ -2,14 +2,44 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import type { PlatformEnv } from '../env.ts';
+import { readJsonObject } from '../json_body.ts';
 import { requestOrigin } from '../paging.ts';
 
 const catalogueDir = join(import.meta.dirname, '..', '..', 'catalogue');
 
-/** The ad server's side of the sample: a VAST 3 inline pre-roll and its tracking pixels. */
+interface ClearKeyEntry {
+  keyId: string;
+  key: string;
+  drmToken: string;
+}
+
+const base64url = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
+
+/**
+ * The ad server's side of the sample (a VAST 3 inline pre-roll and its tracking pixels) and the
+ * ClearKey licence server of the encrypted stream, which gives its key only for the resource's
+ * drm_token.
+ */
 export function playbackExtrasRoutes() {
   const vast = readFileSync(join(catalogueDir, 'vast_inline.xml'), 'utf8');
+  const clearKey = JSON.parse(
+    readFileSync(join(catalogueDir, 'clearkey.json'), 'utf8'),
+  ) as ClearKeyEntry;
   const routes = new Hono<PlatformEnv>();
+
+  routes.post('/api/2.0/drm/clearkey/license/', async (c) => {
+    if (c.req.query('drm_token') !== clearKey.drmToken) {
+      return c.json({ detail: 'Invalid DRM token.' }, 403);
+    }
+    const body = await readJsonObject(c);
+    const kids = body.kind === 'object' ? body.value.kids : undefined;
+    if (!Array.isArray(kids) || !kids.every((kid) => typeof kid === 'string')) {
+      return c.json({ detail: 'A ClearKey request names its key ids in "kids".' }, 400);
+    }
+    const kid = base64url(clearKey.keyId);
+    const keys = kids.includes(kid) ? [{ kty: 'oct', kid, k: base64url(clearKey.key) }] : [];
+    return c.json({ keys, type: 'temporary' });
+  });
 
   routes.get('/api/2.0/ads/vast/preroll/', (c) => {
     const url = new URL(c.req.url);

@@ -110,3 +110,34 @@ describe('VAST pre-roll', () => {
     expect((await fetch(`${url}/api/2.0/ads/vast/track/impression`)).status).toBe(204);
   });
 });
+
+describe('ClearKey licence', () => {
+  const kid = Buffer.from('a7e61c373e219033c21091fa607bf3b8', 'hex').toString('base64url');
+
+  it.each([
+    ['the right token', 'sample-drm-token-1013', 200, 1],
+    ['a wrong token', 'guess', 403, 0],
+    ['no token', '', 403, 0],
+  ])('answers %s', async (_why, token, status, keys) => {
+    const { url } = await signedIn(sampleUsers.ana);
+    const answer = await postJson(
+      `${url}/api/2.0/drm/clearkey/license/?asset=10131&drm_token=${encodeURIComponent(token)}`,
+      { kids: [kid], type: 'temporary' },
+    );
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      const body = (await answer.json()) as { keys: Array<{ kid: string; k: string }> };
+      expect(body.keys).toHaveLength(keys);
+      expect(Buffer.from(body.keys[0]!.k, 'base64url').toString('hex')).toBe(
+        '76a6c65c5ea762046bd749a2e632ccbb',
+      );
+    }
+  });
+
+  it('serves the encrypted stream with its ClearKey marks', async () => {
+    const { url } = await signedIn(sampleUsers.ana);
+    const mpd = await fetch(`${url}/media/drm/manifest.mpd`);
+    expect(mpd.headers.get('content-type')).toBe('application/dash+xml');
+    expect(await mpd.text()).toContain('cenc:default_KID="a7e61c37-3e21-9033-c210-91fa607bf3b8"');
+  });
+});
