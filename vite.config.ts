@@ -22,6 +22,12 @@ const forwarded: ProxyOptions = {
     proxy.on('error', (_error, _req, res) => {
       res.destroy();
     });
+    // Likewise when it is cut halfway through an answer: the page must not take a part for all.
+    proxy.on('proxyRes', (answer, _req, res) => {
+      answer.on('close', () => {
+        if (!answer.complete) res.destroy();
+      });
+    });
   },
 };
 const proxy = Object.fromEntries(['/api', '/jwt', '/media'].map((path) => [path, forwarded]));
