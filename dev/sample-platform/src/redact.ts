@@ -10,8 +10,21 @@ const jwtLike = /eyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const cardLike = /\b\d(?:[ -]?\d){12,18}\b/g;
 const secretHeader = /cookie|token|secret|api-?key|password/i;
 
+// The check digit tells a card number from most other long numbers (ids, timestamps).
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
 function maskText(text: string): string {
-  return text.replace(jwtLike, redacted).replace(cardLike, redacted);
+  return text
+    .replace(jwtLike, redacted)
+    .replace(cardLike, (run) => (passesLuhn(run.replace(/[ -]/g, '')) ? redacted : run));
 }
 
 /** Authorization keeps its scheme ("jwtok [redacted]"), so tests can still check it was sent. */

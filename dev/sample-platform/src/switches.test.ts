@@ -154,6 +154,9 @@ describe('the request log under abuse', () => {
       note: 'paid with [redacted], session [redacted]',
     });
     expect(entry?.query).toBe('?token=%5Bredacted%5D&lang=gl');
+    // Long numbers that are not card numbers (ids, timestamps) stay as sent.
+    await get(`${menu}?since=1766750000000`);
+    expect((await log())[1]?.query).toBe('?since=1766750000000');
     expect(entry?.headers).toMatchObject({ authorization: '[redacted]', cookie: '[redacted]' });
   });
 
