@@ -25,16 +25,34 @@ export async function currentTime(page: Page): Promise<number> {
   return (await page.evaluate(`document.querySelector('video')?.currentTime ?? 0`)) as number;
 }
 
+/**
+ * Polls an expression in the page until it is true. The pages' content security policy
+ * forbids the string evaluation that waitForFunction does inside them.
+ */
+export async function waitInPage(page: Page, expression: string, timeout = 30_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > until)
+      throw new Error(`Timed out after ${timeout} ms waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Waits until the video has played past `seconds`. */
-export async function playsPast(page: Page, seconds: number, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
+export function playsPast(page: Page, seconds: number, timeout = 30_000): Promise<void> {
+  return waitInPage(
+    page,
     `(() => {
       const video = document.querySelector('video');
       return !!video && !video.paused && video.currentTime > ${Number(seconds)};
     })()`,
-    undefined,
-    { timeout, polling: 100 },
+    timeout,
   );
+}
+
+/** Waits until the harness page's player has reported an event of this type. */
+export function hasHeard(page: Page, type: string, timeout = 30_000): Promise<void> {
+  return waitInPage(page, `window.harness.events.includes(${JSON.stringify(type)})`, timeout);
 }
 
 /**

@@ -21,12 +21,15 @@ Object.assign(window, { harness });
 
 registerQuillavistaPlayerWeb();
 
+// Paths in the query are read on this page's origin, which forwards them to the platform.
+const address = (path: string | null) => (path ? new URL(path, location.origin).toString() : '');
+
 function makeController(): QuillavistaPlayerController {
   const token = query.get('token') ?? '';
-  const licence = query.get('license') ?? '';
+  const licence = address(query.get('license'));
   const configuration = new QuillavistaPlayerConfiguration({
-    contentURL: query.get('src') ?? '/media/vod/master.m3u8',
-    adsTagURL: query.get('ads') ?? '',
+    contentURL: address(query.get('src') ?? '/media/vod/master.m3u8'),
+    adsTagURL: address(query.get('ads')),
     contentTitle: 'Capítulo 1',
     contentSubtitle: 'Serie de proba',
     contentImage: '/media/images/1.jpg',

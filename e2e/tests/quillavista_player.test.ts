@@ -1,24 +1,26 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, pagesUrl, platform, platformUrl, viewports } from '../support.ts';
+import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
 import {
   countPresentedFrames,
   currentTime,
   dominantFrequency,
   framesPresented,
+  hasHeard,
   heardEvents,
   playsPast,
+  waitInPage,
 } from '../player_probe.ts';
 
-const vod = `${platformUrl}/media/vod/master.m3u8`;
+const vod = '/media/vod/master.m3u8';
 
 async function openPlayer(
   browser: Browser,
   query: Record<string, string>,
   kind: 'phone' | 'tv' = 'phone',
 ) {
-  const context = await browser.newContext(viewports[kind]);
+  const context = await newTestContext(browser, kind);
   const page = await context.newPage();
   const url = new URL('quillavista_player.html', pagesUrl);
   for (const [key, value] of Object.entries({ src: vod, ...query }))
@@ -87,19 +89,13 @@ describe('quillavista player in the browser', () => {
 
   it('plays the live channel at its edge over its rewind window', async () => {
     const { context, page } = await openPlayer(browser, {
-      src: `${platformUrl}/media/live/master.m3u8`,
+      src: `/media/live/master.m3u8`,
       live: '1',
       dvr: '1',
     });
-    await page.waitForFunction('window.harness.events.includes("isInLiveEdge")', undefined, {
-      timeout: 20_000,
-    });
+    await hasHeard(page, 'isInLiveEdge', 20_000);
     const start = await currentTime(page);
-    await page.waitForFunction(
-      `document.querySelector('video').currentTime > ${start + 1}`,
-      undefined,
-      { timeout: 15_000 },
-    );
+    await waitInPage(page, `document.querySelector('video').currentTime > ${start + 1}`, 15_000);
     const { duration, liveEdge } = (await page.evaluate(
       '({ duration: window.harness.controller.duration, liveEdge: window.harness.controller.liveEdge })',
     )) as { duration: number; liveEdge: boolean };
@@ -112,13 +108,9 @@ describe('quillavista player in the browser', () => {
   });
 
   it('plays the VAST pre-roll before the content, and goes on to the content when the ad fails', async () => {
-    const withAd = await openPlayer(browser, { ads: `${platformUrl}/api/2.0/ads/vast/preroll/` });
-    await withAd.page.waitForFunction('window.harness.events.includes("adStart")', undefined, {
-      timeout: 15_000,
-    });
-    await withAd.page.waitForFunction('window.harness.events.includes("endLoading")', undefined, {
-      timeout: 30_000,
-    });
+    const withAd = await openPlayer(browser, { ads: `/api/2.0/ads/vast/preroll/` });
+    await hasHeard(withAd.page, 'adStart', 15_000);
+    await hasHeard(withAd.page, 'endLoading', 30_000);
     await playsPast(withAd.page, 1);
     const order = (await heardEvents(withAd.page)).filter((type) =>
       ['adStart', 'adComplete', 'endLoading'].includes(type),
@@ -130,15 +122,15 @@ describe('quillavista player in the browser', () => {
     }
     await withAd.context.close();
 
-    const broken = await openPlayer(browser, { ads: `${platformUrl}/api/2.0/ads/vast/none/` });
+    const broken = await openPlayer(browser, { ads: `/api/2.0/ads/vast/none/` });
     await playsPast(broken.page, 1);
     assert.ok(!(await heardEvents(broken.page)).includes('adStart'));
     await broken.context.close();
   });
 
   it('plays the ClearKey stream with the right token, and shows no frame with a wrong one', async () => {
-    const licence = `${platformUrl}/api/2.0/drm/clearkey/license/?asset=10131`;
-    const src = `${platformUrl}/media/drm/manifest.mpd`;
+    const licence = `/api/2.0/drm/clearkey/license/?asset=10131`;
+    const src = `/media/drm/manifest.mpd`;
     const right = await openPlayer(browser, {
       src,
       license: licence,

@@ -46,15 +46,22 @@ interface LinearCreativeLike {
 
 interface AdLike {
   creatives?: LinearCreativeLike[];
+  impressionURLTemplates?: Array<{ id?: string | null; url: string }>;
+  errorURLTemplates?: string[];
 }
 
-const isHttp = (url: string | null | undefined): url is string => {
-  if (!url) return false;
+type TrackingEvents = Record<string, string[]>;
+
+/** The address as an absolute http(s) one, read against `base`; null for any other. */
+const httpAddress = (url: string | null | undefined, base?: string): string | null => {
+  if (!url) return null;
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
+    const resolved = new URL(url.trim(), base);
+    return resolved.protocol === 'https:' || resolved.protocol === 'http:'
+      ? resolved.toString()
+      : null;
   } catch {
-    return false;
+    return null;
   }
 };
 
@@ -66,7 +73,7 @@ export async function loadPreroll(
   tagUrl: string,
   options: PrerollOptions = {},
 ): Promise<PrerollAd | null> {
-  if (!isHttp(tagUrl)) return null;
+  if (!httpAddress(tagUrl)) return null;
   const playable = options.playable ?? defaultPlayable;
   const client = new VASTClient();
   let response: { ads?: AdLike[] };
@@ -81,20 +88,41 @@ export async function loadPreroll(
   for (const ad of response.ads ?? []) {
     for (const creative of ad.creatives ?? []) {
       if (creative.type !== 'linear') continue;
-      const file = pickMediaFile(creative.mediaFiles ?? [], playable);
+      const file = pickMediaFile(creative.mediaFiles ?? [], playable, tagUrl);
       if (!file) continue;
+      resolveTracking(ad, creative, tagUrl);
       return prerollOf(client, ad, creative, file);
     }
   }
   return null;
 }
 
-function pickMediaFile(files: MediaFileLike[], playable: readonly string[]) {
+/** The first playable file; an address without an origin is read against the tag's. */
+function pickMediaFile(files: MediaFileLike[], playable: readonly string[], tagUrl: string) {
   for (const type of playable) {
-    const file = files.find((f) => f.mimeType === type && isHttp(f.fileURL));
-    if (file) return file as MediaFileLike & { fileURL: string };
+    for (const file of files) {
+      const url = file.mimeType === type ? httpAddress(file.fileURL, tagUrl) : null;
+      if (url) return { ...file, fileURL: url };
+    }
   }
   return undefined;
+}
+
+/**
+ * The tracker only calls absolute addresses; addresses given as paths are read against the
+ * tag's, as the media file is.
+ */
+function resolveTracking(ad: AdLike, creative: LinearCreativeLike, tagUrl: string): void {
+  const resolve = (url: string) => httpAddress(url, tagUrl) ?? url;
+  ad.impressionURLTemplates = ad.impressionURLTemplates?.map((t) => ({
+    ...t,
+    url: resolve(t.url),
+  }));
+  ad.errorURLTemplates = ad.errorURLTemplates?.map(resolve);
+  const events = (creative as { trackingEvents?: TrackingEvents }).trackingEvents;
+  for (const [event, urls] of Object.entries(events ?? {})) {
+    if (events) events[event] = urls.map(resolve);
+  }
 }
 
 function prerollOf(

@@ -2,8 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import type { PlatformEnv } from '../env.ts';
-import { readJsonObject } from '../json_body.ts';
-import { requestOrigin } from '../paging.ts';
 
 const catalogueDir = join(import.meta.dirname, '..', '..', 'catalogue');
 
@@ -31,8 +29,13 @@ export function playbackExtrasRoutes() {
     if (c.req.query('drm_token') !== clearKey.drmToken) {
       return c.json({ detail: 'Invalid DRM token.' }, 403);
     }
-    const body = await readJsonObject(c);
-    const kids = body.kind === 'object' ? body.value.kids : undefined;
+    // Browsers send the EME licence request, JSON in a binary message, without a JSON type.
+    let kids: unknown;
+    try {
+      kids = (JSON.parse(await c.req.text()) as { kids?: unknown }).kids;
+    } catch {
+      kids = undefined;
+    }
     if (!Array.isArray(kids) || !kids.every((kid) => typeof kid === 'string')) {
       return c.json({ detail: 'A ClearKey request names its key ids in "kids".' }, 400);
     }
@@ -41,10 +44,9 @@ export function playbackExtrasRoutes() {
     return c.json({ keys, type: 'temporary' });
   });
 
-  routes.get('/api/2.0/ads/vast/preroll/', (c) => {
-    const url = new URL(c.req.url);
-    const body = vast.replaceAll('{{origin}}', requestOrigin(url, c.req.raw.headers));
-    return new Response(body, {
+  routes.get('/api/2.0/ads/vast/preroll/', () => {
+    // Its addresses are paths, so the player asks the origin it took the tag from.
+    return new Response(vast, {
       headers: { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' },
     });
   });
