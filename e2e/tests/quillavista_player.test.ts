@@ -151,4 +151,33 @@ describe('quillavista player in the browser', () => {
     await wrong.page.getByRole('button', { name: 'Play' }).waitFor();
     await wrong.context.close();
   });
+
+  it('answers the commands of its own view: seek, tracks, subtitles, casting', async () => {
+    const { context, page } = await openPlayer(browser, { lang: 'gl' });
+    await playsPast(page, 1);
+    const answers = (await page.evaluate(`(async () => {
+      const c = window.harness.controller;
+      const seek = await c.seekTo(30.5);
+      const audio = await c.setAudioTrack('es');
+      const subtitles = await c.setSubtitlesLang('gl');
+      const shownSubtitles = await c.getCurrentSubtitlesTrack();
+      const off = await c.setSubtitlesLang('none');
+      const afterOff = await c.getCurrentSubtitlesTrack();
+      const cast = await c.showCastControls();
+      const overlay = await c.setIsOverlayShowing(true);
+      return { seek, audio, subtitles, shownSubtitles, off, afterOff, cast, overlay };
+    })()`)) as Record<string, unknown>;
+    assert.equal(answers.seek, 30_500_000);
+    assert.deepEqual(answers.audio, { displayName: 'Español', languageCode: 'es' });
+    assert.deepEqual(answers.subtitles, { displayName: 'Galego', languageCode: 'gl' });
+    assert.equal((answers.shownSubtitles as { languageCode?: string }).languageCode, 'gl');
+    assert.equal(answers.off, undefined);
+    assert.deepEqual(answers.afterOff, { displayName: undefined, languageCode: undefined });
+    assert.equal(answers.cast, false);
+    assert.equal(answers.overlay, true);
+    await playsPast(page, 31.5);
+    const hz = await dominantFrequency(page, 2000);
+    assert.ok(Math.abs(hz - 660) < 20, `the Spanish tone is 660 Hz, heard ${hz}`);
+    await context.close();
+  });
 });
