@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { installInlineLayout, pressKey } from '../../test-support/layout.ts';
+import { installInlineLayout, pressKey } from '../../testing/index.ts';
 import { FocusManager } from './focus_manager.ts';
 import { FocusNode, FocusScopeNode, type KeyHandler } from './focus_node.ts';
 import { FocusRoot, FocusScope } from './focus_widgets.tsx';
