@@ -50,16 +50,16 @@ describe('useOncePerRoute', () => {
     const opened = { once: 0, plain: 0 };
     function Screen(props: { readonly once: boolean }) {
       const navigator = useNavigator();
-      const open = (kind: 'once' | 'plain') => {
-        opened[kind] += 1;
-        void showDialog(navigator, () => <p>{`${kind} dialog`}</p>);
-      };
       useOncePerRoute(() => {
-        if (props.once) open('once');
+        if (!props.once) return;
+        opened.once += 1;
+        void showDialog(navigator, () => <p>once dialog</p>);
       });
       useEffect(() => {
-        if (!props.once) open('plain');
-      }, [props.once]);
+        if (props.once) return;
+        opened.plain += 1;
+        void showDialog(navigator, () => <p>plain dialog</p>);
+      }, [props.once, navigator]);
       return null;
     }
     for (const once of [true, false]) {
