@@ -5,6 +5,7 @@ import { renderApp } from '../../test-support/app.tsx';
 import { pressKey } from '../../testing/index.ts';
 import { FocusManager } from '../focus/focus_manager.ts';
 import { Focus } from '../focus/focus_widgets.tsx';
+import type { KeyHandler } from '../focus/focus_node.ts';
 import { onKeyDown } from '../focus/key_down.ts';
 import { AppFrame } from '../app/app_frame.tsx';
 import { showDialog } from '../overlays/dialogs.ts';
@@ -117,7 +118,7 @@ describe('closeRoute', () => {
 describe('onKeyDown', () => {
   it('acts once per press, on repeats only when asked, and swallows the up of a press it took', () => {
     const heard: string[] = [];
-    const outer = vi.fn(() => 'ignored' as const);
+    const outer = vi.fn<KeyHandler>(() => 'ignored');
     function Screen() {
       return (
         <Focus onKey={outer}>
