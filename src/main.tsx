@@ -7,6 +7,7 @@ import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { locator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
+import { registerLocalization } from './features/localization/register_localization.ts';
 import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 
@@ -14,6 +15,7 @@ async function start(container: HTMLElement): Promise<void> {
   registerWebPlatform(locator);
   registerWebNativeChannels();
   configureDependencies();
+  registerLocalization(locator);
   await PreferenceUtils.init();
   // Styles and tests tell the phone layout from the TV layout by this attribute.
   container.dataset.device = locator.get(deviceInfoKey).kind;

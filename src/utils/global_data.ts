@@ -10,6 +10,7 @@ import type { ClientModel } from '../shared/models/client_model.ts';
 import type { MenuModel, ResultSliders, RootModel } from '../shared/models/home_models.ts';
 import type { UserProfilesModel } from '../shared/models/user_profiles_model.ts';
 import type { UserValidatorModel } from '../shared/models/user_validator_models.ts';
+import type { ConnectionStatusListener } from './connection_status_listener.ts';
 
 const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
 const record = <T>() => new ValueNotifier<T | null>(null);
@@ -55,6 +56,8 @@ export class GlobalData {
   readonly userAgent = new ValueNotifier<string | null>(null);
   /** The edition's downloadable font family, "" when the design template's fonts are used. */
   readonly fontType = new ValueNotifier('');
+  /** The one connectivity listener, made by `Globals.connectionStatus` on first read. */
+  connectionStatus: ConnectionStatusListener | null = null;
   /** The audience heartbeat, once started. */
   heartbeatTimer: PausablePeriodicTimer | null = null;
 

@@ -7,8 +7,6 @@ import { GlobalData } from '../../utils/global_data.ts';
 
 /** The app-wide keys, services and addresses; the app-wide state itself is in `GlobalData`. */
 export class Globals {
-  private static connection: ConnectionStatusListener | null = null;
-
   /** The root navigator: opens screens and dialogs from anywhere. */
   static readonly navigatorKey = new NavigatorKey();
   /** The snack-bar messenger, the connectivity snack bar among others. */
@@ -49,11 +47,12 @@ export class Globals {
 
   /** The one connectivity listener, created on first read. */
   static get connectionStatus(): ConnectionStatusListener {
-    Globals.connection ??= new ConnectionStatusListener({
+    const home = GlobalData.instance;
+    home.connectionStatus ??= new ConnectionStatusListener({
       connectivity: () => locator.get(connectivityKey),
       navigatorReady: () => Globals.navigatorKey.current !== null,
     });
-    return Globals.connection;
+    return home.connectionStatus;
   }
 
   // The start-up addresses of the platform API, from the edition's origin and platform id.
