@@ -142,6 +142,20 @@ describe('directional traversal through a page of rows', () => {
     expect(focused()).toBe(expected);
   });
 
+  it('keeps Right at the end of a row in that row, when a longer row below reaches further', () => {
+    page(
+      <>
+        <Row index={0} count={2} />
+        <Row index={1} count={5} />
+      </>,
+    );
+    pressKey('ArrowRight');
+    pressKey('ArrowRight');
+    expect(focused()).toBe('r0c1');
+    pressKey('ArrowDown');
+    expect(focused()).toBe('r1c1');
+  });
+
   it('skips a node that cannot take focus and follows run-time changes', () => {
     function Toggling() {
       const [disabled, setDisabled] = useState<number | undefined>(1);
