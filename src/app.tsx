@@ -69,6 +69,7 @@ function createLanguageBloc(): LanguageBloc {
 }
 
 const observers: readonly NavigatorObserver[] = [routeObserver];
+const frameStyle = { fontFamily: 'system-ui, sans-serif' } as const;
 
 /**
  * The app: the language state above everything, then (once it is settled) the localised texts,
@@ -100,6 +101,7 @@ export function App(props: AppProps) {
             messengerKey={Globals.snackbarKey}
             initialRoutes={initialRoutes}
             observers={observers}
+            style={frameStyle}
           />
         </AppLocalizationsScope>
       </AppServicesContext>
