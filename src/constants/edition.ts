@@ -7,6 +7,9 @@ declare const __EDITION__: { constants: EditionConstants; settings: EditionSetti
 /** Compile-time constants of the edition this build is for. */
 export const edition: EditionConstants = __EDITION__.constants;
 
+/** The app's name and title as the device's package information gives them. */
+export const appIdentity = { appName: edition.title, packageName: edition.name };
+
 /** Credentials and keys of the edition; never log them. */
 export const editionSettings: EditionSettings = __EDITION__.settings;
 
