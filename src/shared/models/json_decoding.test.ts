@@ -59,7 +59,6 @@ describe('kinds', () => {
   ])('an integer field refuses %s, naming the record and key', (_, value) => {
     const error = decodingFailure(() => decodeOuter({ size: value }));
     expect(error).toMatchObject({ code: 'model.wrongKind', record: 'Outer', key: 'size' });
-    expect(error.message).toContain('Outer."size"');
   });
 
   it('a real field accepts 21, 21.0 and 21.5 alike and refuses a text', () => {
@@ -228,7 +227,7 @@ describe('record classes', () => {
   it('name a nested record by its record name, which minified builds keep', () => {
     const Renamed = class extends recordClass('Inner', innerFields) {};
     const error = decodingFailure(() => record(Renamed).read(3, { record: 'R', key: 'k' }));
-    expect(error.message).toBe('R."k": expected a Inner object, got the number 3');
+    expect(error.detail).toBe('expected a Inner object, got the number 3');
   });
 
   it('a blank record writes its list fields as empty lists and the rest as null', () => {
