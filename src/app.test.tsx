@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useCloseRoute } from 'toolkit';
 import { describe, expect, it } from 'vitest';
 import { edition } from './constants/edition.ts';
-import { splashRoute } from './features/splash/routes.ts';
+import { splashRoute } from './features/splash/index.ts';
 import { Language } from './managers/blocs/language.ts';
 import { useLanguageBloc } from './managers/blocs/language_bloc_scope.ts';
 import { ChangeLanguage } from './managers/blocs/language_event.ts';
@@ -71,7 +71,7 @@ describe('openScreen', () => {
   it('fails with a coded error when no shell is mounted', async () => {
     const failure = openScreen(doubling, 1).catch((error: unknown) => error);
     await expect(failure).resolves.toBeInstanceOf(ToolkitError);
-    await expect(failure).resolves.toMatchObject({ code: 'no-navigator' });
+    await expect(failure).resolves.toMatchObject({ code: 'toolkit.noNavigator' });
   });
 
   it('takes only the names of the catalogue', () => {

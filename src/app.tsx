@@ -18,7 +18,7 @@ import { deviceInfoKey } from './platform/services.ts';
 import { AppServicesContext } from './shared/general/app_services.tsx';
 import { Globals } from './shared/general/globals.ts';
 import { sharedValues } from './shared/general/shared_values.ts';
-import { splashRoute } from './features/splash/routes.ts';
+import { splashRoute } from './features/splash/index.ts';
 import { routeObserver } from './utils/screens_navigation/route_observer.ts';
 
 export interface AppProps {

@@ -1,21 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
-import { edition } from './constants/edition.ts';
+import { appIdentity, edition } from './constants/edition.ts';
 import { registerWebNativeChannels } from './platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { locator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
-import { registerLocalization } from './features/localization/register_localization.ts';
 import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 
 async function start(container: HTMLElement): Promise<void> {
-  registerWebPlatform(locator);
+  registerWebPlatform(locator, appIdentity);
   registerWebNativeChannels();
   configureDependencies();
-  registerLocalization(locator);
   await PreferenceUtils.init();
   // Styles and tests tell the phone layout from the TV layout by this attribute.
   container.dataset.device = locator.get(deviceInfoKey).kind;

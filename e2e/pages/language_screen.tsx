@@ -4,8 +4,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app.tsx';
-import { registerLocalization } from '../../src/features/localization/register_localization.ts';
-import { selectorLanguageMobileRoute } from '../../src/features/localization/routes.ts';
+import { appIdentity } from '../../src/constants/edition.ts';
+import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
+import { selectorLanguageMobileRoute } from '../../src/features/localization/index.ts';
 import { Language } from '../../src/managers/blocs/language.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
@@ -15,8 +16,8 @@ import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
-registerWebPlatform(locator);
-registerLocalization(locator);
+registerWebPlatform(locator, appIdentity);
+configureDependencies(locator);
 await PreferenceUtils.init();
 
 const client = ClientModel.fromJson(await (await fetch(Globals.urlClientV2)).json());

@@ -1,14 +1,10 @@
-import { serviceKey, type ServiceLocator } from '../../platform/service_locator.ts';
+import { Registrar } from '../../platform/registrar.ts';
 import { PlatformLanguageRepository, type LanguageRepository } from './data/language_repository.ts';
 
-export const localizationKeys = {
-  LanguageRepository: serviceKey<LanguageRepository>('LanguageRepository'),
-} as const;
+/** What the language screens need; screen tests register a fake repository instead. */
+const localization = Registrar.create()
+  .lazySingleton('LanguageRepository', (): LanguageRepository => new PlatformLanguageRepository())
+  .finish();
 
-/** Registers what the language screens need; tests register a fake repository instead. */
-export function registerLocalization(locator: ServiceLocator): void {
-  locator.registerLazySingleton(
-    localizationKeys.LanguageRepository,
-    () => new PlatformLanguageRepository(),
-  );
-}
+export const localizationKeys = localization.keys;
+export const registerLocalization = localization.register;

@@ -7,7 +7,10 @@ import type { ScreenArgs, ScreenRoute } from './screen_route.ts';
 export function rootNavigator(): NavigatorState {
   const navigator = Globals.navigatorKey.current;
   if (!navigator) {
-    throw new ToolkitError('no-navigator', 'No root navigator is mounted: render the App shell');
+    throw new ToolkitError(
+      'toolkit.noNavigator',
+      'No root navigator is mounted: render the App shell',
+    );
   }
   return navigator;
 }

@@ -1,6 +1,6 @@
-import { localizationRoutes } from '../../features/localization/routes.ts';
-import { menuRoutes } from '../../features/menu/routes.ts';
-import { splashRoutes } from '../../features/splash/routes.ts';
+import { localizationRoutes } from '../../features/localization/index.ts';
+import { menuRoutes } from '../../features/menu/index.ts';
+import { splashRoutes } from '../../features/splash/index.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one

@@ -138,7 +138,9 @@ describe('onKeyDown', () => {
       );
     }
     renderApp(<Screen />);
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     pressKey('Enter');
     pressKey('ArrowDown', { repeat: true });
     pressKey('x');

@@ -17,7 +17,7 @@ import { Globals } from '../../../../../../shared/general/globals.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { pushAndRemoveUntil } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
-import { menuMobileRoute } from '../../../../../menu/routes.ts';
+import { menuMobileRoute } from '../../../../../menu/index.ts';
 import { getDisplayLanguage } from '../../../../domain/language_type.ts';
 import { localizationKeys } from '../../../../register_localization.ts';
 import {
