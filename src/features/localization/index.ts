@@ -1,5 +1,5 @@
 // The language feature as the rest of the app sees it.
-export { localizationKeys, registerLocalization } from './register_localization.ts';
+export { localizationKeys, registerLocalization } from './localization_registrar.ts';
 export { localizationRoutes, selectorLanguageMobileRoute } from './routes.ts';
 export type { SelectorLanguageArgs } from './presentation/views/screens/mobile/selector_language_mobile.tsx';
 export { LanguageType, getDisplayLanguage, type LanguageNames } from './domain/language_type.ts';

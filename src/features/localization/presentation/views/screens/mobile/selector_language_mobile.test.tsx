@@ -8,7 +8,7 @@ import { fixtureObject } from '../../../../../../shared/models/test_support/mode
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import type { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
-import { localizationKeys } from '../../../../register_localization.ts';
+import { localizationKeys } from '../../../../localization_registrar.ts';
 import { selectorLanguageMobileRoute } from '../../../../routes.ts';
 import { createFakeLanguageRepository } from '../../../../test_support/fake_language_repository.ts';
 

@@ -1,5 +1,6 @@
 import {
   NetworkImage,
+  isCodedError,
   showDialog,
   showLoadingOverlay,
   useBloc,
@@ -13,13 +14,14 @@ import { useAppLocalizations } from '../../../../../../gen_l10n/app_localization
 import type { Language } from '../../../../../../managers/blocs/language.ts';
 import { useLanguageBloc } from '../../../../../../managers/blocs/language_bloc_scope.ts';
 import { useLocator } from '../../../../../../shared/general/app_services.tsx';
+import { errorMessageKey } from '../../../../../../shared/general/error_messages.ts';
 import { Globals } from '../../../../../../shared/general/globals.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { pushAndRemoveUntil } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { menuMobileRoute } from '../../../../../menu/index.ts';
 import { getDisplayLanguage } from '../../../../domain/language_type.ts';
-import { localizationKeys } from '../../../../register_localization.ts';
+import { localizationKeys } from '../../../../localization_registrar.ts';
 import {
   SelectorLanguageController,
   type Types,
@@ -112,7 +114,10 @@ export function SelectorLanguageMobile({ userId, userLanguage }: SelectorLanguag
     }
     overlay.close();
     if (state.kind === 'ErrorLanguageRecords') {
-      Globals.snackbarKey.current?.showSnackBar({ content: texts.dialogoError });
+      // A request that failed is the platform not being there for now; coded errors have their
+      // own texts.
+      const key = isCodedError(state.error) ? errorMessageKey(state.error) : 'dialogoError';
+      Globals.snackbarKey.current?.showSnackBar({ content: texts[key] });
     }
   };
 
