@@ -19,6 +19,7 @@ import { AppServicesContext } from './shared/general/app_services.tsx';
 import { Globals } from './shared/general/globals.ts';
 import { sharedValues } from './shared/general/shared_values.ts';
 import { splashRoute } from './features/splash/index.ts';
+import type { ConnectionStatusListener } from './utils/connection_status_listener.ts';
 import { routeObserver } from './utils/screens_navigation/route_observer.ts';
 
 export interface AppProps {
@@ -34,14 +35,14 @@ export interface AppProps {
 
 /** What the shell starts after its first frame and stops when it goes. */
 class ShellServices {
-  #started = false;
+  #connection: ConnectionStatusListener | null = null;
 
   constructor(private readonly services: ServiceLocator) {}
 
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    Globals.connectionStatus
+    if (this.#connection) return;
+    this.#connection = Globals.connectionStatus;
+    this.#connection
       .initialize()
       .catch((error: unknown) => reportError(error, 'connectivity listener'));
     // Kept for the User-Agent header; requests sent before it is read go without one.
@@ -58,7 +59,7 @@ class ShellServices {
   }
 
   dispose(): void {
-    if (this.#started) Globals.connectionStatus.finalizar();
+    this.#connection?.finalizar();
   }
 }
 
