@@ -11,7 +11,11 @@ export type PlatformErrorCode =
   | 'preferences.keyUnavailable'
   | 'launcher.invalidUrl'
   | 'launcher.schemeRefused'
-  | 'share.failed';
+  | 'share.failed'
+  | 'vendor.unavailable'
+  | 'vendor.timeout'
+  | 'vendor.notConfigured'
+  | 'vendor.refused';
 
 export type PlatformErrorData = Readonly<Record<string, string | number | boolean>>;
 
