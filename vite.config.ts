@@ -8,7 +8,7 @@ const edition = loadEdition();
 // app and the API share one origin.
 const platform = process.env.SAMPLE_PLATFORM_URL ?? 'http://127.0.0.1:8700';
 const proxy = Object.fromEntries(
-  ['/api', '/jwt', '/media', '/__control'].map((path) => [path, { target: platform }]),
+  ['/api', '/jwt', '/media', '/marks', '/__control'].map((path) => [path, { target: platform }]),
 );
 
 export default defineConfig({

@@ -8,6 +8,7 @@ import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
+import { MarkSink, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { switchMiddleware } from './switch_middleware.ts';
@@ -59,6 +60,7 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
+  const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
   app.use(
@@ -72,12 +74,16 @@ export function createPlatformApp(options: PlatformOptions) {
       exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
     }),
   );
-  app.route('/', controlRoutes(switches, tokens));
+  app.route(
+    '/',
+    controlRoutes(switches, tokens, () => marks.clear()),
+  );
+  app.route('/', markRoutes(marks));
   app.use('*', switchMiddleware(switches));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route('/', startupRoutes(catalogue, options.platformId ?? samplePlatformId));
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
-  return { app, switches, tokens, accounts };
+  return { app, switches, tokens, accounts, marks };
 }

@@ -7,7 +7,7 @@ import type { Switches } from '../switches.ts';
 import type { TokenIssuer } from '../tokens.ts';
 
 // The log holds tokens and passwords: refused to rebound DNS names and to other sites' pages.
-const localOnly: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+export const localOnly: MiddlewareHandler<PlatformEnv> = async (c, next) => {
   const origin = c.req.header('Origin');
   // The server builds the request's address from its Host header.
   if (!isLoopbackHost(new URL(c.req.url).host) || (origin && !isLoopbackOrigin(origin))) {
@@ -20,7 +20,7 @@ const localOnly: MiddlewareHandler<PlatformEnv> = async (c, next) => {
 };
 
 /** The tests' switches, under /__control; these requests are not logged. */
-export function controlRoutes(switches: Switches, tokens: TokenIssuer) {
+export function controlRoutes(switches: Switches, tokens: TokenIssuer, resetOthers = () => {}) {
   const routes = new Hono<PlatformEnv>();
 
   routes.use('/__control', localOnly);
@@ -70,6 +70,7 @@ export function controlRoutes(switches: Switches, tokens: TokenIssuer) {
   routes.delete('/__control', (c) => {
     switches.reset();
     tokens.resetLifetimes();
+    resetOthers();
     return c.body(null, 204);
   });
 
