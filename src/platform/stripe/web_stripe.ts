@@ -1,7 +1,7 @@
 import type { Stripe, StripeElements } from '@stripe/stripe-js';
 import { PlatformError } from '../platform_error.ts';
 import { withTimeout } from '../script_loader.ts';
-import type { PaymentSheetParams, StripeSdk } from './types.ts';
+import type { BillingAddress, CardDetails, PaymentSheetParams, StripeSdk } from './types.ts';
 
 const loadTimeoutMs = 10_000;
 
@@ -32,7 +32,7 @@ export function createWebStripe(
     async setPublishableKey(publishableKey: string) {
       key = publishableKey;
     },
-    async createCardToken() {
+    async createCardToken(_card: CardDetails, _address: BillingAddress, _currency: string) {
       // Stripe.js takes card numbers only through its own card fields, never raw from the page.
       throw new PlatformError(
         'vendor.refused',

@@ -136,11 +136,16 @@ export class AnalyticsService {
     options: { addCommonParams?: boolean; providers?: readonly AnalyticsProvider[] } = {},
   ): Promise<void> {
     const targets = options.providers?.length ? options.providers : [...this.enabled];
-    if (addUserId) params['user_id'] = await this.userIdText();
-    if (options.addCommonParams ?? true) {
-      params['language'] = this.deps.language();
-      params['target'] = this.common.target;
-      params['device'] = this.common.device;
+    try {
+      if (addUserId) params['user_id'] = await this.userIdText();
+      if (options.addCommonParams ?? true) {
+        params['language'] = this.deps.language();
+        params['target'] = this.common.target;
+        params['device'] = this.common.device;
+      }
+    } catch (error) {
+      console.warn(`The event ${name} was not sent`, errorText(error));
+      return;
     }
     for (const target of targets) {
       try {
