@@ -8,7 +8,7 @@ import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
-import { MarkSink, markRoutes } from './routes/marks.ts';
+import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { switchMiddleware } from './switch_middleware.ts';
@@ -78,8 +78,9 @@ export function createPlatformApp(options: PlatformOptions) {
     '/',
     controlRoutes(switches, tokens, () => marks.clear()),
   );
-  app.route('/', markRoutes(marks));
+  app.route('/', markControlRoutes(marks));
   app.use('*', switchMiddleware(switches));
+  app.route('/', markRoutes(marks));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route('/', startupRoutes(catalogue, options.platformId ?? samplePlatformId));
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));

@@ -29,6 +29,12 @@ describe('mark sink', () => {
         hadCookie: false,
       },
     ]);
+    // The platform's switches reach the sink too.
+    await fetch(`${url}/__control/rules`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/marks/mark', status: 503, times: 1 }),
+    });
+    expect((await fetch(`${url}/marks/mark`, { method: 'POST', body: '{}' })).status).toBe(503);
     await fetch(`${url}/__control`, { method: 'DELETE' });
     expect(await (await fetch(`${url}/__control/marks`)).json()).toEqual([]);
   });

@@ -23,7 +23,7 @@ export class MarkSink {
 
 /**
  * The audience-measurement service's stand-in: POST /marks/mark takes a mark and answers 204,
- * as the real service's answer is never read; GET /__control/marks lists what arrived.
+ * as the real service's answer is never read.
  */
 export function markRoutes(sink: MarkSink) {
   const routes = new Hono<PlatformEnv>();
@@ -43,6 +43,12 @@ export function markRoutes(sink: MarkSink) {
     });
     return c.body(null, 204);
   });
+  return routes;
+}
+
+/** GET /__control/marks lists the marks that arrived, oldest first. */
+export function markControlRoutes(sink: MarkSink) {
+  const routes = new Hono<PlatformEnv>();
   routes.use('/__control/marks', localOnly);
   routes.get('/__control/marks', (c) => c.json(sink.received));
   return routes;
