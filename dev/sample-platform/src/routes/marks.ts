@@ -29,7 +29,7 @@ export function markRoutes(sink: MarkSink) {
   const routes = new Hono<PlatformEnv>();
   routes.post('/marks/mark', async (c) => {
     const text = await c.req.text();
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = JSON.parse(text);
     } catch {
