@@ -4,6 +4,7 @@
 // layer and the router.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { edition } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
@@ -97,7 +98,7 @@ async function start(): Promise<void> {
   note(`device ${locator.get(deviceInfoKey).deviceId}`);
   note(`providers ${services.analytics.providers.join(',')}`);
   note(`consent ${services.cmp.type}`);
-  startHomeAudience(services.analytics, services.cmp, 'sample');
+  startHomeAudience(services.analytics, services.cmp, edition.konodracChannel);
   void services.analytics.sendAnalyticsEvent(true, 'login', {});
   note('started');
 }

@@ -1,5 +1,5 @@
 import { appLifecycle, MethodChannel, type AppLifecycleState } from 'toolkit';
-import { edition, urlBase } from '../constants/edition.ts';
+import { urlBase } from '../constants/edition.ts';
 import { readVendorSettings, type VendorSettings } from '../constants/vendor_settings.ts';
 import { interfaceLocalizations } from '../gen_l10n/interface_localizations.ts';
 import {
@@ -194,6 +194,3 @@ async function guarded(what: string, run: () => Promise<void>): Promise<void> {
     console.warn(`The ${what} could not start`, error instanceof Error ? error.message : error);
   }
 }
-
-/** The edition's audience channel, for the page data of the app's own pages. */
-export const konodracChannel = edition.konodracChannel;

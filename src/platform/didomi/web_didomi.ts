@@ -31,8 +31,6 @@ export function createWebDidomi(loaderTemplate: string, load: ScriptLoader = loa
       page.didomiConfig = {
         app: { apiKey: options.apiKey },
         languages: { enabled: [options.languageCode], default: options.languageCode },
-        // The app opens the notice itself after start-up.
-        notice: { enable: false },
       };
       page.didomiOnReady ??= [];
       page.didomiEventListeners ??= [];
