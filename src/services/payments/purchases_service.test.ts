@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeStripe } from '../../platform/stripe/fake_stripe.ts';
 import type { JsonObject } from '../../shared/models/json_kinds.ts';
-import { fakePlatformCalls } from '../test_support/service_fakes.ts';
+import { captureLogs, fakePlatformCalls } from '../test_support/service_fakes.ts';
 import { formatPrice } from './format_price.ts';
 import { PurchasesService, tokenBillingAddress } from './purchases_service.ts';
 
 let logged: string[] = [];
 beforeEach(() => {
-  logged = [];
-  const keep = (...args: unknown[]) => void logged.push(args.join(' '));
-  vi.spyOn(console, 'info').mockImplementation(keep);
-  vi.spyOn(console, 'warn').mockImplementation(keep);
+  logged = captureLogs();
 });
 afterEach(() => vi.restoreAllMocks());
 

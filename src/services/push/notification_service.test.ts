@@ -3,16 +3,13 @@ import { createFakeUrlLauncher } from '../../platform/launcher/fake_url_launcher
 import { createFakeLocalNotifications } from '../../platform/local_notifications/fake_local_notifications.ts';
 import { createFakePushMessaging } from '../../platform/push/fake_push.ts';
 import type { PushMessage } from '../../platform/push/types.ts';
-import { fakePlatformCalls, recordingOpeners } from '../test_support/service_fakes.ts';
+import { captureLogs, fakePlatformCalls, recordingOpeners } from '../test_support/service_fakes.ts';
 import { FirebaseService } from './firebase_service.ts';
 import { NotificationService } from './notification_service.ts';
 
 let logged: string[] = [];
 beforeEach(() => {
-  logged = [];
-  const keep = (...args: unknown[]) => void logged.push(args.join(' '));
-  vi.spyOn(console, 'info').mockImplementation(keep);
-  vi.spyOn(console, 'warn').mockImplementation(keep);
+  logged = captureLogs();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { MethodChannel, PlatformMessenger, FakeNativeSide } from 'toolkit';
 import { createFakeAdobe } from '../../platform/adobe/fake_adobe.ts';
 import { createFakeMarkTransport } from '../../platform/audience/fake_mark_transport.ts';
@@ -157,4 +158,13 @@ export function fakePlatformCalls(
     paymentIntent: async () => catalogue.intent ?? {},
   };
   return { calls, opened, gcmChanges };
+}
+
+/** Keeps what the services log (info and warnings) as lines, quiet on the console. */
+export function captureLogs(): string[] {
+  const lines: string[] = [];
+  const keep = (...args: unknown[]) => void lines.push(args.join(' '));
+  vi.spyOn(console, 'info').mockImplementation(keep);
+  vi.spyOn(console, 'warn').mockImplementation(keep);
+  return lines;
 }
