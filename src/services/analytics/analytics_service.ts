@@ -115,7 +115,8 @@ export class AnalyticsService {
       this.enabled.push(AnalyticsProvider.countly_event);
     }
     if (client?.isGa4Active === true) {
-      await this.deps.ga4.setCollectionEnabled(true).catch((error: unknown) => {
+      // Firebase loads in the background; events ask GA4 whether it is supported.
+      void this.deps.ga4.setCollectionEnabled(true).catch((error: unknown) => {
         console.warn('GA4 could not be enabled', errorText(error));
       });
       this.enabled.push(AnalyticsProvider.ga4);

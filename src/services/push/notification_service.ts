@@ -115,20 +115,20 @@ export class NotificationService {
       notification_name: ids.name,
       notification_type: type,
     });
-    if (decimal.test(ids.id)) {
-      const id = Number(ids.id);
-      this.deps
-        .calls()
-        .setNotificationOpened(id)
-        .then(
-          () => console.info(`Notification ${id} mark as opened`),
-          (error: unknown) => console.warn('The opened report failed', errorText(error)),
-        );
-    }
+    if (decimal.test(ids.id)) void this.reportOpened(Number(ids.id));
     try {
       await this.open(type, typeId, url);
     } catch (error) {
       console.warn('The notification could not be opened', errorText(error));
+    }
+  }
+
+  private async reportOpened(id: number): Promise<void> {
+    try {
+      await this.deps.calls().setNotificationOpened(id);
+      console.info(`Notification ${id} mark as opened`);
+    } catch (error) {
+      console.warn('The opened report failed', errorText(error));
     }
   }
 
