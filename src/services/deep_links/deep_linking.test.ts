@@ -13,7 +13,8 @@ afterEach(() => vi.restoreAllMocks());
 function setUp(startLink: string | null = null) {
   const links = createFakeLinkSource(startLink);
   const platform = fakePlatformCalls({
-    contents: { 123: 'VOD', 7: 'DIR' },
+    contents: { 123: 'VOD', 7: 'DIR', 8: 'DIR' },
+    withoutResources: [8],
     categories: { 45: 'AUL', 46: 'COU', 47: 'PRO', 48: 'LIN' },
   });
   const screens = recordingOpeners();
@@ -36,6 +37,8 @@ describe('DeepLinking', () => {
       '/videos/detail/7-live',
       [{ call: 'showLoading' }, { call: 'openPlayer', contentId: 7, fromStart: false }],
     ],
+    // Without a player to close it, the loading indicator is closed here.
+    ['/videos/detail/8-live', [{ call: 'showLoading' }, { call: 'closeLoading' }]],
     ['/videos/category/45-series-name', [{ call: 'openPodcast', id: 45 }]],
     ['/videos/category/46-course', [{ call: 'openCourse', id: 46 }]],
     ['/videos/category/47-show', [{ call: 'openCategory', id: 47 }]],

@@ -128,6 +128,8 @@ export function fakePlatformCalls(
     contents?: Record<number, string>;
     categories?: Record<number, string>;
     intent?: JsonObject;
+    /** Contents whose playable resources the platform does not return. */
+    withoutResources?: number[];
   } = {},
 ) {
   const opened: number[] = [];
@@ -146,8 +148,10 @@ export function fakePlatformCalls(
         withKeys(fixtureObject('category_30'), { id: type ? id : undefined, type: type ?? '' }),
       );
     },
-    getContentResources: async () =>
-      ContentResourceModel.fromJson(fixtureObject('content_resources_101')),
+    getContentResources: async (id) =>
+      catalogue.withoutResources?.includes(id)
+        ? null
+        : ContentResourceModel.fromJson(fixtureObject('content_resources_101')),
     async changeGcmUser(deviceId, registrationId) {
       gcmChanges.push({ deviceId, registrationId });
       return '{"ok":true}';
