@@ -1,3 +1,23 @@
+/** Hosts outside the app's own origin that the edition's pages load from, for its page policy. */
+export interface EditionHosts {
+  /** Picture hosts (catalogue artwork served by another origin). */
+  images?: string[];
+  /** Further API origins besides `urlBase`. */
+  api?: string[];
+  /** Stream and download hosts. */
+  media?: string[];
+  /** DRM licence servers. */
+  licence?: string[];
+  /** Analytics, consent and other vendors the app calls. */
+  vendors?: string[];
+  /**
+   * Vendors whose own code the page loads from their servers (the consent SDK's loader, the
+   * Adobe tag library, Stripe.js): scripts, frames and connections. Only those the edition
+   * turns on belong here.
+   */
+  vendorScripts?: string[];
+}
+
 export interface EditionConstants {
   name: string;
   /** API origin; empty means the origin the app is served from. */
@@ -9,6 +29,7 @@ export interface EditionConstants {
   splashColor: string;
   splashPicture: string;
   konodracChannel: string;
+  hosts?: EditionHosts;
 }
 
 /** Credentials and keys: kept out of code, read at build time. */
@@ -45,7 +66,7 @@ export interface VendorSettings {
   firebaseVapidKey: string;
 }
 
-/** The names of the client keys above, for the list of settings a bundle may carry. */
+/** The names of the outside services' client keys, all of them in the client list below. */
 export const vendorSettingNames = [
   'konodracDatasetId',
   'konodracMarkEndpoint',
@@ -62,3 +83,18 @@ export const vendorSettingNames = [
   'firebaseMeasurementId',
   'firebaseVapidKey',
 ] as const satisfies readonly (keyof VendorSettings)[];
+
+/**
+ * The settings a client needs, and the only ones the build hands to the bundle. Anything else in
+ * an edition's settings stays on the build machine (a build check fails if one reaches dist/).
+ * The anonymous account is how the client signs itself in: its credentials are public by nature,
+ * as are the outside services' client keys.
+ */
+export const clientSettingKeys = [
+  'anonymousUser',
+  'anonymousPassword',
+  ...vendorSettingNames,
+] as const;
+
+export type ClientSettingKey = (typeof clientSettingKeys)[number];
+export type ClientSettings = Partial<Record<ClientSettingKey, string>>;

@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openHarnessPage, platform, platformUrl } from '../support.ts';
+import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
+import { launchBrowser, openHarnessPage, platform, platformUrl, testScope } from '../support.ts';
 
 interface ReceivedMark {
   body: { datasetid: string; mark: Record<string, unknown> } | null;
@@ -11,7 +12,10 @@ interface ReceivedMark {
 }
 
 async function marksOf(deviceId: string): Promise<ReceivedMark[]> {
-  const all = (await (await fetch(`${platformUrl}/__control/marks`)).json()) as ReceivedMark[];
+  const answer = await fetch(`${platformUrl}/__control/marks`, {
+    headers: { [testScopeHeader]: testScope },
+  });
+  const all = (await answer.json()) as ReceivedMark[];
   return all.filter((mark) => mark.body?.mark['did'] === deviceId);
 }
 

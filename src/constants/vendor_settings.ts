@@ -1,10 +1,27 @@
-import { vendorSettingNames, type VendorSettings } from '../../editions/types.ts';
-import { editionSettings, type EditionSettings } from './edition.ts';
+import type { VendorSettings } from '../../editions/types.ts';
+import { editionSettings, type ClientSettings } from './edition.ts';
 
 export type { VendorSettings };
 
 /** The outside services' client keys of this edition; a missing key reads as "". */
-export function readVendorSettings(settings: EditionSettings = editionSettings): VendorSettings {
-  const entries = vendorSettingNames.map((name) => [name, settings[name] ?? ''] as const);
-  return Object.fromEntries(entries) as unknown as VendorSettings;
+export function readVendorSettings(settings: ClientSettings = editionSettings): VendorSettings {
+  // Listed here again because the page may not load the build's edition files; the type keeps
+  // both lists the same.
+  const read = (key: keyof VendorSettings) => settings[key] ?? '';
+  return {
+    konodracDatasetId: read('konodracDatasetId'),
+    konodracMarkEndpoint: read('konodracMarkEndpoint'),
+    didomiApiKey: read('didomiApiKey'),
+    didomiNoticeIdClub: read('didomiNoticeIdClub'),
+    didomiNoticeIdCanaldrel: read('didomiNoticeIdCanaldrel'),
+    didomiLoaderUrl: read('didomiLoaderUrl'),
+    adobeLaunchUrl: read('adobeLaunchUrl'),
+    firebaseApiKey: read('firebaseApiKey'),
+    firebaseAppId: read('firebaseAppId'),
+    firebaseMessagingSenderId: read('firebaseMessagingSenderId'),
+    firebaseProjectId: read('firebaseProjectId'),
+    firebaseStorageBucket: read('firebaseStorageBucket'),
+    firebaseMeasurementId: read('firebaseMeasurementId'),
+    firebaseVapidKey: read('firebaseVapidKey'),
+  };
 }

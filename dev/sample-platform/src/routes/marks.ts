@@ -12,12 +12,26 @@ export interface ReceivedMark {
   hadCookie: boolean;
 }
 
-/** Keeps the marks posted to the measurement stand-in, for the tests to read. */
-export class MarkSink {
-  readonly received: ReceivedMark[] = [];
+// Enough for any test; a page left running cannot grow the sink without end.
+const maxMarksPerScope = 500;
 
-  clear(): void {
-    this.received.length = 0;
+/** Keeps the marks posted to the measurement stand-in, per test scope, for the tests to read. */
+export class MarkSink {
+  private readonly received = new Map<string, ReceivedMark[]>();
+
+  add(scope: string, mark: ReceivedMark): void {
+    const list = this.received.get(scope) ?? [];
+    list.push(mark);
+    if (list.length > maxMarksPerScope) list.shift();
+    this.received.set(scope, list);
+  }
+
+  of(scope: string): readonly ReceivedMark[] {
+    return this.received.get(scope) ?? [];
+  }
+
+  clear(scope: string): void {
+    this.received.delete(scope);
   }
 }
 
@@ -35,7 +49,7 @@ export function markRoutes(sink: MarkSink) {
     } catch {
       body = null;
     }
-    sink.received.push({
+    sink.add(c.get('scope'), {
       body,
       contentType: c.req.header('Content-Type') ?? '',
       hadAuthorization: c.req.header('Authorization') !== undefined,
@@ -46,10 +60,10 @@ export function markRoutes(sink: MarkSink) {
   return routes;
 }
 
-/** GET /__control/marks lists the marks that arrived, oldest first. */
+/** GET /__control/marks lists the marks of the caller's scope, oldest first. */
 export function markControlRoutes(sink: MarkSink) {
   const routes = new Hono<PlatformEnv>();
   routes.use('/__control/marks', localOnly);
-  routes.get('/__control/marks', (c) => c.json(sink.received));
+  routes.get('/__control/marks', (c) => c.json(sink.of(c.get('scope'))));
   return routes;
 }
