@@ -4,7 +4,7 @@
 // layer and the router.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { edition } from '../../src/constants/edition.ts';
+import { appIdentity, edition } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
@@ -73,7 +73,7 @@ function Harness() {
 }
 
 async function start(): Promise<void> {
-  registerWebPlatform(locator);
+  registerWebPlatform(locator, appIdentity);
   registerWebNativeChannels();
   registerWebVendors(locator, readVendorSettings());
   locator.registerLazySingleton(platformCallsKey, () => calls);

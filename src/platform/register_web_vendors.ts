@@ -11,7 +11,7 @@ import { createWebPushMessaging } from './push/web_push.ts';
 import type { ServiceLocator } from './service_locator.ts';
 import { startUrl } from './start_url.ts';
 import { createWebStripe } from './stripe/web_stripe.ts';
-import { vendorKeys } from './vendor_services.ts';
+import { registerVendorServices } from './vendor_services.ts';
 
 /**
  * Registers the browser implementations of the outside services' SDKs. None loads anything
@@ -28,15 +28,15 @@ export function registerWebVendors(locator: ServiceLocator, settings: VendorSett
     measurementId: settings.firebaseMeasurementId,
   };
   const firebase = hasFirebaseOptions(firebaseOptions) ? firebaseAppLoader(firebaseOptions) : null;
-  locator.registerLazySingleton(vendorKeys.countly, () => createWebCountly());
-  locator.registerLazySingleton(vendorKeys.ga4, () => createWebGa4(firebase));
-  locator.registerLazySingleton(vendorKeys.adobe, () => createWebAdobe(settings.adobeLaunchUrl));
-  locator.registerLazySingleton(vendorKeys.didomi, () => createWebDidomi(settings.didomiLoaderUrl));
-  locator.registerLazySingleton(vendorKeys.marks, () => createWebMarkTransport());
-  locator.registerLazySingleton(vendorKeys.push, () =>
-    createWebPushMessaging(firebase, settings.firebaseVapidKey),
-  );
-  locator.registerLazySingleton(vendorKeys.localNotifications, () => createWebLocalNotifications());
-  locator.registerLazySingleton(vendorKeys.stripe, () => createWebStripe());
-  locator.registerLazySingleton(vendorKeys.links, () => createWebLinkSource(startUrl()));
+  registerVendorServices(locator, {
+    countly: () => createWebCountly(),
+    ga4: () => createWebGa4(firebase),
+    adobe: () => createWebAdobe(settings.adobeLaunchUrl),
+    didomi: () => createWebDidomi(settings.didomiLoaderUrl),
+    marks: () => createWebMarkTransport(),
+    push: () => createWebPushMessaging(firebase, settings.firebaseVapidKey),
+    localNotifications: () => createWebLocalNotifications(),
+    stripe: () => createWebStripe(),
+    links: () => createWebLinkSource(startUrl()),
+  });
 }

@@ -6,11 +6,29 @@ import type { DidomiSdk } from './didomi/types.ts';
 import type { Ga4Analytics } from './ga4/types.ts';
 import type { LocalNotifications } from './local_notifications/types.ts';
 import type { PushMessaging } from './push/types.ts';
-import { serviceKey } from './service_locator.ts';
+import { serviceKey, type ServiceKey, type ServiceLocator } from './service_locator.ts';
 import type { StripeSdk } from './stripe/types.ts';
 
+/**
+ * The outside services' SDKs by name, beside the platform services and typed the same way: the
+ * web registration, the fakes and the keys all come from this table.
+ */
+export interface VendorServices {
+  countly: CountlySdk;
+  ga4: Ga4Analytics;
+  adobe: AdobeSdk;
+  didomi: DidomiSdk;
+  marks: MarkTransport;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  stripe: StripeSdk;
+  links: LinkSource;
+}
+
+export type VendorServiceName = keyof VendorServices;
+
 /** The keys the outside services' SDKs are registered under. */
-export const vendorKeys = {
+export const vendorKeys: { readonly [N in VendorServiceName]: ServiceKey<VendorServices[N]> } = {
   countly: serviceKey<CountlySdk>('CountlySdk'),
   ga4: serviceKey<Ga4Analytics>('Ga4Analytics'),
   adobe: serviceKey<AdobeSdk>('AdobeSdk'),
@@ -20,4 +38,31 @@ export const vendorKeys = {
   localNotifications: serviceKey<LocalNotifications>('LocalNotifications'),
   stripe: serviceKey<StripeSdk>('StripeSdk'),
   links: serviceKey<LinkSource>('LinkSource'),
-} as const;
+};
+
+export type VendorBuilds = {
+  readonly [N in VendorServiceName]: (locator: ServiceLocator) => VendorServices[N];
+};
+
+/** Registers one implementation of every vendor SDK, each a lazy singleton. */
+export function registerVendorServices(locator: ServiceLocator, builds: VendorBuilds): void {
+  for (const name of Object.keys(vendorKeys) as VendorServiceName[])
+    register(locator, name, builds);
+}
+
+function register<N extends VendorServiceName>(
+  locator: ServiceLocator,
+  name: N,
+  builds: VendorBuilds,
+): void {
+  locator.registerLazySingleton(vendorKeys[name], builds[name]);
+}
+
+/** Builds that hand out instances made beforehand (the fakes). */
+export function readyVendorBuilds(services: VendorServices): VendorBuilds {
+  const builds: Partial<Record<VendorServiceName, () => VendorServices[VendorServiceName]>> = {};
+  for (const name of Object.keys(vendorKeys) as VendorServiceName[]) {
+    builds[name] = () => services[name];
+  }
+  return builds as VendorBuilds;
+}

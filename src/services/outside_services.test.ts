@@ -6,11 +6,11 @@ import { createWebCountly } from '../platform/countly/web_countly.ts';
 import { createWebDidomi } from '../platform/didomi/web_didomi.ts';
 import { createWebGa4 } from '../platform/ga4/web_ga4.ts';
 import { consentChannel, nativeHelperChannel } from '../platform/native_channels/channel_names.ts';
-import { locator, type ServiceKey } from '../platform/service_locator.ts';
+import { locator } from '../platform/service_locator.ts';
 import { createFakePlatform } from '../platform/test_support/fake_platform.ts';
 import { createFakeVendors } from '../platform/test_support/fake_vendors.ts';
 import { createWebStripe } from '../platform/stripe/web_stripe.ts';
-import { vendorKeys } from '../platform/vendor_services.ts';
+import { readyVendorBuilds, registerVendorServices } from '../platform/vendor_services.ts';
 import { GlobalData } from '../utils/global_data.ts';
 import { PreferenceUtils } from '../utils/shared_preferences_custom.ts';
 import { createOutsideServices, startOutsideServices } from './outside_services.ts';
@@ -48,20 +48,15 @@ async function unreachableVendors(kind: 'phone' | 'tv' = 'phone') {
   }).register(locator);
   const vendors = createFakeVendors({ startLink: 'https://tv.example/videos/detail/123-x' });
   const marks = createFakeMarkTransport({ fail: true });
-  const web: Partial<Record<keyof typeof vendorKeys, unknown>> = {
-    countly: createWebCountly(unreachable),
-    ga4: createWebGa4(unreachable),
-    adobe: createWebAdobe('https://assets.example/launch-{envId}.js', unreachable),
-    didomi: createWebDidomi('https://sdk.example/{apiKey}/loader.js', never),
-    stripe: createWebStripe(never),
-    marks,
-  };
-  for (const [name, key] of Object.entries(vendorKeys) as [
-    keyof typeof vendorKeys,
-    ServiceKey<unknown>,
-  ][]) {
-    locator.registerLazySingleton(key, () => web[name] ?? vendors[name]);
-  }
+  registerVendorServices(locator, {
+    ...readyVendorBuilds(vendors),
+    countly: () => createWebCountly(unreachable),
+    ga4: () => createWebGa4(unreachable),
+    adobe: () => createWebAdobe('https://assets.example/launch-{envId}.js', unreachable),
+    didomi: () => createWebDidomi('https://sdk.example/{apiKey}/loader.js', never),
+    stripe: () => createWebStripe(never),
+    marks: () => marks,
+  });
   const platform = fakePlatformCalls({ contents: { 123: 'VOD' } });
   const screens = recordingOpeners();
   locator.registerLazySingleton(platformCallsKey, () => platform.calls);

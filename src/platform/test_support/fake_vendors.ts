@@ -8,7 +8,11 @@ import { createFakeLocalNotifications } from '../local_notifications/fake_local_
 import { createFakePushMessaging } from '../push/fake_push.ts';
 import type { ServiceLocator } from '../service_locator.ts';
 import { createFakeStripe } from '../stripe/fake_stripe.ts';
-import { vendorKeys } from '../vendor_services.ts';
+import {
+  readyVendorBuilds,
+  registerVendorServices,
+  type VendorServices,
+} from '../vendor_services.ts';
 
 /** Every outside service's SDK as a recording fake. */
 export function createFakeVendors(options: { startLink?: string | null } = {}) {
@@ -22,19 +26,11 @@ export function createFakeVendors(options: { startLink?: string | null } = {}) {
     localNotifications: createFakeLocalNotifications(),
     stripe: createFakeStripe(),
     links: createFakeLinkSource(options.startLink ?? null),
-  };
+  } satisfies VendorServices;
   return {
     ...fakes,
     register(locator: ServiceLocator) {
-      locator.registerLazySingleton(vendorKeys.countly, () => fakes.countly);
-      locator.registerLazySingleton(vendorKeys.ga4, () => fakes.ga4);
-      locator.registerLazySingleton(vendorKeys.adobe, () => fakes.adobe);
-      locator.registerLazySingleton(vendorKeys.didomi, () => fakes.didomi);
-      locator.registerLazySingleton(vendorKeys.marks, () => fakes.marks);
-      locator.registerLazySingleton(vendorKeys.push, () => fakes.push);
-      locator.registerLazySingleton(vendorKeys.localNotifications, () => fakes.localNotifications);
-      locator.registerLazySingleton(vendorKeys.stripe, () => fakes.stripe);
-      locator.registerLazySingleton(vendorKeys.links, () => fakes.links);
+      registerVendorServices(locator, readyVendorBuilds(fakes));
     },
   };
 }
