@@ -106,8 +106,10 @@ describe('startOutsideServices', () => {
     expect(services.analytics.audience.heartbeatTimer?.isPaused).toBe(true);
     lifecycle.value = 'resumed';
     expect(services.analytics.audience.heartbeatTimer?.isRunning).toBe(true);
+    const timer = services.analytics.audience.heartbeatTimer;
     started.stop();
-    services.analytics.audience.heartbeatTimer?.cancel();
+    expect(timer?.isCancelled).toBe(true);
+    expect(services.analytics.audience.heartbeatTimer).toBeNull();
   });
 
   it('starts neither push nor deep links on a TV', async () => {

@@ -133,7 +133,7 @@ export function outsideServices(): OutsideServices {
 
 export interface StartedServices {
   services: OutsideServices;
-  /** Stops the lifecycle handling and the link listener (tests; the app keeps them). */
+  /** Stops the lifecycle handling, the listeners and the heartbeat (tests; the app keeps them). */
   stop(): void;
 }
 
@@ -178,6 +178,7 @@ async function start(
       lifecycle.removeListener(onLifecycle);
       services.deepLinking.dispose();
       services.notifications.dispose();
+      services.analytics.audience.dispose();
     },
   };
 }

@@ -205,6 +205,12 @@ export class AudienceMeasurement {
     if (state === 'paused') await this.saveTimestamp();
   }
 
+  /** Stops the heartbeat; the run's own services never need it, tests and restarts do. */
+  dispose(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
   private beat(): void {
     if (this.deps.offline() || this.heartbeatPage === null) return;
     void this.sendKonodrac(this.heartbeatData ?? {}, '2', this.heartbeatCid ?? undefined);
