@@ -6,7 +6,8 @@ import type { DidomiSdk } from './didomi/types.ts';
 import type { Ga4Analytics } from './ga4/types.ts';
 import type { LocalNotifications } from './local_notifications/types.ts';
 import type { PushMessaging } from './push/types.ts';
-import { serviceKey, type ServiceKey, type ServiceLocator } from './service_locator.ts';
+import { serviceKey, type ServiceLocator } from './service_locator.ts';
+import { readyTableBuilds, registerTable, type BuildsOf, type KeysOf } from './service_table.ts';
 import type { StripeSdk } from './stripe/types.ts';
 
 /**
@@ -28,7 +29,7 @@ export interface VendorServices {
 export type VendorServiceName = keyof VendorServices;
 
 /** The keys the outside services' SDKs are registered under. */
-export const vendorKeys: { readonly [N in VendorServiceName]: ServiceKey<VendorServices[N]> } = {
+export const vendorKeys: KeysOf<VendorServices> = {
   countly: serviceKey<CountlySdk>('CountlySdk'),
   ga4: serviceKey<Ga4Analytics>('Ga4Analytics'),
   adobe: serviceKey<AdobeSdk>('AdobeSdk'),
@@ -40,29 +41,14 @@ export const vendorKeys: { readonly [N in VendorServiceName]: ServiceKey<VendorS
   links: serviceKey<LinkSource>('LinkSource'),
 };
 
-export type VendorBuilds = {
-  readonly [N in VendorServiceName]: (locator: ServiceLocator) => VendorServices[N];
-};
+export type VendorBuilds = BuildsOf<VendorServices>;
 
 /** Registers one implementation of every vendor SDK, each a lazy singleton. */
 export function registerVendorServices(locator: ServiceLocator, builds: VendorBuilds): void {
-  for (const name of Object.keys(vendorKeys) as VendorServiceName[])
-    register(locator, name, builds);
-}
-
-function register<N extends VendorServiceName>(
-  locator: ServiceLocator,
-  name: N,
-  builds: VendorBuilds,
-): void {
-  locator.registerLazySingleton(vendorKeys[name], builds[name]);
+  registerTable<VendorServices>(locator, vendorKeys, builds);
 }
 
 /** Builds that hand out instances made beforehand (the fakes). */
 export function readyVendorBuilds(services: VendorServices): VendorBuilds {
-  const builds: Partial<Record<VendorServiceName, () => VendorServices[VendorServiceName]>> = {};
-  for (const name of Object.keys(vendorKeys) as VendorServiceName[]) {
-    builds[name] = () => services[name];
-  }
-  return builds as VendorBuilds;
+  return readyTableBuilds(vendorKeys, services);
 }
