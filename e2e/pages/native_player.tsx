@@ -16,12 +16,11 @@ import {
   useFocusNode,
 } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
-import { appNativePlayerDeps } from '../../src/features/players/presentation/views/screens/native_player/native_player_app_deps.ts';
-import { nativePlayerRoute } from '../../src/features/players/presentation/views/screens/native_player/native_player_route.tsx';
+import { appIdentity } from '../../src/constants/edition.ts';
+import { nativePlayerRoute } from '../../src/features/players/index.ts';
 import { AppLocalizationsScope } from '../../src/gen_l10n/app_localizations_scope.tsx';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { sharedValues } from '../../src/shared/general/shared_values.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
@@ -29,13 +28,12 @@ import content101 from '../../src/shared/models/fixtures/content_101.json';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
 const query = new URLSearchParams(location.search);
-registerWebPlatform(locator);
+registerWebPlatform(locator, appIdentity);
 registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token);
 await PreferenceUtils.setBool('loggedin', token !== '');
-sharedValues.isPhoneDevice = locator.get(deviceInfoKey).kind === 'phone';
 sharedValues.currentLanguage = 'gl';
 await Globals.connectionStatus.initialize();
 
@@ -56,23 +54,20 @@ function Home() {
     const seconds = await resumeSecond();
     Object.assign(window, { playClickedAt: performance.now() });
     void Globals.navigatorKey.current?.push(
-      nativePlayerRoute(
-        {
-          content: ContentModel.fromJson(content101),
-          url: new URL('/media/vod/master.m3u8', location.origin).toString(),
-          adsUrl: '',
-          canDispose: true,
-          drmToken: '',
-          drmLicense: '',
-          drmAndroidLicense: '',
-          dashAndroidVideoUrl: '',
-          seconds,
-          listaInteractividades: [],
-          listResources: [],
-          idContentResource: 1012,
-        },
-        appNativePlayerDeps(),
-      ),
+      nativePlayerRoute.route({
+        content: ContentModel.fromJson(content101),
+        url: new URL('/media/vod/master.m3u8', location.origin).toString(),
+        adsUrl: '',
+        canDispose: true,
+        drmToken: '',
+        drmLicense: '',
+        drmAndroidLicense: '',
+        dashAndroidVideoUrl: '',
+        seconds,
+        listaInteractividades: [],
+        listResources: [],
+        idContentResource: 1012,
+      }),
     );
   };
   return (

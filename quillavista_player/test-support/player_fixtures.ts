@@ -1,10 +1,5 @@
-import {
-  EventChannel,
-  FakeNativeSide,
-  PlatformMessenger,
-  type ChannelValue,
-  type ScriptedAnswer,
-} from 'toolkit';
+import { FakeNativeSide, type ScriptedAnswer } from 'toolkit/testing';
+import { EventChannel, PlatformMessenger, type ChannelValue } from 'toolkit';
 import {
   QuillavistaPlayerConfiguration,
   type QuillavistaPlayerConfigurationInit,

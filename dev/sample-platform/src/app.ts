@@ -11,6 +11,7 @@ import { isLoopbackOrigin } from './loopback.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { liveRoutes } from './routes/live.ts';
+import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
 import { secondsViewRoutes } from './routes/seconds_view.ts';
@@ -74,6 +75,7 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
+  const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
   app.use('*', securityHeaders());
@@ -106,8 +108,13 @@ export function createPlatformApp(options: PlatformOptions) {
     }),
   );
   app.use('*', readTestScope());
-  app.route('/', controlRoutes(switches, tokens));
+  app.route(
+    '/',
+    controlRoutes(switches, tokens, (scope) => marks.clear(scope)),
+  );
+  app.route('/', markControlRoutes(marks));
   app.use('*', switchMiddleware(switches));
+  app.route('/', markRoutes(marks));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
@@ -124,6 +131,7 @@ export function createPlatformApp(options: PlatformOptions) {
     switches,
     tokens,
     accounts,
+    marks,
     /** Sets the origin paging links are built on, once the address is known. */
     setPublicOrigin(origin: string) {
       publicOrigin.value = checkedOrigin(origin);

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   PlatformView,
+  useLifetime,
   useListenable,
   useMaybeRoute,
   useScreenMetrics,
@@ -32,22 +33,15 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
   useListenable(state);
   const route = useMaybeRoute();
   const metrics = useScreenMetrics();
-  const disposal = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    // Strict mode unmounts and mounts again at once; only a real unmount disposes.
-    if (disposal.current !== null) clearTimeout(disposal.current);
-    disposal.current = null;
+  useLifetime(() => {
     void wakeLock.enable();
     state.start();
     return () => {
-      disposal.current = setTimeout(() => {
-        state.disposeView();
-        controller.dispose();
-        void wakeLock.disable();
-      }, 0);
+      state.disposeView();
+      controller.dispose();
+      void wakeLock.disable();
     };
-  }, [state, controller, wakeLock]);
+  });
 
   // Whenever the page has been popped, the native player goes for good.
   useEffect(

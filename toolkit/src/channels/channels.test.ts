@@ -3,7 +3,7 @@ import { MissingPluginException, PlatformException } from './exceptions.ts';
 import { PlatformMessenger } from './messenger.ts';
 import { MethodChannel } from './method_channel.ts';
 import { EventChannel } from './event_channel.ts';
-import { FakeNativeSide } from './fake_native_side.ts';
+import { FakeNativeSide } from '../../testing/index.ts';
 import { PlatformViewRegistry, onlyForCurrentView } from './platform_views.ts';
 import type { ChannelValue } from './values.ts';
 
@@ -77,7 +77,7 @@ describe('MethodChannel', () => {
     const channel = new MethodChannel<{ bad: { f: ChannelValue } }>(name, { messenger });
     const notAValue = new Date() as unknown as ChannelValue;
     await expect(channel.invokeMethod('bad', { f: notAValue })).rejects.toMatchObject({
-      code: 'unsupported-value',
+      code: 'toolkit.unsupportedValue',
     });
   });
 

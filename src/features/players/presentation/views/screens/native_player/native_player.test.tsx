@@ -4,7 +4,7 @@ import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { fakeDeps, playerArgs, renderNativePlayer } from './native_player_test_support.tsx';
 
-let rendered: ReturnType<typeof renderNativePlayer> | undefined;
+let rendered: Awaited<ReturnType<typeof renderNativePlayer>> | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -20,12 +20,12 @@ const settle = () =>
   });
 
 const chapter = () => ContentModel.fromJson(fixtureObject('content_103'));
-const stops = (r: ReturnType<typeof renderNativePlayer>) =>
+const stops = (r: Awaited<ReturnType<typeof renderNativePlayer>>) =>
   r.native.calls().filter((c) => c.method === 'stopPlayer');
 
 describe('NativePlayer closing', () => {
   it('saves a signed-in viewer’s whole second once when left with back', async () => {
-    rendered = renderNativePlayer();
+    rendered = await renderNativePlayer();
     rendered.emit(
       { eventType: 'contentDuration', duration: 600e6 },
       { eventType: 'progress', position: 125_900_000 },
@@ -47,7 +47,7 @@ describe('NativePlayer closing', () => {
     ],
     ['signed out', playerArgs(), false],
   ])('saves nothing %s', async (_why, args, loggedIn) => {
-    rendered = renderNativePlayer(args, fakeDeps({ loggedIn: () => loggedIn }));
+    rendered = await renderNativePlayer(args, fakeDeps({ loggedIn: () => loggedIn }));
     rendered.emit({ eventType: 'progress', position: 30e6 });
     act(() => {
       rendered!.navigator.pop();
@@ -57,7 +57,7 @@ describe('NativePlayer closing', () => {
   });
 
   it('closes at the end and saves 0', async () => {
-    rendered = renderNativePlayer();
+    rendered = await renderNativePlayer();
     rendered.emit(
       { eventType: 'contentDuration', duration: 60e6 },
       { eventType: 'progress', position: 60e6 },
@@ -69,7 +69,7 @@ describe('NativePlayer closing', () => {
   });
 
   it('turns a phone to landscape without bars, and back on close', async () => {
-    rendered = renderNativePlayer();
+    rendered = await renderNativePlayer();
     expect(rendered.chrome).toEqual(['orientations landscapeLeft', 'bars ']);
     expect(rendered.deps.hideDownloadsSnackbar).toHaveBeenCalled();
     act(() => {
@@ -88,7 +88,7 @@ describe('NativePlayer next chapter', () => {
       ...fixtureObject('content_103'),
       main_category: { id: 301, name: 'Tempada 1' },
     });
-    rendered = renderNativePlayer(playerArgs({ content }));
+    rendered = await renderNativePlayer(playerArgs({ content }));
     rendered.emit({ eventType: 'progress', position: 2_000e6 }, { eventType: 'endVideo' });
     await settle();
     expect(rendered.deps.api.getContentV2).toHaveBeenCalledWith(104);
@@ -107,7 +107,7 @@ describe('NativePlayer next chapter', () => {
   it('closes the loading dialog and the page when the next chapter cannot be fetched', async () => {
     const fakes = fakeDeps();
     fakes.deps.api.getContentV2.mockRejectedValue(new Error('offline'));
-    rendered = renderNativePlayer(playerArgs({ content: chapter() }), fakes);
+    rendered = await renderNativePlayer(playerArgs({ content: chapter() }), fakes);
     rendered.emit({ eventType: 'endVideo' });
     await settle();
     expect(rendered.routeNames()).toEqual(['Home']);
@@ -117,7 +117,7 @@ describe('NativePlayer next chapter', () => {
 });
 
 describe('NativePlayer events and connection', () => {
-  it('pauses the banner check around an ad and checks free time for anonymous viewers', () => {
+  it('pauses the banner check around an ad and checks free time for anonymous viewers', async () => {
     const fakes = fakeDeps({ loggedIn: () => false });
     const withFreeTime = fakes.deps.client();
     vi.spyOn(fakes.deps, 'client').mockReturnValue(
@@ -125,7 +125,7 @@ describe('NativePlayer events and connection', () => {
         timeFreemium: 300,
       }),
     );
-    rendered = renderNativePlayer(playerArgs(), fakes);
+    rendered = await renderNativePlayer(playerArgs(), fakes);
     expect(rendered.deps.banners.start).toHaveBeenCalledTimes(1);
     rendered.emit({ eventType: 'adStarted' });
     expect(rendered.deps.banners.cancel).toHaveBeenCalledTimes(1);
@@ -135,7 +135,7 @@ describe('NativePlayer events and connection', () => {
   });
 
   it('says it is offline until the connection comes back, then says so for 2 s', async () => {
-    rendered = renderNativePlayer();
+    rendered = await renderNativePlayer();
     act(() => rendered!.setOnline(false));
     await settle();
     expect(screen.getByText("You don't have internet connection")).toBeInTheDocument();

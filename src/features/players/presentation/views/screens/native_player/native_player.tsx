@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   addPostFrameCallback,
   showLoadingOverlay,
+  useLifetime,
   useRoute,
   type LoadingOverlayHandle,
 } from 'toolkit';
@@ -16,6 +17,7 @@ import type { ContentModel } from '../../../../../../shared/models/content_model
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import { handsOverAtEnd, nativePlayerConfiguration } from './native_player_configuration.ts';
+import { appNativePlayerDeps } from './native_player_app_deps.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
 import { resumeSecond } from './native_player_resume.ts';
 import styles from './native_player.module.css';
@@ -26,12 +28,13 @@ const offlineNoticeMs = null;
 const onlineNoticeMs = 2000;
 
 export interface NativePlayerProps extends NativePlayerArgs {
-  readonly deps: NativePlayerDeps;
+  /** The app's own when left out; tests hand in fakes. */
+  readonly deps?: NativePlayerDeps;
 }
 
 /** The full-screen page that plays a content on demand or a live channel in the plugin player. */
 export function NativePlayer(props: NativePlayerProps) {
-  const { deps } = props;
+  const [deps] = useState(() => props.deps ?? appNativePlayerDeps());
   const texts = useAppLocalizations();
   const route = useRoute();
   const latest = useRef(props);
@@ -98,7 +101,12 @@ export function NativePlayer(props: NativePlayerProps) {
     restoreOrientationOnClose.current = false;
   };
 
-  const [controller] = useState(() => {
+  // Made once, on the holder StrictMode keeps: a controller starts listening to the native
+  // side as it is made, so a discarded second one would take the event stream over.
+  const [holder] = useState<{ controller: QuillavistaPlayerController | null }>(() => ({
+    controller: null,
+  }));
+  holder.controller ??= (() => {
     let made: QuillavistaPlayerController | null = null;
     const onEvent = (event: QuillavistaPlayerEvent) => {
       switch (event.type) {
@@ -189,9 +197,10 @@ export function NativePlayer(props: NativePlayerProps) {
       }),
     );
     return made;
-  });
+  })();
+  const controller = holder.controller;
 
-  useEffect(() => {
+  useLifetime(() => {
     deps.hideDownloadsSnackbar();
     if (deps.isPhone) {
       void deps.chrome.setPreferredOrientations(['landscapeLeft']);
@@ -239,7 +248,7 @@ export function NativePlayer(props: NativePlayerProps) {
       deps.banners.cancel();
       stopListening();
     };
-  }, [deps, texts]);
+  });
 
   return (
     <div className={styles.page} data-testid="native-player">

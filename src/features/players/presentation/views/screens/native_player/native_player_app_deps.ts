@@ -7,10 +7,10 @@ import { PreferenceUtils } from '../../../../../../utils/shared_preferences_cust
 import {
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
-} from '../../../../../download/downloads_snackbar.ts';
+} from '../../../../../download/index.ts';
 import { playbackApi } from '../../../../data/playback_api.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
-import { replaceNativePlayer } from './native_player_route.tsx';
+import { replaceNativePlayer } from './native_player_launch.ts';
 
 /**
  * The page's seams as the app fills them. The interactivity banners and the free-viewing-time
@@ -20,7 +20,7 @@ export function appNativePlayerDeps(): NativePlayerDeps {
   const connection = Globals.connectionStatus;
   const deps: NativePlayerDeps = {
     isPhone: sharedValues.isPhoneDevice,
-    client: () => GlobalData.instance.client,
+    client: () => GlobalData.instance.client.value,
     loggedIn: () => PreferenceUtils.getBool('loggedin'),
     languageCode: () => sharedValues.currentLanguage,
     castReceiverId: '',

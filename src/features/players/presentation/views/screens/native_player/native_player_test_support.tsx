@@ -1,22 +1,11 @@
-import { act, render } from '@testing-library/react';
-import {
-  FakeNativeSide,
-  FocusManager,
-  FocusRoot,
-  MessengerKey,
-  Navigator,
-  NavigatorKey,
-  SnackBarHost,
-  SnackBarMessenger,
-  pageRoute,
-  platformMessenger,
-  platformViewRegistry,
-  type NavigatorState,
-} from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
+import { act } from '@testing-library/react';
+import { pageRoute, platformMessenger, platformViewRegistry } from 'toolkit';
 import { eventChannelName, methodChannelName, platformViewType } from 'quillavista_player';
 import { vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
-import { AppLocalizationsScope } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { Globals } from '../../../../../../shared/general/globals.ts';
+import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { localeFromTag } from '../../../../../../gen_l10n/locale.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -24,7 +13,7 @@ import { ContentResourceModel } from '../../../../../../shared/models/content_re
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
-import { nativePlayerRoute } from './native_player_route.tsx';
+import { nativePlayerRoute } from '../../../../routes.ts';
 
 export const en = lookupAppLocalizations(localeFromTag('en'));
 
@@ -51,9 +40,6 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
   let online = true;
   const listeners = new Set<(online: boolean) => void>();
   const chrome: string[] = [];
-  const navigatorKey = new NavigatorKey();
-  const messengerKey = new MessengerKey();
-  const messenger = new SnackBarMessenger();
   const base = {
     isPhone: true,
     client: () => ClientModel.fromJson(fixtureObject('client')),
@@ -88,8 +74,8 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
       setEnabledSystemBars: async (b: readonly string[]) => void chrome.push(`bars ${b.join(',')}`),
     },
     wakeLock: { enable: async () => undefined, disable: async () => undefined },
-    messenger: () => messengerKey.current,
-    navigator: () => navigatorKey.current,
+    messenger: () => Globals.snackbarKey.current,
+    navigator: () => Globals.navigatorKey.current,
     hideDownloadsSnackbar: vi.fn(),
     updateDownloadsSnackbar: vi.fn(),
   } satisfies NativePlayerDeps;
@@ -98,14 +84,14 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
     online = value;
     listeners.forEach((listener) => listener(value));
   };
-  return { deps, chrome, setOnline, navigatorKey, messengerKey, messenger };
+  return { deps, chrome, setOnline };
 }
 
 /**
- * The page pushed over a home page, over a scripted native side that answers every command
- * with nothing; `emit` sends a native event.
+ * The page pushed over a home page in the app shell (StrictMode, over the fake platform), with
+ * a scripted native side that answers every command with nothing; `emit` sends a native event.
  */
-export function renderNativePlayer(
+export async function renderNativePlayer(
   args: NativePlayerArgs = playerArgs(),
   fakes: ReturnType<typeof fakeDeps> = fakeDeps(),
 ) {
@@ -116,32 +102,30 @@ export function renderNativePlayer(
   const stopViews = platformViewRegistry.registerViewFactory(platformViewType, {
     create: () => document.createElement('div'),
   });
-  const view = render(
-    <AppLocalizationsScope locale="en">
-      <FocusRoot manager={new FocusManager()}>
-        <Navigator
-          navigatorKey={fakes.navigatorKey}
-          initialRoutes={[pageRoute(() => <p>home</p>, { name: 'Home' })]}
-        />
-        <SnackBarHost messenger={fakes.messenger} messengerKey={fakes.messengerKey} />
-      </FocusRoot>
-    </AppLocalizationsScope>,
+  const shell = await renderScreen(
+    pageRoute(() => <p>home</p>, { name: 'Home' }),
+    {
+      locale: 'en',
+    },
   );
-  const navigator = fakes.navigatorKey.current as NavigatorState;
-  act(() => {
-    void navigator.push(nativePlayerRoute(args, fakes.deps));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
   });
+  const navigator = shell.navigator;
   act(() => {
-    vi.advanceTimersByTime(300);
+    void navigator.push(nativePlayerRoute.route({ ...args, deps: fakes.deps }));
+  });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1000);
   });
   const emit = (...events: Parameters<typeof native.emit>[1][]) =>
     act(() => events.forEach((event) => native.emit(eventChannelName, event)));
   const cleanUp = () => {
-    view.unmount();
+    shell.unmount();
     stopViews();
     native.dispose();
     platformMessenger.clearPendingEvents(eventChannelName);
   };
   const routeNames = () => navigator.routes.map((route) => route.name);
-  return { ...fakes, native, navigator, emit, cleanUp, routeNames, view };
+  return { ...fakes, native, navigator, emit, cleanUp, routeNames };
 }

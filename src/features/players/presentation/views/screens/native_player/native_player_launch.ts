@@ -1,15 +1,8 @@
-import { pageRoute, type Route } from 'toolkit';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
-import { NativePlayer } from './native_player.tsx';
+import { nativePlayerRoute } from '../../../../routes.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
-
-export const nativePlayerRouteName = 'NativePlayer';
-
-export function nativePlayerRoute(args: NativePlayerArgs, deps: NativePlayerDeps): Route {
-  return pageRoute(() => <NativePlayer {...args} deps={deps} />, { name: nativePlayerRouteName });
-}
 
 /** The stream of the initial resource: its first asset's address, else its media address. */
 export function initialStream(resources: ContentResourceModel) {
@@ -49,6 +42,6 @@ export function replaceNativePlayer(deps: () => NativePlayerDeps) {
       listResources: resources.results,
       idContentResource: stream.idContentResource,
     };
-    void navigator.pushReplacement(nativePlayerRoute(args, deps()));
+    void navigator.pushReplacement(nativePlayerRoute.route({ ...args, deps: deps() }));
   };
 }
