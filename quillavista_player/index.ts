@@ -1,8 +1,9 @@
 export * from './src/configuration/quillavista_player_records.ts';
 export {
   ConfigurationArgumentError,
-  QuillavistaPlayerConfiguration,
+  makePlayerConfiguration,
   playerSpeeds,
+  type QuillavistaPlayerConfiguration,
   validatePlayerSource,
   type QuillavistaPlayerConfigurationInit,
   type QuillavistaPlayerConfigurationOptional,

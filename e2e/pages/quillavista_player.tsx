@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { FocusRoot, Navigator, NavigatorKey, focusManager, pageRoute, useNavigator } from 'toolkit';
 import {
   QuillavistaPlayer,
-  QuillavistaPlayerConfiguration,
+  makePlayerConfiguration,
   QuillavistaPlayerController,
   registerQuillavistaPlayerWeb,
   type QuillavistaPlayerEvent,
@@ -27,7 +27,7 @@ const address = (path: string | null) => (path ? new URL(path, location.origin).
 function makeController(): QuillavistaPlayerController {
   const token = query.get('token') ?? '';
   const licence = address(query.get('license'));
-  const configuration = new QuillavistaPlayerConfiguration({
+  const configuration = makePlayerConfiguration({
     contentURL: address(query.get('src') ?? '/media/vod/master.m3u8'),
     adsTagURL: address(query.get('ads')),
     contentTitle: 'Capítulo 1',

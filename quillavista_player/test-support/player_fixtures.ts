@@ -1,7 +1,8 @@
 import { FakeNativeSide, type ScriptedAnswer } from 'toolkit/testing';
 import { EventChannel, PlatformMessenger, type ChannelValue } from 'toolkit';
 import {
-  QuillavistaPlayerConfiguration,
+  makePlayerConfiguration,
+  type QuillavistaPlayerConfiguration,
   type QuillavistaPlayerConfigurationInit,
 } from '../src/configuration/quillavista_player_configuration.ts';
 import { QuillavistaPlayerController } from '../src/quillavista_player_controller.ts';
@@ -25,7 +26,7 @@ export const requiredValues = {
 export function makeConfiguration(
   values: Partial<QuillavistaPlayerConfigurationInit> = {},
 ): QuillavistaPlayerConfiguration {
-  return new QuillavistaPlayerConfiguration({ ...requiredValues, ...values });
+  return makePlayerConfiguration({ ...requiredValues, ...values });
 }
 
 /** A controller over a scriptable native side of its own; every method answers nothing. */

@@ -101,8 +101,6 @@ const defaults = {
   skipOpeningText: 'Skip opening',
 } satisfies QuillavistaPlayerConfigurationOptional;
 
-type Defaulted = keyof typeof defaults;
-
 export const playerSpeeds: readonly number[] = Object.freeze([
   0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0,
 ]);
@@ -122,100 +120,51 @@ export function validatePlayerSource(playerType: QuillavistaPlayerType, contentP
 }
 
 /** What is played and shown in one playback; immutable once made. */
-export class QuillavistaPlayerConfiguration
-  implements
-    QuillavistaPlayerConfigurationRequired,
-    Omit<QuillavistaPlayerConfigurationOptional, Defaulted>
-{
-  readonly contentURL!: string;
-  readonly adsTagURL!: string;
-  readonly contentTitle!: string;
-  readonly contentSubtitle!: string;
-  readonly contentImage!: string;
-  readonly isOnlyAudio!: boolean;
-  readonly isAudioContent!: boolean;
-  readonly isTV!: boolean;
-
-  readonly castReceiverID?: string;
-  readonly closeAction?: () => unknown;
-  readonly closeFooterText?: string;
-  readonly contentBackgroundImage?: string;
-  readonly contentClassificationAgeDescription?: string;
-  readonly contentClassificationAgeText?: string;
-  readonly contentDuration?: string;
-  readonly contentEmissionDate?: string;
-  readonly contentGenre?: string;
-  readonly contentIsInteractive?: boolean;
-  readonly contentShortDescription?: string;
-  readonly customActions?: readonly QuillavistaPlayerCustomAction[];
-  readonly defaultLanguageCode?: string;
-  readonly drmConfiguration?: QuillavistaPlayerDRMConfiguration;
-  readonly episodesNodeText?: string;
-  readonly eventListener?: (event: QuillavistaPlayerEvent) => void;
-  readonly flyImage?: string;
-  readonly flyPosition?: QuillavistaPlayerFlyPosition;
-  readonly hasDVR?: boolean;
-  readonly hasSubtitles?: boolean;
-  readonly interactiveContentText?: string;
-  readonly isLive?: boolean;
-  readonly isMobilePlatform?: boolean;
-  readonly liveNodeText?: string;
-  readonly moments?: readonly QuillavistaPlayerMoment[];
-  readonly momentsNodeText?: string;
-  readonly moreEpisodes?: readonly QuillavistaPlayerEpisode[];
-  readonly nextEpisodeAction?: () => void;
-  readonly nextEpisodeStartInSeconds?: number;
-  readonly nextEpisodeText?: string;
-  readonly onControllerDispose?: () => void;
-  readonly playerStyle?: QuillavistaPlayerStyle;
-  readonly shareAction?: () => void;
-  readonly showFly?: boolean;
-  readonly showInfoButton?: boolean;
-  readonly showNextEpisodeButton?: boolean;
-  readonly showShareButton?: boolean;
-  readonly showSkipOpeningButton?: boolean;
-  readonly showSpeedButton?: boolean;
-  readonly skipOpeningAction?: () => void;
-  readonly skipOpeningEndInSeconds?: number;
-  readonly skipOpeningText?: string;
-  readonly startAt?: number;
-  readonly thumbnails?: readonly QuillavistaPlayerThumbnail[];
-
-  readonly playerType = QuillavistaPlayerType.online;
-  readonly contentPath: string | undefined = undefined;
-  readonly defaultSubtitlesLanguageCode: string | undefined = undefined;
-  readonly infoText = 'Info';
-  readonly speeds = playerSpeeds;
-
-  /**
-   * A value given as undefined stays undefined; a default applies only to a value left out.
-   * The style is the exception: a configuration always has one.
-   */
-  constructor(init: QuillavistaPlayerConfigurationInit) {
-    const self = this as Record<string, unknown>;
-    for (const [key, value] of Object.entries(init)) self[key] = value;
-    for (const [key, value] of Object.entries(defaults)) {
-      if (!Object.hasOwn(init, key)) self[key] = value;
-    }
-    if (this.playerStyle === undefined) self.playerStyle = defaultPlayerStyle;
-    validatePlayerSource(this.playerType, this.contentPath);
-    Object.freeze(this);
-  }
-
-  get style(): QuillavistaPlayerStyle {
-    return this.playerStyle ?? defaultPlayerStyle;
-  }
-
-  get skipOpeningShown(): boolean {
-    return this.showSkipOpeningButton === true;
-  }
-
-  get nextEpisodeShown(): boolean {
-    return this.showNextEpisodeButton === true;
-  }
-
+export interface QuillavistaPlayerConfiguration
+  extends QuillavistaPlayerConfigurationRequired, QuillavistaPlayerConfigurationOptional {
+  readonly playerType: QuillavistaPlayerType;
+  /** The local file of an offline player; never set here. */
+  readonly contentPath: string | undefined;
+  readonly defaultSubtitlesLanguageCode: string | undefined;
+  readonly infoText: string;
+  readonly speeds: readonly number[];
+  /** The style, the default one when the configuration was made without. */
+  readonly style: QuillavistaPlayerStyle;
+  readonly skipOpeningShown: boolean;
+  readonly nextEpisodeShown: boolean;
   /** "dd MMM. yyyy", or the empty text without an emission date. */
-  getEmissionDate(locale = 'en'): string {
-    return formatEmissionDate(this.contentEmissionDate, locale);
+  getEmissionDate(locale?: string): string;
+}
+
+/**
+ * Makes a configuration: a value given as undefined stays undefined; a default applies only
+ * to a value left out. The style is the exception: a configuration always has one.
+ */
+export function makePlayerConfiguration(
+  init: QuillavistaPlayerConfigurationInit,
+): QuillavistaPlayerConfiguration {
+  const values: Record<string, unknown> = { ...init };
+  for (const [key, value] of Object.entries(defaults)) {
+    if (!Object.hasOwn(init, key)) values[key] = value;
   }
+  const fixed = {
+    playerType: QuillavistaPlayerType.online,
+    contentPath: undefined,
+    defaultSubtitlesLanguageCode: undefined,
+    infoText: 'Info',
+    speeds: playerSpeeds,
+  };
+  validatePlayerSource(fixed.playerType, fixed.contentPath);
+  const configuration = {
+    ...(values as unknown as QuillavistaPlayerConfigurationInit),
+    ...fixed,
+    style: (values.playerStyle as QuillavistaPlayerStyle | undefined) ?? defaultPlayerStyle,
+    skipOpeningShown: init.showSkipOpeningButton === true,
+    nextEpisodeShown: init.showNextEpisodeButton === true,
+    getEmissionDate(locale = 'en') {
+      return formatEmissionDate(init.contentEmissionDate, locale);
+    },
+  };
+  if (configuration.playerStyle === undefined) configuration.playerStyle = defaultPlayerStyle;
+  return Object.freeze(configuration);
 }

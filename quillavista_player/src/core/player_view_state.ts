@@ -71,10 +71,7 @@ export class PlayerViewState extends ChangeNotifier {
   }
 
   showControlsNow(): void {
-    if (this.viewDisposed) return;
-    this.showControls = true;
-    this.controller.controlsDisabled = false;
-    this.refresh();
+    if (!this.viewDisposed) this.#setControls(true);
   }
 
   handleEvent(event: QuillavistaPlayerEvent): void {
@@ -107,30 +104,20 @@ export class PlayerViewState extends ChangeNotifier {
         break;
       }
       case 'adStart':
-        this.showControls = false;
-        controller.controlsDisabled = true;
-        this.refresh();
+        this.#setControls(false);
         break;
       case 'adComplete':
-        this.showControls = true;
-        controller.controlsDisabled = false;
-        this.refresh();
+        this.#setControls(true);
         this.resetTimer();
         break;
       case 'pipIsAvailable':
         this.pipAvailable.complete(event.data.pipIsAvailable);
         break;
       case 'pipStarted':
-        if (controller.isCasting) break;
-        this.showControls = false;
-        controller.controlsDisabled = true;
-        this.refresh();
+        if (!controller.isCasting) this.#setControls(false);
         break;
       case 'pipStopped':
-        if (controller.isPlayingAd) break;
-        this.showControls = true;
-        controller.controlsDisabled = false;
-        this.refresh();
+        if (!controller.isPlayingAd) this.#setControls(true);
         break;
       case 'updateAudioTracks':
         if (!this.audioTracksList.complete(event.data.audioTracks)) {
@@ -145,15 +132,11 @@ export class PlayerViewState extends ChangeNotifier {
         }
         break;
       case 'startCast':
-        this.showControls = false;
-        controller.controlsDisabled = true;
-        this.refresh();
+        this.#setControls(false);
         break;
       case 'stopCast':
-        this.showControls = true;
-        controller.controlsDisabled = false;
         this.resetTimer();
-        this.refresh();
+        this.#setControls(true);
         break;
       default:
         break;
@@ -187,6 +170,13 @@ export class PlayerViewState extends ChangeNotifier {
     this.#subscription?.cancel();
     this.#subscription = null;
     this.playPause.stop();
+  }
+
+  /** Shown controls take taps and keys; hidden ones (ad, picture-in-picture, cast) do not. */
+  #setControls(shown: boolean): void {
+    this.showControls = shown;
+    this.controller.controlsDisabled = !shown;
+    this.refresh();
   }
 
   #popPage(pop: () => void): void {

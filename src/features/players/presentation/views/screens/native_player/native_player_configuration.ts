@@ -1,5 +1,5 @@
 import {
-  QuillavistaPlayerConfiguration,
+  makePlayerConfiguration,
   playerStyle,
   type QuillavistaPlayerController,
   type QuillavistaPlayerCustomAction,
@@ -54,7 +54,7 @@ export function nativePlayerConfiguration(context: ConfigurationContext) {
   const finishSecond = main?.finishSecondChapter ?? null;
   const nextChapter = content.nextChapter ?? null;
   const orDefault = (text: string | undefined, fallback: string) => text || fallback;
-  return new QuillavistaPlayerConfiguration({
+  return makePlayerConfiguration({
     contentURL: args.url,
     adsTagURL: args.adsUrl,
     contentTitle: content.name,
