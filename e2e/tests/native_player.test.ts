@@ -116,4 +116,18 @@ describe('native player page', () => {
     assert.equal((await savedSeconds()).length, 1);
     await context.close();
   });
+
+  it('leaves with the loading close when the stream is down, saving nothing', async () => {
+    await platform.reset();
+    await platform.rule({ path: '/media/vod/master.m3u8', status: 503, times: 2 });
+    const { context, page } = await openHome(browser, 'phone', { token });
+    await play(page);
+    const close = page.getByTestId('loading-close');
+    await close.waitFor();
+    await page.waitForTimeout(1500);
+    await close.click();
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    assert.deepEqual(await savedSeconds(), []);
+    await context.close();
+  });
 });
