@@ -1,0 +1,36 @@
+import type { AxiosError, AxiosInstance } from 'axios';
+import { createElement } from 'react';
+import { pageRoute } from 'toolkit';
+import { Globals } from '../../../shared/general/globals.ts';
+import { Maintenance } from '../../../shared/widgets/maintenance.tsx';
+import { NoConnection } from '../../../shared/widgets/no_connection.tsx';
+import type { HeldRequest } from './held_request.ts';
+
+/** What a status page holds: the waiting request, its failure, and the client to send it again. */
+export interface HeldRequestPageProps {
+  readonly held: HeldRequest;
+  readonly error: AxiosError;
+  readonly client: AxiosInstance;
+}
+
+const pages = { Maintenance, NoConnection } as const;
+
+/**
+ * Pushes the page as a plain page route on the root navigator; back cannot close it.
+ * `onClosed` runs when the route leaves the stack. False when no navigator is mounted.
+ */
+export function openStatusPage(
+  name: keyof typeof pages,
+  props: HeldRequestPageProps,
+  onClosed: () => void,
+): boolean {
+  const navigator = Globals.navigatorKey.current;
+  if (!navigator || navigator.isDisposed) return false;
+  const route = pageRoute(() => createElement(pages[name], props), {
+    name,
+    backPolicy: 'refuse',
+  });
+  void route.result.then(onClosed);
+  void navigator.push(route);
+  return true;
+}
