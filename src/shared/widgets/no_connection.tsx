@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { FocusNode, addPostFrameCallback, curves, fadeTransition, pageRoute, useRoute, useValue } from 'toolkit';
+import {
+  FocusNode,
+  addPostFrameCallback,
+  curves,
+  fadeTransition,
+  pageRoute,
+  useRoute,
+  useValue,
+} from 'toolkit';
 import { MyDownloadsMobile } from '../../features/download/presentation/views/screens/mobile/my_downloads_mobile.tsx';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_scope.tsx';
 import type { HeldRequestPageProps } from '../../managers/repositories/dio_inspector/status_pages.ts';

@@ -20,7 +20,8 @@ export class ResposeToken {
   ) {}
 
   static fromJson(map: unknown): ResposeToken {
-    if (!isJsonObject(map)) throw wrongKind({ record: 'ResposeToken', key: '(answer)' }, 'an object', map);
+    if (!isJsonObject(map))
+      throw wrongKind({ record: 'ResposeToken', key: '(answer)' }, 'an object', map);
     return new ResposeToken(
       tokenText(map, 'access', 'access_token'),
       tokenText(map, 'refresh', 'refresh_token'),

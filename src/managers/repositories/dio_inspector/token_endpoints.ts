@@ -11,11 +11,9 @@ export class MissingSettingError extends Error {
 
 /** POST /jwt/token/refresh/ with the refresh JWT; fails on a status outside 200–299. */
 export function refreshJWT(refresh: string, access: string): Promise<AxiosResponse> {
-  return plainClient().post(
-    `${apiOrigin()}/jwt/token/refresh/`,
-    JSON.stringify({ refresh }),
-    { headers: { 'Content-Type': 'application/json', Authorization: tokenPrefix + access } },
-  );
+  return plainClient().post(`${apiOrigin()}/jwt/token/refresh/`, JSON.stringify({ refresh }), {
+    headers: { 'Content-Type': 'application/json', Authorization: tokenPrefix + access },
+  });
 }
 
 /** POST /jwt/token/ with the edition's anonymous account; fails like `refreshJWT`. */
@@ -23,9 +21,7 @@ export function loginJWT(): Promise<AxiosResponse> {
   const username = editionSettings.anonymousUser;
   const password = editionSettings.anonymousPassword;
   if (!username || !password) {
-    return Promise.reject(
-      new MissingSettingError('The edition has no anonymous account settings'),
-    );
+    return Promise.reject(new MissingSettingError('The edition has no anonymous account settings'));
   }
   return plainClient().post(`${apiOrigin()}/jwt/token/`, JSON.stringify({ username, password }), {
     headers: { 'Content-Type': 'application/json' },

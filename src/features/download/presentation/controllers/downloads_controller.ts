@@ -10,20 +10,19 @@ export interface DownloadTask {
   deleteFiles(): Promise<void> | void;
 }
 
-let instance: DownloadsController | null = null;
-
 /**
  * The app's single downloads controller (constructing it again returns the same one). Holds the
  * running downloads; the download screens and the transfers come with the downloads feature.
  */
 export class DownloadsController extends ChangeNotifier {
+  static #shared: DownloadsController | null = null;
   readonly downloads!: DownloadTask[];
 
   constructor() {
-    if (instance) return instance;
+    if (DownloadsController.#shared) return DownloadsController.#shared;
     super();
     this.downloads = [];
-    instance = this;
+    DownloadsController.#shared = this;
   }
 
   add(task: DownloadTask): void {
