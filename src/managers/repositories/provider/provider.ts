@@ -1,3 +1,4 @@
+import * as playback from '../provider_v2/playback_operations.ts';
 import * as account from './account_operations.ts';
 import * as devices from './device_operations.ts';
 import * as guide from './guide_operations.ts';
@@ -56,6 +57,10 @@ export class PlataformaProvider {
     guide.getContenidoInteractividad(interactivityId, kind);
   getDatosEmail = (interactivityId: number) => guide.getDatosEmail(interactivityId);
   InteracPUSH = () => guide.InteracPUSH();
+
+  // Playback position
+  guardarSegundoVisualizado = (contentId: number, resourceId: number, second: number) =>
+    playback.guardarSegundoVisualizado(contentId, resourceId, second);
 
   // Interest tags
   getTags = () => tags.getTags();
