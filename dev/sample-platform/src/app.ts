@@ -2,10 +2,14 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Accounts } from './accounts.ts';
+import { requireAccount } from './auth.ts';
+import { FixtureStore } from './fixture_store.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
+import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { personalRoutes } from './routes/api_personal.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -76,6 +80,10 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', switchMiddleware(switches));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route('/', startupRoutes(catalogue, options.platformId ?? samplePlatformId));
+  const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
+  const signedIn = requireAccount(tokens, accounts);
+  app.route('/', catalogueRoutes(fixtures, signedIn));
+  app.route('/', personalRoutes(fixtures, accounts, tokens, signedIn));
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
