@@ -9,7 +9,7 @@ import { StatusButton } from './status_button.tsx';
 import styles from './status_pages.module.css';
 
 /** Over the whole app while the platform answers 503; its retry sends the held request again. */
-export function Maintenance({ held, error, client }: HeldRequestPageProps) {
+export function Maintenance({ held, error, client, hold }: HeldRequestPageProps) {
   const texts = useAppLocalizations();
   const route = useRoute();
   // A second press while the first retry is out would send twice and close two routes.
@@ -25,6 +25,10 @@ export function Maintenance({ held, error, client }: HeldRequestPageProps) {
   const retry = async () => {
     if (held.isCompleted || sending.current || !error.config) return;
     sending.current = true;
+    if (hold) {
+      await hold.retry(client, () => closeStatusPage(route));
+      return;
+    }
     let answer: AxiosResponse | null = null;
     let failure: unknown = null;
     try {

@@ -196,22 +196,40 @@ describe('other answers', () => {
 });
 
 describe('maintenance page', () => {
-  it('holds the first 503, answers the second with its 503, and feeds the first after retry', async () => {
+  it('opens one page for concurrent 503s and feeds every caller after one retry', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 503 }));
     mountApp();
     const dio = new DioInspector().dio;
-    const first = dio.get(api('/api/first/'));
-    const second = await dio.get(api('/api/second/'));
-    expect(second.status).toBe(503);
+    const callers = ['/api/first/', '/api/second/', '/api/third/'].map((path) =>
+      dio.get(api(path)),
+    );
+    await settle();
     expect(await screen.findAllByTestId('maintenance')).toHaveLength(1);
     http.answerWith((r) => ({ status: 200, body: { path: new URL(r.url).pathname } }));
     await act(async () => {
       fireEvent.click(screen.getByText('RETRY'));
       await settle();
     });
-    expect((await first).data).toEqual({ path: '/api/first/' });
+    expect((await Promise.all(callers)).map((reply) => reply.data)).toEqual([
+      { path: '/api/first/' },
+      { path: '/api/second/' },
+      { path: '/api/third/' },
+    ]);
     await waitFor(() => expect(screen.queryByTestId('maintenance')).toBeNull());
     expect(Globals.isMaintenance.value).toBe(false);
+  });
+
+  it('closes on a retry still answered 503 and hands the 503 to the caller', async () => {
+    await setUpRequestLayer(() => ({ status: 503 }));
+    mountApp();
+    const held = new DioInspector().dio.get(api('/api/x/'));
+    await screen.findByTestId('maintenance');
+    await act(async () => {
+      fireEvent.click(screen.getByText('RETRY'));
+      await settle();
+    });
+    expect((await held).status).toBe(503);
+    await waitFor(() => expect(screen.queryByTestId('maintenance')).toBeNull());
   });
 
   it('completes the held request with the failure when the retry gets no answer', async () => {

@@ -11,6 +11,7 @@ import { sharedValues } from '../../../shared/general/shared_values.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { apiOrigin, isApiAddress, setApiOrigin } from './api_origin.ts';
 import { HeldRequest } from './held_request.ts';
+import { MaintenanceHold } from './maintenance_hold.ts';
 import { registeredHttpAdapter } from './http_adapter.ts';
 import { logRequest, logRequestError } from './request_log.ts';
 import { openStatusPage } from './status_pages.ts';
@@ -30,6 +31,9 @@ export class ForeignAddressError extends Error {
 }
 
 export type ErrorHandlerOutcome = Promise<AxiosResponse>;
+
+/** The requests waiting behind the maintenance page that is up, if one is. */
+let maintenanceHold: MaintenanceHold | null = null;
 
 /**
  * The platform API's client: puts the platform's headers on every request and sorts every
@@ -147,15 +151,24 @@ export class DioInspector {
 
   private maintenance(error: AxiosError, response: AxiosResponse): ErrorHandlerOutcome {
     logRequestError('ERROR 503');
-    if (Globals.isMaintenance.value) return Promise.resolve(response);
+    if (Globals.isMaintenance.value) {
+      const hold = maintenanceHold;
+      return hold?.accepting && !error.config?.maintenanceRetry
+        ? hold.join(error)
+        : Promise.resolve(response);
+    }
     const held = new HeldRequest();
+    const hold = new MaintenanceHold({ held, error });
+    maintenanceHold = hold;
     Globals.isMaintenance.value = true;
-    const opened = openStatusPage('Maintenance', { held, error, client: this.dio }, () => {
+    const opened = openStatusPage('Maintenance', { held, error, client: this.dio, hold }, () => {
       logRequest('Salgo mantenimiento...');
       Globals.isMaintenance.value = false;
+      if (maintenanceHold === hold) maintenanceHold = null;
     });
     // Without a navigator nothing could ever retry: the caller gets its answer now.
     if (!opened) {
+      maintenanceHold = null;
       Globals.isMaintenance.value = false;
       return Promise.resolve(response);
     }

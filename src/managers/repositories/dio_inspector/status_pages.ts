@@ -5,12 +5,15 @@ import { Globals } from '../../../shared/general/globals.ts';
 import { Maintenance } from '../../../shared/widgets/maintenance.tsx';
 import { NoConnection } from '../../../shared/widgets/no_connection.tsx';
 import type { HeldRequest } from './held_request.ts';
+import type { MaintenanceHold } from './maintenance_hold.ts';
 
 /** What a status page holds: the waiting request, its failure, and the client to send it again. */
 export interface HeldRequestPageProps {
   readonly held: HeldRequest;
   readonly error: AxiosError;
   readonly client: AxiosInstance;
+  /** The maintenance page's company: the other requests that met a 503 while it is up. */
+  readonly hold?: MaintenanceHold;
 }
 
 const pages = { Maintenance, NoConnection } as const;
