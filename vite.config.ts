@@ -4,6 +4,18 @@ import { loadEdition } from './editions/load.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const edition = loadEdition();
+// The settings a client needs, and only those, reach the bundle; a server's signing key never does.
+const clientSettingKeys = [
+  'anonymousUser',
+  'anonymousPassword',
+  'salesforceOrigin',
+  'salesforceClientId',
+  'salesforceClientSecret',
+  'salesforceRedirectUri',
+];
+const clientSettings = Object.fromEntries(
+  Object.entries(edition.settings).filter(([key]) => clientSettingKeys.includes(key)),
+);
 // The sample platform answers these paths; the dev and preview servers forward them so the
 // app and the API share one origin.
 const platform = process.env.SAMPLE_PLATFORM_URL ?? 'http://127.0.0.1:8700';
@@ -15,7 +27,7 @@ export default defineConfig({
   plugins: [react()],
   publicDir: edition.publicDir,
   define: {
-    __EDITION__: JSON.stringify({ constants: edition.constants, settings: edition.settings }),
+    __EDITION__: JSON.stringify({ constants: edition.constants, settings: clientSettings }),
     __APP_PACKAGE__: JSON.stringify({
       version: packageJson.version,
       buildNumber: process.env.BUILD_NUMBER ?? '1',

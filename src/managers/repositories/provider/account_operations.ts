@@ -224,14 +224,31 @@ export class IdentityProviderError extends Error {
 /** The path of the club identity provider's token endpoint. */
 export const salesforceTokenPath = '/kwz/services/oauth2/token';
 
-/** The club's settings, checked: an https provider (loopback http only for local runs). */
-function clubIdentitySettings() {
-  const origin = editionSettings.salesforceOrigin ?? '';
-  const clientId = editionSettings.salesforceClientId ?? '';
-  const redirectUri = editionSettings.salesforceRedirectUri ?? '';
+/** The club identity provider's settings of the edition. */
+export interface ClubIdentitySettings {
+  /** Scheme and host of the provider; the token path is fixed. */
+  readonly origin: string;
+  readonly clientId: string;
+  /** "" when the connected app has none. */
+  readonly clientSecret: string;
+  /** The one redirect the connected app registered. */
+  readonly redirectUri: string;
+}
+
+export function editionClubIdentity(): ClubIdentitySettings {
+  return {
+    origin: editionSettings.salesforceOrigin ?? '',
+    clientId: editionSettings.salesforceClientId ?? '',
+    clientSecret: editionSettings.salesforceClientSecret ?? '',
+    redirectUri: editionSettings.salesforceRedirectUri ?? '',
+  };
+}
+
+/** The token address, checked: an https provider (loopback http only for local runs). */
+function clubTokenUrl(settings: ClubIdentitySettings): string {
   let url: URL;
   try {
-    url = new URL(origin);
+    url = new URL(settings.origin);
   } catch {
     throw new IdentityProviderError(
       'identity.notConfigured',
@@ -239,18 +256,17 @@ function clubIdentitySettings() {
     );
   }
   const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
-  if ((url.protocol !== 'https:' && !local) || clientId === '' || redirectUri === '') {
+  if (
+    (url.protocol !== 'https:' && !local) ||
+    settings.clientId === '' ||
+    settings.redirectUri === ''
+  ) {
     throw new IdentityProviderError(
       'identity.notConfigured',
       'The identity provider settings are incomplete',
     );
   }
-  return {
-    tokenUrl: url.origin + salesforceTokenPath,
-    clientId,
-    redirectUri,
-    secret: editionSettings.salesforceClientSecret ?? '',
-  };
+  return url.origin + salesforceTokenPath;
 }
 
 /**
@@ -258,16 +274,19 @@ function clubIdentitySettings() {
  * form-encoded body (a secret in a query string ends up in server and proxy logs), with the
  * configured redirect only; the platform's headers never reach the provider.
  */
-export async function getTokenSalesforce(code: string): Promise<string> {
-  const settings = clubIdentitySettings();
+export async function getTokenSalesforce(
+  code: string,
+  settings: ClubIdentitySettings = editionClubIdentity(),
+): Promise<string> {
+  const tokenUrl = clubTokenUrl(settings);
   const form = new URLSearchParams({
     code,
     grant_type: 'authorization_code',
     client_id: settings.clientId,
     redirect_uri: settings.redirectUri,
   });
-  if (settings.secret !== '') form.set('client_secret', settings.secret);
-  const answer = await plainClient().post(settings.tokenUrl, form.toString(), {
+  if (settings.clientSecret !== '') form.set('client_secret', settings.clientSecret);
+  const answer = await plainClient().post(tokenUrl, form.toString(), {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
   const token: unknown = isJsonObject(answer.data) ? answer.data['access_token'] : undefined;

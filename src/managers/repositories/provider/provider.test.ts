@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import directContents from '../../../shared/models/fixtures/direct_contents.json';
 import plain from '../../../shared/models/fixtures/interactivity_plain.json';
 import vusers from '../../../shared/models/fixtures/vusers.json';
-import { editionSettings } from '../../../constants/edition.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { ClientModel } from '../../../shared/models/client_model.ts';
 import clientJson from '../../../shared/models/fixtures/client.json';
 import { apiOrigin } from '../dio_inspector/api_origin.ts';
 import { setUpRequestLayer, tearDownRequestLayer, type Reply } from '../test_support/fake_http.ts';
+import { getTokenSalesforce } from './account_operations.ts';
 import { PlataformaProvider } from './provider.ts';
 
 afterEach(() => {
@@ -344,37 +344,30 @@ describe('sign-in and account creation', () => {
   });
 
   it('exchanges the club code in a form body, never in the query', async () => {
-    Object.assign(editionSettings, {
-      salesforceOrigin: 'https://club.example.test',
-      salesforceClientId: 'app-id',
-      salesforceClientSecret: 'app-secret',
-      salesforceRedirectUri: 'https://club.example.test/callback',
+    const { http } = await setUpRequestLayer(() => ({
+      status: 200,
+      body: { access_token: 'idp-token' },
+    }));
+    const club = {
+      origin: 'https://club.example.test',
+      clientId: 'app-id',
+      clientSecret: 'app-secret',
+      redirectUri: 'https://club.example.test/callback',
+    };
+    expect(await getTokenSalesforce('c0de', club)).toBe('idp-token');
+    const sent = http.seen[0];
+    expect(sent?.url).toBe('https://club.example.test/kwz/services/oauth2/token');
+    expect(sent?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(Object.fromEntries(new URLSearchParams(String(sent?.body)))).toEqual({
+      code: 'c0de',
+      grant_type: 'authorization_code',
+      client_id: 'app-id',
+      redirect_uri: 'https://club.example.test/callback',
+      client_secret: 'app-secret',
     });
-    try {
-      const { http } = await setUpRequestLayer(() => ({
-        status: 200,
-        body: { access_token: 'idp-token' },
-      }));
-      expect(await new PlataformaProvider().getTokenSalesforce('c0de')).toBe('idp-token');
-      const sent = http.seen[0];
-      expect(sent?.url).toBe('https://club.example.test/kwz/services/oauth2/token');
-      expect(sent?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
-      expect(Object.fromEntries(new URLSearchParams(String(sent?.body)))).toEqual({
-        code: 'c0de',
-        grant_type: 'authorization_code',
-        client_id: 'app-id',
-        redirect_uri: 'https://club.example.test/callback',
-        client_secret: 'app-secret',
-      });
-    } finally {
-      for (const key of [
-        'salesforceOrigin',
-        'salesforceClientId',
-        'salesforceClientSecret',
-        'salesforceRedirectUri',
-      ]) {
-        delete editionSettings[key];
-      }
-    }
+    await expect(
+      getTokenSalesforce('c0de', { ...club, origin: 'http://club.example.test' }),
+    ).rejects.toMatchObject({ code: 'identity.notConfigured' });
+    expect(http.seen).toHaveLength(1);
   });
 });
