@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   FocusManager,
   FocusRoot,
@@ -63,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   tearDownRequestLayer();
   Globals.isMaintenance.value = false;
   Globals.offline.value = false;
