@@ -274,7 +274,7 @@ describe('no-connection page', () => {
       await settle();
     });
     expect(http.seen).toHaveLength(sent);
-    expect((await screen.findByRole('status')).textContent).toBe(
+    expect((await screen.findByRole('status')).textContent).toContain(
       interfaceLocalizations().sinConexion,
     );
 

@@ -5,6 +5,7 @@ import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { UserAddressesModel } from '../../../shared/models/account_models.ts';
 import { isJsonObject } from '../../../shared/models/json_kinds.ts';
+import { saveOfflineValues } from '../../../utils/functions/save_offline_values.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { apiOrigin } from '../dio_inspector/api_origin.ts';
@@ -59,6 +60,7 @@ export async function iniciarSesion(
   void registerDevice();
   await registerUID();
   await infoUser();
+  saveOfflineValues();
   return true;
 }
 
