@@ -34,7 +34,16 @@ export type EditionSettings = Record<string, string>;
  * an edition's settings stays on the build machine (a build check fails if one reaches dist/).
  * The anonymous account is how the client signs itself in: its credentials are public by nature.
  */
-export const clientSettingKeys = ['anonymousUser', 'anonymousPassword'] as const;
+export const clientSettingKeys = [
+  'anonymousUser',
+  'anonymousPassword',
+  // The club's identity provider: the code exchange runs on the device, so its connected app's
+  // values (a secret among them, when the app was registered with one) ship with the client.
+  'salesforceOrigin',
+  'salesforceClientId',
+  'salesforceClientSecret',
+  'salesforceRedirectUri',
+] as const;
 
 export type ClientSettingKey = (typeof clientSettingKeys)[number];
 export type ClientSettings = Partial<Record<ClientSettingKey, string>>;

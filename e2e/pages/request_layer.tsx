@@ -10,6 +10,7 @@ import {
   SnackBarMessenger,
   pageRoute,
 } from 'toolkit';
+import { appIdentity } from '../../src/constants/edition.ts';
 import { AppLocalizationsScope } from '../../src/gen_l10n/app_localizations_scope.tsx';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProvider } from '../../src/managers/repositories/provider/provider.ts';
@@ -20,11 +21,7 @@ import { Globals } from '../../src/shared/general/globals.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import type { Outcome, RequestLayerApi } from './request_layer_api.ts';
 
-// "?api=<origin>" sends the requests to the platform's own address instead of through the proxy.
-const api = new URLSearchParams(location.search).get('api');
-if (api) DioInspector.baseUrl = api;
-
-registerWebPlatform(locator);
+registerWebPlatform(locator, appIdentity);
 await PreferenceUtils.init();
 await Globals.connectionStatus.initialize();
 

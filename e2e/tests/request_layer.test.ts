@@ -1,15 +1,25 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, pagesUrl, platform, platformUrl, viewports } from '../support.ts';
+import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
+import {
+  launchBrowser,
+  newTestContext,
+  pagesUrl,
+  platform,
+  platformUrl,
+  testScope,
+  viewports,
+} from '../support.ts';
 import type { Outcome } from '../pages/request_layer_api.ts';
 
-/** The harness page; `direct` sends the requests to the platform's own address. */
-async function openLayer(browser: Browser, kind: keyof typeof viewports, direct = false) {
-  const context = await browser.newContext(viewports[kind]);
+const scoped = { [testScopeHeader]: testScope };
+
+/** The harness page, its requests going through the pages server's forwarding to the platform. */
+async function openLayer(browser: Browser, kind: keyof typeof viewports) {
+  const context = await newTestContext(browser, kind);
   const page = await context.newPage();
-  const query = direct ? `?api=${encodeURIComponent(platformUrl)}` : '';
-  await page.goto(new URL(`request_layer.html${query}`, pagesUrl).toString());
+  await page.goto(new URL('request_layer.html', pagesUrl).toString());
   await page.waitForFunction(() => 'requestLayer' in window);
   return { context, page };
 }
@@ -57,7 +67,7 @@ async function logSince(start: number, path?: string) {
  */
 async function useUpDrops(path: string) {
   for (let i = 0; i < 10; i++) {
-    const dropped = await fetch(`${platformUrl}${path}`).then(
+    const dropped = await fetch(`${platformUrl}${path}`, { headers: scoped }).then(
       () => false,
       () => true,
     );
@@ -68,16 +78,17 @@ async function useUpDrops(path: string) {
 async function tokenLifetimes(accessSeconds: number) {
   await fetch(`${platformUrl}/__control/token_lifetimes`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...scoped },
     body: JSON.stringify({ accessSeconds }),
   });
 }
 
-/** A session whose access token has expired for real (the refresh token is still good). */
+/** A user's session whose access token has expired for real (the refresh token is still good). */
 async function expiredSession(page: Page) {
   await tokenLifetimes(1);
-  await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
-  assert.equal((await settled(page, 'seed')).state, 'answer');
+  await operation(page, 'signIn', 'v1', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']);
+  const signedIn = await settled(page, 'signIn');
+  assert.deepEqual(signedIn, { state: 'value', value: true });
   await tokenLifetimes(300);
   await page.waitForTimeout(2100);
 }
@@ -97,29 +108,23 @@ describe('request layer against the sample platform', () => {
   it('sends the three headers, signs in anonymously once on the first 401 and re-sends', async () => {
     const start = Date.now();
     const { context, page } = await openLayer(browser, 'phone');
-    await send(page, 'first', 'POST', '/api/2.0/contents/rating/?content=101', {
-      rate: 1,
-      content: 101,
-    });
+    await send(page, 'first', 'GET', '/api/2.0/contents/content/101/');
     const outcome = await settled(page, 'first');
     assert.deepEqual(
       [outcome.state, outcome.state === 'answer' && outcome.status],
-      ['answer', 201],
+      ['answer', 200],
     );
-    const posts = await logSince(start, '/api/2.0/contents/rating/');
-    assert.equal(posts.length, 2);
-    const [refused, resent] = posts;
+    const gets = await logSince(start, '/api/2.0/contents/content/101/');
+    assert.equal(gets.length, 2);
+    const [refused, resent] = gets;
     assert.equal(refused?.headers.authorization, '');
     assert.equal(refused?.headers['accept-language'], 'gl');
-    assert.equal(refused?.headers['content-type'], 'application/json');
     assert.equal(refused?.headers['x-caller'], undefined);
-    assert.equal(resent?.method, 'POST');
-    assert.equal(resent?.body, refused?.body);
-    assert.match(resent?.headers.authorization ?? '', /^jwtok \S+\.\S+\.\S+$/);
+    assert.equal(resent?.headers.authorization, 'jwtok [redacted]');
     assert.equal((await logSince(start, '/jwt/token/')).length, 1);
     const session = await page.evaluate(() => window.requestLayer.session());
-    assert.equal(resent?.headers.authorization, session.token);
-    assert.match(session.refreshToken, /^jwtok \S+$/);
+    assert.match(session.token, /^jwtok \S+\.\S+\.\S+$/);
+    assert.match(session.refreshToken, /^jwtok \S+\.\S+\.\S+$/);
     await context.close();
   });
 
@@ -145,7 +150,8 @@ describe('request layer against the sample platform', () => {
     assert.equal(posts.length, 2);
     assert.equal(posts[1]?.method, 'POST');
     assert.equal(posts[1]?.body, posts[0]?.body);
-    assert.notEqual(posts[1]?.headers.authorization, posts[0]?.headers.authorization);
+    assert.equal(posts[1]?.headers['content-type'], 'application/json');
+    assert.equal(posts[1]?.headers['x-caller'], undefined);
     await context.close();
   });
 
@@ -190,7 +196,7 @@ describe('request layer against the sample platform', () => {
   }
 
   it('opens the no-connection page on a dropped connection, refuses retry offline, then recovers', async () => {
-    const { context, page } = await openLayer(browser, 'phone', true);
+    const { context, page } = await openLayer(browser, 'phone');
     await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
     await settled(page, 'seed');
     await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
@@ -222,7 +228,7 @@ describe('request layer against the sample platform', () => {
   });
 
   it('no-connection page on TV takes the remote select on its retry', async () => {
-    const { context, page } = await openLayer(browser, 'tv', true);
+    const { context, page } = await openLayer(browser, 'tv');
     await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
     await settled(page, 'seed');
     await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
@@ -245,6 +251,14 @@ describe('request layer against the sample platform', () => {
       assert.equal(outcome.state, 'value', `${name}: ${JSON.stringify(outcome)}`);
       return outcome.state === 'value' ? outcome.value : undefined;
     };
+    assert.equal(
+      await run('signIn', 'v1', 'iniciarSesion', ['ana', 'wrong', 'quillavista']),
+      false,
+    );
+    assert.equal(
+      await run('signIn2', 'v1', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']),
+      true,
+    );
     const favourite = (await run('fav', 'v2', 'postFavoriteContent', [101])) as number;
     assert.ok(favourite > 0);
     assert.equal(await run('favRead', 'v2', 'getFavoriteContent', [101]), favourite);

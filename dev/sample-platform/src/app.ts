@@ -116,8 +116,14 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
   const signedIn = requireAccount(tokens, accounts);
-  app.route('/', catalogueRoutes(fixtures, signedIn));
-  app.route('/', personalRoutes(fixtures, accounts, tokens, signedIn));
+  app.route(
+    '/',
+    catalogueRoutes(fixtures, signedIn, () => publicOrigin.value),
+  );
+  app.route(
+    '/',
+    personalRoutes(fixtures, accounts, tokens, signedIn, () => publicOrigin.value),
+  );
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 

@@ -1,14 +1,16 @@
 import type { Context } from 'hono';
 import type { Envelope } from '../catalogue.ts';
 import type { PlatformEnv } from '../env.ts';
-import { pageOf, requestOrigin } from '../paging.ts';
+import { pageOf } from '../paging.ts';
 
 export const notFound = { detail: 'Not found.' };
 
-/** A list answer paged as the request asks ("page", "page_size", "pagination=false"). */
-export function answerPage(c: Context<PlatformEnv>, list: Envelope) {
-  const url = new URL(c.req.url);
-  const answer = pageOf(list, url, requestOrigin(url, c.req.raw.headers));
+/**
+ * A list answer paged as the request asks ("page", "page_size", "pagination=false"), its links
+ * on the platform's public origin.
+ */
+export function answerPage(c: Context<PlatformEnv>, list: Envelope, origin: string) {
+  const answer = pageOf(list, new URL(c.req.url), origin);
   switch (answer.kind) {
     case 'page':
     case 'unpaged':

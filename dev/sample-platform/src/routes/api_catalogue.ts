@@ -7,7 +7,11 @@ import { answerPage, idParam, notFound } from './api_answers.ts';
  * The catalogue, playback and guide reads the app's operations make, answered from the record
  * fixtures; ids without a fixture answer 404 as the platform does.
  */
-export function catalogueRoutes(fixtures: FixtureStore, signedIn: MiddlewareHandler<PlatformEnv>) {
+export function catalogueRoutes(
+  fixtures: FixtureStore,
+  signedIn: MiddlewareHandler<PlatformEnv>,
+  publicOrigin: () => string,
+) {
   const routes = new Hono<PlatformEnv>();
 
   const byId = (path: string, prefix: string, paged: boolean) =>
@@ -17,14 +21,16 @@ export function catalogueRoutes(fixtures: FixtureStore, signedIn: MiddlewareHand
       if (!name) return c.json(notFound, 404);
       if (paged) {
         const list = fixtures.list(name);
-        return list ? answerPage(c, list) : c.json(notFound, 404);
+        return list ? answerPage(c, list, publicOrigin()) : c.json(notFound, 404);
       }
       const record = fixtures.read(name);
       return record === undefined ? c.json(notFound, 404) : c.json(record as object);
     });
 
   const list = (path: string, name: string) =>
-    routes.get(path, signedIn, (c) => answerPage(c, fixtures.list(name) ?? envelope([])));
+    routes.get(path, signedIn, (c) =>
+      answerPage(c, fixtures.list(name) ?? envelope([]), publicOrigin()),
+    );
 
   const whole = (path: string, name: string) =>
     routes.get(path, signedIn, (c) => c.json(fixtures.read(name) as object));
@@ -51,7 +57,7 @@ export function catalogueRoutes(fixtures: FixtureStore, signedIn: MiddlewareHand
           if ((item.name ?? '').toLowerCase().includes(text)) seen.set(item.id, item);
         }
       }
-      return answerPage(c, envelope([...seen.values()]));
+      return answerPage(c, envelope([...seen.values()]), publicOrigin());
     });
   search('/api/2.0/contents/content/', 'category_contents');
   search('/api/2.0/contents/category/', 'subcategory');
@@ -62,12 +68,12 @@ export function catalogueRoutes(fixtures: FixtureStore, signedIn: MiddlewareHand
   list('/api/2.0/contents/moments/', 'moments');
   list('/api/2.0/contents/reels/', 'reels');
   routes.get('/api/2.0/contents/resource_interactivity/:resource/:content/', signedIn, (c) =>
-    answerPage(c, fixtures.list('resource_interactivity') ?? envelope([])),
+    answerPage(c, fixtures.list('resource_interactivity') ?? envelope([]), publicOrigin()),
   );
 
   routes.get('/api/1.0/contents/epg_contents/', signedIn, (c) =>
     /^\d{4}-\d{2}-\d{2}$/.test(c.req.query('start_date') ?? '')
-      ? answerPage(c, fixtures.list('epg_contents') ?? envelope([]))
+      ? answerPage(c, fixtures.list('epg_contents') ?? envelope([]), publicOrigin())
       : c.json({ start_date: ['Enter a valid date.'] }, 400),
   );
   list('/api/1.0/contents/epg/', 'epg_channels');

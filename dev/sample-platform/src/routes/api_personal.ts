@@ -24,6 +24,7 @@ export function personalRoutes(
   accounts: Accounts,
   tokens: TokenIssuer,
   signedIn: MiddlewareHandler<PlatformEnv>,
+  publicOrigin: () => string,
 ) {
   const routes = new Hono<PlatformEnv>();
   const states = new Map<number, AccountState>();
@@ -208,7 +209,7 @@ export function personalRoutes(
       const items = pick(stateOf(c)).filter(
         (item) => wanted === undefined || String(item[key]) === wanted,
       );
-      return answerPage(c, envelope(items));
+      return answerPage(c, envelope(items), publicOrigin());
     });
     routes.post(path, signedIn, async (c) => {
       const fields = await body(c);
@@ -236,6 +237,7 @@ export function personalRoutes(
     return answerPage(
       c,
       envelope(stateOf(c).ratings.filter((item) => String(item[kind as string]) === id)),
+      publicOrigin(),
     );
   });
   routes.post('/api/2.0/contents/rating/', signedIn, async (c) => {
@@ -266,6 +268,7 @@ export function personalRoutes(
       envelope(
         stateOf(c).positions.filter((item) => String(item.content) === c.req.query('content')),
       ),
+      publicOrigin(),
     ),
   );
   routes.post('/api/1.0/seconds_view/', signedIn, async (c) => {

@@ -9,7 +9,7 @@ import { DownloadsController } from '../../../features/download/presentation/con
 import { Globals } from '../../../shared/general/globals.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
-import { apiOrigin, isApiAddress, setApiOrigin } from './api_origin.ts';
+import { apiOrigin, isApiAddress } from './api_origin.ts';
 import { HeldRequest } from './held_request.ts';
 import { MaintenanceHold } from './maintenance_hold.ts';
 import { registeredHttpAdapter } from './http_adapter.ts';
@@ -44,10 +44,6 @@ export class DioInspector {
 
   static get baseUrl(): string {
     return apiOrigin();
-  }
-
-  static set baseUrl(origin: string) {
-    setApiOrigin(origin);
   }
 
   constructor() {
