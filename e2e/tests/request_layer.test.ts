@@ -65,7 +65,7 @@ async function logSince(start: number, path?: string) {
  * Chromium sends a request again by itself when a reused connection drops, so a drop rule is set
  * for several requests; this spends what the browser left of it.
  */
-async function useUpDrops(path: string) {
+async function spendDrops(path: string) {
   for (let i = 0; i < 10; i++) {
     const dropped = await fetch(`${platformUrl}${path}`, { headers: scoped }).then(
       () => false,
@@ -73,6 +73,19 @@ async function useUpDrops(path: string) {
     );
     if (!dropped) return;
   }
+}
+
+/** The page with category 30's read ('held') waiting behind the no-connection page. */
+async function heldByDroppedConnection(browser: Browser, kind: keyof typeof viewports) {
+  const opened = await openLayer(browser, kind);
+  const { page } = opened;
+  await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
+  await settled(page, 'seed');
+  await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
+  await operation(page, 'held', 'v2', 'getCategoriesV2', [30]);
+  await page.getByTestId('no-connection').waitFor();
+  await spendDrops('/api/2.0/contents/category/30/');
+  return opened;
 }
 
 async function tokenLifetimes(accessSeconds: number) {
@@ -196,19 +209,13 @@ describe('request layer against the sample platform', () => {
   }
 
   it('opens the no-connection page on a dropped connection, refuses retry offline, then recovers', async () => {
-    const { context, page } = await openLayer(browser, 'phone');
-    await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
-    await settled(page, 'seed');
-    await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
-    await operation(page, 'held', 'v2', 'getCategoriesV2', [30]);
-    await page.getByTestId('no-connection').waitFor();
-    await useUpDrops('/api/2.0/contents/category/30/');
+    const { context, page } = await heldByDroppedConnection(browser, 'phone');
     await page.screenshot({ path: '/tmp/no_connection_phone.png' });
     // A second lost request gets its error; no second page.
     await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
     await operation(page, 'second', 'v2', 'getContentV2', [101]);
     assert.equal((await settled(page, 'second')).state, 'error');
-    await useUpDrops('/api/2.0/contents/content/101/');
+    await spendDrops('/api/2.0/contents/content/101/');
     assert.equal(await page.getByTestId('no-connection').count(), 1);
 
     await context.setOffline(true);
@@ -228,13 +235,7 @@ describe('request layer against the sample platform', () => {
   });
 
   it('no-connection page on TV takes the remote select on its retry', async () => {
-    const { context, page } = await openLayer(browser, 'tv');
-    await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
-    await settled(page, 'seed');
-    await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
-    await operation(page, 'held', 'v2', 'getCategoriesV2', [30]);
-    await page.getByTestId('no-connection').waitFor();
-    await useUpDrops('/api/2.0/contents/category/30/');
+    const { context, page } = await heldByDroppedConnection(browser, 'tv');
     await page.locator('[data-testid="no-connection-retry"][data-focused="true"]').waitFor();
     await page.screenshot({ path: '/tmp/no_connection_tv.png' });
     await page.keyboard.press('Enter');

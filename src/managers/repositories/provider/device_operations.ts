@@ -8,31 +8,34 @@ export function getPhysicalDeviceUUID(): string {
   return locator.get(deviceInfoKey).deviceId;
 }
 
-async function postDevice(name: string): Promise<{ status: number; statusText: string } | null> {
+/**
+ * Posts one device record under the given name; answers its status message on 201, "" when
+ * refused or when the device has no id.
+ */
+async function postDevice(name: string, label: 'registerDevice' | 'registerUID'): Promise<string> {
   const device = locator.get(deviceInfoKey);
-  if (device.deviceId === '') return null;
+  if (device.deviceId === '') return '';
   const answer = await send(new DioInspector(), 'POST', api('/api/1.0/devices/'), {
     device_type: 'AND',
     id_device: device.deviceId,
     name,
     system_version: device.systemVersion,
   });
-  return { status: answer.status, statusText: answer.statusText };
+  const what = label === 'registerDevice' ? 'Device' : 'UID';
+  logOutcome(`${label} response code: ${answer.status}`);
+  if (answer.status !== 201) {
+    logOutcome(`${what} not registered: ${answer.statusText}`);
+    return '';
+  }
+  logOutcome(`${what} registered`);
+  return answer.statusText;
 }
 
 /** Registers the phone for the account's device list; never fails, "" when not registered. */
 export async function registerDevice(): Promise<string> {
   try {
     const device = locator.get(deviceInfoKey);
-    const answer = await postDevice(`${device.model} (${device.product})`);
-    if (!answer) return '';
-    logOutcome(`registerDevice response code: ${answer.status}`);
-    if (answer.status !== 201) {
-      logOutcome(`Device not registered: ${answer.statusText}`);
-      return '';
-    }
-    logOutcome('Device registered');
-    return answer.statusText;
+    return await postDevice(`${device.model} (${device.product})`, 'registerDevice');
   } catch (error) {
     logOutcome(`Register device error: ${error instanceof Error ? error.name : 'unknown'}`);
     return '';
@@ -40,15 +43,7 @@ export async function registerDevice(): Promise<string> {
 }
 
 /** The second registration of sign-in, with the name form "device model". */
-export async function registerUID(): Promise<string> {
+export function registerUID(): Promise<string> {
   const device = locator.get(deviceInfoKey);
-  const answer = await postDevice(`${device.manufacturer} ${device.model}`);
-  if (!answer) return '';
-  logOutcome(`registerUID response code: ${answer.status}`);
-  if (answer.status !== 201) {
-    logOutcome(`UID not registered: ${answer.statusText}`);
-    return '';
-  }
-  logOutcome('UID registered');
-  return answer.statusText;
+  return postDevice(`${device.manufacturer} ${device.model}`, 'registerUID');
 }
