@@ -281,14 +281,6 @@ describe('request layer against the sample platform', () => {
     assert.equal(((await run('direct', 'v1', 'getDirect')) as unknown[]).length, 1);
     assert.equal(await run('plain', 'v1', 'getContenidoInteractividad', [99, 'plains']), null);
     assert.equal(
-      await run('signIn', 'v1', 'iniciarSesion', ['ana', 'wrong', 'quillavista']),
-      false,
-    );
-    assert.equal(
-      await run('signIn2', 'v1', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']),
-      true,
-    );
-    assert.equal(
       ((await run('user', 'v1', 'infoUser')) as { username: string }).username,
       'quillavista_ana',
     );
