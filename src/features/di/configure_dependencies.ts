@@ -1,11 +1,16 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
+import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
 import { registerMoodle } from '../moodle/index.ts';
 
 /**
- * Each feature's registrar, in the order the app registers them. Only the e-learning part is
- * built through the locator; every other feature builds its own controllers.
+ * Each feature's registrar, in the order the app registers them. The e-learning part is built
+ * through the locator, and the platform operations the outside services call are offered there;
+ * every other feature builds its own controllers.
  */
-const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [registerMoodle];
+const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
+  registerPlatformCalls,
+  registerMoodle,
+];
 
 /** Fills the service locator; runs once, first thing at start. */
 export function configureDependencies(locator: ServiceLocator = appLocator): ServiceLocator {

@@ -172,6 +172,17 @@ export function personalRoutes(
   };
   routes.post('/api/1.0/devices/', signedIn, device);
   routes.post('/api/1.0/users/devices/', signedIn, device);
+  routes.put('/api/1.0/devices/:id/change_gcm_user/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (!fields || typeof fields.registration_id !== 'string') return malformed(c);
+    return c.json({ id_device: c.req.param('id'), registration_id: fields.registration_id });
+  });
+  routes.post('/api/1.0/devices/set_notification_opened/', signedIn, async (c) => {
+    const fields = await body(c);
+    return fields && Number.isInteger(fields.notification_id)
+      ? c.json({ detail: 'opened' })
+      : malformed(c);
+  });
   routes.post('/api/2.0/devices/devices/link/', signedIn, async (c) => {
     const fields = await body(c);
     if (!fields || typeof fields.device !== 'string') return malformed(c);

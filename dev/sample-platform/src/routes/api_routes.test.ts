@@ -70,6 +70,8 @@ describe('API routes the operations call', () => {
     ['PUT', '/api/1.0/users/user_profiles/999/', { name: 'X' }, 404],
     ['POST', '/api/1.0/devices/', { device_type: 'AND', id_device: 'd1' }, 201],
     ['POST', '/api/1.0/users/devices/?pagination=false', { id_device: 'tv1' }, 201],
+    ['PUT', '/api/1.0/devices/d1/change_gcm_user/', { registration_id: 'fcm' }, 200],
+    ['POST', '/api/1.0/devices/set_notification_opened/', { notification_id: 3 }, 200],
     ['POST', '/api/2.0/contents/rating/?content=101', { rate: 1, content: 101 }, 201],
     ['POST', '/api/1.0/seconds_view/', { content: '101', resource: '1011', second: '9' }, 201],
     [

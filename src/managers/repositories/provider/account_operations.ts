@@ -4,10 +4,11 @@ import { interfaceLocalizations } from '../../../gen_l10n/interface_localization
 import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { UserAddressesModel } from '../../../shared/models/account_models.ts';
-import { isJsonObject } from '../../../shared/models/json_kinds.ts';
+import { isJsonObject, type JsonObject } from '../../../shared/models/json_kinds.ts';
 import { saveOfflineValues } from '../../../utils/functions/save_offline_values.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { accountReporting } from '../account_reporting.ts';
 import { apiOrigin } from '../dio_inspector/api_origin.ts';
 import { DioInspector } from '../dio_inspector/dio_inspector.ts';
 import { plainClient } from '../dio_inspector/plain_client.ts';
@@ -61,6 +62,8 @@ export async function iniciarSesion(
   await registerUID();
   await infoUser();
   saveOfflineValues();
+  accountReporting().event('login', {}, true);
+  // The e-learning sign-in ("formationToken") comes with the e-learning client.
   return true;
 }
 
@@ -96,8 +99,18 @@ export async function createUser(account: NewAccount): Promise<AxiosResponse> {
     if (isAxiosError(error) && error.response) return error.response;
     throw error;
   }
-  if (answer.status !== 201) return answer;
+  if (answer.status !== 201) {
+    logOutcome(JSON.stringify(answer.data));
+    return answer;
+  }
   await PreferenceUtils.setString('user', account.user);
+  const created: unknown = isJsonObject(answer.data) ? answer.data['id'] : undefined;
+  accountReporting().event(
+    'sign_up',
+    { user_id: created === undefined || created === null ? '' : String(created) },
+    false,
+  );
+  accountReporting().mark('28', 'Register');
   // The new account must not go on under the anonymous session: sign it in for its own tokens.
   const signedIn = await iniciarSesion(account.user, account.password, account.clientName);
   if (!signedIn) await PreferenceUtils.setBool('loggedin', false);
@@ -135,8 +148,13 @@ export async function modificarUser(
     : { first_name: firstName, last_name: lastName, email };
   const answer = await send(new DioInspector(), 'PUT', api(`/api/1.0/vusers/${userId}/`), body);
   logOutcome(`Status: ${answer.status}`);
-  logOutcome(answer.status === 200 ? 'Datos actualizados' : 'fallo');
-  return answer.status === 200;
+  if (answer.status !== 200) {
+    logOutcome('fallo');
+    return false;
+  }
+  logOutcome('Datos actualizados');
+  accountReporting().mark('32', 'Profile update', String(userId));
+  return true;
 }
 
 /** 200 changed, 400 the same password as before, anything else a failure. */
@@ -180,10 +198,7 @@ export async function changePushLanguage(userId: number, code: string): Promise<
 }
 
 /** The payment intent for the payment sheet; an empty map when refused. */
-export async function getPaymentIntent(
-  userId: number,
-  orderId: number,
-): Promise<Record<string, unknown>> {
+export async function getPaymentIntent(userId: number, orderId: number): Promise<JsonObject> {
   const answer = await send(
     new DioInspector(),
     'PUT',

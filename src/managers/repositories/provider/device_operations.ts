@@ -1,5 +1,6 @@
 import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
+import { accountReporting } from '../account_reporting.ts';
 import { DioInspector } from '../dio_inspector/dio_inspector.ts';
 import { api, logOutcome, send } from '../request_helpers.ts';
 
@@ -35,7 +36,10 @@ async function postDevice(name: string, label: 'registerDevice' | 'registerUID')
 export async function registerDevice(): Promise<string> {
   try {
     const device = locator.get(deviceInfoKey);
-    return await postDevice(`${device.model} (${device.product})`, 'registerDevice');
+    const name = `${device.model} (${device.product})`;
+    const registered = await postDevice(name, 'registerDevice');
+    if (registered !== '') accountReporting().registerPushToken(name, device.deviceId);
+    return registered;
   } catch (error) {
     logOutcome(`Register device error: ${error instanceof Error ? error.name : 'unknown'}`);
     return '';

@@ -9,6 +9,8 @@ import clientJson from '../../../shared/models/fixtures/client.json';
 import { apiOrigin } from '../dio_inspector/api_origin.ts';
 import { setUpRequestLayer, tearDownRequestLayer, type Reply } from '../test_support/fake_http.ts';
 import { getTokenSalesforce } from './account_operations.ts';
+import { locator } from '../../../platform/service_locator.ts';
+import { accountReportingKey } from '../account_reporting.ts';
 import { PlataformaProvider } from './provider.ts';
 
 afterEach(() => {
@@ -277,6 +279,17 @@ describe('PlataformaProvider operations', () => {
   });
 });
 
+/** Records what the account operations report, in order. */
+function recordReporting(): unknown[][] {
+  const seen: unknown[][] = [];
+  locator.registerLazySingleton(accountReportingKey, () => ({
+    event: (...args: unknown[]) => seen.push(['event', ...args]),
+    mark: (...args: unknown[]) => seen.push(['mark', ...args]),
+    registerPushToken: (...args: unknown[]) => seen.push(['push', ...args]),
+  }));
+  return seen;
+}
+
 describe('sign-in and account creation', () => {
   const tokens = { access: 'user.access.jwt', refresh: 'user.refresh.jwt' };
 
@@ -284,7 +297,12 @@ describe('sign-in and account creation', () => {
     const { http } = await setUpRequestLayer((r) =>
       r.url.endsWith('/jwt/token/') ? { status: 200, body: tokens } : { status: 201, body: vusers },
     );
+    const reported = recordReporting();
     expect(await new PlataformaProvider().iniciarSesion('ana', 'pw', 'norvk_infantil')).toBe(true);
+    expect(reported).toEqual([
+      ['push', 'Pixel 7 (Chrome 140)', 'fake-device-id'],
+      ['event', 'login', {}, true],
+    ]);
     expect(http.seen[0]?.body).toEqual({ username: 'norvk_infantil_ana', password: 'pw' });
     expect(http.seen[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(PreferenceUtils.getString('user')).toBe('ana');
@@ -310,6 +328,7 @@ describe('sign-in and account creation', () => {
       },
       { token: 'jwtok anonymous.jwt', refreshToken: 'jwtok anonymous.refresh' },
     );
+    const reported = recordReporting();
     const answer = await new PlataformaProvider().createUser({
       clientName: 'quillavista',
       user: 'nova',
@@ -326,6 +345,10 @@ describe('sign-in and account creation', () => {
     });
     expect(PreferenceUtils.getString('token')).toBe('jwtok user.access.jwt');
     expect(PreferenceUtils.getBool('loggedin')).toBe(true);
+    expect(reported.filter((entry) => entry[1] === 'sign_up')).toEqual([
+      ['event', 'sign_up', { user_id: '120' }, false],
+    ]);
+    expect(reported).toContainEqual(['mark', '28', 'Register']);
   });
 
   it('returns the field errors of a refused creation and stays signed out', async () => {
