@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { templateKey } from '../../../utils/functions/template_helpers.ts';
+import { GlobalData } from '../../../utils/global_data.ts';
+
+const tyrdLineColour = '#0054B5';
+
+/** The federation design's line under the app bar; nothing for other templates. */
+export function separatorDesing(): ReactNode {
+  if (templateKey() !== 'tyrd') return null;
+  return <div data-separator style={{ height: 3, width: '100%', background: tyrdLineColour }} />;
+}
+
+/** Puts the federation's line above a phone screen's body; other designs get the body alone. */
+export function AppBarSeparatorMobile(props: { children: ReactNode; hideSeparator?: boolean }) {
+  const client = GlobalData.instance.client;
+  if (!client || templateKey() !== 'tyrd' || props.hideSeparator === true) return props.children;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {separatorDesing()}
+      <div style={{ flex: 1, minHeight: 0 }}>{props.children}</div>
+    </div>
+  );
+}
