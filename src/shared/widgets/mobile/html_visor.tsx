@@ -10,6 +10,7 @@ import { LegalTextModel } from '../../models/account_models.ts';
 import { CenterCircularProgress } from '../center_widgets.tsx';
 import { closeOwnRoute } from '../close_route.ts';
 import { SafeHtml } from '../safe_html.tsx';
+import styles from './html_visor.module.css';
 import { AppBarSeparatorMobile } from './app_bar_separator_mobile.tsx';
 import { TyrdArrowIconMobile } from './tyrd_arrow_icon_mobile.tsx';
 
@@ -109,7 +110,14 @@ export function HtmlVisor(props: HtmlVisorProps) {
             }}
           >
             <BackButton onBack={() => closeOwnRoute(route)} />
-            <h1 style={{ margin: 0, textAlign: 'center', ...textCss(styleNormal(white, 20)) }}>
+            <h1
+              style={{
+                margin: 0,
+                fontWeight: 'normal',
+                textAlign: 'center',
+                ...textCss(styleNormal(white, 20)),
+              }}
+            >
               {props.title}
             </h1>
           </header>
@@ -119,7 +127,7 @@ export function HtmlVisor(props: HtmlVisorProps) {
                 <CenterCircularProgress />
               </div>
             ) : (
-              <SafeHtml html={legalHtml(record, index)} />
+              <SafeHtml html={legalHtml(record, index)} className={styles.html} />
             )}
           </div>
         </div>
