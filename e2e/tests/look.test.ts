@@ -1,24 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, pagesUrl, viewports } from '../support.ts';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openHarnessPage, pagesUrl } from '../support.ts';
 
 declare global {
   interface Window {
     pwned?: string;
     launched: readonly string[];
   }
-}
-
-async function openPage(
-  browser: Browser,
-  kind: keyof typeof viewports,
-  path: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(viewports[kind]);
-  const page = await context.newPage();
-  await page.goto(new URL(path, pagesUrl).toString());
-  return { context, page };
 }
 
 const rowHeight = (page: Page, design: string) =>
@@ -39,7 +28,12 @@ describe('card designs, placeholders, sheets and notices', () => {
   for (const kind of ['phone', 'tv'] as const) {
     it(`shows every card design and sizes rows by their prototype (${kind})`, async () => {
       const device = kind === 'tv' ? '&device=tv' : '';
-      const { context, page } = await openPage(browser, kind, `look.html?template=ott-1${device}`);
+      const { context, page } = await openHarnessPage(
+        browser,
+        kind,
+        'look',
+        `?template=ott-1${device}`,
+      );
       const fontRequests: string[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('.woff2')) fontRequests.push(r.url());
@@ -99,7 +93,7 @@ describe('card designs, placeholders, sheets and notices', () => {
   }
 
   it('opens the information sheet at 0.85 of the height and closes it on a tap outside (phone)', async () => {
-    const { context, page } = await openPage(browser, 'phone', 'look.html?template=ott-2');
+    const { context, page } = await openHarnessPage(browser, 'phone', 'look', '?template=ott-2');
     try {
       await page.getByRole('button', { name: 'Information sheet' }).tap();
       const sheet = page.locator('[data-sheet-fraction]');
@@ -135,7 +129,7 @@ describe('legal text page', () => {
   });
 
   it('a check that sees a handler run when the text is not sanitised', async () => {
-    const { context, page } = await openPage(browser, 'phone', 'legal.html?raw=1');
+    const { context, page } = await openHarnessPage(browser, 'phone', 'legal', '?raw=1');
     try {
       await page.waitForFunction(() => window.pwned !== undefined, null, { timeout: 10_000 });
       assert.equal(await page.evaluate(() => window.pwned), 'onerror');
@@ -145,7 +139,7 @@ describe('legal text page', () => {
   });
 
   it('runs no script or handler of the legal HTML; web links open through the launcher', async () => {
-    const { context, page } = await openPage(browser, 'phone', 'legal.html');
+    const { context, page } = await openHarnessPage(browser, 'phone', 'legal');
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
     try {
