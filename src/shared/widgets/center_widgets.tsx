@@ -1,7 +1,7 @@
 import { PlatformColors } from '../general/platform_colors.ts';
 import { white } from '../general/color.ts';
 import { styleBold, textCss } from '../../utils/typography_style/index.ts';
-import { spinnerClassName } from './place_holder.tsx';
+import styles from './center_widgets.module.css';
 
 const centred = {
   display: 'flex',
@@ -28,7 +28,7 @@ export function CenterCircularProgress() {
     <div style={centred}>
       <div
         role="progressbar"
-        className={spinnerClassName}
+        className={styles.spinner}
         style={{ borderTopColor: colour, borderRightColor: colour }}
       />
     </div>

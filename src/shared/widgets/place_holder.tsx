@@ -56,6 +56,3 @@ export function ErrorPlaceHolder(props: { height: number; width?: number }) {
     />
   );
 }
-
-export const shimmerClassName = styles.shimmer;
-export const spinnerClassName = styles.spinner;
