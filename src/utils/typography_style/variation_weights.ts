@@ -9,7 +9,7 @@ const variationWeights: Readonly<Record<string, number>> = {
   AvantGardeMedium: 500,
   AvantGardeLight: 300,
   InterBold: 700,
-  TekoBold: 600,
+  TekoBold: 700,
 };
 
 /** The axis setting a text in `family` needs, for the aliases that pin a variable file. */

@@ -4,10 +4,14 @@ import { GlobalData } from '../../../utils/global_data.ts';
 
 const tyrdLineColour = '#0054B5';
 
-/** The federation design's line under the app bar; nothing for other templates. */
-export function separatorDesing(): ReactNode {
-  if (templateKey() !== 'tyrd') return null;
+/** The federation design's line under the app bar. */
+export function tyrdSeparator(): ReactNode {
   return <div data-separator style={{ height: 3, width: '100%', background: tyrdLineColour }} />;
+}
+
+/** The line under the app bar for the design template: the federation's, or nothing. */
+export function separatorDesing(): ReactNode {
+  return templateKey() === 'tyrd' ? tyrdSeparator() : null;
 }
 
 /** Puts the federation's line above a phone screen's body; other designs get the body alone. */
