@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openHarnessPage, pagesUrl } from '../support.ts';
+import { appUrl, launchBrowser, openApp, openHarnessPage, pagesUrl } from '../support.ts';
 
 declare global {
   interface Window {
@@ -115,6 +115,36 @@ describe('card designs, placeholders, sheets and notices', () => {
       await page.getByText('Do you want to sign out?').waitFor({ state: 'detached' });
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe('fonts in the built app', () => {
+  it('loads every declared family from its own origin under the content security policy', async () => {
+    const browser = await launchBrowser();
+    const { context, page } = await openApp(browser, 'phone');
+    try {
+      await page.waitForFunction(() => document.fonts.size > 0, null, { timeout: 10_000 });
+      const result = await page.evaluate(async () => {
+        const violations: string[] = [];
+        document.addEventListener('securitypolicyviolation', (e) => violations.push(e.blockedURI));
+        const families = [...new Set([...document.fonts].map((f) => f.family.replaceAll('"', '')))];
+        const loaded = await Promise.all(families.map((f) => document.fonts.load(`16px "${f}"`)));
+        return { families, empty: loaded.filter((faces) => faces.length === 0).length, violations };
+      });
+      assert.ok(result.families.includes('KWZBold') && result.families.includes('Open Sans'));
+      assert.equal(result.empty, 0);
+      assert.deepEqual(result.violations, []);
+      const sources = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => n.includes('.woff2')),
+      );
+      assert.ok(sources.length > 0 && sources.every((u) => u.startsWith(new URL(appUrl).origin)));
+    } finally {
+      await context.close();
+      await browser.close();
     }
   });
 });
