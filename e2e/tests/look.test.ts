@@ -92,7 +92,7 @@ describe('card designs, placeholders, sheets and notices', () => {
     });
   }
 
-  it('opens the information sheet at 0.85 of the height and closes it on a tap outside (phone)', async () => {
+  it('opens the information sheet at 0.85 of the height and closes it on a tap outside or a drag down (phone)', async () => {
     const { context, page } = await openHarnessPage(browser, 'phone', 'look', '?template=ott-2');
     try {
       await page.getByRole('button', { name: 'Information sheet' }).tap();
@@ -105,6 +105,21 @@ describe('card designs, placeholders, sheets and notices', () => {
       assert.match(await sheet.innerText(), /12\s+\|\s+Drama\s+\|\s+2 min/);
       await page.screenshot({ path: '/tmp/look-sheet-phone.png' });
       await page.mouse.click(200, 40);
+      await sheet.waitFor({ state: 'detached' });
+
+      // A finger dragged down from the top of its text closes it as well.
+      await page.getByRole('button', { name: 'Information sheet' }).tap();
+      await sheet.waitFor();
+      await page.waitForTimeout(400);
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+        });
+      await touch('touchStart', 300);
+      for (const y of [350, 450, 550, 650]) await touch('touchMove', y);
+      await touch('touchEnd', 650);
       await sheet.waitFor({ state: 'detached' });
 
       await page.getByRole('button', { name: 'Confirmation sheet' }).tap();
