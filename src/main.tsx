@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
-import { edition } from './constants/edition.ts';
+import { appIdentity, edition } from './constants/edition.ts';
 import { registerWebNativeChannels } from './platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { locator } from './platform/service_locator.ts';
@@ -12,7 +12,7 @@ import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 import { installFontFaces } from './utils/typography_style/font_faces.ts';
 
 async function start(container: HTMLElement): Promise<void> {
-  registerWebPlatform(locator);
+  registerWebPlatform(locator, appIdentity);
   registerWebNativeChannels();
   configureDependencies();
   installFontFaces();
