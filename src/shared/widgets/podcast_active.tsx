@@ -1,5 +1,5 @@
 import { useValue } from 'toolkit';
-import { PodcastGlobals } from '../../features/podcast/podcast_globals.ts';
+import { PodcastGlobals } from '../../features/podcast/index.ts';
 
 /** The room a scrolling screen keeps at its end for the podcast mini player, while one plays. */
 export function PodcastActive() {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PodcastGlobals } from '../../features/podcast/podcast_globals.ts';
+import { PodcastGlobals } from '../../features/podcast/index.ts';
 import { AppBarSeparatorMobile } from './mobile/app_bar_separator_mobile.tsx';
 import { DetailActionButtonMobile } from './mobile/detail_action_button_mobile.tsx';
 import { CenterError } from './center_widgets.tsx';

@@ -1,10 +1,7 @@
 import { showModalBottomSheet, type NavigatorState } from 'toolkit';
 import { closeOwnRoute } from '../../shared/widgets/close_route.ts';
-import { PodcastGlobals } from '../../features/podcast/podcast_globals.ts';
-import type { PodcastModel } from '../../features/podcast/podcast_model.ts';
-import { PodcastPanel } from '../../features/podcast/presentation/views/widgets/podcast_panel.tsx';
-import type { InfoCourseController } from '../../features/moodle/presentation/controllers/info_course_controller.ts';
-import { InformationMoodle } from '../../features/moodle/presentation/views/widgets/information_moodle.tsx';
+import { PodcastGlobals, PodcastPanel, type PodcastModel } from '../../features/podcast/index.ts';
+import { InformationMoodle, type InfoCourseController } from '../../features/moodle/index.ts';
 import type {
   ResultClasification,
   ResultGenre,

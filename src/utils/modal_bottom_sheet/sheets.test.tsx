@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { pageRoute } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../gen_l10n/app_localizations_scope.tsx';
-import { PodcastGlobals } from '../../features/podcast/podcast_globals.ts';
+import { PodcastGlobals } from '../../features/podcast/index.ts';
 import { ResultClasification, ResultGenre } from '../../shared/models/catalogue_lookup_models.ts';
 import { InformationDialogMobile } from '../../shared/widgets/mobile/information_dialog_mobile.tsx';
 import { renderAppFrame } from '../../shared/widgets/test_support/render_app_frame.tsx';
