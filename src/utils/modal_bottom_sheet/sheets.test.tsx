@@ -187,37 +187,34 @@ describe('dragging a sheet', () => {
   });
 });
 
+function openLogOut(onTap?: () => void) {
+  const frame = renderAppFrame(<p>home</p>);
+  act(
+    () =>
+      void modalBottomSheet(frame.navigator, {
+        kind: TypeModalBottomSheet.logOut,
+        actionName: 'Sign out?',
+        buttonName: 'Yes',
+        onTap,
+      }),
+  );
+  return frame;
+}
+
 describe('confirmation sheet', () => {
   it.each([
     ['ott-1', true],
     ['ott-2', false],
   ])('on %s the gradient line shows: %s', (template, line) => {
     setEditionLook({ name: 'x', template });
-    const frame = renderAppFrame(<p>home</p>);
-    act(
-      () =>
-        void modalBottomSheet(frame.navigator, {
-          kind: TypeModalBottomSheet.logOut,
-          actionName: 'Sign out?',
-          buttonName: 'Yes',
-        }),
-    );
+    const frame = openLogOut();
     expect(document.querySelector('[data-gradient-line]') !== null).toBe(line);
     frame.unmount();
   });
 
   it('confirm calls the action and stays open; cancel closes it', async () => {
-    const frame = renderAppFrame(<p>home</p>);
     const onTap = vi.fn();
-    act(
-      () =>
-        void modalBottomSheet(frame.navigator, {
-          kind: TypeModalBottomSheet.logOut,
-          actionName: 'Sign out?',
-          buttonName: 'Yes',
-          onTap,
-        }),
-    );
+    const frame = openLogOut(onTap);
     expect(screen.getByText('Sign out?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -229,14 +226,7 @@ describe('confirmation sheet', () => {
   });
 
   it('without an action, confirm does nothing', () => {
-    const frame = renderAppFrame(<p>home</p>);
-    act(
-      () =>
-        void modalBottomSheet(frame.navigator, {
-          kind: TypeModalBottomSheet.logOut,
-          buttonName: 'Yes',
-        }),
-    );
+    const frame = openLogOut();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(frame.navigator.routes).toHaveLength(2);
     frame.unmount();
