@@ -10,6 +10,7 @@ import type { PlatformEnv } from '../env.ts';
 // the media, stray files) is not found.
 const contentTypes: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mpd': 'application/dash+xml',
   '.m4s': 'video/iso.segment',
   '.mp4': 'video/mp4',
   '.ts': 'video/mp2t',
