@@ -238,8 +238,9 @@ export class VideoPlayerController extends ChangeNotifier {
     else this.pause().catch(ignoreLate);
   }
 
+  // Nothing goes out before the source is initialised: its "initialized" applies the wish.
   async #applyPlayPause(): Promise<void> {
-    if (!this.#created || this.#disposed) return;
+    if (!this.#created || !this.#value.initialized || this.#disposed) return;
     this.#stopTimer();
     if (this.#value.isPlaying) {
       await this.#platform.play(this.#textureId);
