@@ -18,6 +18,16 @@ flushSync(() =>
     </div>,
   ),
 );
+// A second view of the same texture, as a full-screen page would show it; the first goes in the
+// same task.
+function moveToSecondView(): void {
+  const second = document.createElement('div');
+  second.style.cssText = 'width:390px;height:220px';
+  document.body.appendChild(second);
+  flushSync(() => createRoot(second).render(<VideoPlayer controller={controller} />));
+  flushSync(() => root.render(<div />));
+}
+
 const events: string[] = [];
 controller.videoEvents.listen((event) => events.push(event.eventType));
 
@@ -57,6 +67,7 @@ async function louderTone(first: number, second: number): Promise<number> {
 
 const tessel = {
   louderTone,
+  moveToSecondView,
   controller,
   events,
   value: () => {

@@ -25,6 +25,7 @@ type Harness = {
     writeDownload(path: string, url: string): Promise<void>;
     video(): HTMLVideoElement | null;
     louderTone(a: number, b: number): Promise<number>;
+    moveToSecondView(): void;
   };
 };
 type HarnessWindow = Window & Harness;
@@ -83,6 +84,17 @@ describe('tessel player in the browser', () => {
     assert.equal(await louderTone(page, 440, 660), 660);
 
     await page.screenshot({ path: '/tmp/tessel_player_phone.png' });
+
+    await page.evaluate(() => (window as unknown as HarnessWindow).tessel.moveToSecondView());
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => {
+        const videos = document.querySelectorAll('video');
+        return videos.length === 1 && !videos[0]!.paused && videos[0]!.isConnected;
+      }),
+      true,
+      'the element moved to the new view and kept playing',
+    );
 
     await page.evaluate(() =>
       (window as unknown as HarnessWindow).tessel.controller.seekTo(30_000_000),
