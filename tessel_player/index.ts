@@ -47,3 +47,5 @@ export { setTesselLogSink } from './src/core/tessel_player_log.ts';
 
 // The native side in the browser
 export { registerTesselPlayerWeb } from './web/tessel_player_web.ts';
+export { VastAdPlayer } from './web/vast_ad_player.ts';
+export type { AdPlayer, AdPlayerFactory, AdReports } from './web/ad_player.ts';

@@ -85,6 +85,12 @@ const tessel = {
       () => 'ok',
       (e: unknown) => `failed: ${String(e)}`,
     ),
+  openWithAd: (url: string, tag: string) =>
+    controller.setNetworkDataSource(url, { adTagUri: new URL(tag, location.href).toString() }).then(
+      () => 'ok',
+      (e: unknown) => `failed: ${String(e)}`,
+    ),
+  adSeen: () => ({ isPlayingAd: controller.value.isPlayingAd, ad: controller.value.ad }),
   openFile: (path: string) =>
     controller.setFileDataSource(path).then(
       () => 'ok',

@@ -22,6 +22,8 @@ type Harness = {
     };
     open(url: string): Promise<string>;
     openFile(path: string): Promise<string>;
+    openWithAd(url: string, tag: string): Promise<string>;
+    adSeen(): { isPlayingAd: boolean; ad: unknown };
     writeDownload(path: string, url: string): Promise<void>;
     video(): HTMLVideoElement | null;
     louderTone(a: number, b: number): Promise<number>;
@@ -154,6 +156,65 @@ describe('tessel player in the browser', () => {
     assert.equal(file.position, 0);
     await page.evaluate(() => (window as unknown as HarnessWindow).tessel.controller.play());
     await waitFor(page, 'file position', 'window.tessel.value().position > 500000');
+    await context.close();
+  });
+
+  it('plays the pre-roll of a VAST wrapper before the content, with its reports and beacons', async () => {
+    const { context, page } = await openHarnessPage(browser, 'phone', 'tessel_player');
+    const during = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const { tessel } = window as unknown as HarnessWindow;
+          const check = setInterval(() => {
+            if (tessel.adSeen().isPlayingAd) {
+              clearInterval(check);
+              resolve(true);
+            }
+          }, 50);
+          setTimeout(() => resolve(false), 8000);
+        }),
+    );
+    const opened = await page.evaluate(() =>
+      (window as unknown as HarnessWindow).tessel.openWithAd(
+        '/media/vod/master.m3u8',
+        '/media/ads/wrapper.xml',
+      ),
+    );
+    assert.equal(opened, 'ok');
+    assert.equal(await during, true, 'isPlayingAd was set during the break');
+    const events = await page.evaluate(() => (window as unknown as HarnessWindow).tessel.events);
+    const first = events.indexOf('adStart');
+    const end = events.indexOf('adEnd');
+    assert.ok(first >= 0 && end > first, `ad events: ${events.join(', ')}`);
+    assert.ok(events.slice(first, end).includes('adProgress'));
+    assert.ok(events.indexOf('initialized') > end, 'the content is ready after the break');
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as HarnessWindow).tessel.adSeen()),
+      {
+        isPlayingAd: false,
+        ad: null,
+      },
+    );
+    const beacons = (await platform.log())
+      .filter((entry) => entry.path === '/media/ads/beacon')
+      .map((entry) => new URLSearchParams(entry.query).get('e'));
+    for (const event of ['wrapper-impression', 'impression', 'start', 'complete']) {
+      assert.ok(beacons.includes(event), `beacon ${event} in ${beacons.join(', ')}`);
+    }
+
+    // A tag that cannot be had leaves the content to play on its own.
+    const count = events.length;
+    const again = await page.evaluate(() =>
+      (window as unknown as HarnessWindow).tessel.openWithAd(
+        '/media/vod/master.m3u8',
+        '/media/ads/missing.xml',
+      ),
+    );
+    assert.equal(again, 'ok');
+    const later = (
+      await page.evaluate(() => (window as unknown as HarnessWindow).tessel.events)
+    ).slice(count);
+    assert.ok(later.includes('initialized') && !later.includes('adStart'), later.join(', '));
     await context.close();
   });
 

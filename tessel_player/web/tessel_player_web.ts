@@ -11,6 +11,7 @@ import {
   type Unregister,
 } from 'toolkit';
 import type { AdPlayerFactory } from './ad_player.ts';
+import { VastAdPlayer } from './vast_ad_player.ts';
 import type { WebVideoPlayer } from './web_video_player.ts';
 
 // Names of the contract, repeated here so the native side does not lean on the app side.
@@ -20,7 +21,7 @@ const textureViewType = 'tessel_player_texture';
 export interface TesselPlayerWebOptions {
   readonly messenger?: PlatformMessenger;
   readonly registry?: PlatformViewRegistry;
-  /** The VAST player for "adTagUri"; without one, ad tags are skipped. */
+  /** The VAST player for "adTagUri"; the library's own unless another is given. */
   readonly adPlayer?: AdPlayerFactory;
 }
 
@@ -56,7 +57,7 @@ export function registerTesselPlayerWeb(options: TesselPlayerWebOptions = {}): U
         const player = new WebVideoPlayer({
           sink: messenger.nativeEventSink(events),
           buffering: args,
-          adPlayer: options.adPlayer,
+          adPlayer: options.adPlayer ?? (() => new VastAdPlayer()),
           onDispose: () => {
             stopEvents();
             messenger.clearPendingEvents(events);

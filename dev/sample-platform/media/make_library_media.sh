@@ -7,6 +7,8 @@
 #   vod/subs_gl/    the Galician subtitles again, as 4 s WebVTT segments (the Spanish ones stay a
 #                   single file), so both subtitle paths of the library run.
 #   files/clip.mp4  a small faststart MP4 for file sources.
+#   ads/ad.mp4      a 3 s advertisement for the VAST tags beside it (ads/*.xml, written by hand:
+#                   an inline tag and a wrapper that points to it).
 set -eu
 
 here=$(cd "$(dirname "$0")" && pwd)
@@ -16,8 +18,8 @@ vod="$here/vod"
 duration=60
 segment=4
 
-rm -rf "$vod/dash" "$vod/master.mpd" "$here/files"
-mkdir -p "$vod/dash" "$here/files"
+rm -rf "$vod/dash" "$vod/master.mpd" "$here/files" "$here/ads/ad.mp4"
+mkdir -p "$vod/dash" "$here/files" "$here/ads"
 
 # ffmpeg names segments relative to the manifest, so vod/master.mpd points into vod/dash/.
 (
@@ -72,4 +74,6 @@ done
 ff -i "$vod/video_360p/index.m3u8" -i "$vod/audio_es/index.m3u8" -t 10 -map 0:v -map 1:a -c copy \
   -movflags +faststart "$here/files/clip.mp4"
 
-du -sh "$vod/dash" "$vod/master.mpd" "$dir" "$here/files"
+ff -i "$here/files/clip.mp4" -t 3 -c copy -movflags +faststart "$here/ads/ad.mp4"
+
+du -sh "$vod/dash" "$vod/master.mpd" "$dir" "$here/files" "$here/ads"
