@@ -68,9 +68,9 @@ export function registerTesselPlayerWeb(options: TesselPlayerWebOptions = {}): U
         return { textureId };
       }
       case 'dispose': {
-        const args2 = isChannelMap(call.arguments) ? call.arguments['textureId'] : null;
-        const player = typeof args2 === 'number' ? players.get(args2) : undefined;
-        await player?.dispose();
+        const id = args['textureId'];
+        // A player already gone (or never made) has nothing left to release.
+        await (typeof id === 'number' ? players.get(id) : undefined)?.dispose();
         return null;
       }
       default: {
