@@ -15,7 +15,7 @@ const media = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e/output', 'dev/sample-platform/media'] },
+  { ignores: ['dist', 'dist_maps', 'node_modules', 'e2e/output', 'dev/sample-platform/media'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,27 +1,70 @@
-import { defineConfig } from 'vite';
+import { join } from 'node:path';
+import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pickClientSettings } from './editions/client_settings.ts';
 import { loadEdition } from './editions/load.ts';
+import { editionPlugin } from './scripts/edition_plugin.ts';
 import packageJson from './package.json' with { type: 'json' };
 
+const root = import.meta.dirname;
 const edition = loadEdition();
 // The sample platform answers these paths; the dev and preview servers forward them so the
-// app and the API share one origin.
+// app and the API share one origin. Its /__control routes are not forwarded: the tests call the
+// platform's own address, and nothing reached through these servers may drive it.
 const platform = process.env.SAMPLE_PLATFORM_URL ?? 'http://127.0.0.1:8700';
-const proxy = Object.fromEntries(
-  ['/api', '/jwt', '/media', '/__control'].map((path) => [path, { target: platform }]),
-);
+const forwarded: ProxyOptions = {
+  target: platform,
+  // The platform refuses control calls that carry these, whatever path they take.
+  xfwd: true,
+  configure(proxy) {
+    // A connection the platform cut is cut for the page too, as it would be without a proxy,
+    // instead of turning into a 502 answer; the app's no-connection road depends on it.
+    proxy.on('error', (_error, _req, res) => {
+      res.destroy();
+    });
+    // Likewise when it is cut halfway through an answer: the page must not take a part for all.
+    proxy.on('proxyRes', (answer, _req, res) => {
+      answer.on('close', () => {
+        if (!answer.complete) res.destroy();
+      });
+    });
+  },
+};
+const proxy = Object.fromEntries(['/api', '/jwt', '/media'].map((path) => [path, forwarded]));
+
+// What the dev server may serve: the app's sources and its dependencies. The repository's other
+// files (edition settings, the sample platform's users, scripts) are not the page's business.
+const servedFolders = ['src', 'toolkit', 'quillavista_player', 'tessel_player', 'node_modules'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), editionPlugin({ edition, root, mapsDir: join(root, 'dist_maps') })],
   publicDir: edition.publicDir,
   define: {
-    __EDITION__: JSON.stringify({ constants: edition.constants, settings: edition.settings }),
+    __EDITION__: JSON.stringify({
+      constants: edition.constants,
+      settings: pickClientSettings(edition.settings),
+    }),
     __APP_PACKAGE__: JSON.stringify({
       version: packageJson.version,
       buildNumber: process.env.BUILD_NUMBER ?? '1',
     }),
   },
-  server: { host: '127.0.0.1', proxy },
+  server: {
+    host: '127.0.0.1',
+    proxy,
+    fs: {
+      allow: [join(root, 'index.html'), ...servedFolders.map((folder) => join(root, folder))],
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem}',
+        '**/.git/**',
+        '**/editions/**',
+        '**/sample-platform/**',
+      ],
+    },
+  },
   preview: { host: '127.0.0.1', proxy },
-  build: { outDir: 'dist', sourcemap: true },
+  // Hidden maps carry no reference in the bundle; the build moves them out of dist/.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
 });

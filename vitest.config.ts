@@ -20,7 +20,7 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['{dev,scripts}/**/*.test.ts'],
+            include: ['{dev,scripts,editions}/**/*.test.ts'],
           },
         },
       ],

@@ -1,7 +1,9 @@
+import { basename } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { findChromium } from './chromium.ts';
 import type { LoggedRequest, Rule } from '../dev/sample-platform/src/switches.ts';
+import { testScopeHeader } from '../dev/sample-platform/src/test_scope.ts';
 
 export const appUrl = required('E2E_APP_URL');
 export const platformUrl = required('E2E_PLATFORM_URL');
@@ -38,12 +40,32 @@ export const viewports = {
   tv: { viewport: { width: 960, height: 540 }, deviceScaleFactor: 2 },
 } as const;
 
+/**
+ * This test file's scope on the sample platform. The runner starts each file in a process of
+ * its own, so files running at once never share rules, the log or token lifetimes.
+ */
+export const testScope = `${basename(process.argv[1] ?? 'e2e')}-${process.pid}`;
+const scoped = { [testScopeHeader]: testScope };
+
+/** A browser context in the given viewport whose requests carry this file's test scope. */
+export function newTestContext(
+  browser: Browser,
+  kind: keyof typeof viewports,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    ...viewports[kind],
+    ...options,
+    extraHTTPHeaders: { ...options.extraHTTPHeaders, ...scoped },
+  });
+}
+
 export async function openApp(
   browser: Browser,
   kind: keyof typeof viewports,
   path = '/',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(viewports[kind]);
+  const context = await newTestContext(browser, kind);
   const page = await context.newPage();
   await page.goto(new URL(path, appUrl).toString());
   return { context, page };
@@ -55,27 +77,28 @@ export async function openHarnessPage(
   kind: keyof typeof viewports,
   name: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(viewports[kind]);
+  const context = await newTestContext(browser, kind);
   const page = await context.newPage();
   await page.goto(new URL(`${name}.html`, pagesUrl).toString());
   return { context, page };
 }
 
-/** The sample platform's test switches. */
+/** The sample platform's test switches, at its own address, within this file's scope. */
 export const platform = {
   async rule(rule: Rule): Promise<void> {
     const response = await fetch(`${platformUrl}/__control/rules`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...scoped },
       body: JSON.stringify(rule),
     });
     if (response.status !== 201)
       throw new Error(`The platform refused the rule: ${response.status}`);
   },
   async log(): Promise<LoggedRequest[]> {
-    return (await (await fetch(`${platformUrl}/__control/log`)).json()) as LoggedRequest[];
+    const response = await fetch(`${platformUrl}/__control/log`, { headers: scoped });
+    return (await response.json()) as LoggedRequest[];
   },
   async reset(): Promise<void> {
-    await fetch(`${platformUrl}/__control`, { method: 'DELETE' });
+    await fetch(`${platformUrl}/__control`, { method: 'DELETE', headers: scoped });
   },
 };

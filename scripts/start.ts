@@ -4,7 +4,10 @@ import { startForEdition } from '../dev/sample-platform/src/index.ts';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8700);
 const appPort = Number(process.env.PORT ?? 5173);
-const platform = await startForEdition(platformPort);
+// The app reaches the API through its own server, so the platform's paging links point there.
+const platform = await startForEdition(platformPort, {
+  publicOrigin: `http://127.0.0.1:${appPort}`,
+});
 process.env.SAMPLE_PLATFORM_URL = platform.url;
 const server = await createServer({ server: { port: appPort, strictPort: true } });
 await server.listen();

@@ -1,3 +1,4 @@
+import { reportError } from 'toolkit';
 import { interfaceLocalizations } from './gen_l10n/interface_localizations.ts';
 
 /** The code a start-up failure carries, when it has one. */
@@ -12,7 +13,7 @@ function failureCode(error: unknown): string | undefined {
  * only: the error's own message is not shown.
  */
 export function showStartFailure(container: HTMLElement, error: unknown): void {
-  console.error('The app could not start', error);
+  reportError(error, 'The app could not start');
   const notice = document.createElement('main');
   notice.setAttribute('role', 'alert');
   notice.style.cssText =

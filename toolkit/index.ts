@@ -1,4 +1,4 @@
-export { ToolkitError, reportError, setErrorReporter } from './src/errors.ts';
+export { ToolkitError, describeError, reportError, setErrorReporter } from './src/errors.ts';
 export type { ErrorReporter, ToolkitErrorCode } from './src/errors.ts';
 
 // Notifiers and state holders

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, openApp, openHarnessPage, viewports } from '../support.ts';
+import { appUrl, launchBrowser, newTestContext, openApp, openHarnessPage } from '../support.ts';
 
 describe('platform services', () => {
   let browser: Browser;
@@ -57,7 +57,7 @@ describe('platform services', () => {
   });
 
   it('tells the user when the app cannot start instead of showing a blank page', async () => {
-    const context = await browser.newContext(viewports.phone);
+    const context = await newTestContext(browser, 'phone');
     // Site data blocked: the preferences cannot open.
     await context.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {

@@ -1,14 +1,17 @@
-import type { EditionConstants, EditionSettings } from '../../editions/types.ts';
+import type { ClientSettings, EditionConstants } from '../../editions/types.ts';
 
-export type { EditionConstants, EditionSettings };
+export type { ClientSettings, EditionConstants };
 
-declare const __EDITION__: { constants: EditionConstants; settings: EditionSettings };
+declare const __EDITION__: { constants: EditionConstants; settings: ClientSettings };
 
 /** Compile-time constants of the edition this build is for. */
 export const edition: EditionConstants = __EDITION__.constants;
 
-/** Credentials and keys of the edition; never log them. */
-export const editionSettings: EditionSettings = __EDITION__.settings;
+/**
+ * The client's settings of the edition (the keys of `clientSettingKeys` only; nothing else is
+ * built in). Never log them.
+ */
+export const editionSettings: ClientSettings = __EDITION__.settings;
 
 /** API origin: the edition's, or the page's own when the edition serves the API beside the app. */
 export const urlBase: string =

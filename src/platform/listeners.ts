@@ -1,3 +1,5 @@
+import { reportError } from 'toolkit';
+
 /** A set of listeners where one that throws does not stop the others. */
 export class ListenerSet<T> {
   private readonly listeners = new Set<(value: T) => void>();
@@ -20,7 +22,7 @@ export class ListenerSet<T> {
       try {
         listener(value);
       } catch (error) {
-        console.error('A platform listener failed', error);
+        reportError(error, 'A platform listener failed');
       }
     }
   }

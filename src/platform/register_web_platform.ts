@@ -27,7 +27,8 @@ export function registerWebPlatform(locator: ServiceLocator): void {
     createWebPreferencesStore({
       storage: () => window.localStorage,
       secrets: createAesGcmSecretBox(
-        crypto.subtle,
+        // Missing on a page that is not a secure context.
+        (crypto as Partial<Crypto>).subtle,
         createIndexedDbKeyVault(indexedDB, secretsDatabaseName),
       ),
     }),

@@ -22,8 +22,20 @@ export class ToolkitError extends Error {
 
 export type ErrorReporter = (error: unknown, context: string) => void;
 
+/**
+ * A failure as the log may show it: its code and message. Never the object itself: consoles
+ * print every field of it, and errors carry requests, answers and the data they failed on.
+ */
+export function describeError(error: unknown): string {
+  if (typeof error !== 'object' || error === null) return `a thrown ${typeof error}`;
+  const { code, message, name } = error as Record<string, unknown>;
+  const label = typeof code === 'string' || typeof code === 'number' ? String(code) : name;
+  const text = typeof message === 'string' ? message : '';
+  return typeof label === 'string' && label !== '' ? `${label}: ${text}` : text || 'an error';
+}
+
 const consoleReporter: ErrorReporter = (error, context) => {
-  console.error(`${context}:`, error);
+  console.error(`${context}: ${describeError(error)}`);
 };
 let reporter: ErrorReporter = consoleReporter;
 

@@ -1,6 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { PlatformError } from './errors.ts';
-import { sameSecret, verifyPassword } from './passwords.ts';
+import { hashPassword, sameSecret, verifyPassword } from './passwords.ts';
 
 export type Account =
   | { kind: 'anonymous'; id: number; username: string }
@@ -29,6 +30,9 @@ export const anonymousId = 1;
 /** The platform's accounts: the edition's anonymous account and the users of the catalogue. */
 export class Accounts {
   private readonly users: StoredUser[];
+  // An unknown user name is checked against this hash, so that a sign-in costs the same either
+  // way and its timing does not tell which names exist.
+  private decoy: Promise<string> | undefined;
 
   constructor(
     private readonly anonymous: { username: string; password: string } | undefined,
@@ -42,11 +46,15 @@ export class Accounts {
     const user = this.users.find((candidate) => candidate.username === username);
     if (user) return (await verifyPassword(password, user.password)) ? toAccount(user) : undefined;
     const anonymous = this.anonymous;
+    // The anonymous account's credentials ship with every client: they are public, and the
+    // account may only read (see requireAccount).
     if (anonymous && sameSecret(username, anonymous.username)) {
       return sameSecret(password, anonymous.password)
         ? { kind: 'anonymous', id: anonymousId, username: anonymous.username }
         : undefined;
     }
+    this.decoy ??= hashPassword(randomBytes(16).toString('base64'));
+    await verifyPassword(password, await this.decoy);
     return undefined;
   }
 

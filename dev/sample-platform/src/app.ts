@@ -1,7 +1,9 @@
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { methodNotAllowed } from 'hono/method-not-allowed';
 import { Accounts } from './accounts.ts';
+import { limitBodies } from './body_limit.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
@@ -10,16 +12,26 @@ import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { startupRoutes } from './routes/startup.ts';
+import { securityHeaders } from './security_headers.ts';
+import { signingKey } from './signing_key.ts';
 import { switchMiddleware } from './switch_middleware.ts';
 import { Switches } from './switches.ts';
+import { readTestScope, testScopeHeader } from './test_scope.ts';
 import { TokenIssuer, defaultLifetimes } from './tokens.ts';
 import type { TokenLifetimes } from './tokens.ts';
 
 export type { PlatformEnv };
 
 export interface PlatformOptions {
-  /** Credentials and keys of the edition the platform serves. */
+  /** The edition's anonymous account ("anonymousUser", "anonymousPassword"), when it has one. */
   settings: Record<string, string>;
+  /** The key JWTs are signed with; by default SAMPLE_PLATFORM_SIGNING_KEY or random bytes. */
+  signingKey?: string | Uint8Array;
+  /**
+   * The origin clients reach the platform at (the app's server, when it forwards the API), which
+   * paging links are built on; by default the platform's own address.
+   */
+  publicOrigin?: string;
   tokenLifetimes?: Partial<TokenLifetimes>;
   /** The clock that signs and checks tokens, in milliseconds; tests move it. */
   now?: () => number;
@@ -37,13 +49,13 @@ export const samplePlatformId = 1;
 const platformDir = join(import.meta.dirname, '..');
 const recordFixturesDir = join(platformDir, '..', '..', 'src', 'shared', 'models', 'fixtures');
 
+/** The address startSamplePlatform listens on unless told otherwise. */
+export const defaultOrigin = 'http://127.0.0.1:8700';
+
 /** The sample platform: test switches and the request log around the platform's routes. */
 export function createPlatformApp(options: PlatformOptions) {
   const { settings } = options;
-  const secret = settings.jwtSecret;
-  if (!secret) {
-    throw new PlatformError('settings_missing', 'The edition settings have no "jwtSecret"');
-  }
+  const publicOrigin = { value: checkedOrigin(options.publicOrigin ?? defaultOrigin) };
   const anonymous =
     settings.anonymousUser && settings.anonymousPassword
       ? { username: settings.anonymousUser, password: settings.anonymousPassword }
@@ -53,7 +65,7 @@ export function createPlatformApp(options: PlatformOptions) {
     options.usersFile ?? join(platformDir, 'catalogue', 'users.json'),
   );
   const tokens = new TokenIssuer(
-    secret,
+    options.signingKey ?? signingKey(),
     { ...defaultLifetimes, ...options.tokenLifetimes },
     options.now,
   );
@@ -61,23 +73,70 @@ export function createPlatformApp(options: PlatformOptions) {
   const switches = new Switches();
   const app = new Hono<PlatformEnv>();
 
+  app.use('*', securityHeaders());
   app.use(
     '*',
     cors({
       // Pages of this machine only; the control routes are for the tests, never for pages.
       origin: (origin, c) =>
         !c.req.path.startsWith('/__control') && isLoopbackOrigin(origin) ? origin : null,
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept-Language', 'User-Agent'],
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Accept-Language',
+        'User-Agent',
+        testScopeHeader,
+      ],
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
     }),
   );
+  app.use('*', limitBodies());
+  app.use(
+    '*',
+    methodNotAllowed({
+      app,
+      onMethodNotAllowed: (c, methods) =>
+        c.json({ detail: `Method "${c.req.method}" not allowed.` }, 405, {
+          Allow: methods.join(', '),
+        }),
+    }),
+  );
+  app.use('*', readTestScope());
   app.route('/', controlRoutes(switches, tokens));
   app.use('*', switchMiddleware(switches));
   app.route('/', jwtRoutes(tokens, accounts));
-  app.route('/', startupRoutes(catalogue, options.platformId ?? samplePlatformId));
+  app.route(
+    '/',
+    startupRoutes(catalogue, options.platformId ?? samplePlatformId, () => publicOrigin.value),
+  );
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
-  return { app, switches, tokens, accounts };
+  return {
+    app,
+    switches,
+    tokens,
+    accounts,
+    /** Sets the origin paging links are built on, once the address is known. */
+    setPublicOrigin(origin: string) {
+      publicOrigin.value = checkedOrigin(origin);
+    },
+  };
+}
+
+function checkedOrigin(origin: string): string {
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || parsed.origin !== origin) {
+    throw new PlatformError(
+      'settings_invalid',
+      `"${origin}" is not an origin such as ${defaultOrigin}`,
+    );
+  }
+  return origin;
 }

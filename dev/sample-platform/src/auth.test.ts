@@ -5,11 +5,16 @@ import { Accounts } from './accounts.ts';
 import { requireAccount } from './auth.ts';
 import type { PlatformEnv } from './env.ts';
 import { TokenIssuer } from './tokens.ts';
-import { manualClock, sampleUsers, testSettings } from '../test-support/platform.ts';
+import {
+  manualClock,
+  sampleUsers,
+  testSettings,
+  testSigningKey,
+} from '../test-support/platform.ts';
 
 const clock = manualClock();
 const tokens = new TokenIssuer(
-  testSettings.jwtSecret,
+  testSigningKey,
   { accessSeconds: 60, refreshSeconds: 600 },
   clock.now,
 );
@@ -18,15 +23,18 @@ const accounts = new Accounts(
   join(import.meta.dirname, '../catalogue/users.json'),
 );
 const app = new Hono<PlatformEnv>();
-app.get('/mine', requireAccount(tokens, accounts), (c) => c.json({ id: c.get('account').id }));
+app.on(['GET', 'POST'], '/mine', requireAccount(tokens, accounts), (c) =>
+  c.json({ id: c.get('account').id }),
+);
 app.get(
   '/users-only',
   requireAccount(tokens, accounts, (account) => account.kind === 'user'),
   (c) => c.text('ok'),
 );
 
-const call = (path: string, authorization?: string) =>
+const call = (path: string, authorization?: string, method = 'GET') =>
   app.request(path, {
+    method,
     headers: authorization === undefined ? {} : { Authorization: authorization },
   });
 
@@ -63,6 +71,14 @@ describe('requireAccount', () => {
   it('answers 403 when the account may not use the route', async () => {
     expect((await call('/users-only', `jwtok ${anonymousPair.access}`)).status).toBe(403);
     expect((await call('/users-only', `jwtok ${pair.access}`)).status).toBe(200);
+  });
+
+  it('lets the anonymous account read only: its credentials ship with every client', async () => {
+    expect((await call('/mine', `jwtok ${anonymousPair.access}`)).status).toBe(200);
+    const write = await call('/mine', `jwtok ${anonymousPair.access}`, 'POST');
+    expect(write.status).toBe(403);
+    expect(await write.json()).toMatchObject({ code: 'permission_denied' });
+    expect((await call('/mine', `jwtok ${pair.access}`, 'POST')).status).toBe(200);
   });
 
   it('refuses the access token once it has expired', async () => {

@@ -33,7 +33,12 @@ export function unauthorized(c: Context<PlatformEnv>, kind: 'missing' | 'invalid
     : c.json({ detail: 'Given token not valid for any token type', code: 'token_not_valid' }, 401);
 }
 
-/** Lets a request through only with a valid access token; the route reads c.get('account'). */
+const readOnlyMethods: readonly string[] = ['GET', 'HEAD', 'OPTIONS'];
+
+/**
+ * Lets a request through only with a valid access token; the route reads c.get('account').
+ * The anonymous account may only read: its credentials are public, shipped with every client.
+ */
 export function requireAccount(
   tokens: TokenIssuer,
   accounts: Accounts,
@@ -42,13 +47,15 @@ export function requireAccount(
   return async (c, next) => {
     const authorization = await readAuthorization(c.req.header('Authorization'), tokens, accounts);
     if (authorization.kind !== 'signed') return unauthorized(c, authorization.kind);
-    if (!allow(authorization.account)) {
+    const { account } = authorization;
+    const anonymousWrite = account.kind === 'anonymous' && !readOnlyMethods.includes(c.req.method);
+    if (anonymousWrite || !allow(account)) {
       return c.json(
         { detail: 'You do not have permission to perform this action.', code: 'permission_denied' },
         403,
       );
     }
-    c.set('account', authorization.account);
+    c.set('account', account);
     await next();
   };
 }

@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { loadEdition } from '../../../editions/load.ts';
+import { loadEdition, type Edition } from '../../../editions/load.ts';
 import { createPlatformApp, samplePlatformId } from './app.ts';
 import type { PlatformOptions } from './app.ts';
 
@@ -8,6 +8,7 @@ export { createPlatformApp, samplePlatformId };
 export type { PlatformOptions };
 export { readAuthorization, requireAccount } from './auth.ts';
 export type { LoggedRequest, Rule } from './switches.ts';
+export { testScopeHeader } from './test_scope.ts';
 
 export interface RunningPlatform {
   url: string;
@@ -18,14 +19,16 @@ export interface RunningPlatform {
 export function startSamplePlatform(
   options: PlatformOptions & { port?: number },
 ): Promise<RunningPlatform> {
-  const { app } = createPlatformApp(options);
+  const { app, setPublicOrigin } = createPlatformApp(options);
   return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' },
       (info: AddressInfo) => {
         server.off('error', reject);
+        const url = `http://127.0.0.1:${info.port}`;
+        if (!options.publicOrigin) setPublicOrigin(url);
         resolve({
-          url: `http://127.0.0.1:${info.port}`,
+          url,
           close: () =>
             new Promise<void>((done) => {
               server.close(() => done());
@@ -39,11 +42,19 @@ export function startSamplePlatform(
   });
 }
 
-/** The platform as the given edition (default: EDITION's) expects it. */
-export function startForEdition(port: number, edition = loadEdition()): Promise<RunningPlatform> {
+/**
+ * The platform as the given edition (default: EDITION's) expects it; `publicOrigin` is the app
+ * server's address when that server forwards the API.
+ */
+export function startForEdition(
+  port: number,
+  options: { edition?: Edition; publicOrigin?: string } = {},
+): Promise<RunningPlatform> {
+  const edition = options.edition ?? loadEdition();
   return startSamplePlatform({
     port,
     settings: edition.settings,
     platformId: edition.constants.platformId,
+    publicOrigin: options.publicOrigin,
   });
 }

@@ -11,7 +11,7 @@ export type PageAnswer =
 /**
  * The page of a list that a request asks for: "page" (from 1) and "page_size", or
  * "pagination=false" for the bare list. "next" and "previous" are absolute addresses on the
- * origin the request was sent to, so they work through a proxy.
+ * platform's public origin, which is configured, never read from a request's headers.
  */
 export function pageOf(list: Envelope, request: URL, origin: string): PageAnswer {
   const query = request.searchParams;
@@ -51,15 +51,4 @@ function wholeNumber(text: string | null): number | undefined {
   if (text === null || !/^\d+$/.test(text)) return undefined;
   const value = Number(text);
   return value >= 1 ? value : undefined;
-}
-
-const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin the client addressed: its Host header (kept by the app's proxy), checked. */
-export function requestOrigin(url: URL, headers: Headers): string {
-  const forwarded = headers.get('x-forwarded-proto')?.split(',')[0]?.trim();
-  const scheme =
-    forwarded === 'https' || forwarded === 'http' ? forwarded : url.protocol.slice(0, -1);
-  const host = headers.get('x-forwarded-host')?.split(',')[0]?.trim() ?? headers.get('host') ?? '';
-  return `${scheme}://${hostPattern.test(host) ? host : url.host}`;
 }

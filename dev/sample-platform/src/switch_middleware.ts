@@ -1,28 +1,30 @@
 import type { MiddlewareHandler } from 'hono';
-import type { PlatformEnv } from './env.ts';
+import { incomingOf, type PlatformEnv } from './env.ts';
+import { redactBody, redactHeaders, redactQuery } from './redact.ts';
 import type { Switches } from './switches.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Logs every request and applies the first rule that matches it. */
+/** Logs every request (secrets masked) and applies the first rule of its scope that matches. */
 export function switchMiddleware(switches: Switches): MiddlewareHandler<PlatformEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
+    const scope = c.get('scope');
     const body =
       c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
-    switches.log.push({
+    switches.log.add(scope, {
       method: c.req.method,
       path: url.pathname,
-      query: url.search,
-      headers: Object.fromEntries(c.req.raw.headers),
-      body,
+      query: redactQuery(url.search),
+      headers: redactHeaders(c.req.raw.headers),
+      body: redactBody(body, c.req.header('Content-Type')),
       at: Date.now(),
     });
-    const rule = switches.take(c.req.method, url.pathname);
+    const rule = switches.take(scope, c.req.method, url.pathname);
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
-      c.env.incoming.socket.destroy();
+      incomingOf(c)?.socket.destroy();
       return new Response(null);
     }
     if (rule.status === undefined) return next();

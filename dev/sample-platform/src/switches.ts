@@ -1,4 +1,7 @@
 import { PlatformError } from './errors.ts';
+import { RequestLog } from './request_log.ts';
+
+export type { LoggedRequest } from './request_log.ts';
 
 /** Test switches: make a route answer a given status, wait, or drop the connection. */
 export interface Rule {
@@ -13,39 +16,52 @@ export interface Rule {
   times?: number;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  at: number;
-}
+// Rules come from the tests only; the cap keeps a runaway loop from filling memory.
+const maxRules = 1000;
 
+/**
+ * Rules and the request log, kept apart per test scope (see test_scope.ts), so that test files
+ * running at once never see or clear each other's.
+ */
 export class Switches {
-  private rules: Rule[] = [];
-  readonly log: LoggedRequest[] = [];
+  private readonly rules = new Map<string, Rule[]>();
+  private ruleCount = 0;
+  readonly log: RequestLog;
+
+  constructor(log = new RequestLog()) {
+    this.log = log;
+  }
 
   /** Adds a rule sent over HTTP, after checking every field of it. */
-  add(input: unknown): void {
-    this.rules.push(parseRule(input));
+  add(scope: string, input: unknown): void {
+    const rule = parseRule(input);
+    if (this.ruleCount >= maxRules) {
+      throw new PlatformError('rule_invalid', `No more than ${maxRules} rules at once`);
+    }
+    this.rules.set(scope, [...(this.rules.get(scope) ?? []), rule]);
+    this.ruleCount += 1;
   }
 
-  reset(): void {
-    this.rules = [];
-    this.log.length = 0;
+  reset(scope: string): void {
+    this.ruleCount -= this.rules.get(scope)?.length ?? 0;
+    this.rules.delete(scope);
+    this.log.clear(scope);
   }
 
-  /** The rule for this request, counted as used. */
-  take(method: string, path: string): Rule | undefined {
-    const index = this.rules.findIndex(
+  /** The rule of this scope for this request, counted as used. */
+  take(scope: string, method: string, path: string): Rule | undefined {
+    const rules = this.rules.get(scope) ?? [];
+    const index = rules.findIndex(
       (rule) => (!rule.method || rule.method === method) && matches(rule.path, path),
     );
-    const rule = this.rules[index];
+    const rule = rules[index];
     if (!rule) return undefined;
     if (rule.times !== undefined) {
       rule.times -= 1;
-      if (rule.times <= 0) this.rules.splice(index, 1);
+      if (rule.times <= 0) {
+        rules.splice(index, 1);
+        this.ruleCount -= 1;
+      }
     }
     return rule;
   }

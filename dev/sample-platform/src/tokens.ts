@@ -18,37 +18,43 @@ export interface TokenPair {
 
 const algorithm = 'HS256';
 
-/** Signs and checks the platform's JWTs (HS256 with the edition's signing key). */
+/** The longest lifetime the control route accepts: a year, far past any test's need. */
+export const maxLifetimeSeconds = 365 * 86_400;
+
+/**
+ * Signs and checks the platform's JWTs (HS256 with the platform's signing key). Lifetimes are
+ * kept per test scope, so one test file's short tokens never cut another's session short.
+ */
 export class TokenIssuer {
   private readonly key: Uint8Array;
-  private lifetimes: TokenLifetimes;
+  private readonly lifetimes = new Map<string, TokenLifetimes>();
 
   constructor(
-    secret: string,
+    secret: string | Uint8Array,
     private readonly initial: TokenLifetimes = defaultLifetimes,
     /** Milliseconds since the epoch; tests move it to make tokens old. */
     private readonly now: () => number = Date.now,
   ) {
-    this.key = new TextEncoder().encode(secret);
-    this.lifetimes = { ...initial };
+    this.key = typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
   }
 
-  get current(): TokenLifetimes {
-    return { ...this.lifetimes };
+  current(scope = ''): TokenLifetimes {
+    return { ...(this.lifetimes.get(scope) ?? this.initial) };
   }
 
-  setLifetimes(lifetimes: Partial<TokenLifetimes>): void {
-    this.lifetimes = { ...this.lifetimes, ...lifetimes };
+  setLifetimes(scope: string, lifetimes: Partial<TokenLifetimes>): void {
+    this.lifetimes.set(scope, { ...this.current(scope), ...lifetimes });
   }
 
-  resetLifetimes(): void {
-    this.lifetimes = { ...this.initial };
+  resetLifetimes(scope: string): void {
+    this.lifetimes.delete(scope);
   }
 
-  async issue(account: Account): Promise<TokenPair> {
+  async issue(account: Account, scope = ''): Promise<TokenPair> {
+    const lifetimes = this.current(scope);
     return {
-      access: await this.sign(account, 'access', this.lifetimes.accessSeconds),
-      refresh: await this.sign(account, 'refresh', this.lifetimes.refreshSeconds),
+      access: await this.sign(account, 'access', lifetimes.accessSeconds),
+      refresh: await this.sign(account, 'refresh', lifetimes.refreshSeconds),
     };
   }
 

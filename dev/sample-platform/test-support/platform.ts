@@ -6,8 +6,10 @@ import type { RunningPlatform } from '../src/index.ts';
 export const testSettings = {
   anonymousUser: 'anonymous@test.test',
   anonymousPassword: 'anonymous-test-password',
-  jwtSecret: 'test-signing-key-of-some-length',
 };
+
+/** A fixed signing key, for the tests that check the platform's tokens themselves. */
+export const testSigningKey = 'test-signing-key-of-at-least-32-bytes';
 
 /** The users of catalogue/users.json with the passwords their hashes were made from. */
 export const sampleUsers = {
@@ -30,7 +32,21 @@ export function manualClock(start = Date.now()) {
 export function startTestPlatform(
   options: Partial<PlatformOptions> = {},
 ): Promise<RunningPlatform> {
-  return startSamplePlatform({ port: 0, settings: testSettings, ...options });
+  return startSamplePlatform({
+    port: 0,
+    settings: testSettings,
+    signingKey: testSigningKey,
+    ...options,
+  });
+}
+
+/** A JSON request, as the app sends them. */
+export function sendJson(url: string, method: string, body: unknown) {
+  return fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 export async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {

@@ -3,6 +3,7 @@ import { createWebPreferencesStore } from '../preferences/web_preferences_store.
 import { createAesGcmSecretBox } from '../preferences/secret_box.ts';
 import { createIndexedDbKeyVault } from '../preferences/key_vault.ts';
 import { leanbackFeature } from './types.ts';
+import { randomId } from './random_id.ts';
 import { readUserAgent } from './user_agent.ts';
 import { createWebDeviceInfo, deviceIdKey, type WebDeviceOptions } from './web_device_info.ts';
 
@@ -69,6 +70,15 @@ describe('web device info', () => {
     store.dispose();
     expect(localStorage.getItem(deviceIdKey)).toBe('id-1');
     expect(device({ newId: () => 'id-2' }).deviceId).toBe('id-1');
+  });
+
+  it('makes a random v4 id without crypto.randomUUID, as on a page that is not secure', () => {
+    const insecure = { getRandomValues: crypto.getRandomValues.bind(crypto) };
+    const ids = [randomId(insecure), randomId(insecure)];
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+    expect(ids[0]).not.toBe(ids[1]);
   });
 
   it('still answers when the browser refuses storage', () => {

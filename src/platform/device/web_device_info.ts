@@ -1,4 +1,5 @@
 import { logOnce } from '../log_once.ts';
+import { randomId } from './random_id.ts';
 import { readUserAgent } from './user_agent.ts';
 import {
   leanbackFeature,
@@ -73,7 +74,7 @@ function chosenKind(startUrl: string): DeviceKind | undefined {
 function stableId(options: WebDeviceOptions): string {
   const stored = tryRead(() => options.storage().getItem(deviceIdKey));
   if (stored) return stored;
-  const fresh = (options.newId ?? (() => crypto.randomUUID()))();
+  const fresh = (options.newId ?? randomId)();
   if (!tryWrite(() => options.storage().setItem(deviceIdKey, fresh))) {
     logOnce('device.id', 'The device id cannot be stored; it lasts for this run only');
   }

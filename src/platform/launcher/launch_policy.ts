@@ -10,7 +10,7 @@ export function checkLaunchUrl(url: string): URL {
     parsed = new URL(url);
   } catch {
     throw new PlatformError('launcher.invalidUrl', 'The address cannot be opened', {
-      url: url.slice(0, 200),
+      url: schemeAndHost(url),
     });
   }
   if (!launchableSchemes.includes(parsed.protocol)) {
@@ -25,6 +25,17 @@ export function checkLaunchUrl(url: string): URL {
     );
   }
   return parsed;
+}
+
+/**
+ * What an error may say of an address: its scheme and host. The path, the query and the user
+ * part may carry tokens, meeting passwords or a name.
+ */
+function schemeAndHost(url: string): string {
+  const match = /^\s*([a-z][a-z0-9+.-]*:)(?:\/\/(?:[^/?#@]*@)?([^/?#]*))?/i.exec(url);
+  if (!match) return '';
+  const [, scheme = '', host] = match;
+  return host === undefined ? scheme : `${scheme}//${host.slice(0, 100)}`;
 }
 
 export function isLaunchable(url: string): boolean {

@@ -31,6 +31,18 @@ describe('web url launcher', () => {
   });
 
   it.each([
+    ['https://ana:pw-123@bad host/join?pwd=meeting-secret#x', 'https://bad host'],
+    ['http://[::1/path?token=abc', 'http://[::1'],
+    ['not a url ?token=abc', ''],
+  ])('keeps only the scheme and host of the invalid address %s', async (url, kept) => {
+    const { launcher } = setUp();
+    await expect(launcher.launch(url)).rejects.toMatchObject({
+      code: 'launcher.invalidUrl',
+      data: { url: kept },
+    });
+  });
+
+  it.each([
     ['javascript:alert(1)', 'launcher.schemeRefused'],
     [' JavaScript:alert(document.cookie)', 'launcher.schemeRefused'],
     ['data:text/html,<script>alert(1)</script>', 'launcher.schemeRefused'],

@@ -1,7 +1,13 @@
+import { errorName } from '../error_name.ts';
+
 /** Keeps one non-extractable CryptoKey in IndexedDB, so its bytes never reach script or storage. */
 export interface KeyVault {
   load(): Promise<CryptoKey | undefined>;
-  save(key: CryptoKey): Promise<void>;
+  /**
+   * Stores `key` unless a key is stored already, and answers the stored one. Two tabs opening
+   * on a first run both make a key; only the first to store it is kept, and both use that one.
+   */
+  saveIfAbsent(key: CryptoKey): Promise<CryptoKey>;
   delete(): Promise<void>;
   dispose(): void;
 }
@@ -33,19 +39,31 @@ export function createIndexedDbKeyVault(factory: IDBFactory, databaseName: strin
     return new Promise<T>((resolve, reject) => {
       const transaction = db.transaction(storeName, mode);
       const request = action(transaction.objectStore(storeName));
+      // The request's own error names what failed; the transaction's is set only once it aborts.
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB failed'));
       transaction.oncomplete = () => resolve(request.result);
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB failed'));
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB aborted'));
     });
   }
 
+  async function load(): Promise<CryptoKey | undefined> {
+    const value: unknown = await run('readonly', (store) => store.get(recordName));
+    return value instanceof CryptoKey ? value : undefined;
+  }
+
   return {
-    async load() {
-      const value: unknown = await run('readonly', (store) => store.get(recordName));
-      return value instanceof CryptoKey ? value : undefined;
-    },
-    async save(key) {
-      await run('readwrite', (store) => store.put(key, recordName));
+    load,
+    async saveIfAbsent(key) {
+      try {
+        await run('readwrite', (store) => store.add(key, recordName));
+      } catch (error) {
+        // Another tab stored its key first.
+        if (errorName(error) !== 'ConstraintError') throw error;
+      }
+      const stored = await load();
+      if (!stored) throw new DOMException('The stored key vanished', 'NotFoundError');
+      return stored;
     },
     async delete() {
       await run('readwrite', (store) => store.delete(recordName));

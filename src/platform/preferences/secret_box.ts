@@ -17,21 +17,28 @@ export interface SecretBox {
 
 const ivLength = 12;
 
-/** AES-GCM (256 bits) with a random 96-bit IV per value; the output is base64 of IV + ciphertext. */
-export function createAesGcmSecretBox(subtle: SubtleCrypto, vault: KeyVault): SecretBox {
-  let key: Promise<CryptoKey> | undefined;
+/**
+ * AES-GCM (256 bits) with a random 96-bit IV per value; the output is base64 of IV + ciphertext.
+ * `subtle` is missing on a page that is not a secure context (plain http at a LAN address): the
+ * key is then unavailable, which leaves what is stored untouched for a later secure start.
+ */
+export function createAesGcmSecretBox(
+  subtle: SubtleCrypto | undefined,
+  vault: KeyVault,
+): SecretBox {
+  let key: Promise<{ subtle: SubtleCrypto; key: CryptoKey }> | undefined;
   const encoder = new TextEncoder();
 
-  function currentKey(): Promise<CryptoKey> {
+  function currentKey(): Promise<{ subtle: SubtleCrypto; key: CryptoKey }> {
     key ??= (async () => {
+      if (!subtle) throw new DOMException('No WebCrypto on this page', 'NotSupportedError');
       const stored = await vault.load();
-      if (stored) return stored;
+      if (stored) return { subtle, key: stored };
       const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await vault.save(fresh);
-      return fresh;
+      return { subtle, key: await vault.saveIfAbsent(fresh) };
     })().catch((error: unknown) => {
       key = undefined;
       throw new PlatformError('preferences.keyUnavailable', 'The secrets key cannot be reached', {
@@ -43,10 +50,11 @@ export function createAesGcmSecretBox(subtle: SubtleCrypto, vault: KeyVault): Se
 
   return {
     async seal(name, plain) {
+      const current = await currentKey();
       const iv = crypto.getRandomValues(new Uint8Array(ivLength));
-      const cipher = await subtle.encrypt(
+      const cipher = await current.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        await currentKey(),
+        current.key,
         encoder.encode(plain),
       );
       const joined = new Uint8Array(ivLength + cipher.byteLength);
@@ -55,10 +63,11 @@ export function createAesGcmSecretBox(subtle: SubtleCrypto, vault: KeyVault): Se
       return toBase64(joined);
     },
     async open(name, sealed) {
+      const current = await currentKey();
       const bytes = fromBase64(sealed);
-      const plain = await subtle.decrypt(
+      const plain = await current.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.slice(0, ivLength), additionalData: encoder.encode(name) },
-        await currentKey(),
+        current.key,
         bytes.slice(ivLength),
       );
       return new TextDecoder().decode(plain);

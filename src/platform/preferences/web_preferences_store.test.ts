@@ -192,7 +192,7 @@ describe('web preferences store', () => {
     await store.setString('token', 'jwtok kept');
     const blocked: KeyVault = {
       load: () => Promise.reject(new DOMException('blocked', 'UnknownError')),
-      save: () => Promise.reject(new DOMException('blocked', 'UnknownError')),
+      saveIfAbsent: () => Promise.reject(new DOMException('blocked', 'UnknownError')),
       delete: () => Promise.resolve(),
       dispose: () => undefined,
     };
@@ -210,7 +210,7 @@ describe('web preferences store', () => {
   it('never writes a secret in clear when it cannot be sealed', async () => {
     const broken: KeyVault = {
       load: () => Promise.reject(new Error('IndexedDB is blocked')),
-      save: () => Promise.reject(new Error('IndexedDB is blocked')),
+      saveIfAbsent: () => Promise.reject(new Error('IndexedDB is blocked')),
       delete: () => Promise.resolve(),
       dispose: () => undefined,
     };
@@ -222,6 +222,55 @@ describe('web preferences store', () => {
     expect(await store.setString('token', 'jwtok clear-text')).toBe(false);
     expect(storedText()).not.toContain('clear-text');
     expect(store.getString('token')).toBe('jwtok clear-text');
+  });
+
+  it('on a page without WebCrypto, deletes nothing stored and holds new secrets in memory', async () => {
+    const db = freshDatabase();
+    const secure = storeOver(db);
+    await secure.open();
+    await secure.setString('token', 'jwtok kept-for-later');
+    await secure.setString('user', 'Ana');
+    const before = storedText();
+
+    // An insecure page (plain http at a LAN address) has no crypto.subtle.
+    const insecure = createWebPreferencesStore({
+      storage: () => localStorage,
+      secrets: createAesGcmSecretBox(undefined, vaultFor(db)),
+    });
+    opened.push(insecure);
+    await insecure.open();
+    expect(insecure.getString('token')).toBeUndefined();
+    expect(insecure.getString('user')).toBe('Ana');
+    expect(await insecure.setString('refreshToken', 'jwtok this-session')).toBe(false);
+    expect(insecure.getString('refreshToken')).toBe('jwtok this-session');
+    expect(storedText()).toBe(before);
+
+    const later = storeOver(db);
+    await later.open();
+    expect(later.getString('token')).toBe('jwtok kept-for-later');
+  });
+
+  it('refuses a secret found in clear in storage, which this store never writes', async () => {
+    localStorage.setItem(`${preferencesPrefix}token`, '{"type":"string","value":"jwtok planted"}');
+    localStorage.setItem(`${preferencesPrefix}user`, '{"type":"string","value":"Ana"}');
+    const store = storeOver(freshDatabase());
+    await store.open();
+    expect(store.getString('token')).toBeUndefined();
+    expect(localStorage.getItem(`${preferencesPrefix}token`)).toBeNull();
+    expect(store.getString('user')).toBe('Ana');
+  });
+
+  it('ends with one key when two tabs make theirs at once on a first run', async () => {
+    const db = freshDatabase();
+    const [first, second] = [
+      createAesGcmSecretBox(crypto.subtle, vaultFor(db)),
+      createAesGcmSecretBox(crypto.subtle, vaultFor(db)),
+    ];
+    const [one, two] = await Promise.all([first.seal('token', 'one'), second.seal('token', 'two')]);
+    const third = createAesGcmSecretBox(crypto.subtle, vaultFor(db));
+    expect(await third.open('token', one)).toBe('one');
+    expect(await third.open('token', two)).toBe('two');
+    for (const box of [first, second, third]) box.dispose();
   });
 
   it('ignores an opening that ends after dispose, and refuses use after it', async () => {

@@ -69,7 +69,10 @@ export function createWebPreferencesStore(options: WebPreferencesOptions) {
   ): Promise<PreferenceValue | 'keyUnavailable' | undefined> {
     const entry = text === null ? undefined : parseStoredEntry(text);
     if (!entry) return undefined;
-    if (!('sealed' in entry)) return toPreferenceValue(entry.type, entry.value);
+    if (!('sealed' in entry)) {
+      // This store never writes a secret in clear: one found so was planted, and is refused.
+      return secretKeys.has(key) ? undefined : toPreferenceValue(entry.type, entry.value);
+    }
     try {
       const plain: unknown = JSON.parse(await secrets.open(key, entry.sealed));
       return toPreferenceValue(entry.type, plain);

@@ -84,9 +84,13 @@ describe('kinds', () => {
     expect(failure(() => decodeOuter({ on: 'true' })).code).toBe('model.wrongKind');
   });
 
-  it('never copies a text value into the message, as it may be a secret', () => {
-    const error = failure(() => decodeOuter({ size: 'jwtok eyJhbGciOi.secret' }));
-    expect(error.message).toBe('Outer."size": expected an integer, got a text');
+  it.each<[string, JsonValue, string]>([
+    ['a text', 'jwtok eyJhbGciOi.secret', 'a text'],
+    ['a number', 987654321.5, 'a number'],
+    ['a boolean', true, 'a boolean'],
+  ])('never copies %s into the message, as it may be a secret', (_, value, kind) => {
+    const error = failure(() => decodeOuter({ size: value }));
+    expect(error.message).toBe(`Outer."size": expected an integer, got ${kind}`);
   });
 
   it('treats a missing key and a JSON null alike, with the field default', () => {
@@ -233,7 +237,7 @@ describe('record classes', () => {
   it('name a nested record by its record name, which minified builds keep', () => {
     const Renamed = class extends recordClass('Inner', innerFields) {};
     const error = failure(() => record(Renamed).read(3, { record: 'R', key: 'k' }));
-    expect(error.message).toBe('R."k": expected a Inner object, got the number 3');
+    expect(error.message).toBe('R."k": expected a Inner object, got a number');
   });
 
   it('a blank record writes its list fields as empty lists and the rest as null', () => {

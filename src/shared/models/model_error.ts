@@ -40,12 +40,12 @@ export interface Site {
   readonly key: string;
 }
 
-// Texts are described by kind only: a wrongly typed field may hold a token or a password, and
-// these messages end up in logs.
+// Values are described by kind only: a wrongly typed field may hold a token, a password, a card
+// or an account number, and these messages end up in logs.
 export function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return `the number ${String(value)}`;
+  if (typeof value === 'number') return 'a number';
   if (typeof value === 'string') return 'a text';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }

@@ -3,13 +3,16 @@ import { join } from 'node:path';
 import { decodeJwt, jwtVerify } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunningPlatform } from '../index.ts';
+import { signingKey, signingKeyVariable } from '../signing_key.ts';
 import { TokenIssuer } from '../tokens.ts';
 import {
   manualClock,
   postJson,
   sampleUsers,
+  sendJson,
   startTestPlatform,
   testSettings,
+  testSigningKey,
 } from '../../test-support/platform.ts';
 
 let platform: RunningPlatform | undefined;
@@ -23,7 +26,7 @@ async function start(options: Parameters<typeof startTestPlatform>[0] = {}) {
   return platform.url;
 }
 
-const key = new TextEncoder().encode(testSettings.jwtSecret);
+const key = new TextEncoder().encode(testSigningKey);
 
 async function signIn(url: string, username: string, password: string) {
   return postJson(`${url}/jwt/token/`, { username, password });
@@ -73,12 +76,16 @@ describe('/jwt/token/', () => {
       username: ['This field may not be blank.'],
       password: ['This field is required.'],
     });
-    const broken = await fetch(`${url}/jwt/token/`, { method: 'POST', body: '{"user' });
+    const broken = await fetch(`${url}/jwt/token/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"user',
+    });
     expect(broken.status).toBe(400);
   });
 
   it('has no anonymous account when the edition names none', async () => {
-    const url = await start({ settings: { jwtSecret: testSettings.jwtSecret } });
+    const url = await start({ settings: {} });
     expect((await signIn(url, '', '')).status).toBe(400);
     expect((await signIn(url, 'anonymous@test.test', 'anonymous-test-password')).status).toBe(401);
   });
@@ -119,7 +126,7 @@ describe('/jwt/token/refresh/', () => {
     const forger = new TokenIssuer('another-signing-key');
     const forged = (await forger.issue({ kind: 'anonymous', id: 1, username: 'x' })).refresh;
     const ofDeletedUser = (
-      await new TokenIssuer(testSettings.jwtSecret).issue({
+      await new TokenIssuer(testSigningKey).issue({
         kind: 'user',
         id: 999,
         username: 'quillavista_gone',
@@ -150,14 +157,47 @@ describe('/jwt/token/refresh/', () => {
       return claims.exp! - claims.iat!;
     };
     expect(await lifetime()).toBe(5);
-    const put = (body: unknown) =>
-      fetch(`${url}/__control/token_lifetimes`, { method: 'PUT', body: JSON.stringify(body) });
+    const put = (body: unknown) => sendJson(`${url}/__control/token_lifetimes`, 'PUT', body);
     expect((await put({ accessSeconds: 2, refreshSeconds: 4 })).status).toBe(200);
     expect(await lifetime()).toBe(2);
-    expect((await put({ accessSeconds: 0 })).status).toBe(400);
-    expect((await put({ lifetime: 3 })).status).toBe(400);
+    for (const bad of [
+      { accessSeconds: 0 },
+      { accessSeconds: 1.5 },
+      { accessSeconds: 1e20 },
+      { refreshSeconds: 365 * 86_400 + 1 },
+      { accessSeconds: '60' },
+      { lifetime: 3 },
+    ]) {
+      expect((await put(bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+    expect(await lifetime()).toBe(2);
     await fetch(`${url}/__control`, { method: 'DELETE' });
     expect(await lifetime()).toBe(5);
+  });
+});
+
+describe('the signing key', () => {
+  it('is random per start unless the variable fixes it, and never too short', async () => {
+    expect(signingKey({})).toHaveLength(32);
+    expect(signingKey({})).not.toEqual(signingKey({}));
+    const fixed = { [signingKeyVariable]: testSigningKey };
+    expect(signingKey(fixed)).toEqual(signingKey(fixed));
+    expect(() => signingKey({ [signingKeyVariable]: 'short' })).toThrow(/32 bytes/);
+
+    // Two platforms started without a fixed key do not accept each other's tokens.
+    const first = await start({ signingKey: undefined });
+    const { refresh: token } = (await (
+      await signIn(first, testSettings.anonymousUser, testSettings.anonymousPassword)
+    ).json()) as { refresh: string };
+    const other = await startTestPlatform({ signingKey: undefined });
+    try {
+      expect((await postJson(`${first}/jwt/token/refresh/`, { refresh: token })).status).toBe(200);
+      expect((await postJson(`${other.url}/jwt/token/refresh/`, { refresh: token })).status).toBe(
+        401,
+      );
+    } finally {
+      await other.close();
+    }
   });
 });
 

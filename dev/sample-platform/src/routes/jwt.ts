@@ -37,7 +37,7 @@ export function jwtRoutes(tokens: TokenIssuer, accounts: Accounts) {
     if (!account) {
       return c.json({ detail: 'No active account found with the given credentials' }, 401);
     }
-    return c.json(await tokens.issue(account), 200);
+    return c.json(await tokens.issue(account, c.get('scope')), 200);
   });
 
   // The refresh token is rotated: the answer carries a new pair, and the old refresh token
@@ -52,7 +52,7 @@ export function jwtRoutes(tokens: TokenIssuer, accounts: Accounts) {
     if (!account) {
       return c.json({ detail: 'Token is invalid or expired', code: 'token_not_valid' }, 401);
     }
-    return c.json(await tokens.issue(account), 200);
+    return c.json(await tokens.issue(account, c.get('scope')), 200);
   });
 
   return routes;

@@ -43,22 +43,35 @@ describe('start-up routes', () => {
     expect((await other.request('/api/2.0/users/platform/1/')).status).toBe(404);
   });
 
-  it('pages a list on request, linking pages on the origin the client addressed', async () => {
+  it('pages a list on request, linking pages on the configured public origin only', async () => {
     const menu = fixture('menu.json') as { results: unknown[] };
-    const host = { Host: '127.0.0.1:5173' };
-    const first = await (
-      await get('/api/2.0/contents/menu/?optional_fields=a,b&page_size=3', host)
-    ).json();
+    const behindApp = createPlatformApp({
+      settings: testSettings,
+      publicOrigin: 'http://127.0.0.1:5173',
+    }).app;
+    // Neither the Host nor a forwarding header a caller sends may choose where links point.
+    const forged = {
+      Host: 'evil.test',
+      'X-Forwarded-Host': 'evil.test',
+      'X-Forwarded-Proto': 'https',
+    };
+    const page = async (query: string) =>
+      (
+        await behindApp.request(`http://127.0.0.1:8700/api/2.0/contents/menu/${query}`, {
+          headers: forged,
+        })
+      ).json();
+    const first = await page('?optional_fields=a,b&page_size=3');
     expect(first).toMatchObject({
       count: menu.results.length,
       next: 'http://127.0.0.1:5173/api/2.0/contents/menu/?optional_fields=a,b&page_size=3&page=2',
       previous: null,
       results: menu.results.slice(0, 3),
     });
-    const second = await (await get('/api/2.0/contents/menu/?page=2&page_size=3', host)).json();
+    const second = await page('?page=2&page_size=3');
     expect(second.previous).toBe('http://127.0.0.1:5173/api/2.0/contents/menu/?page_size=3');
     expect(second.results).toEqual(menu.results.slice(3, 6));
-    const last = await (await get('/api/2.0/contents/menu/?page=3&page_size=3', host)).json();
+    const last = await page('?page=3&page_size=3');
     expect(last.next).toBeNull();
     expect(last.results).toEqual(menu.results.slice(6));
   });
@@ -72,11 +85,6 @@ describe('start-up routes', () => {
     const answer = await get(`/api/2.0/contents/badges/${query}`);
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({ detail: 'Invalid page.' });
-  });
-
-  it('does not trust a Host header that is not a host', async () => {
-    const answer = await get('/api/2.0/contents/menu/?page_size=3', { Host: 'evil.test/"x' });
-    expect((await answer.json()).next).toMatch(/^http:\/\/127\.0\.0\.1:8700\//);
   });
 
   it('refuses to start on a fixture that is not a page envelope', () => {

@@ -2,13 +2,12 @@ import { Hono } from 'hono';
 import type { Context } from 'hono';
 import type { Envelope, StartupCatalogue } from '../catalogue.ts';
 import type { PlatformEnv } from '../env.ts';
-import { pageOf, requestOrigin } from '../paging.ts';
+import { pageOf } from '../paging.ts';
 
 const notFound = { detail: 'Not found.' };
 
-function answerList(c: Context<PlatformEnv>, list: Envelope) {
-  const url = new URL(c.req.url);
-  const answer = pageOf(list, url, requestOrigin(url, c.req.raw.headers));
+function answerList(c: Context<PlatformEnv>, list: Envelope, origin: string) {
+  const answer = pageOf(list, new URL(c.req.url), origin);
   switch (answer.kind) {
     case 'page':
     case 'unpaged':
@@ -19,7 +18,11 @@ function answerList(c: Context<PlatformEnv>, list: Envelope) {
 }
 
 /** The routes the app reads at start-up: its configuration and the lists behind the home. */
-export function startupRoutes(catalogue: StartupCatalogue, platformId: number) {
+export function startupRoutes(
+  catalogue: StartupCatalogue,
+  platformId: number,
+  publicOrigin: () => string,
+) {
   const { client, lists } = catalogue;
   const routes = new Hono<PlatformEnv>();
 
@@ -38,6 +41,7 @@ export function startupRoutes(catalogue: StartupCatalogue, platformId: number) {
     ['/api/1.0/user_profiles/', lists.userProfiles],
     ['/api/2.0/users/platform_users_validators/', lists.userValidators],
   ];
-  for (const [path, list] of listRoutes) routes.get(path, (c) => answerList(c, list));
+  for (const [path, list] of listRoutes)
+    routes.get(path, (c) => answerList(c, list, publicOrigin()));
   return routes;
 }

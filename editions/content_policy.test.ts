@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, pageSecurityHeaders } from './content_policy.ts';
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((part) => {
+      const [name = '', ...values] = part.split(' ');
+      return [name, values];
+    }),
+  );
+
+describe('content security policy', () => {
+  it('is strict for an edition served beside its API', () => {
+    const headers = pageSecurityHeaders({ urlBase: '' }, 'header');
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+    expect(directives(headers['Content-Security-Policy'] ?? '')).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'worker-src': ["'self'", 'blob:'],
+      'media-src': ["'self'", 'blob:'],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'connect-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
+  it('adds the edition’s API, picture, media, licence and vendor hosts where each is used', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        {
+          urlBase: 'https://api.edition.test/base/',
+          hosts: {
+            images: ['https://img.edition.test'],
+            media: ['https://*.cdn.test'],
+            licence: ['https://drm.test:8443'],
+            vendors: ['https://analytics.test'],
+            api: ['https://api.edition.test'],
+          },
+        },
+        'header',
+      ),
+    );
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.edition.test']);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https://*.cdn.test']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.edition.test',
+      'https://*.cdn.test',
+      'https://drm.test:8443',
+      'https://analytics.test',
+    ]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it('leaves frame-ancestors out of the meta tag, and relaxes scripts for the dev server only', () => {
+    expect(directives(contentSecurityPolicy({ urlBase: '' }, 'meta'))).not.toHaveProperty(
+      'frame-ancestors',
+    );
+    const dev = directives(contentSecurityPolicy({ urlBase: '' }, 'dev'));
+    expect(dev['script-src']).toContain("'unsafe-inline'");
+    expect(dev['frame-ancestors']).toEqual(["'none'"]);
+  });
+
+  it.each([
+    'https://x.test; script-src *',
+    "https://x.test 'unsafe-inline'",
+    'https://x.test/path',
+    'javascript:alert(1)',
+    '*',
+  ])('refuses the host %j, which would change the policy itself', (host) => {
+    expect(() =>
+      contentSecurityPolicy({ urlBase: '', hosts: { images: [host] } }, 'header'),
+    ).toThrow(/not an origin/);
+  });
+});

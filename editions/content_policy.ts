@@ -1,0 +1,75 @@
+import type { EditionConstants, EditionHosts } from './types.ts';
+
+/**
+ * Where the policy goes: the header of a server that serves the built app, the meta tag of the
+ * built index.html (for hosts that serve files only; a meta tag cannot carry frame-ancestors),
+ * or the dev server, whose module reloading injects inline scripts and styles.
+ */
+export type PolicyTarget = 'header' | 'meta' | 'dev';
+
+// A host is an origin, optionally with a leading wildcard label; anything else (a path, a
+// quote, a ";") could change the policy itself and is refused at build time.
+const hostPattern = /^(https?|wss?):\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i;
+
+function checkedHosts(kind: keyof EditionHosts, hosts: EditionHosts | undefined): string[] {
+  const list = hosts?.[kind] ?? [];
+  for (const host of list) {
+    if (!hostPattern.test(host)) {
+      throw new Error(
+        `The edition's ${kind} host "${host}" is not an origin (https://host[:port])`,
+      );
+    }
+  }
+  return list;
+}
+
+function apiOrigin(urlBase: string): string[] {
+  if (urlBase === '') return [];
+  const origin = new URL(urlBase).origin;
+  if (!hostPattern.test(origin))
+    throw new Error(`The edition's urlBase "${urlBase}" is not http(s)`);
+  return [origin];
+}
+
+const unique = (values: string[]) => [...new Set(values)];
+
+/** The edition's content security policy, built from its constants. */
+export function contentSecurityPolicy(
+  constants: Pick<EditionConstants, 'urlBase' | 'hosts'>,
+  target: PolicyTarget,
+): string {
+  const { hosts } = constants;
+  const media = checkedHosts('media', hosts);
+  const connect = unique([
+    ...apiOrigin(constants.urlBase),
+    ...checkedHosts('api', hosts),
+    ...media,
+    ...checkedHosts('licence', hosts),
+    ...checkedHosts('vendors', hosts),
+  ]);
+  const dev = target === 'dev';
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(dev ? ["'unsafe-inline'"] : [])],
+    ...(dev ? [['style-src', "'self'", "'unsafe-inline'"] as [string, ...string[]]] : []),
+    ['worker-src', "'self'", 'blob:'],
+    ['media-src', "'self'", 'blob:', ...media],
+    ['img-src', "'self'", 'data:', 'blob:', ...checkedHosts('images', hosts)],
+    ['connect-src', "'self'", ...connect, ...(dev ? ['ws:', 'wss:'] : [])],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ...(target === 'meta' ? [] : [['frame-ancestors', "'none'"] as [string, ...string[]]]),
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** The headers every answer of the app's servers carries. */
+export function pageSecurityHeaders(
+  constants: Pick<EditionConstants, 'urlBase' | 'hosts'>,
+  target: Exclude<PolicyTarget, 'meta'>,
+): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(constants, target),
+    'X-Content-Type-Options': 'nosniff',
+  };
+}

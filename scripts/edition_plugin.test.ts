@@ -1,0 +1,75 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import type { Edition } from '../editions/load.ts';
+import { editionPlugin } from './edition_plugin.ts';
+
+/** A one-module app in a folder of its own, built with the edition plugin. */
+function buildApp(source: string, settings: Record<string, string>) {
+  const root = mkdtempSync(join(tmpdir(), 'edition-build-'));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<html><head></head><body><script type="module" src="/main.js"></script></body></html>',
+  );
+  writeFileSync(join(root, 'main.js'), source);
+  mkdirSync(join(root, 'public'));
+  const edition: Edition = {
+    constants: {
+      name: 'test',
+      urlBase: '',
+      platformId: 1,
+      title: 'Test',
+      interfaceLocale: 'gl',
+      startLanguage: 'gl',
+      splashColor: '#000',
+      splashPicture: '/splash.svg',
+      konodracChannel: 'test',
+    },
+    settings,
+    publicDir: join(root, 'public'),
+  };
+  const mapsDir = join(root, 'maps');
+  const done = build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [editionPlugin({ edition, root, mapsDir })],
+    build: { outDir: join(root, 'dist'), sourcemap: 'hidden' },
+  });
+  return { root, mapsDir, done };
+}
+
+describe('the edition build', () => {
+  it('puts the policy in the page and the hidden source maps beside dist/', async () => {
+    const { root, mapsDir, done } = buildApp('document.title = "built";', {
+      anonymousUser: 'anonymous@test.test',
+    });
+    await done;
+    const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+    expect(html).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src/);
+    const assets = readdirSync(join(root, 'dist', 'assets'));
+    expect(assets.some((name) => name.endsWith('.map'))).toBe(false);
+    const script = assets.find((name) => name.endsWith('.js')) ?? '';
+    expect(readFileSync(join(root, 'dist', 'assets', script), 'utf8')).not.toContain(
+      'sourceMappingURL',
+    );
+    expect(existsSync(join(mapsDir, 'assets', `${script}.map`))).toBe(true);
+  });
+
+  it('fails when a setting outside the client list reaches the output', async () => {
+    const { done } = buildApp('console.log("server-only-value-42");', {
+      anonymousUser: 'anonymous@test.test',
+      pushServerKey: 'server-only-value-42',
+    });
+    await expect(done).rejects.toThrow(/"pushServerKey" in assets\/.*\.js/);
+  });
+});
