@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import badNumberMpd from '../../../dev/sample-platform/media/dash_cases/bad_number.mpd?raw';
-import setsMpd from '../../../dev/sample-platform/media/dash_cases/sets.mpd?raw';
-import ffmpegMpd from '../../../dev/sample-platform/media/vod/master.mpd?raw';
+import { sampleMediaFiles, sampleMediaText } from '../../test-support/sample_media.ts';
+import badNumberMpd from '../dash/fixtures/bad_number.mpd?raw';
+import setsMpd from '../dash/fixtures/sets.mpd?raw';
 import { setTesselLogSink } from '../core/tessel_player_log.ts';
 import { ManifestClient, setManifestClient, type FetchLike } from './manifest_client.ts';
 import { TesselPlayerAsmsTrack } from './tessel_player_asms_track.ts';
 import { TesselPlayerAsmsUtils } from './tessel_player_asms_utils.ts';
 
 // The committed sample playlists, served by a fake network at https://sample/media/...
-const sampleFiles = import.meta.glob('../../../dev/sample-platform/media/vod/**/*.m3u8', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
+const ffmpegMpd = sampleMediaText('vod/master.mpd');
 const served = new Map<string, { status: number; body: string | Uint8Array }>(
-  Object.entries(sampleFiles).map(([path, body]) => [
-    `https://sample/media/${path.split('/media/')[1]}`,
+  [...sampleMediaFiles('vod', '.m3u8')].map(([path, body]) => [
+    `https://sample/media/${path}`,
     { status: 200, body },
   ]),
 );
