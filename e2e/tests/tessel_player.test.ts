@@ -35,7 +35,8 @@ type HarnessWindow = Window & Harness;
 const value = (page: Page) =>
   page.evaluate(() => (window as unknown as HarnessWindow).tessel.value());
 
-async function waitFor(page: Page, what: string, check: string, timeout = 15_000) {
+// Predicates are functions, not strings: the pages' content security policy forbids eval.
+async function waitFor(page: Page, what: string, check: () => boolean, timeout = 15_000) {
   await page.waitForFunction(check, null, { timeout }).catch((error: unknown) => {
     throw new Error(`${what}: ${String(error)}`);
   });
@@ -62,7 +63,11 @@ describe('tessel player in the browser', () => {
     assert.equal((await value(page)).duration, 60_000_000);
 
     await page.evaluate(() => (window as unknown as HarnessWindow).tessel.controller.play());
-    await waitFor(page, 'polled position', 'window.tessel.value().position > 1000000');
+    await waitFor(
+      page,
+      'polled position',
+      () => (window as unknown as HarnessWindow).tessel.value().position > 1000000,
+    );
     const presented = await page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {
@@ -76,7 +81,11 @@ describe('tessel player in the browser', () => {
     await page.evaluate(() =>
       (window as unknown as HarnessWindow).tessel.controller.setTrackParameters(640, 360, 153944),
     );
-    await waitFor(page, '360p picture', 'window.tessel.video().videoHeight === 360');
+    await waitFor(
+      page,
+      '360p picture',
+      () => (window as unknown as HarnessWindow).tessel.video()!.videoHeight === 360,
+    );
 
     assert.equal(await louderTone(page, 440, 660), 440);
     await page.evaluate(() =>
@@ -104,7 +113,9 @@ describe('tessel player in the browser', () => {
     await waitFor(
       page,
       'seek to 30 s',
-      'window.tessel.video().currentTime >= 30 && window.tessel.value().position >= 30000000',
+      () =>
+        (window as unknown as HarnessWindow).tessel.video()!.currentTime >= 30 &&
+        (window as unknown as HarnessWindow).tessel.value().position >= 30_000_000,
     );
     await page.evaluate(() => (window as unknown as HarnessWindow).tessel.controller.pause());
     await page.waitForTimeout(800);
@@ -133,7 +144,11 @@ describe('tessel player in the browser', () => {
     );
     assert.equal((await value(page)).duration, 60_000_000);
     await page.evaluate(() => (window as unknown as HarnessWindow).tessel.controller.play());
-    await waitFor(page, 'DASH position', 'window.tessel.value().position > 1000000');
+    await waitFor(
+      page,
+      'DASH position',
+      () => (window as unknown as HarnessWindow).tessel.value().position > 1000000,
+    );
     await page.screenshot({ path: '/tmp/tessel_player_tv.png' });
 
     await page.evaluate(() =>
@@ -155,7 +170,11 @@ describe('tessel player in the browser', () => {
     );
     assert.equal(file.position, 0);
     await page.evaluate(() => (window as unknown as HarnessWindow).tessel.controller.play());
-    await waitFor(page, 'file position', 'window.tessel.value().position > 500000');
+    await waitFor(
+      page,
+      'file position',
+      () => (window as unknown as HarnessWindow).tessel.value().position > 500000,
+    );
     await context.close();
   });
 
@@ -240,7 +259,7 @@ describe('tessel player in the browser', () => {
     await waitFor(
       second.page,
       'played past the failed segment',
-      'window.tessel.value().position > 9000000',
+      () => (window as unknown as HarnessWindow).tessel.value().position > 9_000_000,
       25_000,
     );
     assert.equal((await value(second.page)).errorDescription, null);
