@@ -5,6 +5,7 @@ import globals from 'globals';
 import { layers } from './eslint_layers.js';
 
 const players = ['quillavista_player', 'tessel_player'];
+const playerWeb = players.map((p) => `${p}/web/**`);
 const innerFiles = {
   group: ['toolkit/*', 'quillavista_player/*', 'tessel_player/*'],
   message: "Import a package from its index (e.g. 'toolkit'), not from its inner files.",
@@ -13,6 +14,13 @@ const media = {
   name: 'shaka-player',
   message: "Only the players' web/ folders talk to the video element and shaka-player.",
 };
+const playersFromPlatform = players.map((name) => ({
+  name,
+  message: 'src/platform/ knows nothing of the players: the app hands a service what it needs.',
+}));
+const videoElement =
+  "Only the players' web/ folders touch the video element: play through the player's " +
+  "controller ('quillavista_player' or 'tessel_player').";
 
 export default tseslint.config(
   { ignores: ['dist', 'dist_maps', 'node_modules', 'e2e/output', 'dev/sample-platform/media'] },
@@ -21,15 +29,55 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, layers },
-    languageOptions: { globals: { ...globals.browser } },
+    languageOptions: {
+      globals: { ...globals.browser },
+      // Type-aware rules; the project service reuses the type checker's own projects.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'layers/boundaries': 'error',
+      'layers/features': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test keeps track of the promises its suites and tests return.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
       'no-restricted-imports': ['error', { paths: [media], patterns: [innerFiles] }],
+    },
+  },
+  {
+    files: ['{src,toolkit,quillavista_player,tessel_player}/**/*.{ts,tsx}'],
+    ignores: playerWeb,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Identifier[name='HTMLVideoElement']", message: videoElement },
+        {
+          selector:
+            "CallExpression[callee.property.name='createElement'][arguments.0.value='video']",
+          message: videoElement,
+        },
+        { selector: "JSXOpeningElement[name.name='video']", message: videoElement },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [media, ...playersFromPlatform], patterns: [innerFiles] },
+      ],
     },
   },
   {
@@ -48,11 +96,6 @@ export default tseslint.config(
     },
   },
   {
-    files: players.map((p) => `${p}/**/*.{ts,tsx}`),
-    ignores: players.map((p) => `${p}/web/**`),
-    rules: { 'no-restricted-imports': ['error', { paths: [media], patterns: [innerFiles] }] },
-  },
-  {
     files: players.map((p) => `${p}/web/**/*.{ts,tsx}`),
     rules: { 'no-restricted-imports': ['error', { patterns: [innerFiles] }] },
   },
@@ -63,7 +106,7 @@ export default tseslint.config(
       'scripts/**',
       'editions/**',
       '*.config.{ts,js}',
-      'eslint_layers.js',
+      'eslint_layers.{js,test.ts}',
     ],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -20,7 +20,7 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['{dev,scripts,editions}/**/*.test.ts'],
+            include: ['{dev,scripts,editions}/**/*.test.ts', 'eslint_layers.test.ts'],
           },
         },
       ],

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
-import { edition } from './constants/edition.ts';
+import { appIdentity, edition } from './constants/edition.ts';
 import { registerWebNativeChannels } from './platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { locator } from './platform/service_locator.ts';
@@ -11,7 +11,7 @@ import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 
 async function start(container: HTMLElement): Promise<void> {
-  registerWebPlatform(locator);
+  registerWebPlatform(locator, appIdentity);
   registerWebNativeChannels();
   configureDependencies();
   await PreferenceUtils.init();

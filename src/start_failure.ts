@@ -1,11 +1,5 @@
-import { reportError } from 'toolkit';
+import { isCodedError, reportError } from 'toolkit';
 import { interfaceLocalizations } from './gen_l10n/interface_localizations.ts';
-
-/** The code a start-up failure carries, when it has one. */
-function failureCode(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
-  return typeof error.code === 'string' ? error.code : undefined;
-}
 
 /**
  * Replaces the page with a plain notice when the app cannot start (e.g. the preferences cannot
@@ -25,7 +19,7 @@ export function showStartFailure(container: HTMLElement, error: unknown): void {
   const title = document.createElement('h1');
   title.textContent = texts.error;
   const detail = document.createElement('p');
-  const code = failureCode(error);
+  const code = isCodedError(error) ? error.code : undefined;
   detail.textContent = code ? `${texts.dialogoError} (${code})` : texts.dialogoError;
   const retry = document.createElement('button');
   retry.type = 'button';

@@ -1,5 +1,13 @@
-export { ToolkitError, describeError, reportError, setErrorReporter } from './src/errors.ts';
-export type { ErrorReporter, ToolkitErrorCode } from './src/errors.ts';
+export {
+  CodedError,
+  ToolkitError,
+  categoryOf,
+  describeError,
+  isCodedError,
+  reportError,
+  setErrorReporter,
+} from './src/errors.ts';
+export type { ErrorCode, ErrorData, ErrorReporter, ToolkitErrorCode } from './src/errors.ts';
 
 // Notifiers and state holders
 export {

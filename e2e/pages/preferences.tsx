@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appIdentity } from '../../src/constants/edition.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { preferencesStoreKey } from '../../src/platform/services.ts';
 
-registerWebPlatform(locator);
+registerWebPlatform(locator, appIdentity);
 const store = locator.get(preferencesStoreKey);
 
 type View =

@@ -7,6 +7,9 @@ declare const __EDITION__: { constants: EditionConstants; settings: ClientSettin
 /** Compile-time constants of the edition this build is for. */
 export const edition: EditionConstants = __EDITION__.constants;
 
+/** The app's name and title as the device's package information gives them. */
+export const appIdentity = { appName: edition.title, packageName: edition.name };
+
 /**
  * The client's settings of the edition (the keys of `clientSettingKeys` only; nothing else is
  * built in). Never log them.

@@ -193,7 +193,7 @@ describe('lookupAppLocalizations', () => {
     }
     expect(caught).toBeInstanceOf(LocalizationError);
     const error = caught as LocalizationError;
-    expect(error.code).toBe('unsupported-locale');
+    expect(error.code).toBe('localization.unsupportedLocale');
     expect(error.message).toBe(unsupportedMessage(name));
     expect(error.data).toEqual({ locale: name });
   });

@@ -31,7 +31,7 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   if (isSupportedLanguageCode(code)) return tables[code];
   const name = localeToString(locale);
   throw new LocalizationError(
-    'unsupported-locale',
+    'localization.unsupportedLocale',
     `AppLocalizations.delegate failed to load unsupported locale "${name}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
     { locale: name },
   );

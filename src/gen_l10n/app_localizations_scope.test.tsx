@@ -75,6 +75,6 @@ describe('AppLocalizationsScope', () => {
       caught = error;
     }
     expect(caught).toBeInstanceOf(LocalizationError);
-    expect((caught as LocalizationError).code).toBe('no-localizations-scope');
+    expect((caught as LocalizationError).code).toBe('localization.noLocalizationsScope');
   });
 });

@@ -26,7 +26,7 @@ export function useAppLocalizations(): AppLocalizations {
   const table = useContext(AppLocalizationsContext);
   if (table === null) {
     throw new LocalizationError(
-      'no-localizations-scope',
+      'localization.noLocalizationsScope',
       'useAppLocalizations was called outside an AppLocalizationsScope',
     );
   }

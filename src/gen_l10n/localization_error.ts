@@ -1,15 +1,15 @@
-export type LocalizationErrorCode = 'unsupported-locale' | 'no-localizations-scope';
+import { CodedError } from 'toolkit';
+
+export type LocalizationErrorCode =
+  'localization.unsupportedLocale' | 'localization.noLocalizationsScope';
 
 /** Raised by the message catalogue; screens and tests match on `code`. */
-export class LocalizationError extends Error {
-  readonly category = 'localization';
-  readonly code: LocalizationErrorCode;
-  readonly data: Readonly<Record<string, string>>;
-
+export class LocalizationError extends CodedError<
+  LocalizationErrorCode,
+  Readonly<Record<string, string>>
+> {
   constructor(code: LocalizationErrorCode, message: string, data: Record<string, string> = {}) {
-    super(message);
+    super(code, message, data);
     this.name = 'LocalizationError';
-    this.code = code;
-    this.data = data;
   }
 }

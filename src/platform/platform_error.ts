@@ -1,3 +1,5 @@
+import { CodedError } from 'toolkit';
+
 /** Every failure the platform services raise themselves; screens and tests match on `code`. */
 export type PlatformErrorCode =
   | 'locator.notRegistered'
@@ -11,19 +13,14 @@ export type PlatformErrorCode =
   | 'preferences.keyUnavailable'
   | 'launcher.invalidUrl'
   | 'launcher.schemeRefused'
-  | 'share.failed';
+  | 'share.failed'
+  | 'connectivity.socket';
 
 export type PlatformErrorData = Readonly<Record<string, string | number | boolean>>;
 
-export class PlatformError extends Error {
-  readonly category = 'platform';
-
-  constructor(
-    readonly code: PlatformErrorCode,
-    message: string,
-    readonly data: PlatformErrorData = {},
-  ) {
-    super(message);
+export class PlatformError extends CodedError<PlatformErrorCode, PlatformErrorData> {
+  constructor(code: PlatformErrorCode, message: string, data: PlatformErrorData = {}) {
+    super(code, message, data);
     this.name = 'PlatformError';
   }
 }

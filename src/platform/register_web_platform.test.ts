@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { platformKeys } from './services.ts';
+import { platformKeys, type PlatformServiceName } from './services.ts';
 import { registerWebPlatform } from './register_web_platform.ts';
 import { ServiceLocator, type ServiceKey } from './service_locator.ts';
 import { createFakePlatform } from './test_support/fake_platform.ts';
@@ -7,14 +7,17 @@ import { createFakePlatform } from './test_support/fake_platform.ts';
 describe('platform registration', () => {
   it('gives one browser instance of each service, and the preferences open in jsdom', async () => {
     const locator = new ServiceLocator();
-    registerWebPlatform(locator);
+    registerWebPlatform(locator, { appName: 'App', packageName: 'app' });
     const keys: ServiceKey<unknown>[] = Object.values(platformKeys);
     for (const key of keys) expect(locator.get(key)).toBe(locator.get(key));
     const preferences = locator.get(platformKeys.preferences);
     await preferences.open();
     await preferences.setString('token', 'jwtok registered');
     expect(preferences.getString('token')).toBe('jwtok registered');
-    expect(locator.get(platformKeys.device).kind).toBe('phone');
+    expect(locator.get(platformKeys.device)).toMatchObject({
+      kind: 'phone',
+      packageInfo: { appName: 'App', packageName: 'app' },
+    });
     locator.reset();
     localStorage.clear();
   });
@@ -24,6 +27,8 @@ describe('platform registration', () => {
     const platform = createFakePlatform({ device: { kind: 'tv' } });
     platform.register(locator);
     expect(locator.get(platformKeys.device).kind).toBe('tv');
-    expect(locator.get(platformKeys.systemChrome)).toBe(platform.systemChrome);
+    for (const name of Object.keys(platformKeys) as PlatformServiceName[]) {
+      expect(locator.get<unknown>(platformKeys[name])).toBe(platform[name]);
+    }
   });
 });

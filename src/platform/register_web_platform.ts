@@ -2,11 +2,11 @@ import {
   browserConnectivitySource,
   createWebConnectivity,
 } from './connectivity/web_connectivity.ts';
-import { buildPackageInfo } from './device/package_info.ts';
+import { buildPackageInfo, type AppIdentity } from './device/package_info.ts';
 import { createWebDeviceInfo } from './device/web_device_info.ts';
 import { browserLauncherTarget, createWebUrlLauncher } from './launcher/web_url_launcher.ts';
 import { createWebMail } from './mail/web_mail.ts';
-import { platformKeys } from './services.ts';
+import { platformKeys, registerPlatformServices, type PlatformBuilds } from './services.ts';
 import { createIndexedDbKeyVault } from './preferences/key_vault.ts';
 import { createAesGcmSecretBox } from './preferences/secret_box.ts';
 import { createWebPreferencesStore } from './preferences/web_preferences_store.ts';
@@ -21,49 +21,42 @@ import { browserWakeLockTarget, createWebWakeLock } from './wake_lock/web_wake_l
 /** The IndexedDB database that keeps the key sealing the session secrets. */
 export const secretsDatabaseName = 'app-secrets';
 
-/** Registers the browser implementations of every platform service. */
-export function registerWebPlatform(locator: ServiceLocator): void {
-  locator.registerLazySingleton(platformKeys.preferences, () =>
-    createWebPreferencesStore({
-      storage: () => window.localStorage,
-      secrets: createAesGcmSecretBox(
-        // Missing on a page that is not a secure context.
-        (crypto as Partial<Crypto>).subtle,
-        createIndexedDbKeyVault(indexedDB, secretsDatabaseName),
-      ),
-    }),
-  );
-  locator.registerLazySingleton(platformKeys.device, () =>
-    createWebDeviceInfo({
-      startUrl: startUrl(),
-      userAgent: navigator.userAgent,
-      storage: () => window.localStorage,
-      screen: () => ({
-        width: window.innerWidth,
-        height: window.innerHeight,
-        pixelRatio: window.devicePixelRatio,
+/** The browser implementations of every platform service. */
+function webPlatform(app: AppIdentity): PlatformBuilds {
+  return {
+    preferences: () =>
+      createWebPreferencesStore({
+        storage: () => window.localStorage,
+        secrets: createAesGcmSecretBox(
+          // Missing on a page that is not a secure context.
+          (crypto as Partial<Crypto>).subtle,
+          createIndexedDbKeyVault(indexedDB, secretsDatabaseName),
+        ),
       }),
-      packageInfo: buildPackageInfo,
-    }),
-  );
-  locator.registerLazySingleton(platformKeys.connectivity, () =>
-    createWebConnectivity(browserConnectivitySource()),
-  );
-  locator.registerLazySingleton(platformKeys.urlLauncher, () =>
-    createWebUrlLauncher(browserLauncherTarget()),
-  );
-  locator.registerLazySingleton(platformKeys.share, () => createWebShare(browserShareTarget()));
-  locator.registerLazySingleton(platformKeys.mail, (l) =>
-    createWebMail(l.get(platformKeys.urlLauncher)),
-  );
-  locator.registerLazySingleton(platformKeys.systemChrome, () =>
-    createWebSystemChrome(browserChromeTarget()),
-  );
-  locator.registerLazySingleton(platformKeys.restarter, () =>
-    createWebRestarter(startUrl(), (url) => window.location.replace(url)),
-  );
-  locator.registerLazySingleton(platformKeys.wakeLock, () =>
-    createWebWakeLock(browserWakeLockTarget()),
-  );
-  locator.registerLazySingleton(platformKeys.storagePermission, () => createWebStoragePermission());
+    device: () =>
+      createWebDeviceInfo({
+        startUrl: startUrl(),
+        userAgent: navigator.userAgent,
+        storage: () => window.localStorage,
+        screen: () => ({
+          width: window.innerWidth,
+          height: window.innerHeight,
+          pixelRatio: window.devicePixelRatio,
+        }),
+        packageInfo: buildPackageInfo(app),
+      }),
+    connectivity: () => createWebConnectivity(browserConnectivitySource()),
+    urlLauncher: () => createWebUrlLauncher(browserLauncherTarget()),
+    share: () => createWebShare(browserShareTarget()),
+    mail: (l) => createWebMail(l.get(platformKeys.urlLauncher)),
+    systemChrome: () => createWebSystemChrome(browserChromeTarget()),
+    restarter: () => createWebRestarter(startUrl(), (url) => window.location.replace(url)),
+    wakeLock: () => createWebWakeLock(browserWakeLockTarget()),
+    storagePermission: () => createWebStoragePermission(),
+  };
+}
+
+/** Registers the browser implementations of every platform service for the app `app`. */
+export function registerWebPlatform(locator: ServiceLocator, app: AppIdentity): void {
+  registerPlatformServices(locator, webPlatform(app));
 }

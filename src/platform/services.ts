@@ -4,11 +4,30 @@ import type { UrlLauncher } from './launcher/types.ts';
 import type { MailComposer } from './mail/types.ts';
 import type { PreferencesStore } from './preferences/types.ts';
 import type { AppRestarter } from './restart/types.ts';
-import { serviceKey } from './service_locator.ts';
+import { serviceKey, type ServiceKey, type ServiceLocator } from './service_locator.ts';
 import type { ShareService } from './share/types.ts';
 import type { StoragePermission } from './storage_permission/types.ts';
 import type { SystemChrome } from './system_chrome/types.ts';
 import type { WakeLock } from './wake_lock/types.ts';
+
+/**
+ * Every platform service by name. The web registration, the fakes and the keys are all typed
+ * from this one table, so a service added here without a web build or a fake fails the type check.
+ */
+export interface PlatformServices {
+  preferences: PreferencesStore;
+  device: DeviceInfo;
+  connectivity: Connectivity;
+  urlLauncher: UrlLauncher;
+  share: ShareService;
+  mail: MailComposer;
+  systemChrome: SystemChrome;
+  restarter: AppRestarter;
+  wakeLock: WakeLock;
+  storagePermission: StoragePermission;
+}
+
+export type PlatformServiceName = keyof PlatformServices;
 
 /** The keys the platform services are registered under. */
 export const preferencesStoreKey = serviceKey<PreferencesStore>('PreferencesStore');
@@ -22,7 +41,9 @@ export const appRestarterKey = serviceKey<AppRestarter>('AppRestarter');
 export const wakeLockKey = serviceKey<WakeLock>('WakeLock');
 export const storagePermissionKey = serviceKey<StoragePermission>('StoragePermission');
 
-export const platformKeys = {
+export const platformKeys: {
+  readonly [N in PlatformServiceName]: ServiceKey<PlatformServices[N]>;
+} = {
   preferences: preferencesStoreKey,
   device: deviceInfoKey,
   connectivity: connectivityKey,
@@ -33,4 +54,34 @@ export const platformKeys = {
   restarter: appRestarterKey,
   wakeLock: wakeLockKey,
   storagePermission: storagePermissionKey,
-} as const;
+};
+
+/** How to build each platform service; a build may ask the locator for the others. */
+export type PlatformBuilds = {
+  readonly [N in PlatformServiceName]: (locator: ServiceLocator) => PlatformServices[N];
+};
+
+/** Registers one implementation of every platform service, each a lazy singleton. */
+export function registerPlatformServices(locator: ServiceLocator, builds: PlatformBuilds): void {
+  for (const name of Object.keys(platformKeys) as PlatformServiceName[]) {
+    register(locator, name, builds);
+  }
+}
+
+function register<N extends PlatformServiceName>(
+  locator: ServiceLocator,
+  name: N,
+  builds: PlatformBuilds,
+): void {
+  locator.registerLazySingleton(platformKeys[name], builds[name]);
+}
+
+/** Builds that hand out instances made beforehand, such as the fakes of the tests. */
+export function readyBuilds(services: PlatformServices): PlatformBuilds {
+  const builds: Partial<Record<PlatformServiceName, () => PlatformServices[PlatformServiceName]>> =
+    {};
+  for (const name of Object.keys(platformKeys) as PlatformServiceName[]) {
+    builds[name] = () => services[name];
+  }
+  return builds as PlatformBuilds;
+}

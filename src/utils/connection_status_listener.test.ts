@@ -81,6 +81,38 @@ describe('ConnectionStatusListener', () => {
     expect(listener.hasConnection).toBe(false);
   });
 
+  it.each<[string, ConnectionKind[], ConnectionKind[], boolean, boolean[]]>([
+    ['an older "none" after a newer "wifi"', ['none'], ['wifi'], true, [true]],
+    ['an older "wifi" after a newer "none"', ['wifi'], ['none'], false, [true, false]],
+  ])('the newer of two overlapping checks wins: %s', async (_name, older, newer, online, heard) => {
+    const { listener, connectivity, events } = setUp(['wifi']);
+    current = listener;
+    await listener.checkConnection();
+    connectivity.holdChecks();
+    const first = listener.checkConnection();
+    const second = listener.checkConnection();
+    const [olderCheck, newerCheck] = connectivity.pendingChecks;
+    newerCheck?.answer(newer);
+    await second;
+    olderCheck?.answer(older);
+    expect(await first).toBe(online);
+    expect(listener.hasConnection).toBe(online);
+    expect(events).toEqual(heard);
+  });
+
+  it('an older check that fails after a newer one answered changes nothing', async () => {
+    const { listener, connectivity, events } = setUp(['wifi']);
+    current = listener;
+    connectivity.holdChecks();
+    const first = listener.checkConnection();
+    const second = listener.checkConnection();
+    const [olderCheck, newerCheck] = connectivity.pendingChecks;
+    newerCheck?.answer(['wifi']);
+    olderCheck?.fail(new SocketError('socket closed'));
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(events).toEqual([true]);
+  });
+
   it('shows no snack bar while the navigator is not mounted', async () => {
     const { listener, events, snackBar } = setUp(['wifi'], false);
     current = listener;

@@ -27,6 +27,9 @@ export class ConnectionStatusListener {
   private service: Connectivity | null = null;
   private unsubscribe: (() => void) | null = null;
   private closed = false;
+  /** How many checks have started; the newest one's number is the only one that may answer. */
+  private checks = 0;
+  private latest: Promise<boolean> = Promise.resolve(false);
 
   constructor(options: ConnectionStatusOptions) {
     this.options = options;
@@ -45,17 +48,30 @@ export class ConnectionStatusListener {
     await this.checkConnection();
   }
 
-  /** Asks the platform again; answers the new `hasConnection`. */
-  async checkConnection(): Promise<boolean> {
-    const previous = this.hasConnection;
-    let answer: boolean;
+  /**
+   * Asks the platform again; answers the new `hasConnection`. Checks may overlap (every platform
+   * change starts one): only the newest one decides, and an older one answers what it decided.
+   */
+  checkConnection(): Promise<boolean> {
+    const check = this.runCheck(++this.checks);
+    this.latest = check;
+    return check;
+  }
+
+  private async runCheck(generation: number): Promise<boolean> {
+    let kinds: readonly ConnectionKind[];
     try {
-      answer = lastKindDecides(await this.connectivity().checkConnectivity(), previous);
+      kinds = await this.connectivity().checkConnectivity();
     } catch (error) {
+      if (generation !== this.checks) return this.latest;
       if (!isSocketError(error)) throw error;
-      answer = false;
+      kinds = ['none'];
     }
+    // An older answer arriving late would undo the newer one without telling anybody.
+    if (generation !== this.checks) return this.latest;
     if (this.closed) return this.hasConnection;
+    const previous = this.hasConnection;
+    const answer = lastKindDecides(kinds, previous);
     this.hasConnection = answer;
     if (answer !== previous) {
       this.connectionChange.add(answer);

@@ -89,7 +89,7 @@ describe('PreferenceUtils', () => {
   });
 
   it('keeps the session secrets out of localStorage in clear text (web store)', async () => {
-    registerWebPlatform(locator);
+    registerWebPlatform(locator, { appName: 'App', packageName: 'app' });
     await PreferenceUtils.init();
     await PreferenceUtils.setString('token', 'jwtok secret-session-token');
     await PreferenceUtils.setString('user', 'visible-name');

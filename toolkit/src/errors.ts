@@ -1,22 +1,62 @@
-/** Codes for the failures the toolkit raises itself. */
-export type ToolkitErrorCode =
-  | 'disposed'
-  | 'unsupported-value'
-  | 'no-navigator'
-  | 'no-route'
-  | 'no-messenger'
-  | 'view-unknown'
-  | 'listener-failed';
+/**
+ * Every code is spelt "category.camelCase" ("toolkit.noNavigator", "preferences.notOpen"): the
+ * part before the dot is the error's category, so the two cannot disagree.
+ */
+export type ErrorCode = `${string}.${string}`;
 
-export class ToolkitError extends Error {
-  readonly code: ToolkitErrorCode;
-  readonly data: unknown;
+/** What a coded error carries beside its code; never a secret, since errors reach logs. */
+export type ErrorData = Readonly<Record<string, unknown>>;
 
-  constructor(code: ToolkitErrorCode, message: string, data?: unknown) {
+/**
+ * The one shape of the errors the app raises itself: screens and tests match on `code` (and read
+ * `data`), never on the message, which is for developers only.
+ */
+export class CodedError<
+  C extends ErrorCode = ErrorCode,
+  D extends object = ErrorData,
+> extends Error {
+  readonly code: C;
+  readonly data: D;
+
+  constructor(code: C, message: string, data: D) {
     super(message);
-    this.name = 'ToolkitError';
+    this.name = 'CodedError';
     this.code = code;
     this.data = data;
+  }
+
+  get category(): string {
+    return categoryOf(this.code);
+  }
+}
+
+/** The category part of a code: "toolkit" for "toolkit.noNavigator". */
+export function categoryOf(code: ErrorCode): string {
+  return code.slice(0, code.indexOf('.'));
+}
+
+/** True for any coded error, or for one with exactly `code` when given. */
+export function isCodedError<C extends ErrorCode = ErrorCode>(
+  error: unknown,
+  code?: C,
+): error is CodedError<C> {
+  return error instanceof CodedError && (code === undefined || error.code === code);
+}
+
+/** Codes for the failures the toolkit raises itself. */
+export type ToolkitErrorCode =
+  | 'toolkit.disposed'
+  | 'toolkit.unsupportedValue'
+  | 'toolkit.noNavigator'
+  | 'toolkit.noRoute'
+  | 'toolkit.noMessenger'
+  | 'toolkit.viewUnknown'
+  | 'toolkit.listenerFailed';
+
+export class ToolkitError extends CodedError<ToolkitErrorCode> {
+  constructor(code: ToolkitErrorCode, message: string, data: ErrorData = {}) {
+    super(code, message, data);
+    this.name = 'ToolkitError';
   }
 }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../platform/service_locator.ts';
-import { FormationApi } from '../moodle/data/formation_api.ts';
-import { ApiServiceModule } from '../moodle/services/api_service_module.ts';
-import { formationTimeoutMs } from '../moodle/services/formation_service.ts';
+import {
+  ApiServiceModule,
+  elearningKeys as keys,
+  FormationApi,
+  formationTimeoutMs,
+} from '../moodle/index.ts';
 import { configureDependencies } from './configure_dependencies.ts';
-import { elearningKeys as keys } from './dependency_keys.ts';
 
 interface BuiltController {
   readonly state: { readonly kind: string };

@@ -1,11 +1,15 @@
+import { PlatformError } from '../platform_error.ts';
+
 /** The kinds of connection the platform reports; `none` means no connection. */
 export type ConnectionKind =
   'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
 
 /** A check that failed at the socket level; callers count it as no connection. */
-export class SocketError extends Error {
-  override readonly name = 'SocketError';
-  readonly code = 'connectivity.socket';
+export class SocketError extends PlatformError {
+  constructor(message: string) {
+    super('connectivity.socket', message);
+    this.name = 'SocketError';
+  }
 }
 
 export function isSocketError(error: unknown): boolean {

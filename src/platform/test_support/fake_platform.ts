@@ -2,7 +2,7 @@ import { createFakeConnectivity } from '../connectivity/fake_connectivity.ts';
 import { createFakeDeviceInfo, type FakeDeviceOptions } from '../device/fake_device_info.ts';
 import { createFakeUrlLauncher } from '../launcher/fake_url_launcher.ts';
 import { createFakeMail } from '../mail/fake_mail.ts';
-import { platformKeys } from '../services.ts';
+import { readyBuilds, registerPlatformServices, type PlatformServices } from '../services.ts';
 import { createFakePreferencesStore } from '../preferences/fake_preferences_store.ts';
 import type { PreferenceValue } from '../preferences/types.ts';
 import { createFakeRestarter } from '../restart/fake_restarter.ts';
@@ -30,21 +30,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     restarter: createFakeRestarter(),
     wakeLock: createFakeWakeLock(),
     storagePermission: createFakeStoragePermission(),
-  };
+  } satisfies PlatformServices;
   return {
     ...fakes,
     /** Registers the fakes in `locator` (which must not hold platform services yet). */
     register(locator: ServiceLocator) {
-      locator.registerLazySingleton(platformKeys.preferences, () => fakes.preferences);
-      locator.registerLazySingleton(platformKeys.device, () => fakes.device);
-      locator.registerLazySingleton(platformKeys.connectivity, () => fakes.connectivity);
-      locator.registerLazySingleton(platformKeys.urlLauncher, () => fakes.urlLauncher);
-      locator.registerLazySingleton(platformKeys.share, () => fakes.share);
-      locator.registerLazySingleton(platformKeys.mail, () => fakes.mail);
-      locator.registerLazySingleton(platformKeys.systemChrome, () => fakes.systemChrome);
-      locator.registerLazySingleton(platformKeys.restarter, () => fakes.restarter);
-      locator.registerLazySingleton(platformKeys.wakeLock, () => fakes.wakeLock);
-      locator.registerLazySingleton(platformKeys.storagePermission, () => fakes.storagePermission);
+      registerPlatformServices(locator, readyBuilds(fakes));
     },
   };
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LegalTextModel, LinkDeviceModel, UserAddressesModel } from './account_models.ts';
 import { type JsonObject, type JsonValue } from './json_decoding.ts';
-import { fixture, fixtureObject, withKeys } from './test_support/model_fixtures.ts';
+import {
+  fixture,
+  fixtureObject,
+  withKeys,
+  decodingFailure,
+} from './test_support/model_fixtures.ts';
 
 describe('LinkDeviceModel', () => {
   it('a pending reply with empty tokens decodes, and is not complete', () => {
@@ -23,9 +28,11 @@ describe('LinkDeviceModel', () => {
     'refresh_key',
     'elearning_plataform_access_token',
   ])('fails with "%s": null', (key) => {
-    expect(() =>
-      LinkDeviceModel.fromJson(withKeys(fixtureObject('link_device_pending'), { [key]: null })),
-    ).toThrow(`LinkDeviceModel."${key}"`);
+    expect(
+      decodingFailure(() =>
+        LinkDeviceModel.fromJson(withKeys(fixtureObject('link_device_pending'), { [key]: null })),
+      ),
+    ).toMatchObject({ code: 'model.missingKey', record: 'LinkDeviceModel', key });
   });
 });
 
@@ -43,7 +50,11 @@ describe('LegalTextModel', () => {
   });
 
   it('a numeric "id" fails; the blank record is all null', () => {
-    expect(() => LegalTextModel.fromJson({ id: 1 })).toThrow(/LegalTextModel\."id"/);
+    expect(decodingFailure(() => LegalTextModel.fromJson({ id: 1 }))).toMatchObject({
+      code: 'model.wrongKind',
+      record: 'LegalTextModel',
+      key: 'id',
+    });
     expect(Object.values(LegalTextModel.blank()).every((v) => v === null)).toBe(true);
   });
 });
@@ -70,24 +81,30 @@ describe('UserAddressesModel', () => {
     expect(model.results?.[0]?.country).toMatchObject({ id: 0, country: '', currency: '' });
   });
 
-  it.each<[string, Record<string, JsonValue | undefined>]>([
-    ['without "results"', { results: undefined }],
-    ['with "results": null', { results: null }],
-    ['with a text "pageSize"', { pageSize: '20' }],
-  ])('fails a reply %s', (_, changes) => {
-    expect(() => UserAddressesModel.fromJson(withKeys(addresses(), changes))).toThrow(
-      /UserAddressesModel/,
-    );
+  it.each<[string, Record<string, JsonValue | undefined>, object]>([
+    ['without "results"', { results: undefined }, { code: 'model.missingKey', key: 'results' }],
+    ['with "results": null', { results: null }, { code: 'model.missingKey', key: 'results' }],
+    ['with a text "pageSize"', { pageSize: '20' }, { code: 'model.wrongKind', key: 'pageSize' }],
+  ])('fails a reply %s', (_, changes, failure) => {
+    expect(
+      decodingFailure(() => UserAddressesModel.fromJson(withKeys(addresses(), changes))),
+    ).toMatchObject({ record: 'UserAddressesModel', ...failure });
   });
 
-  it.each<[string, Record<string, JsonValue>]>([
-    ['a country that is not an object', { country: 'España' }],
-    ['a text "is_active"', { is_active: 'yes' }],
-    ['a country language with a numeric locale', { country: { id: 1, language: { locale: 34 } } }],
-  ])('fails the whole list on %s', (_, changes) => {
-    expect(() =>
-      UserAddressesModel.fromJson({ results: [withKeys(firstAddress(), changes)] }),
-    ).toThrow();
+  it.each<[string, Record<string, JsonValue>, object]>([
+    ['a country that is not an object', { country: 'España' }, { key: 'country' }],
+    ['a text "is_active"', { is_active: 'yes' }, { key: 'is_active' }],
+    [
+      'a country language with a numeric locale',
+      { country: { id: 1, language: { locale: 34 } } },
+      { key: 'locale' },
+    ],
+  ])('fails the whole list on %s', (_, changes, failure) => {
+    expect(
+      decodingFailure(() =>
+        UserAddressesModel.fromJson({ results: [withKeys(firstAddress(), changes)] }),
+      ),
+    ).toMatchObject({ code: 'model.wrongKind', ...failure });
   });
 
   it('the blank record has both fields null', () => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AvatarsModel, CategoryAvatarsModel, Character, ResultAvatar } from './avatar_models.ts';
 import { type JsonObject } from './json_decoding.ts';
-import { firstResult, fixture, fixtureObject, withKeys } from './test_support/model_fixtures.ts';
+import {
+  firstResult,
+  fixture,
+  fixtureObject,
+  withKeys,
+  decodingFailure,
+} from './test_support/model_fixtures.ts';
 
 describe('avatar categories', () => {
   it('decodes the categories with their pictures in order', () => {
@@ -20,9 +26,9 @@ describe('avatar categories', () => {
   });
 
   it('a character that is not an object fails the whole list', () => {
-    expect(() => CategoryAvatarsModel.fromJson({ results: [{ characters: [1] }] })).toThrow(
-      /ResultAvatar\."characters\[0\]"/,
-    );
+    expect(
+      decodingFailure(() => CategoryAvatarsModel.fromJson({ results: [{ characters: [1] }] })),
+    ).toMatchObject({ code: 'model.wrongKind', record: 'ResultAvatar', key: 'characters[0]' });
   });
 
   it('writes its keys in order', () => {
@@ -54,7 +60,11 @@ describe('flat avatar list', () => {
         firstResult('characters'),
         withKeys(firstResult('characters'), { [key]: undefined }),
       ];
-      expect(() => AvatarsModel.fromJson(answer)).toThrow(`ResultsAvatar."${key}"`);
+      expect(decodingFailure(() => AvatarsModel.fromJson(answer))).toMatchObject({
+        code: 'model.missingKey',
+        record: 'ResultsAvatar',
+        key,
+      });
     },
   );
 });

@@ -1,10 +1,4 @@
-import {
-  pageLinksOrNull,
-  pageSizeRead,
-  resultsList,
-  withPageSize,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import {
   int,
   json,
@@ -41,16 +35,12 @@ const avatarCategoryFields = {
 /** One avatar category with its pictures. */
 export class ResultAvatar extends recordClass('ResultAvatar', avatarCategoryFields) {}
 
-const categoryListFields = {
-  ...pageLinksOrNull,
-  ...pageSizeRead,
-  ...resultsList(record(ResultAvatar)),
-};
-
 /** The avatar catalogue, grouped by category. */
-export class CategoryAvatarsModel
-  extends recordClass('CategoryAvatarsModel', categoryListFields, { order: withPageSize })
-  implements AppResponse<ResultAvatar> {}
+export class CategoryAvatarsModel extends appResponseClass(
+  'CategoryAvatarsModel',
+  record(ResultAvatar),
+  { links: 'nullable', pageSize: 'read' },
+) {}
 
 // Every key is required: one incomplete entry fails the whole flat list.
 const flatAvatarFields = {
@@ -68,13 +58,8 @@ const flatAvatarFields = {
 /** One entry of the flat avatar list. */
 export class ResultsAvatar extends recordClass('ResultsAvatar', flatAvatarFields) {}
 
-const flatListFields = {
-  ...pageLinksOrNull,
-  ...pageSizeRead,
-  ...resultsList(record(ResultsAvatar)),
-};
-
 /** The flat avatar list. */
-export class AvatarsModel
-  extends recordClass('AvatarsModel', flatListFields, { order: withPageSize })
-  implements AppResponse<ResultsAvatar> {}
+export class AvatarsModel extends appResponseClass('AvatarsModel', record(ResultsAvatar), {
+  links: 'nullable',
+  pageSize: 'read',
+}) {}

@@ -7,7 +7,7 @@ import {
   ResultClasification,
   ResultGenre,
 } from './catalogue_lookup_models.ts';
-import { fixture } from './test_support/model_fixtures.ts';
+import { fixture, decodingFailure } from './test_support/model_fixtures.ts';
 
 describe('lookup lists', () => {
   it('decode the platform lists in order', () => {
@@ -38,14 +38,19 @@ describe('lookup lists', () => {
   });
 
   it('a badge without "id" fails the whole list', () => {
-    expect(() => BadgeModel.fromJson({ results: [{ id: 1 }, { name: 'Novo' }] })).toThrow(
-      /ResultBadge\."id"/,
-    );
+    expect(
+      decodingFailure(() => BadgeModel.fromJson({ results: [{ id: 1 }, { name: 'Novo' }] })),
+    ).toMatchObject({ code: 'model.missingKey', record: 'ResultBadge', key: 'id' });
   });
 
   it('without "results" a genre reply fails, a classification or badge reply is empty', () => {
-    expect(() => GenresModel.fromJson({ count: 0 })).toThrow(/GenresModel\."results"/);
-    expect(() => GenresModel.fromJson({ count: 0, results: null })).toThrow(/GenresModel/);
+    for (const reply of [{ count: 0 }, { count: 0, results: null }]) {
+      expect(decodingFailure(() => GenresModel.fromJson(reply))).toMatchObject({
+        code: 'model.missingKey',
+        record: 'GenresModel',
+        key: 'results',
+      });
+    }
     expect(ClasificationModel.fromJson({ count: 0 }).results).toEqual([]);
     expect(BadgeModel.fromJson({ count: 0 }).results).toEqual([]);
   });

@@ -1,19 +1,9 @@
-import {
-  countFirst,
-  pageLinks,
-  pageSizeRead,
-  pageSizeUnread,
-  resultsList,
-  resultsRequired,
-  withPageSize,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import {
   blankableRecordClass,
   int,
   optional,
   record,
-  recordClass,
   required,
   textField,
 } from './json_decoding.ts';
@@ -51,32 +41,21 @@ export class ResultClasification extends blankableRecordClass(
   clasificationFields,
 ) {}
 
-const badgeListFields = { ...pageLinks, ...pageSizeRead, ...resultsList(record(ResultBadge)) };
-
 /** The platform's badges. */
-export class BadgeModel
-  extends recordClass('BadgeModel', badgeListFields, { order: withPageSize })
-  implements AppResponse<ResultBadge> {}
+export class BadgeModel extends appResponseClass('BadgeModel', record(ResultBadge), {
+  pageSize: 'read',
+}) {}
 
 // Unlike the other lookups, a genre reply without "results" fails.
-const genreListFields = {
-  ...pageLinks,
-  ...pageSizeUnread,
-  ...resultsRequired(record(ResultGenre)),
-};
-
 /** The platform's genres. */
-export class GenresModel
-  extends recordClass('GenresModel', genreListFields, { order: countFirst })
-  implements AppResponse<ResultGenre> {}
-
-const clasificationListFields = {
-  ...pageLinks,
-  ...pageSizeUnread,
-  ...resultsList(record(ResultClasification)),
-};
+export class GenresModel extends appResponseClass('GenresModel', record(ResultGenre), {
+  order: 'countFirst',
+  results: 'required',
+}) {}
 
 /** The platform's age classifications. */
-export class ClasificationModel
-  extends recordClass('ClasificationModel', clasificationListFields, { order: countFirst })
-  implements AppResponse<ResultClasification> {}
+export class ClasificationModel extends appResponseClass(
+  'ClasificationModel',
+  record(ResultClasification),
+  { order: 'countFirst' },
+) {}

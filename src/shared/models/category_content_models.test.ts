@@ -4,7 +4,7 @@ import { CategoryModel } from './category_model.ts';
 import { ContentModel } from './content_model.ts';
 import { RelatedContents } from './related_contents.ts';
 import { isModelError, type JsonObject } from './json_decoding.ts';
-import { fixtureObject, withKeys } from './test_support/model_fixtures.ts';
+import { fixtureObject, withKeys, decodingFailure } from './test_support/model_fixtures.ts';
 
 function failedKey(run: () => unknown): string | null {
   try {
@@ -117,6 +117,10 @@ describe('RelatedContents', () => {
       [111, 0, []],
     ]);
     expect(related.results[0]).toBeInstanceOf(ContentModel);
-    expect(() => RelatedContents.fromJson({ results: [102] })).toThrow(/ContentModel object/);
+    expect(decodingFailure(() => RelatedContents.fromJson({ results: [102] }))).toMatchObject({
+      code: 'model.wrongKind',
+      record: 'RelatedContents',
+      key: 'results[0]',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Asset, ContentResourceModel, ResultContentResources } from './content_resource_model.ts';
-import { fixture } from './test_support/model_fixtures.ts';
+import { fixture, decodingFailure } from './test_support/model_fixtures.ts';
 
 describe('ContentResourceModel', () => {
   it('finds the initial resource: the first whose "is_initial" is true', () => {
@@ -37,9 +37,15 @@ describe('ContentResourceModel', () => {
   });
 
   it('an element of "assets" that is not an object fails the page', () => {
-    expect(() =>
-      ContentResourceModel.fromJson({ results: [{ assets: ['/media/vod/master.m3u8'] }] }),
-    ).toThrow(/Asset object/);
+    expect(
+      decodingFailure(() =>
+        ContentResourceModel.fromJson({ results: [{ assets: ['/media/vod/master.m3u8'] }] }),
+      ),
+    ).toMatchObject({
+      code: 'model.wrongKind',
+      record: 'ResultContentResources',
+      key: 'assets[0]',
+    });
   });
 
   it('writes "count" first', () => {

@@ -1,10 +1,4 @@
-import {
-  countFirst,
-  pageLinks,
-  pageSizeUnread,
-  resultsList,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import {
   bool,
   int,
@@ -51,17 +45,12 @@ const resourceFields = {
 /** One playable resource of a content: its stream variants, DRM token and thumbnail track. */
 export class ResultContentResources extends recordClass('ResultContentResources', resourceFields) {}
 
-const pageFields = {
-  ...pageLinks,
-  ...pageSizeUnread,
-  ...resultsList(record(ResultContentResources)),
-};
-
 /** The page of a content's playable resources. */
-export class ContentResourceModel
-  extends recordClass('ContentResourceModel', pageFields, { order: countFirst })
-  implements AppResponse<ResultContentResources>
-{
+export class ContentResourceModel extends appResponseClass(
+  'ContentResourceModel',
+  record(ResultContentResources),
+  { order: 'countFirst' },
+) {
   /** The resource played first: the first whose "is_initial" is true. */
   initialResource(): ResultContentResources | null {
     return this.results.find((resource) => resource.isInitial === true) ?? null;

@@ -129,4 +129,14 @@ describe('platform fixtures', () => {
       expect(decoded.constructor.fromJson(again).toJson()).toEqual(again);
     }
   });
+
+  // The text keeps the key order, which is part of what the platform receives back.
+  it.each(Object.entries(decoders))(
+    '%s writes back the same JSON text as before',
+    (name, decode) => {
+      const first = decode(fixture(name));
+      const records = (Array.isArray(first) ? first : [first]).filter(isWritable);
+      expect(records.map((decoded) => JSON.stringify(decoded.toJson(), null, 1))).toMatchSnapshot();
+    },
+  );
 });

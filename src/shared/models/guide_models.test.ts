@@ -8,7 +8,7 @@ import {
   ResultEPG,
   pairLiveWithGuide,
 } from './guide_models.ts';
-import { fixture, fixtureObject } from './test_support/model_fixtures.ts';
+import { fixture, fixtureObject, decodingFailure } from './test_support/model_fixtures.ts';
 
 /** Local time on the guide fixtures' day. */
 const at = (hours: number, minutes: number, seconds = 0) =>
@@ -52,7 +52,11 @@ describe('guide channels', () => {
 
   it('a programme whose "start_date" is no date fails the whole channel list', () => {
     const answer = { results: [{ pk: 1, epg_epg_content: [{ start_date: 'ás dez' }] }] };
-    expect(() => ChannelModel.fromJson(answer)).toThrow(/EpgEpgContent\."start_date"/);
+    expect(decodingFailure(() => ChannelModel.fromJson(answer))).toMatchObject({
+      code: 'model.badDate',
+      record: 'EpgEpgContent',
+      key: 'start_date',
+    });
   });
 
   it('writes "start_date" once, as the parsed instant', () => {

@@ -1,12 +1,4 @@
-import {
-  countFirst,
-  pageLinksOrNull,
-  pageSizeRead,
-  pageSizeUnread,
-  resultsList,
-  withPageSize,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import {
   dateTime,
   int,
@@ -96,28 +88,17 @@ const dayEntryFields = {
  */
 export class ResultEPG extends recordClass('ResultEPG', dayEntryFields) {}
 
-const directListFields = {
-  ...pageLinksOrNull,
-  ...pageSizeUnread,
-  ...resultsList(record(ResultsDirect)),
-};
-
 /** The live contents. */
-export class DirectModel
-  extends recordClass('DirectModel', directListFields, { order: countFirst })
-  implements AppResponse<ResultsDirect> {}
-
-const channelListFields = {
-  ...pageLinksOrNull,
-  ...pageSizeRead,
-  ...resultsList(record(Resultchannels)),
-};
+export class DirectModel extends appResponseClass('DirectModel', record(ResultsDirect), {
+  links: 'nullable',
+  order: 'countFirst',
+}) {}
 
 /** The guide channels. */
-export class ChannelModel
-  extends recordClass('ChannelModel', channelListFields, { order: withPageSize })
-  implements AppResponse<Resultchannels>
-{
+export class ChannelModel extends appResponseClass('ChannelModel', record(Resultchannels), {
+  links: 'nullable',
+  pageSize: 'read',
+}) {
   /** The first channel that carries the live content. */
   channelFor(live: ResultsDirect): Resultchannels | null {
     if (live.id === null) return null;
@@ -125,12 +106,11 @@ export class ChannelModel
   }
 }
 
-const epgListFields = { ...pageLinksOrNull, ...pageSizeRead, ...resultsList(record(ResultEPG)) };
-
 /** The programmes of one day. */
-export class EpgModel
-  extends recordClass('EpgModel', epgListFields, { order: withPageSize })
-  implements AppResponse<ResultEPG> {}
+export class EpgModel extends appResponseClass('EpgModel', record(ResultEPG), {
+  links: 'nullable',
+  pageSize: 'read',
+}) {}
 
 /** What the live strip shows for a live content: its programme on air, or its own broadcast span. */
 export type LiveNow =

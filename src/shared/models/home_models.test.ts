@@ -10,7 +10,7 @@ import {
   SlideModel,
 } from './home_models.ts';
 import { type JsonObject } from './json_decoding.ts';
-import { firstResult, fixture, withKeys } from './test_support/model_fixtures.ts';
+import { firstResult, fixture, withKeys, decodingFailure } from './test_support/model_fixtures.ts';
 
 describe('RootModel and ResultRootV2', () => {
   it('decodes the home rows', () => {
@@ -34,9 +34,9 @@ describe('RootModel and ResultRootV2', () => {
   });
 
   it('a row without an integer id fails the whole page', () => {
-    expect(() => RootModel.fromJson({ results: [{ id: 1 }, { id: '2' }] })).toThrow(
-      /ResultRootV2\."id"/,
-    );
+    expect(
+      decodingFailure(() => RootModel.fromJson({ results: [{ id: 1 }, { id: '2' }] })),
+    ).toMatchObject({ code: 'model.wrongKind', record: 'ResultRootV2', key: 'id' });
   });
 
   it('writes 27 keys and opens as a category with its cards', () => {
@@ -120,8 +120,8 @@ describe('SliderModel', () => {
     });
     expect(slide.elementDetail).toMatchObject({ id: 101, type: 'VOD', image: null });
     expect(slide.toJson()['element_detail']).toMatchObject({ id: 101, name: 'A Illa do Silencio' });
-    expect(() => SlideModel.fromJson({ element_detail: { id: 'x' } })).toThrow(
-      /ElementDetail\."id"/,
-    );
+    expect(
+      decodingFailure(() => SlideModel.fromJson({ element_detail: { id: 'x' } })),
+    ).toMatchObject({ code: 'model.wrongKind', record: 'ElementDetail', key: 'id' });
   });
 });

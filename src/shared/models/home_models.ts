@@ -1,11 +1,4 @@
-import {
-  countFirst,
-  nextFirst,
-  pageLinks,
-  pageSizeUnread,
-  resultsList,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import { CardModel } from './card_model.ts';
 import { CategoryModel } from './category_model.ts';
 import {
@@ -65,12 +58,8 @@ export class ResultRootV2 extends recordClass('ResultRootV2', rowFields) {
   }
 }
 
-const rootFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultRootV2)) };
-
 /** A page of home rows. */
-export class RootModel
-  extends recordClass('RootModel', rootFields, { order: nextFirst })
-  implements AppResponse<ResultRootV2> {}
+export class RootModel extends appResponseClass('RootModel', record(ResultRootV2)) {}
 
 const menuEntryFields = {
   id: optional('id', int),
@@ -88,12 +77,10 @@ export class ResultMenu extends recordClass('ResultMenu', menuEntryFields, {
   order: ['id', 'category', 'awesomeFontMenu', 'title', 'type', 'url', 'key', 'iconImage'],
 }) {}
 
-const menuFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultMenu)) };
-
 /** The platform menu. */
-export class MenuModel
-  extends recordClass('MenuModel', menuFields, { order: countFirst })
-  implements AppResponse<ResultMenu> {}
+export class MenuModel extends appResponseClass('MenuModel', record(ResultMenu), {
+  order: 'countFirst',
+}) {}
 
 const elementDetailFields = {
   id: optional('id', int),
@@ -152,13 +139,10 @@ const bandFields = {
 /** A slider band: "CON" contents or "SHO" shop. */
 export class ResultSliders extends recordClass('ResultSliders', bandFields) {}
 
-const sliderFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultSliders)) };
-
 /** The slider bands of the platform. */
-export class SliderModel
-  extends recordClass('SliderModel', sliderFields, { order: countFirst })
-  implements AppResponse<ResultSliders>
-{
+export class SliderModel extends appResponseClass('SliderModel', record(ResultSliders), {
+  order: 'countFirst',
+}) {
   /** The first band of a slide type ("CON" for the content slider, "SHO" for the shop's). */
   firstBand(slideType: string): ResultSliders | null {
     return this.results.find((band) => band.slideType === slideType) ?? null;

@@ -9,7 +9,12 @@ import {
 } from './interactivity_models.ts';
 import { type JsonObject, type JsonValue } from './json_decoding.ts';
 import { PushInteractivies } from './push_interactivity_models.ts';
-import { fixture, fixtureObject, withKeys } from './test_support/model_fixtures.ts';
+import {
+  fixture,
+  fixtureObject,
+  withKeys,
+  decodingFailure,
+} from './test_support/model_fixtures.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) =>
@@ -115,33 +120,45 @@ describe('plain pages and quizzes', () => {
     expect(page.toJson()['client']).toMatchObject({ name: 'quillavista', androidAppVersion: 1 });
   });
 
-  it.each<[string, string, Record<string, JsonValue | undefined>, RegExp]>([
-    ['a plain page without "client"', 'interactivity_plain', { client: undefined }, /"client"/],
+  it.each<[string, string, Record<string, JsonValue | undefined>, object]>([
+    [
+      'a plain page without "client"',
+      'interactivity_plain',
+      { client: undefined },
+      { code: 'model.missingKey', key: 'client' },
+    ],
     [
       'a plain page with an unparsable "created_at"',
       'interactivity_plain',
       { created_at: 'onte' },
-      /"created_at"/,
+      { code: 'model.badDate', key: 'created_at' },
     ],
     [
       'a plain page without "modified_at"',
       'interactivity_plain',
       { modified_at: undefined },
-      /"modified_at"/,
+      { code: 'model.missingKey', key: 'modified_at' },
     ],
     [
       'a quiz without "test_answer"',
       'interactivity_test',
       { test_answer: undefined },
-      /"test_answer"/,
+      { code: 'model.missingKey', key: 'test_answer' },
     ],
-    ['a quiz whose client is a text', 'interactivity_test', { client: 'quillavista' }, /"client"/],
-  ])('%s fails', (_, name, changes, message) => {
+    [
+      'a quiz whose client is a text',
+      'interactivity_test',
+      { client: 'quillavista' },
+      { code: 'model.wrongKind', key: 'client' },
+    ],
+  ])('%s fails', (_, name, changes, failure) => {
     const decode = (map: unknown) =>
       name === 'interactivity_plain'
         ? InteractivityPlainModel.fromJson(map)
         : InteractivityTestModel.fromJson(map);
-    expect(() => decode(withKeys(fixtureObject(name), changes))).toThrow(message);
+    expect(decodingFailure(() => decode(withKeys(fixtureObject(name), changes)))).toMatchObject(
+      failure,
+    );
   });
 
   it('with three answers and "correct" 2 the middle one is right', () => {
@@ -168,7 +185,10 @@ describe('e-mail data', () => {
   });
 
   it('an empty reply gives no record', () => {
-    expect(() => SendEmailModel.fromAnswer([])).toThrow(/SendEmailModel/);
+    expect(decodingFailure(() => SendEmailModel.fromAnswer([]))).toMatchObject({
+      code: 'model.missingKey',
+      record: 'SendEmailModel',
+    });
   });
 });
 
@@ -195,10 +215,16 @@ describe('pushed interactivities', () => {
     const answer = fixtureObject('push_interactivities');
     const entries = answer['results'] as JsonObject[];
     answer['results'] = [...entries, change(entries[0] ?? {})];
-    expect(() => PushInteractivies.fromJson(answer)).toThrow(/PushInteractivies\."results\[1\]"/);
+    expect(decodingFailure(() => PushInteractivies.fromJson(answer)).path[0]).toBe(
+      'PushInteractivies."results[1]"',
+    );
   });
 
   it('a reply without "results" fails', () => {
-    expect(() => PushInteractivies.fromJson({ count: 0 })).toThrow(/"results"/);
+    expect(decodingFailure(() => PushInteractivies.fromJson({ count: 0 }))).toMatchObject({
+      code: 'model.missingKey',
+      record: 'PushInteractivies',
+      key: 'results',
+    });
   });
 });

@@ -1,10 +1,4 @@
-import {
-  nextFirst,
-  pageLinks,
-  pageSizeUnread,
-  resultsList,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import { ClientModel } from './client_model.ts';
 import {
   arrayElement,
@@ -67,17 +61,11 @@ export class ResultsInteractivities extends recordClass(
   }
 }
 
-const scheduleFields = {
-  ...pageLinks,
-  ...pageSizeUnread,
-  ...resultsList(record(ResultsInteractivities)),
-};
-
 /** The interactivities scheduled on a resource. */
-export class ResourceInteractivityModel
-  extends recordClass('ResourceInteractivityModel', scheduleFields, { order: nextFirst })
-  implements AppResponse<ResultsInteractivities>
-{
+export class ResourceInteractivityModel extends appResponseClass(
+  'ResourceInteractivityModel',
+  record(ResultsInteractivities),
+) {
   /** The banner to show now: the first due entry in list order, none while one is showing. */
   dueNow(
     positionSeconds: number,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodingFailure } from './test_support/model_fixtures.ts';
 import {
   blankableRecordClass,
   bool,
@@ -8,7 +9,6 @@ import {
   encodeFields,
   int,
   intField,
-  isModelError,
   joinedTags,
   json,
   list,
@@ -22,18 +22,7 @@ import {
   text,
   textField,
   type JsonValue,
-  type ModelError,
 } from './json_decoding.ts';
-
-function failure(run: () => unknown): ModelError {
-  try {
-    run();
-  } catch (error) {
-    if (isModelError(error)) return error;
-    throw error;
-  }
-  throw new Error('expected a ModelError');
-}
 
 const innerFields = { id: required('id', int), label: textField('label') };
 class Inner extends recordClass('Inner', innerFields) {}
@@ -68,20 +57,19 @@ describe('kinds', () => {
     ['a boolean', true],
     ['a list', [1]],
   ])('an integer field refuses %s, naming the record and key', (_, value) => {
-    const error = failure(() => decodeOuter({ size: value }));
+    const error = decodingFailure(() => decodeOuter({ size: value }));
     expect(error).toMatchObject({ code: 'model.wrongKind', record: 'Outer', key: 'size' });
-    expect(error.message).toContain('Outer."size"');
   });
 
   it('a real field accepts 21, 21.0 and 21.5 alike and refuses a text', () => {
     expect(decodeOuter({ ratio: 21 }).ratio).toBe(21);
     expect(decodeOuter({ ratio: JSON.parse('21.0') as number }).ratio).toBe(21);
     expect(decodeOuter({ ratio: 21.5 }).ratio).toBe(21.5);
-    expect(failure(() => decodeOuter({ ratio: '21' })).key).toBe('ratio');
+    expect(decodingFailure(() => decodeOuter({ ratio: '21' })).key).toBe('ratio');
   });
 
   it('converts nothing: a text "true" is not a boolean', () => {
-    expect(failure(() => decodeOuter({ on: 'true' })).code).toBe('model.wrongKind');
+    expect(decodingFailure(() => decodeOuter({ on: 'true' })).code).toBe('model.wrongKind');
   });
 
   it.each<[string, JsonValue, string]>([
@@ -89,7 +77,7 @@ describe('kinds', () => {
     ['a number', 987654321.5, 'a number'],
     ['a boolean', true, 'a boolean'],
   ])('never copies %s into the message, as it may be a secret', (_, value, kind) => {
-    const error = failure(() => decodeOuter({ size: value }));
+    const error = decodingFailure(() => decodeOuter({ size: value }));
     expect(error.message).toBe(`Outer."size": expected an integer, got ${kind}`);
   });
 
@@ -105,17 +93,17 @@ describe('kinds', () => {
   });
 
   it('fails a required key that is missing or null', () => {
-    expect(failure(() => Inner.fromJson({ label: 'x' }))).toMatchObject({
+    expect(decodingFailure(() => Inner.fromJson({ label: 'x' }))).toMatchObject({
       code: 'model.missingKey',
       record: 'Inner',
       key: 'id',
     });
-    expect(failure(() => Inner.fromJson({ id: null })).code).toBe('model.missingKey');
+    expect(decodingFailure(() => Inner.fromJson({ id: null })).code).toBe('model.missingKey');
   });
 
   it('fails a source that is not an object', () => {
     for (const source of [null, [], 'x', 3]) {
-      expect(failure(() => Inner.fromJson(source)).code).toBe('model.wrongKind');
+      expect(decodingFailure(() => Inner.fromJson(source)).code).toBe('model.wrongKind');
     }
   });
 
@@ -129,20 +117,20 @@ describe('kinds', () => {
 
 describe('nested records and lists', () => {
   it('a failing nested record fails the outer one, with the path in the message', () => {
-    const error = failure(() => decodeOuter({ inner: { id: 'seven' } }));
+    const error = decodingFailure(() => decodeOuter({ inner: { id: 'seven' } }));
     expect(error).toMatchObject({ record: 'Inner', key: 'id', path: ['Outer."inner"'] });
     expect(error.message).toMatch(/^Outer\."inner" > Inner\."id": expected an integer/);
   });
 
   it('a failing list element fails the whole list and names its position', () => {
-    const error = failure(() => decodeOuter({ items: [{ id: 1 }, { label: 'no id' }] }));
+    const error = decodingFailure(() => decodeOuter({ items: [{ id: 1 }, { label: 'no id' }] }));
     expect(error).toMatchObject({ record: 'Inner', key: 'id', path: ['Outer."items[1]"'] });
   });
 
   it('refuses null and non-object elements in a list of records', () => {
-    expect(failure(() => decodeOuter({ items: [null] })).key).toBe('items[0]');
-    expect(failure(() => decodeOuter({ items: [3] })).key).toBe('items[0]');
-    expect(failure(() => decodeOuter({ items: {} })).key).toBe('items');
+    expect(decodingFailure(() => decodeOuter({ items: [null] })).key).toBe('items[0]');
+    expect(decodingFailure(() => decodeOuter({ items: [3] })).key).toBe('items[0]');
+    expect(decodingFailure(() => decodeOuter({ items: {} })).key).toBe('items');
   });
 
   it('a missing list is a fresh empty list for every record', () => {
@@ -188,8 +176,14 @@ describe('joined tags', () => {
   });
 
   it('refuses a text or an object element', () => {
-    expect(() => joinedTags.read('a,b', site)).toThrow(/tags/);
-    expect(() => joinedTags.read([{ a: 1 }], site)).toThrow(/tags\[0\]/);
+    expect(decodingFailure(() => joinedTags.read('a,b', site))).toMatchObject({
+      code: 'model.wrongKind',
+      key: site.key,
+    });
+    expect(decodingFailure(() => joinedTags.read([{ a: 1 }], site))).toMatchObject({
+      code: 'model.wrongKind',
+      key: `${site.key}[0]`,
+    });
   });
 });
 
@@ -221,7 +215,7 @@ describe('ISO 8601 date-times', () => {
     '10:00',
   ])('refuses %j', (value) => {
     expect(parseIsoDateTime(value)).toBeNull();
-    expect(failure(() => dateTime.read(value, { record: 'R', key: 'at' }))).toMatchObject({
+    expect(decodingFailure(() => dateTime.read(value, { record: 'R', key: 'at' }))).toMatchObject({
       code: 'model.badDate',
       key: 'at',
     });
@@ -236,8 +230,8 @@ describe('ISO 8601 date-times', () => {
 describe('record classes', () => {
   it('name a nested record by its record name, which minified builds keep', () => {
     const Renamed = class extends recordClass('Inner', innerFields) {};
-    const error = failure(() => record(Renamed).read(3, { record: 'R', key: 'k' }));
-    expect(error.message).toBe('R."k": expected a Inner object, got a number');
+    const error = decodingFailure(() => record(Renamed).read(3, { record: 'R', key: 'k' }));
+    expect(error.detail).toBe('expected a Inner object, got a number');
   });
 
   it('a blank record writes its list fields as empty lists and the rest as null', () => {

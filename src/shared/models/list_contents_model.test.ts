@@ -4,7 +4,7 @@ import { CategoryModel } from './category_model.ts';
 import { ContentModel } from './content_model.ts';
 import { isModelError, type JsonObject, type JsonValue } from './json_decoding.ts';
 import { ListContentsModel, ResultsContents } from './list_contents_model.ts';
-import { firstResult, fixture, withKeys } from './test_support/model_fixtures.ts';
+import { firstResult, fixture, withKeys, decodingFailure } from './test_support/model_fixtures.ts';
 
 const page = (name: string) => ListContentsModel.fromJson(fixture(name));
 
@@ -26,13 +26,29 @@ describe('ListContentsModel', () => {
     expect(model).toMatchObject({ next: '', previous: '', count: 0, results: [] });
   });
 
-  it.each<[string, JsonObject]>([
-    ['an item without "id"', { results: [{ name: 'x' }] }],
-    ['an item with a fractional "id"', { results: [{ id: 1.5 }] }],
-    ['"results" that is not a list', { results: { id: 1 } }],
-    ['a fractional "count"', { count: 2.5, results: [] }],
-  ])('fails the whole page on %s', (_, answer) => {
-    expect(() => ListContentsModel.fromJson(answer)).toThrow(/ListContentsModel|ResultsContents/);
+  it.each<[string, JsonObject, object]>([
+    [
+      'an item without "id"',
+      { results: [{ name: 'x' }] },
+      { code: 'model.missingKey', record: 'ResultsContents', key: 'id' },
+    ],
+    [
+      'an item with a fractional "id"',
+      { results: [{ id: 1.5 }] },
+      { code: 'model.wrongKind', record: 'ResultsContents', key: 'id' },
+    ],
+    [
+      '"results" that is not a list',
+      { results: { id: 1 } },
+      { code: 'model.wrongKind', record: 'ListContentsModel', key: 'results' },
+    ],
+    [
+      'a fractional "count"',
+      { count: 2.5, results: [] },
+      { code: 'model.wrongKind', record: 'ListContentsModel', key: 'count' },
+    ],
+  ])('fails the whole page on %s', (_, answer, failure) => {
+    expect(decodingFailure(() => ListContentsModel.fromJson(answer))).toMatchObject(failure);
   });
 
   it('writes "next", "previous", "count", "results" in that order', () => {

@@ -1,10 +1,4 @@
-import {
-  nextFirst,
-  pageLinks,
-  pageSizeUnread,
-  resultsList,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import { CardModel } from './card_model.ts';
 import { CategoryModel } from './category_model.ts';
 import { ContentModel } from './content_model.ts';
@@ -87,13 +81,8 @@ export class ResultsContents extends recordClass('ResultsContents', itemFields) 
   }
 }
 
-const listContentsFields = {
-  ...pageLinks,
-  ...pageSizeUnread,
-  ...resultsList(record(ResultsContents)),
-};
-
 /** A page of list items. */
-export class ListContentsModel
-  extends recordClass('ListContentsModel', listContentsFields, { order: nextFirst })
-  implements AppResponse<ResultsContents> {}
+export class ListContentsModel extends appResponseClass(
+  'ListContentsModel',
+  record(ResultsContents),
+) {}

@@ -1,21 +1,50 @@
+import { CodedError } from 'toolkit';
+
 export type ModelErrorCode = 'model.missingKey' | 'model.wrongKind' | 'model.badDate';
 
-/** A platform answer that does not match its record. Fails the record and every list holding it. */
-export class ModelError extends Error {
-  readonly category = 'model';
+export interface ModelErrorData {
+  /** The record whose key failed. */
+  readonly record: string;
+  /** The JSON key that failed (or "[i]" for a bare list element). */
+  readonly key: string;
+  /** Where the failing record sat inside the outer records, outermost first. */
+  readonly path: readonly string[];
+  /** What was expected and what came, by kind only. */
+  readonly detail: string;
+}
 
+/** A platform answer that does not match its record. Fails the record and every list holding it. */
+export class ModelError extends CodedError<ModelErrorCode, ModelErrorData> {
   constructor(
-    readonly code: ModelErrorCode,
-    /** The record whose key failed. */
-    readonly record: string,
-    /** The JSON key that failed (or "[i]" for a bare list element). */
-    readonly key: string,
-    /** Where the failing record sat inside the outer records, outermost first. */
-    readonly path: readonly string[],
-    readonly detail: string,
+    code: ModelErrorCode,
+    record: string,
+    key: string,
+    path: readonly string[],
+    detail: string,
   ) {
-    super(`${[...path, `${record}."${key}"`].join(' > ')}: ${detail}`);
+    super(code, `${[...path, `${record}."${key}"`].join(' > ')}: ${detail}`, {
+      record,
+      key,
+      path,
+      detail,
+    });
     this.name = 'ModelError';
+  }
+
+  get record(): string {
+    return this.data.record;
+  }
+
+  get key(): string {
+    return this.data.key;
+  }
+
+  get path(): readonly string[] {
+    return this.data.path;
+  }
+
+  get detail(): string {
+    return this.data.detail;
   }
 
   /** The same failure seen from the record that holds the failing one. */

@@ -8,7 +8,7 @@ import {
   Tag,
   TagsModel,
 } from './personal_state_models.ts';
-import { fixture } from './test_support/model_fixtures.ts';
+import { fixture, decodingFailure } from './test_support/model_fixtures.ts';
 
 describe('favourite state', () => {
   it.each<[string, unknown, number]>([
@@ -61,9 +61,9 @@ describe('ratings', () => {
   });
 
   it('a present "created_at" that does not parse fails the page', () => {
-    expect(() => RatingModel.fromJson({ results: [{ id: 1, created_at: 'onte' }] })).toThrow(
-      /ResultRating\."created_at"/,
-    );
+    expect(
+      decodingFailure(() => RatingModel.fromJson({ results: [{ id: 1, created_at: 'onte' }] })),
+    ).toMatchObject({ code: 'model.badDate', record: 'ResultRating', key: 'created_at' });
   });
 });
 
@@ -89,9 +89,11 @@ describe('resume positions', () => {
   });
 
   it('a fractional second fails', () => {
-    expect(() =>
-      SecondViewModel.fromJson({ results: [{ content: 1, resource: 2, second: 12.5 }] }),
-    ).toThrow(/"second"/);
+    expect(
+      decodingFailure(() =>
+        SecondViewModel.fromJson({ results: [{ content: 1, resource: 2, second: 12.5 }] }),
+      ),
+    ).toMatchObject({ code: 'model.wrongKind', key: 'second' });
   });
 });
 
@@ -116,9 +118,12 @@ describe('interest tags', () => {
 
   it('a non-object child at any depth fails the whole list', () => {
     const answer = { results: [{ id: 1, related_children: [{ id: 2, related_children: ['x'] }] }] };
-    expect(() => TagsModel.fromJson(answer)).toThrow(
-      /TagsModel\."results\[0\]" > Tag\."related_children\[0\]" > Tag\."related_children\[0\]"/,
-    );
+    expect(decodingFailure(() => TagsModel.fromJson(answer))).toMatchObject({
+      code: 'model.wrongKind',
+      path: ['TagsModel."results[0]"', 'Tag."related_children[0]"'],
+      record: 'Tag',
+      key: 'related_children[0]',
+    });
   });
 
   it('decodes the tag fixture; the blank list has null results', () => {

@@ -1,12 +1,5 @@
+import { appResponseClass, blankableAppResponseClass } from './app_response.ts';
 import {
-  pageLinks,
-  pageSizeRead,
-  resultsList,
-  withPageSize,
-  type AppResponse,
-} from './app_response.ts';
-import {
-  blankableRecordClass,
   dateTime,
   int,
   isJsonObject,
@@ -64,13 +57,10 @@ const ratingFields = {
 /** One rating by the profile. */
 export class ResultRating extends recordClass('ResultRating', ratingFields) {}
 
-const ratingListFields = { ...pageLinks, ...pageSizeRead, ...resultsList(record(ResultRating)) };
-
 /** The profile's ratings of one item; blank until known, or when rating is off. */
-export class RatingModel
-  extends blankableRecordClass('RatingModel', ratingListFields, { order: withPageSize })
-  implements AppResponse<ResultRating>
-{
+export class RatingModel extends blankableAppResponseClass('RatingModel', record(ResultRating), {
+  pageSize: 'read',
+}) {
   /** The item is rated when the page holds a rating. */
   get isRated(): boolean {
     return (this.results?.length ?? 0) > 0;
@@ -91,17 +81,12 @@ const positionFields = {
 /** The saved playback position of a content, in whole seconds (0 when finished). */
 export class ResultsSecondView extends recordClass('ResultsSecondView', positionFields) {}
 
-const positionListFields = {
-  ...pageLinks,
-  ...pageSizeRead,
-  ...resultsList(record(ResultsSecondView)),
-};
-
 /** The saved positions of a content. */
-export class SecondViewModel
-  extends recordClass('SecondViewModel', positionListFields, { order: withPageSize })
-  implements AppResponse<ResultsSecondView>
-{
+export class SecondViewModel extends appResponseClass(
+  'SecondViewModel',
+  record(ResultsSecondView),
+  { pageSize: 'read' },
+) {
   /** Where playback resumes: the first entry's second, or 0 without one. */
   resumeSecond(): number {
     return this.results[0]?.second ?? 0;
@@ -139,9 +124,7 @@ const tagFields: TagFields = {
 /** An interest tag; choosing it offers its `relatedChildren`. Choices go by `slug`. */
 export class Tag extends recordClass('Tag', tagFields) {}
 
-const tagListFields = { ...pageLinks, ...pageSizeRead, ...resultsList(record(Tag)) };
-
 /** The interest tags offered to the profile; blank until the list arrives. */
-export class TagsModel
-  extends blankableRecordClass('TagsModel', tagListFields, { order: withPageSize })
-  implements AppResponse<Tag> {}
+export class TagsModel extends blankableAppResponseClass('TagsModel', record(Tag), {
+  pageSize: 'read',
+}) {}

@@ -8,7 +8,7 @@ import {
   parseThumbnailTrack,
   spriteAddress,
 } from './playback_extra_models.ts';
-import { fixture } from './test_support/model_fixtures.ts';
+import { fixture, decodingFailure } from './test_support/model_fixtures.ts';
 
 describe('moments', () => {
   it('decodes the moments reply and hands the player title, image and position', () => {
@@ -27,10 +27,13 @@ describe('moments', () => {
   });
 
   it.each([
-    ['without "results"', { count: 0 }, /MomentsModel\."results"/],
-    ['with a text element', { results: ['m'] }, /results\[0\]/],
-  ])('fails a reply %s', (_, answer, message) => {
-    expect(() => MomentsModel.listFromAnswer(answer)).toThrow(message);
+    ['without "results"', { count: 0 }, { code: 'model.missingKey', key: 'results' }],
+    ['with a text element', { results: ['m'] }, { code: 'model.wrongKind', key: 'results[0]' }],
+  ])('fails a reply %s', (_, answer, failure) => {
+    expect(decodingFailure(() => MomentsModel.listFromAnswer(answer))).toMatchObject({
+      record: 'MomentsModel',
+      ...failure,
+    });
   });
 
   it('a moment without a time has no position', () => {
@@ -130,7 +133,10 @@ describe('advertising', () => {
     ['that is not an array', {}],
     ['whose element 0 is not an object', [3]],
   ])('fails a reply %s', (_, answer) => {
-    expect(() => AdvertisingModel.fromAnswer(answer)).toThrow(/AdvertisingModel/);
+    expect(decodingFailure(() => AdvertisingModel.fromAnswer(answer))).toMatchObject({
+      code: 'model.wrongKind',
+      record: 'AdvertisingModel',
+    });
   });
 });
 
@@ -154,6 +160,10 @@ describe('short videos', () => {
 
   it('"results": null decodes to an empty list; a non-object element fails', () => {
     expect(ReelsModel.fromJson({ results: null }).results).toEqual([]);
-    expect(() => ReelsModel.fromJson({ results: [1] })).toThrow(/ResultReels object/);
+    expect(decodingFailure(() => ReelsModel.fromJson({ results: [1] }))).toMatchObject({
+      code: 'model.wrongKind',
+      record: 'ReelsModel',
+      key: 'results[0]',
+    });
   });
 });

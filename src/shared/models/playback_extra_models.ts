@@ -1,10 +1,4 @@
-import {
-  countFirst,
-  pageLinks,
-  pageSizeUnread,
-  resultsList,
-  type AppResponse,
-} from './app_response.ts';
+import { blankableAppResponseClass } from './app_response.ts';
 import {
   arrayElement,
   blankableRecordClass,
@@ -173,13 +167,10 @@ const reelFields = {
 /** One short vertical video. */
 export class ResultReels extends recordClass('ResultReels', reelFields) {}
 
-const reelsFields = { ...pageLinks, ...pageSizeUnread, ...resultsList(record(ResultReels)) };
-
 /** A page of short videos; further pages come from the absolute "next". */
-export class ReelsModel
-  extends blankableRecordClass('ReelsModel', reelsFields, { order: countFirst })
-  implements AppResponse<ResultReels>
-{
+export class ReelsModel extends blankableAppResponseClass('ReelsModel', record(ResultReels), {
+  order: 'countFirst',
+}) {
   /** The page of an answer: decoded on 200; any other status (a 404 among them) gives the blank page. */
   static fromResponse(status: number, body: unknown): ReelsModel {
     return status === 200 ? ReelsModel.fromJson(body) : ReelsModel.blank();

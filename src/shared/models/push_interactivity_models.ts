@@ -1,12 +1,6 @@
-import {
-  pageLinks,
-  pageSizeRead,
-  resultsRequired,
-  withPageSize,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import { ResultsInteractivities } from './interactivity_models.ts';
-import { dateTime, record, recordClass, required, text, writtenAs } from './json_decoding.ts';
+import { dateTime, record, recordClass, required, text } from './json_decoding.ts';
 
 const deviceFields = {
   idDevice: required('id_device', text),
@@ -30,15 +24,14 @@ const pushedFields = {
 /** One interactivity pushed to one of the user's devices. */
 export class ResultsInterac extends recordClass('ResultsInterac', pushedFields) {}
 
-const pushedResults = resultsRequired(record(ResultsInterac)).results;
-const pushedListFields = {
-  ...pageLinks,
-  ...pageSizeRead,
-  // Written back under "resultsInterac", not "results".
-  results: writtenAs(pushedResults, 'resultsInterac'),
-};
-
 /** The interactivities the platform pushed to the user's devices. */
-export class PushInteractivies
-  extends recordClass('PushInteractivies', pushedListFields, { order: withPageSize })
-  implements AppResponse<ResultsInterac> {}
+export class PushInteractivies extends appResponseClass(
+  'PushInteractivies',
+  record(ResultsInterac),
+  {
+    pageSize: 'read',
+    results: 'required',
+    // Written back under "resultsInterac", not "results".
+    resultsWrittenAs: 'resultsInterac',
+  },
+) {}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { arrayElement, isModelError, type JsonObject, type JsonValue } from './json_decoding.ts';
-import { fixture, fixtureObject, firstResult, withKeys } from './test_support/model_fixtures.ts';
+import {
+  fixture,
+  fixtureObject,
+  firstResult,
+  withKeys,
+  decodingFailure,
+} from './test_support/model_fixtures.ts';
 import { Device, UserInformationModel } from './user_information_model.ts';
 import { ResultProfile, UserProfilesModel } from './user_profiles_model.ts';
 
@@ -87,7 +93,9 @@ describe('reading the user list', () => {
     if (Array.isArray(answer) && answer.length > 0) {
       expect(UserInformationModel.fromUserList(answer).username).toBe('');
     } else {
-      expect(() => UserInformationModel.fromUserList(answer)).toThrow(/UserInformationModel/);
+      expect(decodingFailure(() => UserInformationModel.fromUserList(answer))).toMatchObject({
+        record: 'UserInformationModel',
+      });
     }
   });
 
@@ -95,8 +103,14 @@ describe('reading the user list', () => {
     expect(UserInformationModel.fromUserList(fixture('vusers')).userId).toBe(501);
     expect(UserInformationModel.fromUserListOrEmpty(fixture('vusers')).userId).toBe(501);
     const error = { detail: 'Authentication credentials were not provided.' };
-    expect(() => UserInformationModel.fromUserListOrEmpty(error)).toThrow(/UserInformationModel/);
-    expect(() => UserInformationModel.fromUserList(error)).toThrow(/UserInformationModel/);
+    for (const read of [
+      UserInformationModel.fromUserListOrEmpty,
+      UserInformationModel.fromUserList,
+    ])
+      expect(decodingFailure(() => read(error))).toMatchObject({
+        code: 'model.wrongKind',
+        record: 'UserInformationModel',
+      });
   });
 });
 
@@ -123,7 +137,11 @@ describe('UserProfilesModel', () => {
       const answer = fixtureObject('user_profiles');
       const broken = withKeys(firstResult('user_profiles'), { [key]: null });
       answer['results'] = [broken, firstResult('user_profiles')];
-      expect(() => UserProfilesModel.fromJson(answer)).toThrow(`ResultProfile."${key}"`);
+      expect(decodingFailure(() => UserProfilesModel.fromJson(answer))).toMatchObject({
+        code: 'model.missingKey',
+        record: 'ResultProfile',
+        key,
+      });
     },
   );
 

@@ -1,10 +1,4 @@
-import {
-  pageLinks,
-  pageSizeRead,
-  resultsList,
-  withPageSize,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import { int, record, recordClass, required, text } from './json_decoding.ts';
 
 // Every key is required: one incomplete profile fails the whole page.
@@ -23,9 +17,9 @@ export class ResultProfile extends recordClass('ResultProfile', profileFields, {
   order: ['id', 'image', 'image_medium', 'image_tiny', 'name', 'profile_type', 'vuser'],
 }) {}
 
-const profilesFields = { ...pageLinks, ...pageSizeRead, ...resultsList(record(ResultProfile)) };
-
 /** The page of the account's viewer profiles. */
-export class UserProfilesModel
-  extends recordClass('UserProfilesModel', profilesFields, { order: withPageSize })
-  implements AppResponse<ResultProfile> {}
+export class UserProfilesModel extends appResponseClass(
+  'UserProfilesModel',
+  record(ResultProfile),
+  { pageSize: 'read' },
+) {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, type JsonValue } from './json_decoding.ts';
-import { fixture, firstResult, withKeys } from './test_support/model_fixtures.ts';
+import { fixture, firstResult, withKeys, decodingFailure } from './test_support/model_fixtures.ts';
 import {
   ResultUserValidator,
   UserValidatorModel,
@@ -27,20 +27,37 @@ describe('UserValidatorModel', () => {
     expect(decoded.fields?.map((f) => f.frontName)).toEqual(labels);
   });
 
-  it.each<[string, Record<string, JsonValue | undefined>, RegExp]>([
-    ['one label for two keys', { fields_front_names: ['A'] }, /fields_front_names\[1\]/],
-    ['labels missing', { fields_front_names: undefined }, /fields_front_names/],
-    ['no "fields"', { fields: undefined }, /ResultUserValidator\."fields"/],
-    ['a key that is not a text', { fields: ['a', 2] }, /fields\[1\]/],
-  ])('fails the list on %s', (_, changes, message) => {
+  it.each<[string, Record<string, JsonValue | undefined>, object]>([
+    [
+      'one label for two keys',
+      { fields_front_names: ['A'] },
+      { code: 'model.missingKey', key: 'fields_front_names[1]' },
+    ],
+    [
+      'labels missing',
+      { fields_front_names: undefined },
+      { code: 'model.missingKey', key: 'fields_front_names' },
+    ],
+    ['no "fields"', { fields: undefined }, { code: 'model.missingKey', key: 'fields' }],
+    [
+      'a key that is not a text',
+      { fields: ['a', 2] },
+      { code: 'model.wrongKind', key: 'fields[1]' },
+    ],
+  ])('fails the list on %s', (_, changes, failure) => {
     const answer = { count: 1, results: [withKeys(validator(), changes)] };
-    expect(() => UserValidatorModel.fromJson(answer)).toThrow(message);
+    expect(decodingFailure(() => UserValidatorModel.fromJson(answer))).toMatchObject({
+      record: 'ResultUserValidator',
+      ...failure,
+    });
   });
 
   it('a reply without "results" fails; a validator with a null id is kept', () => {
-    expect(() => UserValidatorModel.fromJson({ count: 0 })).toThrow(
-      /UserValidatorModel\."results"/,
-    );
+    expect(decodingFailure(() => UserValidatorModel.fromJson({ count: 0 }))).toMatchObject({
+      code: 'model.missingKey',
+      record: 'UserValidatorModel',
+      key: 'results',
+    });
     expect(ResultUserValidator.fromJson(withKeys(validator(), { id: null })).id).toBeNull();
   });
 

@@ -1,10 +1,4 @@
-import {
-  countFirst,
-  pageLinks,
-  pageSizeUnread,
-  resultsRequired,
-  type AppResponse,
-} from './app_response.ts';
+import { appResponseClass } from './app_response.ts';
 import {
   arrayElement,
   blankableRecordClass,
@@ -72,16 +66,12 @@ export class ResultUserValidator extends blankableRecordClass(
   { order: ['id', 'name', 'fields', 'image'] },
 ) {}
 
-const validatorListFields = {
-  ...pageLinks,
-  ...pageSizeUnread,
-  ...resultsRequired(record(ResultUserValidator)),
-};
-
 /** The platform's user validators. */
-export class UserValidatorModel
-  extends recordClass('UserValidatorModel', validatorListFields, { order: countFirst })
-  implements AppResponse<ResultUserValidator> {}
+export class UserValidatorModel extends appResponseClass(
+  'UserValidatorModel',
+  record(ResultUserValidator),
+  { order: 'countFirst', results: 'required' },
+) {}
 
 const externalFields = {
   vuser: required('vuser', int),

@@ -77,7 +77,7 @@ describe('MethodChannel', () => {
     const channel = new MethodChannel<{ bad: { f: ChannelValue } }>(name, { messenger });
     const notAValue = new Date() as unknown as ChannelValue;
     await expect(channel.invokeMethod('bad', { f: notAValue })).rejects.toMatchObject({
-      code: 'unsupported-value',
+      code: 'toolkit.unsupportedValue',
     });
   });
 

@@ -7,7 +7,7 @@ it('PlatformView makes the view with its creation parameters and disposes it on 
   const registry = new PlatformViewRegistry();
   registry.registerViewFactory('player', {
     create: (viewId, params) => {
-      const el = document.createElement('video');
+      const el = document.createElement('div');
       el.dataset.viewId = String(viewId);
       el.dataset.url = String((params as { url: string }).url);
       return el;
@@ -22,8 +22,8 @@ it('PlatformView makes the view with its creation parameters and disposes it on 
       onPlatformViewCreated={(id) => (created = id)}
     />,
   );
-  const video = container.querySelector('video');
-  expect(video?.dataset.url).toBe('https://media.example/a.m3u8');
+  const view = container.querySelector<HTMLElement>('[data-view-id]');
+  expect(view?.dataset.url).toBe('https://media.example/a.m3u8');
   expect(registry.isLive(created)).toBe(true);
   unmount();
   expect(registry.isLive(created)).toBe(false);

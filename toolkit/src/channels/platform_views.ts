@@ -39,7 +39,7 @@ export class PlatformViewRegistry {
     creationParams: ChannelValue,
   ): { viewId: number; element: HTMLElement } {
     const factory = this.#factories.get(viewType);
-    if (!factory) throw new ToolkitError('view-unknown', `No view factory for ${viewType}`);
+    if (!factory) throw new ToolkitError('toolkit.viewUnknown', `No view factory for ${viewType}`);
     const viewId = this.#nextId++;
     const params = encodeValue(creationParams);
     const element = factory.create(viewId, params);

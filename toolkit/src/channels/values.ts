@@ -38,7 +38,7 @@ export function encodeValue(value: unknown, path = 'value'): ChannelValue {
 }
 
 function unsupported(path: string, kind: string): ToolkitError {
-  return new ToolkitError('unsupported-value', `${path} cannot cross a channel (${kind})`, {
+  return new ToolkitError('toolkit.unsupportedValue', `${path} cannot cross a channel (${kind})`, {
     path,
   });
 }

@@ -31,7 +31,9 @@ describe('NetworkImage', () => {
     );
     for (let i = 0; i < 2; i++) {
       fireEvent.error(image());
-      act(() => vi.advanceTimersByTime(500));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
       expect(stateOf()).toBe('loading');
     }
     fireEvent.error(image());
@@ -44,10 +46,14 @@ describe('NetworkImage', () => {
     );
     fireEvent.error(image());
     rerender(<NetworkImage src="https://cdn.example/b.jpg" maxRetries={1} retryDelayMs={500} />);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.error(image());
     expect(stateOf()).toBe('loading');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.error(image());
     expect(stateOf()).toBe('error');
   });

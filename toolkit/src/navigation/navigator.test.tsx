@@ -53,7 +53,9 @@ describe('Navigator', () => {
     expect(document.activeElement).toBe(screen.getByText('OK'));
     pressKey('Enter');
     await expect(answer).resolves.toBe('OK');
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(screen.queryByText('OK')).toBeNull();
     expect(screen.getByText('home 2')).toBeInTheDocument();
     expect(document.activeElement).toBe(screen.getByText('home 2'));
@@ -66,7 +68,9 @@ describe('Navigator', () => {
     act(() => {
       held = navigator.push(pageRoute(() => <Counter label="player" />, { name: 'Player' }));
     });
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     const listLayer = screen.getByText('list 1').closest('[data-route]') as HTMLElement;
     expect(listLayer.style.visibility).toBe('hidden');
     expect(listLayer).toHaveAttribute('inert');
@@ -89,14 +93,20 @@ describe('Navigator', () => {
     const detail = screen.getByText('detail').closest('[data-route]') as HTMLElement;
     expect(detail.style.animation).toContain('toolkit-fade-in 600ms');
     expect(home.style.visibility).toBe('');
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(home.style.visibility).toBe('hidden');
     act(() => void navigator.pop());
     expect(detail.dataset.routePhase).toBe('exit');
     expect(detail.style.animation).toContain('toolkit-fade-out 300ms');
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(screen.getByText('detail')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByText('detail')).toBeNull();
   });
 
@@ -196,7 +206,9 @@ describe('Navigator', () => {
       return <p>detail</p>;
     }
     const { navigator } = renderApp(<Detail />, { observers: [observer] });
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     act(() => void navigator.push(pageRoute(() => <p>player</p>, { name: 'Player' })));
     act(() => void navigator.pop());
     act(() => void showDialog(navigator, () => <p>alert</p>));

@@ -55,7 +55,8 @@ export function Navigator(props: NavigatorProps) {
   const manager = useFocusManager();
   const [state] = useState(() => {
     const created = new NavigatorState({ parent, hostRoute: host });
-    props.initialRoutes.forEach((route) => created.push(route));
+    // Nobody waits for the initial routes' results.
+    for (const route of props.initialRoutes) void created.push(route);
     return created;
   });
   const [initialIds] = useState(() => new Set(props.initialRoutes.map((r) => r.id)));

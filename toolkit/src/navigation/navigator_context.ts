@@ -9,14 +9,15 @@ export const RouteContext = createContext<Route | null>(null);
 /** The nearest navigator; `root` gives the outermost one. */
 export function useNavigator(options: { readonly root?: boolean } = {}): NavigatorState {
   const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new ToolkitError('no-navigator', 'No navigator above this component');
+  if (!navigator)
+    throw new ToolkitError('toolkit.noNavigator', 'No navigator above this component');
   return options.root ? navigator.root : navigator;
 }
 
 /** The route this component is shown in. */
 export function useRoute(): Route {
   const route = useContext(RouteContext);
-  if (!route) throw new ToolkitError('no-route', 'This component is not inside a route');
+  if (!route) throw new ToolkitError('toolkit.noRoute', 'This component is not inside a route');
   return route;
 }
 

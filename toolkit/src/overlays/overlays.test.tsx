@@ -92,7 +92,9 @@ describe('sheets', () => {
     expect(sheet.dataset.phase).toBe('exit');
     expect(sheet.style.animation).toContain('toolkit-slide-out-bottom 200ms');
     expect(sheet).toHaveAttribute('inert');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.queryByText('downloads')).toBeNull();
     act(() => {
       closed = showBottomSheet(navigator, () => <p>again</p>, overlay).closed;
@@ -115,17 +117,23 @@ describe('SnackBarMessenger', () => {
     });
     expect(screen.getByRole('status')).toHaveTextContent('saved');
     expect(screen.getByRole('status').style.animation).toContain('toolkit-fade-in 200ms');
-    act(() => vi.advanceTimersByTime(3500));
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
     await expect(first).resolves.toBe('timeout');
     // The next one waits for the last to fade out.
     const leaving = screen.getByText('saved').closest<HTMLElement>('[data-phase]')!;
     expect(leaving.dataset.phase).toBe('exit');
     expect(leaving.style.animation).toContain('toolkit-fade-out 150ms');
     expect(screen.queryByText('no connection')).toBeNull();
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(screen.queryByText('saved')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('no connection');
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     expect(screen.getByRole('status')).toHaveTextContent('no connection');
     let third: Promise<string> = Promise.resolve('');
     act(() => {
@@ -134,7 +142,9 @@ describe('SnackBarMessenger', () => {
     });
     await expect(third).resolves.toBe('clear');
     expect(screen.queryByRole('status')).toBeNull();
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(screen.queryByText('no connection')).toBeNull();
     expect(screen.queryByText('queued')).toBeNull();
   });

@@ -1,4 +1,9 @@
-import type { JsonObject, JsonValue } from '../json_decoding.ts';
+import {
+  isModelError,
+  type JsonObject,
+  type JsonValue,
+  type ModelError,
+} from '../json_decoding.ts';
 
 const files = import.meta.glob<JsonValue>('../fixtures/*.json', { eager: true, import: 'default' });
 
@@ -44,4 +49,15 @@ export function withKeys(
     else out[key] = value;
   }
   return out;
+}
+
+/** The decoding error `run` throws; any other outcome fails the test. */
+export function decodingFailure(run: () => unknown): ModelError {
+  try {
+    run();
+  } catch (error) {
+    if (isModelError(error)) return error;
+    throw error;
+  }
+  throw new Error('expected the decoding to fail');
 }

@@ -1,0 +1,45 @@
+import { Linter } from 'eslint';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { layers } from './eslint_layers.js';
+
+const linter = new Linter();
+const config: Linter.Config[] = [
+  {
+    files: ['**/*.js'],
+    plugins: { layers },
+    rules: { 'layers/boundaries': 'error', 'layers/features': 'error' },
+  },
+];
+
+/** The layer messages for one import written in `file` (a path from the repository root). */
+function problems(file: string, source: string): string[] {
+  const code = `import { x } from '${source}';\nexport default x;\n`;
+  return linter
+    .verify(code, config, { filename: join(import.meta.dirname, file) })
+    .map((message) => message.message);
+}
+
+describe('layer rules', () => {
+  it.each<[string, string, string, RegExp | null]>([
+    ['the app its toolkit from inside', 'src/a.js', '../toolkit/src/errors.js', /'toolkit'/],
+    ['the toolkit the app', 'toolkit/src/a.js', '../../src/app.js', /knows nothing of the app/],
+    ['a player the app', 'tessel_player/src/a.js', '../../src/a.js', /players know nothing/],
+    ['platform the app', 'src/platform/device/a.js', '../../constants/edition.js', /argument/],
+    ['platform itself', 'src/platform/device/a.js', '../platform_error.js', null],
+    ['the app the platform', 'src/utils/a.js', '../platform/services.js', null],
+    [
+      'a feature the inside of another',
+      'src/features/di/a.js',
+      '../moodle/data/formation_api.js',
+      /src\/features\/moodle\/index\.ts/,
+    ],
+    ['a feature the public file of another', 'src/features/di/a.js', '../moodle/index.ts', null],
+    ['a feature its own inside', 'src/features/moodle/a.js', './data/formation_api.js', null],
+    ['the app outside features a feature', 'src/main.js', './features/moodle/data/x.js', null],
+  ])('%s', (_name, file, source, expected) => {
+    const found = problems(file, source);
+    if (expected === null) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringMatching(expected)]);
+  });
+});

@@ -1,0 +1,31 @@
+import { isCodedError, type ToolkitErrorCode } from 'toolkit';
+import type { LocalizationErrorCode } from '../../gen_l10n/localization_error.ts';
+import type { MessageKey } from '../../gen_l10n/message_keys.ts';
+import type { PlatformErrorCode } from '../../platform/platform_error.ts';
+import type { ModelErrorCode } from '../models/model_error.ts';
+
+/** Every code the app and its toolkit raise themselves. */
+export type AppErrorCode =
+  ToolkitErrorCode | PlatformErrorCode | ModelErrorCode | LocalizationErrorCode;
+
+/** What a screen shows for a failure it did not expect, or one without a text of its own. */
+export const fallbackErrorMessage: MessageKey = 'errorDescono';
+
+/**
+ * The one table from error codes to the texts screens show. Codes left out are failures a user
+ * can do nothing about; they show the fallback.
+ */
+export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> = {
+  'connectivity.socket': 'sinConexion',
+  // The platform answered something the app cannot read: to the user, not available for now.
+  'model.missingKey': 'dialogoError',
+  'model.wrongKind': 'dialogoError',
+  'model.badDate': 'dialogoError',
+  'preferences.unavailable': 'dialogoError',
+};
+
+/** The message key for any thrown value. */
+export function errorMessageKey(error: unknown): MessageKey {
+  if (!isCodedError(error)) return fallbackErrorMessage;
+  return errorMessages[error.code as AppErrorCode] ?? fallbackErrorMessage;
+}
