@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeNativeSide, type ChannelValue } from 'toolkit';
+import { FakeNativeSide, isCodedError, type ChannelValue } from 'toolkit';
 import { TesselPlayerBufferingConfiguration } from '../configuration/tessel_player_buffering_configuration.ts';
 import {
   MalformedVideoEventError,
@@ -189,7 +189,9 @@ describe('MethodChannelVideoPlayer', () => {
 
   it('refuses a source without an address before the native side hears of it', async () => {
     native.serve(channel);
-    await expect(platform.setDataSource(1, { sourceType: 'network', uri: '' })).rejects.toThrow();
+    await expect(platform.setDataSource(1, { sourceType: 'network', uri: '' })).rejects.toSatisfy(
+      (error) => isCodedError(error, 'tesselPlayer.noSourceKey'),
+    );
     expect(native.calls(channel)).toEqual([]);
   });
 

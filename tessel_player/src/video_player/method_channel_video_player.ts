@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import {
+  CodedError,
   EventChannel,
   MethodChannel,
   PlatformView,
@@ -22,11 +23,9 @@ export const tesselPlayerChannelName = 'tessel_player_channel';
 export const tesselTextureViewType = 'tessel_player_texture';
 
 /** A report from the native side that does not have the shape of the contract. */
-export class MalformedVideoEventError extends Error {
-  readonly code = 'malformed-video-event';
-
+export class MalformedVideoEventError extends CodedError<'tesselPlayer.malformedVideoEvent'> {
   constructor(message: string) {
-    super(message);
+    super('tesselPlayer.malformedVideoEvent', message, {});
     this.name = 'MalformedVideoEventError';
   }
 }
@@ -241,7 +240,9 @@ export class MethodChannelVideoPlayer implements Platform {
   }
 
   async setDataSource(textureId: number | null, dataSource: DataSource): Promise<void> {
-    if (!dataSource.uri) throw new Error('A data source needs an address (it has no key)');
+    if (!dataSource.uri) {
+      throw new CodedError('tesselPlayer.noSourceKey', 'A data source needs an address', {});
+    }
     await this.#channel.invokeMethod('setDataSource', {
       textureId,
       dataSource: dataSourceMap(dataSource),

@@ -1,4 +1,11 @@
-import { ChangeNotifier, PlatformException, Timer, BroadcastEmitter, reportError } from 'toolkit';
+import {
+  ChangeNotifier,
+  CodedError,
+  PlatformException,
+  Timer,
+  BroadcastEmitter,
+  reportError,
+} from 'toolkit';
 import { TesselPlayerBufferingConfiguration } from '../configuration/tessel_player_buffering_configuration.ts';
 import { Completer } from './completer.ts';
 import { VideoPlayerPlatform } from './method_channel_video_player.ts';
@@ -229,7 +236,9 @@ export class VideoPlayerController extends ChangeNotifier {
     if (wholeMs(this.#value.position) >= durationMs && wholeMs(target) === 0) resume = true;
     if (this.#disposed) return;
     const duration = this.#value.duration;
-    if (duration === null) throw new Error('seekTo needs a source with a known duration');
+    if (duration === null) {
+      throw new CodedError('tesselPlayer.notInitialized', 'seekTo needs a known duration', {});
+    }
     const clamped = Math.min(duration, Math.max(0, target));
     this.#pendingSeek = clamped;
     await this.#platform.seekTo(this.#textureId, clamped);
