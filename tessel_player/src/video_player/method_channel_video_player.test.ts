@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeNativeSide, isCodedError, type ChannelValue } from 'toolkit';
+import { isCodedError, type ChannelValue } from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
 import { TesselPlayerBufferingConfiguration } from '../configuration/tessel_player_buffering_configuration.ts';
 import {
   MalformedVideoEventError,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeSide, PlatformException, type ChannelValue, type MethodCall } from 'toolkit';
+import { PlatformException, type ChannelValue, type MethodCall } from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
 import { tesselPlayerChannelName as channel } from './method_channel_video_player.ts';
 import { VideoPlayerController, resetVideoPlayerInitForTests } from './video_player.ts';
 

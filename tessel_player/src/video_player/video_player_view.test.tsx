@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeSide, platformViewRegistry, type ChannelValue, type Unregister } from 'toolkit';
+import { platformViewRegistry, type ChannelValue, type Unregister } from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
 import {
   tesselPlayerChannelName as channel,
   tesselTextureViewType,
