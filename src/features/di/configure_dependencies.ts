@@ -1,5 +1,6 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
 import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
+import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 
 /**
@@ -10,6 +11,7 @@ import { registerMoodle } from '../moodle/index.ts';
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
   registerMoodle,
+  registerLocalization,
 ];
 
 /** Fills the service locator; runs once, first thing at start. */
