@@ -1,29 +1,25 @@
-// The request layer against the sample platform, with the maintenance and no-connection pages
-// on the app's own navigator. Tests drive it through window.requestLayer.
+// The request layer against the sample platform in the real App shell, with the maintenance and
+// no-connection pages on its navigator. Tests drive it through window.requestLayer.
 import { isAxiosError } from 'axios';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  FocusManager,
-  FocusRoot,
-  Navigator,
-  SnackBarHost,
-  SnackBarMessenger,
-  pageRoute,
-} from 'toolkit';
+import { pageRoute } from 'toolkit';
+import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
-import { AppLocalizationsScope } from '../../src/gen_l10n/app_localizations_scope.tsx';
+import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProvider } from '../../src/managers/repositories/provider/provider.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
+import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import type { Outcome, RequestLayerApi } from './request_layer_api.ts';
 
 registerWebPlatform(locator, appIdentity);
+configureDependencies(locator);
 await PreferenceUtils.init();
-await Globals.connectionStatus.initialize();
 
 const outcomes = new Map<string, Outcome>();
 
@@ -96,9 +92,6 @@ const requestLayer: RequestLayerApi = {
 
 window.requestLayer = requestLayer;
 
-const messenger = new SnackBarMessenger();
-const focus = new FocusManager();
-
 function Home() {
   return (
     <main style={{ padding: 20 }} data-testid="home">
@@ -109,14 +102,16 @@ function Home() {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+container.dataset.device = locator.get(deviceInfoKey).kind;
 createRoot(container).render(
-  <AppLocalizationsScope>
-    <FocusRoot manager={focus}>
-      <Navigator
-        navigatorKey={Globals.navigatorKey}
-        initialRoutes={[pageRoute(() => <Home />, { name: 'Home' })]}
-      />
-      <SnackBarHost messenger={messenger} messengerKey={Globals.snackbarKey} />
-    </FocusRoot>
-  </AppLocalizationsScope>,
+  <StrictMode>
+    <App
+      home={pageRoute(
+        () => (
+          <Home />
+        ),
+        { name: 'Home' },
+      )}
+    />
+  </StrictMode>,
 );

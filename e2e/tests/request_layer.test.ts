@@ -19,7 +19,8 @@ const scoped = { [testScopeHeader]: testScope };
 async function openLayer(browser: Browser, kind: keyof typeof viewports) {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
-  await page.goto(new URL('request_layer.html', pagesUrl).toString());
+  const query = kind === 'tv' ? '?device=tv' : '';
+  await page.goto(new URL(`request_layer.html${query}`, pagesUrl).toString());
   await page.waitForFunction(() => 'requestLayer' in window);
   return { context, page };
 }

@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FocusNode,
-  addPostFrameCallback,
-  curves,
-  fadeTransition,
-  pageRoute,
-  useRoute,
-  useValue,
-} from 'toolkit';
-import { MyDownloadsMobile } from '../../features/download/presentation/views/screens/mobile/my_downloads_mobile.tsx';
+import { FocusNode, addPostFrameCallback, useRoute, useValue } from 'toolkit';
+import { myDownloadsMobileRoute } from '../../features/download/index.ts';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_scope.tsx';
 import type { HeldRequestPageProps } from '../../managers/repositories/dio_inspector/status_pages.ts';
 import { offlineSnackBar } from '../../utils/functions/offline_snack_bar.ts';
@@ -16,6 +8,8 @@ import { showDownloadsOffline } from '../../utils/functions/show_downloads_offli
 import { PreferenceUtils } from '../../utils/shared_preferences_custom.ts';
 import { Globals } from '../general/globals.ts';
 import { PlatformColors } from '../general/platform_colors.ts';
+import { styleCondensed, styleNormal, textCss } from '../../utils/typography_style/index.ts';
+import { white } from '../general/color.ts';
 import { closeStatusPage } from './close_status_page.ts';
 import { StatusButton } from './status_button.tsx';
 import styles from './status_pages.module.css';
@@ -69,12 +63,7 @@ export function NoConnection({ held, error, client }: HeldRequestPageProps) {
   const openDownloads = async () => {
     Globals.showConnectionSnack.value = false;
     Globals.snackbarKey.current?.clearSnackBars();
-    await Globals.navigatorKey.current?.push(
-      pageRoute(() => <MyDownloadsMobile />, {
-        name: 'MyDownloadsMobile',
-        transition: fadeTransition(600, { reverseDurationMs: 200, curve: curves.linear }),
-      }),
-    );
+    await Globals.navigatorKey.current?.push(myDownloadsMobileRoute.route());
     Globals.showConnectionSnack.value = true;
     offlineSnackBar();
   };
@@ -112,10 +101,12 @@ export function NoConnection({ held, error, client }: HeldRequestPageProps) {
         <svg width="60" height="60" viewBox="0 0 24 24" aria-hidden="true" fill="white">
           <path d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.32 0-2.55.14-3.69.38L18.43 13.5 23.64 7zM3.41 1.31 2 2.72l2.05 2.05C1.91 5.76.59 6.82.36 7L12 21.5l3.91-4.87 3.32 3.32 1.41-1.41L3.41 1.31z" />
         </svg>
-        <p style={{ margin: '30px 0 0', fontSize: 24, fontStretch: 'condensed' }}>
+        <p style={{ margin: '30px 0 0', ...textCss(styleCondensed(white, 24)) }}>
           {texts.sinConexion}
         </p>
-        <p style={{ margin: '30px 0', fontSize: 18 }}>{texts.avisoConexion}</p>
+        <p style={{ margin: '30px 0', ...textCss(styleNormal(white, 18)) }}>
+          {texts.avisoConexion}
+        </p>
         {watchingVideo ? (
           <div className={styles.row}>{buttons}</div>
         ) : (

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useFocusNode, type FocusNode } from 'toolkit';
 import styles from './status_pages.module.css';
 
@@ -8,6 +9,7 @@ export function StatusButton(props: {
   readonly node?: FocusNode;
   readonly autofocus?: boolean;
   readonly testId?: string;
+  readonly labelStyle?: CSSProperties;
 }) {
   const { hasPrimaryFocus, props: bind } = useFocusNode({
     node: props.node,
@@ -19,6 +21,7 @@ export function StatusButton(props: {
       {...bind}
       role="button"
       className={styles.button}
+      style={props.labelStyle}
       data-testid={props.testId}
       data-focused={hasPrimaryFocus ? 'true' : undefined}
       onClick={props.onPressed}

@@ -9,7 +9,7 @@ import {
 } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editionSettings } from '../../../constants/edition.ts';
-import { DownloadsController } from '../../../features/download/presentation/controllers/downloads_controller.ts';
+import { DownloadsController } from '../../../features/download/index.ts';
 import { AppLocalizationsScope } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { Globals } from '../../../shared/general/globals.ts';

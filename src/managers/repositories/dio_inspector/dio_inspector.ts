@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { DownloadsController } from '../../../features/download/presentation/controllers/downloads_controller.ts';
+import { DownloadsController } from '../../../features/download/index.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';

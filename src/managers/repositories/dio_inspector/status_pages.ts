@@ -1,9 +1,6 @@
 import type { AxiosError, AxiosInstance } from 'axios';
-import { createElement } from 'react';
-import { pageRoute } from 'toolkit';
 import { Globals } from '../../../shared/general/globals.ts';
-import { Maintenance } from '../../../shared/widgets/maintenance.tsx';
-import { NoConnection } from '../../../shared/widgets/no_connection.tsx';
+import { maintenanceRoute, noConnectionRoute } from '../../../shared/widgets/status_page_routes.ts';
 import type { HeldRequest } from './held_request.ts';
 import type { MaintenanceHold } from './maintenance_hold.ts';
 
@@ -16,7 +13,7 @@ export interface HeldRequestPageProps {
   readonly hold?: MaintenanceHold;
 }
 
-const pages = { Maintenance, NoConnection } as const;
+const pages = { Maintenance: maintenanceRoute, NoConnection: noConnectionRoute } as const;
 
 /**
  * Pushes the page as a plain page route on the root navigator; back cannot close it.
@@ -29,10 +26,8 @@ export function openStatusPage(
 ): boolean {
   const navigator = Globals.navigatorKey.current;
   if (!navigator || navigator.isDisposed) return false;
-  const route = pageRoute(() => createElement(pages[name], props), {
-    name,
-    backPolicy: 'refuse',
-  });
+  const route = pages[name].route(props);
+  route.backPolicy = 'refuse';
   void route.result.then(onClosed);
   void navigator.push(route);
   return true;

@@ -142,7 +142,7 @@ export async function modificarUser(
   lastName: string,
   email: string,
 ): Promise<boolean> {
-  const withoutEmail = GlobalData.instance.client?.usersLoginStrategy.toUpperCase() === 'S';
+  const withoutEmail = GlobalData.instance.client.value?.usersLoginStrategy.toUpperCase() === 'S';
   const body = withoutEmail
     ? { first_name: firstName, last_name: lastName }
     : { first_name: firstName, last_name: lastName, email };

@@ -15,7 +15,7 @@ import { PlataformaProvider } from './provider.ts';
 
 afterEach(() => {
   tearDownRequestLayer();
-  GlobalData.instance.client = null;
+  GlobalData.instance.client.value = null;
 });
 
 interface Case {
@@ -271,7 +271,10 @@ describe('PlataformaProvider operations', () => {
 
   it('modificarUser leaves the e-mail out for the "s" login strategy', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: {} }));
-    GlobalData.instance.client = ClientModel.fromJson({ ...clientJson, users_login_strategy: 's' });
+    GlobalData.instance.client.value = ClientModel.fromJson({
+      ...clientJson,
+      users_login_strategy: 's',
+    });
     expect(await new PlataformaProvider().modificarUser(101, 'Ana', 'Rivas', 'a@b.test')).toBe(
       true,
     );

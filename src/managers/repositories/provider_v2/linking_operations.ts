@@ -48,7 +48,7 @@ export async function getLink(code: string): Promise<LinkDeviceModel> {
 
 /** Confirms a TV's code for the signed-in account; an e-learning client hands its token over. */
 export async function linkTV(dio: DioInspector, code: string): Promise<number> {
-  const elearning = GlobalData.instance.client?.isElearningPlatform === true;
+  const elearning = GlobalData.instance.client.value?.isElearningPlatform === true;
   const body = elearning
     ? { elearning_plataform_access_token: PreferenceUtils.getString('formationToken') }
     : undefined;
