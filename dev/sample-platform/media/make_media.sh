@@ -10,7 +10,8 @@
 #           channel by the wall clock; the playlists are made by the platform, not stored.
 #   ads/    a 6-s clip for the VAST pre-roll (880 Hz, "AD" on screen).
 #   drm/    20 s of DASH encrypted with CENC for ClearKey (key in ../catalogue/clearkey.json).
-# "sh make_media.sh extras" makes only live/ and ads/.
+# "sh make_media.sh extras" makes only live/, ads/ and drm/.
+#   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip.
 # The picture is a test pattern with the running time in large figures, so a seek can be seen;
 # the tones beep once a second, so it can be heard.
 set -eu
@@ -186,6 +187,9 @@ for kind in jpg png; do
     -vf "drawtext=fontfile=$font:text='Quillavista':fontsize=40:fontcolor=0xf1faee:x=(w-tw)/2:y=(h-th)/2" \
     "$here/placeholders/placeholder.$kind"
 done
+
+# The player library's DASH, segmented subtitles and file clip, from the renditions above.
+sh "$here/make_library_media.sh"
 
 du -sh "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
 extras

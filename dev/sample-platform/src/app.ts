@@ -3,18 +3,21 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { methodNotAllowed } from 'hono/method-not-allowed';
 import { Accounts } from './accounts.ts';
+import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
+import { FixtureStore } from './fixture_store.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
+import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { personalRoutes } from './routes/api_personal.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { liveRoutes } from './routes/live.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
-import { secondsViewRoutes } from './routes/seconds_view.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
@@ -120,7 +123,16 @@ export function createPlatformApp(options: PlatformOptions) {
     '/',
     startupRoutes(catalogue, options.platformId ?? samplePlatformId, () => publicOrigin.value),
   );
-  app.route('/', secondsViewRoutes(tokens, accounts));
+  const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
+  const signedIn = requireAccount(tokens, accounts);
+  app.route(
+    '/',
+    catalogueRoutes(fixtures, signedIn, () => publicOrigin.value),
+  );
+  app.route(
+    '/',
+    personalRoutes(fixtures, accounts, tokens, signedIn, () => publicOrigin.value),
+  );
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));

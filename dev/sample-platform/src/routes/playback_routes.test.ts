@@ -16,51 +16,6 @@ async function signedIn(user: { username: string; password: string }) {
   return { url: platform.url, headers: { Authorization: `jwtok ${access}` } };
 }
 
-describe('/api/1.0/seconds_view/', () => {
-  it('keeps each viewer’s last second per content and reads it back', async () => {
-    const ana = await signedIn(sampleUsers.ana);
-    const brais = await signedIn(sampleUsers.brais);
-    const save = (second: string) =>
-      postJson(
-        `${ana.url}/api/1.0/seconds_view/`,
-        { content: '101', resource: '1012', second },
-        ana.headers,
-      );
-    expect((await save('125')).status).toBe(201);
-    expect((await save('300')).status).toBe(201);
-    const read = async (who: typeof ana, query = '') =>
-      (await (
-        await fetch(`${who.url}/api/1.0/seconds_view/${query}`, { headers: who.headers })
-      ).json()) as {
-        results: unknown[];
-      };
-    expect((await read(ana, '?content=101')).results).toEqual([
-      { content: 101, resource: 1012, second: 300 },
-    ]);
-    expect((await read(ana, '?content=102')).results).toEqual([]);
-    expect((await read(brais)).results).toEqual([]);
-  });
-
-  it.each([
-    ['no account', undefined, { content: '1', resource: '1', second: '1' }, 401],
-    [
-      'a second that is not a whole number',
-      true,
-      { content: '1', resource: '1', second: '1.5' },
-      400,
-    ],
-    ['a missing resource', true, { content: '1', second: '1' }, 400],
-  ])('refuses %s', async (_why, signed, body, status) => {
-    const ana = await signedIn(sampleUsers.ana);
-    const answer = await postJson(
-      `${ana.url}/api/1.0/seconds_view/`,
-      body,
-      signed ? ana.headers : {},
-    );
-    expect(answer.status).toBe(status);
-  });
-});
-
 describe('live channel', () => {
   const entries = (text: string) => text.split('\n').filter((line) => line.startsWith('seg_'));
 
