@@ -8,7 +8,7 @@ import {
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
 } from '../../../../../download/index.ts';
-import { playbackApi } from '../../../../data/playback_api.ts';
+import { providerPlaybackApi } from '../../../../data/playback_api.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
 import { replaceNativePlayer } from './native_player_launch.ts';
 
@@ -24,7 +24,7 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     loggedIn: () => PreferenceUtils.getBool('loggedin'),
     languageCode: () => sharedValues.currentLanguage,
     castReceiverId: '',
-    api: playbackApi,
+    api: providerPlaybackApi(),
     replacePlayer: replaceNativePlayer(() => deps),
     banners: { start: () => undefined, cancel: () => undefined },
     checkFreeTime: () => undefined,
