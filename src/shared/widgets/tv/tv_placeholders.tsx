@@ -1,0 +1,43 @@
+import DOMPurify from 'dompurify';
+import { myBorderRadius } from './tv_look.ts';
+
+// Stand-ins for the app's shared loading and error boxes and its HTML cleaner, kept in one file
+// so the shared ones replace them in one edit.
+
+export function PlaceHolder(props: { readonly height: number; readonly width?: number }) {
+  return (
+    <div
+      data-placeholder
+      aria-busy="true"
+      style={{
+        height: props.height,
+        width: props.width ?? '100%',
+        background: 'rgba(0, 0, 0, 0.3)',
+        borderRadius: myBorderRadius(),
+      }}
+    />
+  );
+}
+
+export function ErrorPlaceHolder(props: { readonly height: number; readonly width?: number }) {
+  return (
+    <div
+      data-error-placeholder
+      style={{
+        height: props.height,
+        width: props.width ?? '100%',
+        background: 'rgb(102, 102, 102)',
+        borderRadius: myBorderRadius(),
+      }}
+    />
+  );
+}
+
+/** Outside HTML without scripts, handlers, forms, frames or inline styles. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object'],
+    FORBID_ATTR: ['style'],
+  });
+}
