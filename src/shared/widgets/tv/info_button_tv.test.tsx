@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { pressKey } from 'toolkit/testing';
 import { Focus } from 'toolkit';
 import { ResultClasification, ResultGenre } from '../../models/catalogue_lookup_models.ts';
 import { InfoButtonTv, type InfoRecord } from './info_button_tv.tsx';
-import { press, renderTv, resetTv } from './test_support/tv_frame.tsx';
-
-afterEach(resetTv);
+import { renderTv } from './test_support/tv_frame.tsx';
 
 const record: InfoRecord = {
   image: 'https://img.example/101.jpg',
@@ -20,7 +19,7 @@ const noGenre = ResultGenre.fromJson({});
 async function openDialog(ui: React.ReactNode, template = 'default') {
   const view = await renderTv(ui, { template });
   act(() => screen.getByTestId('info-button').focus());
-  press(view.focus, 'Enter');
+  pressKey('Enter');
   return view;
 }
 
@@ -52,7 +51,7 @@ describe('InfoButtonTv', () => {
   );
 
   it('opens on select with OK focused at once, shows what the record has, and Enter closes it', async () => {
-    const { focus } = await openDialog(
+    await openDialog(
       <InfoButtonTv
         record={{ ...record, technicalDetails: '' }}
         clasification={noRating}
@@ -67,7 +66,7 @@ describe('InfoButtonTv', () => {
     );
     expect(texts).toEqual([record.name, record.description]);
     expect(screen.queryByTestId('rating-badge')).toBeNull();
-    press(focus, 'Enter');
+    pressKey('Enter');
     await waitFor(() => expect(screen.queryByTestId('info-dialog')).toBeNull());
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('info-button')));
   });

@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { NetworkImage, ScrollController, curves, useFocusManager, type KeyEvent } from 'toolkit';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import {
+  NetworkImage,
+  ScrollController,
+  curves,
+  useFocusManager,
+  useOwned,
+  type KeyEvent,
+} from 'toolkit';
 import type { Color } from '../../general/color.ts';
 import type { ResultClasification, ResultGenre } from '../../models/catalogue_lookup_models.ts';
 import { TvDialog, showTvDialog } from './tv_dialog.tsx';
@@ -50,7 +57,7 @@ const infoScrollMs = 500;
 /** The "Info" button of the TV detail pages and its dialog, whose text the arrows scroll. */
 export function InfoButtonTv(props: InfoButtonTvProps) {
   const focus = useFocusManager();
-  const [dialogScroll] = useState(() => new ScrollController());
+  const dialogScroll = useOwned(() => new ScrollController());
   // Whether the dialog is up: only then do the arrows scroll its text.
   const open = useRef(false);
 
@@ -75,8 +82,6 @@ export function InfoButtonTv(props: InfoButtonTvProps) {
       open.current = false;
     };
   }, [focus, dialogScroll]);
-
-  useEffect(() => () => dialogScroll.dispose(), [dialogScroll]);
 
   const select = async (): Promise<void> => {
     if (open.current) return;

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { pressKey } from 'toolkit/testing';
 import { FocusNode, useViewModel } from 'toolkit';
 import { FavoriteController } from '../../../managers/blocs/favorite_controller.ts';
 import { RatingController } from '../../../managers/blocs/rating_controller.ts';
@@ -10,9 +11,7 @@ import { RatingIconTv } from './rating_icon_tv.tsx';
 import { TabButtonTv } from './tab_button_tv.tsx';
 import { installInlineLayoutForTabs } from './test_support/tab_layout.ts';
 import { RatingModel } from '../../models/personal_state_models.ts';
-import { clientWithTemplate, press, renderTv, resetTv } from './test_support/tv_frame.tsx';
-
-afterEach(resetTv);
+import { clientWithTemplate, renderTv } from './test_support/tv_frame.tsx';
 
 /** A detail page's use: the buttons drawn again from the controllers' marks. */
 function Buttons(props: {
@@ -66,7 +65,7 @@ describe('FavoriteIconTv', () => {
     const { operations, favorite, rating } = setUp();
     const post = deferred<number>();
     operations.answer('postFavoriteContent', () => post.promise);
-    const { focus } = await renderTv(<Buttons favorite={favorite} rating={rating} />, {
+    await renderTv(<Buttons favorite={favorite} rating={rating} />, {
       template: 'ott-1',
       loggedin: true,
     });
@@ -77,16 +76,16 @@ describe('FavoriteIconTv', () => {
 
     act(() => button.focus());
     expect(button.style.background).toBe('rgb(255, 255, 255)');
-    press(focus, 'Enter');
+    pressKey('Enter');
     expect(ring(button)?.getAttribute('data-color')).toBe('rgba(14, 14, 40, 1)');
     // A second press while the post runs is ignored.
-    press(focus, 'Enter');
+    pressKey('Enter');
     await act(async () => post.resolve(55));
     expect(icon(button)?.getAttribute('data-icon')).toBe('check');
     expect(icon(button)?.getAttribute('data-color')).toBe('rgba(76, 175, 80, 1)');
     expect(operations.calls).toEqual(['getFavoriteContent(101)', 'postFavoriteContent(101)']);
 
-    press(focus, 'Enter');
+    pressKey('Enter');
     await waitFor(() => expect(button.getAttribute('data-marked')).toBe('false'));
     expect(operations.calls.at(-1)).toBe('deleteFavoriteContent(55)');
   });
@@ -110,18 +109,18 @@ describe('FavoriteIconTv', () => {
   it('after an error select does nothing until the item is loaded again', async () => {
     const { operations, favorite, rating } = setUp();
     operations.answer('postFavoriteContent', -1);
-    const { focus } = await renderTv(<Buttons favorite={favorite} rating={rating} />, {
+    await renderTv(<Buttons favorite={favorite} rating={rating} />, {
       loggedin: true,
     });
     await act(() => favorite.loadFavorite(101, 'CON'));
     act(() => screen.getByTestId('favorite-button').focus());
-    press(focus, 'Enter');
+    pressKey('Enter');
     await waitFor(() =>
       expect(screen.getByTestId('favorite-button').getAttribute('data-state')).toBe(
         'ErrorFavorite',
       ),
     );
-    press(focus, 'Enter');
+    pressKey('Enter');
     expect(operations.calls).toEqual(['getFavoriteContent(101)', 'postFavoriteContent(101)']);
     expect(screen.getByTestId('favorite-button').getAttribute('data-marked')).toBe('false');
   });
@@ -162,16 +161,16 @@ describe('signed out, the buttons explain that an account is needed', () => {
       kind === 'CON' || kind === 'CAT'
         ? { favoriteKind: kind as 'CON' | 'CAT' }
         : { ratingKind: kind as 'content' | 'category' };
-    const { focus } = await renderTv(<Buttons favorite={favorite} rating={rating} {...kinds} />, {
+    await renderTv(<Buttons favorite={favorite} rating={rating} {...kinds} />, {
       template,
     });
     act(() => screen.getByTestId(testId).focus());
-    press(focus, 'Enter');
+    pressKey('Enter');
     const dialog = await screen.findByTestId('sign-in-needed');
     expect(dialog.querySelector('h2')?.textContent).toBe(title);
     expect(dialog.querySelector('p')?.textContent).toBe(text);
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('dialog-ok')));
-    press(focus, 'Enter');
+    pressKey('Enter');
     await waitFor(() => expect(screen.queryByTestId('sign-in-needed')).toBeNull());
     expect(operations.calls).toEqual([]);
   });
@@ -181,14 +180,14 @@ describe('RatingIconTv', () => {
   it('rated shows the yellow clap; select takes the like back by its id', async () => {
     const { operations, favorite, rating } = setUp();
     operations.answer('getRating', RatingModel.fromJson({ results: [{ id: 70 }, { id: 71 }] }));
-    const { focus } = await renderTv(<Buttons favorite={favorite} rating={rating} />, {
+    await renderTv(<Buttons favorite={favorite} rating={rating} />, {
       loggedin: true,
     });
     await act(() => rating.loadRating(101, 'content'));
     const button = screen.getByTestId('rating-button');
     expect(icon(button)?.getAttribute('data-color')).toBe('rgba(255, 235, 59, 1)');
     act(() => button.focus());
-    press(focus, 'Enter');
+    pressKey('Enter');
     expect(ring(button)?.getAttribute('data-color')).toBe('rgba(255, 235, 59, 1)');
     await waitFor(() =>
       expect(icon(button)?.getAttribute('data-color')).toBe('rgba(14, 14, 40, 1)'),
@@ -202,7 +201,7 @@ describe('TabButtonTv', () => {
     const restore = installInlineLayoutForTabs();
     const chosen: number[] = [];
     const nodes = [0, 1, 2].map((i) => new FocusNode({ debugLabel: `t${i}` }));
-    const { focus } = await renderTv(
+    await renderTv(
       <div style={{ display: 'flex' }}>
         {['Hoxe', 'Mañá', 'Luns'].map((label, i) => (
           <TabButtonTv
@@ -221,10 +220,10 @@ describe('TabButtonTv', () => {
     expect(first.style.background).toBe('rgb(255, 255, 255)');
     expect(first.style.color).toBe('rgb(0, 0, 0)');
     expect(screen.getByTestId('tab-10').style.color).toBe('rgb(158, 158, 158)');
-    press(focus, 'ArrowRight');
-    press(focus, 'ArrowRight');
+    pressKey('ArrowRight');
+    pressKey('ArrowRight');
     expect(document.activeElement).toBe(screen.getByTestId('tab-20'));
-    press(focus, 'Enter');
+    pressKey('Enter');
     expect(chosen).toEqual([20]);
     restore();
   });

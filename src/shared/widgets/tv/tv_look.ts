@@ -8,7 +8,7 @@ import type { ClientModel } from '../../models/client_model.ts';
 // module, so the app's shared text styles and helpers can take its place in one edit.
 
 export function clientConfig(): ClientModel | null {
-  return GlobalData.instance.client;
+  return GlobalData.instance.client.value;
 }
 
 /** The design template key of the loaded configuration; "" before it has loaded. */
