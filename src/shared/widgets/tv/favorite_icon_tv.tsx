@@ -45,9 +45,8 @@ export function FavoriteIconTv(props: FavoriteIconTvProps) {
   const select = (): void => {
     if (!PreferenceUtils.getBool('loggedin')) {
       const ott1 = template === 'ott-1';
-      void showTvDialog((route) => (
+      void showTvDialog(() => (
         <SignInNeededDialog
-          route={route}
           title={checkfavOrList(texts, template)}
           text={
             props.kind === 'CON' ? checkfavOrListBody(texts, template) : texts.mensajeFavCategoria

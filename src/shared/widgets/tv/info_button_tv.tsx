@@ -91,9 +91,8 @@ export function InfoButtonTv(props: InfoButtonTvProps) {
       course = await props.loadCourseInfo(props.record.reference);
     }
     open.current = true;
-    const closed = showTvDialog((route) => (
+    const closed = showTvDialog(() => (
       <TvDialog
-        route={route}
         background={black}
         ok={{ fill: white, label: { weight: 'bold', color: black, size: 14 } }}
         spaceBelow={15}

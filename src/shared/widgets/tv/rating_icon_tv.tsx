@@ -33,9 +33,8 @@ export function RatingIconTv(props: RatingIconTvProps) {
   const select = (): void => {
     if (!PreferenceUtils.getBool('loggedin')) {
       const template = templateKey();
-      void showTvDialog((route) => (
+      void showTvDialog(() => (
         <SignInNeededDialog
-          route={route}
           title={checkRatOrAssessment(texts, template)}
           text={
             props.kind === 'content'

@@ -1,11 +1,9 @@
-import type { Route } from 'toolkit';
 import type { Color } from '../../general/color.ts';
 import { TvDialog, type OkButtonLook } from './tv_dialog.tsx';
 import { navy, textLook, white } from './tv_look.ts';
 
 /** Tells a signed-out viewer that a favourite or a rating needs an account. */
 export function SignInNeededDialog(props: {
-  readonly route: Route<string>;
   readonly title: string;
   readonly text: string;
   readonly background: Color;
@@ -18,7 +16,6 @@ export function SignInNeededDialog(props: {
   };
   return (
     <TvDialog
-      route={props.route}
       background={props.background}
       ok={ok}
       centred

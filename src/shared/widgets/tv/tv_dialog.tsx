@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ToolkitError, showDialog, useFocusNode, type Route } from 'toolkit';
+import { ToolkitError, showDialog, useCloseRoute, useFocusNode } from 'toolkit';
 import type { Color } from '../../general/color.ts';
 import { Globals } from '../../general/globals.ts';
 import { textLook, type TextWeight } from './tv_look.ts';
@@ -45,7 +45,6 @@ export function OkButton(props: { readonly look: OkButtonLook; readonly onPress:
 }
 
 export interface TvDialogProps {
-  readonly route: Route<string>;
   readonly background: Color;
   readonly ok: OkButtonLook;
   readonly title?: ReactNode;
@@ -60,9 +59,10 @@ export interface TvDialogProps {
 
 /** A TV dialog: rounded 20, a title, its content and one focused "OK" that closes it. */
 export function TvDialog(props: TvDialogProps) {
+  const closeRoute = useCloseRoute<string>();
   const close = (): void => {
     props.onClose?.();
-    props.route.navigator?.removeRoute(props.route, dialogOk);
+    closeRoute(dialogOk);
   };
   const box: CSSProperties = {
     position: 'absolute',
@@ -98,10 +98,8 @@ export function TvDialog(props: TvDialogProps) {
 }
 
 /** Shows a dialog on the app's navigator; resolves with what it was closed with. */
-export function showTvDialog(
-  build: (route: Route<string>) => ReactNode,
-): Promise<string | undefined> {
+export function showTvDialog(build: () => ReactNode): Promise<string | undefined> {
   const navigator = Globals.navigatorKey.current;
   if (!navigator) throw new ToolkitError('toolkit.noNavigator', 'No app navigator for the dialog');
-  return showDialog<string>(navigator, build, { barrierColor: 'rgba(0, 0, 0, 0.54)' });
+  return showDialog<string>(navigator, () => build(), { barrierColor: 'rgba(0, 0, 0, 0.54)' });
 }
