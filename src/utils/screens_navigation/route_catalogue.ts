@@ -1,6 +1,7 @@
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
+import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -11,6 +12,7 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...sharedWidgetRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;
