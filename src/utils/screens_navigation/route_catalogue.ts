@@ -1,3 +1,5 @@
+import { categoriesRoutes } from '../../features/categories/index.ts';
+import { contentsRoutes } from '../../features/contents/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
@@ -13,6 +15,8 @@ export const routeCatalogue = {
   ...menuRoutes,
   ...localizationRoutes,
   ...sharedWidgetRoutes,
+  ...contentsRoutes,
+  ...categoriesRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;

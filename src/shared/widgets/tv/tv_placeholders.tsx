@@ -41,3 +41,17 @@ export function sanitizeHtml(html: string): string {
     FORBID_ATTR: ['style'],
   });
 }
+
+/** The texts under a category row's card, by the row's design code. */
+export function CardTexts(props: {
+  readonly item: { readonly name: string };
+  readonly design: string;
+  readonly isFinal: boolean;
+}) {
+  if (!['TID', 'TDS', 'TAD', 'ONL', 'CTC', 'LAT'].includes(props.design)) return <div />;
+  return (
+    <p data-design={props.design} style={{ margin: '8px 0 0', color: 'white', fontSize: 14 }}>
+      {props.item.name}
+    </p>
+  );
+}
