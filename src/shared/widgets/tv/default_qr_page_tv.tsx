@@ -2,6 +2,11 @@ import type { CSSProperties } from 'react';
 import { NetworkImage } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { QrCodeView } from './qr_code_view.tsx';
+import {
+  styleBoldHeightLetterSpacing,
+  styleCondensedHeightLetterSpacing,
+  textCss,
+} from '../../../utils/typography_style/index.ts';
 import { clientConfig, textLook, toColor, white } from './tv_look.ts';
 
 export interface DefaultQRPageTvArgs {
@@ -59,7 +64,7 @@ export function DefaultQRPageTv(props: DefaultQRPageTvArgs) {
           <h1
             style={{
               margin: '35px 0 0 5px',
-              ...textLook('condensed', white, 30, { letterSpacing: -0.3, height: 0.95 }),
+              ...textCss(styleCondensedHeightLetterSpacing(-0.3)),
             }}
           >
             {texts.qrPageTitle}
@@ -67,7 +72,7 @@ export function DefaultQRPageTv(props: DefaultQRPageTvArgs) {
           <p
             style={{
               margin: '25px 0 0 5px',
-              ...textLook('bold', white, 16, { height: 1.15, letterSpacing: -0.1 }),
+              ...textCss(styleBoldHeightLetterSpacing(1.15, -0.1)),
             }}
           >
             {texts.qrPageDescription}
@@ -90,7 +95,7 @@ export function DefaultQRPageTv(props: DefaultQRPageTvArgs) {
           <p
             style={{
               margin: '15px 0 0 5px',
-              ...textLook('bold', white, 16, { height: 1, letterSpacing: -0.1 }),
+              ...textCss(styleBoldHeightLetterSpacing(1, -0.1)),
             }}
           >
             {texts.qrPageOpen}

@@ -5,8 +5,10 @@ import { openContentTv } from '../../../utils/screens_navigation/tv_navigation.t
 import type { ContentModel } from '../../models/content_model.ts';
 import type { ResultsContents } from '../../models/list_contents_model.ts';
 import { openCardItem } from './details_card_navigation.ts';
-import { focusCurves, templateKey, textLook, white } from './tv_look.ts';
-import { CardTexts, ErrorPlaceHolder, PlaceHolder } from './tv_placeholders.tsx';
+import { cardContentDesingTitulo, linesCss } from '../../../utils/typography_style/index.ts';
+import { focusCurves, templateKey } from './tv_look.ts';
+import { contentDesign } from '../../../utils/functions/content_design.tsx';
+import { ErrorPlaceHolder, PlaceHolder } from '../place_holder.tsx';
 import { useTvFocus } from './use_tv_focus.ts';
 
 export interface DetailsCardTvProps {
@@ -89,24 +91,15 @@ export function DetailsCardTv(props: DetailsCardTvProps) {
         {content ? (
           <p
             data-testid="card-title"
-            style={{
-              margin: '8px 0 0',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              ...textLook('bold', white, 15),
-            }}
+            style={{ margin: '8px 0 0', ...linesCss(cardContentDesingTitulo(), 2) }}
           >
             {content.name}
           </p>
         ) : (
           item && (
-            <CardTexts
-              item={item}
-              design={props.contentDesign ?? ''}
-              isFinal={props.isFinal ?? false}
-            />
+            <div data-design={props.contentDesign ?? ''}>
+              {contentDesign(item, props.contentDesign ?? '', props.isFinal ?? false)}
+            </div>
           )
         )}
       </div>

@@ -24,7 +24,8 @@ import {
   white,
   withOpacity,
 } from './tv_look.ts';
-import { ErrorPlaceHolder, PlaceHolder, sanitizeHtml } from './tv_placeholders.tsx';
+import { ErrorPlaceHolder, PlaceHolder } from '../place_holder.tsx';
+import { sanitizeHtml } from '../safe_html.tsx';
 import { useTvFocus } from './use_tv_focus.ts';
 
 /** What the dialog shows of a content, a category or a course. */

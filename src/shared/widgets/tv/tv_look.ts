@@ -3,71 +3,27 @@ import { curves, ensureVisible, type Curve, type FocusNode } from 'toolkit';
 import { Color } from '../../general/color.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import type { ClientModel } from '../../models/client_model.ts';
+import {
+  styleBold,
+  styleCondensed,
+  styleNormal,
+  textCss,
+} from '../../../utils/typography_style/index.ts';
 
-// The TV widgets read the configuration, the template and their text looks through this one
-// module, so the app's shared text styles and helpers can take its place in one edit.
+export { luminancia, toColor } from '../../../utils/color_extension.ts';
+export { myBorderRadius, templateKey } from '../../../utils/functions/template_helpers.ts';
 
 export function clientConfig(): ClientModel | null {
   return GlobalData.instance.client.value;
 }
 
-/** The design template key of the loaded configuration; "" before it has loaded. */
-export function templateKey(): string {
-  return clientConfig()?.templates?.key ?? '';
-}
-
 export type TextWeight = 'normal' | 'bold' | 'condensed';
 
-const weights: Readonly<Record<TextWeight, number>> = { normal: 400, bold: 700, condensed: 600 };
+const looks = { normal: styleNormal, bold: styleBold, condensed: styleCondensed } as const;
 
-/** A text look: weight, colour and size, with line height and letter spacing when given. */
-export function textLook(
-  weight: TextWeight,
-  color: Color,
-  size: number,
-  extra: { readonly height?: number; readonly letterSpacing?: number } = {},
-): CSSProperties {
-  return {
-    fontWeight: weights[weight],
-    color: color.toCss(),
-    fontSize: size,
-    ...(extra.height !== undefined ? { lineHeight: extra.height } : {}),
-    ...(extra.letterSpacing !== undefined ? { letterSpacing: extra.letterSpacing } : {}),
-    ...(weight === 'condensed' ? { fontStretch: 'condensed' } : {}),
-  };
-}
-
-/** A platform colour text ("#RRGGBB", "AARRGGBB"); six digits are opaque, other lengths black. */
-export function toColor(text: string): Color {
-  let hex = text.replaceAll('#', '');
-  if (hex.length === 6) hex = `FF${hex}`;
-  if (hex.length !== 8) return new Color(0xff000000);
-  if (!/^[0-9a-fA-F]{8}$/.test(hex)) return new Color(0);
-  return new Color(Number.parseInt(hex, 16));
-}
-
-function linear(channel: number): number {
-  const c = channel / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-/** Black text on light colours, white on dark ones. */
-export function luminancia(color: Color): Color {
-  const l = 0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
-  return l > 0.5 ? new Color(0xff000000) : new Color(0xffffffff);
-}
-
-/** The corner radius of pictures: 15 for "ott-1", 10 for "ott-2" and "tyrd", else square. */
-export function myBorderRadius(): number {
-  switch (templateKey()) {
-    case 'ott-1':
-      return 15;
-    case 'ott-2':
-    case 'tyrd':
-      return 10;
-    default:
-      return 0;
-  }
+/** The edition's bold, normal or condensed text style as a style object. */
+export function textLook(weight: TextWeight, color: Color, size: number): CSSProperties {
+  return textCss(looks[weight](color, size));
 }
 
 export const white = new Color(0xffffffff);
