@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, withPage } from '../support.ts';
+import { focusSettled, launchBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
@@ -11,26 +11,6 @@ const focusedTestId = (page: Page) =>
 
 async function press(page: Page, ...keys: string[]): Promise<void> {
   for (const key of keys) await page.keyboard.press(key);
-}
-
-// Written as text: the test runner's compiler renames functions in ways the page cannot run.
-// Resolves once the focused control has stood still for a few frames (its scroll has ended).
-const settle = `new Promise((resolve) => {
-  let last = '';
-  let still = 0;
-  function check() {
-    const r = document.activeElement?.getBoundingClientRect();
-    const now = r ? r.left + ',' + r.top : '';
-    still = now === last ? still + 1 : 0;
-    last = now;
-    if (still >= 5) resolve();
-    else requestAnimationFrame(check);
-  }
-  requestAnimationFrame(check);
-})`;
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(settle);
 }
 
 /** The page opens with the first tab focused: the only control that asks for the focus. */
@@ -91,7 +71,7 @@ describe('shared TV widgets, driven by the remote', () => {
         await press(page, 'ArrowRight');
         assert.equal(await focusedTestId(page), `card-${i}`);
       }
-      await settled(page);
+      await focusSettled(page);
       const place = await placeIn(page, 'card-3', 'card-row');
       // Its leading edge at the start of the row, fully visible.
       assert.ok(Math.abs(place.left) <= 1, `card 3 starts at ${place.left}`);
@@ -102,7 +82,7 @@ describe('shared TV widgets, driven by the remote', () => {
       // The last card cannot reach the row start: the row stops at its end, card in full view.
       await press(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
       assert.equal(await focusedTestId(page), 'card-8');
-      await settled(page);
+      await focusSettled(page);
       const last = await placeIn(page, 'card-8', 'card-row');
       assert.ok(last.left >= 0 && last.right >= 0, JSON.stringify(last));
     });
@@ -175,7 +155,7 @@ describe('shared TV widgets, driven by the remote', () => {
       assert.deepEqual(tab0, ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
       for (let i = 1; i <= 4; i++) await press(page, 'ArrowRight');
       assert.equal(await focusedTestId(page), 'tab-4');
-      await settled(page);
+      await focusSettled(page);
       const place = await placeIn(page, 'tab-4', 'tab-row');
       assert.ok(Math.abs(place.left) <= 1, `tab 4 starts at ${place.left}`);
       await press(page, 'Enter');
@@ -191,7 +171,7 @@ describe('shared TV widgets, driven by the remote', () => {
       await address.waitFor({ timeout: 10_000 });
       const text = (await address.textContent()) ?? '';
       assert.match(text, /\/elearning\/tasks\/57$/);
-      await settled(page);
+      await focusSettled(page);
       // Read the code from the screen's own pixels, as a phone camera would.
       const box = (await page.getByTestId('qr-code').boundingBox())!;
       const margin = 30;

@@ -21,6 +21,7 @@ import {
   toColor,
   white,
   withOpacity,
+  tvButtonBox,
 } from './tv_look.ts';
 import { useTvFocus } from './use_tv_focus.ts';
 
@@ -81,12 +82,7 @@ export function FavoriteIconTv(props: FavoriteIconTvProps) {
       data-marked={props.marked}
       onClick={select}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        outline: 'none',
-        flexShrink: 0,
+        ...tvButtonBox,
         ...look.box,
       }}
     >

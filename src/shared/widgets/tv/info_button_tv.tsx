@@ -23,6 +23,7 @@ import {
   toColor,
   white,
   withOpacity,
+  tvButtonBox,
 } from './tv_look.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../place_holder.tsx';
 import { sanitizeHtml } from '../safe_html.tsx';
@@ -123,15 +124,10 @@ export function InfoButtonTv(props: InfoButtonTvProps) {
       data-testid="info-button"
       onClick={() => void select().catch(() => {})}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...tvButtonBox,
         gap: 5,
         width: 130,
         height: 40,
-        boxSizing: 'border-box',
-        outline: 'none',
-        flexShrink: 0,
         ...look.box,
       }}
     >

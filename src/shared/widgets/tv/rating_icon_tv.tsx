@@ -11,7 +11,7 @@ import { Color } from '../../general/color.ts';
 import { SignInNeededDialog } from './sign_in_needed_dialog.tsx';
 import { showTvDialog } from './tv_dialog.tsx';
 import { TvIcon, TvRing } from './tv_icons.tsx';
-import { focusCurves, navy, templateKey, white, withOpacity } from './tv_look.ts';
+import { focusCurves, navy, templateKey, tvButtonBox, white, withOpacity } from './tv_look.ts';
 import { useTvFocus } from './use_tv_focus.ts';
 
 export interface RatingIconTvProps {
@@ -69,12 +69,7 @@ export function RatingIconTv(props: RatingIconTvProps) {
       data-marked={props.marked}
       onClick={select}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        outline: 'none',
-        flexShrink: 0,
+        ...tvButtonBox,
         width: 40,
         height: 40,
         borderRadius: '50%',

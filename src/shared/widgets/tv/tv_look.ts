@@ -46,3 +46,13 @@ export function scrollIntoView(node: FocusNode, alignment: 0 | 1, curve: Curve):
 }
 
 export const focusCurves = { card: curves.easeIn, button: curves.easeInOutQuart } as const;
+
+/** The box of the TV's round and square buttons: their mark centred, no browser outline. */
+export const tvButtonBox: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  outline: 'none',
+  flexShrink: 0,
+};
