@@ -1,9 +1,10 @@
 import type { RatingModel } from '../../shared/models/personal_state_models.ts';
+import type { RatedKind } from '../repositories/provider_v2/personalisation_operations.ts';
 
 /** How the favourite controller names an item. */
 export type FavoriteKind = 'CON' | 'CAT';
 /** How the rating controller names an item; also the platform's query and body key. */
-export type RatingKind = 'content' | 'category';
+export type RatingKind = RatedKind;
 
 /**
  * The platform's personalisation operations the two controllers call: posts answer the new
