@@ -17,6 +17,7 @@ import { configureDependencies } from '../../src/features/di/configure_dependenc
 import { FavoriteController } from '../../src/managers/blocs/favorite_controller.ts';
 import { RatingController } from '../../src/managers/blocs/rating_controller.ts';
 import type { PersonalisationOperations } from '../../src/managers/blocs/personalisation_operations.ts';
+import { PlataformaProvider } from '../../src/managers/repositories/provider/provider.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { personalisationKey } from '../../src/services/service_keys.ts';
@@ -45,6 +46,12 @@ GlobalData.instance.client.value = ClientModel.fromJson({
   ...client,
   templates: { ...client.templates, key: query.get('template') ?? client.templates?.key },
 });
+// "?user=…&password=…" signs a sample account in first, as the sign-in screen would.
+const user = query.get('user');
+/** The content the favourite and rating buttons stand for. */
+const itemId = Number(query.get('item') ?? 101);
+if (user)
+  await new PlataformaProvider().iniciarSesion(user, query.get('password') ?? '', 'quillavista');
 
 const contents = Array.from({ length: 9 }, (_, i) =>
   ContentModel.fromJson({
@@ -83,7 +90,7 @@ function Cards() {
 }
 
 // A guest needs no operations: the controllers are told so and make no request.
-const signedIn = PreferenceUtils.getBool('loggedin') && locator.isRegistered(personalisationKey);
+const signedIn = PreferenceUtils.getBool('loggedin');
 const operations = signedIn ? locator.get(personalisationKey) : guestOperations();
 
 function guestOperations(): PersonalisationOperations {
@@ -108,8 +115,8 @@ function Buttons() {
   useViewModel(rating);
   useEffect(() => {
     if (signedIn) {
-      void favorite.loadFavorite(101, 'CON');
-      void rating.loadRating(101, 'content');
+      void favorite.loadFavorite(itemId, 'CON');
+      void rating.loadRating(itemId, 'content');
     } else {
       favorite.notLoggedin();
       rating.notLoggedin();
@@ -127,14 +134,14 @@ function Buttons() {
           controller={favorite}
           markId={favorite.mark.favoriteId}
           marked={favorite.mark.isFavorite}
-          itemId={101}
+          itemId={itemId}
           kind="CON"
         />
         <RatingIconTv
           controller={rating}
           markId={rating.mark.ratingId}
           marked={rating.mark.isRated}
-          itemId={101}
+          itemId={itemId}
           kind="content"
         />
       </div>

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, launchBrowser, withPage } from '../support.ts';
+import { focusSettled, launchBrowser, platform, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
@@ -142,6 +142,89 @@ describe('shared TV widgets, driven by the remote', () => {
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await focusedTestId(page), 'rating-button');
     });
+  });
+
+  it('signed in: select adds the favourite on the platform, asks the home to reload, and takes it back', async () => {
+    const item = 9141;
+    await platform.reset();
+    const query = `?device=tv&user=ana&password=ana-sample-1&item=${item}`;
+    await withPage(browser, 'tv', { harness: 'tv_widgets', query }, async (page) => {
+      await opened(page);
+      const button = page.getByTestId('favorite-button');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="favorite-button"]')?.getAttribute('data-state') ===
+          'SuccessFavorite',
+      );
+      assert.equal(await button.getAttribute('data-marked'), 'false');
+      await press(page, 'ArrowUp', 'ArrowRight');
+      assert.equal(await focusedTestId(page), 'favorite-button');
+      await press(page, 'Enter');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="favorite-button"]')?.getAttribute('data-marked') ===
+          'true',
+      );
+      const reload = await page.evaluate(() => localStorage.getItem('prefs.reloadRoot'));
+      assert.match(reload ?? '', /true/);
+      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_widgets_favourite.png` });
+      await press(page, 'Enter');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="favorite-button"]')?.getAttribute('data-marked') ===
+          'false',
+      );
+      const calls = (await platform.log())
+        .filter((entry) => entry.path.startsWith('/api/2.0/contents/favorites_content/'))
+        .map((entry) => entry.method);
+      // The page reads the mark (StrictMode may read it twice), then one post and one delete.
+      assert.deepEqual(
+        calls.filter((method) => method !== 'GET'),
+        ['POST', 'DELETE'],
+      );
+      assert.ok(calls.indexOf('GET') < calls.indexOf('POST'));
+    });
+  });
+
+  it('signed in: a favourite the platform refuses shows the error and keeps the item unmarked', async () => {
+    const item = 9142;
+    await platform.reset();
+    await platform.rule({
+      path: '/api/2.0/contents/favorites_content/',
+      method: 'POST',
+      status: 500,
+    });
+    const query = `?device=tv&user=ana&password=ana-sample-1&item=${item}`;
+    try {
+      await withPage(browser, 'tv', { harness: 'tv_widgets', query }, async (page) => {
+        await opened(page);
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('[data-testid="favorite-button"]')
+              ?.getAttribute('data-state') === 'SuccessFavorite',
+        );
+        await press(page, 'ArrowUp', 'ArrowRight', 'Enter');
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('[data-testid="favorite-button"]')
+              ?.getAttribute('data-state') === 'ErrorFavorite',
+        );
+        const button = page.getByTestId('favorite-button');
+        assert.equal(await button.getAttribute('data-marked'), 'false');
+        assert.equal(await page.evaluate(() => localStorage.getItem('prefs.reloadRoot')), null);
+        // An error state ignores select: no second post, and never a delete of id -1.
+        await press(page, 'Enter');
+        const calls = (await platform.log())
+          .filter((entry) => entry.path.startsWith('/api/2.0/contents/favorites_content/'))
+          .map((entry) => `${entry.method} ${entry.path}`);
+        assert.equal(calls.filter((call) => call.startsWith('POST')).length, 1);
+        assert.equal(calls.filter((call) => call.startsWith('DELETE')).length, 0);
+      });
+    } finally {
+      await platform.reset();
+    }
   });
 
   it('tabs: the first of a new row takes the focus, in a white box; each focused tab slides to the row start', async () => {
