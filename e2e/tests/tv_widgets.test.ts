@@ -137,7 +137,11 @@ describe('shared TV widgets, driven by the remote', () => {
       const dialog = page.getByTestId('sign-in-needed');
       await dialog.waitFor();
       assert.equal(await focusedTestId(page), 'dialog-ok');
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_widgets_sign_in.png` });
+      // The dialog fades in over 150 ms; the picture is of it shown.
+      if (screenshots) {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${screenshots}/tv_widgets_sign_in.png` });
+      }
       await press(page, 'Enter');
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await focusedTestId(page), 'rating-button');
