@@ -34,6 +34,17 @@ async function openHome(browser: Browser, kind: 'phone' | 'tv', query: Record<st
   return { context, page };
 }
 
+/** The seconds sent, once `count` of them have arrived (the page does not wait for its post). */
+async function savedSecondsOnce(count: number): Promise<unknown[]> {
+  const until = Date.now() + 10_000;
+  let saved = await savedSeconds();
+  while (saved.length < count && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    saved = await savedSeconds();
+  }
+  return saved;
+}
+
 const play = (page: Page) => page.getByRole('button', { name: 'Play' }).click();
 
 /** The seconds the platform was sent since the last look, as the page wrote them. */
@@ -68,7 +79,7 @@ describe('native player page', () => {
     const left = await currentTime(page);
     await page.evaluate('history.back()');
     await page.getByRole('button', { name: 'Play' }).waitFor();
-    const saved = await savedSeconds();
+    const saved = await savedSecondsOnce(1);
     assert.equal(saved.length, 1, 'one position was sent');
     assert.equal(typeof saved[0], 'string');
     const second = Number(saved[0]);
@@ -86,7 +97,7 @@ describe('native player page', () => {
     await play(page);
     await playsPast(page, 56.5);
     await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
-    assert.deepEqual(await savedSeconds(), ['0']);
+    assert.deepEqual(await savedSecondsOnce(1), ['0']);
     await context.close();
   });
 
@@ -113,7 +124,7 @@ describe('native player page', () => {
     assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0, 'no close on TV');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Play' }).waitFor();
-    assert.equal((await savedSeconds()).length, 1);
+    assert.equal((await savedSecondsOnce(1)).length, 1);
     await context.close();
   });
 
