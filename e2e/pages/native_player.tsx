@@ -8,6 +8,8 @@ import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { nativePlayerRoute } from '../../src/features/players/index.ts';
 import { App } from '../../src/app.tsx';
+import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
@@ -23,7 +25,8 @@ configureDependencies(locator);
 registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
-await PreferenceUtils.setString('token', token);
+// Stored as the request layer keeps it, with the scheme in front.
+await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
 await PreferenceUtils.setBool('loggedin', token !== '');
 // The app language, which the player offers as the audio language.
 await PreferenceUtils.setString('idiomaApp', 'gl');
@@ -31,11 +34,8 @@ await PreferenceUtils.setString('idiomaApp', 'gl');
 async function resumeSecond(): Promise<number> {
   if (query.has('start')) return Number(query.get('start'));
   if (!token) return 0;
-  const answer = await fetch('/api/1.0/seconds_view/?content=101', {
-    headers: { Authorization: `jwtok ${token}` },
-  });
-  const body = (await answer.json()) as { results: Array<{ second: number }> };
-  return body.results[0]?.second ?? 0;
+  const saved = await new PlataformaProviderV2(new DioInspector()).getSecondViewV1(101);
+  return saved?.second ?? 0;
 }
 
 function Home() {

@@ -86,8 +86,12 @@ describe('native player page', () => {
     assert.ok(Math.abs(second - Math.trunc(left)) <= 1, `saved ${second} after leaving at ${left}`);
 
     await play(page);
-    await playsPast(page, second);
-    assert.ok((await currentTime(page)) < second + 4, 'it started where the viewer left');
+    await playsPast(page, 0);
+    const resumedAt = await currentTime(page);
+    assert.ok(
+      resumedAt >= second - 1 && resumedAt < second + 4,
+      `it started where the viewer left (${second}), at ${resumedAt}`,
+    );
     await context.close();
   });
 
