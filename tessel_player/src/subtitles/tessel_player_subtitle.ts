@@ -48,8 +48,13 @@ function handle3LinesAndMoreSubtitles(lines: readonly string[]): TesselPlayerSub
   return new TesselPlayerSubtitle(index, start, end, textLines(lines.slice(2)));
 }
 
-// A Windows line end leaves its carriage return on each line.
-const textLines = (lines: readonly string[]) => lines.map((line) => line.replace(/\r$/, ''));
+// A Windows line end leaves its carriage return on each line, and a file's last line end an
+// empty line that would only push the cue up.
+function textLines(lines: readonly string[]): string[] {
+  const texts = lines.map((line) => line.replace(/\r$/, ''));
+  while (texts.length > 1 && texts[texts.length - 1] === '') texts.pop();
+  return texts;
+}
 
 function timing(line: string): [DurationUs, DurationUs] {
   const parts = line.split(timingArrow);
