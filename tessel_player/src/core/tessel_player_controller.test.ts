@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isCodedError, type ChannelValue } from 'toolkit';
-import { FakeNativeSide } from 'toolkit/testing';
 import { sampleMediaFiles } from '../../test-support/sample_media.ts';
 import { ManifestClient, setManifestClient, type FetchLike } from '../asms/manifest_client.ts';
 import { TesselPlayerConfiguration } from '../configuration/tessel_player_configuration.ts';
@@ -9,32 +8,18 @@ import { TesselPlayerNotificationConfiguration } from '../configuration/tessel_p
 import { TesselPlayerTranslations } from '../configuration/tessel_player_translations.ts';
 import type { TesselPlayerControllerEvent } from '../configuration/tessel_player_controller_event.ts';
 import { TesselPlayerSubtitlesSource } from '../subtitles/tessel_player_subtitles_source.ts';
-import { tesselPlayerChannelName as channel } from '../video_player/method_channel_video_player.ts';
-import { resetVideoPlayerInitForTests } from '../video_player/video_player.ts';
+import { FakeTesselNative, flush } from '../../test-support/fake_tessel_native.ts';
 import { setTesselLogSink } from './tessel_player_log.ts';
 import { TesselPlayerController } from './tessel_player_controller.ts';
 import { TesselPlayerUtils } from './tessel_player_utils.ts';
 
-const videoEvents = `${channel}/videoEvents1`;
 const s = (seconds: number) => seconds * 1_000_000;
 const mp4 = TesselPlayerDataSource.network('https://sample/media/files/clip.mp4');
 
-let native: FakeNativeSide;
-let positionMs: number;
-let pipSupported: boolean;
-const flush = () => vi.advanceTimersByTimeAsync(0);
-const emit = (event: ChannelValue) => native.emit(videoEvents, event);
-let from = 0;
-/** Commands sent from here on count. */
-const reset = () => {
-  from = native.calls(channel).length;
-};
-const sent = (method: string) =>
-  native
-    .calls(channel)
-    .slice(from)
-    .filter((call) => call.method === method)
-    .map((call) => call.arguments);
+let native: FakeTesselNative;
+const emit = (event: ChannelValue) => native.emit(event);
+const sent = (method: string) => native.sent(method);
+const reset = () => native.reset();
 
 interface Harness {
   readonly controller: TesselPlayerController;
@@ -100,37 +85,11 @@ const fakeFetch: FetchLike = async (url) => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetVideoPlayerInitForTests();
   setTesselLogSink(() => {});
   asked = [];
   failing = () => false;
   setManifestClient(new ManifestClient(fakeFetch));
-  positionMs = 0;
-  pipSupported = true;
-  native = new FakeNativeSide();
-  from = 0;
-  for (const method of [
-    'init',
-    'setDataSource',
-    'setLooping',
-    'setVolume',
-    'play',
-    'pause',
-    'seekTo',
-    'setSpeed',
-    'dispose',
-    'absolutePosition',
-    'setTrackParameters',
-    'setAudioTrack',
-    'setMixWithOthers',
-    'enablePictureInPicture',
-  ]) {
-    native.answer(channel, method, null);
-  }
-  native.answer(channel, 'create', { textureId: 1 });
-  native.answer(channel, 'position', () => positionMs);
-  native.answer(channel, 'isPictureInPictureSupported', () => pipSupported);
-  native.serveEvents(videoEvents);
+  native = new FakeTesselNative();
 });
 
 afterEach(() => {
@@ -189,7 +148,7 @@ describe('argument and state errors', () => {
     const error: unknown = await Promise.resolve()
       .then(() => call(controller))
       .catch((e: unknown) => e);
-    expect(isCodedError(error, code)).toBe(true);
+    expect(isCodedError(error, code as `${string}.${string}`)).toBe(true);
     expect((error as Error).message).toBe(message);
   });
 
@@ -279,14 +238,14 @@ describe('set-up', () => {
 
   it('fails with the native error and retries at the position of the error', async () => {
     const { controller, events } = await ready({ autoPlay: true });
-    positionMs = 42_000;
+    native.positionMs = 42_000;
     await vi.advanceTimersByTimeAsync(300);
-    native.emitError(videoEvents, 'stream', 'Stream error 1001');
+    native.emitError('stream', 'Stream error 1001');
     await flush();
     expect(events.filter((e) => e === 'exception').length).toBeGreaterThan(0);
     // A second error before recovery keeps the first position.
-    positionMs = 50_000;
-    native.emitError(videoEvents, 'stream', 'Stream error 1001');
+    native.positionMs = 50_000;
+    native.emitError('stream', 'Stream error 1001');
     await flush();
 
     reset();
@@ -302,7 +261,7 @@ describe('set-up', () => {
     const h = harness();
     const done = h.controller.setupDataSource(mp4);
     await flush();
-    native.emitError(videoEvents, 'stream', 'Stream error 1001');
+    native.emitError('stream', 'Stream error 1001');
     await expect(done).rejects.toMatchObject({ message: 'Stream error 1001' });
   });
 });
@@ -344,7 +303,7 @@ describe('playback', () => {
     const { events } = await ready({ autoPlay: true });
     events.length = 0;
     for (let i = 0; i < 10; i++) {
-      positionMs += 300;
+      native.positionMs += 300;
       await vi.advanceTimersByTimeAsync(300);
     }
     const progress = events.filter((e) => e === 'progress').length;
@@ -455,7 +414,7 @@ describe('advertisements, picture-in-picture and full screen', () => {
   });
 
   it('does nothing for picture-in-picture where it is not supported', async () => {
-    pipSupported = false;
+    native.pipSupported = false;
     const h = await ready();
     await h.controller.enablePictureInPicture();
     expect(sent('enablePictureInPicture')).toEqual([]);
@@ -497,7 +456,7 @@ describe('subtitle segments', () => {
     // 4 s segments: from 0 s the window reaches 20 s.
     expect(segmentsAsked()).toEqual(['seg_000.vtt', 'seg_001.vtt', 'seg_002.vtt', 'seg_003.vtt']);
     expect(h.controller.subtitlesLines.map((line) => line.texts?.[0])).toContain('segment 000');
-    positionMs = 10_000;
+    native.positionMs = 10_000;
     await vi.advanceTimersByTimeAsync(300);
     expect(segmentsAsked().slice(4)).toEqual(['seg_004.vtt', 'seg_005.vtt', 'seg_006.vtt']);
   });
@@ -507,7 +466,7 @@ describe('subtitle segments', () => {
     const h = await galician();
     await vi.advanceTimersByTimeAsync(300);
     expect(h.controller.subtitlesLines).toEqual([]);
-    positionMs = 10_000;
+    native.positionMs = 10_000;
     await vi.advanceTimersByTimeAsync(300);
     expect(segmentsAsked()).toContain('seg_005.vtt');
   });
