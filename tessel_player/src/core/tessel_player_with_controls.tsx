@@ -150,7 +150,11 @@ export function TesselPlayerVideoFit({
         containerType: 'size',
       }}
     >
-      <div data-testid="tessel-picture" style={pictureBox(fit, ratio)}>
+      <div
+        data-testid="tessel-picture"
+        data-picture-size={`${size?.width ?? 0}x${size?.height ?? 0}`}
+        style={pictureBox(fit, ratio)}
+      >
         <VideoPlayer controller={player} />
       </div>
     </div>
