@@ -95,7 +95,8 @@ function lineStyles(configuration: TesselPlayerSubtitlesConfiguration): {
 } {
   const text: CSSProperties = {
     fontSize: configuration.fontSize,
-    fontFamily: configuration.fontFamily,
+    // A sans-serif stands in where the app has not declared the family.
+    fontFamily: `"${configuration.fontFamily}", sans-serif`,
     whiteSpace: 'pre-wrap',
   };
   return {
