@@ -1,34 +1,17 @@
 // Play to first frame of the sample HLS over loopback: the player library beside shaka-player
 // alone, each run on a fresh page with an empty cache, in one Chromium. Not part of the tests:
 // `npm run bench:first-frame`.
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { startForEdition } from '../dev/sample-platform/src/index.ts';
-import { findChromium } from '../e2e/chromium.ts';
+import { openBenchPages } from './bench_pages.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
-const root = join(import.meta.dirname, '..');
-const platform = await startForEdition(0);
-process.env.SAMPLE_PLATFORM_URL = platform.url;
-const server = await createServer({
-  root: join(root, 'tessel_player', 'bench'),
-  configFile: join(root, 'vite.config.ts'),
-  server: { port: 0, strictPort: false, hmr: false, fs: { allow: [root] } },
-  logLevel: 'warn',
-});
-await server.listen();
-const base = server.resolvedUrls!.local[0]!;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-});
+const bench = await openBenchPages(['--autoplay-policy=no-user-gesture-required']);
+const browser = bench.browser;
 
 async function once(who: 'library' | 'shaka'): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
   try {
     const page = await context.newPage();
-    await page.goto(new URL(`first_frame.html?who=${who}`, base).toString());
+    await page.goto(bench.url(`first_frame.html?who=${who}`));
     await page.waitForFunction(() => 'firstFrame' in window);
     return await page.evaluate(() =>
       (window as unknown as { firstFrame: () => Promise<number> }).firstFrame(),
@@ -66,7 +49,5 @@ try {
   const ratio = quantile(times.library, 0.5) / quantile(times.shaka, 0.5);
   console.log(`\nlibrary / shaka-player alone (medians): ${ratio.toFixed(2)}`);
 } finally {
-  await browser.close();
-  await server.close();
-  await platform.close();
+  await bench.close();
 }

@@ -1,17 +1,11 @@
-import {
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { ValueNotifier } from 'toolkit';
 import type { TesselPlayerFit } from '../configuration/tessel_player_configuration.ts';
 import { TesselPlayerSubtitlesDrawer } from '../subtitles/tessel_player_subtitles_drawer.tsx';
 import { VideoPlayer } from '../video_player/video_player_view.tsx';
 import type { TesselPlayerController } from './tessel_player_controller.ts';
 import { useTesselPlayerController } from './tessel_player_controller_provider.tsx';
+import { useControllerEvents } from './use_controller_events.ts';
 import { tesselPlayerControlsBuilder } from './tessel_player_controls_slot.ts';
 
 const setVisible = (notifier: ValueNotifier<boolean>, visible: boolean) => {
@@ -19,15 +13,6 @@ const setVisible = (notifier: ValueNotifier<boolean>, visible: boolean) => {
 };
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-/** Rebuilds on every event the controller puts on its stream. */
-function useControllerEvents(controller: TesselPlayerController): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const subscription = controller.controllerEventStream.listen(rebuild);
-    return () => subscription.cancel();
-  }, [controller]);
-}
 
 /** The picture, the subtitles and the controls, in a box of the configured shape. */
 export function TesselPlayerWithControls({
@@ -129,12 +114,7 @@ export function TesselPlayerVideoFit({
   }, [controller]);
 
   // The low-level player is made at the first set-up, after this widget may have appeared.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (player) return;
-    const subscription = controller.controllerEventStream.listen(rebuild);
-    return () => subscription.cancel();
-  }, [controller, player]);
+  useControllerEvents(controller);
 
   if (!player || !initialized || !started) return <div data-testid="tessel-picture-empty" />;
   const size = player.value.size;

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useReducer, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { ChangeNotifier, useListenable, useValue, type ValueNotifier } from 'toolkit';
 import type { TesselPlayerController } from '../core/tessel_player_controller.ts';
+import { useControllerEvents } from '../core/use_controller_events.ts';
 import type { VideoPlayerValue } from '../video_player/video_player_value.ts';
 import { renderCueLine } from './cue_markup.tsx';
 import type { TesselPlayerSubtitle } from './tessel_player_subtitle.ts';
@@ -43,12 +44,8 @@ export function TesselPlayerSubtitlesDrawer({
   const player = controller.videoPlayerController;
   useListenable(player ?? idle);
   const visible = useValue(controlsVisible);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // A new choice of subtitles shows at once, even while paused.
-  useEffect(() => {
-    const subscription = controller.controllerEventStream.listen(rebuild);
-    return () => subscription.cancel();
-  }, [controller]);
+  useControllerEvents(controller);
   const styles = useMemo(() => lineStyles(configuration), [configuration]);
 
   const cue = subtitleAt(controller.subtitlesLines, player?.value ?? null);
