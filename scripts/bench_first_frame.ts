@@ -1,71 +1,53 @@
-// Play to first frame: the time from the Play press to the first video frame presented, with
-// the plugin player's browser native side playing the sample HLS over loopback. Run with
-// "npm run bench:first-frame"; prints the median and the spread of the runs.
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { startForEdition } from '../dev/sample-platform/src/index.ts';
-import { findChromium } from '../e2e/chromium.ts';
+// Play to first frame of the sample HLS over loopback: the player library beside shaka-player
+// alone, each run on a fresh page with an empty cache, in one Chromium. Not part of the tests:
+// `npm run bench:first-frame`.
+import { openBenchPages } from './bench_pages.ts';
 
-const runs = Number(process.argv[2] ?? 15);
-const root = join(import.meta.dirname, '..');
-const platform = await startForEdition(0);
-process.env.SAMPLE_PLATFORM_URL = platform.url;
-const pages = await createServer({
-  root: join(root, 'e2e', 'pages'),
-  configFile: join(root, 'vite.config.ts'),
-  server: { port: 0, hmr: false, fs: { allow: [join(root, 'e2e', 'pages')] } },
-  logLevel: 'warn',
-});
-await pages.listen();
-const pagesUrl = pages.resolvedUrls?.local[0];
-if (!pagesUrl) throw new Error('The harness page server gave no address');
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const bench = await openBenchPages(['--autoplay-policy=no-user-gesture-required']);
+const browser = bench.browser;
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-});
-
-// Watches for the player's video element and notes when its first frame is presented.
-const firstFrameProbe = `
-  new MutationObserver(() => {
-    const video = document.querySelector('video');
-    if (!video || video.dataset.probed) return;
-    video.dataset.probed = '1';
-    video.requestVideoFrameCallback((now) => { window.firstFrameAt = now; });
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-const samples: number[] = [];
-for (let i = 0; i <= runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(firstFrameProbe);
-  const page = await context.newPage();
-  await page.goto(new URL('quillavista_player.html?lang=gl', pagesUrl).toString());
-  await page.getByRole('button', { name: 'Play' }).waitFor();
-  await page.getByRole('button', { name: 'Play' }).click();
-  const until = Date.now() + 20_000;
-  let ms: number | null = null;
-  while (ms === null && Date.now() < until) {
-    ms = (await page.evaluate(
-      'window.firstFrameAt === undefined ? null : window.firstFrameAt - window.harness.playClickedAt',
-    )) as number | null;
-    if (ms === null) await new Promise((resolve) => setTimeout(resolve, 20));
+async function once(who: 'library' | 'shaka'): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(bench.url(`first_frame.html?who=${who}`));
+    await page.waitForFunction(() => 'firstFrame' in window);
+    return await page.evaluate(() =>
+      (window as unknown as { firstFrame: () => Promise<number> }).firstFrame(),
+    );
+  } finally {
+    await context.close();
   }
-  await context.close();
-  if (ms === null) throw new Error(`Run ${i}: no frame within 20 s`);
-  // The first run warms the dev server's module cache; it is not counted.
-  if (i > 0) samples.push(ms);
 }
 
-await browser.close();
-await pages.close();
-await platform.close();
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+};
 
-samples.sort((a, b) => a - b);
-const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!;
-console.log(
-  `Play to first frame, sample HLS over loopback, ${samples.length} runs: ` +
-    `median ${at(0.5).toFixed(0)} ms, p90 ${at(0.9).toFixed(0)} ms, ` +
-    `min ${samples[0]!.toFixed(0)} ms, max ${samples.at(-1)!.toFixed(0)} ms`,
-);
+try {
+  // A first page of each warms the dev server's module transforms, not the browser's cache.
+  await once('library');
+  await once('shaka');
+  const times = { library: [] as number[], shaka: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    // Alternated, so neither side gets the quieter moments of the machine.
+    times.library.push(await once('library'));
+    times.shaka.push(await once('shaka'));
+  }
+  console.log(
+    `Play to first frame, sample HLS over loopback, ${runs} cold pages each, Chromium ${browser.version()}\n`,
+  );
+  console.log('| player | median (ms) | p90 (ms) | min (ms) |');
+  console.log('|---|---|---|---|');
+  for (const [who, values] of Object.entries(times)) {
+    console.log(
+      `| ${who} | ${quantile(values, 0.5).toFixed(0)} | ${quantile(values, 0.9).toFixed(0)} | ${Math.min(...values).toFixed(0)} |`,
+    );
+  }
+  const ratio = quantile(times.library, 0.5) / quantile(times.shaka, 0.5);
+  console.log(`\nlibrary / shaka-player alone (medians): ${ratio.toFixed(2)}`);
+} finally {
+  await bench.close();
+}
