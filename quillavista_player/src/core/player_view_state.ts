@@ -36,6 +36,7 @@ export class PlayerViewState extends ChangeNotifier {
   /** At its start the pause shape, at its end the play shape. */
   readonly playPause = new AnimationController({ durationMs: playPauseMs });
   #timer: Timer | null = null;
+  #timerPaused = false;
   #subscription: Subscription | null = null;
   #onHide: (() => void) | null = null;
 
@@ -54,8 +55,32 @@ export class PlayerViewState extends ChangeNotifier {
 
   /** A fresh countdown, also after it has fired. */
   resetTimer(): void {
+    this.#timerPaused = false;
     this.#timer?.cancel();
     this.#timer = Timer.run(controlsHideMs, () => this.#hide());
+  }
+
+  /** Stops the countdown and forgets the time it had run (a drag, an open dialog). */
+  pauseTimer(): void {
+    this.#timerPaused = true;
+    this.#timer?.cancel();
+    this.#timer = null;
+  }
+
+  /** Starts the countdown again after a pause; a running one goes on. */
+  startTimer(): void {
+    if (this.viewDisposed || this.#timer?.isActive) return;
+    this.resetTimer();
+  }
+
+  /** A key on the controls: a running countdown starts over, a paused one stays at zero. */
+  touchTimer(): void {
+    if (this.viewDisposed || this.#timerPaused) return;
+    this.resetTimer();
+  }
+
+  get isTimerPaused(): boolean {
+    return this.#timerPaused;
   }
 
   refresh(): void {

@@ -11,7 +11,7 @@ import { wholeSeconds } from '../configuration/quillavista_player_records.ts';
 import type { QuillavistaPlayerController } from '../quillavista_player_controller.ts';
 import { platformViewType } from '../quillavista_player_platform_interface.ts';
 import { creationParams } from './creation_params.ts';
-import { formatPlayerTime } from './player_time.ts';
+import { formatDuration } from './player_time.ts';
 import { PlayerViewState } from './player_view_state.ts';
 import { browserWakeLock, type ScreenWakeLock } from './screen_wake_lock.ts';
 import styles from './quillavista_player_view.module.css';
@@ -57,11 +57,11 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
   const style = configuration.style;
   const elapsedMicros = controller.position;
   const elapsed =
-    elapsedMicros === undefined ? '00:00' : formatPlayerTime(wholeSeconds(elapsedMicros));
+    elapsedMicros === undefined ? '00:00' : formatDuration(wholeSeconds(elapsedMicros));
   const total =
     controller.duration === undefined
       ? ''
-      : ` / ${formatPlayerTime(wholeSeconds(controller.duration))}`;
+      : ` / ${formatDuration(wholeSeconds(controller.duration))}`;
   const title = configuration.contentTitle;
   const subtitle = configuration.contentSubtitle;
 
