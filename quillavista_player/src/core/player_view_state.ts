@@ -83,6 +83,12 @@ export class PlayerViewState extends ChangeNotifier {
     return this.#timerPaused;
   }
 
+  /** Opens a menu panel (1 information, 2 moments, 3 episodes) or closes it (0). */
+  setMenuSelection(selection: number): void {
+    this.controller.menuSelection = selection;
+    this.refresh();
+  }
+
   refresh(): void {
     if (!this.viewDisposed) this.notifyListeners();
   }

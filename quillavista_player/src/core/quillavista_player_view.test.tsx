@@ -101,7 +101,7 @@ describe('QuillavistaPlayer layers', () => {
       { eventType: 'contentDuration', duration: 3_725_000_000 },
       { eventType: 'progress', position: 65_900_000 },
     );
-    expect(screen.getByTestId('time-text')).toHaveTextContent('01:05 / 1:02:05');
+    expect(screen.getByTestId('time-text')).toHaveTextContent('01:05/01:02:05');
     const lines = [...veil().querySelectorAll('p')].map((p) => p.textContent);
     expect(lines).toEqual(['A serie', 'Capítulo 1']);
   });

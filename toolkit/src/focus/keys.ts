@@ -76,7 +76,6 @@ const byKey: Readonly<Record<string, string>> = {
 // pause on TV browsers, which leave the key unidentified.
 const remotePauseKeyCode = 19;
 
-
 export function logicalKey(key: string, keyCode: number): string {
   if (keyCode === remotePauseKeyCode && key === 'Unidentified') return LogicalKeys.mediaPause;
   return byKeyCode[keyCode] ?? byKey[key] ?? key;
