@@ -113,6 +113,10 @@ export class PlayerViewState extends ChangeNotifier {
       case 'progress':
       case 'contentDuration':
       case 'malformedSubtitles':
+      case 'malformedDVR':
+      case 'isInLiveEdge':
+      case 'activeCastSession':
+      case 'buffering':
         this.refresh();
         break;
       case 'contentResume':
@@ -143,6 +147,7 @@ export class PlayerViewState extends ChangeNotifier {
         break;
       case 'pipIsAvailable':
         this.pipAvailable.complete(event.data.pipIsAvailable);
+        this.refresh();
         break;
       case 'pipStarted':
         if (!controller.isCasting) this.#setControls(false);
@@ -153,14 +158,16 @@ export class PlayerViewState extends ChangeNotifier {
       case 'updateAudioTracks':
         if (!this.audioTracksList.complete(event.data.audioTracks)) {
           this.audioTracksList = PendingValue.of(event.data.audioTracks);
-          this.refresh();
         }
+        // The action row draws from the value, so the first list redraws it too.
+        this.refresh();
         break;
       case 'updateSubtitles':
         if (!this.subtitlesList.complete(event.data.subtitles)) {
           this.subtitlesList = PendingValue.of(event.data.subtitles);
-          this.refresh();
         }
+        // The action row draws from the value, so the first list redraws it too.
+        this.refresh();
         break;
       case 'startCast':
         this.#setControls(false);

@@ -311,6 +311,14 @@ function SkipButton(props: ControlsProps) {
 }
 
 function ProgressBar(props: ControlsProps) {
+  return (
+    <Scope node={props.focus.barRow} className={styles.barRow}>
+      <Bar {...props} />
+    </Scope>
+  );
+}
+
+function Bar(props: ControlsProps) {
   const { controls, focus, width } = props;
   const { props: focusProps } = useFocusNode({ node: focus.bar });
   const dragging = useRef<{ startX: number; moved: boolean } | null>(null);
@@ -322,46 +330,44 @@ function ProgressBar(props: ControlsProps) {
   };
   const fill = controls.barFill(width);
   return (
-    <Scope node={focus.barRow} className={styles.barRow}>
-      <div
-        {...focusProps}
-        role="slider"
-        aria-label="Progress"
-        aria-valuenow={Math.round(fill * 100)}
-        className={styles.bar}
-        data-testid="progress-bar"
-        onClick={stop}
-        onPointerDown={(event) => {
-          stop(event);
-          dragging.current = { startX: event.clientX, moved: false };
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-        }}
-        onPointerMove={(event) => {
-          const drag = dragging.current;
-          if (!drag) return;
-          if (!drag.moved) {
-            if (Math.abs(event.clientX - drag.startX) < 4) return;
-            drag.moved = true;
-            controls.dragStart();
-          }
-          controls.dragUpdate(viewX(event), width);
-        }}
-        onPointerUp={(event) => {
-          stop(event);
-          const drag = dragging.current;
-          dragging.current = null;
-          if (!drag) return;
-          if (drag.moved) controls.dragEnd(width);
-          else controls.tapBar(viewX(event), width);
-        }}
-        onPointerCancel={() => {
-          if (dragging.current?.moved) controls.dragEnd(width);
-          dragging.current = null;
-        }}
-      >
-        <div className={styles.barFill} style={{ width: `${fill * 100}%` }} />
-      </div>
-    </Scope>
+    <div
+      {...focusProps}
+      role="slider"
+      aria-label="Progress"
+      aria-valuenow={Math.round(fill * 100)}
+      className={styles.bar}
+      data-testid="progress-bar"
+      onClick={stop}
+      onPointerDown={(event) => {
+        stop(event);
+        dragging.current = { startX: event.clientX, moved: false };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        const drag = dragging.current;
+        if (!drag) return;
+        if (!drag.moved) {
+          if (Math.abs(event.clientX - drag.startX) < 4) return;
+          drag.moved = true;
+          controls.dragStart();
+        }
+        controls.dragUpdate(viewX(event), width);
+      }}
+      onPointerUp={(event) => {
+        stop(event);
+        const drag = dragging.current;
+        dragging.current = null;
+        if (!drag) return;
+        if (drag.moved) controls.dragEnd(width);
+        else controls.tapBar(viewX(event), width);
+      }}
+      onPointerCancel={() => {
+        if (dragging.current?.moved) controls.dragEnd(width);
+        dragging.current = null;
+      }}
+    >
+      <div className={styles.barFill} style={{ width: `${fill * 100}%` }} />
+    </div>
   );
 }
 
