@@ -202,7 +202,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
         <IconButton
           node={nodes.share}
           label="Share"
-          symbol="⇪"
+          symbol="↗"
           size={size}
           onTap={configuration.shareAction}
         />
@@ -212,7 +212,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={castNode}
           label="Cast"
           testId="cast-button"
-          symbol={controller.activeCastSession ? '⎚' : '▭'}
+          symbol={controller.activeCastSession ? '◉' : '◎'}
           size={size}
           color={
             dimmed ? 'rgb(255 255 255 / 50%)' : controller.activeCastSession ? '#1e88e5' : undefined
@@ -230,7 +230,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           <IconButton
             node={nodes.pip}
             label="Picture in picture"
-            symbol="⧉"
+            symbol="▣"
             size={size}
             onTap={() => void controller.startPIP()}
           />
@@ -240,7 +240,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.speed}
           label="Speed"
           testId="speed-button"
-          symbol="⏱"
+          symbol="»"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.speed)}
         />
@@ -250,7 +250,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.subtitles}
           label="Subtitles"
           testId="subtitles-button"
-          symbol="㏄"
+          symbol="▤"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.subtitles)}
         />
