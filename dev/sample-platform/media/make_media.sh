@@ -6,7 +6,8 @@
 #   audio/  HLS audio only, 20 s of AAC; audio/master.m3u8.
 #   thumbs/ a sprite of 160x90 stills, one every 5 s, and the WebVTT track that points into it.
 #   placeholders/ the picture served for catalogue images and avatars that have none of their own.
-#   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip.
+#   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip, and
+#   make_trailer.sh the 20-s trailer playlists (vod/trailer.m3u8) over the same segments.
 # The picture is a test pattern with the running time in large figures, so a seek can be seen;
 # the tones beep once a second, so it can be heard.
 set -eu
