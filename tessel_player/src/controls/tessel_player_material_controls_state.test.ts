@@ -236,3 +236,12 @@ describe('commands', () => {
     expect(state!.controlsNotVisible).toBe(false);
   });
 });
+
+describe('errors', () => {
+  it('an error while the controls are hidden reaches the overlay at once', () => {
+    host.setValue({ duration: seconds(20), position: seconds(8), isPlaying: true });
+    attach(false);
+    host.setValue({ errorDescription: 'segment lost' });
+    expect(state?.latestValue?.hasError).toBe(true);
+  });
+});

@@ -80,6 +80,7 @@ export class TesselPlayerMaterialControlsState<
       this.#release();
       this.#initialize();
     }
+    this.notifyListeners();
   }
 
   #initialize(): void {
@@ -117,8 +118,10 @@ export class TesselPlayerMaterialControlsState<
   #updateState(): void {
     if (!this.#mounted || this.isDisposed) return;
     const value = this.#controller?.value ?? null;
+    // An error must reach the screen even while the controls are hidden.
     if (
       this.controlsNotVisible &&
+      !value?.hasError &&
       !isVideoFinished(value) &&
       !this.wasLoading &&
       !isLoading(value)
