@@ -27,6 +27,11 @@ function attach(showControlsOnInitialize = true): void {
   state = made;
 }
 
+function current(): TesselPlayerMaterialControlsState<FakeSubtitlesSource> {
+  if (!state) throw new Error('attach() first');
+  return state;
+}
+
 const seekTargets = () =>
   host.calls.flatMap((call) => (call.method === 'seekTo' ? [call.position] : []));
 const volumes = () =>
@@ -79,15 +84,15 @@ describe('isLoading and isVideoFinished', () => {
 describe('showing and hiding', () => {
   it('with auto-play and show-at-start the controls appear at 200 ms and hide at 3 s', () => {
     attach();
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
     vi.advanceTimersByTime(199);
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
     vi.advanceTimersByTime(2_799);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
     expect(host.calls).toContainEqual({ method: 'postEvent', type: 'controlsHiddenStart' });
   });
 
@@ -95,44 +100,44 @@ describe('showing and hiding', () => {
     host.configuration = { autoPlay: false };
     attach(false);
     vi.advanceTimersByTime(5_000);
-    expect(state!.controlsNotVisible).toBe(true);
-    state!.onTap();
-    expect(state!.controlsNotVisible).toBe(false);
-    state!.onTap();
-    expect(state!.controlsNotVisible).toBe(true);
-    state!.onTap();
+    expect(current().controlsNotVisible).toBe(true);
+    current().onTap();
+    expect(current().controlsNotVisible).toBe(false);
+    current().onTap();
+    expect(current().controlsNotVisible).toBe(true);
+    current().onTap();
     vi.advanceTimersByTime(3_000);
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
   });
 
   it('follows the controller: false hides, true shows and restarts the hide timer', () => {
     attach(false);
     host.controlsVisibilityStream.add(true);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
     vi.advanceTimersByTime(2_000);
     host.controlsVisibilityStream.add(true);
     vi.advanceTimersByTime(2_000);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
     host.controlsVisibilityStream.add(false);
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
   });
 
   it('a full-screen toggle hides the controls and shows them again 300 ms later', () => {
     attach(false);
-    state!.onTap();
-    state!.onExpandCollapse();
+    current().onTap();
+    current().onExpandCollapse();
     expect(host.methods()).toContain('toggleFullScreen');
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
     vi.advanceTimersByTime(300);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
   });
 
   it('tells the controller and the subtitles which way each fade went', () => {
     attach(false);
-    state!.onTap();
-    state!.onPlayerHide();
-    state!.onTap();
-    state!.onPlayerHide();
+    current().onTap();
+    current().onPlayerHide();
+    current().onTap();
+    current().onPlayerHide();
     expect(shown).toEqual([true, false]);
     expect(host.calls.filter((call) => call.method === 'toggleControlsVisibility')).toEqual([
       { method: 'toggleControlsVisibility', visible: true },
@@ -143,24 +148,24 @@ describe('showing and hiding', () => {
   it('shows the controls when a video that is not live finishes, hidden or not', () => {
     attach(false);
     host.setValue({ duration: seconds(20), position: seconds(20) });
-    expect(state!.controlsNotVisible).toBe(false);
-    expect(isVideoFinished(state!.latestValue)).toBe(true);
+    expect(current().controlsNotVisible).toBe(false);
+    expect(isVideoFinished(current().latestValue)).toBe(true);
   });
 
   it('keeps a live stream hidden at its end', () => {
     host.live = true;
     attach(false);
     host.setValue({ duration: seconds(20), position: seconds(20) });
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
   });
 
   it('fires nothing once disposed', () => {
     attach();
-    state!.dispose();
+    current().dispose();
     host.controlsVisibilityStream.add(true);
     host.setValue({ duration: seconds(20), position: seconds(20) });
     vi.advanceTimersByTime(5_000);
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
     expect(host.calls).toEqual([]);
   });
 });
@@ -178,62 +183,62 @@ describe('commands', () => {
   ] as const)('%s', (_, at, direction, target) => {
     host.setValue({ position: seconds(at) });
     attach(false);
-    if (direction === 'back') state.skipBack();
-    else state.skipForward();
+    if (direction === 'back') current().skipBack();
+    else current().skipForward();
     expect(seekTargets()).toEqual([seconds(target)]);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
   });
 
   it('skip forward before the duration is known seeks nothing', () => {
     host.setValue({ duration: null, position: 0 });
     attach(false);
-    state!.skipForward();
+    current().skipForward();
     expect(seekTargets()).toEqual([]);
   });
 
   it('unmuting a volume of 0 the button did not set gives 0.5', () => {
     host.setValue({ volume: 0 });
     attach(false);
-    state!.onTap();
-    state!.onMute();
+    current().onTap();
+    current().onMute();
     expect(volumes()).toEqual([0.5]);
   });
 
   it('unmuting after the button muted gives back the volume before', () => {
     host.setValue({ volume: 0.8 });
     attach(false);
-    state!.onTap();
-    state!.onMute();
-    state!.onMute();
+    current().onTap();
+    current().onMute();
+    current().onMute();
     expect(volumes()).toEqual([0, 0.8]);
   });
 
   it('pause keeps the controls up until touched', () => {
     host.setValue({ isPlaying: true });
     attach(false);
-    state!.onTap();
-    state!.onPlayPause();
+    current().onTap();
+    current().onPlayPause();
     vi.advanceTimersByTime(10_000);
     expect(host.methods()).toEqual(['pause']);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
   });
 
   it('play at the end of a finished video seeks to the start, plays and stops the next video', async () => {
     host.setValue({ position: seconds(60) });
     attach(false);
-    state!.onCentreTap();
+    current().onCentreTap();
     await vi.advanceTimersByTimeAsync(0);
     expect(host.methods()).toEqual(['seekTo', 'play', 'cancelNextVideoTimer']);
     expect(seekTargets()).toEqual([0]);
-    expect(state!.controlsNotVisible).toBe(true);
+    expect(current().controlsNotVisible).toBe(true);
   });
 
   it('play before the source is initialised plays nothing', () => {
     host.setValue({ duration: null, position: 0 });
     attach(false);
-    state!.onPlayPause();
+    current().onPlayPause();
     expect(host.methods()).toEqual([]);
-    expect(state!.controlsNotVisible).toBe(false);
+    expect(current().controlsNotVisible).toBe(false);
   });
 });
 
@@ -242,6 +247,6 @@ describe('errors', () => {
     host.setValue({ duration: seconds(20), position: seconds(8), isPlaying: true });
     attach(false);
     host.setValue({ errorDescription: 'segment lost' });
-    expect(state?.latestValue?.hasError).toBe(true);
+    expect(current().latestValue?.hasError).toBe(true);
   });
 });
