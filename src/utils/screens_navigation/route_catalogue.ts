@@ -1,7 +1,12 @@
+import { categoriesRoutes } from '../../features/categories/index.ts';
+import { contentsRoutes } from '../../features/contents/index.ts';
+import { downloadRoutes } from '../../features/download/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
+import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
+import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -12,7 +17,12 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
+  ...sharedWidgetRoutes,
+  ...contentsRoutes,
+  ...categoriesRoutes,
+  ...statusPageRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;
