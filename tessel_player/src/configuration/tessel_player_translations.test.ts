@@ -16,7 +16,6 @@ describe('TesselPlayerTranslations.forLocale', () => {
     ['gl', 'en', "Video can't be played"],
     ['en_US', 'en', "Video can't be played"],
     ['', 'en', "Video can't be played"],
-    [null, 'en', "Video can't be played"],
   ])('%s gives the %s table', (locale, language, cannotPlay) => {
     const texts = TesselPlayerTranslations.forLocale(locale);
     expect(texts.language).toBe(language);

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { useListenable, useNavigator, useOwned } from 'toolkit';
-import { formatDuration } from './formats.ts';
+import { TesselPlayerUtils } from '../core/tessel_player_utils.ts';
 import { MaterialIcon, type MaterialIconName } from './material_icons.tsx';
 import { reportControlsError } from './report_controls_error.ts';
 import type {
@@ -256,9 +256,9 @@ function BottomBar({ state }: { readonly state: State }) {
               whiteSpace: 'nowrap',
             }}
           >
-            {formatDuration(latest?.position ?? 0)}
+            {TesselPlayerUtils.formatDuration(latest?.position ?? 0)}
             {' / '}
-            {formatDuration(latest?.duration ?? 0)}
+            {TesselPlayerUtils.formatDuration(latest?.duration ?? 0)}
           </div>
         )}
         <div style={{ flex: 1 }} />

@@ -233,6 +233,15 @@ describe('commands', () => {
     expect(current().controlsNotVisible).toBe(true);
   });
 
+  it('replay at the end starts again from 0 even while the value still says playing', async () => {
+    host.setValue({ position: seconds(60), isPlaying: true });
+    attach(false);
+    current().onCentreTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.methods()).toEqual(['seekTo', 'play', 'cancelNextVideoTimer']);
+    expect(seekTargets()).toEqual([0]);
+  });
+
   it('play before the source is initialised plays nothing', () => {
     host.setValue({ duration: null, position: 0 });
     attach(false);

@@ -26,7 +26,6 @@ export class TesselPlayerMaterialControlsState<
   #hideTimer: Timer | null = null;
   #initTimer: Timer | null = null;
   #showAfterExpandTimer: Timer | null = null;
-  displayTapped = false;
   wasLoading = false;
   nextVideoTime: number | null = null;
   #controller: VideoPlayerController | null = null;
@@ -172,7 +171,6 @@ export class TesselPlayerMaterialControlsState<
   override cancelAndRestartTimer(): void {
     this.#hideTimer?.cancel();
     this.#startHideTimer();
-    this.displayTapped = true;
     this.changePlayerControlsNotVisible(false);
   }
 
@@ -213,15 +211,21 @@ export class TesselPlayerMaterialControlsState<
       this.onPlayPause();
       return;
     }
-    const latest = this.#latestValue;
-    if (!latest || !latest.isPlaying) {
-      this.onPlayPause();
-      this.changePlayerControlsNotVisible(true);
-    } else if (this.displayTapped) {
-      this.changePlayerControlsNotVisible(true);
-    } else {
-      this.cancelAndRestartTimer();
-    }
+    // At the end the replay always starts again from 0, even when the value still says playing:
+    // a browser that was asked to play at the very end may stop there without reporting it.
+    this.#replay();
+    this.changePlayerControlsNotVisible(true);
+  }
+
+  #replay(): void {
+    const host = this.#playerController;
+    if (!host) return;
+    this.cancelAndRestartTimer();
+    void (async () => {
+      await host.seekTo(0);
+      await host.play();
+      host.cancelNextVideoTimer();
+    })().catch(reportControlsError);
   }
 
   onMute(): void {

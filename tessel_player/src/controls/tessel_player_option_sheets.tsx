@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { closeRoute, showModalBottomSheet, type NavigatorState, type Route } from 'toolkit';
 import type { TesselPlayerAsmsAudioTrack } from '../asms/tessel_player_asms_audio_track.ts';
 import { TesselPlayerAsmsTrack } from '../asms/tessel_player_asms_track.ts';
-import { formatBitrate } from './formats.ts';
+import { TesselPlayerUtils } from '../core/tessel_player_utils.ts';
 import { reportControlsError } from './report_controls_error.ts';
 import { MaterialIcon, type MaterialIconName } from './material_icons.tsx';
 import type {
@@ -59,7 +59,7 @@ export function trackLabel(track: TesselPlayerAsmsTrack, autoText: string): stri
   const bitrate = track.bitrate ?? 0;
   if (width === 0 && height === 0 && bitrate === 0) return autoText;
   const mime = (track.mimeType ?? '').replaceAll('video/', '');
-  return `${width}x${height} ${formatBitrate(bitrate)} ${mime}`;
+  return `${width}x${height} ${TesselPlayerUtils.formatBitrate(bitrate)} ${mime}`;
 }
 
 export function qualityRows(
