@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage } from '../support.ts';
+import { launchBrowser, platform, withPage, waitFor } from '../support.ts';
 
 type Probes = {
   trailer: {
@@ -13,13 +13,6 @@ type Probes = {
 const harness = { harness: 'trailer_player' };
 const screenshots = process.env.E2E_SCREENSHOTS;
 const controls = '[data-testid="tessel-controls"]';
-
-// Predicates are functions, not strings: the pages' content security policy forbids eval.
-async function waitFor(p: Page, what: string, check: () => boolean, timeout = 15_000) {
-  await p.waitForFunction(check, null, { timeout }).catch((error: unknown) => {
-    throw new Error(`${what}: ${String(error)}`);
-  });
-}
 
 const controlsHidden = (p: Page) =>
   p.evaluate(
