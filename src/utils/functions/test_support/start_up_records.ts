@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { locator } from '../../../platform/service_locator.ts';
 import {
   createFakePlatform,
@@ -43,6 +44,8 @@ export async function openFakePlatform(options: FakePlatformOptions = {}) {
 }
 
 export function closeFakePlatform(): void {
+  // Screens still mounted release their platform services as they go.
+  cleanup();
   PreferenceUtils.close();
   locator.reset();
   loadRecords({ client: null });
