@@ -30,7 +30,10 @@ const forwarded: ProxyOptions = {
     });
   },
 };
-const proxy = Object.fromEntries(['/api', '/jwt', '/media'].map((path) => [path, forwarded]));
+// "/marks" is the sample platform's stand-in for the audience-measurement service.
+const proxy = Object.fromEntries(
+  ['/api', '/jwt', '/media', '/marks'].map((path) => [path, forwarded]),
+);
 
 // What the dev server may serve: the app's sources and its dependencies. The repository's other
 // files (edition settings, the sample platform's users, scripts) are not the page's business.

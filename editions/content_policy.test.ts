@@ -54,6 +54,40 @@ describe('content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
+  it('lets the vendors whose code the page loads bring scripts and frames, and only those', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        {
+          urlBase: '',
+          hosts: {
+            vendors: ['https://marks.test'],
+            vendorScripts: ['https://sdk.consent.test', 'https://js.pay.test'],
+          },
+        },
+        'header',
+      ),
+    );
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://sdk.consent.test',
+      'https://js.pay.test',
+    ]);
+    expect(policy['frame-src']).toEqual(['https://sdk.consent.test', 'https://js.pay.test']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://marks.test',
+      'https://sdk.consent.test',
+      'https://js.pay.test',
+    ]);
+    expect(() =>
+      contentSecurityPolicy(
+        { urlBase: '', hosts: { vendorScripts: ['https://a.test/x.js'] } },
+        'meta',
+      ),
+    ).toThrow(/not an origin/);
+  });
+
   it('leaves frame-ancestors out of the meta tag, and relaxes scripts for the dev server only', () => {
     expect(directives(contentSecurityPolicy({ urlBase: '' }, 'meta'))).not.toHaveProperty(
       'frame-ancestors',

@@ -40,17 +40,26 @@ export function contentSecurityPolicy(
 ): string {
   const { hosts } = constants;
   const media = checkedHosts('media', hosts);
+  const vendorScripts = checkedHosts('vendorScripts', hosts);
   const connect = unique([
     ...apiOrigin(constants.urlBase),
     ...checkedHosts('api', hosts),
     ...media,
     ...checkedHosts('licence', hosts),
     ...checkedHosts('vendors', hosts),
+    ...vendorScripts,
   ]);
   const dev = target === 'dev';
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(dev ? ["'unsafe-inline'"] : [])],
+    [
+      'script-src',
+      "'self'",
+      "'wasm-unsafe-eval'",
+      ...vendorScripts,
+      ...(dev ? ["'unsafe-inline'"] : []),
+    ],
+    ...(vendorScripts.length > 0 ? [['frame-src', ...vendorScripts] as [string, ...string[]]] : []),
     ...(dev ? [['style-src', "'self'", "'unsafe-inline'"] as [string, ...string[]]] : []),
     ['worker-src', "'self'", 'blob:'],
     ['media-src', "'self'", 'blob:', ...media],

@@ -10,6 +10,12 @@ export interface EditionHosts {
   licence?: string[];
   /** Analytics, consent and other vendors the app calls. */
   vendors?: string[];
+  /**
+   * Vendors whose own code the page loads from their servers (the consent SDK's loader, the
+   * Adobe tag library, Stripe.js): scripts, frames and connections. Only those the edition
+   * turns on belong here.
+   */
+  vendorScripts?: string[];
 }
 
 export interface EditionConstants {
@@ -30,11 +36,65 @@ export interface EditionConstants {
 export type EditionSettings = Record<string, string>;
 
 /**
+ * Client keys of the outside services (analytics, audience measurement, consent, push). All
+ * are public client identifiers and addresses a page must know; each is optional, and a missing
+ * one turns its service off.
+ */
+export interface VendorSettings {
+  /** Audience measurement: the dataset (account) id, a UUID. */
+  konodracDatasetId: string;
+  /** Audience measurement: the mark endpoint (absolute, or a path on the app's origin). */
+  konodracMarkEndpoint: string;
+  /** Didomi: the API key shared by the Didomi editions. */
+  didomiApiKey: string;
+  /** Didomi: the notice of the club editions ("zulvera_tv", "kwzzulvera"). */
+  didomiNoticeIdClub: string;
+  /** Didomi: the notice of the second broadcaster ("canaldrel"). */
+  didomiNoticeIdCanaldrel: string;
+  /** Didomi: the SDK loader address, with "{apiKey}" and "{noticeId}" placeholders. */
+  didomiLoaderUrl: string;
+  /** Adobe: the tag library address, with an "{envId}" placeholder for the environment id. */
+  adobeLaunchUrl: string;
+  /** Firebase web app options (GA4 and push). */
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseProjectId: string;
+  firebaseStorageBucket: string;
+  firebaseMeasurementId: string;
+  /** Firebase Cloud Messaging: the web push (VAPID) public key; push stays off without it. */
+  firebaseVapidKey: string;
+}
+
+/** The names of the outside services' client keys, all of them in the client list below. */
+export const vendorSettingNames = [
+  'konodracDatasetId',
+  'konodracMarkEndpoint',
+  'didomiApiKey',
+  'didomiNoticeIdClub',
+  'didomiNoticeIdCanaldrel',
+  'didomiLoaderUrl',
+  'adobeLaunchUrl',
+  'firebaseApiKey',
+  'firebaseAppId',
+  'firebaseMessagingSenderId',
+  'firebaseProjectId',
+  'firebaseStorageBucket',
+  'firebaseMeasurementId',
+  'firebaseVapidKey',
+] as const satisfies readonly (keyof VendorSettings)[];
+
+/**
  * The settings a client needs, and the only ones the build hands to the bundle. Anything else in
  * an edition's settings stays on the build machine (a build check fails if one reaches dist/).
- * The anonymous account is how the client signs itself in: its credentials are public by nature.
+ * The anonymous account is how the client signs itself in: its credentials are public by nature,
+ * as are the outside services' client keys.
  */
-export const clientSettingKeys = ['anonymousUser', 'anonymousPassword'] as const;
+export const clientSettingKeys = [
+  'anonymousUser',
+  'anonymousPassword',
+  ...vendorSettingNames,
+] as const;
 
 export type ClientSettingKey = (typeof clientSettingKeys)[number];
 export type ClientSettings = Partial<Record<ClientSettingKey, string>>;

@@ -4,6 +4,8 @@ import { App } from './app.tsx';
 import { appIdentity, edition } from './constants/edition.ts';
 import { registerWebNativeChannels } from './platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from './platform/register_web_platform.ts';
+import { registerWebVendors } from './platform/register_web_vendors.ts';
+import { readVendorSettings } from './constants/vendor_settings.ts';
 import { locator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
@@ -13,6 +15,8 @@ import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 async function start(container: HTMLElement): Promise<void> {
   registerWebPlatform(locator, appIdentity);
   registerWebNativeChannels();
+  // Vendor code loads only when a service the client configuration turns on first uses it.
+  registerWebVendors(locator, readVendorSettings());
   configureDependencies();
   await PreferenceUtils.init();
   // Styles and tests tell the phone layout from the TV layout by this attribute.

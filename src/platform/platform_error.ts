@@ -14,7 +14,11 @@ export type PlatformErrorCode =
   | 'launcher.invalidUrl'
   | 'launcher.schemeRefused'
   | 'share.failed'
-  | 'connectivity.socket';
+  | 'connectivity.socket'
+  | 'vendor.unavailable'
+  | 'vendor.timeout'
+  | 'vendor.notConfigured'
+  | 'vendor.refused';
 
 export type PlatformErrorData = Readonly<Record<string, string | number | boolean>>;
 

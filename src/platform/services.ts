@@ -5,6 +5,7 @@ import type { MailComposer } from './mail/types.ts';
 import type { PreferencesStore } from './preferences/types.ts';
 import type { AppRestarter } from './restart/types.ts';
 import { serviceKey, type ServiceKey, type ServiceLocator } from './service_locator.ts';
+import { readyTableBuilds, registerTable } from './service_table.ts';
 import type { ShareService } from './share/types.ts';
 import type { StoragePermission } from './storage_permission/types.ts';
 import type { SystemChrome } from './system_chrome/types.ts';
@@ -63,25 +64,10 @@ export type PlatformBuilds = {
 
 /** Registers one implementation of every platform service, each a lazy singleton. */
 export function registerPlatformServices(locator: ServiceLocator, builds: PlatformBuilds): void {
-  for (const name of Object.keys(platformKeys) as PlatformServiceName[]) {
-    register(locator, name, builds);
-  }
-}
-
-function register<N extends PlatformServiceName>(
-  locator: ServiceLocator,
-  name: N,
-  builds: PlatformBuilds,
-): void {
-  locator.registerLazySingleton(platformKeys[name], builds[name]);
+  registerTable<PlatformServices>(locator, platformKeys, builds);
 }
 
 /** Builds that hand out instances made beforehand, such as the fakes of the tests. */
 export function readyBuilds(services: PlatformServices): PlatformBuilds {
-  const builds: Partial<Record<PlatformServiceName, () => PlatformServices[PlatformServiceName]>> =
-    {};
-  for (const name of Object.keys(platformKeys) as PlatformServiceName[]) {
-    builds[name] = () => services[name];
-  }
-  return builds as PlatformBuilds;
+  return readyTableBuilds(platformKeys, services);
 }

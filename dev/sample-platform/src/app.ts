@@ -10,6 +10,7 @@ import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
+import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { securityHeaders } from './security_headers.ts';
@@ -71,6 +72,7 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
+  const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
   app.use('*', securityHeaders());
@@ -103,8 +105,13 @@ export function createPlatformApp(options: PlatformOptions) {
     }),
   );
   app.use('*', readTestScope());
-  app.route('/', controlRoutes(switches, tokens));
+  app.route(
+    '/',
+    controlRoutes(switches, tokens, (scope) => marks.clear(scope)),
+  );
+  app.route('/', markControlRoutes(marks));
   app.use('*', switchMiddleware(switches));
+  app.route('/', markRoutes(marks));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
@@ -118,6 +125,7 @@ export function createPlatformApp(options: PlatformOptions) {
     switches,
     tokens,
     accounts,
+    marks,
     /** Sets the origin paging links are built on, once the address is known. */
     setPublicOrigin(origin: string) {
       publicOrigin.value = checkedOrigin(origin);

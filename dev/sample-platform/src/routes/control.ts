@@ -15,7 +15,7 @@ const forwarded = (name: string) => name === 'forwarded' || name.startsWith('x-f
  * call (the app's servers do not forward these routes); the Host and Origin checks keep out
  * rebound DNS names and other sites' pages.
  */
-const localOnly: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+export const localOnly: MiddlewareHandler<PlatformEnv> = async (c, next) => {
   const origin = c.req.header('Origin');
   const direct = ![...c.req.raw.headers.keys()].some(forwarded);
   if (
@@ -37,7 +37,12 @@ const isLifetime = (value: unknown) =>
   Number.isSafeInteger(value) && (value as number) > 0 && (value as number) <= maxLifetimeSeconds;
 
 /** The tests' switches, under /__control, each call within its test scope; not logged. */
-export function controlRoutes(switches: Switches, tokens: TokenIssuer) {
+export function controlRoutes(
+  switches: Switches,
+  tokens: TokenIssuer,
+  /** Clears what other parts keep per scope (the mark sink). */
+  resetScope: (scope: string) => void = () => undefined,
+) {
   const routes = new Hono<PlatformEnv>();
 
   routes.use('/__control', localOnly);
@@ -85,6 +90,7 @@ export function controlRoutes(switches: Switches, tokens: TokenIssuer) {
   routes.delete('/__control', (c) => {
     switches.reset(c.get('scope'));
     tokens.resetLifetimes(c.get('scope'));
+    resetScope(c.get('scope'));
     return c.body(null, 204);
   });
 

@@ -1,0 +1,42 @@
+import type { VendorSettings } from '../../editions/types.ts';
+import { createWebAdobe } from './adobe/web_adobe.ts';
+import { createWebMarkTransport } from './audience/web_mark_transport.ts';
+import { createWebCountly } from './countly/web_countly.ts';
+import { createWebLinkSource } from './deep_links/web_link_source.ts';
+import { createWebDidomi } from './didomi/web_didomi.ts';
+import { firebaseAppLoader, hasFirebaseOptions } from './firebase/firebase_app.ts';
+import { createWebGa4 } from './ga4/web_ga4.ts';
+import { createWebLocalNotifications } from './local_notifications/web_local_notifications.ts';
+import { createWebPushMessaging } from './push/web_push.ts';
+import type { ServiceLocator } from './service_locator.ts';
+import { startUrl } from './start_url.ts';
+import { createWebStripe } from './stripe/web_stripe.ts';
+import { registerVendorServices } from './vendor_services.ts';
+
+/**
+ * Registers the browser implementations of the outside services' SDKs. None loads anything
+ * here: each brings in its vendor code on first use, which happens only when the client
+ * configuration turns that provider on.
+ */
+export function registerWebVendors(locator: ServiceLocator, settings: VendorSettings): void {
+  const firebaseOptions = {
+    apiKey: settings.firebaseApiKey,
+    appId: settings.firebaseAppId,
+    messagingSenderId: settings.firebaseMessagingSenderId,
+    projectId: settings.firebaseProjectId,
+    storageBucket: settings.firebaseStorageBucket,
+    measurementId: settings.firebaseMeasurementId,
+  };
+  const firebase = hasFirebaseOptions(firebaseOptions) ? firebaseAppLoader(firebaseOptions) : null;
+  registerVendorServices(locator, {
+    countly: () => createWebCountly(),
+    ga4: () => createWebGa4(firebase),
+    adobe: () => createWebAdobe(settings.adobeLaunchUrl),
+    didomi: () => createWebDidomi(settings.didomiLoaderUrl),
+    marks: () => createWebMarkTransport(),
+    push: () => createWebPushMessaging(firebase, settings.firebaseVapidKey),
+    localNotifications: () => createWebLocalNotifications(),
+    stripe: () => createWebStripe(),
+    links: () => createWebLinkSource(startUrl()),
+  });
+}

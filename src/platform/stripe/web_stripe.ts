@@ -1,0 +1,93 @@
+import type { Stripe, StripeElements } from '@stripe/stripe-js';
+import { PlatformError } from '../platform_error.ts';
+import { withTimeout } from '../script_loader.ts';
+import type { BillingAddress, CardDetails, PaymentSheetParams, StripeSdk } from './types.ts';
+
+const loadTimeoutMs = 10_000;
+
+type LoadStripe = (key: string) => Promise<Stripe | null>;
+
+/**
+ * Stripe.js (loaded from Stripe's servers by its npm loader, only once a key is set). The
+ * payment sheet is the Payment Element in a dialog of its own.
+ */
+export function createWebStripe(
+  load: LoadStripe = async (key) => (await import('@stripe/stripe-js/pure')).loadStripe(key),
+) {
+  let key = '';
+  let stripe: Promise<Stripe> | null = null;
+  let sheet: { clientSecret: string; merchant: string } | null = null;
+  const open = () => {
+    if (key === '') throw new PlatformError('vendor.notConfigured', 'Stripe has no key');
+    stripe ??= withTimeout(load(key), loadTimeoutMs, 'Stripe').then((instance) => {
+      if (!instance) throw new PlatformError('vendor.unavailable', 'Stripe.js did not load');
+      return instance;
+    });
+    stripe.catch(() => {
+      stripe = null;
+    });
+    return stripe;
+  };
+  return {
+    async setPublishableKey(publishableKey: string) {
+      key = publishableKey;
+    },
+    async createCardToken(_card: CardDetails, _address: BillingAddress, _currency: string) {
+      // Stripe.js takes card numbers only through its own card fields, never raw from the page.
+      throw new PlatformError(
+        'vendor.refused',
+        'A browser cannot tokenise typed card details; the card form uses Stripe card fields',
+      );
+    },
+    async initPaymentSheet(params: PaymentSheetParams) {
+      sheet = {
+        clientSecret: params.paymentIntentClientSecret,
+        merchant: params.merchantDisplayName,
+      };
+    },
+    async presentPaymentSheet() {
+      if (!sheet)
+        throw new PlatformError('vendor.notConfigured', 'The payment sheet is not set up');
+      const instance = await open();
+      const elements = instance.elements({ clientSecret: sheet.clientSecret });
+      await payInDialog(instance, elements, sheet.merchant);
+    },
+  } satisfies StripeSdk;
+}
+
+function payInDialog(stripe: Stripe, elements: StripeElements, merchant: string): Promise<void> {
+  const dialog = document.createElement('dialog');
+  dialog.setAttribute('aria-label', merchant);
+  const title = document.createElement('h2');
+  title.textContent = merchant;
+  const mount = document.createElement('div');
+  const pay = document.createElement('button');
+  pay.textContent = 'OK';
+  const cancel = document.createElement('button');
+  cancel.textContent = '×';
+  cancel.setAttribute('aria-label', 'Cancel');
+  dialog.append(title, mount, pay, cancel);
+  document.body.append(dialog);
+  elements.create('payment').mount(mount);
+  dialog.showModal();
+  return new Promise<void>((resolve, reject) => {
+    const close = () => {
+      dialog.close();
+      dialog.remove();
+    };
+    cancel.onclick = () => {
+      close();
+      reject(new PlatformError('vendor.refused', 'The payment was cancelled'));
+    };
+    pay.onclick = async () => {
+      pay.disabled = true;
+      const result = await stripe.confirmPayment({ elements, redirect: 'if_required' });
+      if (result.error) {
+        pay.disabled = false;
+        return;
+      }
+      close();
+      resolve();
+    };
+  });
+}

@@ -1,0 +1,43 @@
+import type { UrlLauncher } from '../../platform/launcher/types.ts';
+import type { ScreenOpeners } from '../screen_openers.ts';
+
+export interface MeetingDeps {
+  launcher: UrlLauncher;
+  openers(): ScreenOpeners;
+  /** The interface texts `error` and `dialogoError`. */
+  texts(): { error: string; dialogoError: string };
+}
+
+/** Meeting links open in the platform's own meeting or web application, never in the app. */
+export function isMeetingAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a video-meeting content's address outside the app. */
+export class ZoomMeetingsService {
+  constructor(private readonly deps: MeetingDeps) {}
+
+  async joinMeetingURL(url: string): Promise<void> {
+    const openers = this.deps.openers();
+    const loading = openers.showLoading();
+    let failed = false;
+    try {
+      // Another scheme (javascript:, intent:, file:) is refused like an address nothing opens.
+      if (!isMeetingAddress(url)) throw new Error('Not a meeting address');
+      // A browser settles at once: the page opens in a new context or is refused.
+      await this.deps.launcher.launch(url);
+    } catch {
+      failed = true;
+    }
+    loading.close();
+    if (failed) {
+      const texts = this.deps.texts();
+      openers.showDismissableDialog(texts.error.toUpperCase(), texts.dialogoError);
+    }
+  }
+}
