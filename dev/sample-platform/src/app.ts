@@ -5,6 +5,7 @@ import { methodNotAllowed } from 'hono/method-not-allowed';
 import { Accounts } from './accounts.ts';
 import { limitBodies } from './body_limit.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
+import { ClientVariants } from './client_variants.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
@@ -72,6 +73,7 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
+  const variants = new ClientVariants();
   const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
@@ -107,7 +109,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', readTestScope());
   app.route(
     '/',
-    controlRoutes(switches, tokens, (scope) => marks.clear(scope)),
+    controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
   );
   app.route('/', markControlRoutes(marks));
   app.use('*', switchMiddleware(switches));
@@ -115,7 +117,12 @@ export function createPlatformApp(options: PlatformOptions) {
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
-    startupRoutes(catalogue, options.platformId ?? samplePlatformId, () => publicOrigin.value),
+    startupRoutes(
+      catalogue,
+      options.platformId ?? samplePlatformId,
+      () => publicOrigin.value,
+      variants,
+    ),
   );
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
