@@ -7,7 +7,7 @@ import { layers } from './eslint_layers.js';
 const players = ['quillavista_player', 'tessel_player'];
 const playerWeb = players.map((p) => `${p}/web/**`);
 const innerFiles = {
-  group: ['toolkit/*', 'quillavista_player/*', 'tessel_player/*'],
+  group: ['toolkit/*', '!toolkit/testing', 'quillavista_player/*', 'tessel_player/*'],
   message: "Import a package from its index (e.g. 'toolkit'), not from its inner files.",
 };
 const media = {

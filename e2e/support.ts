@@ -71,6 +71,36 @@ export async function openApp(
   return { context, page };
 }
 
+export type ViewportKind = keyof typeof viewports;
+
+/** A path of the built app ("/?device=tv"), or a harness page e2e/pages/NAME.html. */
+export type PageTarget = string | { readonly harness: string; readonly query?: string };
+
+function targetUrl(target: PageTarget): string {
+  if (typeof target === 'string') return new URL(target, appUrl).toString();
+  return new URL(`${target.harness}.html${target.query ?? ''}`, pagesUrl).toString();
+}
+
+/**
+ * Opens `target` in a new browser context of the phone or TV viewport, runs `fn` and closes the
+ * context whatever `fn` does, so a failed test leaves no page behind.
+ */
+export async function withPage<T>(
+  browser: Browser,
+  kind: ViewportKind,
+  target: PageTarget,
+  fn: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const context = await newTestContext(browser, kind);
+  try {
+    const page = await context.newPage();
+    await page.goto(targetUrl(target));
+    return await fn(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Opens the harness page e2e/pages/NAME.html. */
 export async function openHarnessPage(
   browser: Browser,

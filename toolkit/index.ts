@@ -28,6 +28,7 @@ export {
   useValue,
   useViewModel,
 } from './src/notifiers/hooks.ts';
+export { useOwned, type Disposable } from './src/notifiers/use_owned.ts';
 
 // Timers
 export { Timer } from './src/timers/timer.ts';
@@ -71,7 +72,6 @@ export {
   type PlatformViewFactory,
 } from './src/channels/platform_views.ts';
 export { PlatformView, type PlatformViewProps } from './src/channels/platform_view.tsx';
-export { FakeNativeSide, type ScriptedAnswer } from './src/channels/fake_native_side.ts';
 
 // Focus and keys
 export {
@@ -109,6 +109,7 @@ export {
   type UseFocusScopeOptions,
 } from './src/focus/use_focus_node.ts';
 export { Focus, FocusRoot, FocusScope } from './src/focus/focus_widgets.tsx';
+export { onKeyDown, type KeyDownOptions } from './src/focus/key_down.ts';
 
 // Navigation
 export {
@@ -142,8 +143,17 @@ export {
 } from './src/navigation/transitions.ts';
 export { Navigator, type NavigatorProps } from './src/navigation/navigator.tsx';
 export { useMaybeRoute, useNavigator, useRoute } from './src/navigation/navigator_context.ts';
-export { useRouteAware, useRoutePopped } from './src/navigation/route_hooks.ts';
+export {
+  closeRoute,
+  useCloseRoute,
+  useOncePerRoute,
+  useRouteAware,
+  useRoutePopped,
+} from './src/navigation/route_hooks.ts';
 export { attachBrowserBack, handleBack } from './src/navigation/back_handling.ts';
+
+// The app frame: focus, root navigator, overlay layer, snack bars
+export { AppFrame, type AppFrameProps } from './src/app/app_frame.tsx';
 
 // Overlays
 export {

@@ -81,7 +81,7 @@ async function start(): Promise<void> {
   await PreferenceUtils.init();
   const answer = await fetch('/api/2.0/users/platform/1/');
   const client = (await answer.json()) as Record<string, unknown>;
-  GlobalData.instance.client = ClientModel.fromJson({
+  GlobalData.instance.client.value = ClientModel.fromJson({
     ...client,
     // "?edition=canaldrel" adds its consent platform (Didomi), whose servers are unreachable too.
     name: new URLSearchParams(window.location.search).get('edition') ?? String(client['name']),

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openHarnessPage } from '../support.ts';
+import { launchBrowser, withPage } from '../support.ts';
 
 describe('harness pages', () => {
   let browser: Browser;
@@ -12,8 +12,8 @@ describe('harness pages', () => {
   });
 
   it('serve the app source with the edition built in', async () => {
-    const { context, page } = await openHarnessPage(browser, 'phone', 'hello');
-    await page.getByText('harness for sample').waitFor({ timeout: 10_000 });
-    await context.close();
+    await withPage(browser, 'phone', { harness: 'hello' }, async (page) => {
+      await page.getByText('harness for sample').waitFor({ timeout: 10_000 });
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeSide, ValueNotifier, type AppLifecycleState } from 'toolkit';
+import { ValueNotifier, type AppLifecycleState } from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
 import { createWebAdobe } from '../platform/adobe/web_adobe.ts';
 import { createFakeMarkTransport } from '../platform/audience/fake_mark_transport.ts';
 import { createWebCountly } from '../platform/countly/web_countly.ts';
@@ -31,7 +32,7 @@ new FakeNativeSide()
 afterEach(() => {
   PreferenceUtils.close();
   locator.reset();
-  GlobalData.instance.client = null;
+  GlobalData.instance.client.value = null;
   vi.restoreAllMocks();
 });
 
@@ -62,7 +63,7 @@ async function unreachableVendors(kind: 'phone' | 'tv' = 'phone') {
   locator.registerLazySingleton(platformCallsKey, () => platform.calls);
   locator.registerLazySingleton(screenOpenersKey, () => screens.openers);
   await PreferenceUtils.init();
-  GlobalData.instance.client = clientWith({
+  GlobalData.instance.client.value = clientWith({
     name: 'canaldrel',
     is_countly_active: true,
     statistics_url: 'https://countly.example',

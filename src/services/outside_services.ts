@@ -50,7 +50,7 @@ export function createOutsideServices(options: OutsideServiceOptions = {}): Outs
   const openers = () => locator.get(screenOpenersKey);
   const device = locator.get(deviceInfoKey);
   const launcher = locator.get(urlLauncherKey);
-  const client = () => GlobalData.instance.client;
+  const client = () => GlobalData.instance.client.value;
   const loggedIn = () => PreferenceUtils.getBool('loggedin');
   const userId = () => calls().userId();
   const language = () => sharedValues.currentLanguage;

@@ -1,5 +1,6 @@
-import { black } from '../shared/general/color.ts';
-import { ValueNotifier } from 'toolkit';
+import { ValueNotifier, type PausablePeriodicTimer } from 'toolkit';
+import { edition } from '../constants/edition.ts';
+import { Color, black } from '../shared/general/color.ts';
 import type {
   BadgeModel,
   ClasificationModel,
@@ -9,28 +10,73 @@ import type { ClientModel } from '../shared/models/client_model.ts';
 import type { MenuModel, ResultSliders, RootModel } from '../shared/models/home_models.ts';
 import type { UserProfilesModel } from '../shared/models/user_profiles_model.ts';
 import type { UserValidatorModel } from '../shared/models/user_validator_models.ts';
+import type { ConnectionStatusListener } from './connection_status_listener.ts';
+
+const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
+const record = <T>() => new ValueNotifier<T | null>(null);
+
+/** The platform's brand colour ("fcbc3e"): the background until the stored offline one. */
+export const brandColor = new Color(0xfffcbc3e);
+
+export interface LinkingColors {
+  readonly text: Color;
+  readonly background: Color;
+}
 
 /**
- * The records loaded at start-up, held for the whole run. Fields are replaced (a language
- * change loads some of them again), never cleared.
+ * The one home of the app-wide state, held for the whole run: the records loaded at start-up,
+ * the content language and the other shared values, the app's flags and the platform colours.
+ * What a screen shows is a notifier, so a screen that reads it with `useValue` draws again when
+ * it changes (a language change reloads the menu, and the menu shows the new one). Records are
+ * replaced, never cleared. `Globals`, `sharedValues` and `PlatformColors` are views over it.
  */
 export class GlobalData {
   private static _instance: GlobalData | null = null;
 
-  client: ClientModel | null = null;
-  menu: MenuModel | null = null;
-  clasifications: ClasificationModel | null = null;
-  genres: GenresModel | null = null;
-  badges: BadgeModel | null = null;
-  userProfiles: UserProfilesModel | null = null;
+  readonly client = record<ClientModel>();
+  readonly menu = record<MenuModel>();
+  readonly clasifications = record<ClasificationModel>();
+  readonly genres = record<GenresModel>();
+  readonly badges = record<BadgeModel>();
+  readonly userProfiles = record<UserProfilesModel>();
   /** The first slider band of type "CON". */
-  contentSlider: ResultSliders | null = null;
+  readonly contentSlider = record<ResultSliders>();
   /** The first slider band of type "SHO". */
-  shopSlider: ResultSliders | null = null;
+  readonly shopSlider = record<ResultSliders>();
   /** The app's background colour; the phone status bar takes it. */
-  readonly backgroundColor = new ValueNotifier(black, { equals: (a, b) => a.equals(b) });
-  root: RootModel | null = null;
-  userValidators: UserValidatorModel | null = null;
+  readonly backgroundColor = new ValueNotifier(black, byValue);
+  readonly root = record<RootModel>();
+  readonly userValidators = record<UserValidatorModel>();
+
+  /** The content language code: sent as `Accept-Language`, handed to analytics, consent, dates. */
+  readonly currentLanguage = new ValueNotifier(edition.startLanguage);
+  /** The language codes the client configuration offers, in its order. */
+  readonly languageListSupported = new ValueNotifier<readonly string[]>([]);
+  /** The platform user agent, once read; null when unknown. */
+  readonly userAgent = new ValueNotifier<string | null>(null);
+  /** The edition's downloadable font family, "" when the design template's fonts are used. */
+  readonly fontType = new ValueNotifier('');
+  /** The one connectivity listener, made by `Globals.connectionStatus` on first read. */
+  connectionStatus: ConnectionStatusListener | null = null;
+  /** The audience heartbeat, once started. */
+  heartbeatTimer: PausablePeriodicTimer | null = null;
+
+  /** The phone home reloads its rows when this turns true. */
+  readonly reloadRoot = new ValueNotifier(false);
+  readonly isMaintenance = new ValueNotifier(false);
+  /** True while the request layer has lost the connection. */
+  readonly offline = new ValueNotifier(false);
+  readonly isLoading = new ValueNotifier(false);
+  readonly showConnectionSnack = new ValueNotifier(false);
+  readonly watchingVideo = new ValueNotifier(false);
+  readonly enterShop = new ValueNotifier(0);
+
+  /** The platform background colour: the brand colour, then the stored offline one. */
+  readonly colorBackGround = new ValueNotifier(brandColor, byValue);
+  /** The hypertext colour when set apart from the background; null follows the background. */
+  colorhiperText: Color | null = null;
+  /** The linking screens' colours, decided on first read and again after start-up. */
+  linkingColors: LinkingColors | null = null;
 
   private constructor() {}
 
@@ -38,5 +84,10 @@ export class GlobalData {
   static get instance(): GlobalData {
     GlobalData._instance ??= new GlobalData();
     return GlobalData._instance;
+  }
+
+  /** Starts the next read on a fresh home: a test that starts the app again starts clean. */
+  static reset(): void {
+    GlobalData._instance = null;
   }
 }

@@ -1,13 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { AppFrame } from '../src/app/app_frame.tsx';
 import { FocusManager } from '../src/focus/focus_manager.ts';
-import { FocusRoot } from '../src/focus/focus_widgets.tsx';
-import { Navigator } from '../src/navigation/navigator.tsx';
 import { NavigatorKey, type NavigatorState } from '../src/navigation/navigator_state.ts';
 import { pageRoute, type Route } from '../src/navigation/route.ts';
 import type { NavigatorObserver } from '../src/navigation/route_observer.ts';
 import { Overlay } from '../src/overlays/overlay.ts';
-import { OverlayHost } from '../src/overlays/overlay_host.tsx';
 
 export interface TestApp {
   readonly navigator: NavigatorState;
@@ -16,7 +14,10 @@ export interface TestApp {
   unmount(): void;
 }
 
-/** The app frame the screens stand in: focus system, one root navigator, overlay layer. */
+/**
+ * The toolkit's own frame with fresh focus, navigator and overlay, for the toolkit's tests
+ * (the app's screens are tested in the app's shell instead).
+ */
 export function renderApp(
   home: ReactNode | Route,
   options: { readonly observers?: readonly NavigatorObserver[] } = {},
@@ -26,10 +27,13 @@ export function renderApp(
   const overlay = new Overlay();
   const first = isRoute(home) ? home : pageRoute(() => home, { name: 'Root' });
   const view = render(
-    <FocusRoot manager={focus}>
-      <Navigator navigatorKey={key} initialRoutes={[first]} observers={options.observers} />
-      <OverlayHost overlay={overlay} />
-    </FocusRoot>,
+    <AppFrame
+      focusManager={focus}
+      navigatorKey={key}
+      initialRoutes={[first]}
+      observers={options.observers}
+      overlay={overlay}
+    />,
   );
   const navigator = key.current;
   if (!navigator) throw new Error('The navigator did not mount');

@@ -1,11 +1,15 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
+import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 
 /**
  * Each feature's registrar, in the order the app registers them. Only the e-learning part is
  * built through the locator; every other feature builds its own controllers.
  */
-const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [registerMoodle];
+const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
+  registerMoodle,
+  registerLocalization,
+];
 
 /** Fills the service locator; runs once, first thing at start. */
 export function configureDependencies(locator: ServiceLocator = appLocator): ServiceLocator {

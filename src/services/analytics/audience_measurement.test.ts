@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeSide, MethodChannel, PlatformMessenger } from 'toolkit';
+import { MethodChannel, PlatformMessenger } from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
 import { createFakeDidomi } from '../../platform/didomi/fake_didomi.ts';
 import {
   consentChannel,

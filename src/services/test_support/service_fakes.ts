@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { MethodChannel, PlatformMessenger, FakeNativeSide } from 'toolkit';
+import { MethodChannel, PlatformMessenger } from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
 import { createFakeAdobe } from '../../platform/adobe/fake_adobe.ts';
 import { createFakeMarkTransport } from '../../platform/audience/fake_mark_transport.ts';
 import { createFakeCountly } from '../../platform/countly/fake_countly.ts';

@@ -1,38 +1,58 @@
-import { MessengerKey, NavigatorKey, ValueNotifier } from 'toolkit';
+import { MessengerKey, NavigatorKey, type ValueNotifier } from 'toolkit';
 import { platformId, urlBase } from '../../constants/edition.ts';
 import { locator } from '../../platform/service_locator.ts';
 import { connectivityKey } from '../../platform/services.ts';
 import { ConnectionStatusListener } from '../../utils/connection_status_listener.ts';
+import { GlobalData } from '../../utils/global_data.ts';
 
-/** The app-wide keys, notifiers and addresses, shared for the whole run. */
+/** The app-wide keys, services and addresses; the app-wide state itself is in `GlobalData`. */
 export class Globals {
-  private static connection: ConnectionStatusListener | null = null;
-
   /** The root navigator: opens screens and dialogs from anywhere. */
   static readonly navigatorKey = new NavigatorKey();
   /** The snack-bar messenger, the connectivity snack bar among others. */
   static readonly snackbarKey = new MessengerKey();
 
+  // The flags are state and live in the one home; these are the names the screens know.
   /** The phone home reloads its rows when this turns true. */
-  static readonly reloadRoot = new ValueNotifier(false);
-  static readonly isMaintenance = new ValueNotifier(false);
+  static get reloadRoot(): ValueNotifier<boolean> {
+    return GlobalData.instance.reloadRoot;
+  }
+  static get isMaintenance(): ValueNotifier<boolean> {
+    return GlobalData.instance.isMaintenance;
+  }
   /** True while the request layer has lost the connection. */
-  static readonly offline = new ValueNotifier(false);
-  static readonly isLoading = new ValueNotifier(false);
-  static readonly showConnectionSnack = new ValueNotifier(false);
-  static readonly watchingVideo = new ValueNotifier(false);
-  static readonly enterShop = new ValueNotifier(0);
+  static get offline(): ValueNotifier<boolean> {
+    return GlobalData.instance.offline;
+  }
+  static get isLoading(): ValueNotifier<boolean> {
+    return GlobalData.instance.isLoading;
+  }
+  static get showConnectionSnack(): ValueNotifier<boolean> {
+    return GlobalData.instance.showConnectionSnack;
+  }
+  static get watchingVideo(): ValueNotifier<boolean> {
+    return GlobalData.instance.watchingVideo;
+  }
+  static get enterShop(): ValueNotifier<number> {
+    return GlobalData.instance.enterShop;
+  }
 
   /** The language codes the client configuration offers, in its order. */
-  static languageListSupported: string[] = [];
+  static get languageListSupported(): readonly string[] {
+    return GlobalData.instance.languageListSupported.value;
+  }
+  static set languageListSupported(codes: readonly string[]) {
+    GlobalData.instance.languageListSupported.value = [...codes];
+  }
 
   /** The one connectivity listener, created on first read. */
   static get connectionStatus(): ConnectionStatusListener {
-    Globals.connection ??= new ConnectionStatusListener({
+    const home = GlobalData.instance;
+    home.connectionStatus ??= new ConnectionStatusListener({
       connectivity: () => locator.get(connectivityKey),
       navigatorReady: () => Globals.navigatorKey.current !== null,
     });
-    return Globals.connection;
+    return home.connectionStatus;
   }
 
   // The start-up addresses of the platform API, from the edition's origin and platform id.

@@ -1,69 +1,66 @@
-import { GlobalData } from '../../utils/global_data.ts';
+import { GlobalData, brandColor, type LinkingColors } from '../../utils/global_data.ts';
 import { Color, black, white } from './color.ts';
 
-/** The platform's brand colour ("fcbc3e"). */
-const brand = new Color(0xfffcbc3e);
 const clubRed = new Color(0xffff0000);
 /** The club edition draws the linking screens white on red. */
 const clubClientName = 'kwzzulvera';
 
+const home = (): GlobalData => GlobalData.instance;
+
 /**
- * The platform colours, each decided on its first read; after start-up the stored offline
- * colour replaces the background (and with it the hypertext colour) and the linking colours
- * are decided again.
+ * The platform colours. The ones that change during the run live in `GlobalData`: after
+ * start-up the stored offline colour replaces the background (and with it the hypertext colour)
+ * and the linking colours are decided again.
  */
 export class PlatformColors {
-  private static background: Color | null = null;
-  private static hiperText: Color | null = null;
-  private static textLinking: Color | null = null;
-  private static bckLinking: Color | null = null;
-
-  static readonly colorLoading: Color = brand;
-  static readonly colorBtn: Color = brand;
+  static readonly colorLoading: Color = brandColor;
+  static readonly colorBtn: Color = brandColor;
   static readonly colorBtnText: Color = white;
   static readonly colorBackgroundSearch: Color = black;
   static readonly colorLogoutBackground: Color = black;
 
   static get colorBackGround(): Color {
-    PlatformColors.background ??= brand;
-    return PlatformColors.background;
+    return home().colorBackGround.value;
   }
 
   static set colorBackGround(color: Color) {
-    PlatformColors.background = color;
+    home().colorBackGround.value = color;
   }
 
   static get colorhiperText(): Color {
-    PlatformColors.hiperText ??= PlatformColors.colorBackGround;
-    return PlatformColors.hiperText;
+    return home().colorhiperText ?? PlatformColors.colorBackGround;
   }
 
   static set colorhiperText(color: Color) {
-    PlatformColors.hiperText = color;
+    home().colorhiperText = color;
   }
 
   static get colorTextLinking(): Color {
-    PlatformColors.textLinking ??= PlatformColors.linkingColorsForClient().text;
-    return PlatformColors.textLinking;
+    return PlatformColors.linking().text;
   }
 
   static set colorTextLinking(color: Color) {
-    PlatformColors.textLinking = color;
+    home().linkingColors = { ...PlatformColors.linking(), text: color };
   }
 
   static get colorBckLinking(): Color {
-    PlatformColors.bckLinking ??= PlatformColors.linkingColorsForClient().background;
-    return PlatformColors.bckLinking;
+    return PlatformColors.linking().background;
   }
 
   static set colorBckLinking(color: Color) {
-    PlatformColors.bckLinking = color;
+    home().linkingColors = { ...PlatformColors.linking(), background: color };
   }
 
   /** The linking colours by the club rule, for the current client configuration. */
-  static linkingColorsForClient(): { text: Color; background: Color } {
-    return GlobalData.instance.client?.name === clubClientName
+  static linkingColorsForClient(): LinkingColors {
+    return home().client.value?.name === clubClientName
       ? { text: white, background: clubRed }
       : { text: black, background: white };
+  }
+
+  private static linking(): LinkingColors {
+    const data = home();
+    data.linkingColors ??= PlatformColors.linkingColorsForClient();
+    return data.linkingColors;
   }
 }

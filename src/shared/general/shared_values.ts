@@ -1,7 +1,9 @@
 import type { PausablePeriodicTimer } from 'toolkit';
-import { edition } from '../../constants/edition.ts';
+import { locator } from '../../platform/service_locator.ts';
+import { deviceInfoKey } from '../../platform/services.ts';
+import { GlobalData } from '../../utils/global_data.ts';
 
-/** App-wide values that change during the run (module exports cannot be reassigned by importers). */
+/** App-wide values that change during the run, as a view over `GlobalData`. */
 export interface SharedValues {
   /** The content language code: sent as `Accept-Language` and handed to analytics, consent, dates. */
   currentLanguage: string;
@@ -9,16 +11,40 @@ export interface SharedValues {
   userAgent: string | null;
   /** The edition's downloadable font family, "" when the design template's fonts are used. */
   fontType: string;
-  /** True on phones, false on TV. */
-  isPhoneDevice: boolean;
+  /** True on phones, false on TV: the device service's answer (components use `useDevice`). */
+  readonly isPhoneDevice: boolean;
   /** The audience heartbeat, once started. */
   heartbeatTimer: PausablePeriodicTimer | null;
 }
 
+const home = (): GlobalData => GlobalData.instance;
+
 export const sharedValues: SharedValues = {
-  currentLanguage: edition.startLanguage,
-  userAgent: null,
-  fontType: '',
-  isPhoneDevice: true,
-  heartbeatTimer: null,
+  get currentLanguage() {
+    return home().currentLanguage.value;
+  },
+  set currentLanguage(code: string) {
+    home().currentLanguage.value = code;
+  },
+  get userAgent() {
+    return home().userAgent.value;
+  },
+  set userAgent(agent: string | null) {
+    home().userAgent.value = agent;
+  },
+  get fontType() {
+    return home().fontType.value;
+  },
+  set fontType(family: string) {
+    home().fontType.value = family;
+  },
+  get isPhoneDevice() {
+    return locator.get(deviceInfoKey).kind === 'phone';
+  },
+  get heartbeatTimer() {
+    return home().heartbeatTimer;
+  },
+  set heartbeatTimer(timer: PausablePeriodicTimer | null) {
+    home().heartbeatTimer = timer;
+  },
 };

@@ -3,7 +3,7 @@ import { MissingPluginException, PlatformException } from './exceptions.ts';
 import { PlatformMessenger } from './messenger.ts';
 import { MethodChannel } from './method_channel.ts';
 import { EventChannel } from './event_channel.ts';
-import { FakeNativeSide } from './fake_native_side.ts';
+import { FakeNativeSide } from '../../testing/index.ts';
 import { PlatformViewRegistry, onlyForCurrentView } from './platform_views.ts';
 import type { ChannelValue } from './values.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { installInlineLayout, pressKey } from '../../test-support/layout.ts';
+import { installInlineLayout, pressKey } from '../../testing/index.ts';
 import { FocusManager } from './focus_manager.ts';
 import { FocusNode, FocusScopeNode, type KeyHandler } from './focus_node.ts';
 import { FocusRoot, FocusScope } from './focus_widgets.tsx';
@@ -140,6 +140,20 @@ describe('directional traversal through a page of rows', () => {
     pressKey('ArrowRight');
     pressKey('ArrowRight');
     expect(focused()).toBe(expected);
+  });
+
+  it('keeps Right at the end of a row in that row, when a longer row below reaches further', () => {
+    page(
+      <>
+        <Row index={0} count={2} />
+        <Row index={1} count={5} />
+      </>,
+    );
+    pressKey('ArrowRight');
+    pressKey('ArrowRight');
+    expect(focused()).toBe('r0c1');
+    pressKey('ArrowDown');
+    expect(focused()).toBe('r1c1');
   });
 
   it('skips a node that cannot take focus and follows run-time changes', () => {

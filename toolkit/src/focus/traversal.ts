@@ -60,7 +60,7 @@ function across(from: Rect, to: Rect, d: ArrowDirection): number {
 
 /**
  * The nearest candidate in the direction: those sharing the band of the current rect first
- * (the same row for left/right), then by distance along the direction, then across it.
+ * (only those for left/right), then by distance along the direction, then across it.
  */
 export function nearestInDirection<T>(
   from: Rect,
@@ -69,7 +69,9 @@ export function nearestInDirection<T>(
 ): T | null {
   const forward = candidates.filter((c) => ahead(from, c.rect, d));
   const banded = forward.filter((c) => inBand(from, c.rect, d));
-  const pool = banded.length > 0 ? banded : forward;
+  // Up and down may reach the nearest control of a shorter row; left and right stay in their
+  // row, so the end of a row does not jump to another one.
+  const pool = banded.length > 0 || horizontal(d) ? banded : forward;
   let best: Candidate<T> | null = null;
   let bestKey: [number, number] = [Infinity, Infinity];
   for (const c of pool) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { renderApp } from '../../test-support/app.tsx';
-import { pressKey } from '../../test-support/layout.ts';
+import { pressKey } from '../../testing/index.ts';
 import { useFocusNode } from '../focus/use_focus_node.ts';
 import { FocusManager } from '../focus/focus_manager.ts';
 import { FocusRoot } from '../focus/focus_widgets.tsx';

@@ -54,7 +54,7 @@ export function Navigator(props: NavigatorProps) {
   const host = useContext(RouteContext);
   const manager = useFocusManager();
   const [state] = useState(() => {
-    const created = new NavigatorState({ parent, hostRoute: host });
+    const created = new NavigatorState({ parent, hostRoute: host, holdObserverCalls: true });
     // Nobody waits for the initial routes' results.
     for (const route of props.initialRoutes) void created.push(route);
     return created;
@@ -65,6 +65,14 @@ export function Navigator(props: NavigatorProps) {
   const handlesBack = props.handlesBack ?? parent === null;
   const { navigatorKey, observers } = props;
   useListenable(state);
+
+  // Before any page's own effects run: the first routes, and a push a first page makes as it
+  // mounts, reach the observers.
+  useLayoutEffect(() => {
+    const removers = (observers ?? []).map((o) => state.addObserver(o));
+    state.releaseObserverCalls();
+    return () => removers.forEach((remove) => remove());
+  }, [state, observers]);
 
   useLayoutEffect(() => {
     ensureTransitionStyles();
@@ -77,11 +85,6 @@ export function Navigator(props: NavigatorProps) {
       navigatorKey?.bind(null, state);
     };
   }, [state, navigatorKey]);
-
-  useEffect(() => {
-    const removers = (observers ?? []).map((o) => state.addObserver(o));
-    return () => removers.forEach((remove) => remove());
-  }, [state, observers]);
 
   useEffect(() => {
     if (!handlesBack) return;

@@ -32,11 +32,29 @@ export class NavigatorState extends ChangeNotifier {
   #children: NavigatorState[] = [];
   #exiting: ExitingRoute[] = [];
   readonly #treeChanges = new BroadcastEmitter<NavigatorState>();
+  // Observer calls made before the observers attached, kept until they do.
+  #held: Array<(observer: NavigatorObserver) => void> | null;
 
-  constructor(options: { parent?: NavigatorState | null; hostRoute?: Route | null } = {}) {
+  constructor(
+    options: {
+      parent?: NavigatorState | null;
+      hostRoute?: Route | null;
+      /** Keep observer calls until `releaseObserverCalls`, so none made before mounting is lost. */
+      holdObserverCalls?: boolean;
+    } = {},
+  ) {
     super();
     this.parent = options.parent ?? null;
     this.hostRoute = options.hostRoute ?? null;
+    this.#held = options.holdObserverCalls ? [] : null;
+  }
+
+  /** Tells the observers now attached what happened before they were; later calls go at once. */
+  releaseObserverCalls(): void {
+    const held = this.#held;
+    if (!held) return;
+    this.#held = null;
+    held.forEach((call) => this.#notify(call));
   }
 
   /** Marks the routes on the stack as this navigator's (a discarded twin may have claimed them). */
@@ -239,6 +257,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   #notify(call: (observer: NavigatorObserver) => void): void {
+    if (this.#held) {
+      this.#held.push(call);
+      return;
+    }
     for (const observer of [...this.#observers]) {
       try {
         call(observer);

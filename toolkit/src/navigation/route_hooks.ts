@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { addPostFrameCallback } from '../timers/scheduling.ts';
 import { useRoute } from './navigator_context.ts';
+import type { Route } from './route.ts';
 import type { RouteAware, RouteObserver } from './route_observer.ts';
 
 /** Runs exactly once when this component's route is popped (not when it is replaced). */
@@ -36,4 +37,39 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
       observer.unsubscribe(proxy);
     };
   }, [observer, route]);
+}
+
+/**
+ * Runs `effect` once for this component's route, after it mounts. StrictMode mounts effects
+ * twice; a screen that opens a dialog as it appears must open it once.
+ */
+export function useOncePerRoute(effect: () => void): void {
+  const route = useRoute();
+  const ranFor = useRef<Route | null>(null);
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    if (ranFor.current === route) return;
+    ranFor.current = route;
+    latest.current();
+  }, [route]);
+}
+
+/**
+ * Takes `route` off its navigator with `result`, wherever it is on the stack. A second call, or
+ * one after the route left some other way, does nothing: a double tap on a popup's button
+ * closes the popup, never the page below it.
+ */
+export function closeRoute<T>(route: Route<T>, result?: T): boolean {
+  const navigator = route.navigator;
+  if (!route.isActive || !navigator) return false;
+  return navigator.removeRoute(route as Route, result);
+}
+
+/** `closeRoute` for the route this component is shown in. */
+export function useCloseRoute<T = unknown>(): (result?: T) => boolean {
+  const route = useRoute() as Route<T>;
+  return useCallback((result?: T) => closeRoute(route, result), [route]);
 }

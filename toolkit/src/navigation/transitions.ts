@@ -58,10 +58,23 @@ const keyframes = `
 
 let injected = false;
 
-/** The keyframes live in one style element, added once per document. */
+/**
+ * The keyframes, added once per document as a constructed style sheet: a strict content
+ * security policy refuses inline style elements but not sheets built through the CSS object
+ * model. A style element serves where constructed sheets are missing (jsdom).
+ */
 export function ensureTransitionStyles(): void {
   if (injected || typeof document === 'undefined') return;
   injected = true;
+  if (
+    'adoptedStyleSheets' in document &&
+    typeof CSSStyleSheet.prototype.replaceSync === 'function'
+  ) {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(keyframes);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return;
+  }
   const style = document.createElement('style');
   style.dataset.toolkit = 'transitions';
   style.textContent = keyframes;

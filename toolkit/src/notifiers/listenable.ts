@@ -28,7 +28,13 @@ export class ChangeNotifier implements Listenable {
   }
 
   addListener(listener: Listener): void {
-    if (this.#disposed) return;
+    if (this.#disposed) {
+      // It would never be called: almost always a screen holding on to a gone controller.
+      if (import.meta.env?.DEV) {
+        console.warn(`A listener was added to a disposed ${this.constructor.name}; it is ignored`);
+      }
+      return;
+    }
     this.#listeners.push(listener);
   }
 

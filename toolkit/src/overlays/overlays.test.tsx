@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { renderApp } from '../../test-support/app.tsx';
-import { pressKey } from '../../test-support/layout.ts';
+import { pressKey } from '../../testing/index.ts';
 import { pageRoute } from '../navigation/route.ts';
 import {
   loadingOverlayShown,

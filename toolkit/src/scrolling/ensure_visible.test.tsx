@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { installInlineLayout } from '../../test-support/layout.ts';
+import { installInlineLayout } from '../../testing/index.ts';
 import { curves } from '../animation/curves.ts';
 import { ScrollController } from './scroll_controller.ts';
 import { ensureVisible } from './ensure_visible.ts';

@@ -1,12 +1,12 @@
-import { MissingPluginException } from './exceptions.ts';
+import { MissingPluginException } from '../src/channels/exceptions.ts';
 import {
   platformMessenger,
   type EventSink,
   type MethodCall,
   type PlatformMessenger,
   type Unregister,
-} from './messenger.ts';
-import type { ChannelValue } from './values.ts';
+} from '../src/channels/messenger.ts';
+import type { ChannelValue } from '../src/channels/values.ts';
 
 export type ScriptedAnswer = (
   call: MethodCall,

@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { act } from '@testing-library/react';
 
 /**
  * jsdom has no layout: this makes getBoundingClientRect answer from the element's inline
@@ -28,30 +27,4 @@ function inlineRect(element: HTMLElement): DOMRect {
   const width = px(element.style.width);
   const height = px(element.style.height);
   return DOMRect.fromRect({ x: left, y: top, width, height });
-}
-
-/** Sends a key to whatever has DOM focus, as the browser would. */
-export function pressKey(
-  key: string,
-  options: {
-    readonly repeat?: boolean;
-    readonly keyCode?: number;
-    readonly shiftKey?: boolean;
-  } = {},
-): void {
-  const target = document.activeElement ?? document.body;
-  const init: KeyboardEventInit = {
-    key,
-    bubbles: true,
-    cancelable: true,
-    repeat: options.repeat ?? false,
-    keyCode: options.keyCode ?? 0,
-    shiftKey: options.shiftKey ?? false,
-  };
-  act(() => {
-    target.dispatchEvent(new KeyboardEvent('keydown', init));
-  });
-  act(() => {
-    target.dispatchEvent(new KeyboardEvent('keyup', { ...init, repeat: false }));
-  });
 }

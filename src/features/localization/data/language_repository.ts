@@ -1,0 +1,101 @@
+import axios, { type AxiosInstance } from 'axios';
+import {
+  BadgeModel,
+  ClasificationModel,
+  GenresModel,
+} from '../../../shared/models/catalogue_lookup_models.ts';
+import { ClientModel } from '../../../shared/models/client_model.ts';
+import {
+  MenuModel,
+  RootModel,
+  SliderModel,
+  type ResultSliders,
+} from '../../../shared/models/home_models.ts';
+import { urlBase } from '../../../constants/edition.ts';
+import { Globals } from '../../../shared/general/globals.ts';
+import { sharedValues } from '../../../shared/general/shared_values.ts';
+import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+
+/** The records that depend on the content language, fetched again when it changes. */
+export interface LanguageRecords {
+  readonly client: ClientModel;
+  readonly root: RootModel;
+  readonly menu: MenuModel;
+  readonly badges: BadgeModel;
+  readonly clasifications: ClasificationModel;
+  readonly genres: GenresModel;
+  /** The first "CON" band, or null when the new list has none. */
+  readonly contentSlider: ResultSliders | null;
+}
+
+/** What the language screen asks of the platform. */
+export interface LanguageRepository {
+  /** Fetches the records in `languageCode`; fails when any of them cannot be had. */
+  loadLanguageRecords(languageCode: string, signal: AbortSignal): Promise<LanguageRecords>;
+  /** Tells the platform the user's notification language; answers whether it took it. */
+  changePushLanguage(userId: string, languageCode: string): Promise<boolean>;
+}
+
+/** The platform keeps the regional forms of these two languages. */
+const pushLanguageForms: Readonly<Record<string, string>> = { ca: 'ca-es', gl: 'gl-es' };
+
+export function pushLanguageForm(code: string): string {
+  return pushLanguageForms[code] ?? code;
+}
+
+/** The first band of a slide type, compared upper-cased; bands without a type are skipped. */
+export function firstBandOfType(slider: SliderModel, slideType: string): ResultSliders | null {
+  return slider.results.find((band) => band.slideType?.toUpperCase() === slideType) ?? null;
+}
+
+/**
+ * The platform's answers over a plain axios client with the headers every platform request
+ * carries. It stands in until the request layer takes these requests over (token renewal,
+ * maintenance and offline pages); until then a failed request fails the change.
+ */
+export class PlatformLanguageRepository implements LanguageRepository {
+  constructor(private readonly http: AxiosInstance = axios.create()) {}
+
+  async loadLanguageRecords(languageCode: string, signal: AbortSignal): Promise<LanguageRecords> {
+    const get = async (url: string): Promise<unknown> =>
+      (await this.http.get<unknown>(url, { headers: this.headers(languageCode), signal })).data;
+    const profile = PreferenceUtils.getString('CurrentProfile');
+    const client = ClientModel.fromJson(await get(Globals.urlClientV2));
+    const root = RootModel.fromJson(
+      await get(profile ? `${Globals.urlRoot}&user_profile=${profile}` : Globals.urlRoot),
+    );
+    const menu = MenuModel.fromJson(await get(Globals.urlMenuV2));
+    const badges = BadgeModel.fromJson(await get(Globals.urlBadgeV2));
+    const clasifications = ClasificationModel.fromJson(await get(Globals.urlClasificationsV2));
+    const genres = GenresModel.fromJson(await get(Globals.urlGenreV2));
+    const slider = SliderModel.fromJson(await get(Globals.urlSlider));
+    return {
+      client,
+      root,
+      menu,
+      badges,
+      clasifications,
+      genres,
+      contentSlider: firstBandOfType(slider, 'CON'),
+    };
+  }
+
+  async changePushLanguage(userId: string, languageCode: string): Promise<boolean> {
+    const answer = await this.http.put(
+      `${urlBase}/api/1.0/vusers/${userId}/`,
+      { default_language: pushLanguageForm(languageCode) },
+      {
+        headers: {
+          ...this.headers(sharedValues.currentLanguage),
+          'Content-Type': 'application/json',
+        },
+      },
+    );
+    return answer.status === 200;
+  }
+
+  private headers(languageCode: string): Record<string, string> {
+    const token = PreferenceUtils.getString('token');
+    return { 'Accept-Language': languageCode, ...(token ? { Authorization: token } : {}) };
+  }
+}

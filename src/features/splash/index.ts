@@ -1,0 +1,2 @@
+// The splash as the rest of the app sees it.
+export { splashRoute, splashRoutes } from './routes.ts';

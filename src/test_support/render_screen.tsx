@@ -1,0 +1,74 @@
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { FocusManager, pageRoute, Route, type NavigatorState } from 'toolkit';
+import { App } from '../app.tsx';
+import type { DeviceKind } from '../platform/device/types.ts';
+import { locator, type ServiceLocator } from '../platform/service_locator.ts';
+import {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../platform/test_support/fake_platform.ts';
+import { Globals } from '../shared/general/globals.ts';
+import { GlobalData } from '../utils/global_data.ts';
+import { PreferenceUtils } from '../utils/shared_preferences_custom.ts';
+
+export interface RenderScreenOptions {
+  /** The fake platform's settings: stored preferences, device details. */
+  readonly platform?: FakePlatformOptions;
+  /** The interface locale tag; the edition's by default. */
+  readonly locale?: string;
+  /** Phone or TV; a phone by default. */
+  readonly device?: DeviceKind;
+  /** Registers the fakes of the app's own services (repositories) beside the platform's. */
+  readonly register?: (locator: ServiceLocator) => void;
+  /** Fills the app-wide state before the screen mounts, as start-up would have. */
+  readonly state?: (data: GlobalData) => void;
+}
+
+export interface RenderedScreen {
+  readonly platform: FakePlatform;
+  /** The root navigator of the shell. */
+  readonly navigator: NavigatorState;
+  readonly focus: FocusManager;
+  unmount(): void;
+}
+
+/**
+ * Mounts a screen in the real App shell (StrictMode, the language state, the texts, the root
+ * navigator, overlays and snack bars) over the fake platform, with a fresh app-wide state.
+ * `ui` builds a route of the catalogue once the fakes are in, e.g.
+ * `() => selectorLanguageMobileRoute.route(args)` (its transition asks the device), or is any
+ * element. Keys then go in with `pressKey` of 'toolkit/testing', as a remote sends them.
+ */
+export async function renderScreen(
+  ui: Route | (() => Route) | ReactNode,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
+  locator.reset();
+  GlobalData.reset();
+  PreferenceUtils.close();
+  const platform = createFakePlatform({
+    ...options.platform,
+    device: { ...options.platform?.device, kind: options.device ?? 'phone' },
+  });
+  platform.register(locator);
+  options.register?.(locator);
+  await PreferenceUtils.init();
+  options.state?.(GlobalData.instance);
+  const focus = new FocusManager();
+  const home =
+    typeof ui === 'function'
+      ? ui()
+      : ui instanceof Route
+        ? ui
+        : pageRoute(() => ui, { name: 'Screen' });
+  const view = render(
+    <StrictMode>
+      <App home={home} locale={options.locale} focusManager={focus} />
+    </StrictMode>,
+  );
+  const navigator = Globals.navigatorKey.current;
+  if (!navigator) throw new Error('The App shell did not mount its navigator');
+  return { platform, navigator, focus, unmount: view.unmount };
+}

@@ -1,0 +1,19 @@
+import { localizationRoutes } from '../../features/localization/index.ts';
+import { menuRoutes } from '../../features/menu/index.ts';
+import { splashRoutes } from '../../features/splash/index.ts';
+
+/**
+ * Every screen the app opens, gathered from the features' own route files. A new screen is one
+ * declaration in its feature's routes.ts, added to that feature's list; a new feature adds its
+ * list here.
+ */
+export const routeCatalogue = {
+  ...splashRoutes,
+  ...menuRoutes,
+  ...localizationRoutes,
+} as const;
+
+type Catalogue = typeof routeCatalogue;
+
+/** The route names of the catalogue: what popUntil and pushAndRemoveUntil take. */
+export type RouteName = Catalogue[keyof Catalogue]['name'];
