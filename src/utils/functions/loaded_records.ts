@@ -10,19 +10,19 @@ import { GlobalData } from '../global_data.ts';
 
 /** The client configuration, once start-up has loaded it. */
 export function loadedClient(): ClientModel | null {
-  return GlobalData.instance.client;
+  return GlobalData.instance.client.value;
 }
 
 export function loadedBadges(): BadgeModel | null {
-  return GlobalData.instance.badges;
+  return GlobalData.instance.badges.value;
 }
 
 export function loadedGenres(): GenresModel | null {
-  return GlobalData.instance.genres;
+  return GlobalData.instance.genres.value;
 }
 
 export function loadedClasifications(): ClasificationModel | null {
-  return GlobalData.instance.clasifications;
+  return GlobalData.instance.clasifications.value;
 }
 
 /** The design templates that change behaviour; anything else is the default design. */

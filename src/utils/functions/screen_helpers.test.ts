@@ -211,7 +211,7 @@ describe('lookups', () => {
   });
 
   it('without the lists loaded every lookup is blank', () => {
-    GlobalData.instance.genres = null;
+    GlobalData.instance.genres.value = null;
     expect(getGenre({ genre: 1 }).name).toBeNull();
   });
 });

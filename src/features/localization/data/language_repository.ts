@@ -9,8 +9,11 @@ import {
   MenuModel,
   RootModel,
   SliderModel,
+  firstBandOfType,
   type ResultSliders,
 } from '../../../shared/models/home_models.ts';
+
+export { firstBandOfType };
 import { urlBase } from '../../../constants/edition.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
@@ -41,11 +44,6 @@ const pushLanguageForms: Readonly<Record<string, string>> = { ca: 'ca-es', gl: '
 
 export function pushLanguageForm(code: string): string {
   return pushLanguageForms[code] ?? code;
-}
-
-/** The first band of a slide type, compared upper-cased; bands without a type are skipped. */
-export function firstBandOfType(slider: SliderModel, slideType: string): ResultSliders | null {
-  return slider.results.find((band) => band.slideType?.toUpperCase() === slideType) ?? null;
 }
 
 /**

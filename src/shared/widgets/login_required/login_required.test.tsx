@@ -7,7 +7,6 @@ import { locator } from '../../../platform/service_locator.ts';
 import { LinkDeviceModel } from '../../../shared/models/account_models.ts';
 import { Globals } from '../../general/globals.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
-import { sharedValues } from '../../general/shared_values.ts';
 import {
   sessionOperationsKey,
   type SessionOperations,
@@ -25,7 +24,6 @@ const texts = interfaceLocalizations();
 
 async function open(device: 'phone' | 'tv', client = clientWith({ users_login_strategy: 'P' })) {
   const platform = await openFakePlatform({ device: { kind: device } });
-  sharedValues.isPhoneDevice = device === 'phone';
   loadRecords({ client });
   const shell = renderShell();
   void shell.navigator.push(loginRequiredRoute());
@@ -35,7 +33,6 @@ async function open(device: 'phone' | 'tv', client = clientWith({ users_login_st
 
 afterEach(() => {
   closeFakePlatform();
-  sharedValues.isPhoneDevice = true;
 });
 
 describe('LoginRequired on a phone', () => {

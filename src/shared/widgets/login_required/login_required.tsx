@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import {
   NetworkImage,
   fadeTransition,
@@ -7,6 +7,7 @@ import {
   useNavigator,
   useRoute,
   useScreenMetrics,
+  useValue,
   curves,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
@@ -24,7 +25,7 @@ import {
 } from '../../../utils/functions/sign_in_navigation.ts';
 import { appBarTransparente } from '../../../utils/functions/template_rules.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
-import { sharedValues } from '../../general/shared_values.ts';
+import { useDevice } from '../../general/app_services.tsx';
 import { pendingRoute } from '../pending_screen.tsx';
 import styles from './login_required.module.css';
 import { registerText } from './register_text.ts';
@@ -82,7 +83,7 @@ function usePhoneOrientation(enabled: boolean): void {
 }
 
 function Logo(props: { readonly width: number | string; readonly height?: number }) {
-  const logo = GlobalData.instance.client?.logo ?? '';
+  const logo = useValue(GlobalData.instance.client)?.logo ?? '';
   const placeholder = <div style={{ width: 120, height: 40 }} />;
   return logo === '' ? (
     placeholder
@@ -100,14 +101,14 @@ function Logo(props: { readonly width: number | string; readonly height?: number
 }
 
 function Background() {
-  const image = GlobalData.instance.client?.backgroundAdmin ?? '';
+  const image = useValue(GlobalData.instance.client)?.backgroundAdmin ?? '';
   return image === '' ? null : <img className={styles.background} src={image} alt="" />;
 }
 
 function PhoneLoginRequired() {
   const texts = useAppLocalizations();
   const metrics = useScreenMetrics();
-  const client = GlobalData.instance.client;
+  const client = useValue(GlobalData.instance.client);
   const register = useFocusNode({ debugLabel: 'register', autofocus: true });
   const signIn = useFocusNode({ debugLabel: 'sign in' });
   const gradient = appBarTransparente()
@@ -183,7 +184,7 @@ async function linkThisTv(navigator: ReturnType<typeof useNavigator>): Promise<v
 function TvLoginRequired() {
   const texts = useAppLocalizations();
   const navigator = useNavigator({ root: true });
-  const client = GlobalData.instance.client;
+  const client = useValue(GlobalData.instance.client);
   const link = useFocusNode({ debugLabel: 'link', autofocus: true });
   const focused = link.hasPrimaryFocus;
   const button: CSSProperties = {
@@ -232,10 +233,9 @@ function TvLoginRequired() {
  * link the TV to an account.
  */
 export function LoginRequired() {
-  const phone = sharedValues.isPhoneDevice;
-  const [background] = useState(() =>
-    ColorContentDetail.toColor(GlobalData.instance.client?.color3 ?? ''),
-  );
+  const phone = useDevice().kind === 'phone';
+  const client = useValue(GlobalData.instance.client);
+  const background = ColorContentDetail.toColor(client?.color3 ?? '');
   usePhoneOrientation(phone);
   return (
     <main

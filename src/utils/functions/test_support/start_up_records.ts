@@ -27,11 +27,11 @@ export function clientWith(changes: JsonObject = {}, template?: string): ClientM
 /** Puts records into the app-wide state as start-up would; null leaves a record unloaded. */
 export function loadRecords(records: { client?: ClientModel | null; lookups?: boolean }): void {
   const data = GlobalData.instance;
-  data.client = records.client ?? null;
+  data.client.value = records.client ?? null;
   if (records.lookups) {
-    data.badges = BadgeModel.fromJson(fixtureObject('badges'));
-    data.genres = GenresModel.fromJson(fixtureObject('genres'));
-    data.clasifications = ClasificationModel.fromJson(fixtureObject('classifications'));
+    data.badges.value = BadgeModel.fromJson(fixtureObject('badges'));
+    data.genres.value = GenresModel.fromJson(fixtureObject('genres'));
+    data.clasifications.value = ClasificationModel.fromJson(fixtureObject('classifications'));
   }
 }
 
