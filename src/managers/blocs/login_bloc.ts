@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from 'toolkit';
+import { serviceKey } from '../../platform/service_locator.ts';
 import {
   BadgeModel,
   ClasificationModel,
@@ -44,6 +45,9 @@ export interface StartupServices {
   /** Whether start-up must stop for an update (it then shows the dialog). */
   isAppOutdated(): Promise<boolean>;
 }
+
+/** Where tests put their own start-up services; the app uses the platform's. */
+export const startupServicesKey = serviceKey<StartupServices>('StartupServices');
 
 /** Start-up log lines go to the console in green, in the order of the steps. */
 function logStep(line: string): void {

@@ -1,30 +1,35 @@
-import { fadeTransition } from 'toolkit';
-import { Globals } from '../../shared/general/globals.ts';
-import { pendingRoute } from '../../shared/widgets/pending_screen.tsx';
+import {
+  createAccountMobileRoute,
+  kwzLoadingLinkRoute,
+  loginMobileRoute,
+  tyrdPreLogInRoute,
+} from '../../features/link/index.ts';
+import { reportError } from 'toolkit';
+import { openScreen } from '../screens_navigation/open_screen.ts';
 import { loadedClient, templateKey } from './loaded_records.ts';
 
-const signInFade = fadeTransition(600, { reverseDurationMs: 200 });
+import type { ScreenRoute } from '../screens_navigation/screen_route.ts';
+
+type SignInRoute = ScreenRoute<string, void, void>;
 
 /** The sign-in screen the client's strategy calls for; null when it has none. */
-function signInScreen(register: boolean): string | null {
+function signInScreen(register: boolean): SignInRoute | null {
   const strategy = (loadedClient()?.usersLoginStrategy ?? '').toUpperCase();
-  if (strategy === 'P') return register ? 'CreateAccountMobile' : 'LoginMobile';
+  if (strategy === 'P') return register ? createAccountMobileRoute : loginMobileRoute;
   if (strategy !== 'S') return null;
   switch (templateKey()) {
     case 'ott-1':
-      return 'KwzLoadingLink';
+      return kwzLoadingLinkRoute;
     case 'tyrd':
-      return 'TyrdPreLogIn';
+      return tyrdPreLogInRoute;
     default:
       return null;
   }
 }
 
 function open(register: boolean): void {
-  const name = signInScreen(register);
-  const navigator = Globals.navigatorKey.current;
-  if (name === null || !navigator) return;
-  void navigator.push(pendingRoute(name, [], signInFade));
+  const screen = signInScreen(register);
+  if (screen) openScreen(screen).catch((error: unknown) => reportError(error, 'sign-in'));
 }
 
 /** Opens sign-in by the client's login strategy; a strategy without one opens nothing. */

@@ -1,6 +1,10 @@
+import { linkRoutes } from '../../features/link/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
+import { profilesRoutes } from '../../features/profiles/index.ts';
+import { rootRoutes } from '../../features/root/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
+import { sharedRoutes } from '../../shared/widgets/login_required/login_required_route.tsx';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -11,6 +15,10 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...rootRoutes,
+  ...profilesRoutes,
+  ...linkRoutes,
+  ...sharedRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;

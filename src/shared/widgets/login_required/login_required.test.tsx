@@ -26,7 +26,7 @@ async function open(device: 'phone' | 'tv', client = clientWith({ users_login_st
   const platform = await openFakePlatform({ device: { kind: device } });
   loadRecords({ client });
   const shell = renderShell();
-  void shell.navigator.push(loginRequiredRoute());
+  void shell.navigator.push(loginRequiredRoute.route());
   await settle();
   return { platform, ...shell };
 }

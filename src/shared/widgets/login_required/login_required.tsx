@@ -1,14 +1,12 @@
 import { useEffect, type CSSProperties } from 'react';
 import {
   NetworkImage,
-  fadeTransition,
   reportError,
   useFocusNode,
   useNavigator,
   useRoute,
   useScreenMetrics,
   useValue,
-  curves,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { locator } from '../../../platform/service_locator.ts';
@@ -26,11 +24,9 @@ import {
 import { appBarTransparente } from '../../../utils/functions/template_rules.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import { useDevice } from '../../general/app_services.tsx';
-import { pendingRoute } from '../pending_screen.tsx';
+import { linkTvRoute } from '../../../features/link/index.ts';
 import styles from './login_required.module.css';
 import { registerText } from './register_text.ts';
-
-const linkFade = fadeTransition(500, { reverseDurationMs: 200, curve: curves.easeIn });
 
 function chrome() {
   return locator.get(systemChromeKey);
@@ -170,7 +166,7 @@ async function linkThisTv(navigator: ReturnType<typeof useNavigator>): Promise<v
     const deviceId = await operations.registerDevice();
     const link = await operations.requestLinkCode(deviceId);
     overlay.close();
-    void navigator.push(pendingRoute('LinkTv', [link.identifyCode], linkFade));
+    void navigator.push(linkTvRoute.route(link));
   } catch (error) {
     reportError(error, 'TV linking');
     overlay.close();

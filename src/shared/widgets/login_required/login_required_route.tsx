@@ -1,11 +1,10 @@
-import { fadeTransition, pageRoute, type Route } from 'toolkit';
+import { fadeTransition } from 'toolkit';
+import { screenRoute } from '../../../utils/screens_navigation/screen_route.ts';
 import { LoginRequired } from './login_required.tsx';
 
-const fade = fadeTransition(600, { reverseDurationMs: 200 });
-
-export const loginRequiredRouteName = 'LoginRequired';
-
 /** The sign-in-required page, pushed with the 600 ms fade. */
-export function loginRequiredRoute(): Route {
-  return pageRoute(() => <LoginRequired />, { name: loginRequiredRouteName, transition: fade });
-}
+export const loginRequiredRoute = screenRoute()('LoginRequired', () => <LoginRequired />, {
+  transition: fadeTransition(600, { reverseDurationMs: 200 }),
+});
+
+export const sharedRoutes = { loginRequired: loginRequiredRoute } as const;

@@ -4,6 +4,7 @@ import { locator } from '../../../platform/service_locator.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { loginRequiredRoute } from '../../../shared/widgets/login_required/login_required_route.tsx';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
+import { openScreen } from '../../screens_navigation/open_screen.ts';
 import { sessionOperationsKey, type SessionOperations } from '../session_operations.ts';
 import { AlertDialog } from './alert_dialog.tsx';
 import { Cargando } from './cargando.tsx';
@@ -66,8 +67,8 @@ async function signOut(
 }
 
 /** Opens the sign-in-required page. */
-function openLoginRequired(navigator: NavigatorState): Promise<void> {
-  return navigator.push(loginRequiredRoute()).then(() => undefined);
+async function openLoginRequired(): Promise<void> {
+  await openScreen(loginRequiredRoute);
 }
 
 /**
@@ -84,7 +85,7 @@ export async function onErrorPlayer(errorBody: unknown): Promise<void> {
       void showPlaybackAlert(navigator, reason, (close) => close('OK'));
       return;
     case 'signIn':
-      void openLoginRequired(navigator);
+      void openLoginRequired();
       return;
     case 'signOut':
       void showPlaybackAlert(navigator, reason, (close) => {
@@ -110,7 +111,7 @@ export function onErrorPlayerTV(errorBody: unknown): void {
       void dialogTV(navigator, errorBody, [{ label: 'OK', onPress: (close) => close('OK') }]);
       return;
     case 'signIn':
-      void openLoginRequired(navigator);
+      void openLoginRequired();
       return;
     case 'signOut':
       void dialogTV(navigator, errorBody, [
