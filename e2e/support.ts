@@ -101,15 +101,16 @@ export async function withPage<T>(
   }
 }
 
-/** Opens the harness page e2e/pages/NAME.html. */
+/** Opens the harness page e2e/pages/NAME.html, with a query such as "?template=ott-1". */
 export async function openHarnessPage(
   browser: Browser,
   kind: keyof typeof viewports,
   name: string,
+  query = '',
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
-  await page.goto(new URL(`${name}.html`, pagesUrl).toString());
+  await page.goto(new URL(`${name}.html${query}`, pagesUrl).toString());
   return { context, page };
 }
 

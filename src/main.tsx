@@ -11,6 +11,7 @@ import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
 import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
+import { installFontFaces } from './utils/typography_style/font_faces.ts';
 
 async function start(container: HTMLElement): Promise<void> {
   registerWebPlatform(locator, appIdentity);
@@ -18,6 +19,7 @@ async function start(container: HTMLElement): Promise<void> {
   // Vendor code loads only when a service the client configuration turns on first uses it.
   registerWebVendors(locator, readVendorSettings());
   configureDependencies();
+  installFontFaces();
   await PreferenceUtils.init();
   // Styles and tests tell the phone layout from the TV layout by this attribute.
   container.dataset.device = locator.get(deviceInfoKey).kind;

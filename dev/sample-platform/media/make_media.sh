@@ -6,6 +6,7 @@
 #   audio/  HLS audio only, 20 s of AAC; audio/master.m3u8.
 #   thumbs/ a sprite of 160x90 stills, one every 5 s, and the WebVTT track that points into it.
 #   placeholders/ the picture served for catalogue images and avatars that have none of their own.
+#   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip.
 # The picture is a test pattern with the running time in large figures, so a seek can be seen;
 # the tones beep once a second, so it can be heard.
 set -eu
@@ -137,5 +138,8 @@ for kind in jpg png; do
     -vf "drawtext=fontfile=$font:text='Quillavista':fontsize=40:fontcolor=0xf1faee:x=(w-tw)/2:y=(h-th)/2" \
     "$here/placeholders/placeholder.$kind"
 done
+
+# The player library's DASH, segmented subtitles and file clip, from the renditions above.
+sh "$here/make_library_media.sh"
 
 du -sh "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"

@@ -5,3 +5,5 @@ export type { FormationRepository } from './domain/formation_repository.ts';
 export { FormationUploadFileUsecase } from './domain/usecases/formation_upload_file_usecase.ts';
 export { ApiServiceModule } from './services/api_service_module.ts';
 export { FormationService, formationTimeoutMs } from './services/formation_service.ts';
+export { InfoCourseController } from './presentation/controllers/info_course_controller.ts';
+export { InformationMoodle } from './presentation/views/widgets/information_moodle.tsx';

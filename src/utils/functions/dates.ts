@@ -29,7 +29,9 @@ function readIso(text: string, local: boolean): WallClock | null {
     number,
   ];
   const [year, month, day, hour, minute, second] = fields;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return null;
+  if (hour > 23 || minute > 59) return null;
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null;
   if (zone === undefined) return { year, month, day, hour, minute };
   const offsetMinutes = zoneOffsetMinutes(zone);
   const ms =

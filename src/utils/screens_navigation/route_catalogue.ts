@@ -4,7 +4,8 @@ import { menuRoutes } from '../../features/menu/index.ts';
 import { profilesRoutes } from '../../features/profiles/index.ts';
 import { rootRoutes } from '../../features/root/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
-import { sharedRoutes } from '../../shared/widgets/login_required/login_required_route.tsx';
+import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
+import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -18,7 +19,8 @@ export const routeCatalogue = {
   ...rootRoutes,
   ...profilesRoutes,
   ...linkRoutes,
-  ...sharedRoutes,
+  loginRequired: loginRequiredRoute,
+  htmlVisor: htmlVisorRoute,
 } as const;
 
 type Catalogue = typeof routeCatalogue;

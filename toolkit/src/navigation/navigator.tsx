@@ -247,7 +247,7 @@ const RouteLayer = memo(function RouteLayer({
                   }}
                 />
                 <div
-                  style={{ ...placement[route.kind], position: 'relative', pointerEvents: 'none' }}
+                  style={{ position: 'relative', ...placement[route.kind], pointerEvents: 'none' }}
                 >
                   <div style={{ pointerEvents: 'auto' }}>{content}</div>
                 </div>

@@ -42,7 +42,23 @@ describe('/media', () => {
     await walk('/media/audio/master.m3u8');
     const served = [...seen];
     expect(served.filter((path) => path.endsWith('index.m3u8'))).toHaveLength(7);
-    expect(served.filter((path) => path.endsWith('.vtt'))).toHaveLength(2);
+    // One single-file subtitle track and one in fifteen 4 s segments.
+    expect(served.filter((path) => path.endsWith('.vtt'))).toHaveLength(16);
+  });
+
+  it('serves the DASH manifest with every segment it names, and the file clip', async () => {
+    const answer = await get('/media/vod/master.mpd');
+    expect(answer.headers.get('content-type')).toBe('application/dash+xml');
+    const mpd = await answer.text();
+    const ids = [...mpd.matchAll(/<Representation id="(\w+)"/g)].map((m) => m[1]);
+    expect(ids).toEqual(['0', '1', '2', '3', 'subs_es']);
+    const paths = ['/media/vod/subs_es/subtitles.vtt', '/media/files/clip.mp4'];
+    for (const id of ids.slice(0, 4)) {
+      paths.push(`/media/vod/dash/init_${id}.m4s`);
+      for (let n = 1; n <= 15; n++)
+        paths.push(`/media/vod/dash/chunk_${id}_${String(n).padStart(3, '0')}.m4s`);
+    }
+    for (const path of paths) expect((await get(path)).status, path).toBe(200);
   });
 
   it('names two qualities, two audio languages and two subtitle languages', () => {

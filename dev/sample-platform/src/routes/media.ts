@@ -10,6 +10,8 @@ import type { PlatformEnv } from '../env.ts';
 // the media, stray files) is not found.
 const contentTypes: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mpd': 'application/dash+xml',
+  '.xml': 'application/xml; charset=utf-8',
   '.m4s': 'video/iso.segment',
   '.mp4': 'video/mp4',
   '.ts': 'video/mp2t',

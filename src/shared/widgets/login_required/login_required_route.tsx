@@ -6,5 +6,3 @@ import { LoginRequired } from './login_required.tsx';
 export const loginRequiredRoute = screenRoute()('LoginRequired', () => <LoginRequired />, {
   transition: fadeTransition(600, { reverseDurationMs: 200 }),
 });
-
-export const sharedRoutes = { loginRequired: loginRequiredRoute } as const;

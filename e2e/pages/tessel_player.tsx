@@ -1,0 +1,106 @@
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import {
+  TesselPlayerAsmsUtils,
+  VideoPlayer,
+  VideoPlayerController,
+  registerTesselPlayerWeb,
+} from 'tessel_player';
+
+// Drives one low-level controller from the browser tests through window.tessel.
+registerTesselPlayerWeb();
+const controller = new VideoPlayerController();
+const root = createRoot(document.getElementById('root')!);
+flushSync(() =>
+  root.render(
+    <div style={{ width: 390, height: 220 }}>
+      <VideoPlayer controller={controller} />
+    </div>,
+  ),
+);
+// A second view of the same texture, as a full-screen page would show it; the first goes in the
+// same task.
+function moveToSecondView(): void {
+  const second = document.createElement('div');
+  second.style.cssText = 'width:390px;height:220px';
+  document.body.appendChild(second);
+  flushSync(() => createRoot(second).render(<VideoPlayer controller={controller} />));
+  flushSync(() => root.render(<div />));
+}
+
+const events: string[] = [];
+controller.videoEvents.listen((event) => events.push(event.eventType));
+
+async function writeDownload(path: string, url: string): Promise<void> {
+  const parts = path.split('/').filter(Boolean);
+  const name = parts.pop()!;
+  let folder = await navigator.storage.getDirectory();
+  for (const part of parts) folder = await folder.getDirectoryHandle(part, { create: true });
+  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(await (await fetch(url)).blob());
+  await writable.close();
+}
+
+let analyser: AnalyserNode | null = null;
+let audio: AudioContext | null = null;
+
+/** Which of two tones the element plays louder, by Web Audio's analyser over 1.5 s. */
+async function louderTone(first: number, second: number): Promise<number> {
+  if (!analyser || !audio) {
+    audio = new AudioContext();
+    analyser = audio.createAnalyser();
+    analyser.fftSize = 8192;
+    audio.createMediaElementSource(document.querySelector('video')!).connect(analyser);
+    analyser.connect(audio.destination);
+  }
+  await audio.resume();
+  const bins = new Float32Array(analyser.frequencyBinCount);
+  const binOf = (hz: number) => Math.round((hz / audio!.sampleRate) * analyser!.fftSize);
+  let votes = 0;
+  for (let i = 0; i < 10; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    analyser.getFloatFrequencyData(bins);
+    votes += bins[binOf(first)]! > bins[binOf(second)]! ? 1 : -1;
+  }
+  return votes > 0 ? first : second;
+}
+
+const tessel = {
+  louderTone,
+  moveToSecondView,
+  controller,
+  events,
+  value: () => {
+    const v = controller.value;
+    return {
+      duration: v.duration,
+      position: v.position,
+      isPlaying: v.isPlaying,
+      errorDescription: v.errorDescription,
+      size: v.size,
+    };
+  },
+  open: (url: string) =>
+    controller.setNetworkDataSource(url).then(
+      () => 'ok',
+      (e: unknown) => `failed: ${String(e)}`,
+    ),
+  openWithAd: (url: string, tag: string) =>
+    controller.setNetworkDataSource(url, { adTagUri: new URL(tag, location.href).toString() }).then(
+      () => 'ok',
+      (e: unknown) => `failed: ${String(e)}`,
+    ),
+  adSeen: () => ({ isPlayingAd: controller.value.isPlayingAd, ad: controller.value.ad }),
+  openFile: (path: string) =>
+    controller.setFileDataSource(path).then(
+      () => 'ok',
+      (e: unknown) => `failed: ${String(e)}`,
+    ),
+  writeDownload,
+  video: () => document.querySelector('video'),
+  discover: async (url: string) => {
+    const text = await TesselPlayerAsmsUtils.getDataFromUrl(url);
+    return text === null ? null : TesselPlayerAsmsUtils.parse(text, url);
+  },
+};
+(window as unknown as { tessel: typeof tessel }).tessel = tessel;

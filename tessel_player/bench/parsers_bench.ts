@@ -1,0 +1,89 @@
+// Parse speed beside the libraries a developer would otherwise pick, in one browser run.
+// Started by scripts/bench_parsers.ts; the figures are read from window.benchResult.
+import { Parser as M3u8Parser } from 'm3u8-parser';
+import { parse as parseMpd } from 'mpd-parser';
+import { Bench } from 'tinybench';
+import { HlsPlaylistParser, TesselPlayerDashUtils, setTesselLogSink } from '../index.ts';
+import { longMediaPlaylist, longMpd, wideMaster } from './generated_manifests.ts';
+
+interface Row {
+  readonly manifest: string;
+  readonly ours: number;
+  readonly peer: number;
+  readonly peerName: string;
+}
+
+const base = `${location.origin}/media/vod/`;
+const text = async (path: string) => (await fetch(`${base}${path}`)).text();
+
+async function compare(
+  manifest: string,
+  peerName: string,
+  ours: () => unknown,
+  peer: () => unknown,
+): Promise<Row> {
+  const bench = new Bench({ time: 700, warmupTime: 200 });
+  bench.add('ours', ours).add(peerName, peer);
+  await bench.run();
+  const mean = (name: string) => {
+    const result = bench.getTask(name)?.result;
+    if (!result || !('latency' in result)) throw new Error(`${name} on ${manifest} did not run`);
+    return result.latency.mean;
+  };
+  return { manifest, ours: mean('ours'), peer: mean(peerName), peerName };
+}
+
+async function run(): Promise<Row[]> {
+  setTesselLogSink(() => {});
+  const hls: Array<[string, string]> = [
+    ['sample master (vod/master.m3u8)', await text('master.m3u8')],
+    ['sample media playlist (vod/video_720p)', await text('video_720p/index.m3u8')],
+    ['10,000-segment media playlist', longMediaPlaylist(10_000)],
+    ['20-variant master', wideMaster(20)],
+  ];
+  const dash: Array<[string, string]> = [
+    ['sample MPD (vod/master.mpd, ffmpeg)', await text('master.mpd')],
+    ['long MPD (20 video, 10 audio, 10 text, 2,000-entry timelines)', longMpd(20, 10, 2_000)],
+  ];
+  const rows: Row[] = [];
+  for (const [name, playlist] of hls) {
+    const url = `${base}generated.m3u8`;
+    rows.push(
+      await compare(
+        name,
+        'm3u8-parser',
+        () => HlsPlaylistParser.create().parseString(url, playlist),
+        () => {
+          const parser = new M3u8Parser();
+          parser.push(playlist);
+          parser.end();
+          return parser.manifest;
+        },
+      ),
+    );
+  }
+  for (const [name, mpd] of dash) {
+    const url = `${base}generated.mpd`;
+    rows.push(
+      await compare(
+        name,
+        'mpd-parser',
+        () => TesselPlayerDashUtils.parse(mpd, url),
+        () => parseMpd(mpd, { manifestUri: url }),
+      ),
+    );
+  }
+  return rows;
+}
+
+const out = document.getElementById('out')!;
+run().then(
+  (rows) => {
+    (window as unknown as { benchResult: unknown }).benchResult = { rows };
+    out.textContent = JSON.stringify(rows, null, 2);
+  },
+  (error: unknown) => {
+    (window as unknown as { benchResult: unknown }).benchResult = { error: String(error) };
+    out.textContent = String(error);
+  },
+);

@@ -1,0 +1,3 @@
+export abstract class HlsPlaylist {
+  constructor(readonly hasIndependentSegments: boolean) {}
+}
