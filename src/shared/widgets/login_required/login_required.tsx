@@ -22,9 +22,18 @@ import {
   menuAccederRegister,
 } from '../../../utils/functions/sign_in_navigation.ts';
 import { appBarTransparente } from '../../../utils/functions/template_rules.ts';
+import { DegradadedAppBar } from '../../../utils/functions/degradaded_app_bar.tsx';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import { useDevice } from '../../general/app_services.tsx';
 import { linkTvRoute } from '../../../features/link/index.ts';
+import {
+  styleBold,
+  styleBoldCustom,
+  styleNormal,
+  textCss,
+} from '../../../utils/typography_style/index.ts';
+import { white } from '../../general/color.ts';
+import { PlaceHolder } from '../place_holder.tsx';
 import styles from './login_required.module.css';
 import { registerText } from './register_text.ts';
 
@@ -80,7 +89,7 @@ function usePhoneOrientation(enabled: boolean): void {
 
 function Logo(props: { readonly width: number | string; readonly height?: number }) {
   const logo = useValue(GlobalData.instance.client)?.logo ?? '';
-  const placeholder = <div style={{ width: 120, height: 40 }} />;
+  const placeholder = <PlaceHolder height={40} width={120} />;
   return logo === '' ? (
     placeholder
   ) : (
@@ -107,25 +116,23 @@ function PhoneLoginRequired() {
   const client = useValue(GlobalData.instance.client);
   const register = useFocusNode({ debugLabel: 'register', autofocus: true });
   const signIn = useFocusNode({ debugLabel: 'sign in' });
-  const gradient = appBarTransparente()
-    ? `linear-gradient(to bottom, ${PlatformColors.colorBackGround.toCss()}, transparent)`
-    : 'transparent';
   const leave = (open: () => void) => {
     restorePortrait();
     open();
   };
   return (
     <>
-      <header className={styles.appBar} style={{ background: gradient }}>
+      <header className={styles.appBar}>
+        {appBarTransparente() && <DegradadedAppBar />}
         <Logo width={metrics.width / 3} height={40} />
       </header>
       <div className={styles.content} style={{ paddingTop: 60 }}>
         <div style={{ width: '100%', padding: `${metrics.height * 0.01}px 0` }}>
-          <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>{texts.exclusiveContent}</h1>
+          <h1 style={{ margin: 0, ...textCss(styleBold(white, 24)) }}>{texts.exclusiveContent}</h1>
         </div>
         <p
           data-testid="register-text"
-          style={{ marginTop: 30, width: '75%', fontSize: 18, fontWeight: 700, lineHeight: 1.1 }}
+          style={{ marginTop: 30, width: '75%', ...textCss(styleBoldCustom(18, 1.1)) }}
         >
           {registerText(client?.name ?? '', texts)}
         </p>
@@ -136,7 +143,7 @@ function PhoneLoginRequired() {
           style={{
             marginTop: 30,
             background: PlatformColors.colorBckLinking.toCss(),
-            color: PlatformColors.colorTextLinking.toCss(),
+            ...textCss(styleBold(PlatformColors.colorTextLinking, 20)),
           }}
           onClick={() => leave(menuAccederRegister)}
         >
@@ -149,9 +156,9 @@ function PhoneLoginRequired() {
           style={{ marginTop: 25 }}
           onClick={() => leave(menuAccederLogin)}
         >
-          {texts.alreadyRegistedA}
+          <span style={textCss(styleNormal(white, 16))}>{texts.alreadyRegistedA}</span>
           {'  '}
-          <strong>{texts.alreadyRegistedB}</strong>
+          <span style={textCss(styleBold(white, 16))}>{texts.alreadyRegistedB}</span>
         </button>
       </div>
     </>
@@ -186,7 +193,7 @@ function TvLoginRequired() {
   const button: CSSProperties = {
     marginTop: 30,
     background: focused ? PlatformColors.colorBckLinking.toCss() : 'transparent',
-    color: PlatformColors.colorTextLinking.toCss(),
+    ...textCss(styleBold(PlatformColors.colorTextLinking, 20)),
   };
   return (
     <div className={styles.content} style={{ height: '100%' }}>
@@ -203,7 +210,7 @@ function TvLoginRequired() {
           padding: '20px 0',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 35, fontWeight: 700 }}>{texts.exclusiveContent}</h1>
+        <h1 style={{ margin: 0, ...textCss(styleBold(white, 35)) }}>{texts.exclusiveContent}</h1>
         <p
           style={{ marginTop: 25, width: 600, fontSize: 20, fontFamily: 'KWZRegular, sans-serif' }}
         >

@@ -1,5 +1,10 @@
 import { useFocusNode } from 'toolkit';
 import type { ReactNode } from 'react';
+import {
+  styleDialogoDescripcion,
+  styleDialogoTitulo,
+  textCss,
+} from '../../typography_style/index.ts';
 import styles from './dialogs.module.css';
 
 export interface AlertAction {
@@ -22,6 +27,15 @@ function AlertButton({ action }: { readonly action: AlertAction }) {
 }
 
 /** The phone's alert: a centred title, its content, and a row of actions. */
+/** The alert's message text. */
+export function AlertMessage(props: { readonly children: ReactNode }) {
+  return (
+    <p className={styles.alertMessage} style={textCss(styleDialogoDescripcion())}>
+      {props.children}
+    </p>
+  );
+}
+
 export function AlertDialog(props: {
   readonly title: string;
   readonly children: ReactNode;
@@ -31,7 +45,9 @@ export function AlertDialog(props: {
   return (
     <div role="alertdialog" aria-label={props.title} className={styles.alert}>
       <div className={styles.alertBody}>
-        <h2 className={styles.alertTitle}>{props.title}</h2>
+        <h2 className={styles.alertTitle} style={textCss(styleDialogoTitulo())}>
+          {props.title}
+        </h2>
         {props.children}
       </div>
       {actions.length > 0 && (

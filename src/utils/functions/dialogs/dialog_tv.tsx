@@ -1,6 +1,8 @@
 import { useFocusNode, type NavigatorState } from 'toolkit';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { PlatformColors } from '../../../shared/general/platform_colors.ts';
+import { styleBold, styleNormal, textCss } from '../../typography_style/index.ts';
+import { white } from '../../../shared/general/color.ts';
 import styles from './dialogs.module.css';
 import { playbackErrorReason } from './playback_error.ts';
 import { openPopup } from './popup_route.ts';
@@ -42,8 +44,12 @@ export function dialogTV(
       className={styles.tvDialog}
       style={{ backgroundColor: PlatformColors.colorBackGround.toCss() }}
     >
-      <h2 className={styles.tvTitle}>{title}</h2>
-      <p className={styles.tvMessage}>{reason?.message ?? ''}</p>
+      <h2 className={styles.tvTitle} style={textCss(styleBold(white, 20))}>
+        {title}
+      </h2>
+      <p className={styles.tvMessage} style={textCss(styleNormal(white, 16))}>
+        {reason?.message ?? ''}
+      </p>
       <div className={styles.tvActions}>
         {actions.map((action, index) => (
           <TvDialogButton

@@ -6,10 +6,9 @@ import { loginRequiredRoute } from '../../../shared/widgets/login_required/login
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import { openScreen } from '../../screens_navigation/open_screen.ts';
 import { sessionOperationsKey, type SessionOperations } from '../session_operations.ts';
-import { AlertDialog } from './alert_dialog.tsx';
+import { AlertDialog, AlertMessage } from './alert_dialog.tsx';
 import { Cargando } from './cargando.tsx';
 import { dialogTV } from './dialog_tv.tsx';
-import styles from './dialogs.module.css';
 import { playbackErrorReason, reactionTo, type PlaybackErrorReason } from './playback_error.ts';
 import { openPopup } from './popup_route.ts';
 import { showSimpleDismissableDialog } from './phone_dialogs.tsx';
@@ -32,7 +31,7 @@ function showPlaybackAlert(
     navigator,
     (close) => (
       <AlertDialog title={texts.error} actions={[{ label: 'OK', onPress: () => onOk(close) }]}>
-        <p className={styles.alertMessage}>{reason.message}</p>
+        <AlertMessage>{reason.message}</AlertMessage>
       </AlertDialog>
     ),
     { barrierDismissible: false },

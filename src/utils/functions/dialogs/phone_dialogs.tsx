@@ -1,5 +1,5 @@
 import type { NavigatorState } from 'toolkit';
-import { AlertDialog, AlertTextButton } from './alert_dialog.tsx';
+import { AlertDialog, AlertMessage, AlertTextButton } from './alert_dialog.tsx';
 import styles from './dialogs.module.css';
 import { openPopup, type PopupHandle } from './popup_route.ts';
 
@@ -22,7 +22,7 @@ export function showSimpleDismissableDialog(
         title={title}
         actions={[{ label: 'OK', autofocus: true, onPress: () => close('OK') }]}
       >
-        <p className={styles.alertMessage}>{message}</p>
+        <AlertMessage>{message}</AlertMessage>
       </AlertDialog>
     ),
     modal,
@@ -44,7 +44,7 @@ export function showUndismissableDialog(
     navigator,
     () => (
       <AlertDialog title={title}>
-        <p className={styles.alertMessage}>{description}</p>
+        <AlertMessage>{description}</AlertMessage>
         <AlertTextButton label={buttonText} onPress={onPress} />
       </AlertDialog>
     ),
@@ -62,7 +62,7 @@ export function showUndismissableLoadingDialog(
     navigator,
     () => (
       <AlertDialog title={title}>
-        <p className={styles.alertMessage}>{detail}</p>
+        <AlertMessage>{detail}</AlertMessage>
         <span className={styles.smallSpinner} role="progressbar" aria-label={title} />
       </AlertDialog>
     ),
