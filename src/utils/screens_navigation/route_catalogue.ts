@@ -1,3 +1,4 @@
+import { downloadRoutes } from '../../features/download/index.ts';
 import { linkRoutes } from '../../features/link/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
@@ -6,6 +7,7 @@ import { rootRoutes } from '../../features/root/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
+import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -20,7 +22,9 @@ export const routeCatalogue = {
   ...profilesRoutes,
   ...linkRoutes,
   loginRequired: loginRequiredRoute,
+  ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
+  ...statusPageRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;
