@@ -2,6 +2,7 @@ import { locator as appLocator, type ServiceLocator } from '../../platform/servi
 import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
+import { registerScreenHelpers } from '../../utils/functions/platform_session_operations.ts';
 
 /**
  * Each feature's registrar, in the order the app registers them. The e-learning part is built
@@ -12,6 +13,7 @@ const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
   registerMoodle,
   registerLocalization,
+  registerScreenHelpers,
 ];
 
 /** Fills the service locator; runs once, first thing at start. */

@@ -14,7 +14,7 @@ const settleMs = 100;
  * Shows the connectivity snack bar when the calling screen is still shown and the app wants it;
  * otherwise only clears the snack bars.
  */
-export async function offlineSnackBar(isMounted: () => boolean): Promise<void> {
+export async function offlineSnackBar(isMounted: () => boolean = () => true): Promise<void> {
   if (!isMounted() || !Globals.showConnectionSnack.value) {
     Globals.snackbarKey.current?.clearSnackBars();
     return;
