@@ -133,8 +133,10 @@ describe('start-up road', () => {
     await withPage(browser, 'phone', '/', (page) => firstScreen(page, 'RootMobile'));
   });
 
-  it('TV: a failed start-up request offers a retry that the remote presses', async () => {
-    await platform.rule({ path: '/api/2.0/contents/menu/', status: 500, times: 1 });
+  it('TV: an answer the loader cannot read offers a retry that the remote presses', async () => {
+    // Not an error status: the request layer hands those back as answers. A body that is no
+    // record fails the decoding, which the loader alone must deal with.
+    await platform.rule({ path: '/api/2.0/contents/menu/', status: 200, body: 'oops', times: 1 });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
       const alert = page.getByRole('alert');
       await alert.waitFor({ timeout: 10_000 });
@@ -142,5 +144,21 @@ describe('start-up road', () => {
       await page.keyboard.press('Enter');
       await firstScreen(page, 'Root');
     });
+  });
+
+  it('phone: a connection lost during start-up waits behind the no-connection page, then goes on', async () => {
+    await platform.rule({ path: '/api/2.0/contents/badges/', drop: true, times: 1 });
+    const since = Date.now();
+    await withPage(browser, 'phone', '/', async (page) => {
+      const retry = page.getByRole('button', { name: 'Tentar de novo' });
+      await retry.waitFor({ timeout: 10_000 });
+      if (screenshots) await page.screenshot({ path: `${screenshots}/start_up_offline_phone.png` });
+      await retry.click();
+      await firstScreen(page, 'RootMobile');
+    });
+    const paths = (await startUpRequests(since)).map((entry) => entry.path);
+    // The loader went on where it stopped: the configuration was not asked again.
+    assert.equal(paths.filter((path) => path === startUpPaths[0]).length, 1);
+    assert.equal(paths.filter((path) => path === '/api/2.0/contents/badges/').length, 2);
   });
 });
