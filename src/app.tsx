@@ -21,6 +21,7 @@ import { deviceInfoKey } from './platform/services.ts';
 import { AppServicesContext } from './shared/general/app_services.tsx';
 import { Globals } from './shared/general/globals.ts';
 import { sharedValues } from './shared/general/shared_values.ts';
+import { animationInitialization } from './features/podcast/index.ts';
 import { splashRoute } from './features/splash/index.ts';
 import type { ConnectionStatusListener } from './utils/connection_status_listener.ts';
 import { routeObserver } from './utils/screens_navigation/route_observer.ts';
@@ -96,6 +97,9 @@ export function App(props: AppProps) {
   );
   const shell = useOwned(() => new ShellServices(services));
   const [initialRoutes] = useState(() => [props.home ?? splashRoute.route()]);
+
+  // The podcast panel's animation lives as long as the shell.
+  useEffect(() => animationInitialization(), []);
 
   useEffect(() => {
     const frame = addPostFrameCallback(() => shell.start());
