@@ -136,7 +136,14 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   app.route(
     '/',
-    personalRoutes(fixtures, accounts, tokens, signedIn, () => publicOrigin.value),
+    personalRoutes(
+      fixtures,
+      accounts,
+      tokens,
+      signedIn,
+      () => publicOrigin.value,
+      requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
+    ),
   );
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
