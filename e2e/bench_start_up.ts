@@ -5,20 +5,10 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.ts';
 import { startAppServers } from './servers.ts';
+import { startUpPaths } from './start_up_paths.ts';
 
 const runs = 10;
 const firstRoute = 'RootMobile';
-const startUpPaths = [
-  '/api/2.0/users/platform/1/',
-  '/api/2.0/contents/platform_categories/',
-  '/api/2.0/contents/menu/',
-  '/api/2.0/contents/badges/',
-  '/api/2.0/contents/platform_clasifications/',
-  '/api/2.0/contents/platform_genres/',
-  '/api/2.0/contents/sliders/',
-  '/api/1.0/user_profiles',
-  '/api/2.0/users/platform_users_validators/',
-];
 
 interface Run {
   /** Navigation start to the first screen's route in the page. */
@@ -55,7 +45,7 @@ async function once(): Promise<Run> {
       { polling: 'raf', timeout: 30_000 },
     );
     const firstScreenMs = (await seen.jsonValue()) as number;
-    const timing = await page.evaluate((paths: string[]) => {
+    const timing = await page.evaluate((paths: readonly string[]) => {
       const entries = performance
         .getEntriesByType('resource')
         .filter((entry) => paths.includes(new URL(entry.name).pathname));

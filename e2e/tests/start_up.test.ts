@@ -2,21 +2,9 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, platform, withPage, type ViewportKind } from '../support.ts';
+import { startUpPaths } from '../start_up_paths.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
-
-/** What the loader asks, in its order. */
-const startUpPaths = [
-  '/api/2.0/users/platform/1/',
-  '/api/2.0/contents/platform_categories/',
-  '/api/2.0/contents/menu/',
-  '/api/2.0/contents/badges/',
-  '/api/2.0/contents/platform_clasifications/',
-  '/api/2.0/contents/platform_genres/',
-  '/api/2.0/contents/sliders/',
-  '/api/1.0/user_profiles',
-  '/api/2.0/users/platform_users_validators/',
-];
 
 async function startUpRequests(since: number) {
   return (await platform.log()).filter(

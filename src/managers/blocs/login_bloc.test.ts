@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../shared/general/globals.ts';
 import { sharedValues } from '../../shared/general/shared_values.ts';
 import type { JsonObject } from '../../shared/models/json_decoding.ts';
-import { UserValidatorModel } from '../../shared/models/user_validator_models.ts';
-import { fixtureObject } from '../../shared/models/test_support/model_fixtures.ts';
 import {
   closeFakePlatform,
   openFakePlatform,
@@ -12,48 +10,13 @@ import { GlobalData } from '../../utils/global_data.ts';
 import { PreferenceUtils } from '../../utils/shared_preferences_custom.ts';
 import { LanguageBloc } from './language_bloc.ts';
 import { GetLanguage } from './language_event.ts';
-import { LoginBloc, type StartupServices } from './login_bloc.ts';
+import { LoginBloc } from './login_bloc.ts';
 import { LoginEventgetDatos } from './login_event.ts';
+import { fakeStartupServices, type FakeStartupOptions } from './test_support/start_up_answers.ts';
 import type { LoginState } from './login_state.ts';
 
-/** The sample platform's answers by address prefix. */
-const answers: [string, string][] = [
-  [Globals.urlClientV2, 'client'],
-  [Globals.urlRoot, 'platform_categories'],
-  [Globals.urlMenuV2, 'menu'],
-  [Globals.urlBadgeV2, 'badges'],
-  [Globals.urlClasificationsV2, 'classifications'],
-  [Globals.urlGenreV2, 'genres'],
-  [Globals.urlSlider, 'sliders'],
-  [Globals.urlProfiles, 'user_profiles'],
-];
-
-function startup(
-  options: { client?: JsonObject; slider?: JsonObject; outdated?: boolean; fail?: string } = {},
-) {
-  const asked: string[] = [];
-  const languages: string[] = [];
-  const services: StartupServices = {
-    newRequests: () => ({
-      get: async (url: string) => {
-        asked.push(url);
-        languages.push(sharedValues.currentLanguage);
-        if (options.fail && url.startsWith(options.fail)) throw new Error('Network Error');
-        const name = answers.find(([prefix]) => url.startsWith(prefix))?.[1];
-        if (!name) throw new Error(`no answer for ${url}`);
-        if (name === 'client' && options.client)
-          return { ...fixtureObject('client'), ...options.client };
-        if (name === 'sliders' && options.slider) return options.slider;
-        return fixtureObject(name);
-      },
-    }),
-    getUserValidators: vi.fn(async () => {
-      asked.push('validators');
-      return UserValidatorModel.fromJson(fixtureObject('user_validators'));
-    }),
-    startServices: vi.fn(async () => void asked.push('services')),
-    isAppOutdated: vi.fn(async () => options.outdated ?? false),
-  };
+function startup(options: FakeStartupOptions = {}) {
+  const { services, asked, languages } = fakeStartupServices(options);
   const languageBloc = new LanguageBloc();
   languageBloc.add(new GetLanguage());
   const bloc = new LoginBloc(languageBloc, services);
@@ -149,7 +112,7 @@ describe('LoginBloc', () => {
   });
 
   it('an outdated build stops after the configuration and stays loading', async () => {
-    const { bloc, asked, states, services } = startup({ outdated: true });
+    const { bloc, asked, states, services } = startup({ isAppOutdated: async () => true });
     bloc.add(new LoginEventgetDatos());
     await bloc.settle();
     expect(asked).toEqual([Globals.urlClientV2]);
@@ -159,13 +122,13 @@ describe('LoginBloc', () => {
 
   it('a failed request ends in the error state; the event again loads again, once however often it comes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const options: { fail?: string } = { fail: Globals.urlMenuV2 };
+    const options: FakeStartupOptions = { failing: Globals.urlMenuV2 };
     const { bloc, asked, states } = startup(options);
     bloc.add(new LoginEventgetDatos());
     await bloc.settle();
     expect(states).toEqual(['LoginLoadingState', 'LoginErrorState']);
     expect(GlobalData.instance.root.value).toBeNull();
-    options.fail = undefined;
+    options.failing = undefined;
     asked.length = 0;
     bloc.add(new LoginEventgetDatos());
     bloc.add(new LoginEventgetDatos());

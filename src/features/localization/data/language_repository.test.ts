@@ -1,22 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Globals } from '../../../shared/general/globals.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
-import { fixtureObject } from '../../../shared/models/test_support/model_fixtures.ts';
+import { startUpAnswer } from '../../../managers/blocs/test_support/start_up_answers.ts';
 import {
   setUpRequestLayer,
   tearDownRequestLayer,
 } from '../../../managers/repositories/test_support/fake_http.ts';
 import { PlatformLanguageRepository } from './language_repository.ts';
-
-const files: [string, string][] = [
-  [Globals.urlClientV2, 'client'],
-  [Globals.urlRoot, 'platform_categories'],
-  [Globals.urlMenuV2, 'menu'],
-  [Globals.urlBadgeV2, 'badges'],
-  [Globals.urlClasificationsV2, 'classifications'],
-  [Globals.urlGenreV2, 'genres'],
-  [Globals.urlSlider, 'sliders'],
-];
 
 afterEach(() => {
   tearDownRequestLayer();
@@ -28,8 +17,8 @@ describe('PlatformLanguageRepository', () => {
     sharedValues.currentLanguage = 'gl';
     const { http } = await setUpRequestLayer(
       (request) => {
-        const name = files.find(([prefix]) => request.url.startsWith(prefix))?.[1];
-        return name ? { status: 200, body: fixtureObject(name) } : { status: 404 };
+        const answer = startUpAnswer(request.url);
+        return answer ? { status: 200, body: answer } : { status: 404 };
       },
       { token: 'jwtok session' },
     );
@@ -38,7 +27,7 @@ describe('PlatformLanguageRepository', () => {
       new AbortController().signal,
     );
     expect(http.seen.map((request) => request.headers['Accept-Language'])).toEqual(
-      files.map(() => 'es'),
+      Array(7).fill('es'),
     );
     expect(http.seen.every((request) => request.headers['Authorization'] === 'jwtok session')).toBe(
       true,

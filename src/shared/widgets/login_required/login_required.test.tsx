@@ -3,14 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { handleBack } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
-import { locator } from '../../../platform/service_locator.ts';
-import { LinkDeviceModel } from '../../../shared/models/account_models.ts';
 import { Globals } from '../../general/globals.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import {
-  sessionOperationsKey,
-  type SessionOperations,
-} from '../../../utils/functions/session_operations.ts';
+  fakeSessionOperations,
+  pendingLink,
+} from '../../../utils/functions/test_support/fake_session_operations.tsx';
 import { renderShell, settle } from '../../../utils/functions/test_support/render_shell.tsx';
 import {
   clientWith,
@@ -84,28 +82,12 @@ describe('LoginRequired on a phone', () => {
 });
 
 describe('LoginRequired on TV', () => {
-  function linking(overrides: Partial<SessionOperations> = {}) {
-    const ops = {
-      registerDevice: vi.fn(async () => 'device-7'),
-      requestLinkCode: vi.fn(async () =>
-        LinkDeviceModel.fromJson({
-          identify_code: 'QX42',
-          secret_code: 's',
-          status: 'PEN',
-          access_key: '',
-          refresh_key: '',
-          elearning_plataform_access_token: '',
-        }),
-      ),
-      ...overrides,
-    } as Partial<SessionOperations> as SessionOperations;
-    locator.registerLazySingleton(sessionOperationsKey, () => ops);
-    return ops;
-  }
-
   it('the link button has the focus at once; select registers the TV, gets a code and opens the linking screen', async () => {
     const { platform, navigator } = await open('tv');
-    const ops = linking();
+    const { ops } = fakeSessionOperations({
+      registerDevice: async () => 'device-7',
+      requestLinkCode: vi.fn(async () => pendingLink('QX42')),
+    });
     const button = screen.getByRole('button', { name: texts.registrarAhora.toUpperCase() });
     expect(button).toHaveAttribute('data-focused', 'true');
     expect(button).toHaveStyle({ background: PlatformColors.colorBckLinking.toCss() });
@@ -121,7 +103,7 @@ describe('LoginRequired on TV', () => {
   it('a failed link request closes the loader and says so', async () => {
     const { navigator } = await open('tv');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    linking({ requestLinkCode: () => Promise.reject(new Error('503')) });
+    fakeSessionOperations({ requestLinkCode: () => Promise.reject(new Error('503')) });
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(screen.getByText(texts.dialogoError)).toBeInTheDocument());
     expect(Globals.isLoading.value).toBe(false);

@@ -11,11 +11,9 @@ import {
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { locator } from '../../../platform/service_locator.ts';
 import { systemChromeKey } from '../../../platform/services.ts';
-import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { ColorContentDetail } from '../../../utils/functions/colors.ts';
-import { Cargando } from '../../../utils/functions/dialogs/cargando.tsx';
-import { showSimpleDismissableDialog } from '../../../utils/functions/dialogs/phone_dialogs.tsx';
+import { underCargando } from '../../../utils/functions/dialogs/cargando.tsx';
 import { sessionOperationsKey } from '../../../utils/functions/session_operations.ts';
 import {
   menuAccederLogin,
@@ -166,22 +164,14 @@ function PhoneLoginRequired() {
 }
 
 /** Registers the TV, asks for a link code and opens the linking screen; a failure says so. */
-async function linkThisTv(navigator: ReturnType<typeof useNavigator>): Promise<void> {
-  const overlay = Cargando(navigator);
-  try {
+function linkThisTv(navigator: ReturnType<typeof useNavigator>): Promise<void> {
+  return underCargando(navigator, 'TV linking', async (overlay) => {
     const operations = locator.get(sessionOperationsKey);
     const deviceId = await operations.registerDevice();
     const link = await operations.requestLinkCode(deviceId);
     overlay.close();
     void navigator.push(linkTvRoute.route(link));
-  } catch (error) {
-    reportError(error, 'TV linking');
-    overlay.close();
-    const texts = interfaceLocalizations();
-    await showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
-  } finally {
-    overlay.close();
-  }
+  });
 }
 
 function TvLoginRequired() {

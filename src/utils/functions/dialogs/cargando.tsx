@@ -4,9 +4,12 @@ import {
   type LoadingOverlayHandle,
   type NavigatorState,
 } from 'toolkit';
+import { reportError } from 'toolkit';
+import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { PlatformColors } from '../../../shared/general/platform_colors.ts';
 import styles from './dialogs.module.css';
+import { showSimpleDismissableDialog } from './phone_dialogs.tsx';
 
 function Spinner() {
   return (
@@ -34,4 +37,27 @@ export function Cargando(navigator: NavigatorState): LoadingOverlayHandle {
     Globals.isLoading.value = loadingOverlayShown.value;
   });
   return handle;
+}
+
+/**
+ * Runs `work` under the loading overlay. The overlay goes whichever way the work ends (it may
+ * already be gone with a replaced stack); a failure is logged and told to the user, so nothing
+ * is left waiting for good.
+ */
+export async function underCargando(
+  navigator: NavigatorState,
+  what: string,
+  work: (overlay: LoadingOverlayHandle) => Promise<void>,
+): Promise<void> {
+  const overlay = Cargando(navigator);
+  try {
+    await work(overlay);
+  } catch (error) {
+    reportError(error, what);
+    overlay.close();
+    const texts = interfaceLocalizations();
+    await showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
+  } finally {
+    overlay.close();
+  }
 }

@@ -3,17 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { handleBack } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
-import { locator } from '../../../platform/service_locator.ts';
 import { Globals } from '../../../shared/general/globals.ts';
-import { LinkDeviceModel } from '../../../shared/models/account_models.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
-import { sessionOperationsKey, type SessionOperations } from '../session_operations.ts';
 import {
   clientWith,
   closeFakePlatform,
   loadRecords,
   openFakePlatform,
 } from '../test_support/start_up_records.ts';
+import { fakeSessionOperations } from '../test_support/fake_session_operations.tsx';
 import { renderShell, settle } from '../test_support/render_shell.tsx';
 import { Cargando } from './cargando.tsx';
 import { dialogTV } from './dialog_tv.tsx';
@@ -25,45 +23,6 @@ const texts = interfaceLocalizations();
 const body = (code: string, extra: Record<string, string> = {}) => ({
   reason: { code, message: `message ${code}`, ...extra },
 });
-
-function fakeOperations(overrides: Partial<SessionOperations> = {}) {
-  const calls: string[] = [];
-  const ops: SessionOperations = {
-    signedInUserId: vi.fn(async () => {
-      calls.push(`user (signed in ${PreferenceUtils.getBool('loggedin')})`);
-      return '42';
-    }),
-    sendSignOut: vi.fn(async (id: string) => void calls.push(`sign_out ${id}`)),
-    loadUserProfiles: vi.fn(async () => void calls.push('profiles')),
-    reloadHomeRows: vi.fn(async () => void calls.push('rows')),
-    openPhoneHome: vi.fn(async () => {
-      calls.push('phone home');
-      const navigator = Globals.navigatorKey.current;
-      await act(async () => {
-        void navigator?.pushAndRemoveUntil(
-          (await import('toolkit')).pageRoute(() => <main>RootMobile</main>, {
-            name: 'RootMobile',
-          }),
-          () => false,
-        );
-      });
-    }),
-    registerDevice: vi.fn(async () => 'device-1'),
-    requestLinkCode: vi.fn(async () =>
-      LinkDeviceModel.fromJson({
-        identify_code: 'AB12',
-        secret_code: 's',
-        status: 'PEN',
-        access_key: '',
-        refresh_key: '',
-        elearning_plataform_access_token: '',
-      }),
-    ),
-    ...overrides,
-  };
-  locator.registerLazySingleton(sessionOperationsKey, () => ops);
-  return { ops, calls };
-}
 
 beforeEach(async () => {
   await openFakePlatform({ preferences: { loggedin: { type: 'bool', value: true } } });
@@ -206,7 +165,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   ])(
     '%s: code "3" shows "Error", the message and "OK", which only closes it',
     async (_d, handler) => {
-      const { ops } = fakeOperations();
+      const { ops } = fakeSessionOperations();
       const { navigator } = renderShell();
       await handler(body('3'));
       await settle();
@@ -244,7 +203,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('phone code "6": OK fetches the user, sends sign_out, clears, reloads profiles, opens the home', async () => {
-    const { calls } = fakeOperations();
+    const { calls } = fakeSessionOperations();
     const { navigator } = renderShell();
     await onErrorPlayer(body('6'));
     await settle();
@@ -258,7 +217,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('phone code "6" closed with back signs nobody out', async () => {
-    const { ops } = fakeOperations();
+    const { ops } = fakeSessionOperations();
     const { navigator } = renderShell();
     await onErrorPlayer(body('6'));
     await settle();
@@ -269,7 +228,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('TV code "6": OK signs out, reloads the rows and goes back to the TV home', async () => {
-    const { calls } = fakeOperations();
+    const { calls } = fakeSessionOperations();
     const { navigator } = renderShell();
     void navigator.push(
       (await import('toolkit')).pageRoute(() => <main>detail</main>, { name: 'Detail' }),
@@ -285,7 +244,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('a sign-out whose user cannot be fetched keeps the session, closes the overlay and says so', async () => {
-    fakeOperations({ signedInUserId: () => Promise.reject(new Error('offline')) });
+    fakeSessionOperations({ signedInUserId: () => Promise.reject(new Error('offline')) });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { navigator } = renderShell();
     await onErrorPlayer(body('6'));

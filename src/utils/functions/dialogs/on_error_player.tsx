@@ -1,4 +1,4 @@
-import { reportError, type NavigatorState } from 'toolkit';
+import type { NavigatorState } from 'toolkit';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { Globals } from '../../../shared/general/globals.ts';
@@ -7,11 +7,10 @@ import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import { openScreen } from '../../screens_navigation/open_screen.ts';
 import { sessionOperationsKey, type SessionOperations } from '../session_operations.ts';
 import { AlertDialog, AlertMessage } from './alert_dialog.tsx';
-import { Cargando } from './cargando.tsx';
+import { underCargando } from './cargando.tsx';
 import { dialogTV } from './dialog_tv.tsx';
 import { playbackErrorReason, reactionTo, type PlaybackErrorReason } from './playback_error.ts';
 import { openPopup } from './popup_route.ts';
-import { showSimpleDismissableDialog } from './phone_dialogs.tsx';
 
 /** The TV home, which the TV sign-out goes back to. */
 const tvHomeRouteName = 'Root';
@@ -43,26 +42,17 @@ function showPlaybackAlert(
  * known, so the event names who left; a failed step closes the loading overlay and says so,
  * and a step before the clear keeps the session.
  */
-async function signOut(
+function signOut(
   navigator: NavigatorState,
   finish: (operations: SessionOperations) => Promise<void>,
 ): Promise<void> {
-  const overlay = Cargando(navigator);
-  try {
+  return underCargando(navigator, 'sign-out after a refused playback', async () => {
     const operations = locator.get(sessionOperationsKey);
     const userId = await operations.signedInUserId();
     await operations.sendSignOut(userId);
     await PreferenceUtils.clear();
     await finish(operations);
-  } catch (error) {
-    reportError(error, 'sign-out after a refused playback');
-    overlay.close();
-    const texts = interfaceLocalizations();
-    await showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
-  } finally {
-    // The new stack has already taken it away when all went well.
-    overlay.close();
-  }
+  });
 }
 
 /** Opens the sign-in-required page. */

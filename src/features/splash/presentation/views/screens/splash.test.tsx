@@ -4,53 +4,17 @@ import { FakeNativeSide } from 'toolkit/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edition } from '../../../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../../../gen_l10n/interface_localizations.ts';
-import {
-  startupServicesKey,
-  type StartupServices,
-} from '../../../../../managers/blocs/login_bloc.ts';
+import { startupServicesKey } from '../../../../../managers/blocs/login_bloc.ts';
+import { fakeStartupServices } from '../../../../../managers/blocs/test_support/start_up_answers.ts';
 import { nativeHelperChannel } from '../../../../../platform/native_channels/channel_names.ts';
 import type { PreferenceValue } from '../../../../../platform/preferences/types.ts';
-import { Globals } from '../../../../../shared/general/globals.ts';
 import type { JsonObject } from '../../../../../shared/models/json_decoding.ts';
-import { fixtureObject } from '../../../../../shared/models/test_support/model_fixtures.ts';
-import { UserValidatorModel } from '../../../../../shared/models/user_validator_models.ts';
 import { renderScreen } from '../../../../../test_support/render_screen.tsx';
 import { isAppOutdated } from '../../../../../utils/functions/dialogs/is_app_outdated.tsx';
 import { splashRoute } from '../../../routes.ts';
 import { artworkFadeMs, artworkHoldMs } from './splash_timing.ts';
 
 const texts = interfaceLocalizations();
-
-const files: [string, string][] = [
-  [Globals.urlClientV2, 'client'],
-  [Globals.urlRoot, 'platform_categories'],
-  [Globals.urlMenuV2, 'menu'],
-  [Globals.urlBadgeV2, 'badges'],
-  [Globals.urlClasificationsV2, 'classifications'],
-  [Globals.urlGenreV2, 'genres'],
-  [Globals.urlSlider, 'sliders'],
-  [Globals.urlProfiles, 'user_profiles'],
-];
-
-/** The loader's services answering from the fixtures; `failures` requests fail first. */
-function fakeStartup(client: JsonObject = {}, failures = 0): StartupServices {
-  let failing = failures;
-  return {
-    newRequests: () => ({
-      get: async (url: string) => {
-        if (failing > 0) {
-          failing -= 1;
-          throw new Error('Network Error');
-        }
-        const name = files.find(([prefix]) => url.startsWith(prefix))?.[1] ?? 'missing';
-        return name === 'client' ? { ...fixtureObject('client'), ...client } : fixtureObject(name);
-      },
-    }),
-    getUserValidators: async () => UserValidatorModel.fromJson(fixtureObject('user_validators')),
-    startServices: async () => undefined,
-    isAppOutdated: () => isAppOutdated(),
-  };
-}
 
 let native: FakeNativeSide;
 beforeEach(() => {
@@ -75,8 +39,14 @@ async function start(
     device,
     platform: { preferences },
     register: (locator) =>
-      locator.registerLazySingleton(startupServicesKey, () =>
-        fakeStartup(options.client, options.failures),
+      locator.registerLazySingleton(
+        startupServicesKey,
+        () =>
+          fakeStartupServices({
+            client: options.client,
+            failFirst: options.failures,
+            isAppOutdated: () => isAppOutdated(),
+          }).services,
       ),
   });
   return shown;
