@@ -1,5 +1,6 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
 import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
+import { registerPlatformReads } from '../../managers/repositories/platform_reads.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 import { registerScreenHelpers } from '../../utils/functions/platform_session_operations.ts';
@@ -11,6 +12,7 @@ import { registerScreenHelpers } from '../../utils/functions/platform_session_op
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
+  registerPlatformReads,
   registerMoodle,
   registerLocalization,
   registerScreenHelpers,

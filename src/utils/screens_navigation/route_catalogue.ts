@@ -1,3 +1,5 @@
+import { categoriesRoutes } from '../../features/categories/index.ts';
+import { contentsRoutes } from '../../features/contents/index.ts';
 import { downloadRoutes } from '../../features/download/index.ts';
 import { linkRoutes } from '../../features/link/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
@@ -7,6 +9,7 @@ import { rootRoutes } from '../../features/root/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
+import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 
 /**
@@ -24,6 +27,9 @@ export const routeCatalogue = {
   loginRequired: loginRequiredRoute,
   ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
+  ...sharedWidgetRoutes,
+  ...contentsRoutes,
+  ...categoriesRoutes,
   ...statusPageRoutes,
 } as const;
 
