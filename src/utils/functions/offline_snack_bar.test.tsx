@@ -19,10 +19,14 @@ describe('offlineSnackBar', () => {
   ])(
     'connected %s: after 100 ms one snack bar says %j for 10 s',
     async (connected, text, colour) => {
-      await renderScreen(<main>home</main>);
+      const { platform } = await renderScreen(<main>home</main>);
+      // The shell checks the connection after its first frame; let that check land first.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      platform.connectivity.change(connected ? ['wifi'] : ['none']);
+      await act(() => Globals.connectionStatus.checkConnection());
+      expect(Globals.connectionStatus.hasConnection).toBe(connected);
       vi.useFakeTimers();
       Globals.showConnectionSnack.value = true;
-      Globals.connectionStatus.hasConnection = connected;
       void offlineSnackBar(() => true);
       await act(() => vi.advanceTimersByTimeAsync(99));
       expect(screen.queryByText(text)).toBeNull();
