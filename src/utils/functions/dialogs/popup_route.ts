@@ -1,4 +1,10 @@
-import { showDialog, type NavigatorState, type PopupOptions, type Route } from 'toolkit';
+import {
+  closeRoute,
+  showDialog,
+  type NavigatorState,
+  type PopupOptions,
+  type Route,
+} from 'toolkit';
 import type { ReactNode } from 'react';
 
 /** A popup that whoever opened it can close; closing twice, or after it went, does nothing. */
@@ -7,14 +13,6 @@ export interface PopupHandle<T> {
   readonly isOpen: boolean;
   /** Settles with the result once the popup is gone, however it went. */
   readonly closed: Promise<T | undefined>;
-}
-
-/** Closes a route from inside it: a pop when it is on top, a removal when something covers it. */
-export function closeOwnRoute<T>(route: Route<T>, result?: T): void {
-  const navigator = route.navigator;
-  if (!navigator || !route.isActive) return;
-  if (route.isCurrent) navigator.pop(result);
-  else navigator.removeRoute(route, result);
 }
 
 /** Shows a dialog whose content gets a `close` for its own route. */
@@ -28,7 +26,7 @@ export function openPopup<T>(
     navigator,
     (route) => {
       shown = route;
-      return content((result) => closeOwnRoute(route, result));
+      return content((result) => closeRoute(route, result));
     },
     options,
   );
@@ -37,7 +35,7 @@ export function openPopup<T>(
   return {
     close: (result) => {
       const route = shown ?? top;
-      if (route) closeOwnRoute(route, result);
+      if (route) closeRoute(route, result);
     },
     get isOpen() {
       return (shown ?? top)?.isActive ?? false;
