@@ -4,6 +4,7 @@ import { downloadRoutes } from '../../features/download/index.ts';
 import { linkRoutes } from '../../features/link/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
+import { playersRoutes } from '../../features/players/index.ts';
 import { profilesRoutes } from '../../features/profiles/index.ts';
 import { rootRoutes } from '../../features/root/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
@@ -25,6 +26,7 @@ export const routeCatalogue = {
   ...profilesRoutes,
   ...linkRoutes,
   loginRequired: loginRequiredRoute,
+  ...playersRoutes,
   ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
   ...sharedWidgetRoutes,
