@@ -56,6 +56,16 @@ export function hasProgressBar(controller: QuillavistaPlayerController): boolean
 
 const stop = (event: { stopPropagation: () => void }) => event.stopPropagation();
 
+/** A focusable control whose tap stays off the layer below (a tap there hides the controls). */
+function useTapTarget(node: FocusNode, onTap: () => void) {
+  const binding = useFocusNode({ node, onActivate: onTap });
+  const onClick = (event: { stopPropagation: () => void }) => {
+    stop(event);
+    onTap();
+  };
+  return { ...binding, onClick };
+}
+
 function IconButton(props: {
   readonly node: FocusNode;
   readonly label: string;
@@ -65,13 +75,11 @@ function IconButton(props: {
   readonly color?: string;
   readonly testId?: string;
 }) {
-  const { props: focusProps, hasPrimaryFocus } = useFocusNode({
-    node: props.node,
-    onActivate: props.onTap,
-  });
+  const { props: focusProps, hasPrimaryFocus, onClick } = useTapTarget(props.node, props.onTap);
   return (
     <button
       {...focusProps}
+      onClick={onClick}
       type="button"
       aria-label={props.label}
       data-testid={props.testId}
@@ -82,10 +90,6 @@ function IconButton(props: {
         height: props.size + 20,
         ...(props.color ? { color: props.color } : {}),
         ...(hasPrimaryFocus && props.color ? { background: 'rgb(255 255 255 / 50%)' } : {}),
-      }}
-      onClick={(event) => {
-        stop(event);
-        props.onTap();
       }}
     >
       {props.symbol}
@@ -399,23 +403,17 @@ function MenuItem(props: {
   readonly selected: boolean;
   readonly dot?: string;
 }) {
-  const { props: focusProps, hasPrimaryFocus } = useFocusNode({
-    node: props.node,
-    onActivate: props.onTap,
-  });
+  const { props: focusProps, hasPrimaryFocus, onClick } = useTapTarget(props.node, props.onTap);
   return (
     <button
       {...focusProps}
+      onClick={onClick}
       type="button"
       className={styles.menuItem}
       aria-pressed={props.selected}
       style={
         !hasPrimaryFocus && props.selected ? { background: 'rgb(255 255 255 / 30%)' } : undefined
       }
-      onClick={(event) => {
-        stop(event);
-        props.onTap();
-      }}
     >
       {props.text}
       {props.dot && (
