@@ -42,7 +42,7 @@ const inlineAd = (id: string, media: string, extra = '', sequence = '') => `<Ad 
   </Linear></Creative></Creatives></InLine></Ad>`;
 
 const inline = (media = 'ad.mp4', extra = '') =>
-  `<VAST version="3.0">${inlineAd('1', media, extra)}</VAST>`;
+  `<VAST version="3.0">${inlineAd('1', media, extra, '1')}</VAST>`;
 
 describe('loadPreroll', () => {
   it('follows a wrapper, reads each address against its own document, and calls beacons without credentials', async () => {

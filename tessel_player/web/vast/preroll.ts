@@ -157,6 +157,8 @@ export async function loadPrerollBreak(
       withCredentials: false,
       // The client counts the tag itself among the documents it may chain.
       wrapperLimit: maxWrappers + 1,
+      // A wrapper may lead to a break of several ads (sequenced ones too), not only to one.
+      allowMultipleAds: true,
       urlHandler: urlHandlerOf(fetchLike, options.signal),
     } as never)) as { ads?: AdLike[] };
   } catch {
