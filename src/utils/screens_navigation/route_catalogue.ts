@@ -3,6 +3,7 @@ import { contentsRoutes } from '../../features/contents/index.ts';
 import { downloadRoutes } from '../../features/download/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
+import { rootRoutes } from '../../features/root/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
@@ -16,6 +17,7 @@ import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
+  ...rootRoutes,
   ...localizationRoutes,
   ...downloadRoutes,
   htmlVisor: htmlVisorRoute,

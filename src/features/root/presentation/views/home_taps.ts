@@ -1,4 +1,6 @@
 import type { SlideModel } from '../../../../shared/models/home_models.ts';
+import { openScreen } from '../../../../utils/screens_navigation/open_screen.ts';
+import { homeItemPageRoute } from '../../routes.ts';
 
 /** What a home card or slide hands over. */
 export interface HomeItem {
@@ -8,8 +10,8 @@ export interface HomeItem {
 
 /**
  * Where the home's taps go: the screen router's content-card and category rules and its slide
- * rule. The router installs its own at start; until then the least form opens a page that
- * shows what was tapped.
+ * rule. The router installs its own; until then the least form opens a page that shows what
+ * was tapped.
  */
 export interface HomeTaps {
   openContent(item: HomeItem): Promise<unknown>;
@@ -17,18 +19,25 @@ export interface HomeTaps {
   openSlide(slide: SlideModel, index: number): Promise<unknown>;
 }
 
+const leastTaps: HomeTaps = {
+  openContent: (item) =>
+    openScreen(homeItemPageRoute, { kind: 'content', id: item.id, type: item.type ?? '' }),
+  openCategory: (item) =>
+    openScreen(homeItemPageRoute, { kind: 'category', id: item.id, type: item.type ?? '' }),
+  openSlide: (slide) =>
+    openScreen(homeItemPageRoute, {
+      kind: 'slide',
+      id: slide.id ?? null,
+      type: slide.slideType ?? '',
+    }),
+};
+
 let installed: HomeTaps | null = null;
-let fallback: HomeTaps | null = null;
 
 export function setHomeTaps(taps: HomeTaps | null): void {
   installed = taps;
 }
 
-/** The least form, given by the feature's routes so this file needs no screens. */
-export function setFallbackHomeTaps(taps: HomeTaps): void {
-  fallback = taps;
-}
-
-export function homeTaps(): HomeTaps | null {
-  return installed ?? fallback;
+export function homeTaps(): HomeTaps {
+  return installed ?? leastTaps;
 }

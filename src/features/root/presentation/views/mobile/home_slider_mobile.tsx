@@ -41,7 +41,7 @@ export function HomeSliderMobile(props: { slider: ResultSliders; width: number; 
               type="button"
               data-slide={index}
               aria-label={slide.name ?? ''}
-              onClick={() => void homeTaps()?.openSlide(slide, index)}
+              onClick={() => void homeTaps().openSlide(slide, index)}
               style={{ all: 'unset', flex: '0 0 100%', minWidth: 0, height, cursor: 'pointer' }}
             >
               <SlideImage

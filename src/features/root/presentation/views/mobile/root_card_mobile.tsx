@@ -131,7 +131,6 @@ function Card(props: RootCardMobileProps & { item: ResultsContents; lat: boolean
   const label = !lat && row.contentDesign === 'NOT' ? (item.name ?? '') : undefined;
   const open = () => {
     const taps = homeTaps();
-    if (!taps) return;
     const tapped = { id: item.id, type: item.type };
     void (isFinal ? taps.openContent(tapped) : taps.openCategory(tapped));
   };

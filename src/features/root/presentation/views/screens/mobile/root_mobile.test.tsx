@@ -5,10 +5,8 @@ import { createFakeHttp } from '../../../../../../managers/repositories/test_sup
 import { createFakeVendors } from '../../../../../../platform/test_support/fake_vendors.ts';
 import { ResultSliders, RootModel } from '../../../../../../shared/models/home_models.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
-import { installCarouselDom } from '../../../../test_support/carousel_dom.ts';
 import { RootMobile } from './root_mobile.tsx';
 
-installCarouselDom();
 afterEach(() => vi.restoreAllMocks());
 
 const rows = (ids: number[], extra: Record<number, Record<string, unknown>> = {}) => ({

@@ -190,7 +190,14 @@ class HomeReporting {
   start(route: ReturnType<typeof useRoute>): void {
     if (this.#started) return;
     this.#started = true;
-    const services = outsideServices();
+    let services: ReturnType<typeof outsideServices>;
+    try {
+      services = outsideServices();
+    } catch (error) {
+      // Reporting is never worth a broken home.
+      console.warn('Home reporting is off', error);
+      return;
+    }
     const { analytics, cmp } = services;
     const channel = edition.konodracChannel;
     this.#stops.push(startHomeAudience(analytics, cmp, channel));
