@@ -7,6 +7,7 @@ import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
 import { FixtureStore } from './fixture_store.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
+import { ClientVariants } from './client_variants.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
@@ -14,8 +15,10 @@ import { catalogueRoutes } from './routes/api_catalogue.ts';
 import { personalRoutes } from './routes/api_personal.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
+import { liveRoutes } from './routes/live.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { playbackExtrasRoutes } from './routes/playback_extras.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
@@ -76,6 +79,7 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
+  const variants = new ClientVariants();
   const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
@@ -111,7 +115,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', readTestScope());
   app.route(
     '/',
-    controlRoutes(switches, tokens, (scope) => marks.clear(scope)),
+    controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
   );
   app.route('/', markControlRoutes(marks));
   app.use('*', switchMiddleware(switches));
@@ -119,7 +123,12 @@ export function createPlatformApp(options: PlatformOptions) {
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
-    startupRoutes(catalogue, options.platformId ?? samplePlatformId, () => publicOrigin.value),
+    startupRoutes(
+      catalogue,
+      options.platformId ?? samplePlatformId,
+      () => publicOrigin.value,
+      variants,
+    ),
   );
   const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
   const signedIn = requireAccount(tokens, accounts);
@@ -129,8 +138,17 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   app.route(
     '/',
-    personalRoutes(fixtures, accounts, tokens, signedIn, () => publicOrigin.value),
+    personalRoutes(
+      fixtures,
+      accounts,
+      tokens,
+      signedIn,
+      () => publicOrigin.value,
+      requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
+    ),
   );
+  app.route('/', liveRoutes(options.now));
+  app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 

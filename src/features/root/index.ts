@@ -1,4 +1,5 @@
 // The home feature as the rest of the app sees it.
+export { rootRoutes, rootTvRoute, homeItemPageRoute, type RootTvArgs } from './routes.ts';
 export {
   RootMobile,
   type RootMobileArgs,
@@ -14,4 +15,3 @@ export {
   RootReloadController,
   type RootReloadState,
 } from './presentation/controllers/tv/root_reload_controller.ts';
-export { rootRoutes, homeItemPageRoute } from './routes.ts';

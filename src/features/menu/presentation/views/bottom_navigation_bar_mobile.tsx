@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { addPostFrameCallback, useScreenMetrics, useValue, type ValueNotifier } from 'toolkit';
 import type { ResultMenu } from '../../../../shared/models/home_models.ts';
-import { templateKey } from '../../../../utils/functions/template_helpers.ts';
+import { templateKey } from '../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
 import { LabelStyleNavBar, linesCss, textCss } from '../../../../utils/typography_style/index.ts';
 import { buttonWidth, type MenuIcon } from './menu_view.ts';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useViewModel } from 'toolkit';
 import { ShownArgumentsPage } from '../../../../shared/widgets/shown_arguments_page.tsx';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
-import { templateKey } from '../../../../utils/functions/template_helpers.ts';
+import { templateKey } from '../../../../utils/functions/loaded_records.ts';
 import {
   menuContentControllers,
   menuContentScreen,

@@ -8,7 +8,7 @@ import type {
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../shared/widgets/place_holder.tsx';
 import { PrototypeHeight, SizeLists } from '../../../../../shared/widgets/size_lists.tsx';
 import { contentDesign } from '../../../../../utils/functions/content_design.tsx';
-import { myBorderRadius } from '../../../../../utils/functions/template_helpers.ts';
+import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
 import { nextRowPage } from '../../../data/home_requests.ts';
 import { homeTaps } from '../home_taps.ts';
 import {

@@ -3,7 +3,8 @@ import { useOwned, useScreenMetrics, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
 import { ListContentsModel } from '../../../../../shared/models/list_contents_model.ts';
-import { myBorderRadius, templateKey } from '../../../../../utils/functions/template_helpers.ts';
+import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
+import { templateKey } from '../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../utils/global_data.ts';
 import {
   cardBCKBoton,

@@ -15,7 +15,7 @@ import { useLocator } from '../../../../../../shared/general/app_services.tsx';
 import type { ResultMenu, RootModel } from '../../../../../../shared/models/home_models.ts';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
-import { templateKey } from '../../../../../../utils/functions/template_helpers.ts';
+import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';

@@ -19,7 +19,7 @@ import {
   startHomeAudience,
 } from '../../../../../../services/analytics/home_audience.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
-import { templateKey } from '../../../../../../utils/functions/template_helpers.ts';
+import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
