@@ -3,6 +3,7 @@
 // has its cards, none shows placeholders). Run: npm run build && npm run bench:home. Figures are
 // printed, never asserted.
 import { chromium } from 'playwright-core';
+import { figureRow } from './bench_figures.ts';
 import { findChromium } from './chromium.ts';
 import { startAppServers } from './servers.ts';
 
@@ -61,17 +62,7 @@ try {
   await servers.close();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
-const row = (name: string, values: number[]) =>
-  `${name.padEnd(40)} median ${median(values).toFixed(0).padStart(6)} ms   min ${Math.min(...values)
-    .toFixed(0)
-    .padStart(6)}   max ${Math.max(...values)
-    .toFixed(0)
-    .padStart(6)}`;
+const row = (name: string, values: number[]) => figureRow(name, values, 40);
 const first = results.map((run) => run.firstScreenMs);
 const last = results.map((run) => run.lastRowMs);
 console.log(`Phone home, phone viewport, cold cache, ${runs} runs`);
