@@ -3,6 +3,7 @@
 // requests' own durations in the browser's resource timing. Run: npm run build && npm run
 // bench:start-up. Figures are printed, never asserted.
 import { chromium } from 'playwright-core';
+import { figureRow, median } from './bench_figures.ts';
 import { findChromium } from './chromium.ts';
 import { startAppServers } from './servers.ts';
 import { startUpPaths } from './start_up_paths.ts';
@@ -71,17 +72,7 @@ try {
   await servers.close();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
-const row = (name: string, values: number[]) =>
-  `${name.padEnd(34)} median ${median(values).toFixed(0).padStart(6)} ms   min ${Math.min(...values)
-    .toFixed(0)
-    .padStart(6)}   max ${Math.max(...values)
-    .toFixed(0)
-    .padStart(6)}`;
+const row = figureRow;
 const first = results.map((run) => run.firstScreenMs);
 const ready = results.map((run) => run.dataReadyMs);
 const sums = results.map((run) => run.requestsMs);

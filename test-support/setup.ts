@@ -2,6 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installCarouselDom } from './carousel_dom.ts';
+
+installCarouselDom();
 
 afterEach(() => {
   cleanup();

@@ -52,12 +52,16 @@ describe('start-up road', () => {
       await withPage(browser, kind, path, async (page) => {
         await page.getByRole('heading', { name: 'Quillavista Sample' }).waitFor();
         await firstScreen(page, routeName);
-        const rows = page.getByRole('list', { name: 'home rows' });
-        await rows.getByText('Destacados').waitFor();
-        assert.equal(await rows.locator('li').count(), 5);
-        assert.ok(
-          await page.getByText(kind === 'tv' ? 'TV' : 'phone', { exact: true }).isVisible(),
-        );
+        if (kind === 'tv') {
+          const rows = page.getByRole('list', { name: 'home rows' });
+          await rows.getByText('Destacados').waitFor();
+          assert.equal(await rows.locator('li').count(), 5);
+          assert.ok(await page.getByText('TV', { exact: true }).isVisible());
+        } else {
+          // The phone shell's home: every row but the one for signed-in viewers.
+          await page.locator('[data-row-title]', { hasText: 'Destacados' }).waitFor();
+          assert.equal(await page.locator('[data-screen="MenuMobile"] [data-row]').count(), 4);
+        }
         if (screenshots) await page.screenshot({ path: `${screenshots}/start_up_${kind}.png` });
       });
       const asked = await startUpRequests(since);

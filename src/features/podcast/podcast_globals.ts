@@ -11,6 +11,8 @@ import {
 export class PodcastGlobals {
   /** The content the podcast player plays; -1 while no podcast is active. */
   static readonly id = new ValueNotifier(-1);
+  /** False while a page covers the phone menu shell, whose bottom bar the player keeps clear of. */
+  static readonly menuBarVisible = new ValueNotifier(true);
   /** True while the podcast panel should be shown. */
   static readonly slideController = new ValueNotifier(false);
   /** Drives the panel, 0 hidden to 1 shown; made by the app shell. */

@@ -1,2 +1,17 @@
 // The home feature as the rest of the app sees it.
-export { rootRoutes, rootTvRoute, type RootTvArgs } from './routes.ts';
+export { rootRoutes, rootTvRoute, homeItemPageRoute, type RootTvArgs } from './routes.ts';
+export {
+  RootMobile,
+  type RootMobileArgs,
+} from './presentation/views/screens/mobile/root_mobile.tsx';
+export { exploreRows } from './data/home_requests.ts';
+export { setHomeTaps, type HomeItem, type HomeTaps } from './presentation/views/home_taps.ts';
+export {
+  RootListController,
+  rowKind,
+  type RootListState,
+} from './presentation/controllers/root_list_controller.ts';
+export {
+  RootReloadController,
+  type RootReloadState,
+} from './presentation/controllers/tv/root_reload_controller.ts';

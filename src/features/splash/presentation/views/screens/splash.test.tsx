@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edition } from '../../../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../../../gen_l10n/interface_localizations.ts';
 import { startupServicesKey } from '../../../../../managers/blocs/login_bloc.ts';
+import { httpAdapterKey } from '../../../../../managers/repositories/dio_inspector/http_adapter.ts';
+import { createFakeHttp } from '../../../../../managers/repositories/test_support/fake_http.ts';
 import { fakeStartupServices } from '../../../../../managers/blocs/test_support/start_up_answers.ts';
 import { nativeHelperChannel } from '../../../../../platform/native_channels/channel_names.ts';
 import type { PreferenceValue } from '../../../../../platform/preferences/types.ts';
@@ -38,7 +40,7 @@ async function start(
   const shown = await renderScreen(() => splashRoute.route(), {
     device,
     platform: { preferences },
-    register: (locator) =>
+    register: (locator) => {
       locator.registerLazySingleton(
         startupServicesKey,
         () =>
@@ -47,7 +49,12 @@ async function start(
             failFirst: options.failures,
             isAppOutdated: () => isAppOutdated(),
           }).services,
-      ),
+      );
+      // The phone home asks for its rows' items.
+      const items = { count: 1, results: [{ id: 1, name: 'item' }] };
+      const http = createFakeHttp(() => ({ status: 200, body: items }));
+      locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
+    },
   });
   return shown;
 }
@@ -75,8 +82,8 @@ describe('Splash', () => {
     expect(native.methods(nativeHelperChannel)).toEqual(['initializeChromecast']);
     expect(platform.systemChrome.orientations).toEqual(['portraitUp']);
     expect(platform.systemChrome.statusBar?.iconBrightness).toBe('light');
-    // The home shows what the loader fetched.
-    expect(screen.getByRole('list', { name: 'home rows' }).children).toHaveLength(5);
+    // The home shows what the loader fetched, less the one row for signed-in viewers.
+    expect(document.querySelectorAll('[data-row]')).toHaveLength(4);
   });
 
   it.each([

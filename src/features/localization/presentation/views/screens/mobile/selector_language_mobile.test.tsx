@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pressKey } from 'toolkit/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
+import { createFakeHttp } from '../../../../../../managers/repositories/test_support/fake_http.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
@@ -42,8 +44,12 @@ async function openLanguageScreen(
       platform: options.loggedIn
         ? { preferences: { loggedin: { type: 'bool', value: true } } }
         : {},
-      register: (locator) =>
-        locator.registerLazySingleton(localizationKeys.LanguageRepository, () => repository),
+      register: (locator) => {
+        locator.registerLazySingleton(localizationKeys.LanguageRepository, () => repository);
+        // The home it restarts at asks for its rows.
+        const http = createFakeHttp(() => ({ status: 200, body: { count: 0, results: [] } }));
+        locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
+      },
       state: startUpState(options.template),
     },
   );

@@ -1,41 +1,316 @@
-import { useValue } from 'toolkit';
-import type { RootModel } from '../../../../../../shared/models/home_models.ts';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ValueNotifier,
+  useOwned,
+  useRoute,
+  useScreenMetrics,
+  useValue,
+  type Disposable,
+} from 'toolkit';
+import { exploreRows, RootMobile } from '../../../../../root/index.ts';
+import { PodcastGlobals } from '../../../../../podcast/index.ts';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { urlLauncherKey } from '../../../../../../platform/services.ts';
+import { useLocator } from '../../../../../../shared/general/app_services.tsx';
+import type { ResultMenu, RootModel } from '../../../../../../shared/models/home_models.ts';
+import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
+import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { useDevice } from '../../../../../../shared/general/app_services.tsx';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
+import { searchMobileRoute, settingsMobileRoute } from '../../../../routes.ts';
+import { BottomNavigationBarMobile, barColor } from '../../bottom_navigation_bar_mobile.tsx';
+import { rellenarIcono, rellenoMenu, type MenuIcon, type MenuTexts } from '../../menu_view.ts';
+import { MenuContentMobile } from '../../menu_content_mobile.tsx';
+import { EntryStandIn } from './menu_entry_pages.tsx';
 
 export interface MenuMobileArgs {
   /** The home rows the shell opens on. */
   readonly root: RootModel | null;
 }
 
-/**
- * Stand-in for the phone menu shell until the home is built: it shows what it was opened with
- * (the home rows' titles), the device and the menu entries of the app-wide state, which a language change reloads.
- */
+/** The current profile's picture: the profile whose id is the stored one, else none. */
+export function cargarPerfil(): string {
+  const current = PreferenceUtils.getString('CurrentProfile');
+  if (current === '') return '';
+  for (const profile of GlobalData.instance.userProfiles.value?.results ?? []) {
+    console.info(`Profile ${current} id profile ${profile.id}`);
+    if (String(profile.id) === current) return profile.image ?? '';
+  }
+  return '';
+}
+
+/** The entries, their icons and the selected entry: built once, when the shell is first shown. */
+class ShellState implements Disposable {
+  readonly selected: ValueNotifier<number>;
+  readonly entries: readonly ResultMenu[];
+  readonly icons: readonly MenuIcon[];
+  readonly platformHasEntries: boolean;
+
+  constructor(t: MenuTexts) {
+    const menu = GlobalData.instance.menu.value;
+    const built = rellenoMenu(menu, GlobalData.instance.client.value, t);
+    const platform = new Set(menu?.results ?? []);
+    this.selected = new ValueNotifier(built.selected);
+    this.entries = built.entries;
+    this.icons = built.entries.map((entry) => rellenarIcono(entry, platform.has(entry)));
+    this.platformHasEntries = (menu?.results.length ?? 0) > 0;
+  }
+
+  dispose(): void {
+    this.selected.dispose();
+  }
+}
+
+/** The phone shell: logo bar, the selected entry's page, and the bottom bar of the menu. */
 export function MenuMobile({ root }: MenuMobileArgs) {
-  const menu = useValue(GlobalData.instance.menu);
-  const device = useDevice().kind;
+  const t = useAppLocalizations();
+  const locator = useLocator();
+  const state = useOwned(() => new ShellState(t));
+  const { entries, icons, platformHasEntries } = state;
+  const screen = useScreenMetrics();
+  const route = useRoute();
+  const background = useValue(GlobalData.instance.backgroundColor);
+  const client = GlobalData.instance.client.value;
+  const selected = useValue(state.selected);
+  const [avatar, setAvatar] = useState(() => (client?.hasProfiles === true ? cargarPerfil() : ''));
+
+  useEffect(() => {
+    const aware = {
+      didPushNext: () => (PodcastGlobals.menuBarVisible.value = false),
+      didPopNext: () => (PodcastGlobals.menuBarVisible.value = true),
+    };
+    routeObserver.subscribe(aware, route);
+    return () => routeObserver.unsubscribe(aware);
+  }, [route]);
+
+  const openWebBrowser = (entry: ResultMenu) => {
+    console.info(entry.url);
+    locator
+      .get(urlLauncherKey)
+      .launch(entry.url)
+      .then(
+        () => (state.selected.value = 0),
+        () => console.info('Error al abrir la web o url'),
+      );
+  };
+
+  const searchButton = async () => {
+    GlobalData.instance.isLoading.value = true;
+    try {
+      const rows = await exploreRows();
+      GlobalData.instance.isLoading.value = false;
+      void openScreen(searchMobileRoute, { rows, fromMenu: false });
+    } catch {
+      GlobalData.instance.isLoading.value = false;
+    }
+  };
+
+  const profileButton = async () => {
+    await openScreen(settingsMobileRoute, { root, fromMenu: false });
+    if (GlobalData.instance.client.value?.hasProfiles === true) setAvatar(cargarPerfil());
+  };
+
+  const entry = entries[selected];
   return (
-    <main
+    <div
       data-screen="MenuMobile"
-      data-device={device}
-      style={{ padding: 16, color: '#fff', background: '#000' }}
+      style={{
+        background: background.toCss(),
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <h1>MenuMobile</h1>
-      <p>{device === 'tv' ? 'TV' : 'phone'}</p>
-      <p>{`${root?.results.length ?? 0} home rows`}</p>
-      <ul aria-label="home rows">
-        {(root?.results ?? []).map((row, index) => (
-          <li key={row.id ?? index}>{row.name}</li>
-        ))}
-      </ul>
-      <nav aria-label="menu">
-        <ul>
-          {(menu?.results ?? []).map((entry, index) => (
-            <li key={entry.id ?? index}>{entry.title}</li>
-          ))}
-        </ul>
-      </nav>
-    </main>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: 56,
+          position: 'relative',
+          flexShrink: 0,
+          background: barColor,
+        }}
+      >
+        <Logo url={client?.logo ?? ''} width={screen.width / 3} />
+        <div style={{ position: 'absolute', right: 8, display: 'flex', gap: 8 }}>
+          {platformHasEntries ? (
+            <button
+              type="button"
+              aria-label={t.search}
+              data-search-button
+              onClick={() => void searchButton()}
+              style={iconButton}
+            >
+              <SearchIcon />
+            </button>
+          ) : null}
+          {templateKey() !== 'tyrd' ? (
+            <button
+              type="button"
+              aria-label={t.ajustes}
+              data-profile-button
+              onClick={() => void profileButton()}
+              style={iconButton}
+            >
+              <ProfilePicture avatar={avatar} />
+            </button>
+          ) : null}
+        </div>
+      </header>
+      <div
+        data-page-area
+        style={{ flex: 1, position: 'relative', minHeight: 0, overflow: 'hidden' }}
+      >
+        {entry ? <EntryPage entry={entry} root={root} onUrl={openWebBrowser} /> : null}
+      </div>
+      {entries.length > 1 ? (
+        <BottomNavigationBarMobile entries={entries} icons={icons} selected={state.selected} />
+      ) : null}
+    </div>
+  );
+}
+
+const iconButton = {
+  all: 'unset',
+  cursor: 'pointer',
+  width: 32,
+  height: 32,
+  display: 'grid',
+  placeItems: 'center',
+} as const;
+
+function EntryPage(props: {
+  entry: ResultMenu;
+  root: RootModel | null;
+  onUrl: (e: ResultMenu) => void;
+}) {
+  const { entry, root } = props;
+  const onUrl = useRef(props.onUrl);
+  // Each selection of a URL entry opens it once.
+  useEffect(() => {
+    if (entry.type === 'URL' && entry.url !== '') onUrl.current(entry);
+  }, [entry]);
+  if (entry.type === 'URL') return <RootMobile key="home" rootModel={root} />;
+  if (entry.type === 'CAT') {
+    return (
+      <MenuContentMobile key={`cat-${entry.category ?? 0}`} categoryId={entry.category ?? 0} />
+    );
+  }
+  if (entry.type !== 'INT') return null;
+  switch (entry.key) {
+    case 'home':
+      return <RootMobile key="home" rootModel={root} />;
+    case 'search':
+      return <SearchEntry />;
+    case 'epg':
+      return <EntryStandIn screen="EpgMobile" fromMenu />;
+    case 'Reels':
+      return <EntryStandIn screen="TikTokVideo" />;
+    case 'setting':
+      return <EntryStandIn screen="SettingsMobile" fromMenu />;
+    case 'shop':
+      return <EntryStandIn screen="StoreRootViewMobile" />;
+    case 'cart':
+      return (
+        <EntryStandIn
+          screen={
+            GlobalData.instance.client.value?.typeShop === 'MIX'
+              ? 'MixedShoppingCartViewMobile'
+              : 'InternalShoppingCartViewMobile'
+          }
+        />
+      );
+    case 'order':
+      return <EntryStandIn screen="OrderStoreViewMobile" />;
+    default:
+      return null;
+  }
+}
+
+/** The search entry: its explore rows, or none when they fail (never a spinner for ever). */
+function SearchEntry() {
+  const [rows, setRows] = useState<RootModel | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    exploreRows().then(
+      (answer) => live && setRows(answer),
+      () => live && setRows(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (rows === undefined) return <CenterCircularProgress />;
+  return <EntryStandIn screen="SearchMobile" fromMenu rows={rows} />;
+}
+
+function Logo({ url, width }: { url: string; width: number }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <div style={{ position: 'relative', height: 40, width }}>
+      {!shown ? (
+        <div style={{ position: 'absolute', left: (width - 120) / 2 }}>
+          <PlaceHolder height={40} width={120} />
+        </div>
+      ) : null}
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          data-logo
+          onLoad={() => setShown(true)}
+          style={{ height: 40, width, objectFit: 'contain', opacity: shown ? 1 : 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden>
+      <circle
+        cx="10.5"
+        cy="10.5"
+        r="6"
+        stroke="white"
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <path d="M15 15l5 5" stroke="white" strokeWidth={3} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden data-person-icon>
+      <circle cx="12" cy="8" r="4" stroke="white" strokeWidth={1.8} fill="none" />
+      <path d="M4 21c0-4.4 3.6-8 8-8s8 3.6 8 8" stroke="white" strokeWidth={1.8} fill="none" />
+    </svg>
+  );
+}
+
+function ProfilePicture({ avatar }: { avatar: string }) {
+  const [failed, setFailed] = useState(false);
+  const client = GlobalData.instance.client.value;
+  const picture = useMemo(
+    () => (client?.hasProfiles === true ? avatar : (client?.defaultAvatarImage ?? '')),
+    [avatar, client],
+  );
+  if (!PreferenceUtils.getBool('loggedin') || failed || picture === '') return <PersonIcon />;
+  return (
+    <img
+      src={picture}
+      alt=""
+      data-avatar
+      onError={() => setFailed(true)}
+      style={{ width: 32, height: 32, borderRadius: 60, objectFit: 'cover' }}
+    />
   );
 }

@@ -1,0 +1,37 @@
+// The phone menu shell and home in the real App shell over the browser's services and the
+// sample platform, reached without the start-up road: this page loads the start-up records the
+// shell reads (configuration, menu, home rows, slider) and opens it.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/app.tsx';
+import { appIdentity } from '../../src/constants/edition.ts';
+import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
+import { menuMobileRoute } from '../../src/features/menu/index.ts';
+import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
+import { locator } from '../../src/platform/service_locator.ts';
+import { deviceInfoKey } from '../../src/platform/services.ts';
+import { Globals } from '../../src/shared/general/globals.ts';
+import { ClientModel } from '../../src/shared/models/client_model.ts';
+import { MenuModel, RootModel, SliderModel } from '../../src/shared/models/home_models.ts';
+import { GlobalData } from '../../src/utils/global_data.ts';
+import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+
+registerWebPlatform(locator, appIdentity);
+configureDependencies(locator);
+await PreferenceUtils.init();
+
+const read = async (url: string): Promise<unknown> => (await fetch(url)).json();
+const data = GlobalData.instance;
+data.client.value = ClientModel.fromJson(await read(Globals.urlClientV2));
+data.menu.value = MenuModel.fromJson(await read(Globals.urlMenuV2));
+data.contentSlider.value = SliderModel.fromJson(await read(Globals.urlSlider)).firstBand('CON');
+const root = RootModel.fromJson(await read(Globals.urlRoot));
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+container.dataset.device = locator.get(deviceInfoKey).kind;
+createRoot(container).render(
+  <StrictMode>
+    <App home={menuMobileRoute.route({ root })} />
+  </StrictMode>,
+);

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
+import {
+  createFakeHttp,
+  type Reply,
+} from '../../../../../../managers/repositories/test_support/fake_http.ts';
+import { createFakeVendors } from '../../../../../../platform/test_support/fake_vendors.ts';
+import { MenuModel, RootModel } from '../../../../../../shared/models/home_models.ts';
+import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
+import { menuMobileRoute } from '../../../../routes.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+const page = (results: unknown[]) => ({
+  count: results.length,
+  next: null,
+  previous: null,
+  results,
+});
+
+async function showShell(
+  entries: Array<Record<string, unknown>>,
+  answer: (url: string) => Reply | Promise<Reply>,
+) {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  const http = createFakeHttp((r) => answer(r.url));
+  await renderScreen(() => menuMobileRoute.route({ root: RootModel.fromJson(page([])) }), {
+    locale: 'en',
+    register: (locator) => {
+      createFakeVendors().register(locator);
+      locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
+    },
+    state: (data) => {
+      data.menu.value = MenuModel.fromJson({ count: entries.length, results: entries });
+    },
+  });
+  return http;
+}
+
+const entries = [
+  { title: 'home', type: 'INT', key: 'home' },
+  { title: 'news', type: 'CAT', key: 'news', category: 4 },
+  { title: 'sport', type: 'CAT', key: 'sport', category: 5 },
+  { title: 'search', type: 'INT', key: 'search' },
+];
+
+describe('MenuMobile', () => {
+  it('shows the home first, switches pages from the bar and keeps search in the app bar', async () => {
+    await showShell(entries, (url) =>
+      url.includes('/category/4/')
+        ? { status: 200, body: { id: 4, name: 'News', type: 'LIN' } }
+        : { status: 200, body: page([{ id: 9, name: 'Linked one' }]) },
+    );
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="RootMobile"]')).not.toBeNull(),
+    );
+    expect([...document.querySelectorAll('[data-entry]')].map((b) => b.textContent)).toEqual([
+      'home',
+      'news',
+      'sport',
+    ]);
+    expect(screen.getByLabelText('Search')).toBeTruthy();
+    fireEvent.click(document.querySelector('[data-entry="news"]')!);
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="DefaultGridMobile"]')).not.toBeNull(),
+    );
+    expect(screen.getByText('Linked one')).toBeTruthy();
+    expect(document.querySelector('[data-screen="RootMobile"]')).toBeNull();
+  });
+
+  it('a late answer for the previous category never shows under the next one', async () => {
+    const held: Array<() => void> = [];
+    await showShell(entries, (url) => {
+      const id = /category\/(\d)\//.exec(url)?.[1];
+      if (id === '4') {
+        return new Promise<Reply>((resolve) =>
+          held.push(() => resolve({ status: 200, body: { id: 4, name: 'News', type: 'SER' } })),
+        );
+      }
+      if (id === '5') return { status: 200, body: { id: 5, name: 'Sport', type: 'SER' } };
+      return { status: 200, body: page([]) };
+    });
+    fireEvent.click(document.querySelector('[data-entry="news"]')!);
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
+    fireEvent.click(document.querySelector('[data-entry="sport"]')!);
+    await waitFor(() => expect(screen.getByText('Sport')).toBeTruthy());
+    await act(async () => {
+      held.forEach((resolve) => resolve());
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('News')).toBeNull();
+    expect(screen.getByText('Sport')).toBeTruthy();
+  });
+});

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import { useScreenMetrics } from 'toolkit';
+import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
+import type {
+  ListContentsModel,
+  ResultsContents,
+} from '../../../../../shared/models/list_contents_model.ts';
+import { ErrorPlaceHolder, PlaceHolder } from '../../../../../shared/widgets/place_holder.tsx';
+import { PrototypeHeight, SizeLists } from '../../../../../shared/widgets/size_lists.tsx';
+import { contentDesign } from '../../../../../utils/functions/content_design.tsx';
+import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
+import { nextRowPage } from '../../../data/home_requests.ts';
+import { homeTaps } from '../home_taps.ts';
+import {
+  imageCard,
+  isLoadingPage,
+  placeholderBars,
+  sizeHeightPlaceholder,
+  wantsNextRowPage,
+} from '../root_row_view.ts';
+import { SecondProgressBarMobile } from './second_progress_bar_mobile.tsx';
+
+export interface RootCardMobileProps {
+  readonly row: ResultRootV2;
+  readonly width: number;
+  readonly height: number;
+  readonly listContent: ListContentsModel;
+  readonly squareCorners: boolean;
+}
+
+interface Shown {
+  readonly source: ListContentsModel;
+  readonly next: string;
+  readonly items: readonly ResultsContents[];
+}
+
+const shownOf = (page: ListContentsModel): Shown => ({
+  source: page,
+  next: page.next ?? '',
+  items: page.results,
+});
+
+const listStyle: CSSProperties = {
+  display: 'flex',
+  overflowX: 'auto',
+  overscrollBehaviorX: 'auto',
+  paddingLeft: 20,
+  scrollbarWidth: 'none',
+  height: '100%',
+  alignItems: 'flex-start',
+};
+
+/** A row's cards: placeholders while it loads, then the items with horizontal paging. */
+export function RootCardMobile(props: RootCardMobileProps) {
+  const { row, width, height, listContent } = props;
+  const screen = useScreenMetrics();
+  const [shown, setShown] = useState<Shown>(() => shownOf(listContent));
+  const loading = useRef(false);
+  const live = useRef(true);
+  // A reload hands over a new page; a next page asked before it lands on the page it was asked for.
+  const current = shown.source === listContent ? shown : shownOf(listContent);
+  if (current !== shown) setShown(current);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  if (isLoadingPage(listContent)) {
+    return <PlaceholderRow row={row} width={width} height={height} />;
+  }
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (loading.current) return;
+    const scroll = {
+      offset: el.scrollLeft,
+      maxExtent: el.scrollWidth - el.clientWidth,
+      outOfRange: el.scrollLeft < 0 || el.scrollLeft > el.scrollWidth - el.clientWidth,
+    };
+    const page = {
+      count: listContent.count ?? 0,
+      next: current.next,
+      loaded: current.items.length,
+    };
+    if (!wantsNextRowPage(page, scroll, screen.width)) return;
+    console.info('ENTRO');
+    loading.current = true;
+    const askedFor = current.source;
+    nextRowPage(current.next).then(
+      (next) => {
+        loading.current = false;
+        if (!live.current) return;
+        setShown((now) =>
+          now.source === askedFor
+            ? { source: askedFor, next: next.next ?? '', items: [...now.items, ...next.results] }
+            : now,
+        );
+      },
+      (error: unknown) => {
+        // The row keeps its cards and asks again on a later scroll.
+        loading.current = false;
+        console.warn('Next page of a row failed', error);
+      },
+    );
+  };
+
+  const lat = row.templateCategory === 'LAT';
+  const design = lat ? 'LAT' : (row.contentDesign ?? '');
+  return (
+    <PrototypeHeight
+      prototype={<SizeLists height={height} width={width} design={design} />}
+      list={
+        <div data-card-list={row.id} style={listStyle} onScroll={onScroll}>
+          {current.items.map((item) => (
+            <Card key={item.id} {...props} item={item} lat={lat} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function Card(props: RootCardMobileProps & { item: ResultsContents; lat: boolean }) {
+  const { row, item, width, height, lat } = props;
+  const radius = !lat && props.squareCorners ? 0 : myBorderRadius();
+  const isFinal = row.isFinal === true;
+  const url = imageCard(item, row.type ?? '');
+  const label = !lat && row.contentDesign === 'NOT' ? (item.name ?? '') : undefined;
+  const open = () => {
+    const taps = homeTaps();
+    const tapped = { id: item.id, type: item.type };
+    void (isFinal ? taps.openContent(tapped) : taps.openCategory(tapped));
+  };
+  return (
+    <button
+      type="button"
+      data-card={item.id}
+      onClick={open}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        flexShrink: 0,
+        width,
+        marginRight: 20,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <div style={{ position: 'relative', width, height }}>
+        <CardImage
+          url={url}
+          width={width}
+          height={height}
+          radius={radius}
+          label={label}
+          lat={lat}
+        />
+        {row.type === 'COW' && item.duration != null && item.duration !== 0 ? (
+          <SecondProgressBarMobile duration={item.duration} contentId={item.id} width={width} />
+        ) : null}
+      </div>
+      <div style={{ width }}>
+        {contentDesign(item, lat ? 'LAT' : (row.contentDesign ?? ''), isFinal)}
+      </div>
+    </button>
+  );
+}
+
+function CardImage(props: {
+  url: string;
+  width: number;
+  height: number;
+  radius: number;
+  label: string | undefined;
+  lat: boolean;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (phase === 'failed' || props.url === '') return <ErrorPlaceHolder height={props.height} />;
+  return (
+    <div style={{ position: 'relative', width: props.width, height: props.height }}>
+      {phase === 'loading' ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <PlaceHolder height={props.height} width={props.lat ? undefined : props.width} />
+        </div>
+      ) : null}
+      <img
+        src={props.url}
+        alt={props.label ?? ''}
+        draggable={false}
+        onLoad={() => setPhase('shown')}
+        onError={() => setPhase('failed')}
+        style={{
+          width: props.width,
+          height: props.height,
+          objectFit: 'cover',
+          borderRadius: props.radius,
+          display: 'block',
+          opacity: phase === 'shown' ? 1 : 0,
+        }}
+      />
+    </div>
+  );
+}
+
+function PlaceholderRow(props: { row: ResultRootV2; width: number; height: number }) {
+  const template = props.row.templateCategory ?? '';
+  const design = props.row.contentDesign ?? '';
+  const bars = placeholderBars(template, design);
+  return (
+    <div
+      data-row-placeholders={props.row.id}
+      style={{
+        height: sizeHeightPlaceholder(props.height, template, design),
+        display: 'flex',
+        paddingLeft: 20,
+        overflow: 'hidden',
+      }}
+    >
+      {[0, 1, 2].map((i) => (
+        <div
+          key={i}
+          data-placeholder-card
+          style={{ width: props.width, marginRight: 20, flexShrink: 0 }}
+        >
+          <PlaceHolder height={props.height} width={props.width} />
+          {bars.map((bar, j) => (
+            <div key={j} style={{ marginTop: 8 }}>
+              <PlaceHolder height={bar} width={props.width} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

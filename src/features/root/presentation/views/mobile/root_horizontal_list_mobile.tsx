@@ -1,0 +1,184 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useOwned, useScreenMetrics, useViewModel } from 'toolkit';
+import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
+import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
+import { ListContentsModel } from '../../../../../shared/models/list_contents_model.ts';
+import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
+import { templateKey } from '../../../../../utils/functions/loaded_records.ts';
+import { GlobalData } from '../../../../../utils/global_data.ts';
+import {
+  cardBCKBoton,
+  cardBCKDescripcion,
+  cardBCKTitulo,
+  cardNormal,
+  linesCss,
+  textCss,
+} from '../../../../../utils/typography_style/index.ts';
+import { RootListController, rowKind } from '../../controllers/root_list_controller.ts';
+import { homeTaps } from '../home_taps.ts';
+import {
+  fitToScreen,
+  isEmptyRow,
+  loadingCount,
+  sizeCard,
+  type CardSize,
+} from '../root_row_view.ts';
+import { RootCardMobile } from './root_card_mobile.tsx';
+
+export interface RootHorizontalMobileProps {
+  readonly row: ResultRootV2;
+  /** Square image corners: the first row of the "tyrd" template. */
+  readonly squareCorners: boolean;
+}
+
+const loadingPage = ListContentsModel.fromJson({ count: loadingCount, results: [] });
+
+/** One home row: its own controller, reloaded whenever pull-to-refresh turns the signal true. */
+export function RootHorizontalMobile({ row, squareCorners }: RootHorizontalMobileProps) {
+  const controller = useOwned(() => new RootListController());
+  const state = useViewModel(controller);
+  const screen = useScreenMetrics();
+  // Worked out once per row: later builds keep the size and the kind.
+  const [size] = useState<CardSize>(() =>
+    fitToScreen(sizeCard(row, GlobalData.instance.client.value), screen.width),
+  );
+  const [kind] = useState(() => rowKind(row));
+
+  useEffect(() => {
+    void controller.loadListRoot(row.id, kind);
+    const reload = GlobalData.instance.reloadRoot;
+    const onReload = () => {
+      if (!reload.value) return;
+      console.info(`Valor ${reload.value}, contenido ${row.name}`);
+      void controller.loadListRoot(row.id, kind);
+    };
+    reload.addListener(onReload);
+    return () => reload.removeListener(onReload);
+  }, [controller, row, kind]);
+
+  if (state.kind === 'Error') return null;
+  const page = state.kind === 'Success' ? state.page : loadingPage;
+  if (isEmptyRow(page)) return null;
+  const cards = (
+    <RootCardMobile
+      row={row}
+      width={size.width}
+      height={size.height}
+      listContent={page}
+      squareCorners={squareCorners}
+    />
+  );
+  return (
+    <section data-row={row.id} aria-label={row.name ?? ''} style={{ marginBottom: 20 }}>
+      <RowTemplate row={row} cards={cards} screenWidth={screen.width} />
+    </section>
+  );
+}
+
+function background(row: ResultRootV2): CSSProperties {
+  const url = row.backgroundRootMobile || row.backgroundRoot;
+  if (!url) return {};
+  return {
+    backgroundImage: `url("${url}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  };
+}
+
+function TitleLine({ row }: { row: ResultRootV2 }) {
+  if (row.isTitle !== true || !row.name || row.templateCategory === 'INF') return null;
+  return (
+    <h2 style={{ ...textCss(cardNormal()), margin: '0 20px 10px' }} data-row-title>
+      {row.name}
+    </h2>
+  );
+}
+
+function RowTemplate(props: { row: ResultRootV2; cards: ReactNode; screenWidth: number }) {
+  const { row, cards } = props;
+  switch (row.templateCategory) {
+    case 'BCK':
+      return (
+        <div data-template="BCK" style={{ ...background(row), padding: '50px 0' }}>
+          <TitleLine row={row} />
+          {cards}
+        </div>
+      );
+    case 'INF':
+      return (
+        <div data-template="INF" style={{ ...background(row), padding: '30px 0' }}>
+          <InfHeader row={row} screenWidth={props.screenWidth} />
+          {row.name || row.shortDescription ? <div style={{ height: 30 }} /> : null}
+          {cards}
+          <DiscoverMore row={row} />
+        </div>
+      );
+    default:
+      return (
+        <div data-template={row.templateCategory || 'plain'}>
+          <TitleLine row={row} />
+          {cards}
+        </div>
+      );
+  }
+}
+
+function InfHeader({ row, screenWidth }: { row: ResultRootV2; screenWidth: number }) {
+  const name = row.name ?? '';
+  return (
+    <div style={{ margin: '0 20px', textAlign: 'center' }}>
+      {row.isTitle === true && name !== '' ? (
+        <h2 style={{ ...linesCss(cardBCKTitulo(), 2), margin: 0 }} data-row-title>
+          {templateKey() === 'ott-1' ? name.toUpperCase() : name}
+        </h2>
+      ) : null}
+      {row.sponsorImage ? (
+        <img
+          src={row.sponsorImage}
+          alt=""
+          style={{ marginTop: 20, width: 0.6 * screenWidth }}
+          data-sponsor
+        />
+      ) : row.shortDescription ? (
+        <p style={{ ...textCss(cardBCKDescripcion()), marginTop: 8, marginBottom: 0 }}>
+          {row.shortDescription}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function DiscoverMore({ row }: { row: ResultRootV2 }) {
+  const t = useAppLocalizations();
+  const ott3 = templateKey() === 'ott-3';
+  const open = () => void homeTaps().openCategory({ id: row.id, type: row.type });
+  const text = t.btnDescubrir.toUpperCase();
+  const style: CSSProperties = ott3
+    ? {
+        padding: 10,
+        border: '1px solid white',
+        background: 'rgba(0,0,0,0.3)',
+        borderRadius: myBorderRadius(),
+        marginTop: 20,
+        alignSelf: 'center',
+      }
+    : {
+        margin: '20px 20px 0',
+        padding: '16px 20px',
+        background: 'rgba(255,255,255,0.4)',
+        borderRadius: myBorderRadius(),
+        textAlign: 'center',
+      };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <button
+        type="button"
+        data-discover-more={ott3 ? 'bordered' : 'wide'}
+        onClick={open}
+        style={{ all: 'unset', cursor: 'pointer', ...style, ...textCss(cardBCKBoton()) }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import type { ClientModel, CardC } from '../../../../shared/models/client_model.ts';
+import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
+import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
+
+export interface CardSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Row types whose cards take the alternative card records. */
+const alternativeTypes = new Set(['COW', 'FAV', 'MOW', 'NEW', 'FAC', 'LIN']);
+
+/** A record without both sizes counts as absent, so the next one is tried. */
+function halved(card: CardC | null | undefined): CardSize | null {
+  if (card?.widthIos == null || card.heightIos == null) return null;
+  return { width: card.widthIos / 2, height: card.heightIos / 2 };
+}
+
+/** The card size of a row, in layout units: the phone halves the configured sizes. */
+export function sizeCard(
+  row: Pick<ResultRootV2, 'card' | 'cardMobile' | 'type' | 'isFinal'>,
+  client: ClientModel | null,
+): CardSize {
+  const own = row.cardMobile ?? row.card;
+  if (own) return { width: (own.width ?? 0) / 2, height: (own.height ?? 0) / 2 };
+  const contents = row.isFinal === true;
+  const alternative = alternativeTypes.has(row.type ?? '');
+  const records = contents
+    ? [
+        alternative ? client?.cardContentsAlternative : client?.cardContentsMobile,
+        client?.cardContents,
+      ]
+    : [
+        alternative ? client?.cardCategoriesAlternative : client?.cardCategoriesMobile,
+        client?.cardCategories,
+      ];
+  for (const record of records) {
+    const size = halved(record);
+    if (size) return size;
+  }
+  return contents ? { width: 200, height: 113 } : { width: 113, height: 200 };
+}
+
+/** A card wider than the screen shrinks to 0.9 of it, keeping its shape. */
+export function fitToScreen(size: CardSize, screenWidth: number): CardSize {
+  if (screenWidth >= size.width || size.height === 0) return size;
+  const width = 0.9 * screenWidth;
+  return { width, height: width / (size.width / size.height) };
+}
+
+/** The text bars of a placeholder card, top to bottom. */
+export function placeholderBars(templateCategory: string, design: string): readonly number[] {
+  if (templateCategory === 'LAT') return [10, 20, 20];
+  switch (design) {
+    case 'TID':
+      return [20, 20];
+    case 'ONL':
+      return [20];
+    case 'TDS':
+    case 'TAD':
+    case 'CTC':
+      return [10, 20];
+    default:
+      return [];
+  }
+}
+
+/** The height of the placeholder row: the card and the room its text takes. */
+export function sizeHeightPlaceholder(
+  cardHeight: number,
+  templateCategory: string,
+  design: string,
+) {
+  if (templateCategory === 'LAT') return cardHeight + 74;
+  const extra: Record<string, number> = { TID: 56, ONL: 28, TDS: 46, TAD: 46, CTC: 46 };
+  return cardHeight + (extra[design] ?? 0);
+}
+
+interface ImageFields {
+  readonly image?: string | null;
+  readonly imageMobile?: string | null;
+  readonly alternativeImage?: string | null;
+}
+
+/** The card's picture: the first non-empty field in the row type's order. */
+export function imageCard(item: ImageFields, rowType: string): string {
+  const order: Array<string | null | undefined> =
+    alternativeTypes.has(rowType) && rowType !== 'LIN'
+      ? [item.alternativeImage, item.imageMobile, item.image]
+      : rowType === 'LIN'
+        ? [item.imageMobile, item.alternativeImage]
+        : [item.imageMobile, item.image];
+  return order.find((url) => url != null && url !== '') ?? '';
+}
+
+/** A still-loading row is drawn from a page marked with `count` -1. */
+export const loadingCount = -1;
+
+export function isLoadingPage(page: Pick<ListContentsModel, 'count'>): boolean {
+  return page.count === loadingCount;
+}
+
+/** A loaded row with nothing in it is not shown at all. */
+export function isEmptyRow(page: Pick<ListContentsModel, 'count' | 'results'>): boolean {
+  return page.results.length === 0 && page.count !== loadingCount;
+}
+
+export interface RowScroll {
+  readonly offset: number;
+  readonly maxExtent: number;
+  readonly outOfRange: boolean;
+}
+
+/** The next page of a row is asked when less than 0.4 of a screen width is left to scroll. */
+export function wantsNextRowPage(
+  page: { readonly count: number; readonly next: string; readonly loaded: number },
+  scroll: RowScroll,
+  screenWidth: number,
+): boolean {
+  return (
+    scroll.offset + 0.4 * screenWidth >= scroll.maxExtent &&
+    !scroll.outOfRange &&
+    page.loaded < page.count &&
+    page.next !== ''
+  );
+}
+
+/** The share of a content already viewed; a second past the end fills the bar. */
+export function viewedFraction(second: number, duration: number): number {
+  if (duration <= 0) return 0;
+  return Math.min(1, Math.max(0, second / duration));
+}
+
+/** The slider's height from the template's slider sizes. */
+export function calculateSliderHeight(
+  client: ClientModel | null,
+  screen: { readonly width: number; readonly height: number },
+): number {
+  const w = client?.templates?.widthSliderMobile ?? null;
+  const h = client?.templates?.heightSliderMobile ?? null;
+  if (w == null && h == null) return screen.height / 3;
+  if (w != null && h != null && w !== 0 && h !== 0) return (screen.width * h) / w;
+  return screen.width / 1.45;
+}

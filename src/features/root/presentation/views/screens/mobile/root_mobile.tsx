@@ -1,0 +1,248 @@
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import {
+  addPostFrameCallback,
+  runNextTurn,
+  useOwned,
+  useRoute,
+  useScreenMetrics,
+  useValue,
+  type Cancellable,
+} from 'toolkit';
+import { edition } from '../../../../../../constants/edition.ts';
+import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
+import type { RootModel } from '../../../../../../shared/models/home_models.ts';
+import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
+import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
+import {
+  homeHeartbeatPage,
+  homePageData,
+  startHomeAudience,
+} from '../../../../../../services/analytics/home_audience.ts';
+import { outsideServices } from '../../../../../../services/outside_services.ts';
+import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
+import { HomeRowsController } from '../../../controllers/home_rows_controller.ts';
+import { HomeSliderMobile } from '../../mobile/home_slider_mobile.tsx';
+import { RootHorizontalMobile } from '../../mobile/root_horizontal_list_mobile.tsx';
+import { calculateSliderHeight } from '../../root_row_view.ts';
+import styles from './root_mobile.module.css';
+
+export interface RootMobileArgs {
+  readonly rootModel: RootModel | null;
+}
+
+/** A pull this far past the top starts a refresh. */
+const pullThreshold = 70;
+
+/** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
+export function RootMobile({ rootModel }: RootMobileArgs) {
+  const controller = useOwned(() => new HomeRowsController(rootModel));
+  const rows = useValue(controller.rows);
+  const loadingMore = useValue(controller.loadingMore);
+  const slider = useValue(GlobalData.instance.contentSlider);
+  const client = useValue(GlobalData.instance.client);
+  const screen = useScreenMetrics();
+  const route = useRoute();
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const touchStart = useRef<number | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useHomeReporting(route);
+
+  const loggedIn = PreferenceUtils.getBool('loggedin');
+  const shownRows = rows.results.filter((row) => loggedIn || !row.isRegisteredUserCategory);
+  const hasSlider = slider !== null && slider.slide.length > 0;
+  const loadingColor = PlatformColors.colorLoading.toCss();
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const maxExtent = el.scrollHeight - el.clientHeight;
+    void controller.onScroll({
+      offset: el.scrollTop,
+      maxExtent,
+      viewportHeight: screen.height,
+      outOfRange: el.scrollTop < 0 || el.scrollTop > maxExtent,
+    });
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    touchStart.current =
+      (scroller.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (touchStart.current === null || refreshing) return;
+    setPull(Math.max(0, (event.touches[0]?.clientY ?? 0) - touchStart.current));
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    touchStart.current = null;
+    setPull(0);
+    if (pulled < pullThreshold || refreshing) return;
+    setRefreshing(true);
+    void controller.refresh().finally(() => setRefreshing(false));
+  };
+
+  const background = client?.background ?? '';
+  return (
+    <div
+      data-screen="RootMobile"
+      style={{ position: 'relative', height: '100%', background: 'black' }}
+    >
+      {background !== '' ? (
+        <img
+          src={background}
+          alt=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            height: '100%',
+            objectFit: 'cover',
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+      {pull > 0 || refreshing ? (
+        <div
+          data-refresh-indicator={refreshing ? 'refreshing' : 'pulling'}
+          style={{
+            position: 'absolute',
+            top: Math.min(pull, pullThreshold) / 2 + 8,
+            left: 0,
+            right: 0,
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <Spinner color={loadingColor} background="black" />
+        </div>
+      ) : null}
+      <div
+        ref={scroller}
+        data-home-scroll
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'contain',
+          paddingTop: hasSlider ? 0 : 'env(safe-area-inset-top)',
+        }}
+      >
+        {hasSlider ? (
+          <HomeSliderMobile
+            slider={slider}
+            width={screen.width}
+            height={calculateSliderHeight(client, screen)}
+          />
+        ) : null}
+        <div style={{ height: 23 }} />
+        {shownRows.map((row, index) => (
+          <RootHorizontalMobile
+            key={row.id}
+            row={row}
+            squareCorners={index === 0 && templateKey() === 'tyrd'}
+          />
+        ))}
+        {loadingMore ? (
+          <div
+            data-loading-more
+            style={{ padding: '10px 0', display: 'flex', justifyContent: 'center' }}
+          >
+            <Spinner color={loadingColor} />
+          </div>
+        ) : null}
+        <PodcastActive />
+      </div>
+    </div>
+  );
+}
+
+function Spinner(props: { color: string; background?: string }) {
+  return (
+    <div style={{ background: props.background, borderRadius: '50%', padding: 4 }}>
+      <div
+        role="progressbar"
+        className={styles.spinner}
+        style={{ borderTopColor: props.color, borderRightColor: props.color }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The home's analytics and audience: the page mark once consent allows (the listener goes with
+ * the page, so a home rebuilt after sign-in never marks for this one), the heartbeat page on
+ * showing and on coming back, the push start after the first frame. Started once per page, also
+ * through StrictMode's second mount.
+ */
+class HomeReporting {
+  #stops: Array<() => void> = [];
+  #started = false;
+
+  start(route: ReturnType<typeof useRoute>): void {
+    if (this.#started) return;
+    this.#started = true;
+    let services: ReturnType<typeof outsideServices>;
+    try {
+      services = outsideServices();
+    } catch (error) {
+      // Reporting is never worth a broken home.
+      console.warn('Home reporting is off', error);
+      return;
+    }
+    const { analytics, cmp } = services;
+    const channel = edition.konodracChannel;
+    this.#stops.push(startHomeAudience(analytics, cmp, channel));
+    const fill = () =>
+      analytics.audience.setHeartbeatPage(homeHeartbeatPage, homePageData(analytics, cmp, channel));
+    let later: Cancellable | null = null;
+    const aware = {
+      didPush: fill,
+      didPopNext: () => {
+        later?.cancel();
+        later = runNextTurn(fill);
+      },
+    };
+    routeObserver.subscribe(aware, route);
+    const firstFrame = addPostFrameCallback(() => {
+      if (services.isPhone) void services.firebase.init().catch(() => undefined);
+    });
+    this.#stops.push(() => {
+      routeObserver.unsubscribe(aware);
+      later?.cancel();
+      firstFrame.cancel();
+    });
+    void analytics.sendAnalyticsEvent(true, 'category_detail', {
+      category_name: 'Root',
+      category_id: '',
+      category_type: '',
+      category_image: '',
+      category_genre: '',
+      category_ispremium: 'false',
+    });
+    void analytics.sendAnalyticsEvent(
+      false,
+      'RootContentCategories',
+      {},
+      { providers: [AnalyticsProvider.countly_view], addCommonParams: false },
+    );
+  }
+
+  dispose(): void {
+    for (const stop of this.#stops) stop();
+    this.#stops = [];
+  }
+}
+
+function useHomeReporting(route: ReturnType<typeof useRoute>) {
+  const reporting = useOwned(() => new HomeReporting());
+  useEffect(() => reporting.start(route), [reporting, route]);
+}
