@@ -1,7 +1,31 @@
 import { ValueNotifier } from 'toolkit';
 
+/** What the mini player puts in the overlay layer; removing it takes the mini player away. */
+export interface PodcastOverlayEntry {
+  remove(): void;
+}
+
 /** The podcast player's shared state, read by the screens that make room for it. */
 export class PodcastGlobals {
   /** The content the podcast player plays; -1 while no podcast is active. */
   static readonly id = new ValueNotifier(-1);
+  static readonly playing = new ValueNotifier(false);
+  /** Share of the podcast played, 0 to 1. */
+  static readonly progress = new ValueNotifier(0);
+  /** The mini player's overlay while it is shown. */
+  static overlay: PodcastOverlayEntry | null = null;
+
+  /**
+   * Takes the mini player away before another player opens. The podcast is forgotten unless
+   * `newPodcast` says another one is about to take its place. Does nothing while none is shown.
+   */
+  static hideOverlay(options: { readonly newPodcast?: boolean } = {}): void {
+    const shown = PodcastGlobals.overlay;
+    if (shown === null) return;
+    PodcastGlobals.overlay = null;
+    shown.remove();
+    PodcastGlobals.playing.value = false;
+    PodcastGlobals.progress.value = 0;
+    if (options.newPodcast !== true) PodcastGlobals.id.value = -1;
+  }
 }

@@ -3,10 +3,11 @@ import type { LocalizationErrorCode } from '../../gen_l10n/localization_error.ts
 import type { MessageKey } from '../../gen_l10n/message_keys.ts';
 import type { PlatformErrorCode } from '../../platform/platform_error.ts';
 import type { ModelErrorCode } from '../models/model_error.ts';
+import type { PlaybackErrorCode } from '../../utils/screens_navigation/player_launcher/playback_error.ts';
 
 /** Every code the app and its toolkit raise themselves. */
 export type AppErrorCode =
-  ToolkitErrorCode | PlatformErrorCode | ModelErrorCode | LocalizationErrorCode;
+  ToolkitErrorCode | PlatformErrorCode | ModelErrorCode | LocalizationErrorCode | PlaybackErrorCode;
 
 /** What a screen shows for a failure it did not expect, or one without a text of its own. */
 export const fallbackErrorMessage: MessageKey = 'errorDescono';
@@ -22,6 +23,7 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'model.wrongKind': 'dialogoError',
   'model.badDate': 'dialogoError',
   'preferences.unavailable': 'dialogoError',
+  'playback.notAvailable': 'notAvailableContent',
 };
 
 /** The message key for any thrown value. */

@@ -1,5 +1,6 @@
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
+import { playersRoutes } from '../../features/players/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 
@@ -12,6 +13,7 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...playersRoutes,
   htmlVisor: htmlVisorRoute,
 } as const;
 

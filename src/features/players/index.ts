@@ -1,0 +1,10 @@
+// The playback screens as the rest of the app sees them.
+export {
+  defaultPlayerRoute,
+  internalAdPlayerRoute,
+  nativePlayerRoute,
+  playersRoutes,
+} from './routes.ts';
+export type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';
+export type { DefaultPlayerArgs } from './presentation/views/screens/default_player/default_player_args.ts';
+export type { InternalAdPlayerArgs } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';

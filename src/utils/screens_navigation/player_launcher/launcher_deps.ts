@@ -1,0 +1,103 @@
+import { reportError } from 'toolkit';
+import { PodcastGlobals } from '../../../features/podcast/index.ts';
+import { internalAdPlayerRoute, nativePlayerRoute } from '../../../features/players/index.ts';
+import { locator, serviceKey } from '../../../platform/service_locator.ts';
+import { deviceInfoKey } from '../../../platform/services.ts';
+import { outsideServices } from '../../../services/outside_services.ts';
+import { sharedValues } from '../../../shared/general/shared_values.ts';
+import {
+  ResultClasification,
+  ResultGenre,
+} from '../../../shared/models/catalogue_lookup_models.ts';
+import type { ContentModel } from '../../../shared/models/content_model.ts';
+import type { MacroSources } from '../../functions/url_macros.ts';
+import { GlobalData } from '../../global_data.ts';
+import { PreferenceUtils } from '../../shared_preferences_custom.ts';
+import { openScreen, replaceScreen } from '../open_screen.ts';
+import { showLauncherDialog } from './launcher_dialog.tsx';
+import type { PlaybackOperations } from './playback_operations.ts';
+import type { LauncherDeps, PlayerOpeners } from './player_launchers.ts';
+import type { PreparationDeps } from './playback_preparation.ts';
+import { webPlainFetch, webSpriteCutter } from './web_thumbnail_seams.ts';
+
+/** Registered by the request layer: the providers' playback operations. */
+export const playbackOperationsKey = serviceKey<PlaybackOperations>('PlaybackOperations');
+
+function genreOf(content: ContentModel): ResultGenre {
+  const found = GlobalData.instance.genres.value?.results.find((g) => g.id === content.genre);
+  return content.genre === null || found === undefined ? ResultGenre.blank() : found;
+}
+
+function clasificationOf(content: ContentModel): ResultClasification {
+  const found = GlobalData.instance.clasifications.value?.results.find(
+    (c) => c.id === content.clasification,
+  );
+  return content.clasification === null || found === undefined
+    ? ResultClasification.blank()
+    : found;
+}
+
+// Asked at each call, so a launch before the request layer registers fails as a failed request.
+const operations = (): PlaybackOperations => locator.get(playbackOperationsKey);
+const registeredOperations: PlaybackOperations = {
+  getCategoriesV2: (id) => operations().getCategoriesV2(id),
+  getResourceInteractivityV2: (content, resource) =>
+    operations().getResourceInteractivityV2(content, resource),
+  getListContentsV2: (id) => operations().getListContentsV2(id),
+  getMomentsV2: (id) => operations().getMomentsV2(id),
+  getSecondViewV1: (id) => operations().getSecondViewV1(id),
+  getAdvertisingV2: (id) => operations().getAdvertisingV2(id),
+  getContentResourceV2: (id) => operations().getContentResourceV2(id),
+  infoUser: () => operations().infoUser(),
+};
+
+function macroSources(): MacroSources {
+  return {
+    device: () => locator.get(deviceInfoKey),
+    consentString: () => outsideServices().cmp.getConsentString(),
+    language: () => sharedValues.currentLanguage,
+    client: () => GlobalData.instance.client.value,
+    userId: async () => (await registeredOperations.infoUser()).userId ?? null,
+    now: () => Date.now(),
+  };
+}
+
+const opened = (what: string) => (promise: Promise<unknown>) =>
+  void promise.catch((error: unknown) => reportError(error, what));
+
+const openers: PlayerOpeners = {
+  openNativePlayer: (args, how) =>
+    opened('native player')(
+      how === 'push' ? openScreen(nativePlayerRoute, args) : replaceScreen(nativePlayerRoute, args),
+    ),
+  openInternalAdPlayer: (args) =>
+    opened('advertising player')(openScreen(internalAdPlayerRoute, args)),
+  showDialog: showLauncherDialog,
+  hidePodcast: () => {
+    if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
+  },
+};
+
+/** The app's preparation: the registered operations, the device, consent and analytics. */
+export function appPreparationDeps(): PreparationDeps {
+  return {
+    operations: registeredOperations,
+    macros: macroSources(),
+    sendEvent: (name, params) =>
+      void outsideServices().analytics.sendAnalyticsEvent(true, name, params),
+    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    genre: genreOf,
+    clasification: clasificationOf,
+  };
+}
+
+/** The app's launchers: the preparation, the player routes and the browser's image tools. */
+export function appLauncherDeps(): LauncherDeps {
+  return {
+    ...appPreparationDeps(),
+    openers,
+    plainFetch: webPlainFetch,
+    spriteCutter: webSpriteCutter,
+    isPhone: () => sharedValues.isPhoneDevice,
+  };
+}
