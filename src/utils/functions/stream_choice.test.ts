@@ -86,7 +86,9 @@ describe('chooseStream', () => {
   });
 
   it('picks the HLS stream and thumbnail track of the sample content', () => {
-    const choice = chooseStream(ContentResourceModel.fromJson(fixtureObject('content_resources_101')));
+    const choice = chooseStream(
+      ContentResourceModel.fromJson(fixtureObject('content_resources_101')),
+    );
     expect(choice).toMatchObject({
       streamAddress: '/media/vod/master.m3u8',
       thumbnailTrack: '/media/vod/thumbnails.vtt',
@@ -97,7 +99,13 @@ describe('chooseStream', () => {
 
 describe('resource lookups', () => {
   it.each([
-    ['first asset', initial({ id: 5, videotype: 'VID', assets: [asset('x.mpd', 'DAS'), asset('y', 'HLS')] }), 'x.mpd', 5, false],
+    [
+      'first asset',
+      initial({ id: 5, videotype: 'VID', assets: [asset('x.mpd', 'DAS'), asset('y', 'HLS')] }),
+      'x.mpd',
+      5,
+      false,
+    ],
     ['media address', initial({ id: 6, videotype: 'AUD', media_url: 'a.mp3' }), 'a.mp3', 6, true],
     ['audio "AUR"', initial({ id: 8, videotype: 'AUR', media_url: 'r.mp3' }), 'r.mp3', 8, true],
     ['no initial resource', { id: 9, videotype: 'AUD', media_url: 'a.mp3' }, '', 0, false],

@@ -68,7 +68,10 @@ describe('replaceUrlParams', () => {
     ['CACHEBUSTER', '1700000000'],
     ['APP_BUNDLE', 'com.quillavista.app'],
     ['APP_NAME', 'Quilla%20Vista'],
-    ['APP_STORE_URL', 'https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.quillavista.app'],
+    [
+      'APP_STORE_URL',
+      'https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.quillavista.app',
+    ],
     ['ENCODED_URL', 'www.quillavista.example'],
     ['IFA_TYPE', 'aaid'],
     ['DEVICE_ID', 'ad%2Fid%201'],
@@ -106,12 +109,7 @@ describe('replaceUrlParams', () => {
   });
 
   it.each([
-    [
-      'an empty consent',
-      sources({ consent: async () => '' }),
-      '{{GDPR}}|{{CONSENT}}',
-      '0|',
-    ],
+    ['an empty consent', sources({ consent: async () => '' }), '{{GDPR}}|{{CONSENT}}', '0|'],
     [
       'a consent read that fails',
       sources({ consent: () => Promise.reject(new Error('no cmp')) }),
@@ -167,7 +165,11 @@ describe('replaceUrlParams', () => {
 
   it('marks live contents and leaves the tags empty when there are none', async () => {
     expect(
-      await fill('{{CONTENT_LIVESTREAM}}[{{KEYWORDS}}][{{TARGETING}}]', sources(), content({ type: 'DIR', tags: [] })),
+      await fill(
+        '{{CONTENT_LIVESTREAM}}[{{KEYWORDS}}][{{TARGETING}}]',
+        sources(),
+        content({ type: 'DIR', tags: [] }),
+      ),
     ).toBe('1[][]');
   });
 

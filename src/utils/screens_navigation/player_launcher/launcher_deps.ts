@@ -65,7 +65,8 @@ function macroSources(): MacroSources {
 const opened = (what: string) => (promise: Promise<unknown>) =>
   void promise.catch((error: unknown) => reportError(error, what));
 
-const openers: PlayerOpeners = {
+/** The player routes of the catalogue, the launcher dialog and the podcast mini player. */
+export const appPlayerOpeners: PlayerOpeners = {
   openNativePlayer: (args, how) =>
     opened('native player')(
       how === 'push' ? openScreen(nativePlayerRoute, args) : replaceScreen(nativePlayerRoute, args),
@@ -95,7 +96,7 @@ export function appPreparationDeps(): PreparationDeps {
 export function appLauncherDeps(): LauncherDeps {
   return {
     ...appPreparationDeps(),
-    openers,
+    openers: appPlayerOpeners,
     plainFetch: webPlainFetch,
     spriteCutter: webSpriteCutter,
     isPhone: () => sharedValues.isPhoneDevice,

@@ -58,7 +58,13 @@ const decoded = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 function normal(options: FakeLauncherOptions = {}, item = content(), resources = hls()) {
   const fake = fakeLauncher({ media, ...options });
-  const done = NavigationPlayerNormalV2(item, resources, false, { overlay: fake.overlay }, fake.deps);
+  const done = NavigationPlayerNormalV2(
+    item,
+    resources,
+    false,
+    { overlay: fake.overlay },
+    fake.deps,
+  );
   return { fake, done };
 }
 
@@ -145,9 +151,18 @@ describe('NavigationPlayerNormalV2', () => {
   it('uses a given season category without fetching it', async () => {
     const fake = fakeLauncher({ media });
     const season = CategoryModel.fromJson({ id: 31, name: 'Tempada 2' });
-    await NavigationPlayerNormalV2(content(), hls(), false, { seasonCategory: season, overlay: fake.overlay }, fake.deps);
+    await NavigationPlayerNormalV2(
+      content(),
+      hls(),
+      false,
+      { seasonCategory: season, overlay: fake.overlay },
+      fake.deps,
+    );
     expect(fake.requests.some((r) => r.startsWith('getCategoriesV2'))).toBe(false);
-    expect(fake.events[0]?.[1]).toMatchObject({ season_category_id: '31', season_category_name: 'Tempada 2' });
+    expect(fake.events[0]?.[1]).toMatchObject({
+      season_category_id: '31',
+      season_category_name: 'Tempada 2',
+    });
   });
 
   it.each([
@@ -169,7 +184,12 @@ describe('NavigationPlayerNormalV2', () => {
       { external: false, content: 9, type: 'POST', external_ads_url_mobile: tag },
       'https://ads.example/vast?cid=101&sz=2532x1170',
     ],
-    ['a pre-roll naming no content', 'NativePlayer', { external: false, content: 0, type: 'PRE' }, ''],
+    [
+      'a pre-roll naming no content',
+      'NativePlayer',
+      { external: false, content: 0, type: 'PRE' },
+      '',
+    ],
     ['no advertising', 'NativePlayer', null, ''],
   ])('%s opens the %s', async (_case, page, advertising, adsUrl) => {
     const { fake, done } = normal({ advertising });
@@ -200,16 +220,28 @@ describe('NavigationPlayerNormalV2', () => {
   });
 
   it('fills "{{USER_ID}}" as for a record without id when the user read fails', async () => {
-    const { fake, done } = normal({}, content(), hls({ assets: [{ url: '/s.m3u8?u={{USER_ID}}', type: 'HLS' }] }));
+    const { fake, done } = normal(
+      {},
+      content(),
+      hls({ assets: [{ url: '/s.m3u8?u={{USER_ID}}', type: 'HLS' }] }),
+    );
     await done;
     expect(fake.opened[0]?.args.url).toBe('/s.m3u8?u=42');
-    const failed = normal({ failing: ['infoUser'] }, content(), hls({ assets: [{ url: '/s.m3u8?u={{USER_ID}}', type: 'HLS' }] }));
+    const failed = normal(
+      { failing: ['infoUser'] },
+      content(),
+      hls({ assets: [{ url: '/s.m3u8?u={{USER_ID}}', type: 'HLS' }] }),
+    );
     await failed.done;
     expect(failed.fake.opened[0]?.args.url).toBe('/s.m3u8?u=null');
   });
 
   it('opens nothing for a DRM resource without a Widevine asset', async () => {
-    const { fake, done } = normal({}, content(), hls({ drm_token: 'secret', assets: [{ url: '/a.m3u8', type: 'HLS' }] }));
+    const { fake, done } = normal(
+      {},
+      content(),
+      hls({ drm_token: 'secret', assets: [{ url: '/a.m3u8', type: 'HLS' }] }),
+    );
     expect(await done).toBe(false);
     expect(fake.opened).toEqual([]);
     expect(fake.overlay.closes).toBe(1);
@@ -225,7 +257,12 @@ describe('NavigationPlayerNormalV2', () => {
         drm_token: 'tok',
         assets: [
           { url: '/a.m3u8', type: 'HLS' },
-          { url: '/drm/manifest.mpd', type: 'DAS', drm_type: 'WID', drm_license_serv_url: '/licence?x=1' },
+          {
+            url: '/drm/manifest.mpd',
+            type: 'DAS',
+            drm_type: 'WID',
+            drm_license_serv_url: '/licence?x=1',
+          },
         ],
       }),
     );
@@ -292,11 +329,15 @@ describe('NavigationPlayerNormalV2', () => {
 });
 
 describe('navigationPlayerContent', () => {
-  it('starts at the page\'s resume second without asking it, and closes nothing', async () => {
+  it("starts at the page's resume second without asking it, and closes nothing", async () => {
     const fake = fakeLauncher({ media, loggedIn: true, secondView: 5 });
     expect(await navigationPlayerContent(content(), hls(), 300, {}, fake.deps)).toBe(true);
     expect(fake.requests.some((r) => r.startsWith('getSecondViewV1'))).toBe(false);
-    expect(fake.opened[0]?.args).toMatchObject({ seconds: 300, canDispose: true, isMyChannel: null });
+    expect(fake.opened[0]?.args).toMatchObject({
+      seconds: 300,
+      canDispose: true,
+      isMyChannel: null,
+    });
     expect(fake.events[0]?.[1]['continue']).toBe('yes');
   });
 
@@ -310,7 +351,13 @@ describe('navigationPlayerContent', () => {
 describe('NavigationPlayerNormalPushReplacementV2', () => {
   it('replaces the asking player, from the start, with a player that may not dispose', async () => {
     const fake = fakeLauncher({ media, loggedIn: true, secondView: 200 });
-    await NavigationPlayerNormalPushReplacementV2(content(), hls(), true, { overlay: fake.overlay }, fake.deps);
+    await NavigationPlayerNormalPushReplacementV2(
+      content(),
+      hls(),
+      true,
+      { overlay: fake.overlay },
+      fake.deps,
+    );
     expect(fake.requests).toContain('getCategoriesV2 30');
     expect(fake.requests.some((r) => r.startsWith('getSecondViewV1'))).toBe(false);
     expect(fake.overlay.closes).toBe(1);
@@ -324,7 +371,13 @@ describe('NavigationPlayerNormalPushReplacementV2', () => {
 
   it('pushes the own pre-roll above the asking player', async () => {
     const fake = fakeLauncher({ media, advertising: { external: false, content: 9, type: 'PRE' } });
-    await NavigationPlayerNormalPushReplacementV2(content(), hls(), false, { overlay: fake.overlay }, fake.deps);
+    await NavigationPlayerNormalPushReplacementV2(
+      content(),
+      hls(),
+      false,
+      { overlay: fake.overlay },
+      fake.deps,
+    );
     expect(fake.opened[0]).toMatchObject({ page: 'InternalAdPlayer', args: { seconds: 0 } });
   });
 });

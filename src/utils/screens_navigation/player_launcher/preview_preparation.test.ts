@@ -7,7 +7,14 @@ import { navigationPlayerPreContent } from './preview_preparation.ts';
 import { fakeLauncher, type FakeLauncherOptions } from './test_support/fake_launcher_deps.ts';
 
 const content = (fields: JsonObject = {}) =>
-  ContentModel.fromJson({ id: 101, name: 'A Illa', type: 'VOD', genre: 1, season_category: 30, ...fields });
+  ContentModel.fromJson({
+    id: 101,
+    name: 'A Illa',
+    type: 'VOD',
+    genre: 1,
+    season_category: 30,
+    ...fields,
+  });
 
 const resources = (fields: JsonObject = {}) =>
   ContentResourceModel.fromJson({
@@ -23,7 +30,12 @@ const resources = (fields: JsonObject = {}) =>
     ],
   });
 
-function prepare(options: FakeLauncherOptions = {}, item = content(), list = resources(), resume = 0) {
+function prepare(
+  options: FakeLauncherOptions = {},
+  item = content(),
+  list = resources(),
+  resume = 0,
+) {
   const fake = fakeLauncher(options);
   return { fake, model: navigationPlayerPreContent(item, list, null, resume, fake.deps) };
 }
@@ -33,7 +45,11 @@ describe('navigationPlayerPreContent', () => {
     const { fake, model } = prepare({
       loggedIn: true,
       secondView: 99,
-      advertising: { external: true, type: 'PRE', external_ads_url_mobile: 'https://ads/x?c={{CONTENT_ID}}' },
+      advertising: {
+        external: true,
+        type: 'PRE',
+        external_ads_url_mobile: 'https://ads/x?c={{CONTENT_ID}}',
+      },
     });
     expect(await model).toMatchObject({
       url: '/media/vod/master.m3u8?c=101',
@@ -46,7 +62,9 @@ describe('navigationPlayerPreContent', () => {
       resourceId: 1012,
     });
     const record = await model;
-    expect([record.moments.length, record.chapters.length, record.interactivities.length]).toEqual([1, 2, 1]);
+    expect([record.moments.length, record.chapters.length, record.interactivities.length]).toEqual([
+      1, 2, 1,
+    ]);
     expect(record.genre.name).toBe('Drama');
     expect(fake.requests.some((r) => r.startsWith('getSecondViewV1'))).toBe(false);
     expect(fake.plainGets).toEqual([]);
@@ -85,6 +103,8 @@ describe('navigationPlayerPreContent', () => {
     const drm = prepare({}, content(), resources({ drm_token: 'tok' }));
     const error: unknown = await drm.model.catch((e: unknown) => e);
     expect(isCodedError(error, 'playback.notAvailable')).toBe(true);
-    await expect(prepare({ failing: ['getMomentsV2'] }).model).rejects.toThrow('getMomentsV2 failed');
+    await expect(prepare({ failing: ['getMomentsV2'] }).model).rejects.toThrow(
+      'getMomentsV2 failed',
+    );
   });
 });

@@ -32,7 +32,11 @@ export interface FakeLauncherOptions {
 }
 
 export type Opened =
-  | { readonly page: 'NativePlayer'; readonly how: 'push' | 'replace'; readonly args: NativePlayerArgs }
+  | {
+      readonly page: 'NativePlayer';
+      readonly how: 'push' | 'replace';
+      readonly args: NativePlayerArgs;
+    }
   | { readonly page: 'InternalAdPlayer'; readonly args: InternalAdPlayerArgs };
 
 /** A scripted platform and recorded openers for the launchers. */
@@ -48,19 +52,28 @@ export function fakeLauncher(options: FakeLauncherOptions = {}) {
 
   const answer = <T>(name: OperationName, detail: string, value: () => T): Promise<T> => {
     requests.push(`${name} ${detail}`.trim());
-    return failing.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve(value());
+    return failing.has(name)
+      ? Promise.reject(new Error(`${name} failed`))
+      : Promise.resolve(value());
   };
 
   const operations: PlaybackOperations = {
     getCategoriesV2: (id) =>
-      answer('getCategoriesV2', String(id), () => CategoryModel.fromJson({ id, name: `Season ${id}` })),
+      answer('getCategoriesV2', String(id), () =>
+        CategoryModel.fromJson({ id, name: `Season ${id}` }),
+      ),
     getResourceInteractivityV2: (content, resource) =>
       answer('getResourceInteractivityV2', `${content} ${resource}`, () => [
         ResultsInteractivities.fromJson({ id: 1, name: 'Quiz' }),
       ]),
     getListContentsV2: (id) =>
       answer('getListContentsV2', String(id), () =>
-        ListContentsModel.fromJson({ results: [{ id: 301, name: 'Chapter 1' }, { id: 302, name: 'Chapter 2' }] }),
+        ListContentsModel.fromJson({
+          results: [
+            { id: 301, name: 'Chapter 1' },
+            { id: 302, name: 'Chapter 2' },
+          ],
+        }),
       ),
     getMomentsV2: (id) =>
       answer('getMomentsV2', String(id), () => [MomentsModel.fromJson({ name: 'Goal', time: 12 })]),
@@ -72,12 +85,20 @@ export function fakeLauncher(options: FakeLauncherOptions = {}) {
       ),
     getAdvertisingV2: (id) =>
       answer('getAdvertisingV2', String(id), () =>
-        options.advertising ? AdvertisingModel.fromJson(options.advertising) : AdvertisingModel.blank(),
+        options.advertising
+          ? AdvertisingModel.fromJson(options.advertising)
+          : AdvertisingModel.blank(),
       ),
     getContentResourceV2: (id) =>
       answer('getContentResourceV2', String(id), () =>
         ContentResourceModel.fromJson({
-          results: [{ id: 900 + id, is_initial: true, assets: [{ url: `/media/ads/${id}.m3u8`, type: 'HLS' }] }],
+          results: [
+            {
+              id: 900 + id,
+              is_initial: true,
+              assets: [{ url: `/media/ads/${id}.m3u8`, type: 'HLS' }],
+            },
+          ],
         }),
       ),
     infoUser: () =>
@@ -98,7 +119,9 @@ export function fakeLauncher(options: FakeLauncherOptions = {}) {
     sendEvent: (name, params) => events.push([name, params]),
     loggedIn: () => options.loggedIn ?? false,
     genre: (content) =>
-      content.genre === null ? ResultGenre.blank() : ResultGenre.fromJson({ id: content.genre, name: 'Drama' }),
+      content.genre === null
+        ? ResultGenre.blank()
+        : ResultGenre.fromJson({ id: content.genre, name: 'Drama' }),
     clasification: () => ResultClasification.fromJson({ id: 3, initial: '12' }),
     openers: {
       openNativePlayer: (args, how) => opened.push({ page: 'NativePlayer', how, args }),

@@ -1,0 +1,156 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { showLoadingOverlay } from 'toolkit';
+import { pressKey } from 'toolkit/testing';
+import { describe, expect, it } from 'vitest';
+import { internalAdPlayerRoute } from '../../../features/players/index.ts';
+import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
+import { AdvertisingModel } from '../../../shared/models/playback_extra_models.ts';
+import { ContentModel } from '../../../shared/models/content_model.ts';
+import { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { openScreen } from '../open_screen.ts';
+import { appPlayerOpeners } from './launcher_deps.ts';
+import {
+  NavigationPlayerNormalPushReplacementV2,
+  NavigationPlayerNormalV2,
+} from './player_launchers.ts';
+import { fakeLauncher } from './test_support/fake_launcher_deps.ts';
+
+const content = (id: number, name: string) =>
+  ContentModel.fromJson({ id, name, type: 'VOD', duration: 60 });
+const resources = (url: string) =>
+  ContentResourceModel.fromJson({
+    results: [{ id: 7, is_initial: true, assets: [{ url, type: 'HLS' }] }],
+  });
+
+function withAppOpeners(options: Parameters<typeof fakeLauncher>[0] = {}) {
+  const fake = fakeLauncher(options);
+  return { ...fake, deps: { ...fake.deps, openers: appPlayerOpeners } };
+}
+
+const arg = (label: string) => screen.getByTestId(`arg-${label}`).querySelector('dd')?.textContent;
+
+async function homePage() {
+  return renderScreen(<p>Home page</p>);
+}
+
+describe('the launchers on the app navigator', () => {
+  it("close the caller's overlay and open the native player, which Back closes", async () => {
+    const { navigator } = await homePage();
+    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    const { deps } = withAppOpeners();
+    expect(
+      await NavigationPlayerNormalV2(
+        content(1, 'Uno'),
+        resources('/one.m3u8?c={{CONTENT_ID}}'),
+        false,
+        { overlay },
+        deps,
+      ),
+    ).toBe(true);
+    expect(await screen.findByRole('main', { name: 'NativePlayer' })).toBeInTheDocument();
+    expect(overlay.isOpen).toBe(false);
+    expect(arg('url')).toBe('/one.m3u8?c=1');
+    pressKey('Escape');
+    await waitFor(() => expect(screen.queryByRole('main', { name: 'NativePlayer' })).toBeNull());
+    expect(screen.getByText('Home page')).toBeInTheDocument();
+  });
+
+  it('never pop the page below when the overlay is already gone', async () => {
+    const { navigator } = await homePage();
+    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    overlay.close();
+    const { deps } = withAppOpeners();
+    await NavigationPlayerNormalV2(
+      content(1, 'Uno'),
+      resources('/one.m3u8'),
+      false,
+      { overlay },
+      deps,
+    );
+    await screen.findByRole('main', { name: 'NativePlayer' });
+    pressKey('Escape');
+    expect(await screen.findByText('Home page')).toBeInTheDocument();
+  });
+
+  it('show the dialog and leave no overlay for a DRM resource without a Widevine asset', async () => {
+    const { navigator } = await homePage();
+    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    const { deps } = withAppOpeners();
+    const drm = ContentResourceModel.fromJson({
+      results: [
+        { id: 7, is_initial: true, drm_token: 't', assets: [{ url: '/a.m3u8', type: 'HLS' }] },
+      ],
+    });
+    expect(await NavigationPlayerNormalV2(content(1, 'Uno'), drm, false, { overlay }, deps)).toBe(
+      false,
+    );
+    const texts = interfaceLocalizations();
+    expect(await screen.findByRole('alertdialog', { name: texts.error })).toHaveTextContent(
+      texts.notAvailableContent,
+    );
+    expect(overlay.isOpen).toBe(false);
+    expect(screen.queryByText('spinner')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(screen.getByText('Home page')).toBeInTheDocument();
+  });
+
+  it('put the next chapter in place of the player that asked for it', async () => {
+    const { navigator } = await homePage();
+    const { deps } = withAppOpeners();
+    await NavigationPlayerNormalV2(content(1, 'Uno'), resources('/one.m3u8'), false, {}, deps);
+    await screen.findByRole('main', { name: 'NativePlayer' });
+    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    await NavigationPlayerNormalPushReplacementV2(
+      content(2, 'Dous'),
+      resources('/two.m3u8'),
+      false,
+      { overlay },
+      deps,
+    );
+    await waitFor(() => expect(arg('url')).toBe('/two.m3u8'));
+    expect(screen.getAllByRole('main', { name: 'NativePlayer' })).toHaveLength(1);
+    pressKey('Escape');
+    await waitFor(() => expect(screen.queryByRole('main', { name: 'NativePlayer' })).toBeNull());
+    expect(screen.getByText('Home page')).toBeInTheDocument();
+  });
+});
+
+describe('InternalAdPlayer', () => {
+  async function openAd(type: 'PRE' | 'POST') {
+    await homePage();
+    const fake = fakeLauncher({ advertising: { external: false, content: 9, type: 'PRE' } });
+    await NavigationPlayerNormalV2(content(1, 'Uno'), resources('/one.m3u8'), false, {}, fake.deps);
+    const [opened] = fake.opened;
+    if (opened?.page !== 'InternalAdPlayer') throw new Error('no advertising player');
+    const advertising = AdvertisingModel.fromJson({ external: false, content: 9, type });
+    void openScreen(internalAdPlayerRoute, { ...opened.args, advertising });
+    await screen.findByRole('main', { name: 'InternalAdPlayer' });
+    expect(arg('ad')).toBe('/media/ads/9.m3u8');
+  }
+
+  it("hands a pre-roll's playback to the in-app player in its place", async () => {
+    await openAd('PRE');
+    await userEvent.click(screen.getByRole('button', { name: 'Ad ended' }));
+    await screen.findByRole('main', { name: 'DefaultPlayer' });
+    await waitFor(() =>
+      expect(screen.queryByRole('main', { name: 'InternalAdPlayer' })).toBeNull(),
+    );
+    expect(arg('url')).toBe('/one.m3u8');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('main', { name: 'DefaultPlayer' })).toBeNull());
+    expect(screen.getByText('Home page')).toBeInTheDocument();
+  });
+
+  it('closes after any other advertisement', async () => {
+    await openAd('POST');
+    await userEvent.click(screen.getByRole('button', { name: 'Ad ended' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('main', { name: 'InternalAdPlayer' })).toBeNull(),
+    );
+    expect(screen.queryByRole('main', { name: 'DefaultPlayer' })).toBeNull();
+    expect(screen.getByText('Home page')).toBeInTheDocument();
+  });
+});
