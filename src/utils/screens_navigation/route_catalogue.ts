@@ -1,8 +1,10 @@
+import { downloadRoutes } from '../../features/download/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { playersRoutes } from '../../features/players/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
+import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -13,8 +15,10 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...downloadRoutes,
   ...playersRoutes,
   htmlVisor: htmlVisorRoute,
+  ...statusPageRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;
