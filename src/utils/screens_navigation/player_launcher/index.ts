@@ -1,5 +1,10 @@
 // What prepares and opens a playback.
-export { appLauncherDeps, appPreparationDeps, playbackOperationsKey } from './launcher_deps.ts';
+export {
+  appLauncherDeps,
+  appPlayerOpeners,
+  appPreparationDeps,
+  providerOperations,
+} from './launcher_deps.ts';
 export type { PlaybackOperations } from './playback_operations.ts';
 export { PlaybackError, type PlaybackErrorCode } from './playback_error.ts';
 export {

@@ -1,7 +1,10 @@
 import { reportError } from 'toolkit';
 import { PodcastGlobals } from '../../../features/podcast/index.ts';
 import { internalAdPlayerRoute, nativePlayerRoute } from '../../../features/players/index.ts';
-import { locator, serviceKey } from '../../../platform/service_locator.ts';
+import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProvider } from '../../../managers/repositories/provider/provider.ts';
+import { PlataformaProviderV2 } from '../../../managers/repositories/provider_v2/provider_v2.ts';
+import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { outsideServices } from '../../../services/outside_services.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
@@ -20,8 +23,21 @@ import type { LauncherDeps, PlayerOpeners } from './player_launchers.ts';
 import type { PreparationDeps } from './playback_preparation.ts';
 import { webPlainFetch, webSpriteCutter } from './web_thumbnail_seams.ts';
 
-/** Registered by the request layer: the providers' playback operations. */
-export const playbackOperationsKey = serviceKey<PlaybackOperations>('PlaybackOperations');
+// A fresh client per playback, as the platform operations expect.
+const v2 = () => new PlataformaProviderV2(new DioInspector());
+
+/** The providers' playback operations. */
+export const providerOperations: PlaybackOperations = {
+  getCategoriesV2: (id) => v2().getCategoriesV2(id),
+  getResourceInteractivityV2: (content, resource) =>
+    v2().getResourceInteractivityV2(content, resource),
+  getListContentsV2: (id) => v2().getListContentsV2(id),
+  getMomentsV2: (id) => v2().getMomentsV2(id),
+  getSecondViewV1: (id) => v2().getSecondViewV1(id),
+  getAdvertisingV2: (id) => v2().getAdvertisingV2(id),
+  getContentResourceV2: (id) => v2().getContentResourceV2(id),
+  infoUser: () => new PlataformaProvider().infoUser(),
+};
 
 function genreOf(content: ContentModel): ResultGenre {
   const found = GlobalData.instance.genres.value?.results.find((g) => g.id === content.genre);
@@ -37,27 +53,13 @@ function clasificationOf(content: ContentModel): ResultClasification {
     : found;
 }
 
-// Asked at each call, so a launch before the request layer registers fails as a failed request.
-const operations = (): PlaybackOperations => locator.get(playbackOperationsKey);
-const registeredOperations: PlaybackOperations = {
-  getCategoriesV2: (id) => operations().getCategoriesV2(id),
-  getResourceInteractivityV2: (content, resource) =>
-    operations().getResourceInteractivityV2(content, resource),
-  getListContentsV2: (id) => operations().getListContentsV2(id),
-  getMomentsV2: (id) => operations().getMomentsV2(id),
-  getSecondViewV1: (id) => operations().getSecondViewV1(id),
-  getAdvertisingV2: (id) => operations().getAdvertisingV2(id),
-  getContentResourceV2: (id) => operations().getContentResourceV2(id),
-  infoUser: () => operations().infoUser(),
-};
-
 function macroSources(): MacroSources {
   return {
     device: () => locator.get(deviceInfoKey),
     consentString: () => outsideServices().cmp.getConsentString(),
     language: () => sharedValues.currentLanguage,
     client: () => GlobalData.instance.client.value,
-    userId: async () => (await registeredOperations.infoUser()).userId ?? null,
+    userId: async () => (await providerOperations.infoUser()).userId ?? null,
     now: () => Date.now(),
   };
 }
@@ -79,10 +81,10 @@ export const appPlayerOpeners: PlayerOpeners = {
   },
 };
 
-/** The app's preparation: the registered operations, the device, consent and analytics. */
+/** The app's preparation: the providers, the device, consent and analytics. */
 export function appPreparationDeps(): PreparationDeps {
   return {
-    operations: registeredOperations,
+    operations: providerOperations,
     macros: macroSources(),
     sendEvent: (name, params) =>
       void outsideServices().analytics.sendAnalyticsEvent(true, name, params),
