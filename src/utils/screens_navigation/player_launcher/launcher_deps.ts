@@ -86,8 +86,14 @@ export function appPreparationDeps(): PreparationDeps {
   return {
     operations: providerOperations,
     macros: macroSources(),
-    sendEvent: (name, params) =>
-      void outsideServices().analytics.sendAnalyticsEvent(true, name, params),
+    sendEvent: (name, params) => {
+      // Analytics never stands between the viewer and the player.
+      try {
+        void outsideServices().analytics.sendAnalyticsEvent(true, name, params);
+      } catch (error) {
+        reportError(error, name);
+      }
+    },
     loggedIn: () => PreferenceUtils.getBool('loggedin'),
     genre: genreOf,
     clasification: clasificationOf,

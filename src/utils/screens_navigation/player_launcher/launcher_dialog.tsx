@@ -1,10 +1,12 @@
-import { showDialog, useCloseRoute } from 'toolkit';
+import { showDialog, useCloseRoute, useFocusNode } from 'toolkit';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import type { MessageKey } from '../../../gen_l10n/message_keys.ts';
 import { rootNavigator } from '../open_screen.ts';
 
 function Notice(props: { readonly title: string; readonly message: string }) {
   const close = useCloseRoute<'OK'>();
+  // Focused at once, so the remote's select closes it too.
+  const ok = useFocusNode({ autofocus: true, onActivate: () => close('OK') });
   return (
     <div
       role="alertdialog"
@@ -19,9 +21,9 @@ function Notice(props: { readonly title: string; readonly message: string }) {
     >
       <h2 style={{ margin: '0 0 8px', fontSize: 18 }}>{props.title}</h2>
       <p style={{ margin: '0 0 16px' }}>{props.message}</p>
-      <button type="button" autoFocus onClick={() => close('OK')}>
+      <div {...ok.props} role="button" onClick={() => close('OK')}>
         OK
-      </button>
+      </div>
     </div>
   );
 }

@@ -15,21 +15,25 @@ export const webPlainFetch: PlainFetch = {
   bytes: async (url) => new Uint8Array(await (await plainGet(url)).arrayBuffer()),
 };
 
-/** Decodes the sprite once and cuts every rectangle on an offscreen canvas. */
+async function cutOne(bitmap: ImageBitmap, region: SpriteRegion): Promise<Uint8Array> {
+  const { x, y, width, height } = region;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('No 2D canvas');
+  context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/**
+ * Decodes the sprite once and cuts every rectangle on an offscreen canvas. The encodings run
+ * together: Chromium encodes in idle time and, on a busy page, waits up to a second for each.
+ */
 export const webSpriteCutter: SpriteCutter = {
   async cut(image: Uint8Array, regions: readonly SpriteRegion[]): Promise<Uint8Array[]> {
     const bitmap = await createImageBitmap(new Blob([image as BlobPart]));
     try {
-      const pictures: Uint8Array[] = [];
-      for (const { x, y, width, height } of regions) {
-        const canvas = new OffscreenCanvas(width, height);
-        const context = canvas.getContext('2d');
-        if (context === null) throw new Error('No 2D canvas');
-        context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
-        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
-        pictures.push(new Uint8Array(await blob.arrayBuffer()));
-      }
-      return pictures;
+      return await Promise.all(regions.map((region) => cutOne(bitmap, region)));
     } finally {
       bitmap.close();
     }

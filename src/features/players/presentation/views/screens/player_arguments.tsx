@@ -1,9 +1,32 @@
-import { useCloseRoute } from 'toolkit';
+import { useCloseRoute, useFocusNode } from 'toolkit';
 import styles from './player_arguments.module.css';
 
 export interface ArgumentLine {
   readonly label: string;
   readonly value: string;
+}
+
+/** A button the remote reaches with the arrows and presses with select. */
+function PageButton(props: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly autofocus: boolean;
+}) {
+  const { hasPrimaryFocus, props: bind } = useFocusNode({
+    autofocus: props.autofocus,
+    onActivate: props.onPress,
+  });
+  return (
+    <div
+      {...bind}
+      role="button"
+      className={styles.button}
+      data-focused={hasPrimaryFocus ? 'true' : undefined}
+      onClick={props.onPress}
+    >
+      {props.label}
+    </div>
+  );
 }
 
 /**
@@ -28,14 +51,10 @@ export function PlayerArguments(props: {
         ))}
       </dl>
       <div className={styles.actions}>
-        {props.actions?.map((action) => (
-          <button key={action.label} type="button" onClick={action.onPress}>
-            {action.label}
-          </button>
+        {props.actions?.map((action, index) => (
+          <PageButton key={action.label} autofocus={index === 0} {...action} />
         ))}
-        <button type="button" onClick={() => close()}>
-          Back
-        </button>
+        <PageButton label="Back" autofocus={!props.actions?.length} onPress={() => close()} />
       </div>
     </main>
   );
