@@ -1,2 +1,9 @@
-// The content pages as the rest of the app sees them.
+// The content detail feature as the rest of the app sees it.
+export {
+  contentsRoutes,
+  defaultContentTvRoute,
+  ott1ContentTvRoute,
+  ott2ContentTvRoute,
+} from './routes.ts';
+export type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_pages.tsx';
 export { PreviewContentPlayerModel } from './domain/preview_content_player_model.ts';

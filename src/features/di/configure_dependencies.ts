@@ -1,5 +1,6 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
 import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
+import { registerPlatformReads } from '../../managers/repositories/platform_reads.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 
@@ -10,6 +11,7 @@ import { registerMoodle } from '../moodle/index.ts';
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
+  registerPlatformReads,
   registerMoodle,
   registerLocalization,
 ];

@@ -1,9 +1,12 @@
+import { categoriesRoutes } from '../../features/categories/index.ts';
+import { contentsRoutes } from '../../features/contents/index.ts';
 import { downloadRoutes } from '../../features/download/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { playersRoutes } from '../../features/players/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
+import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 
 /**
@@ -18,6 +21,9 @@ export const routeCatalogue = {
   ...downloadRoutes,
   ...playersRoutes,
   htmlVisor: htmlVisorRoute,
+  ...sharedWidgetRoutes,
+  ...contentsRoutes,
+  ...categoriesRoutes,
   ...statusPageRoutes,
 } as const;
 
