@@ -10,44 +10,30 @@ import type { MomentsModel } from '../../../shared/models/playback_extra_models.
 
 /** Everything the inline player of the content page needs, prepared once per play. */
 export class PreviewContentPlayerModel {
-  readonly content: ContentModel;
-  readonly genre: ResultGenre;
-  readonly clasification: ResultClasification;
+  declare readonly content: ContentModel;
+  declare readonly genre: ResultGenre;
+  declare readonly clasification: ResultClasification;
   /** Empty for a live content. */
-  readonly moments: readonly MomentsModel[];
+  declare readonly moments: readonly MomentsModel[];
   /** The contents of the season; empty without one. */
-  readonly chapters: readonly ResultsContents[];
+  declare readonly chapters: readonly ResultsContents[];
   /** The stream, macros filled. */
-  readonly url: string;
+  declare readonly url: string;
   /** The phone ad tag, macros filled; "" without advertising. */
-  readonly externalAdsUrlMobile: string;
-  readonly isLive: boolean;
-  readonly isOnlyAudio: boolean;
+  declare readonly externalAdsUrlMobile: string;
+  declare readonly isLive: boolean;
+  declare readonly isOnlyAudio: boolean;
   /** "" without DRM. */
-  readonly drmToken: string;
+  declare readonly drmToken: string;
   /** The Widevine licence server; "" without DRM. */
-  readonly drmLicense: string;
-  readonly startSecond: number;
-  readonly interactivities: readonly ResultsInteractivities[];
-  readonly resources: readonly ResultContentResources[];
+  declare readonly drmLicense: string;
+  declare readonly startSecond: number;
+  declare readonly interactivities: readonly ResultsInteractivities[];
+  declare readonly resources: readonly ResultContentResources[];
   /** The initial resource, which the position is saved against. */
-  readonly resourceId: number;
+  declare readonly resourceId: number;
 
   constructor(fields: Omit<PreviewContentPlayerModel, never>) {
-    this.content = fields.content;
-    this.genre = fields.genre;
-    this.clasification = fields.clasification;
-    this.moments = fields.moments;
-    this.chapters = fields.chapters;
-    this.url = fields.url;
-    this.externalAdsUrlMobile = fields.externalAdsUrlMobile;
-    this.isLive = fields.isLive;
-    this.isOnlyAudio = fields.isOnlyAudio;
-    this.drmToken = fields.drmToken;
-    this.drmLicense = fields.drmLicense;
-    this.startSecond = fields.startSecond;
-    this.interactivities = fields.interactivities;
-    this.resources = fields.resources;
-    this.resourceId = fields.resourceId;
+    Object.assign(this, fields);
   }
 }

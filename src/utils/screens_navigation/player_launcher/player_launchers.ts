@@ -174,6 +174,26 @@ async function launch(plan: LaunchPlan, deps: LauncherDeps): Promise<boolean> {
   }
 }
 
+/** What the common launcher does; the other two say how they differ. */
+function commonPlan(
+  content: ContentModel,
+  resources: ContentResourceModel,
+  changes: Partial<LaunchPlan>,
+): LaunchPlan {
+  return {
+    content,
+    resources,
+    isMyChannel: false,
+    seasonCategory: null,
+    refetchSeason: false,
+    start: { kind: 'fetched' },
+    overlay: null,
+    nativeHow: 'push',
+    canDispose: true,
+    ...changes,
+  };
+}
+
 /**
  * Prepares and opens the playback of a content from a router, a card or a slide, closing the
  * caller's overlay just before the player opens. Answers whether a player page opened.
@@ -185,20 +205,8 @@ export function NavigationPlayerNormalV2(
   options: LaunchOptions = {},
   deps: LauncherDeps = appLauncherDeps(),
 ): Promise<boolean> {
-  return launch(
-    {
-      content,
-      resources,
-      isMyChannel,
-      seasonCategory: options.seasonCategory ?? null,
-      refetchSeason: false,
-      start: { kind: 'fetched' },
-      overlay: options.overlay ?? null,
-      nativeHow: 'push',
-      canDispose: true,
-    },
-    deps,
-  );
+  const { seasonCategory = null, overlay = null } = options;
+  return launch(commonPlan(content, resources, { isMyChannel, seasonCategory, overlay }), deps);
 }
 
 /** The detail page's Play: the page knows the resume second and shows its own loading. */
@@ -209,20 +217,9 @@ export function navigationPlayerContent(
   options: Omit<LaunchOptions, 'overlay'> = {},
   deps: LauncherDeps = appLauncherDeps(),
 ): Promise<boolean> {
-  return launch(
-    {
-      content,
-      resources,
-      isMyChannel: false,
-      seasonCategory: options.seasonCategory ?? null,
-      refetchSeason: false,
-      start: { kind: 'given', second: resumeSecond },
-      overlay: null,
-      nativeHow: 'push',
-      canDispose: true,
-    },
-    deps,
-  );
+  const start: StartSecond = { kind: 'given', second: resumeSecond };
+  const seasonCategory = options.seasonCategory ?? null;
+  return launch(commonPlan(content, resources, { seasonCategory, start }), deps);
 }
 
 /** A player page's next chapter: the new player takes the place of the one that asked. */
@@ -234,17 +231,14 @@ export function NavigationPlayerNormalPushReplacementV2(
   deps: LauncherDeps = appLauncherDeps(),
 ): Promise<boolean> {
   return launch(
-    {
-      content,
-      resources,
+    commonPlan(content, resources, {
       isMyChannel,
-      seasonCategory: null,
       refetchSeason: true,
       start: { kind: 'fromStart' },
       overlay: options.overlay ?? null,
       nativeHow: 'replace',
       canDispose: false,
-    },
+    }),
     deps,
   );
 }

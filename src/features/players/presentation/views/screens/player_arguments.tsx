@@ -1,32 +1,10 @@
-import { useCloseRoute, useFocusNode } from 'toolkit';
+import { useCloseRoute } from 'toolkit';
+import { StatusButton } from '../../../../../shared/widgets/status_button.tsx';
 import styles from './player_arguments.module.css';
 
 export interface ArgumentLine {
   readonly label: string;
   readonly value: string;
-}
-
-/** A button the remote reaches with the arrows and presses with select. */
-function PageButton(props: {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly autofocus: boolean;
-}) {
-  const { hasPrimaryFocus, props: bind } = useFocusNode({
-    autofocus: props.autofocus,
-    onActivate: props.onPress,
-  });
-  return (
-    <div
-      {...bind}
-      role="button"
-      className={styles.button}
-      data-focused={hasPrimaryFocus ? 'true' : undefined}
-      onClick={props.onPress}
-    >
-      {props.label}
-    </div>
-  );
 }
 
 /**
@@ -52,9 +30,14 @@ export function PlayerArguments(props: {
       </dl>
       <div className={styles.actions}>
         {props.actions?.map((action, index) => (
-          <PageButton key={action.label} autofocus={index === 0} {...action} />
+          <StatusButton
+            key={action.label}
+            label={action.label}
+            onPressed={action.onPress}
+            autofocus={index === 0}
+          />
         ))}
-        <PageButton label="Back" autofocus={!props.actions?.length} onPress={() => close()} />
+        <StatusButton label="Back" autofocus={!props.actions?.length} onPressed={() => close()} />
       </div>
     </main>
   );
