@@ -16,6 +16,7 @@ import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
+import { GenresModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
@@ -36,6 +37,8 @@ configureDependencies(locator);
 await PreferenceUtils.init();
 const client = await new DioInspector().dio.get(Globals.urlClientV2);
 GlobalData.instance.client.value = ClientModel.fromJson(client.data);
+const genres = await new DioInspector().dio.get(Globals.urlGenreV2);
+GlobalData.instance.genres.value = GenresModel.fromJson(genres.data);
 
 const contentId = Number(new URLSearchParams(location.search).get('content') ?? '1601');
 

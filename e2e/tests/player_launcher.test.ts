@@ -5,6 +5,13 @@ import { launchBrowser, platform, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
+/** Saves a picture once the player's 600-ms fade has ended. */
+async function picture(page: Page, name: string): Promise<void> {
+  if (!screenshots) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${screenshots}/${name}.png` });
+}
+
 const harness = (content: number, tv = false) => ({
   harness: 'player_launcher',
   query: `?content=${content}${tv ? '&device=tv' : ''}`,
@@ -63,9 +70,9 @@ describe('player launcher', () => {
         );
         assert.equal(await arg(page, 'thumbnails'), '12');
         assert.equal(await arg(page, 'chapters'), '3');
+        assert.equal(await arg(page, 'genre'), 'Drama');
         assert.equal(await arg(page, 'seconds'), '0');
-        if (screenshots)
-          await page.screenshot({ path: `${screenshots}/player_launcher_${kind}.png` });
+        await picture(page, `player_launcher_${kind}`);
         const sprite = (await platform.log()).filter((e) => e.path === '/media/thumbs/sprite.jpg');
         assert.equal(sprite.length, 1);
         assert.equal(sprite[0]?.headers['authorization'], undefined);
@@ -108,8 +115,7 @@ describe('player launcher', () => {
           await page.evaluate(() => (window as unknown as { playerOpened?: boolean }).playerOpened),
           false,
         );
-        if (screenshots)
-          await page.screenshot({ path: `${screenshots}/player_launcher_drm_${kind}.png` });
+        await picture(page, `player_launcher_drm_${kind}`);
         if (kind === 'phone') await dialog.getByRole('button', { name: 'OK' }).click();
         else await page.keyboard.press('Enter');
         await dialog.waitFor({ state: 'detached' });
