@@ -5,14 +5,16 @@ import { DefaultPlayer } from './presentation/views/screens/default_player/defau
 import type { DefaultPlayerArgs } from './presentation/views/screens/default_player/default_player_args.ts';
 import { InternalAdPlayer } from './presentation/views/screens/internal_ad_player/internal_ad_player.tsx';
 import type { InternalAdPlayerArgs } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
-import { NativePlayer } from './presentation/views/screens/native_player/native_player.tsx';
-import type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';
+import {
+  NativePlayer,
+  type NativePlayerProps,
+} from './presentation/views/screens/native_player/native_player.tsx';
 
 // The player pages come in over 600 ms on every device.
 const playerFade = fadeTransition(600, { reverseDurationMs: 200 });
 
 /** The plugin player page; the player launcher opens it with the prepared playback. */
-export const nativePlayerRoute = screenRoute<NativePlayerArgs>()(
+export const nativePlayerRoute = screenRoute<NativePlayerProps>()(
   'NativePlayer',
   (args) => createElement(NativePlayer, args),
   { transition: playerFade },

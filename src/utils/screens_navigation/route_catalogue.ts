@@ -18,6 +18,7 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...playersRoutes,
   ...downloadRoutes,
   ...playersRoutes,
   htmlVisor: htmlVisorRoute,

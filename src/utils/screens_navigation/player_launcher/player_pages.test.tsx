@@ -1,19 +1,23 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showLoadingOverlay } from 'toolkit';
-import { pressKey } from 'toolkit/testing';
-import { describe, expect, it } from 'vitest';
-import { internalAdPlayerRoute } from '../../../features/players/index.ts';
+import { eventChannelName, methodChannelName, platformViewType } from 'quillavista_player';
+import { platformMessenger, platformViewRegistry } from 'toolkit';
+import { FakeNativeSide } from 'toolkit/testing';
+import { fakeDeps } from '../../../features/players/presentation/views/screens/native_player/native_player_test_support.tsx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { internalAdPlayerRoute, nativePlayerRoute } from '../../../features/players/index.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { AdvertisingModel } from '../../../shared/models/playback_extra_models.ts';
 import { ContentModel } from '../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { openScreen } from '../open_screen.ts';
+import { openScreen, rootNavigator } from '../open_screen.ts';
 import { appPlayerOpeners } from './launcher_deps.ts';
 import {
   NavigationPlayerNormalPushReplacementV2,
   NavigationPlayerNormalV2,
+  type PlayerOpeners,
 } from './player_launchers.ts';
 import { fakeLauncher } from './test_support/fake_launcher_deps.ts';
 
@@ -24,14 +28,50 @@ const resources = (url: string) =>
     results: [{ id: 7, is_initial: true, assets: [{ url, type: 'HLS' }] }],
   });
 
+/** The app's openers, but the native player page over fakes of its own seams. */
 function withAppOpeners(options: Parameters<typeof fakeLauncher>[0] = {}) {
   const fake = fakeLauncher(options);
-  return { ...fake, deps: { ...fake.deps, openers: appPlayerOpeners } };
+  const playerDeps = fakeDeps().deps;
+  const openers: PlayerOpeners = {
+    ...appPlayerOpeners,
+    openNativePlayer: (args, how) => {
+      const route = nativePlayerRoute.route({ ...args, deps: playerDeps });
+      const navigator = rootNavigator();
+      void (how === 'push' ? navigator.push(route) : navigator.pushReplacement(route));
+    },
+  };
+  return { ...fake, deps: { ...fake.deps, openers } };
 }
 
 const arg = (label: string) => screen.getByTestId(`arg-${label}`).querySelector('dd')?.textContent;
 
+/** The top route's name and, for the native player, the stream it was given. */
+function top(): { name: string | null; url?: string } {
+  const route = rootNavigator().routes.at(-1);
+  const args = route?.arguments as { url?: string } | undefined;
+  return { name: route?.name ?? null, url: args?.url };
+}
+
+let stopNativeSide: (() => void) | null = null;
+afterEach(() => {
+  stopNativeSide?.();
+  stopNativeSide = null;
+});
+
 async function homePage() {
+  // The plugin player's native side, answering its commands with nothing.
+  const native = new FakeNativeSide(platformMessenger).serveEvents(eventChannelName);
+  for (const method of ['play', 'pause', 'stopPlayer', 'seekTo']) {
+    native.answer(methodChannelName, method, null);
+  }
+  const stopViews = platformViewRegistry.registerViewFactory(platformViewType, {
+    create: () => document.createElement('div'),
+  });
+  stopNativeSide = () => {
+    stopViews();
+    native.dispose();
+    platformMessenger.clearPendingEvents(eventChannelName);
+  };
   return renderScreen(<p>Home page</p>);
 }
 
@@ -49,12 +89,9 @@ describe('the launchers on the app navigator', () => {
         deps,
       ),
     ).toBe(true);
-    expect(await screen.findByRole('main', { name: 'NativePlayer' })).toBeInTheDocument();
+    expect(top()).toEqual({ name: 'NativePlayer', url: '/one.m3u8?c=1' });
     expect(overlay.isOpen).toBe(false);
-    expect(arg('url')).toBe('/one.m3u8?c=1');
-    pressKey('Escape');
-    await waitFor(() => expect(screen.queryByRole('main', { name: 'NativePlayer' })).toBeNull());
-    expect(screen.getByText('Home page')).toBeInTheDocument();
+    expect(rootNavigator().routes.map((r) => r.name)).toEqual(['Screen', 'NativePlayer']);
   });
 
   it('never pop the page below when the overlay is already gone', async () => {
@@ -69,9 +106,7 @@ describe('the launchers on the app navigator', () => {
       { overlay },
       deps,
     );
-    await screen.findByRole('main', { name: 'NativePlayer' });
-    pressKey('Escape');
-    expect(await screen.findByText('Home page')).toBeInTheDocument();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Screen', 'NativePlayer']);
   });
 
   it('show the dialog and leave no overlay for a DRM resource without a Widevine asset', async () => {
@@ -101,7 +136,6 @@ describe('the launchers on the app navigator', () => {
     const { navigator } = await homePage();
     const { deps } = withAppOpeners();
     await NavigationPlayerNormalV2(content(1, 'Uno'), resources('/one.m3u8'), false, {}, deps);
-    await screen.findByRole('main', { name: 'NativePlayer' });
     const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
     await NavigationPlayerNormalPushReplacementV2(
       content(2, 'Dous'),
@@ -110,11 +144,9 @@ describe('the launchers on the app navigator', () => {
       { overlay },
       deps,
     );
-    await waitFor(() => expect(arg('url')).toBe('/two.m3u8'));
-    expect(screen.getAllByRole('main', { name: 'NativePlayer' })).toHaveLength(1);
-    pressKey('Escape');
-    await waitFor(() => expect(screen.queryByRole('main', { name: 'NativePlayer' })).toBeNull());
-    expect(screen.getByText('Home page')).toBeInTheDocument();
+    expect(overlay.isOpen).toBe(false);
+    expect(top()).toEqual({ name: 'NativePlayer', url: '/two.m3u8' });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Screen', 'NativePlayer']);
   });
 });
 
