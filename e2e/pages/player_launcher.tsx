@@ -4,6 +4,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, showLoadingOverlay, useFocusNode } from 'toolkit';
+import { registerQuillavistaPlayerWeb } from 'quillavista_player';
+import type { NativePlayerArgs } from '../../src/features/players/index.ts';
+import './player_launcher_api.ts';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
@@ -23,15 +26,23 @@ import { GlobalData } from '../../src/utils/global_data.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
-declare global {
-  interface Window {
-    /** What the last launch answered: whether a player page opened. */
-    playerOpened?: boolean;
-  }
-}
+window.topRoute = () => {
+  const route = Globals.navigatorKey.current?.routes.at(-1);
+  const args = (route?.name === 'NativePlayer' ? route.arguments : null) as NativePlayerArgs | null;
+  return {
+    route: route?.name ?? null,
+    url: args?.url ?? '',
+    adsUrl: args?.adsUrl ?? '',
+    seconds: args?.seconds ?? 0,
+    thumbnails: args?.thumbnailList?.length ?? 0,
+    chapters: args?.masEpisodios?.length ?? 0,
+    genre: args?.genre?.name ?? '',
+  };
+};
 
 registerWebPlatform(locator, appIdentity);
 registerWebNativeChannels();
+registerQuillavistaPlayerWeb();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 await PreferenceUtils.init();

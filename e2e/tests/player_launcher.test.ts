@@ -2,6 +2,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, platform, withPage } from '../support.ts';
+import type { OpenedPlayer } from '../pages/player_launcher_api.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
@@ -32,10 +33,10 @@ async function press(page: Page, kind: 'phone' | 'tv'): Promise<void> {
   }
 }
 
-async function nativePlayer(page: Page) {
-  const player = page.getByRole('main', { name: 'NativePlayer' });
-  await player.waitFor({ timeout: 10_000 });
-  return player;
+/** Waits for the native player page and answers what it was opened with. */
+async function nativePlayer(page: Page): Promise<OpenedPlayer> {
+  await page.locator('[data-route-name="NativePlayer"]').waitFor({ timeout: 10_000 });
+  return page.evaluate(() => window.topRoute());
 }
 
 async function noOverlay(page: Page): Promise<void> {
@@ -61,24 +62,24 @@ describe('player launcher', () => {
     it(`opens the native player with the stream, the filled ad tag and thumbnails (${kind})`, async () => {
       await withPage(browser, kind, harness(1601, kind === 'tv'), async (page) => {
         await press(page, kind);
-        await nativePlayer(page);
+        const player = await nativePlayer(page);
         await noOverlay(page);
-        assert.equal(await arg(page, 'url'), '/media/vod/master.m3u8?content=1601&lang=gl');
+        assert.equal(player.url, '/media/vod/master.m3u8?content=1601&lang=gl');
         assert.match(
-          await arg(page, 'ad'),
+          player.adsUrl,
           new RegExp(`^/media/ads/vast\\.xml\\?cid=1601&sz=${size}&gdpr=0&uid=`),
         );
-        assert.equal(await arg(page, 'thumbnails'), '12');
-        assert.equal(await arg(page, 'chapters'), '3');
-        assert.equal(await arg(page, 'genre'), 'Drama');
-        assert.equal(await arg(page, 'seconds'), '0');
+        assert.deepEqual(
+          [player.thumbnails, player.chapters, player.genre, player.seconds],
+          [12, 3, 'Drama', 0],
+        );
         await picture(page, `player_launcher_${kind}`);
         const sprite = (await platform.log()).filter((e) => e.path === '/media/thumbs/sprite.jpg');
         assert.equal(sprite.length, 1);
         assert.equal(sprite[0]?.headers['authorization'], undefined);
         // Back closes the player and shows the page that opened it.
         await page.keyboard.press('Escape');
-        await page.getByRole('main', { name: 'NativePlayer' }).waitFor({ state: 'detached' });
+        await page.locator('[data-route-name="NativePlayer"]').waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'Play' }).waitFor();
       });
     });
@@ -88,9 +89,9 @@ describe('player launcher', () => {
     await platform.rule({ path: '/api/2.0/ads/ads/', status: 500 });
     await withPage(browser, 'phone', harness(1601), async (page) => {
       await press(page, 'phone');
-      await nativePlayer(page);
-      assert.equal(await arg(page, 'ad'), '');
-      assert.equal(await arg(page, 'url'), '/media/vod/master.m3u8?content=1601&lang=gl');
+      const player = await nativePlayer(page);
+      assert.equal(player.adsUrl, '');
+      assert.equal(player.url, '/media/vod/master.m3u8?content=1601&lang=gl');
     });
   });
 
@@ -98,8 +99,7 @@ describe('player launcher', () => {
     await platform.rule({ path: '/media/thumbs/sprite.jpg', status: 404 });
     await withPage(browser, 'tv', harness(1601, true), async (page) => {
       await press(page, 'tv');
-      await nativePlayer(page);
-      assert.equal(await arg(page, 'thumbnails'), '0');
+      assert.equal((await nativePlayer(page)).thumbnails, 0);
     });
   });
 
@@ -110,7 +110,7 @@ describe('player launcher', () => {
         const dialog = page.getByRole('alertdialog');
         await dialog.getByText('Contido non dispoñible').waitFor({ timeout: 10_000 });
         await noOverlay(page);
-        assert.equal(await page.getByRole('main', { name: 'NativePlayer' }).count(), 0);
+        assert.equal(await page.locator('[data-route-name="NativePlayer"]').count(), 0);
         assert.equal(
           await page.evaluate(() => (window as unknown as { playerOpened?: boolean }).playerOpened),
           false,
