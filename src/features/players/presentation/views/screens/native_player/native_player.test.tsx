@@ -98,7 +98,9 @@ describe('NativePlayer next chapter', () => {
     // The loading overlay is handed over, up, for the launcher to close when the new page opens.
     const loading = rendered.deps.replacePlayer.mock.calls[0]?.[3];
     expect(loading?.isOpen).toBe(true);
-    act(() => loading?.close());
+    act(() => {
+      loading?.close();
+    });
     await settle();
     expect(rendered.routeNames()).toEqual(['Home', 'NativePlayer']);
     // Being replaced, the page leaves the device in landscape.
