@@ -2,6 +2,7 @@ import { basename } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { findChromium } from './chromium.ts';
+import type { ClientVariant } from '../dev/sample-platform/src/client_variants.ts';
 import type { LoggedRequest, Rule } from '../dev/sample-platform/src/switches.ts';
 import { testScopeHeader } from '../dev/sample-platform/src/test_scope.ts';
 
@@ -125,6 +126,16 @@ export const platform = {
     if (response.status !== 201)
       throw new Error(`The platform refused the rule: ${response.status}`);
   },
+  /** Answers the client configuration of another edition or template to this file's pages. */
+  async client(variant: ClientVariant): Promise<void> {
+    const response = await fetch(`${platformUrl}/__control/client`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...scoped },
+      body: JSON.stringify(variant),
+    });
+    if (response.status !== 200)
+      throw new Error(`The platform refused the client variant: ${response.status}`);
+  },
   async log(): Promise<LoggedRequest[]> {
     const response = await fetch(`${platformUrl}/__control/log`, { headers: scoped });
     return (await response.json()) as LoggedRequest[];
@@ -152,4 +163,19 @@ const settleScript = `new Promise((resolve) => {
 /** Resolves once the focused control has stood still for a few frames: its scrolling ended. */
 export async function focusSettled(page: Page): Promise<void> {
   await page.evaluate(settleScript);
+}
+
+/**
+ * Waits until `check` holds in the page, failing with `what`. The check is a function, not a
+ * string: the pages' content security policy forbids eval.
+ */
+export async function waitFor(
+  page: Page,
+  what: string,
+  check: () => boolean,
+  timeout = 15_000,
+): Promise<void> {
+  await page.waitForFunction(check, null, { timeout }).catch((error: unknown) => {
+    throw new Error(`${what}: ${String(error)}`);
+  });
 }

@@ -3,6 +3,7 @@ import { registerPlatformCalls } from '../../managers/repositories/platform_call
 import { registerPlatformReads } from '../../managers/repositories/platform_reads.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
+import { registerScreenHelpers } from '../../utils/functions/platform_session_operations.ts';
 
 /**
  * Each feature's registrar, in the order the app registers them. The e-learning part is built
@@ -14,6 +15,7 @@ const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformReads,
   registerMoodle,
   registerLocalization,
+  registerScreenHelpers,
 ];
 
 /** Fills the service locator; runs once, first thing at start. */

@@ -4,6 +4,7 @@ export {
   internalAdPlayerRoute,
   nativePlayerRoute,
   playersRoutes,
+  trailerPlayerRoute,
 } from './routes.ts';
 export type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';
 export type { NativePlayerDeps } from './presentation/views/screens/native_player/native_player_deps.ts';
@@ -13,3 +14,6 @@ export {
   formatDuration,
   getFlyPosition,
 } from './presentation/views/screens/native_player/native_player_format.ts';
+export type { TrailerPlayerArgs } from './presentation/views/screens/trailer_player/trailer_player.tsx';
+export { openTrailerPlayer } from './presentation/views/screens/trailer_player/open_trailer_player.ts';
+export { startPlayerLibrary } from './start_player_library.ts';

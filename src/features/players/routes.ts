@@ -9,6 +9,10 @@ import {
   NativePlayer,
   type NativePlayerProps,
 } from './presentation/views/screens/native_player/native_player.tsx';
+import {
+  TrailerPlayer,
+  type TrailerPlayerArgs,
+} from './presentation/views/screens/trailer_player/trailer_player.tsx';
 
 // The player pages come in over 600 ms on every device.
 const playerFade = fadeTransition(600, { reverseDurationMs: 200 });
@@ -34,8 +38,14 @@ export const defaultPlayerRoute = screenRoute<DefaultPlayerArgs>()(
   { transition: playerFade },
 );
 
+/** A trailer, pushed by the detail pages' trailer buttons. */
+export const trailerPlayerRoute = screenRoute<TrailerPlayerArgs>()('TrailerPlayer', (args) =>
+  createElement(TrailerPlayer, args),
+);
+
 export const playersRoutes = {
   nativePlayer: nativePlayerRoute,
   internalAdPlayer: internalAdPlayerRoute,
   defaultPlayer: defaultPlayerRoute,
+  trailerPlayer: trailerPlayerRoute,
 } as const;
