@@ -3,7 +3,7 @@
 // launcher called. The least-form player pages show what they were given.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { pageRoute, showLoadingOverlay, useFocusNode } from 'toolkit';
+import { pageRoute, useFocusNode } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import type { NativePlayerArgs } from '../../src/features/players/index.ts';
 import './player_launcher_api.ts';
@@ -22,6 +22,7 @@ import { Globals } from '../../src/shared/general/globals.ts';
 import { GenresModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
+import { Cargando } from '../../src/utils/functions/dialogs/cargando.tsx';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
@@ -56,9 +57,7 @@ const contentId = Number(new URLSearchParams(location.search).get('content') ?? 
 async function play(): Promise<void> {
   const navigator = Globals.navigatorKey.current;
   if (!navigator) return;
-  const overlay = showLoadingOverlay(navigator, () => <p role="progressbar">Loading</p>);
-  Globals.isLoading.value = true;
-  void overlay.closed.then(() => (Globals.isLoading.value = false));
+  const overlay = Cargando(navigator);
   try {
     const provider = new PlataformaProviderV2(new DioInspector());
     const content = await provider.getContentV2(contentId);

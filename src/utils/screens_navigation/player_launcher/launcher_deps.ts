@@ -8,16 +8,12 @@ import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { outsideServices } from '../../../services/outside_services.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
-import {
-  ResultClasification,
-  ResultGenre,
-} from '../../../shared/models/catalogue_lookup_models.ts';
-import type { ContentModel } from '../../../shared/models/content_model.ts';
+import { getClasification, getGenre } from '../../functions/lookups.ts';
 import type { MacroSources } from '../../functions/url_macros.ts';
 import { GlobalData } from '../../global_data.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import { openScreen, replaceScreen } from '../open_screen.ts';
-import { showLauncherDialog } from './launcher_dialog.tsx';
+import { showLauncherDialog } from './launcher_dialog.ts';
 import type { PlaybackOperations } from './playback_operations.ts';
 import type { LauncherDeps, PlayerOpeners } from './player_launchers.ts';
 import type { PreparationDeps } from './playback_preparation.ts';
@@ -38,20 +34,6 @@ export const providerOperations: PlaybackOperations = {
   getContentResourceV2: (id) => v2().getContentResourceV2(id),
   infoUser: () => new PlataformaProvider().infoUser(),
 };
-
-function genreOf(content: ContentModel): ResultGenre {
-  const found = GlobalData.instance.genres.value?.results.find((g) => g.id === content.genre);
-  return content.genre === null || found === undefined ? ResultGenre.blank() : found;
-}
-
-function clasificationOf(content: ContentModel): ResultClasification {
-  const found = GlobalData.instance.clasifications.value?.results.find(
-    (c) => c.id === content.clasification,
-  );
-  return content.clasification === null || found === undefined
-    ? ResultClasification.blank()
-    : found;
-}
 
 function macroSources(): MacroSources {
   return {
@@ -95,8 +77,8 @@ export function appPreparationDeps(): PreparationDeps {
       }
     },
     loggedIn: () => PreferenceUtils.getBool('loggedin'),
-    genre: genreOf,
-    clasification: clasificationOf,
+    genre: getGenre,
+    clasification: getClasification,
   };
 }
 

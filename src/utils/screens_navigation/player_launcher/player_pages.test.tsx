@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { showLoadingOverlay } from 'toolkit';
 import { eventChannelName, methodChannelName, platformViewType } from 'quillavista_player';
 import { platformMessenger, platformViewRegistry } from 'toolkit';
 import { FakeNativeSide } from 'toolkit/testing';
@@ -11,7 +10,9 @@ import { interfaceLocalizations } from '../../../gen_l10n/interface_localization
 import { AdvertisingModel } from '../../../shared/models/playback_extra_models.ts';
 import { ContentModel } from '../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
+import { Globals } from '../../../shared/general/globals.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { Cargando } from '../../functions/dialogs/cargando.tsx';
 import { openScreen, rootNavigator } from '../open_screen.ts';
 import { appPlayerOpeners } from './launcher_deps.ts';
 import {
@@ -78,7 +79,7 @@ async function homePage() {
 describe('the launchers on the app navigator', () => {
   it("close the caller's overlay and open the native player, which Back closes", async () => {
     const { navigator } = await homePage();
-    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    const overlay = Cargando(navigator);
     const { deps } = withAppOpeners();
     expect(
       await NavigationPlayerNormalV2(
@@ -91,12 +92,13 @@ describe('the launchers on the app navigator', () => {
     ).toBe(true);
     expect(top()).toEqual({ name: 'NativePlayer', url: '/one.m3u8?c=1' });
     expect(overlay.isOpen).toBe(false);
+    await waitFor(() => expect(Globals.isLoading.value).toBe(false));
     expect(rootNavigator().routes.map((r) => r.name)).toEqual(['Screen', 'NativePlayer']);
   });
 
   it('never pop the page below when the overlay is already gone', async () => {
     const { navigator } = await homePage();
-    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    const overlay = Cargando(navigator);
     overlay.close();
     const { deps } = withAppOpeners();
     await NavigationPlayerNormalV2(
@@ -111,7 +113,7 @@ describe('the launchers on the app navigator', () => {
 
   it('show the dialog and leave no overlay for a DRM resource without a Widevine asset', async () => {
     const { navigator } = await homePage();
-    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    const overlay = Cargando(navigator);
     const { deps } = withAppOpeners();
     const drm = ContentResourceModel.fromJson({
       results: [
@@ -126,17 +128,39 @@ describe('the launchers on the app navigator', () => {
       texts.notAvailableContent,
     );
     expect(overlay.isOpen).toBe(false);
-    expect(screen.queryByText('spinner')).toBeNull();
+    await waitFor(() => expect(Globals.isLoading.value).toBe(false));
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getByText('Home page')).toBeInTheDocument();
+  });
+
+  it('close the overlay and say so when a request fails', async () => {
+    const { navigator } = await homePage();
+    const overlay = Cargando(navigator);
+    expect(Globals.isLoading.value).toBe(true);
+    const { deps } = withAppOpeners({ failing: ['getMomentsV2'] });
+    expect(
+      await NavigationPlayerNormalV2(
+        content(1, 'Uno'),
+        resources('/a.m3u8'),
+        false,
+        { overlay },
+        deps,
+      ),
+    ).toBe(false);
+    const texts = interfaceLocalizations();
+    expect(await screen.findByRole('alertdialog', { name: texts.error })).toHaveTextContent(
+      texts.dialogoError,
+    );
+    await waitFor(() => expect(Globals.isLoading.value).toBe(false));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Screen', null]);
   });
 
   it('put the next chapter in place of the player that asked for it', async () => {
     const { navigator } = await homePage();
     const { deps } = withAppOpeners();
     await NavigationPlayerNormalV2(content(1, 'Uno'), resources('/one.m3u8'), false, {}, deps);
-    const overlay = showLoadingOverlay(navigator, () => <p>spinner</p>);
+    const overlay = Cargando(navigator);
     await NavigationPlayerNormalPushReplacementV2(
       content(2, 'Dous'),
       resources('/two.m3u8'),
@@ -145,6 +169,7 @@ describe('the launchers on the app navigator', () => {
       deps,
     );
     expect(overlay.isOpen).toBe(false);
+    await waitFor(() => expect(Globals.isLoading.value).toBe(false));
     expect(top()).toEqual({ name: 'NativePlayer', url: '/two.m3u8' });
     expect(navigator.routes.map((r) => r.name)).toEqual(['Screen', 'NativePlayer']);
   });
