@@ -1,9 +1,9 @@
+import { reportError } from 'toolkit';
 import { Globals } from '../../../../../../shared/general/globals.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { systemChromeKey, wakeLockKey } from '../../../../../../platform/services.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { NavigationPlayerNormalPushReplacementV2 } from '../../../../../../utils/screens_navigation/player_launcher/index.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import {
   hideDownloadsSnackbarV2,
@@ -25,10 +25,18 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     languageCode: () => sharedValues.currentLanguage,
     castReceiverId: '',
     api: providerPlaybackApi(),
+    // Loaded on first use: the launcher opens this page, so a static import would be a cycle.
     replacePlayer: (content, resources, isMyChannel, loading) =>
-      void NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
-        overlay: loading,
-      }),
+      void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
+        (launcher) =>
+          launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
+            overlay: loading,
+          }),
+        (error: unknown) => {
+          loading?.close();
+          reportError(error, 'next chapter');
+        },
+      ),
     banners: { start: () => undefined, cancel: () => undefined },
     checkFreeTime: () => undefined,
     connection: {
