@@ -21,6 +21,17 @@ const boundaries = [
   { from: 'toolkit/', to: 'tessel_player/', message: 'toolkit/ knows nothing of the players.' },
   { from: 'quillavista_player/', to: 'src/', message: playersKnowNothing },
   { from: 'tessel_player/', to: 'src/', message: playersKnowNothing },
+  {
+    from: 'tessel_player/',
+    to: 'quillavista_player/',
+    message:
+      'tessel_player is the lower library: it knows nothing of quillavista_player, which builds on it.',
+  },
+  {
+    from: 'quillavista_player/',
+    to: 'tessel_player/',
+    message: "Import the player library from its index: 'tessel_player'.",
+  },
   { from: 'src/', to: 'toolkit/', message: "Import the toolkit from its index: 'toolkit'." },
   {
     from: 'src/',

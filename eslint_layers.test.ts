@@ -25,6 +25,18 @@ describe('layer rules', () => {
     ['the app its toolkit from inside', 'src/a.js', '../toolkit/src/errors.js', /'toolkit'/],
     ['the toolkit the app', 'toolkit/src/a.js', '../../src/app.js', /knows nothing of the app/],
     ['a player the app', 'tessel_player/src/a.js', '../../src/a.js', /players know nothing/],
+    [
+      'the library the player over it',
+      'tessel_player/web/a.js',
+      '../../quillavista_player/a.js',
+      /lower library/,
+    ],
+    [
+      'the player the library inside',
+      'quillavista_player/web/a.js',
+      '../../tessel_player/web/a.js',
+      /'tessel_player'/,
+    ],
     ['platform the app', 'src/platform/device/a.js', '../../constants/edition.js', /argument/],
     ['platform itself', 'src/platform/device/a.js', '../platform_error.js', null],
     ['the app the platform', 'src/utils/a.js', '../platform/services.js', null],

@@ -47,14 +47,19 @@ export {
 export { PlayerViewState, controlsHideMs } from './src/core/player_view_state.ts';
 export { PendingValue } from './src/core/pending_value.ts';
 export { creationParams } from './src/core/creation_params.ts';
-export { formatPlayerTime } from './src/core/player_time.ts';
+export { formatDuration } from './src/core/player_time.ts';
 export { browserWakeLock, type ScreenWakeLock } from './src/core/screen_wake_lock.ts';
 
-// The browser's native side, and the VAST pre-roll any player can use.
+// The browser's native side; the VAST pre-roll comes from 'tessel_player', and is given on here.
 export {
   registerQuillavistaPlayerWeb,
   type WebPlayerRegistration,
 } from './web/register_web_player.ts';
 export { WebNativeSide } from './web/web_native_side.ts';
-export { loadPreroll, type PrerollAd, type PrerollOptions } from './web/vast/preroll.ts';
-export { playPreroll, type PrerollPlayback } from './web/preroll_playback.ts';
+export {
+  loadPreroll,
+  playPreroll,
+  type PrerollAd,
+  type PrerollOptions,
+  type PrerollPlayback,
+} from 'tessel_player';

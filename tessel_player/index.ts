@@ -47,7 +47,14 @@ export { setTesselLogSink } from './src/core/tessel_player_log.ts';
 
 // The native side in the browser
 export { registerTesselPlayerWeb } from './web/tessel_player_web.ts';
-export { VastAdPlayer } from './web/vast_ad_player.ts';
+export { VastAdPlayer } from './web/vast/vast_ad_player.ts';
+export {
+  loadPreroll,
+  loadPrerollBreak,
+  type PrerollAd,
+  type PrerollOptions,
+} from './web/vast/preroll.ts';
+export { playPreroll, type PrerollPlayback } from './web/vast/preroll_playback.ts';
 export type { AdPlayer, AdPlayerFactory, AdReports } from './web/ad_player.ts';
 
 // Records and events

@@ -8,8 +8,7 @@ import {
   type PlayerSource,
 } from './creation_params.ts';
 import type { EmitNativeEvent, NativePlayerView, ReplayState } from './native_view.ts';
-import { playPreroll } from './preroll_playback.ts';
-import { loadPreroll, type PrerollAd } from './vast/preroll.ts';
+import { loadPreroll, playPreroll, type PrerollAd } from 'tessel_player';
 
 const microseconds = (seconds: number) => Math.round(seconds * 1_000_000);
 

@@ -11,7 +11,7 @@ import {
   type Unregister,
 } from 'toolkit';
 import type { AdPlayerFactory } from './ad_player.ts';
-import { VastAdPlayer } from './vast_ad_player.ts';
+import { VastAdPlayer } from './vast/vast_ad_player.ts';
 import type { WebVideoPlayer } from './web_video_player.ts';
 
 // Names of the contract, repeated here so the native side does not lean on the app side.

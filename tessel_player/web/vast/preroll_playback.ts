@@ -1,8 +1,12 @@
-import type { PrerollAd } from './vast/preroll.ts';
+import type { PrerollAd } from './preroll.ts';
 
 export interface PrerollPlayback {
   readonly onStart: () => void;
   readonly isStopped: () => boolean;
+  /** Called as the ad plays, after its own report. */
+  readonly onProgress?: () => void;
+  /** Ends the ad at once, reporting nothing more for it (the player went away, or it stalled). */
+  readonly signal?: AbortSignal;
 }
 
 // An ad that shows no frame in this time is given up, so the content is not held back.
@@ -16,10 +20,10 @@ export function playPreroll(video: HTMLVideoElement, ad: PrerollAd, playback: Pr
   return new Promise<void>((resolve) => {
     let started = false;
     const cleanups: Array<() => void> = [];
-    const finish = (how: 'completed' | 'failed') => {
+    const finish = (how: 'completed' | 'failed' | 'stopped') => {
       cleanups.splice(0).forEach((clean) => clean());
       if (how === 'completed') ad.completed();
-      else ad.failed();
+      else if (how === 'failed') ad.failed();
       video.pause();
       video.removeAttribute('src');
       video.load();
@@ -40,11 +44,19 @@ export function playPreroll(video: HTMLVideoElement, ad: PrerollAd, playback: Pr
       playback.onStart();
     });
     on('timeupdate', () => {
-      if (playback.isStopped()) finish('failed');
-      else ad.progress(video.currentTime);
+      if (playback.isStopped()) return finish('failed');
+      ad.progress(video.currentTime);
+      playback.onProgress?.();
     });
     on('ended', () => finish('completed'));
     on('error', () => finish('failed'));
+    const { signal } = playback;
+    if (signal) {
+      const stop = () => finish('stopped');
+      if (signal.aborted) return stop();
+      signal.addEventListener('abort', stop);
+      cleanups.push(() => signal.removeEventListener('abort', stop));
+    }
     video.src = ad.mediaUrl;
     video.play().catch(() => finish('failed'));
   });
