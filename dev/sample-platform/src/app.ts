@@ -13,6 +13,7 @@ import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
 import { personalRoutes } from './routes/api_personal.ts';
+import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { liveRoutes } from './routes/live.ts';
@@ -132,6 +133,15 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
   const signedIn = requireAccount(tokens, accounts);
+  // Ahead of the general catalogue, which answers whatever these contents do not.
+  app.route(
+    '/',
+    playbackCatalogueRoutes(
+      readPlaybackCatalogue(join(platformDir, 'catalogue', 'playback.json')),
+      signedIn,
+      () => publicOrigin.value,
+    ),
+  );
   app.route(
     '/',
     catalogueRoutes(fixtures, signedIn, () => publicOrigin.value),

@@ -6,3 +6,4 @@ export {
   ott2ContentTvRoute,
 } from './routes.ts';
 export type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_pages.tsx';
+export { PreviewContentPlayerModel } from './domain/preview_content_player_model.ts';

@@ -1,7 +1,15 @@
 // The playback screens as the rest of the app sees them.
-export { nativePlayerRoute, playersRoutes, trailerPlayerRoute } from './routes.ts';
+export {
+  defaultPlayerRoute,
+  internalAdPlayerRoute,
+  nativePlayerRoute,
+  playersRoutes,
+  trailerPlayerRoute,
+} from './routes.ts';
 export type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';
 export type { NativePlayerDeps } from './presentation/views/screens/native_player/native_player_deps.ts';
+export type { DefaultPlayerArgs } from './presentation/views/screens/default_player/default_player_args.ts';
+export type { InternalAdPlayerArgs } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
 export {
   formatDuration,
   getFlyPosition,

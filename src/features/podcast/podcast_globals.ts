@@ -7,12 +7,37 @@ import {
   type AnimationController,
 } from 'toolkit';
 
+/** What the mini player puts in the overlay layer; removing it takes the mini player away. */
+export interface PodcastOverlayEntry {
+  remove(): void;
+}
+
 /** The podcast player's shared state, read by the screens that make room for it. */
 export class PodcastGlobals {
   /** The content the podcast player plays; -1 while no podcast is active. */
   static readonly id = new ValueNotifier(-1);
   /** False while a page covers the phone menu shell, whose bottom bar the player keeps clear of. */
   static readonly menuBarVisible = new ValueNotifier(true);
+  static readonly playing = new ValueNotifier(false);
+  /** Share of the podcast played, 0 to 1. */
+  static readonly progress = new ValueNotifier(0);
+  /** The mini player's overlay while it is shown. */
+  static overlay: PodcastOverlayEntry | null = null;
+
+  /**
+   * Takes the mini player away before another player opens. The podcast is forgotten unless
+   * `newPodcast` says another one is about to take its place. Does nothing while none is shown.
+   */
+  static hideOverlay(options: { readonly newPodcast?: boolean } = {}): void {
+    const shown = PodcastGlobals.overlay;
+    if (shown === null) return;
+    PodcastGlobals.overlay = null;
+    shown.remove();
+    PodcastGlobals.playing.value = false;
+    PodcastGlobals.progress.value = 0;
+    if (options.newPodcast !== true) PodcastGlobals.id.value = -1;
+  }
+
   /** True while the podcast panel should be shown. */
   static readonly slideController = new ValueNotifier(false);
   /** Drives the panel, 0 hidden to 1 shown; made by the app shell. */

@@ -4,6 +4,7 @@ import type { MessageKey } from '../../gen_l10n/message_keys.ts';
 import type { PlatformErrorCode } from '../../platform/platform_error.ts';
 import type { ModelErrorCode } from '../models/model_error.ts';
 import type { PersonalStateErrorCode } from '../../managers/blocs/personal_state_error.ts';
+import type { PlaybackErrorCode } from '../../utils/screens_navigation/player_launcher/playback_error.ts';
 
 /** Every code the app and its toolkit raise themselves. */
 export type AppErrorCode =
@@ -11,7 +12,8 @@ export type AppErrorCode =
   | PlatformErrorCode
   | ModelErrorCode
   | LocalizationErrorCode
-  | PersonalStateErrorCode;
+  | PersonalStateErrorCode
+  | PlaybackErrorCode;
 
 /** What a screen shows for a failure it did not expect, or one without a text of its own. */
 export const fallbackErrorMessage: MessageKey = 'errorDescono';
@@ -30,6 +32,7 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   // A favourite or rating the platform would not record or read: try again later.
   'personal.postRefused': 'dialogoError',
   'personal.noRatingList': 'dialogoError',
+  'playback.notAvailable': 'notAvailableContent',
 };
 
 /** The message key for any thrown value. */

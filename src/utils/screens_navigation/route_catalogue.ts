@@ -28,6 +28,7 @@ export const routeCatalogue = {
   loginRequired: loginRequiredRoute,
   ...playersRoutes,
   ...downloadRoutes,
+  ...playersRoutes,
   htmlVisor: htmlVisorRoute,
   ...sharedWidgetRoutes,
   ...contentsRoutes,

@@ -95,6 +95,13 @@ describe('NativePlayer next chapter', () => {
     expect(rendered.deps.replacePlayer).toHaveBeenCalledTimes(1);
     expect(rendered.deps.replacePlayer.mock.calls[0]?.[0].id).toBe(104);
     expect(rendered.deps.api.guardarSegundoVisualizado.mock.calls).toEqual([[103, 1012, 2000]]);
+    // The loading overlay is handed over, up, for the launcher to close when the new page opens.
+    const loading = rendered.deps.replacePlayer.mock.calls[0]?.[3];
+    expect(loading?.isOpen).toBe(true);
+    act(() => {
+      loading?.close();
+    });
+    await settle();
     expect(rendered.routeNames()).toEqual(['Home', 'NativePlayer']);
     // Being replaced, the page leaves the device in landscape.
     act(() => {

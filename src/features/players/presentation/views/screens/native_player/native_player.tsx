@@ -86,8 +86,8 @@ export function NativePlayer(props: NativePlayerProps) {
             }
           : await contentId();
       if (!resources) throw new Error('The content has no playable resources');
-      loading?.close();
-      deps.replacePlayer(content, resources, isMyChannel);
+      // The overlay stays up, refusing back, until the new player takes this page's place.
+      deps.replacePlayer(content, resources, isMyChannel, loading);
     } catch {
       loading?.close();
       closePage();

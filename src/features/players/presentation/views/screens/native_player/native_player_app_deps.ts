@@ -1,3 +1,4 @@
+import { reportError } from 'toolkit';
 import { Globals } from '../../../../../../shared/general/globals.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
@@ -10,7 +11,6 @@ import {
 } from '../../../../../download/index.ts';
 import { providerPlaybackApi } from '../../../../data/playback_api.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
-import { replaceNativePlayer } from './native_player_launch.ts';
 
 /**
  * The page's seams as the app fills them. The interactivity banners and the free-viewing-time
@@ -25,7 +25,18 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     languageCode: () => sharedValues.currentLanguage,
     castReceiverId: '',
     api: providerPlaybackApi(),
-    replacePlayer: replaceNativePlayer(() => deps),
+    // Loaded on first use: the launcher opens this page, so a static import would be a cycle.
+    replacePlayer: (content, resources, isMyChannel, loading) =>
+      void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
+        (launcher) =>
+          launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
+            overlay: loading,
+          }),
+        (error: unknown) => {
+          loading?.close();
+          reportError(error, 'next chapter');
+        },
+      ),
     banners: { start: () => undefined, cancel: () => undefined },
     checkFreeTime: () => undefined,
     connection: {

@@ -1,4 +1,4 @@
-import type { NavigatorState, SnackBarMessenger } from 'toolkit';
+import type { LoadingOverlayHandle, NavigatorState, SnackBarMessenger } from 'toolkit';
 import type { QuillavistaPlayerController, ScreenWakeLock } from 'quillavista_player';
 import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -17,11 +17,15 @@ export interface NativePlayerApi {
   getMyChannelV2(): Promise<ContentModel | null>;
 }
 
-/** Replaces the page with a player for another content (the launcher's next-content entry). */
+/**
+ * Replaces the page with a player for another content (the launcher's next-content entry),
+ * closing the page's loading overlay when the new player opens or the preparation fails.
+ */
 export type ReplacePlayer = (
   content: ContentModel,
   resources: ContentResourceModel,
   isMyChannel: boolean,
+  loading: LoadingOverlayHandle | null,
 ) => void;
 
 /** The interactivity banners' one-second check. */

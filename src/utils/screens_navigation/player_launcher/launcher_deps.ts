@@ -1,0 +1,94 @@
+import { reportError } from 'toolkit';
+import { PodcastGlobals } from '../../../features/podcast/index.ts';
+import { internalAdPlayerRoute, nativePlayerRoute } from '../../../features/players/index.ts';
+import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProvider } from '../../../managers/repositories/provider/provider.ts';
+import { PlataformaProviderV2 } from '../../../managers/repositories/provider_v2/provider_v2.ts';
+import { locator } from '../../../platform/service_locator.ts';
+import { deviceInfoKey } from '../../../platform/services.ts';
+import { outsideServices } from '../../../services/outside_services.ts';
+import { sharedValues } from '../../../shared/general/shared_values.ts';
+import { getClasification, getGenre } from '../../functions/lookups.ts';
+import type { MacroSources } from '../../functions/url_macros.ts';
+import { GlobalData } from '../../global_data.ts';
+import { PreferenceUtils } from '../../shared_preferences_custom.ts';
+import { openScreen, replaceScreen } from '../open_screen.ts';
+import { showLauncherDialog } from './launcher_dialog.ts';
+import type { PlaybackOperations } from './playback_operations.ts';
+import type { LauncherDeps, PlayerOpeners } from './player_launchers.ts';
+import type { PreparationDeps } from './playback_preparation.ts';
+import { webPlainFetch, webSpriteCutter } from './web_thumbnail_seams.ts';
+
+// A fresh client per playback, as the platform operations expect.
+const v2 = () => new PlataformaProviderV2(new DioInspector());
+
+/** The providers' playback operations. */
+export const providerOperations: PlaybackOperations = {
+  getCategoriesV2: (id) => v2().getCategoriesV2(id),
+  getResourceInteractivityV2: (content, resource) =>
+    v2().getResourceInteractivityV2(content, resource),
+  getListContentsV2: (id) => v2().getListContentsV2(id),
+  getMomentsV2: (id) => v2().getMomentsV2(id),
+  getSecondViewV1: (id) => v2().getSecondViewV1(id),
+  getAdvertisingV2: (id) => v2().getAdvertisingV2(id),
+  getContentResourceV2: (id) => v2().getContentResourceV2(id),
+  infoUser: () => new PlataformaProvider().infoUser(),
+};
+
+function macroSources(): MacroSources {
+  return {
+    device: () => locator.get(deviceInfoKey),
+    consentString: () => outsideServices().cmp.getConsentString(),
+    language: () => sharedValues.currentLanguage,
+    client: () => GlobalData.instance.client.value,
+    userId: async () => (await providerOperations.infoUser()).userId ?? null,
+    now: () => Date.now(),
+  };
+}
+
+const opened = (what: string) => (promise: Promise<unknown>) =>
+  void promise.catch((error: unknown) => reportError(error, what));
+
+/** The player routes of the catalogue, the launcher dialog and the podcast mini player. */
+export const appPlayerOpeners: PlayerOpeners = {
+  openNativePlayer: (args, how) =>
+    opened('native player')(
+      how === 'push' ? openScreen(nativePlayerRoute, args) : replaceScreen(nativePlayerRoute, args),
+    ),
+  openInternalAdPlayer: (args) =>
+    opened('advertising player')(openScreen(internalAdPlayerRoute, args)),
+  showDialog: showLauncherDialog,
+  hidePodcast: () => {
+    if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
+  },
+};
+
+/** The app's preparation: the providers, the device, consent and analytics. */
+export function appPreparationDeps(): PreparationDeps {
+  return {
+    operations: providerOperations,
+    macros: macroSources(),
+    sendEvent: (name, params) => {
+      // Analytics never stands between the viewer and the player.
+      try {
+        void outsideServices().analytics.sendAnalyticsEvent(true, name, params);
+      } catch (error) {
+        reportError(error, name);
+      }
+    },
+    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    genre: getGenre,
+    clasification: getClasification,
+  };
+}
+
+/** The app's launchers: the preparation, the player routes and the browser's image tools. */
+export function appLauncherDeps(): LauncherDeps {
+  return {
+    ...appPreparationDeps(),
+    openers: appPlayerOpeners,
+    plainFetch: webPlainFetch,
+    spriteCutter: webSpriteCutter,
+    isPhone: () => sharedValues.isPhoneDevice,
+  };
+}
