@@ -1,0 +1,208 @@
+import { createElement } from 'react';
+import type { Transition } from 'toolkit';
+import { screenRoute, type ScreenRoute } from '../screen_route.ts';
+import { routerTransitions as t } from '../router_transitions.ts';
+import { PendingPage } from './pending_page.tsx';
+import type * as A from './pending_arguments.ts';
+
+/** A screen of a later feature, in its least form, under its own name and arguments. */
+function pending<Args = void>() {
+  return <const N extends string>(name: N, transition: Transition): ScreenRoute<N, Args, void> =>
+    screenRoute<Args>()(name, (args) => createElement(PendingPage, { name, args }), {
+      transition,
+    });
+}
+
+// Content detail pages.
+export const defaultContentMobileRoute = pending<A.ContentPageArgs>()(
+  'DefaultContentMobile',
+  t.standardPage,
+);
+export const ott1ContentMobileRoute = pending<A.RatedContentPageArgs>()(
+  'Ott1ContentMobile',
+  t.standardPage,
+);
+export const ott2ContentMobileRoute = pending<A.ContentPageArgs>()(
+  'Ott2ContentMobile',
+  t.standardPage,
+);
+export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
+  'PreviewContentPlayer',
+  t.fade600,
+);
+export const defaultContentTvRoute = pending<A.ContentTvArgs>()('DefaultContentTv', t.standardPage);
+export const ott1ContentTvRoute = pending<A.ContentTvArgs>()('Ott1ContentTv', t.standardPage);
+export const ott2ContentTvRoute = pending<A.ContentTvArgs>()('Ott2ContentTv', t.standardPage);
+export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
+
+// E-learning.
+export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
+  'MoodleResourcesMobile',
+  t.fade300,
+);
+export const moodleUploadMobileRoute = pending<A.MoodleUploadArgs>()(
+  'MoodleUploadMobile',
+  t.fade300,
+);
+export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
+  'CuestionarioScreenMobile',
+  t.fade300,
+);
+export const defaultMoodleMobileRoute = pending<A.MoodleCategoryArgs>()(
+  'DefaultMoodleMobile',
+  t.fade600,
+);
+export const defaultMoodleTvRoute = pending<A.CategoryTvArgs>()('DefaultMoodleTv', t.fade600);
+export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
+  'MyCoursesProgressMobile',
+  t.fade400,
+);
+export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
+
+// Interest tags.
+export const startFinishFeedRoute = pending<A.StartFinishFeedArgs>()('StartFinishFeed', t.fade600);
+
+// Category pages.
+export const defaultCategoryMobileRoute = pending<A.CategoryPageArgs>()(
+  'DefaultCategoryMobile',
+  t.fade600,
+);
+export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
+  'Ott1CategoryMobile',
+  t.fade600,
+);
+export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
+  'Ott2CategoryMobile',
+  t.fade600,
+);
+export const defaultFilteredMobileRoute = pending<A.CategoryPageArgs>()(
+  'DefaultFilteredMobile',
+  t.fade600,
+);
+export const defaultGridMobileRoute = pending<A.GridMobileArgs>()('DefaultGridMobile', t.fade600);
+export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
+  'DefaultPodcastMobile',
+  t.fade600,
+);
+export const defaultCategoryTvRoute = pending<A.CategoryTvArgs>()('DefaultCategoryTv', t.fade600);
+export const ott1CategoryTvRoute = pending<A.CategoryTvArgs>()('Ott1CategoryTv', t.fade600);
+export const ott2CategoryTvRoute = pending<A.CategoryTvArgs>()('Ott2CategoryTv', t.fade600);
+export const defaultFilteredTvRoute = pending<A.CategoryTvArgs>()('DefaultFilteredTv', t.fade300);
+export const ott1FilteredTvRoute = pending<A.CategoryTvArgs>()('ott1FilteredTv', t.fade300);
+export const defaultGridTvRoute = pending<A.GridTvArgs>()('DefaultGridTv', t.fade600);
+
+// Shop.
+export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
+  'CategoryScreenStoreMobile',
+  t.fade600,
+);
+export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
+  'MixedContentStoreMobile',
+  t.fade600,
+);
+export const storeCategoryGridViewTvRoute = pending<A.ShopCategoryTvArgs>()(
+  'StoreCategoryGridViewTv',
+  t.fade300,
+);
+export const storeInternalContentViewTvRoute = pending<A.InternalProductArgs>()(
+  'StoreInternalContentViewTv',
+  t.fade300,
+);
+export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
+  'StoreMixedContentViewTv',
+  t.fade300,
+);
+export const storeRootViewTvRoute = pending()('StoreRootViewTv', t.fade600);
+export const storeInternalShoppingCartViewTvRoute = pending()(
+  'StoreInternalShoppingCartViewTv',
+  t.fade600,
+);
+export const storeMixedShoppingCartViewTvRoute = pending()(
+  'StoreMixedShoppingCartViewTv',
+  t.fade600,
+);
+
+// Sign-in and profiles.
+export const loginRequiredRoute = pending()('LoginRequired', t.fade600);
+export const profileSelectionMobileRoute = pending()('ProfileSelectionMobile', t.fade600);
+export const loginMobileRoute = pending()('LoginMobile', t.fade600);
+export const createAccountMobileRoute = pending()('CreateAccountMobile', t.fade600);
+export const kwzLoadingLinkRoute = pending<A.KwzLoadingLinkArgs>()('KwzLoadingLink', t.fade600);
+export const tyrdPreLogInRoute = pending()('TyrdPreLogIn', t.fade600);
+
+// Settings and account.
+export const modifyAccountMobileRoute = pending<A.UserArgs>()('ModifyAccountMobile', t.fade600);
+export const appInformationMobileRoute = pending()('AppInformationMobile', t.fade600);
+export const legalTextMobileRoute = pending<A.LegalTextArgs>()('LegalTextMobile', t.fade600);
+export const externalUserVinculationRoute = pending()('ExternalUserVinculation', t.fade600);
+export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
+  'ExternalUserVinculationForm',
+  t.fade600,
+);
+export const myListMobileRoute = pending()('MyListMobile', t.fade600);
+export const myListTvRoute = pending()('MyListTV', t.fade600);
+export const myDownloadsMobileRoute = pending()('MyDownloadsMobile', t.fade600);
+export const myInteractivitiesMobileRoute = pending()('MyInteractivitiesMobile', t.fade600);
+export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
+export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
+
+// The TV's page for an address it cannot open.
+export const defaultQRPageTvRoute = pending<A.QrPageArgs>()('DefaultQRPageTv', t.fade300);
+
+/** The screens the routers open that later features build. */
+export const pendingRoutes = {
+  defaultContentMobile: defaultContentMobileRoute,
+  ott1ContentMobile: ott1ContentMobileRoute,
+  ott2ContentMobile: ott2ContentMobileRoute,
+  previewContentPlayer: previewContentPlayerRoute,
+  defaultContentTv: defaultContentTvRoute,
+  ott1ContentTv: ott1ContentTvRoute,
+  ott2ContentTv: ott2ContentTvRoute,
+  tyrdContentTv: tyrdContentTvRoute,
+  moodleResourcesMobile: moodleResourcesMobileRoute,
+  moodleUploadMobile: moodleUploadMobileRoute,
+  cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
+  defaultMoodleMobile: defaultMoodleMobileRoute,
+  defaultMoodleTv: defaultMoodleTvRoute,
+  myCoursesProgressMobile: myCoursesProgressMobileRoute,
+  moodleBadgesMobile: moodleBadgesMobileRoute,
+  startFinishFeed: startFinishFeedRoute,
+  defaultCategoryMobile: defaultCategoryMobileRoute,
+  ott1CategoryMobile: ott1CategoryMobileRoute,
+  ott2CategoryMobile: ott2CategoryMobileRoute,
+  defaultFilteredMobile: defaultFilteredMobileRoute,
+  defaultGridMobile: defaultGridMobileRoute,
+  defaultPodcastMobile: defaultPodcastMobileRoute,
+  defaultCategoryTv: defaultCategoryTvRoute,
+  ott1CategoryTv: ott1CategoryTvRoute,
+  ott2CategoryTv: ott2CategoryTvRoute,
+  defaultFilteredTv: defaultFilteredTvRoute,
+  ott1FilteredTv: ott1FilteredTvRoute,
+  defaultGridTv: defaultGridTvRoute,
+  categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
+  mixedContentStoreMobile: mixedContentStoreMobileRoute,
+  storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
+  storeInternalContentViewTv: storeInternalContentViewTvRoute,
+  storeMixedContentViewTv: storeMixedContentViewTvRoute,
+  storeRootViewTv: storeRootViewTvRoute,
+  storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
+  storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
+  loginRequired: loginRequiredRoute,
+  profileSelectionMobile: profileSelectionMobileRoute,
+  loginMobile: loginMobileRoute,
+  createAccountMobile: createAccountMobileRoute,
+  kwzLoadingLink: kwzLoadingLinkRoute,
+  tyrdPreLogIn: tyrdPreLogInRoute,
+  modifyAccountMobile: modifyAccountMobileRoute,
+  appInformationMobile: appInformationMobileRoute,
+  legalTextMobile: legalTextMobileRoute,
+  externalUserVinculation: externalUserVinculationRoute,
+  externalUserVinculationForm: externalUserVinculationFormRoute,
+  myListMobile: myListMobileRoute,
+  myListTv: myListTvRoute,
+  myDownloadsMobile: myDownloadsMobileRoute,
+  myInteractivitiesMobile: myInteractivitiesMobileRoute,
+  qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
+  myAddressesViewMobile: myAddressesViewMobileRoute,
+  defaultQRPageTv: defaultQRPageTvRoute,
+} as const;
