@@ -94,6 +94,12 @@ export const clientSettingKeys = [
   'anonymousUser',
   'anonymousPassword',
   ...vendorSettingNames,
+  // The club's identity provider: the code exchange runs on the device, so its connected app's
+  // values (a secret among them, when the app was registered with one) ship with the client.
+  'salesforceOrigin',
+  'salesforceClientId',
+  'salesforceClientSecret',
+  'salesforceRedirectUri',
 ] as const;
 
 export type ClientSettingKey = (typeof clientSettingKeys)[number];

@@ -58,6 +58,27 @@ export class Accounts {
     return undefined;
   }
 
+  /** Adds an account for this run only; undefined when the user name is taken. */
+  async create(fields: {
+    username: string;
+    email: string;
+    firstName: string;
+    lastName: string;
+    password: string;
+  }): Promise<Account | undefined> {
+    if (this.users.some((user) => user.username === fields.username)) return undefined;
+    const user: StoredUser = {
+      id: Math.max(anonymousId, ...this.users.map((candidate) => candidate.id)) + 1,
+      username: fields.username,
+      email: fields.email,
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      password: await hashPassword(fields.password),
+    };
+    this.users.push(user);
+    return toAccount(user);
+  }
+
   /** The account a token names, if it still exists. */
   byId(id: number): Account | undefined {
     if (id === anonymousId && this.anonymous) {

@@ -3,11 +3,15 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { methodNotAllowed } from 'hono/method-not-allowed';
 import { Accounts } from './accounts.ts';
+import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
+import { FixtureStore } from './fixture_store.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
+import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { personalRoutes } from './routes/api_personal.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
@@ -116,6 +120,16 @@ export function createPlatformApp(options: PlatformOptions) {
   app.route(
     '/',
     startupRoutes(catalogue, options.platformId ?? samplePlatformId, () => publicOrigin.value),
+  );
+  const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
+  const signedIn = requireAccount(tokens, accounts);
+  app.route(
+    '/',
+    catalogueRoutes(fixtures, signedIn, () => publicOrigin.value),
+  );
+  app.route(
+    '/',
+    personalRoutes(fixtures, accounts, tokens, signedIn, () => publicOrigin.value),
   );
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));

@@ -32,6 +32,11 @@ export function redactHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of headers) {
     if (name === 'authorization' || name === 'proxy-authorization') {
+      // An empty header holds nothing to hide, and tests check that it was sent empty.
+      if (value.trim() === '') {
+        out[name] = '';
+        continue;
+      }
       const scheme = /^(\S+)\s+\S/.exec(value.trim())?.[1];
       out[name] = scheme ? `${scheme} ${redacted}` : redacted;
     } else {

@@ -6,6 +6,7 @@ import {
   FormationApi,
   formationTimeoutMs,
 } from '../moodle/index.ts';
+import { platformCallsKey } from '../../services/service_keys.ts';
 import { configureDependencies } from './configure_dependencies.ts';
 
 interface BuiltController {
@@ -34,6 +35,7 @@ describe('configureDependencies', () => {
   it('returns the locator it filled', () => {
     const locator = new ServiceLocator();
     expect(configureDependencies(locator)).toBe(locator);
+    expect(locator.isRegistered(platformCallsKey)).toBe(true);
     for (const key of Object.values(keys))
       expect(locator.isRegistered<unknown>(key as never)).toBe(true);
   });

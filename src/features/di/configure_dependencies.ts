@@ -1,12 +1,15 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
+import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 
 /**
- * Each feature's registrar, in the order the app registers them. Only the e-learning part is
- * built through the locator; every other feature builds its own controllers.
+ * Each feature's registrar, in the order the app registers them. The e-learning part is built
+ * through the locator, and the platform operations the outside services call are offered there;
+ * every other feature builds its own controllers.
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
+  registerPlatformCalls,
   registerMoodle,
   registerLocalization,
 ];

@@ -1,7 +1,9 @@
+import { downloadRoutes } from '../../features/download/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
+import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -12,7 +14,9 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
+  ...statusPageRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;

@@ -1,21 +1,7 @@
 import { Hono } from 'hono';
-import type { Context } from 'hono';
 import type { Envelope, StartupCatalogue } from '../catalogue.ts';
 import type { PlatformEnv } from '../env.ts';
-import { pageOf } from '../paging.ts';
-
-const notFound = { detail: 'Not found.' };
-
-function answerList(c: Context<PlatformEnv>, list: Envelope, origin: string) {
-  const answer = pageOf(list, new URL(c.req.url), origin);
-  switch (answer.kind) {
-    case 'page':
-    case 'unpaged':
-      return c.json(answer.body);
-    case 'invalid_page':
-      return c.json({ detail: 'Invalid page.' }, 404);
-  }
-}
+import { answerPage, notFound } from './api_answers.ts';
 
 /** The routes the app reads at start-up: its configuration and the lists behind the home. */
 export function startupRoutes(
@@ -42,6 +28,6 @@ export function startupRoutes(
     ['/api/2.0/users/platform_users_validators/', lists.userValidators],
   ];
   for (const [path, list] of listRoutes)
-    routes.get(path, (c) => answerList(c, list, publicOrigin()));
+    routes.get(path, (c) => answerPage(c, list, publicOrigin()));
   return routes;
 }

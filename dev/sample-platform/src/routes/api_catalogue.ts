@@ -1,0 +1,107 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import type { PlatformEnv } from '../env.ts';
+import { envelope, type FixtureStore } from '../fixture_store.ts';
+import { answerPage, idParam, notFound } from './api_answers.ts';
+
+/**
+ * The catalogue, playback and guide reads the app's operations make, answered from the record
+ * fixtures; ids without a fixture answer 404 as the platform does.
+ */
+export function catalogueRoutes(
+  fixtures: FixtureStore,
+  signedIn: MiddlewareHandler<PlatformEnv>,
+  publicOrigin: () => string,
+) {
+  const routes = new Hono<PlatformEnv>();
+
+  const byId = (path: string, prefix: string, paged: boolean) =>
+    routes.get(path, signedIn, (c) => {
+      const id = idParam(c, 'id');
+      const name = id === undefined ? undefined : `${prefix}_${id}`;
+      if (!name) return c.json(notFound, 404);
+      if (paged) {
+        const list = fixtures.list(name);
+        return list ? answerPage(c, list, publicOrigin()) : c.json(notFound, 404);
+      }
+      const record = fixtures.read(name);
+      return record === undefined ? c.json(notFound, 404) : c.json(record as object);
+    });
+
+  const list = (path: string, name: string) =>
+    routes.get(path, signedIn, (c) =>
+      answerPage(c, fixtures.list(name) ?? envelope([]), publicOrigin()),
+    );
+
+  const whole = (path: string, name: string) =>
+    routes.get(path, signedIn, (c) => c.json(fixtures.read(name) as object));
+
+  byId('/api/2.0/contents/sliders/:id/', 'slider', false);
+  byId('/api/2.0/contents/category/:id/', 'category', false);
+  byId('/api/2.0/contents/subcategory/:id/', 'subcategory', true);
+  byId('/api/2.0/contents/category_contents/:id/', 'category_contents', true);
+  byId('/api/2.0/contents/linked_categories/:id/', 'subcategory', true);
+  byId('/api/2.0/contents/content/:id/', 'content', false);
+  byId('/api/2.0/contents/related_content/:id/', 'related_content', true);
+  byId('/api/2.0/contents/content_resources/:id/', 'content_resources', true);
+
+  // Search runs over every list fixture of its kind, by name.
+  const search = (path: string, prefix: string) =>
+    routes.get(path, signedIn, (c) => {
+      const text = (c.req.query('search') ?? '').toLowerCase();
+      const seen = new Map<number, { id: number; name?: string }>();
+      for (const id of [10, 12, 13, 14, 20, 30, 301]) {
+        for (const item of (fixtures.list(`${prefix}_${id}`)?.results ?? []) as {
+          id: number;
+          name?: string;
+        }[]) {
+          if ((item.name ?? '').toLowerCase().includes(text)) seen.set(item.id, item);
+        }
+      }
+      return answerPage(c, envelope([...seen.values()]), publicOrigin());
+    });
+  search('/api/2.0/contents/content/', 'category_contents');
+  search('/api/2.0/contents/category/', 'subcategory');
+
+  routes.get('/api/2.0/ads/ads/', signedIn, (c) =>
+    c.json((c.req.query('content') === '101' ? fixtures.read('ads') : []) as object),
+  );
+  list('/api/2.0/contents/moments/', 'moments');
+  list('/api/2.0/contents/reels/', 'reels');
+  routes.get('/api/2.0/contents/resource_interactivity/:resource/:content/', signedIn, (c) =>
+    answerPage(c, fixtures.list('resource_interactivity') ?? envelope([]), publicOrigin()),
+  );
+
+  routes.get('/api/1.0/contents/epg_contents/', signedIn, (c) =>
+    /^\d{4}-\d{2}-\d{2}$/.test(c.req.query('start_date') ?? '')
+      ? answerPage(c, fixtures.list('epg_contents') ?? envelope([]), publicOrigin())
+      : c.json({ start_date: ['Enter a valid date.'] }, 400),
+  );
+  list('/api/1.0/contents/epg/', 'epg_channels');
+  list('/api/2.0/contents/direct_contents/', 'direct_contents');
+  routes.get('/api/1.0/:kind{tests|plains}/:id', signedIn, (c) => {
+    const record = fixtures.read(
+      c.req.param('kind') === 'tests' ? 'interactivity_test' : 'interactivity_plain',
+    );
+    return String((record as { id?: unknown }).id) === c.req.param('id')
+      ? c.json(record as object)
+      : c.json(notFound, 404);
+  });
+  whole('/api/1.0/contents/interactivities/:id/send_email/', 'interactivity_send_email');
+  list('/api/1.0/interactivity_statistics/push_acr/', 'push_interactivities');
+  routes.get('/api/1.0/contents/interactivities/:id/send_push/', signedIn, (c) =>
+    c.json({ detail: 'sent' }),
+  );
+
+  list('/api/2.0/contents/category_characters/', 'category_characters');
+  list('/api/1.0/contents/character', 'characters');
+  list('/api/2.0/contents/platform_preferences/', 'platform_preferences');
+  whole('/api/2.0/contents/my_channel/', 'my_channel');
+  routes.get('/api/2.0/users/platform_legal_text/:id/', signedIn, (c) =>
+    c.json(fixtures.read('legal_text') as object),
+  );
+  routes.get('/api/2.0/users/user_verification/:id/', signedIn, (c) =>
+    c.json(fixtures.read('user_verification') as object),
+  );
+
+  return routes;
+}

@@ -1,0 +1,334 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { Account, Accounts } from '../accounts.ts';
+import type { PlatformEnv } from '../env.ts';
+import { envelope, type FixtureStore } from '../fixture_store.ts';
+import { readJsonObject } from '../json_body.ts';
+import type { TokenIssuer } from '../tokens.ts';
+import { answerPage, idParam, notFound } from './api_answers.ts';
+
+type Item = Record<string, unknown> & { id: number };
+
+/** What one account changed during the run: favourites, ratings, positions, profiles, tags. */
+class AccountState {
+  readonly favouriteContents: Item[] = [];
+  readonly favouriteCategories: Item[] = [];
+  readonly ratings: Item[] = [];
+  readonly positions: Item[] = [];
+  profiles: Item[] = [];
+  tags: string[] = [];
+}
+
+/** The account, profile, device, linking and personal routes, with state kept for the run. */
+export function personalRoutes(
+  fixtures: FixtureStore,
+  accounts: Accounts,
+  tokens: TokenIssuer,
+  signedIn: MiddlewareHandler<PlatformEnv>,
+  publicOrigin: () => string,
+) {
+  const routes = new Hono<PlatformEnv>();
+  const states = new Map<number, AccountState>();
+  const links = new Map<string, { device: string; status: string; account?: Account }>();
+  let nextId = 1000;
+
+  const stateOf = (c: Context<PlatformEnv>): AccountState => {
+    const id = c.get('account').id;
+    let state = states.get(id);
+    if (!state) {
+      state = new AccountState();
+      state.profiles = (fixtures.list('user_profiles')?.results ?? []) as Item[];
+      states.set(id, state);
+    }
+    return state;
+  };
+  const body = async (c: Context<PlatformEnv>) => {
+    const read = await readJsonObject(c);
+    return read.kind === 'object' ? read.value : undefined;
+  };
+  const malformed = (c: Context<PlatformEnv>) => c.json({ detail: 'Malformed body.' }, 400);
+  const profileOf = (c: Context<PlatformEnv>, fields: Record<string, unknown> = {}) =>
+    Number(fields.user_profile ?? c.req.query('user_profile') ?? 0) || null;
+
+  // Account
+  routes.post('/api/1.0/vusers/', async (c) => {
+    const fields = await body(c);
+    if (!fields) return malformed(c);
+    const errors: Record<string, string[]> = {};
+    for (const key of ['username', 'password', 'email']) {
+      if (typeof fields[key] !== 'string' || fields[key] === '')
+        errors[key] = ['This field is required.'];
+    }
+    if (Object.keys(errors).length > 0) return c.json(errors, 400);
+    const account = await accounts.create({
+      username: fields.username as string,
+      email: fields.email as string,
+      firstName: String(fields.first_name ?? ''),
+      lastName: String(fields.last_name ?? ''),
+      password: fields.password as string,
+    });
+    if (!account) return c.json({ username: ['A user with that username already exists.'] }, 400);
+    return c.json({ id: account.id, username: account.username, email: fields.email }, 201);
+  });
+  routes.get('/api/1.0/vusers/', signedIn, (c) => {
+    const account = c.get('account');
+    if (account.kind !== 'user') return c.json([]);
+    const user = {
+      id: account.id,
+      username: account.username,
+      first_name: account.firstName,
+      last_name: account.lastName,
+      email: account.email,
+    };
+    return c.json(c.req.query('pagination') === 'false' ? [user] : envelope([user]));
+  });
+  routes.post('/api/1.0/vusers/remember_password/', async (c) => {
+    const fields = await body(c);
+    if (!fields || typeof fields.username !== 'string' || fields.username === '')
+      return malformed(c);
+    return c.json({ detail: 'If the account exists, an e-mail is on its way.' });
+  });
+  const ownUser: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+    if (String(c.get('account').id) !== c.req.param('id')) {
+      return c.json({ detail: 'You do not have permission to perform this action.' }, 403);
+    }
+    await next();
+  };
+  routes.put('/api/1.0/vusers/:id/', signedIn, ownUser, async (c) =>
+    (await body(c)) ? c.json({ id: c.get('account').id }) : malformed(c),
+  );
+  routes.put('/api/1.0/vusers/:id/change_password/', signedIn, ownUser, async (c) =>
+    (await body(c)) ? c.json({ detail: 'changed' }) : malformed(c),
+  );
+  routes.put('/api/1.0/vusers/:id/delete_user/', signedIn, ownUser, (c) =>
+    c.json({ detail: 'deleted' }),
+  );
+  routes.put('/api/1.0/vusers/:id/payment_intent/', signedIn, ownUser, async (c) => {
+    const fields = await body(c);
+    if (!fields || typeof fields.id !== 'string') return malformed(c);
+    return c.json(
+      {
+        payment_intent: `pi_sample_${fields.id}`,
+        customer: 'cus_sample',
+        ephemeral_key: 'ek_sample',
+      },
+      201,
+    );
+  });
+  routes.get('/api/1.0/users/address/', signedIn, (c) =>
+    c.json(fixtures.read('user_addresses') as object),
+  );
+  // The sample platform trusts no identity provider: every conversion is refused.
+  routes.post('/jwt/token/convert/:provider{salesforce|tyrd}/', (c) =>
+    c.json({ detail: 'Invalid identity provider token', code: 'token_not_valid' }, 400),
+  );
+  routes.post('/api/2.0/users/user_verification/:id/', signedIn, async (c) =>
+    (await body(c)) ? c.json({ verified: true }) : malformed(c),
+  );
+
+  // Profiles
+  routes.post('/api/1.0/user_profiles/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (!fields) return malformed(c);
+    const name = typeof fields.name === 'string' ? fields.name.trim() : '';
+    if (name === '') return c.json({ name: ['This field may not be blank.'] }, 400);
+    const state = stateOf(c);
+    if (state.profiles.some((profile) => profile.name === name)) {
+      return c.json({ non_field_errors: ['A profile with this name exists.'] }, 400);
+    }
+    const profile = {
+      id: nextId++,
+      name,
+      profile_type: 'cus',
+      image: '',
+      vuser: c.get('account').id,
+    };
+    state.profiles.push(profile);
+    return c.json(profile, 201);
+  });
+  routes.put('/api/1.0/users/user_profiles/:id/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (!fields) return malformed(c);
+    const profile = stateOf(c).profiles.find((item) => item.id === idParam(c, 'id'));
+    if (!profile) return c.json(notFound, 404);
+    if (typeof fields.name !== 'string' || fields.name.trim() === '') {
+      return c.json({ name: ['This field may not be blank.'] }, 400);
+    }
+    profile.name = fields.name;
+    return c.json(profile);
+  });
+  routes.delete('/api/1.0/user_profiles/:id/', signedIn, (c) => {
+    const state = stateOf(c);
+    const before = state.profiles.length;
+    state.profiles = state.profiles.filter((item) => item.id !== idParam(c, 'id'));
+    return state.profiles.length < before ? c.body(null, 204) : c.json(notFound, 404);
+  });
+
+  // Devices and TV linking
+  const device = async (c: Context<PlatformEnv>) => {
+    const fields = await body(c);
+    if (!fields || typeof fields.id_device !== 'string' || fields.id_device === '')
+      return malformed(c);
+    return c.json({ id: nextId++, ...fields }, 201);
+  };
+  routes.post('/api/1.0/devices/', signedIn, device);
+  routes.post('/api/1.0/users/devices/', signedIn, device);
+  routes.put('/api/1.0/devices/:id/change_gcm_user/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (!fields || typeof fields.registration_id !== 'string') return malformed(c);
+    return c.json({ id_device: c.req.param('id'), registration_id: fields.registration_id });
+  });
+  routes.post('/api/1.0/devices/set_notification_opened/', signedIn, async (c) => {
+    const fields = await body(c);
+    return fields && Number.isInteger(fields.notification_id)
+      ? c.json({ detail: 'opened' })
+      : malformed(c);
+  });
+  routes.post('/api/2.0/devices/devices/link/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (!fields || typeof fields.device !== 'string') return malformed(c);
+    const code = Math.random().toString(36).slice(2, 8).toUpperCase();
+    links.set(code, { device: fields.device, status: 'pending' });
+    return c.json(linkRecord(code, 'pending'), 201);
+  });
+  routes.get('/api/2.0/devices/devices/link/:code/status/', signedIn, async (c) => {
+    const link = links.get(c.req.param('code'));
+    if (!link) return c.json(notFound, 404);
+    const record = linkRecord(c.req.param('code'), link.status);
+    // Once confirmed, the TV receives the confirming account's session.
+    if (link.account) {
+      const pair = await tokens.issue(link.account);
+      return c.json({ ...record, access_key: pair.access, refresh_key: pair.refresh });
+    }
+    return c.json(record);
+  });
+  routes.put('/api/2.0/devices/devices/link/:code/', signedIn, (c) => {
+    const link = links.get(c.req.param('code'));
+    if (!link) return c.json(notFound, 404);
+    link.status = 'complete';
+    link.account = c.get('account');
+    return c.json(linkRecord(c.req.param('code'), 'complete'));
+  });
+
+  // Favourites, ratings, resume positions
+  const favourites = (
+    path: string,
+    key: 'content' | 'category',
+    pick: (s: AccountState) => Item[],
+  ) => {
+    routes.get(path, signedIn, (c) => {
+      const wanted = c.req.query(key);
+      const items = pick(stateOf(c)).filter(
+        (item) => wanted === undefined || String(item[key]) === wanted,
+      );
+      return answerPage(c, envelope(items), publicOrigin());
+    });
+    routes.post(path, signedIn, async (c) => {
+      const fields = await body(c);
+      if (!fields || typeof fields[key] !== 'number') return malformed(c);
+      const item = { id: nextId++, [key]: fields[key], user_profile: profileOf(c, fields) };
+      pick(stateOf(c)).push(item);
+      return c.json(item, 201);
+    });
+    routes.delete(`${path}:id/`, signedIn, (c) => {
+      const list = pick(stateOf(c));
+      const index = list.findIndex((item) => item.id === idParam(c, 'id'));
+      if (index < 0) return c.json(notFound, 404);
+      list.splice(index, 1);
+      return c.body(null, 204);
+    });
+  };
+  favourites('/api/2.0/contents/favorites_content/', 'content', (s) => s.favouriteContents);
+  favourites('/api/2.0/contents/favorites_categories/', 'category', (s) => s.favouriteCategories);
+
+  routes.get('/api/2.0/contents/rating/', signedIn, (c) => {
+    const [kind, id] =
+      c.req.query('content') !== undefined
+        ? ['content', c.req.query('content')]
+        : ['category', c.req.query('category')];
+    return answerPage(
+      c,
+      envelope(stateOf(c).ratings.filter((item) => String(item[kind as string]) === id)),
+      publicOrigin(),
+    );
+  });
+  routes.post('/api/2.0/contents/rating/', signedIn, async (c) => {
+    const fields = await body(c);
+    const kind = typeof fields?.content === 'number' ? 'content' : 'category';
+    if (!fields || fields.rate !== 1 || typeof fields[kind] !== 'number') return malformed(c);
+    const item = {
+      id: nextId++,
+      rate: 1,
+      rating_object_type: kind,
+      [kind]: fields[kind],
+      user_profile: profileOf(c, fields),
+    };
+    stateOf(c).ratings.push(item);
+    return c.json(item, 201);
+  });
+  routes.delete('/api/2.0/contents/rating/:id/', signedIn, (c) => {
+    const ratings = stateOf(c).ratings;
+    const index = ratings.findIndex((item) => item.id === idParam(c, 'id'));
+    if (index < 0) return c.json(notFound, 404);
+    ratings.splice(index, 1);
+    return c.body(null, 204);
+  });
+
+  routes.get('/api/1.0/seconds_view/', signedIn, (c) =>
+    answerPage(
+      c,
+      envelope(
+        stateOf(c).positions.filter((item) => String(item.content) === c.req.query('content')),
+      ),
+      publicOrigin(),
+    ),
+  );
+  routes.post('/api/1.0/seconds_view/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (
+      !fields ||
+      !['content', 'resource', 'second'].every((key) => /^\d+$/.test(String(fields[key])))
+    ) {
+      return malformed(c);
+    }
+    const positions = stateOf(c).positions;
+    const item = {
+      id: nextId++,
+      content: Number(fields.content),
+      resource: Number(fields.resource),
+      second: Number(fields.second),
+    };
+    const index = positions.findIndex((entry) => entry.content === item.content);
+    if (index >= 0) positions.splice(index, 1);
+    positions.push(item);
+    return c.json(item, 201);
+  });
+
+  // Interest tags of the chosen profile
+  routes.delete('/api/1.0/users/user_profile_preferences/clear_interest_tags/', signedIn, (c) => {
+    stateOf(c).tags = [];
+    return c.json({ detail: 'cleared' });
+  });
+  routes.post(
+    '/api/1.0/users/user_profile_preferences/bulk_interest_tags/',
+    signedIn,
+    async (c) => {
+      const fields = await body(c);
+      if (!fields || !Array.isArray(fields.slugs)) return malformed(c);
+      stateOf(c).tags = fields.slugs.map(String);
+      return c.json({ slugs: stateOf(c).tags });
+    },
+  );
+
+  return routes;
+}
+
+function linkRecord(code: string, status: string) {
+  return {
+    identify_code: `sample-${code}`,
+    secret_code: code,
+    status,
+    access_key: '',
+    refresh_key: '',
+    elearning_plataform_access_token: '',
+  };
+}

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { createPlatformApp } from '../app.ts';
+import { sampleUsers, testSettings } from '../../test-support/platform.ts';
+
+const origin = 'http://127.0.0.1:8700';
+
+async function platformWithSession(username: string, password: string) {
+  const { app } = createPlatformApp({ settings: testSettings });
+  const signIn = await app.request(`${origin}/jwt/token/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await signIn.json()) as { access: string };
+  const call = (method: string, path: string, body?: unknown) =>
+    app.request(`${origin}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `jwtok ${access}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  return { app, call };
+}
+
+describe('API routes the operations call', () => {
+  it.each([
+    ['GET', '/api/2.0/contents/category/30/?optional_fields=type', undefined, 200],
+    ['GET', '/api/2.0/contents/category/99/', undefined, 404],
+    [
+      'GET',
+      '/api/2.0/contents/category_contents/12/?optional_fields=x&user_profile=1',
+      undefined,
+      200,
+    ],
+    ['GET', '/api/2.0/contents/subcategory/10/?page_size=20', undefined, 200],
+    ['GET', '/api/2.0/contents/linked_categories/30/', undefined, 200],
+    ['GET', '/api/2.0/contents/content/101/', undefined, 200],
+    ['GET', '/api/2.0/contents/content/?search=faro%20', undefined, 200],
+    ['GET', '/api/2.0/contents/related_content/101/', undefined, 200],
+    ['GET', '/api/2.0/contents/sliders/1/', undefined, 200],
+    ['GET', '/api/2.0/contents/content_resources/101/', undefined, 200],
+    ['GET', '/api/2.0/ads/ads/?content=101', undefined, 200],
+    ['GET', '/api/2.0/contents/moments/?content=101', undefined, 200],
+    ['GET', '/api/2.0/contents/resource_interactivity/1013/101/', undefined, 200],
+    ['GET', '/api/2.0/contents/reels/', undefined, 200],
+    ['GET', '/api/1.0/contents/epg_contents/?start_date=2026-12-26', undefined, 200],
+    ['GET', '/api/1.0/contents/epg_contents/?start_date=today', undefined, 400],
+    ['GET', '/api/1.0/contents/epg/', undefined, 200],
+    ['GET', '/api/2.0/contents/direct_contents/', undefined, 200],
+    ['GET', '/api/1.0/plains/5', undefined, 200],
+    ['GET', '/api/1.0/tests/7', undefined, 200],
+    ['GET', '/api/1.0/tests/8', undefined, 404],
+    ['GET', '/api/1.0/contents/interactivities/5/send_email/?pagination=false', undefined, 200],
+    ['GET', '/api/1.0/contents/interactivities/5/send_push/', undefined, 200],
+    ['GET', '/api/1.0/interactivity_statistics/push_acr/', undefined, 200],
+    ['GET', '/api/2.0/contents/category_characters/', undefined, 200],
+    ['GET', '/api/1.0/contents/character', undefined, 200],
+    ['GET', '/api/2.0/contents/platform_preferences/', undefined, 200],
+    ['GET', '/api/2.0/contents/my_channel/', undefined, 200],
+    ['GET', '/api/2.0/users/platform_legal_text/1/?optional_fields=privacy_policy', undefined, 200],
+    ['GET', '/api/2.0/users/user_verification/3/', undefined, 200],
+    ['GET', '/api/1.0/vusers/?pagination=false', undefined, 200],
+    ['PUT', '/api/1.0/vusers/101/', { first_name: 'Ana' }, 200],
+    ['PUT', '/api/1.0/vusers/102/', { first_name: 'Ana' }, 403],
+    ['PUT', '/api/1.0/vusers/101/change_password/', { password: 'x' }, 200],
+    ['PUT', '/api/1.0/vusers/101/payment_intent/', { id: '5', type: 'car' }, 201],
+    ['GET', '/api/1.0/users/address/', undefined, 200],
+    ['POST', '/api/1.0/vusers/remember_password/', { username: 'ana' }, 200],
+    ['POST', '/api/1.0/user_profiles/', { name: '', profile_type: 'cus' }, 400],
+    ['POST', '/api/1.0/user_profiles/', { name: 'Uxía', profile_type: 'cus' }, 400],
+    ['PUT', '/api/1.0/users/user_profiles/999/', { name: 'X' }, 404],
+    ['POST', '/api/1.0/devices/', { device_type: 'AND', id_device: 'd1' }, 201],
+    ['POST', '/api/1.0/users/devices/?pagination=false', { id_device: 'tv1' }, 201],
+    ['PUT', '/api/1.0/devices/d1/change_gcm_user/', { registration_id: 'fcm' }, 200],
+    ['POST', '/api/1.0/devices/set_notification_opened/', { notification_id: 3 }, 200],
+    ['POST', '/api/2.0/contents/rating/?content=101', { rate: 1, content: 101 }, 201],
+    ['POST', '/api/1.0/seconds_view/', { content: '101', resource: '1011', second: '9' }, 201],
+    [
+      'POST',
+      '/api/1.0/users/user_profile_preferences/bulk_interest_tags/?user_profile=',
+      { slugs: ['a'] },
+      200,
+    ],
+    [
+      'DELETE',
+      '/api/1.0/users/user_profile_preferences/clear_interest_tags/?user_profile=1',
+      undefined,
+      200,
+    ],
+    ['POST', '/jwt/token/convert/tyrd/', { client_id: 1, access_token: 'x' }, 400],
+  ])('%s %s answers %s', async (method, path, body, status) => {
+    const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    expect((await call(method, path, body)).status).toBe(status);
+  });
+
+  it('keeps favourites per account: create, read by item, delete', async () => {
+    const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    const created = (await (
+      await call('POST', '/api/2.0/contents/favorites_content/?user_profile=1', { content: 101 })
+    ).json()) as { id: number };
+    const read = (await (
+      await call('GET', '/api/2.0/contents/favorites_content/?content=101')
+    ).json()) as {
+      results: { id: number }[];
+    };
+    expect(read.results.map((item) => item.id)).toEqual([created.id]);
+    expect(
+      (await call('DELETE', `/api/2.0/contents/favorites_content/${created.id}/`)).status,
+    ).toBe(204);
+    expect(
+      (await call('DELETE', `/api/2.0/contents/favorites_content/${created.id}/`)).status,
+    ).toBe(404);
+  });
+
+  it('refuses the API without a token, and pairs a TV that then receives a session', async () => {
+    const { app, call } = await platformWithSession(
+      sampleUsers.ana.username,
+      sampleUsers.ana.password,
+    );
+    expect((await app.request(`${origin}/api/2.0/contents/content/101/`)).status).toBe(401);
+    const link = (await (
+      await call('POST', '/api/2.0/devices/devices/link/', { device: 'tv1' })
+    ).json()) as {
+      secret_code: string;
+    };
+    expect((await call('PUT', `/api/2.0/devices/devices/link/${link.secret_code}/`)).status).toBe(
+      200,
+    );
+    const status = (await (
+      await call('GET', `/api/2.0/devices/devices/link/${link.secret_code}/status/`)
+    ).json()) as {
+      status: string;
+      access_key: string;
+    };
+    expect(status.status).toBe('complete');
+    expect(status.access_key).not.toBe('');
+  });
+
+  it('creates an account that can then sign in', async () => {
+    const { app, call } = await platformWithSession(
+      testSettings.anonymousUser,
+      testSettings.anonymousPassword,
+    );
+    const account = { username: 'quillavista_nova', password: 'nova-pass', email: 'n@x.test' };
+    expect((await call('POST', '/api/1.0/vusers/', account)).status).toBe(201);
+    expect((await call('POST', '/api/1.0/vusers/', account)).status).toBe(400);
+    const signIn = await app.request(`${origin}/jwt/token/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: account.username, password: account.password }),
+    });
+    expect(signIn.status).toBe(200);
+  });
+});

@@ -1,0 +1,7 @@
+// The downloads feature as the rest of the app sees it.
+export {
+  DownloadsController,
+  type DownloadStatus,
+  type DownloadTask,
+} from './presentation/controllers/downloads_controller.ts';
+export { downloadRoutes, myDownloadsMobileRoute } from './routes.ts';

@@ -1,0 +1,294 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  FocusManager,
+  FocusRoot,
+  Navigator,
+  SnackBarHost,
+  SnackBarMessenger,
+  pageRoute,
+} from 'toolkit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { editionSettings } from '../../../constants/edition.ts';
+import { DownloadsController } from '../../../features/download/index.ts';
+import { AppLocalizationsScope } from '../../../gen_l10n/app_localizations_scope.tsx';
+import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
+import { Globals } from '../../../shared/general/globals.ts';
+import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { api } from '../request_helpers.ts';
+import {
+  setUpRequestLayer,
+  settle,
+  tearDownRequestLayer,
+  type Handler,
+  type Reply,
+} from '../test_support/fake_http.ts';
+import { DioInspector } from './dio_inspector.ts';
+
+const ok: Reply = { status: 200, body: { ok: true } };
+const unauthorized: Reply = { status: 401, body: { detail: 'token_not_valid' } };
+const tokenPair = { access: 'new.access.jwt', refresh: 'new.refresh.jwt' };
+const stored = { token: 'jwtok old.access.jwt', refreshToken: 'jwtok old.refresh.jwt' };
+
+/** Answers 401 to requests that carry anything but the renewed token. */
+function platformWithRenewal(refreshReply: Reply = { status: 200, body: tokenPair }): Handler {
+  return (request) => {
+    if (request.url.endsWith('/jwt/token/refresh/') || request.url.endsWith('/jwt/token/')) {
+      return refreshReply;
+    }
+    return request.headers.Authorization === 'jwtok new.access.jwt' ? ok : unauthorized;
+  };
+}
+
+function mountApp() {
+  const messenger = new SnackBarMessenger();
+  render(
+    <AppLocalizationsScope locale="en">
+      <FocusRoot manager={new FocusManager()}>
+        <Navigator
+          navigatorKey={Globals.navigatorKey}
+          initialRoutes={[pageRoute(() => <p>home</p>, { name: 'Home' })]}
+        />
+        <SnackBarHost messenger={messenger} messengerKey={Globals.snackbarKey} />
+      </FocusRoot>
+    </AppLocalizationsScope>,
+  );
+}
+
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(console, 'info').mockImplementation((...parts: unknown[]) => {
+    logged.push(parts.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  tearDownRequestLayer();
+  Globals.isMaintenance.value = false;
+  Globals.offline.value = false;
+  vi.restoreAllMocks();
+});
+
+describe('request hook', () => {
+  it('sends exactly the platform headers, with an empty Authorization when signed out', async () => {
+    const { http } = await setUpRequestLayer(() => ok);
+    await new DioInspector().dio.post(api('/api/x/'), '{}', {
+      headers: { 'X-Caller': 'kept?', Accept: 'text/html' },
+    });
+    expect(http.seen[0]?.headers).toEqual({
+      'Accept-Language': 'gl',
+      'Content-Type': 'application/json',
+      Authorization: '',
+    });
+  });
+
+  it('refuses to send the session to another origin', async () => {
+    const { http } = await setUpRequestLayer(() => ok, stored);
+    await expect(new DioInspector().dio.get('https://elsewhere.test/api/next/')).rejects.toThrow(
+      expect.objectContaining({ code: 'request.foreignAddress' }),
+    );
+    expect(http.seen).toHaveLength(0);
+  });
+});
+
+describe('token renewal', () => {
+  it.each([
+    ['access/refresh', tokenPair],
+    [
+      'access_token/refresh_token',
+      { access_token: 'new.access.jwt', refresh_token: 'new.refresh.jwt' },
+    ],
+  ])('signs in anonymously on a 401 without a token (%s) and re-sends', async (_, answer) => {
+    const { http } = await setUpRequestLayer(platformWithRenewal({ status: 200, body: answer }));
+    const reply = await new DioInspector().dio.get(api('/api/x/'));
+    expect(reply.data).toEqual({ ok: true });
+    const signIns = http.seen.filter((r) => r.url.endsWith('/jwt/token/'));
+    expect(signIns).toHaveLength(1);
+    expect(signIns[0]?.body).toEqual({
+      username: editionSettings.anonymousUser,
+      password: editionSettings.anonymousPassword,
+    });
+    expect(PreferenceUtils.getString('token')).toBe('jwtok new.access.jwt');
+    expect(PreferenceUtils.getString('refreshToken')).toBe('jwtok new.refresh.jwt');
+  });
+
+  it('renews an expired token once for concurrent requests and re-sends each with its method and body', async () => {
+    const { http } = await setUpRequestLayer(platformWithRenewal(), stored);
+    const dio = new DioInspector().dio;
+    const replies = await Promise.all([
+      dio.post(api('/api/a/'), JSON.stringify({ n: 1 })),
+      ...Array.from({ length: 9 }, (_, i) => dio.get(api(`/api/b/${i}/`))),
+    ]);
+    expect(replies.every((reply) => reply.status === 200)).toBe(true);
+    const refreshes = http.seen.filter((r) => r.url.endsWith('/jwt/token/refresh/'));
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0]?.body).toEqual({ refresh: 'old.refresh.jwt' });
+    expect(refreshes[0]?.headers.Authorization).toBe('jwtok old.access.jwt');
+    const resentPost = http.seen.filter((r) => r.method === 'POST' && r.url.endsWith('/api/a/'));
+    expect(resentPost.map((r) => [r.body, r.headers.Authorization])).toEqual([
+      [{ n: 1 }, 'jwtok old.access.jwt'],
+      [{ n: 1 }, 'jwtok new.access.jwt'],
+    ]);
+  });
+
+  it('hands a second 401 on the re-sent request back to the caller without another renewal', async () => {
+    const { http } = await setUpRequestLayer(
+      (r) => (r.url.endsWith('/refresh/') ? { status: 200, body: tokenPair } : unauthorized),
+      stored,
+    );
+    const reply = await new DioInspector().dio.get(api('/api/x/'));
+    expect(reply.status).toBe(401);
+    expect(http.seen.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/x/',
+      '/jwt/token/refresh/',
+      '/api/x/',
+    ]);
+  });
+
+  it.each([
+    ['renewal refused', { status: 401, body: {} } as Reply, 'restart'],
+    ['renewal without answer', 'network' as Reply, 'error'],
+    ['renewal answered 204', { status: 204 } as Reply, '401'],
+  ])('%s', async (_, refreshReply, expected) => {
+    const { platform } = await setUpRequestLayer(platformWithRenewal(refreshReply), stored);
+    const outcome = new DioInspector().dio.get(api('/api/x/')).then(
+      (reply) => String(reply.status),
+      () => 'error',
+    );
+    await settle();
+    if (expected === 'restart') {
+      expect(platform.restarter.restarts).toBe(1);
+      expect(PreferenceUtils.getString('token')).toBe('');
+      return;
+    }
+    expect(await outcome).toBe(expected);
+    expect(platform.restarter.restarts).toBe(0);
+    expect(PreferenceUtils.getString('token')).toBe(stored.token);
+  });
+
+  it('gives the caller its own error when the anonymous sign-in is refused', async () => {
+    await setUpRequestLayer(platformWithRenewal({ status: 401, body: {} }));
+    await expect(new DioInspector().dio.get(api('/api/x/'))).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(PreferenceUtils.getString('token')).toBe('');
+  });
+
+  it('logs no token, password or token answer', async () => {
+    await setUpRequestLayer(platformWithRenewal(), stored);
+    await new DioInspector().dio.get(api('/api/x/'));
+    const secrets = [
+      'old.access.jwt',
+      'new.access.jwt',
+      'new.refresh.jwt',
+      editionSettings.anonymousPassword ?? '-',
+    ];
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+  });
+});
+
+describe('other answers', () => {
+  it('passes a 404 back as an answer', async () => {
+    await setUpRequestLayer(() => ({ status: 404, body: { detail: 'Not found.' } }));
+    expect((await new DioInspector().dio.get(api('/api/x/'))).status).toBe(404);
+  });
+});
+
+describe('maintenance page', () => {
+  it('opens one page for concurrent 503s and feeds every caller after one retry', async () => {
+    const { http } = await setUpRequestLayer(() => ({ status: 503 }));
+    mountApp();
+    const dio = new DioInspector().dio;
+    const callers = ['/api/first/', '/api/second/', '/api/third/'].map((path) =>
+      dio.get(api(path)),
+    );
+    await settle();
+    expect(await screen.findAllByTestId('maintenance')).toHaveLength(1);
+    http.answerWith((r) => ({ status: 200, body: { path: new URL(r.url).pathname } }));
+    await act(async () => {
+      fireEvent.click(screen.getByText('RETRY'));
+      await settle();
+    });
+    expect((await Promise.all(callers)).map((reply) => reply.data)).toEqual([
+      { path: '/api/first/' },
+      { path: '/api/second/' },
+      { path: '/api/third/' },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('maintenance')).toBeNull());
+    expect(Globals.isMaintenance.value).toBe(false);
+  });
+
+  it('closes on a retry still answered 503 and hands the 503 to the caller', async () => {
+    await setUpRequestLayer(() => ({ status: 503 }));
+    mountApp();
+    const held = new DioInspector().dio.get(api('/api/x/'));
+    await screen.findByTestId('maintenance');
+    await act(async () => {
+      fireEvent.click(screen.getByText('RETRY'));
+      await settle();
+    });
+    expect((await held).status).toBe(503);
+    await waitFor(() => expect(screen.queryByTestId('maintenance')).toBeNull());
+  });
+
+  it('completes the held request with the failure when the retry gets no answer', async () => {
+    const { http } = await setUpRequestLayer(() => ({ status: 503 }));
+    mountApp();
+    Globals.offline.value = true; // the network failure then comes straight back
+    const held = new DioInspector().dio.get(api('/api/x/')).catch((error: unknown) => error);
+    await screen.findByTestId('maintenance');
+    http.answerWith(() => 'network');
+    await act(async () => {
+      fireEvent.click(screen.getByText('RETRY'));
+      await settle();
+    });
+    expect(await held).toMatchObject({ code: 'ERR_NETWORK' });
+    await waitFor(() => expect(screen.queryByTestId('maintenance')).toBeNull());
+  });
+});
+
+describe('no-connection page', () => {
+  it('cancels downloads, holds the request, refuses a second page, and retries once connected', async () => {
+    const { http, platform } = await setUpRequestLayer(() => 'network');
+    const cancel = vi.fn();
+    new DownloadsController().add({
+      contentId: 5,
+      status: 'running',
+      cancel,
+      deleteFiles: () => {},
+    });
+    mountApp();
+    const dio = new DioInspector().dio;
+    const held = dio.get(api('/api/held/'));
+    await expect(dio.get(api('/api/other/'))).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(new DownloadsController().downloads).toEqual([]);
+    await screen.findByTestId('no-connection');
+
+    // Still offline: nothing is sent, the red notice shows.
+    const sent = http.seen.length;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('no-connection-retry'));
+      await settle();
+    });
+    expect(http.seen).toHaveLength(sent);
+    expect((await screen.findByRole('status')).textContent).toContain(
+      interfaceLocalizations().sinConexion,
+    );
+
+    platform.connectivity.change(['wifi']);
+    await act(async () => {
+      await Globals.connectionStatus.checkConnection();
+    });
+    http.answerWith(() => ok);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('no-connection-retry'));
+      await settle();
+    });
+    expect((await held).data).toEqual({ ok: true });
+    await waitFor(() => expect(screen.queryByTestId('no-connection')).toBeNull());
+    expect(Globals.offline.value).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { locator } from '../../../platform/service_locator.ts';
+import { appRestarterKey } from '../../../platform/services.ts';
+import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { logRequest, logRequestError } from './request_log.ts';
+import { jwtOf, storeTokenAnswer } from './session_tokens.ts';
+import { loginJWT, refreshJWT } from './token_endpoints.ts';
+
+/** How a renewal (or the anonymous sign-in) ended, for every request that waited on it. */
+export type RenewalOutcome =
+  | { kind: 'renewed' }
+  /** A 2xx other than 200: nothing stored. */
+  | { kind: 'unexpected'; status: number }
+  /** The platform answered outside 200–299. */
+  | { kind: 'refused' }
+  | { kind: 'noAnswer' };
+
+let running: Promise<RenewalOutcome> | null = null;
+
+/**
+ * Renews the session, or signs in anonymously when no token is stored. Requests that meet a 401
+ * while one renewal runs share it, so a burst of expired requests makes one call.
+ */
+export function renewSession(): Promise<RenewalOutcome> {
+  running ??= (PreferenceUtils.getString('token') === '' ? anonymousToken() : refresh()).finally(
+    () => {
+      running = null;
+    },
+  );
+  return running;
+}
+
+async function refresh(): Promise<RenewalOutcome> {
+  logRequest('Refresh Token');
+  const outcome = await tokenCall(() =>
+    refreshJWT(
+      jwtOf(PreferenceUtils.getString('refreshToken')),
+      jwtOf(PreferenceUtils.getString('token')),
+    ),
+  );
+  if (outcome.kind === 'refused') {
+    // The platform ended the session: sign out and start again.
+    logRequestError('ERROR 500');
+    await PreferenceUtils.clear();
+    locator.get(appRestarterKey).restart();
+  }
+  return outcome;
+}
+
+async function anonymousToken(): Promise<RenewalOutcome> {
+  logRequest('NO HAY SAHRED');
+  return tokenCall(loginJWT);
+}
+
+async function tokenCall(call: () => Promise<AxiosResponse>): Promise<RenewalOutcome> {
+  let answer: AxiosResponse;
+  try {
+    answer = await call();
+  } catch (error) {
+    return isAxiosError(error) && error.response ? { kind: 'refused' } : { kind: 'noAnswer' };
+  }
+  if (answer.status !== 200) {
+    logRequestError(`Error refreshing token: ${answer.status}`);
+    return { kind: 'unexpected', status: answer.status };
+  }
+  try {
+    await storeTokenAnswer(answer.data);
+  } catch {
+    // An answer we cannot read renews nothing; the caller gets its own failure back.
+    return { kind: 'noAnswer' };
+  }
+  return { kind: 'renewed' };
+}

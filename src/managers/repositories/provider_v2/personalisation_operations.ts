@@ -1,0 +1,117 @@
+import { ContentModel } from '../../../shared/models/content_model.ts';
+import { ListContentsModel } from '../../../shared/models/list_contents_model.ts';
+import {
+  FavoriteModel,
+  RatingModel,
+  ResultRating,
+} from '../../../shared/models/personal_state_models.ts';
+import { isJsonObject } from '../../../shared/models/json_kinds.ts';
+import { DioInspector } from '../dio_inspector/dio_inspector.ts';
+import {
+  andProfile,
+  api,
+  bodyProfile,
+  get,
+  logOutcome,
+  queryProfile,
+  send,
+} from '../request_helpers.ts';
+import { fieldLists as f } from './field_lists.ts';
+
+/** The kind of a rated item: both the query key and the body key. */
+export type RatedKind = 'content' | 'category';
+
+export async function getRating(kind: RatedKind, id: number): Promise<RatingModel | null> {
+  const answer = await get(
+    new DioInspector(),
+    andProfile(api(`/api/2.0/contents/rating/?${kind}=${id}`)),
+  );
+  return answer.status === 200 ? RatingModel.fromJson(answer.data) : null;
+}
+
+/** A like (rate 1); answers the new rating's id, -1 when refused. */
+export async function postRating(kind: RatedKind, id: number): Promise<number> {
+  const answer = await send(
+    new DioInspector(),
+    'POST',
+    api(`/api/2.0/contents/rating/?${kind}=${id}`),
+    bodyProfile({ rate: 1, [kind]: id }),
+  );
+  return answer.status === 201 ? (ResultRating.fromJson(answer.data).id ?? -1) : -1;
+}
+
+export async function deleteRating(ratingId: number): Promise<void> {
+  const answer = await send(
+    new DioInspector(),
+    'DELETE',
+    queryProfile(api(`/api/2.0/contents/rating/${ratingId}/`)),
+  );
+  logOutcome(answer.status === 204 ? 'ELIMINADO' : answer.statusText);
+}
+
+/** The favourite's own id, 0 when the item is no favourite or the read failed after the status. */
+async function favoriteId(address: string): Promise<number> {
+  try {
+    const answer = await get(new DioInspector(), andProfile(api(address)));
+    return answer.status === 200 ? FavoriteModel.favoriteIdOf(answer.data) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export const getFavoriteCategory = (categoryId: number) =>
+  favoriteId(`/api/2.0/contents/favorites_categories/?category=${categoryId}`);
+export const getFavoriteContent = (contentId: number) =>
+  favoriteId(`/api/2.0/contents/favorites_content/?content=${contentId}`);
+
+function createdId(status: number, body: unknown): number {
+  if (status !== 201 || !isJsonObject(body)) return -1;
+  const id = body['id'];
+  return typeof id === 'number' ? id : -1;
+}
+
+export async function postFavoriteCategory(categoryId: number): Promise<number> {
+  const answer = await send(
+    new DioInspector(),
+    'POST',
+    api('/api/2.0/contents/favorites_categories/'),
+    bodyProfile({ category: categoryId }),
+  );
+  return createdId(answer.status, answer.data);
+}
+
+export async function postFavoriteContent(contentId: number): Promise<number> {
+  const answer = await send(
+    new DioInspector(),
+    'POST',
+    queryProfile(api('/api/2.0/contents/favorites_content/')),
+    bodyProfile({ content: contentId }),
+  );
+  return createdId(answer.status, answer.data);
+}
+
+async function deleteFavorite(route: string): Promise<void> {
+  const answer = await send(new DioInspector(), 'DELETE', queryProfile(api(route)));
+  if (answer.status === 204) logOutcome('BORRADO');
+}
+
+export const deleteFavoriteCategory = (favoriteId: number) =>
+  deleteFavorite(`/api/2.0/contents/favorites_categories/${favoriteId}/`);
+export const deleteFavoriteContent = (favoriteId: number) =>
+  deleteFavorite(`/api/2.0/contents/favorites_content/${favoriteId}/`);
+
+export async function getFavoritedCategories(dio: DioInspector): Promise<ListContentsModel> {
+  const answer = await get(dio, queryProfile(api('/api/2.0/contents/favorites_categories/')));
+  return ListContentsModel.fromJson(answer.data);
+}
+
+export async function getFavoritedContents(dio: DioInspector): Promise<ListContentsModel> {
+  const address = api('/api/2.0/contents/favorites_content/?optional_fields=alternative_image');
+  return ListContentsModel.fromJson((await get(dio, andProfile(address))).data);
+}
+
+export async function getMyChannelV2(): Promise<ContentModel | null> {
+  const address = api(`/api/2.0/contents/my_channel/?optional_fields=${f.personalChannel}`);
+  const answer = await get(new DioInspector(), andProfile(address));
+  return answer.status === 200 ? ContentModel.fromJson(answer.data) : null;
+}
