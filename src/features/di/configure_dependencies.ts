@@ -2,16 +2,19 @@ import { locator as appLocator, type ServiceLocator } from '../../platform/servi
 import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
+import { registerScreenRouter } from '../../utils/screens_navigation/app_router_services.tsx';
 
 /**
  * Each feature's registrar, in the order the app registers them. The e-learning part is built
- * through the locator, and the platform operations the outside services call are offered there;
+ * through the locator, and the platform operations and the screen router's openers that the outside services call are
+ * offered there;
  * every other feature builds its own controllers.
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
   registerMoodle,
   registerLocalization,
+  registerScreenRouter,
 ];
 
 /** Fills the service locator; runs once, first thing at start. */

@@ -80,7 +80,7 @@ export async function openMyChannel(
     return;
   }
   const overlay = loading ?? s.screens.showLoading();
-  let channel: ContentModel | null = null;
+  let channel: ContentModel | null;
   try {
     channel = await s.platform.getMyChannelV2();
   } catch (error) {

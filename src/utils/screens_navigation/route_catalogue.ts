@@ -4,6 +4,7 @@ import { menuRoutes } from '../../features/menu/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
+import { pendingRoutes } from './pending/pending_routes.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -17,6 +18,7 @@ export const routeCatalogue = {
   ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
   ...statusPageRoutes,
+  ...pendingRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;

@@ -63,6 +63,8 @@ export interface OpenOptions {
 export interface RouterScreens {
   /** `Cargando`: the back-refusing loading overlay. */
   showLoading(): LoadingHandle;
+  /** A dismissable message with its "OK". */
+  showMessage(title: string, message: string): void;
   /** The "ERROR" / `dialogoError` dialog. */
   showErrorDialog(): void;
   onErrorPlayer(errorBody: unknown): void;

@@ -23,8 +23,11 @@ export interface ScreenRouteOptions {
  */
 export interface ScreenRoute<N extends string, A, R> {
   readonly name: N;
-  /** The route that shows the screen for `args`; a new one for every opening. */
-  route(args: A): Route<R>;
+  /**
+   * The route that shows the screen for `args`; a new one for every opening. `transition`
+   * replaces the declared one for this opening (the splash's own fades).
+   */
+  route(args: A, transition?: Transition): Route<R>;
 }
 
 /** The arguments `openScreen` and its kin take for a screen: none when it takes `void`. */
@@ -41,12 +44,12 @@ export function screenRoute<A = void, R = void>() {
     options: ScreenRouteOptions = {},
   ): ScreenRoute<N, A, R> => ({
     name,
-    route: (args) =>
+    route: (args, transition) =>
       new Route<R>(() => build(args), {
         name,
         arguments: args,
         kind: options.kind ?? 'page',
-        transition: options.transition ?? screenTransition(),
+        transition: transition ?? options.transition ?? screenTransition(),
       }),
   });
 }

@@ -52,7 +52,7 @@ async function contentSlide(s: ScreenRouterServices, slide: SlideModel, position
   const loading = s.screens.showLoading();
   const contentId = slideId(slide.elementId);
   if (contentId === null) return missingId(s, loading);
-  let content: ContentModel | null = null;
+  let content: ContentModel | null;
   try {
     content = await s.platform.getContentV2(contentId);
   } catch {

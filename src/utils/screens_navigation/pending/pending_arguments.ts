@@ -112,3 +112,8 @@ export interface QrPageArgs {
   readonly content: ContentModel | null;
   readonly url: string;
 }
+export interface NativePlayerArgs {
+  readonly content: ContentModel;
+  readonly url: string;
+  readonly isMyChannel: boolean;
+}

@@ -146,6 +146,9 @@ export const myInteractivitiesMobileRoute = pending()('MyInteractivitiesMobile',
 export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
+// The player page.
+export const nativePlayerRoute = pending<A.NativePlayerArgs>()('NativePlayer', t.fade600);
+
 // The TV's page for an address it cannot open.
 export const defaultQRPageTvRoute = pending<A.QrPageArgs>()('DefaultQRPageTv', t.fade300);
 
@@ -205,4 +208,5 @@ export const pendingRoutes = {
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   defaultQRPageTv: defaultQRPageTvRoute,
+  nativePlayer: nativePlayerRoute,
 } as const;
