@@ -124,7 +124,10 @@ async function categorySlide(
   });
   // Unlike the category router, every type but "PRO" and "FIL" is read twenty a page.
   const serverPaged = category.type === 'PRO' || category.type === 'FIL';
-  const lists = serverPaged ? serverSized(s.platform) : twentyAPage(s.platform);
+  const lists = {
+    ...(serverPaged ? serverSized(s.platform) : twentyAPage(s.platform)),
+    links: (id: number) => s.platform.getListLinksV2(id),
+  };
   const listContentsModel = await firstPage(category, lists);
   const slider = await sliderOf(s, category);
   const template = templateKeyOf(s);
