@@ -1,3 +1,4 @@
+import type { Transition } from 'toolkit';
 import { locator } from '../../../platform/service_locator.ts';
 import { createFakeUrlLauncher } from '../../../platform/launcher/fake_url_launcher.ts';
 import { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';
@@ -151,7 +152,20 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
       request('GetUserProfile');
       return Promise.resolve(
         options.profiles ??
-          UserProfilesModel.fromJson({ count: 1, results: [{ id: 1, name: 'A' }] }),
+          UserProfilesModel.fromJson({
+            count: 1,
+            results: [
+              {
+                id: 1,
+                name: 'A',
+                image: '',
+                image_tiny: '',
+                image_medium: '',
+                profile_type: 'ADU',
+                vuser: 1,
+              },
+            ],
+          }),
       );
     },
     infoUser: () => {
@@ -214,12 +228,14 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
     navigator: {
       push: (screen, args, opts) => {
         calls.push({ call: 'push', name: screen.name, args });
-        const t = opts?.transition ?? screen.route(args).transition;
-        calls.push({
-          call: 'transition',
-          name: screen.name,
-          ms: t.kind === 'none' ? 0 : t.durationMs,
-        });
+        // Screens that take the device's own fade ask the device, which these tests leave out.
+        const t = opts?.transition ?? transitionOf(() => screen.route(args).transition);
+        if (t)
+          calls.push({
+            call: 'transition',
+            name: screen.name,
+            ms: t.kind === 'none' ? 0 : t.durationMs,
+          });
       },
       pushAsOnly: (screen, args) => calls.push({ call: 'only', name: screen.name, args }),
       mounted: () => true,
@@ -238,6 +254,7 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
   locator.registerLazySingleton(screenRouterServicesKey, () => services);
   const without = (kind: RouterCall['call']) => calls.filter((c) => c.call !== kind);
   return {
+    services,
     calls,
     launcher,
     /** Overlays still up: every path must end at 0. */
@@ -260,4 +277,12 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
 
 function asObject(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function transitionOf(read: () => Transition): Transition | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
 }
