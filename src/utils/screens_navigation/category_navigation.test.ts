@@ -60,7 +60,7 @@ describe('what each router loads first', () => {
       const s = fakeRouterServices({ categories: { 4: cat('SER', true, more) } });
       await NavigationGridView({ id: 4 });
       expect(s.requests().filter((r) => r.startsWith('getSlider'))).toEqual(asked);
-      const [push] = s.pushes() as [{ args: { slider: { slide: unknown[] } | null } }];
+      const [push] = s.pushes() as unknown as [{ args: { slider: { slide: unknown[] } | null } }];
       expect(push.args.slider?.slide.length ?? null).toBe(slides);
     },
   );

@@ -261,7 +261,11 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
     openOverlays: () => open,
     /** The calls without the transitions, for the step-by-step checks. */
     steps: () => without('transition'),
-    pushes: () => calls.filter((c) => c.call === 'push' || c.call === 'only'),
+    pushes: () =>
+      calls.filter(
+        (c): c is Extract<RouterCall, { call: 'push' | 'only' }> =>
+          c.call === 'push' || c.call === 'only',
+      ),
     requests: () =>
       calls.flatMap((c) =>
         c.call === 'request' ? [c.id === undefined ? c.op : `${c.op} ${c.id}`] : [],
