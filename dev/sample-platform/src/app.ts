@@ -11,6 +11,7 @@ import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { personalRoutes } from './routes/api_personal.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
@@ -121,7 +122,10 @@ export function createPlatformApp(options: PlatformOptions) {
     '/',
     startupRoutes(catalogue, options.platformId ?? samplePlatformId, () => publicOrigin.value),
   );
-  const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
+  const fixtures = new LayeredFixtureStore(
+    new FixtureStore(routingFixturesDir(platformDir)),
+    new FixtureStore(options.fixturesDir ?? recordFixturesDir),
+  );
   const signedIn = requireAccount(tokens, accounts);
   app.route(
     '/',
