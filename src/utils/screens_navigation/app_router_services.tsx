@@ -1,3 +1,4 @@
+import { reportError } from 'toolkit';
 import { interfaceLocalizations } from '../../gen_l10n/interface_localizations.ts';
 import { DioInspector } from '../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProvider } from '../../managers/repositories/provider/provider.ts';
@@ -106,8 +107,16 @@ export function appScreens(locator: ServiceLocator): RouterScreens {
       playback.openPlayer(content, resource, isMyChannel),
     getUrlV2: (resource) => playback.getUrlV2(resource),
     joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
-    sendAnalyticsEvent: (name, params) =>
-      void outsideServices().analytics.sendAnalyticsEvent(true, name, params),
+    sendAnalyticsEvent: (name, params) => {
+      // Reporting never holds up the screen the viewer chose.
+      try {
+        void outsideServices()
+          .analytics.sendAnalyticsEvent(true, name, params)
+          .catch((error: unknown) => reportError(error, name));
+      } catch (error) {
+        reportError(error, name);
+      }
+    },
     saveOfflineValues,
     hasConsentService: () =>
       cmpTypeFor(GlobalData.instance.client.value?.name ?? '') !== CMPType.none,
