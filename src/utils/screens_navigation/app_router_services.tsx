@@ -103,8 +103,8 @@ export function appScreens(locator: ServiceLocator): RouterScreens {
     },
     onErrorPlayer: (body) => playback.onErrorPlayer(body),
     onErrorPlayerTV: (body) => playback.onErrorPlayer(body),
-    openPlayer: (content, resource, isMyChannel) =>
-      playback.openPlayer(content, resource, isMyChannel),
+    openPlayer: (content, resource, isMyChannel, loading) =>
+      playback.openPlayer(content, resource, isMyChannel, loading),
     getUrlV2: (resource) => playback.getUrlV2(resource),
     joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
     sendAnalyticsEvent: (name, params) => {

@@ -2,6 +2,7 @@ import { interfaceLocalizations } from '../../gen_l10n/interface_localizations.t
 import type { ContentModel } from '../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import { rootNavigator } from './open_screen.ts';
+import type { LoadingHandle } from './router_services.ts';
 import { pendingRoutes } from './pending/pending_routes.ts';
 import { showMessage } from './router_overlays.tsx';
 
@@ -31,7 +32,9 @@ export function playbackStandIns() {
       content: ContentModel,
       resource: ContentResourceModel,
       isMyChannel: boolean,
+      loading: LoadingHandle,
     ): Promise<void> {
+      loading.close();
       void rootNavigator().push(
         pendingRoutes.nativePlayer.route({ content, url: this.getUrlV2(resource), isMyChannel }),
       );

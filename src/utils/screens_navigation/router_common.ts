@@ -109,7 +109,7 @@ export async function playDirect(
       console.info(cannotPlayNow);
       return;
     }
-    await s.screens.openPlayer(content, resource, isMyChannel);
+    await s.screens.openPlayer(content, resource, isMyChannel, loading);
   } catch (error) {
     reportError(error, 'live playback');
   } finally {

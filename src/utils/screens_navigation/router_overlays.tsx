@@ -1,4 +1,10 @@
-import { closeRoute, showDialog, showLoadingOverlay, type NavigatorState } from 'toolkit';
+import {
+  closeRoute,
+  loadingOverlayShown,
+  showDialog,
+  showLoadingOverlay,
+  type NavigatorState,
+} from 'toolkit';
 import { Globals } from '../../shared/general/globals.ts';
 import { rootNavigator } from './open_screen.ts';
 
@@ -9,7 +15,8 @@ export function showLoading(navigator: NavigatorState = rootNavigator()) {
   ));
   Globals.isLoading.value = true;
   void handle.closed.then(() => {
-    Globals.isLoading.value = false;
+    // Another overlay may still be up.
+    Globals.isLoading.value = loadingOverlayShown.value;
   });
   return handle;
 }

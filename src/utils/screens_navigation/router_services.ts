@@ -69,11 +69,12 @@ export interface RouterScreens {
   showErrorDialog(): void;
   onErrorPlayer(errorBody: unknown): void;
   onErrorPlayerTV(errorBody: unknown): void;
-  /** `NavigationPlayerNormalV2`; it closes the loading overlay its caller opened. */
+  /** `NavigationPlayerNormalV2`: closes `loading` just before the player opens, or on a failure. */
   openPlayer(
     content: ContentModel,
     resource: ContentResourceModel,
     isMyChannel: boolean,
+    loading: LoadingHandle,
   ): Promise<void>;
   /** The stream address of a resource list; "" when nothing can be played now. */
   getUrlV2(resource: ContentResourceModel): string;

@@ -209,8 +209,10 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
       showErrorDialog: () => calls.push({ call: 'errorDialog' }),
       onErrorPlayer: (body) => calls.push({ call: 'onErrorPlayer', body }),
       onErrorPlayerTV: (body) => calls.push({ call: 'onErrorPlayerTV', body }),
-      openPlayer: (c, _resource, myChannel) => {
+      openPlayer: (c, _resource, myChannel, loading) => {
+        // As the launcher does: the caller's overlay goes just before the player opens.
         calls.push({ call: 'player', content: c.id ?? null, myChannel });
+        loading.close();
         return Promise.resolve();
       },
       getUrlV2: (r) => r.results[0]?.mediaUrl ?? '',
