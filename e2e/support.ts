@@ -133,3 +133,23 @@ export const platform = {
     await fetch(`${platformUrl}/__control`, { method: 'DELETE', headers: scoped });
   },
 };
+
+// Written as text: the test runner's compiler renames functions in ways the page cannot run.
+const settleScript = `new Promise((resolve) => {
+  let last = '';
+  let still = 0;
+  function check() {
+    const r = document.activeElement?.getBoundingClientRect();
+    const now = r ? r.left + ',' + r.top : '';
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still >= 3) resolve();
+    else requestAnimationFrame(check);
+  }
+  requestAnimationFrame(check);
+})`;
+
+/** Resolves once the focused control has stood still for a few frames: its scrolling ended. */
+export async function focusSettled(page: Page): Promise<void> {
+  await page.evaluate(settleScript);
+}

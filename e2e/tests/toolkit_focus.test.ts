@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, withPage } from '../support.ts';
+import { focusSettled, launchBrowser, withPage } from '../support.ts';
 
 const focusedCard = (page: Page): Promise<string | null> =>
   page.evaluate(() => {
@@ -12,21 +12,6 @@ const focusedCard = (page: Page): Promise<string | null> =>
     return active.getAttribute('data-testid');
   });
 
-// Written as text: the test runner's compiler renames functions in ways the page cannot run.
-const settle = `new Promise((resolve) => {
-  let last = '';
-  let still = 0;
-  function check() {
-    const r = document.activeElement?.getBoundingClientRect();
-    const now = r ? r.left + ',' + r.top : '';
-    still = now === last ? still + 1 : 0;
-    last = now;
-    if (still >= 3) resolve();
-    else requestAnimationFrame(check);
-  }
-  requestAnimationFrame(check);
-})`;
-
 /**
  * Presses each key once the focused card has stopped moving: every focus change scrolls its row
  * for 400 ms, and an arrow pressed meanwhile measures from where the cards are in passing.
@@ -34,7 +19,7 @@ const settle = `new Promise((resolve) => {
 async function press(page: Page, keys: string[]): Promise<void> {
   for (const key of keys) {
     await page.keyboard.press(key);
-    await page.evaluate(settle);
+    await focusSettled(page);
   }
 }
 

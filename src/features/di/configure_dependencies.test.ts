@@ -6,7 +6,11 @@ import {
   FormationApi,
   formationTimeoutMs,
 } from '../moodle/index.ts';
-import { platformCallsKey } from '../../services/service_keys.ts';
+import {
+  catalogueReadsKey,
+  personalisationKey,
+  platformCallsKey,
+} from '../../services/service_keys.ts';
 import { configureDependencies } from './configure_dependencies.ts';
 
 interface BuiltController {
@@ -36,6 +40,8 @@ describe('configureDependencies', () => {
     const locator = new ServiceLocator();
     expect(configureDependencies(locator)).toBe(locator);
     expect(locator.isRegistered(platformCallsKey)).toBe(true);
+    expect(locator.isRegistered(personalisationKey)).toBe(true);
+    expect(locator.isRegistered(catalogueReadsKey)).toBe(true);
     for (const key of Object.values(keys))
       expect(locator.isRegistered<unknown>(key as never)).toBe(true);
   });

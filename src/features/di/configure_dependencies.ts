@@ -1,5 +1,6 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
 import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
+import { registerPlatformReads } from '../../managers/repositories/platform_reads.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 import { registerScreenRouter } from '../../utils/screens_navigation/app_router_services.tsx';
@@ -12,6 +13,7 @@ import { registerScreenRouter } from '../../utils/screens_navigation/app_router_
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
+  registerPlatformReads,
   registerMoodle,
   registerLocalization,
   registerScreenRouter,

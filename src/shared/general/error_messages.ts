@@ -3,10 +3,15 @@ import type { LocalizationErrorCode } from '../../gen_l10n/localization_error.ts
 import type { MessageKey } from '../../gen_l10n/message_keys.ts';
 import type { PlatformErrorCode } from '../../platform/platform_error.ts';
 import type { ModelErrorCode } from '../models/model_error.ts';
+import type { PersonalStateErrorCode } from '../../managers/blocs/personal_state_error.ts';
 
 /** Every code the app and its toolkit raise themselves. */
 export type AppErrorCode =
-  ToolkitErrorCode | PlatformErrorCode | ModelErrorCode | LocalizationErrorCode;
+  | ToolkitErrorCode
+  | PlatformErrorCode
+  | ModelErrorCode
+  | LocalizationErrorCode
+  | PersonalStateErrorCode;
 
 /** What a screen shows for a failure it did not expect, or one without a text of its own. */
 export const fallbackErrorMessage: MessageKey = 'errorDescono';
@@ -22,6 +27,9 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'model.wrongKind': 'dialogoError',
   'model.badDate': 'dialogoError',
   'preferences.unavailable': 'dialogoError',
+  // A favourite or rating the platform would not record or read: try again later.
+  'personal.postRefused': 'dialogoError',
+  'personal.noRatingList': 'dialogoError',
 };
 
 /** The message key for any thrown value. */

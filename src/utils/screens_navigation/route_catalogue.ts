@@ -1,8 +1,11 @@
+import { categoriesRoutes } from '../../features/categories/index.ts';
+import { contentsRoutes } from '../../features/contents/index.ts';
 import { downloadRoutes } from '../../features/download/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
+import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 import { pendingRoutes } from './pending/pending_routes.ts';
 
@@ -17,6 +20,9 @@ export const routeCatalogue = {
   ...localizationRoutes,
   ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
+  ...sharedWidgetRoutes,
+  ...contentsRoutes,
+  ...categoriesRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,
 } as const;

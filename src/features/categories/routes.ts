@@ -1,0 +1,53 @@
+import { createElement } from 'react';
+import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
+import {
+  DefaultCategoryTv,
+  Ott1CategoryTv,
+  Ott2CategoryTv,
+  DefaultFilteredTv,
+  Ott1FilteredTv,
+  DefaultGridTv,
+  type CategoryTvArgs,
+  type GridTvArgs,
+} from './presentation/views/screens/tv/category_tv_pages.tsx';
+
+export const defaultCategoryTvRoute = screenRoute<CategoryTvArgs>()(
+  'DefaultCategoryTv',
+  (args) => createElement(DefaultCategoryTv, args),
+  { transition: tvLinearFade },
+);
+export const ott1CategoryTvRoute = screenRoute<CategoryTvArgs>()(
+  'Ott1CategoryTv',
+  (args) => createElement(Ott1CategoryTv, args),
+  { transition: tvLinearFade },
+);
+export const ott2CategoryTvRoute = screenRoute<CategoryTvArgs>()(
+  'Ott2CategoryTv',
+  (args) => createElement(Ott2CategoryTv, args),
+  { transition: tvLinearFade },
+);
+export const defaultFilteredTvRoute = screenRoute<CategoryTvArgs>()(
+  'DefaultFilteredTv',
+  (args) => createElement(DefaultFilteredTv, args),
+  { transition: tvLinearFade },
+);
+export const ott1FilteredTvRoute = screenRoute<CategoryTvArgs>()(
+  'Ott1FilteredTv',
+  (args) => createElement(Ott1FilteredTv, args),
+  { transition: tvLinearFade },
+);
+export const defaultGridTvRoute = screenRoute<GridTvArgs>()(
+  'DefaultGridTv',
+  (args) => createElement(DefaultGridTv, args),
+  { transition: tvLinearFade },
+);
+
+export const categoriesRoutes = {
+  defaultCategoryTv: defaultCategoryTvRoute,
+  ott1CategoryTv: ott1CategoryTvRoute,
+  ott2CategoryTv: ott2CategoryTvRoute,
+  defaultFilteredTv: defaultFilteredTvRoute,
+  ott1FilteredTv: ott1FilteredTvRoute,
+  defaultGridTv: defaultGridTvRoute,
+} as const;

@@ -1,0 +1,49 @@
+import qrcode from 'qrcode-generator';
+import { useMemo } from 'react';
+import type { Color } from '../../general/color.ts';
+
+/** The dark modules of the QR code of `text`, row by row; automatic version, level M. */
+export function qrModules(text: string): boolean[][] {
+  const code = qrcode(0, 'M');
+  code.addData(text);
+  code.make();
+  const count = code.getModuleCount();
+  return Array.from({ length: count }, (_, row) =>
+    Array.from({ length: count }, (_, col) => code.isDark(row, col)),
+  );
+}
+
+/**
+ * A QR code drawn straight onto what lies beneath: only its modules, in `color`, with square
+ * finder patterns and modules and no box of its own.
+ */
+export function QrCodeView(props: {
+  readonly data: string;
+  readonly size: string;
+  readonly color: Color;
+}) {
+  const modules = useMemo(() => qrModules(props.data), [props.data]);
+  // One path of unit squares keeps the drawing to a single element whatever the version.
+  const path = useMemo(() => {
+    const parts: string[] = [];
+    modules.forEach((row, y) =>
+      row.forEach((dark, x) => {
+        if (dark) parts.push(`M${x} ${y}h1v1h-1z`);
+      }),
+    );
+    return parts.join('');
+  }, [modules]);
+  return (
+    <svg
+      data-testid="qr-code"
+      data-modules={modules.length}
+      viewBox={`0 0 ${modules.length} ${modules.length}`}
+      shapeRendering="crispEdges"
+      role="img"
+      aria-label={props.data}
+      style={{ width: props.size, height: props.size, display: 'block' }}
+    >
+      <path d={path} fill={props.color.toCss()} />
+    </svg>
+  );
+}
