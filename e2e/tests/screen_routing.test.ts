@@ -65,7 +65,11 @@ describe('screen routing', () => {
         await withPage(browser, kind, harness(kind, query), async (page) => {
           await choose(page, kind, /Documental do porto/);
           await topScreen(page, screen ?? '');
-          await page.getByText('content: Documental do porto #909').waitFor();
+          await page
+            .locator(`[data-screen="${screen}"]`)
+            .getByText(/Documental do porto/)
+            .first()
+            .waitFor();
           await noOverlay(page);
           if (screenshots)
             await page.screenshot({ path: `${screenshots}/routing_${kind}_${screen}.png` });
@@ -126,8 +130,12 @@ describe('screen routing', () => {
   it('tv: an address slide shows its QR page and opens nothing outside', async () => {
     await withPage(browser, 'tv', harness('tv'), async (page, context) => {
       await choose(page, 'tv', /Entradas \(URL\)/);
-      await topScreen(page, 'DefaultQRPageTv');
-      await page.getByText('url: https://tickets.example/').waitFor();
+      const address = page.getByTestId('qr-address');
+      await address.waitFor({ timeout: 10_000 });
+      assert.match((await address.textContent()) ?? '', /tickets\.example/);
+      // The page fades in over 300 ms.
+      if (screenshots) await page.waitForTimeout(400);
+      if (screenshots) await page.screenshot({ path: `${screenshots}/routing_tv_qr.png` });
       assert.equal(context.pages().length, 1);
     });
   });

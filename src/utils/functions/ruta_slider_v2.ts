@@ -16,7 +16,7 @@ import {
   openMyChannel,
   switchContentMobile,
 } from '../screens_navigation/content_navigation.ts';
-import { pendingRoutes as screens } from '../screens_navigation/pending/pending_routes.ts';
+import { routerScreens as screens } from '../screens_navigation/router_screens.ts';
 import {
   behindLoading,
   favoriteIdOf,

@@ -152,7 +152,8 @@ describe('the TV grid', () => {
             cardHeight: height,
             isTitle: true,
             isFinal: false,
-            name: 'Cat',
+            title: 'Cat',
+            list: { results: [{ id: 41 }] },
           },
         },
       ]);

@@ -2,8 +2,8 @@ import { reportError } from 'toolkit';
 import { CategoryModel } from '../../shared/models/category_model.ts';
 import type { ResultSliders } from '../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../shared/models/list_contents_model.ts';
-import type { GridTvArgs } from './pending/pending_arguments.ts';
-import { pendingRoutes as screens } from './pending/pending_routes.ts';
+import type { GridTvArgs } from '../../features/categories/index.ts';
+import { routerScreens as screens } from './router_screens.ts';
 import { behindLoading, favoriteIdOf, ratingOf, templateKeyOf } from './router_common.ts';
 import { routerTransitions } from './router_transitions.ts';
 import {
@@ -212,24 +212,26 @@ export function navigationCategoryTv(item: CategoryItem): Promise<void> {
 /** TV: the category page of the template for a category at hand (my list). */
 export function NavigationCategoryTV(category: CategoryModel): void {
   const s = routerServices();
+  const fade = { transition: routerTransitions.fade600 };
   switch (templateKeyOf(s)) {
     case 'ott-1':
-      s.navigator.push(screens.ott1CategoryTv, { category });
+      s.navigator.push(screens.ott1CategoryTv, { category }, fade);
       return;
     case 'ott-2':
     case 'tyrd':
-      s.navigator.push(screens.ott2CategoryTv, { category });
+      s.navigator.push(screens.ott2CategoryTv, { category }, fade);
       return;
     default:
-      s.navigator.push(screens.defaultCategoryTv, { category });
+      s.navigator.push(screens.defaultCategoryTv, { category }, fade);
   }
 }
 
 /** TV: the filtered page of the template; the caller closed any overlay it showed. */
 export function navigationFilteredTV(category: CategoryModel): void {
   const s = routerServices();
-  if (templateKeyOf(s) === 'ott-1') s.navigator.push(screens.ott1FilteredTv, { category });
-  else s.navigator.push(screens.defaultFilteredTv, { category });
+  const fade = { transition: routerTransitions.fade300 };
+  if (templateKeyOf(s) === 'ott-1') s.navigator.push(screens.ott1FilteredTv, { category }, fade);
+  else s.navigator.push(screens.defaultFilteredTv, { category }, fade);
 }
 
 /** The TV grid shows cards at half the category's card size, 200 x 113 without one. */
@@ -242,8 +244,8 @@ export function gridTvArgs(
   const width = category.card?.width;
   return {
     isFinal: category.isFinal === true,
-    listContentsModel,
-    name: category.name,
+    list: listContentsModel,
+    title: category.name,
     cardHeight: height == null ? 113 : height / 2,
     cardWidth: width == null ? 200 : width / 2,
     category,

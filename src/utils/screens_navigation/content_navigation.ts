@@ -3,7 +3,8 @@ import type { ResultClasification } from '../../shared/models/catalogue_lookup_m
 import type { ContentModel } from '../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import { RatingModel } from '../../shared/models/personal_state_models.ts';
-import { pendingRoutes as screens } from './pending/pending_routes.ts';
+import { routerScreens as screens } from './router_screens.ts';
+import { routerTransitions } from './router_transitions.ts';
 import {
   behindLoading,
   favoriteIdOf,
@@ -202,17 +203,19 @@ export async function navigationContentTV(contentId: number): Promise<void> {
 /** TV: the content's page in the template's design. */
 export function switchContentTV(content: ContentModel): void {
   const s = routerServices();
+  // The page designs come in on the plain page route; "tyrd" keeps its own fade.
+  const plain = { transition: routerTransitions.standardPage };
   switch (templateKeyOf(s)) {
     case 'ott-1':
-      s.navigator.push(screens.ott1ContentTv, { content });
+      s.navigator.push(screens.ott1ContentTv, { content }, plain);
       return;
     case 'ott-2':
-      if (s.navigator.mounted()) s.navigator.push(screens.ott2ContentTv, { content });
+      if (s.navigator.mounted()) s.navigator.push(screens.ott2ContentTv, { content }, plain);
       return;
     case 'tyrd':
       s.navigator.push(screens.tyrdContentTv, { content });
       return;
     default:
-      s.navigator.push(screens.defaultContentTv, { content });
+      s.navigator.push(screens.defaultContentTv, { content }, plain);
   }
 }

@@ -1,7 +1,7 @@
 import { reportError } from 'toolkit';
 import { menuMobileRoute } from '../../features/menu/index.ts';
 import type { RootModel } from '../../shared/models/home_models.ts';
-import { pendingRoutes as screens } from './pending/pending_routes.ts';
+import { routerScreens as screens } from './router_screens.ts';
 import { templateKeyOf } from './router_common.ts';
 import {
   routerServices,

@@ -8,7 +8,7 @@ import {
   twentyAPage,
 } from './category_navigation.ts';
 import type { InternalProductArgs } from './pending/pending_arguments.ts';
-import { pendingRoutes as screens } from './pending/pending_routes.ts';
+import { routerScreens as screens } from './router_screens.ts';
 import { behindLoading, loadedContent, playDirect, templateKeyOf } from './router_common.ts';
 import {
   routerServices,

@@ -59,16 +59,6 @@ export interface PodcastArgs {
   readonly category: CategoryModel;
   readonly fromMenu: boolean;
 }
-export interface GridTvArgs {
-  readonly isFinal: boolean;
-  readonly listContentsModel: ListContentsModel;
-  readonly name: string;
-  readonly cardHeight: number;
-  readonly cardWidth: number;
-  readonly category: CategoryModel;
-  readonly isTitle: boolean;
-  readonly slider: ResultSliders | null;
-}
 export interface CourseProgressArgs {
   readonly progress: unknown;
 }
@@ -107,10 +97,6 @@ export interface LegalTextArgs {
 }
 export interface VerifierArgs {
   readonly verifier: ResultUserValidator;
-}
-export interface QrPageArgs {
-  readonly content: ContentModel | null;
-  readonly url: string;
 }
 export interface NativePlayerArgs {
   readonly content: ContentModel;

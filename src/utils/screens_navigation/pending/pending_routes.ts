@@ -30,9 +30,6 @@ export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
   'PreviewContentPlayer',
   t.fade600,
 );
-export const defaultContentTvRoute = pending<A.ContentTvArgs>()('DefaultContentTv', t.standardPage);
-export const ott1ContentTvRoute = pending<A.ContentTvArgs>()('Ott1ContentTv', t.standardPage);
-export const ott2ContentTvRoute = pending<A.ContentTvArgs>()('Ott2ContentTv', t.standardPage);
 export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
 
 // E-learning.
@@ -84,12 +81,6 @@ export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
   'DefaultPodcastMobile',
   t.fade600,
 );
-export const defaultCategoryTvRoute = pending<A.CategoryTvArgs>()('DefaultCategoryTv', t.fade600);
-export const ott1CategoryTvRoute = pending<A.CategoryTvArgs>()('Ott1CategoryTv', t.fade600);
-export const ott2CategoryTvRoute = pending<A.CategoryTvArgs>()('Ott2CategoryTv', t.fade600);
-export const defaultFilteredTvRoute = pending<A.CategoryTvArgs>()('DefaultFilteredTv', t.fade300);
-export const ott1FilteredTvRoute = pending<A.CategoryTvArgs>()('ott1FilteredTv', t.fade300);
-export const defaultGridTvRoute = pending<A.GridTvArgs>()('DefaultGridTv', t.fade600);
 
 // Shop.
 export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
@@ -149,18 +140,12 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 // The player page.
 export const nativePlayerRoute = pending<A.NativePlayerArgs>()('NativePlayer', t.fade600);
 
-// The TV's page for an address it cannot open.
-export const defaultQRPageTvRoute = pending<A.QrPageArgs>()('DefaultQRPageTv', t.fade300);
-
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
   defaultContentMobile: defaultContentMobileRoute,
   ott1ContentMobile: ott1ContentMobileRoute,
   ott2ContentMobile: ott2ContentMobileRoute,
   previewContentPlayer: previewContentPlayerRoute,
-  defaultContentTv: defaultContentTvRoute,
-  ott1ContentTv: ott1ContentTvRoute,
-  ott2ContentTv: ott2ContentTvRoute,
   tyrdContentTv: tyrdContentTvRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
@@ -176,12 +161,6 @@ export const pendingRoutes = {
   defaultFilteredMobile: defaultFilteredMobileRoute,
   defaultGridMobile: defaultGridMobileRoute,
   defaultPodcastMobile: defaultPodcastMobileRoute,
-  defaultCategoryTv: defaultCategoryTvRoute,
-  ott1CategoryTv: ott1CategoryTvRoute,
-  ott2CategoryTv: ott2CategoryTvRoute,
-  defaultFilteredTv: defaultFilteredTvRoute,
-  ott1FilteredTv: ott1FilteredTvRoute,
-  defaultGridTv: defaultGridTvRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
@@ -207,6 +186,5 @@ export const pendingRoutes = {
   myInteractivitiesMobile: myInteractivitiesMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
-  defaultQRPageTv: defaultQRPageTvRoute,
   nativePlayer: nativePlayerRoute,
 } as const;
