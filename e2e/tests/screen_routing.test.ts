@@ -127,6 +127,25 @@ describe('screen routing', () => {
     });
   }
 
+  it('phone: the personal channel of a signed-in viewer plays; without one, the interest tags open', async () => {
+    await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
+      await choose(page, 'phone', /A miña canle/);
+      await topScreen(page, 'NativePlayer');
+      await page.getByText('isMyChannel: true').waitFor();
+    });
+    await platform.rule({
+      path: '/api/2.0/contents/my_channel/',
+      status: 404,
+      body: { detail: 'Not found.' },
+    });
+    await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
+      await choose(page, 'phone', /A miña canle/);
+      await topScreen(page, 'StartFinishFeed');
+      await page.getByText('isFinish: false').waitFor();
+      await noOverlay(page);
+    });
+  });
+
   it('tv: an address slide shows its QR page and opens nothing outside', async () => {
     await withPage(browser, 'tv', harness('tv'), async (page, context) => {
       await choose(page, 'tv', /Entradas \(URL\)/);
