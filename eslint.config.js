@@ -6,6 +6,8 @@ import { layers } from './eslint_layers.js';
 
 const players = ['quillavista_player', 'tessel_player'];
 const playerWeb = players.map((p) => `${p}/web/**`);
+// Benchmarks drive the peer libraries (shaka-player on its own video element) beside ours.
+const benchmarks = ['tessel_player/bench/**'];
 const innerFiles = {
   group: ['toolkit/*', '!toolkit/testing', 'quillavista_player/*', 'tessel_player/*'],
   message: "Import a package from its index (e.g. 'toolkit'), not from its inner files.",
@@ -57,7 +59,7 @@ export default tseslint.config(
   },
   {
     files: ['{src,toolkit,quillavista_player,tessel_player}/**/*.{ts,tsx}'],
-    ignores: playerWeb,
+    ignores: [...playerWeb, ...benchmarks],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -96,7 +98,7 @@ export default tseslint.config(
     },
   },
   {
-    files: players.map((p) => `${p}/web/**/*.{ts,tsx}`),
+    files: [...players.map((p) => `${p}/web/**/*.{ts,tsx}`), ...benchmarks],
     rules: { 'no-restricted-imports': ['error', { patterns: [innerFiles] }] },
   },
   {

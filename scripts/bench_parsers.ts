@@ -1,11 +1,7 @@
 // Compares the player library's HLS parser with m3u8-parser and its DASH reader with
 // mpd-parser in one Chromium run, against the sample platform's media. Not part of the tests:
 // `npm run bench`.
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { startForEdition } from '../dev/sample-platform/src/index.ts';
-import { findChromium } from '../e2e/chromium.ts';
+import { openBenchPages } from './bench_pages.ts';
 
 interface Row {
   manifest: string;
@@ -14,20 +10,11 @@ interface Row {
   peerName: string;
 }
 
-const root = join(import.meta.dirname, '..');
-const platform = await startForEdition(0);
-process.env.SAMPLE_PLATFORM_URL = platform.url;
-const server = await createServer({
-  root: join(root, 'tessel_player', 'bench'),
-  configFile: join(root, 'vite.config.ts'),
-  server: { port: 0, strictPort: false, hmr: false, fs: { allow: [root] } },
-  logLevel: 'warn',
-});
-await server.listen();
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const bench = await openBenchPages();
+const browser = bench.browser;
 try {
   const page = await browser.newPage();
-  await page.goto(new URL('parsers.html', server.resolvedUrls!.local[0]).toString());
+  await page.goto(bench.url('parsers.html'));
   const handle = await page.waitForFunction(
     () => (window as unknown as { benchResult?: unknown }).benchResult,
     null,
@@ -45,7 +32,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
-  await platform.close();
+  await bench.close();
 }

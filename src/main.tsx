@@ -7,7 +7,8 @@ import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { registerWebVendors } from './platform/register_web_vendors.ts';
 import { readVendorSettings } from './constants/vendor_settings.ts';
 import { locator } from './platform/service_locator.ts';
-import { deviceInfoKey } from './platform/services.ts';
+import { setTesselPlayerServices } from 'tessel_player';
+import { deviceInfoKey, systemChromeKey, wakeLockKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
 import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
@@ -16,6 +17,11 @@ import { installFontFaces } from './utils/typography_style/font_faces.ts';
 async function start(container: HTMLElement): Promise<void> {
   registerWebPlatform(locator, appIdentity);
   registerWebNativeChannels();
+  // The player library's full-screen page turns the screen and keeps it awake through these.
+  setTesselPlayerServices({
+    systemChrome: locator.get(systemChromeKey),
+    wakeLock: locator.get(wakeLockKey),
+  });
   // Vendor code loads only when a service the client configuration turns on first uses it.
   registerWebVendors(locator, readVendorSettings());
   configureDependencies();

@@ -49,3 +49,71 @@ export { setTesselLogSink } from './src/core/tessel_player_log.ts';
 export { registerTesselPlayerWeb } from './web/tessel_player_web.ts';
 export { VastAdPlayer } from './web/vast_ad_player.ts';
 export type { AdPlayer, AdPlayerFactory, AdReports } from './web/ad_player.ts';
+
+// Records and events
+export {
+  TesselPlayerConfiguration,
+  type TesselPlayerConfigurationOptions,
+  type TesselPlayerFit,
+} from './src/configuration/tessel_player_configuration.ts';
+export { TesselPlayerControlsConfiguration } from './src/configuration/tessel_player_controls_configuration.ts';
+export {
+  TesselPlayerDataSource,
+  type TesselPlayerDataSourceOptions,
+} from './src/configuration/tessel_player_data_source.ts';
+export type { TesselPlayerDataSourceType } from './src/configuration/tessel_player_data_source_type.ts';
+export { TesselPlayerDrmConfiguration } from './src/configuration/tessel_player_drm_configuration.ts';
+export type { TesselPlayerDrmType } from './src/configuration/tessel_player_drm_type.ts';
+export { TesselPlayerNotificationConfiguration } from './src/configuration/tessel_player_notification_configuration.ts';
+export { TesselPlayerEvent } from './src/configuration/tessel_player_event.ts';
+export {
+  tesselPlayerEventTypes,
+  type TesselPlayerEventType,
+} from './src/configuration/tessel_player_event_type.ts';
+export {
+  tesselPlayerControllerEvents,
+  type TesselPlayerControllerEvent,
+} from './src/configuration/tessel_player_controller_event.ts';
+export { TesselPlayerTranslations } from './src/configuration/tessel_player_translations.ts';
+
+// Controller and player view
+export {
+  TesselPlayerController,
+  type TesselPlayerEventListener,
+} from './src/core/tessel_player_controller.ts';
+export { TesselPlayerUtils } from './src/core/tessel_player_utils.ts';
+export { TesselPlayer } from './src/core/tessel_player.tsx';
+export { TesselPlayerWithControls } from './src/core/tessel_player_with_controls.tsx';
+export {
+  TesselPlayerControllerProvider,
+  TesselPlayerLocale,
+  useTesselPlayerController,
+} from './src/core/tessel_player_controller_provider.tsx';
+export {
+  setTesselPlayerControlsBuilder,
+  type TesselPlayerControlsBuilder,
+  type TesselPlayerControlsProps,
+} from './src/core/tessel_player_controls_slot.ts';
+export {
+  setTesselPlayerServices,
+  type TesselPlayerDeviceOrientation,
+  type TesselPlayerServices,
+  type TesselPlayerSystemChrome,
+  type TesselPlayerSystemOverlay,
+  type TesselPlayerWakeLock,
+} from './src/core/tessel_player_system_chrome.ts';
+
+// Subtitles
+export {
+  TesselPlayerSubtitlesSource,
+  defaultSubtitlesName,
+  type TesselPlayerSubtitlesSourceOptions,
+} from './src/subtitles/tessel_player_subtitles_source.ts';
+export type { TesselPlayerSubtitlesSourceType } from './src/subtitles/tessel_player_subtitles_source_type.ts';
+export { TesselPlayerSubtitle } from './src/subtitles/tessel_player_subtitle.ts';
+export { TesselPlayerSubtitlesFactory } from './src/subtitles/tessel_player_subtitles_factory.ts';
+export {
+  TesselPlayerSubtitlesConfiguration,
+  defaultSubtitlesConfiguration,
+} from './src/subtitles/tessel_player_subtitles_configuration.ts';
+export { TesselPlayerSubtitlesDrawer } from './src/subtitles/tessel_player_subtitles_drawer.tsx';

@@ -7,6 +7,8 @@
 #   vod/subs_gl/    the Galician subtitles again, as 4 s WebVTT segments (the Spanish ones stay a
 #                   single file), so both subtitle paths of the library run.
 #   files/clip.mp4  a small faststart MP4 for file sources.
+#   files/subtitles.vtt, files/subtitles.srt  downloaded subtitles for the file sources, written
+#                   by hand (not by this script): the .srt has Windows line ends.
 #   ads/ad.mp4      a 3 s advertisement for the VAST tags beside it (ads/*.xml, written by hand:
 #                   an inline tag and a wrapper that points to it).
 set -eu
@@ -18,7 +20,7 @@ vod="$here/vod"
 duration=60
 segment=4
 
-rm -rf "$vod/dash" "$vod/master.mpd" "$here/files" "$here/ads/ad.mp4"
+rm -rf "$vod/dash" "$vod/master.mpd" "$here/files/clip.mp4" "$here/ads/ad.mp4"
 mkdir -p "$vod/dash" "$here/files" "$here/ads"
 
 # ffmpeg names segments relative to the manifest, so vod/master.mpd points into vod/dash/.

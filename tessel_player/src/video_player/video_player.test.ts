@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, type ChannelValue, type MethodCall } from 'toolkit';
-import { FakeNativeSide } from 'toolkit/testing';
+import type { FakeNativeSide } from 'toolkit/testing';
+import { FakeTesselNative } from '../../test-support/fake_tessel_native.ts';
 import { tesselPlayerChannelName as channel } from './method_channel_video_player.ts';
-import { VideoPlayerController, resetVideoPlayerInitForTests } from './video_player.ts';
+import { VideoPlayerController } from './video_player.ts';
 
 const events = `${channel}/videoEvents1`;
 const s = (seconds: number) => seconds * 1_000_000;
 
+let fake: FakeTesselNative;
 let native: FakeNativeSide;
 let positionMs: number;
 let create: (call: MethodCall) => ChannelValue | Promise<ChannelValue>;
@@ -33,32 +35,16 @@ async function player(durationMs?: number): Promise<VideoPlayerController> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetVideoPlayerInitForTests();
   positionMs = 0;
   create = () => ({ textureId: 1 });
-  native = new FakeNativeSide();
-  for (const method of [
-    'init',
-    'setDataSource',
-    'setLooping',
-    'setVolume',
-    'play',
-    'pause',
-    'seekTo',
-    'setSpeed',
-    'dispose',
-    'absolutePosition',
-    'isPictureInPictureSupported',
-  ]) {
-    native.answer(channel, method, null);
-  }
+  fake = new FakeTesselNative();
+  native = fake.side;
   native.answer(channel, 'create', (call) => create(call));
   native.answer(channel, 'position', () => positionMs);
-  native.serveEvents(events);
 });
 
 afterEach(() => {
-  native.dispose();
+  fake.dispose();
   vi.useRealTimers();
 });
 

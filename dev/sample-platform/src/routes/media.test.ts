@@ -61,6 +61,15 @@ describe('/media', () => {
     for (const path of paths) expect((await get(path)).status, path).toBe(200);
   });
 
+  it('serves the downloaded subtitle files of the file sources with their types', async () => {
+    const srt = await get('/media/files/subtitles.srt');
+    expect(srt.headers.get('content-type')).toBe('application/x-subrip; charset=utf-8');
+    expect(await srt.text()).toContain('\r\n\r\n');
+    expect((await get('/media/files/subtitles.vtt')).headers.get('content-type')).toContain(
+      'text/vtt',
+    );
+  });
+
   it('names two qualities, two audio languages and two subtitle languages', () => {
     const master = readFileSync(join(mediaDir, 'vod/master.m3u8'), 'utf8');
     expect(master.match(/RESOLUTION=(\d+x\d+)/g)).toEqual([

@@ -17,6 +17,8 @@ const contentTypes: Record<string, string> = {
   '.ts': 'video/mp2t',
   '.aac': 'audio/aac',
   '.vtt': 'text/vtt; charset=utf-8',
+  // Downloaded subtitles of file sources.
+  '.srt': 'application/x-subrip; charset=utf-8',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.webp': 'image/webp',

@@ -1,0 +1,1 @@
+export type TesselPlayerDrmType = 'token' | 'widevine' | 'fairplay';

@@ -1,0 +1,32 @@
+/** What the controller tells the screen's listeners, in the order the screens know them by. */
+export const tesselPlayerEventTypes = [
+  'initialized',
+  'play',
+  'pause',
+  'seekTo',
+  'openFullscreen',
+  'hideFullscreen',
+  'setVolume',
+  'progress',
+  'finished',
+  'exception',
+  'controlsVisible',
+  'controlsHiddenStart',
+  'controlsHiddenEnd',
+  'setSpeed',
+  'changedSubtitles',
+  'changedTrack',
+  'changedPlayerVisibility',
+  'pipStart',
+  'pipStop',
+  'setupDataSource',
+  'bufferingStart',
+  'bufferingUpdate',
+  'bufferingEnd',
+  'changedPlaylistItem',
+  'videoSizeChanged',
+  'adStart',
+  'adEnd',
+] as const;
+
+export type TesselPlayerEventType = (typeof tesselPlayerEventTypes)[number];
