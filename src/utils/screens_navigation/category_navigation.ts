@@ -144,13 +144,20 @@ export function NavigationFilteredMobile(item: CategoryItem): Promise<void> {
   });
 }
 
+/** What both grids open on: the category, its first page by twenty and its banner slider. */
+async function gridOf(s: ScreenRouterServices, item: CategoryItem) {
+  const loaded = await category(s, item);
+  if (!loaded) return null;
+  const listContentsModel = await firstPage(loaded, twentyAPage(s.platform));
+  return { loaded, listContentsModel, slider: await sliderOf(s, loaded) };
+}
+
 export function NavigationGridView(item: CategoryItem, course: CourseOptions = {}) {
   const s = routerServices();
   return behindLoading('grid page', async () => {
-    const loaded = await category(s, item);
-    if (!loaded) return null;
-    const listContentsModel = await firstPage(loaded, twentyAPage(s.platform));
-    const slider = await sliderOf(s, loaded);
+    const grid = await gridOf(s, item);
+    if (!grid) return null;
+    const { loaded, listContentsModel, slider } = grid;
     return () =>
       s.navigator.push(screens.defaultGridMobile, {
         listContentsModel,
@@ -257,10 +264,9 @@ export function gridTvArgs(
 export function navigationGridViewTv(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('grid page', async () => {
-    const loaded = await category(s, item);
-    if (!loaded) return null;
-    const listContentsModel = await firstPage(loaded, twentyAPage(s.platform));
-    const slider = await sliderOf(s, loaded);
+    const grid = await gridOf(s, item);
+    if (!grid) return null;
+    const { loaded, listContentsModel, slider } = grid;
     return () =>
       s.navigator.push(screens.defaultGridTv, gridTvArgs(loaded, listContentsModel, slider), {
         transition: routerTransitions.fade600,

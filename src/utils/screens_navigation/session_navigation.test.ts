@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserProfilesModel } from '../../shared/models/user_profiles_model.ts';
 import {
   menuAccederLogin,
   menuAccederRegister,
@@ -14,7 +13,7 @@ import {
   navigationMyList,
   NavigationSelectorLanguage,
 } from './settings_navigation.ts';
-import { fakeRouterServices } from './test_support/fake_router_services.ts';
+import { fakeRouterServices, profilesOf } from './test_support/fake_router_services.ts';
 
 describe('sign-in roads', () => {
   it.each([
@@ -62,29 +61,7 @@ describe('NavigationMenuScreenV2', () => {
 });
 
 describe('NavigationLogIn', () => {
-  const profiles = UserProfilesModel.fromJson({
-    count: 2,
-    results: [
-      {
-        id: 1,
-        name: 'A',
-        image: '',
-        image_tiny: '',
-        image_medium: '',
-        profile_type: 'ADU',
-        vuser: 1,
-      },
-      {
-        id: 2,
-        name: 'A',
-        image: '',
-        image_tiny: '',
-        image_medium: '',
-        profile_type: 'ADU',
-        vuser: 1,
-      },
-    ],
-  });
+  const profiles = profilesOf(1, 2);
   it.each([
     [true, profiles, 'ProfileSelectionMobile', profiles],
     [true, 'fallo' as const, 'RootMobile', null],

@@ -41,6 +41,20 @@ export const resource = (url: string) =>
   ContentResourceModel.fromJson({
     results: [{ id: 9, is_initial: true, media_url: url, assets: [] }],
   });
+/** A page of complete profiles (the record refuses a profile with a key missing). */
+export const profilesOf = (...ids: number[]) =>
+  UserProfilesModel.fromJson({
+    count: ids.length,
+    results: ids.map((id) => ({
+      id,
+      name: `Profile ${id}`,
+      image: '',
+      image_tiny: '',
+      image_medium: '',
+      profile_type: 'ADU',
+      vuser: 1,
+    })),
+  });
 export const rated = RatingModel.fromJson({ count: 1, results: [{ id: 77 }] });
 
 export interface FakeRouterOptions {
@@ -150,23 +164,7 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
     },
     GetUserProfile: () => {
       request('GetUserProfile');
-      return Promise.resolve(
-        options.profiles ??
-          UserProfilesModel.fromJson({
-            count: 1,
-            results: [
-              {
-                id: 1,
-                name: 'A',
-                image: '',
-                image_tiny: '',
-                image_medium: '',
-                profile_type: 'ADU',
-                vuser: 1,
-              },
-            ],
-          }),
-      );
+      return Promise.resolve(options.profiles ?? profilesOf(1));
     },
     infoUser: () => {
       request('infoUser');
