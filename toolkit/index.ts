@@ -19,6 +19,7 @@ export {
   type ValueNotifierOptions,
 } from './src/notifiers/listenable.ts';
 export { StateNotifier } from './src/notifiers/state_notifier.ts';
+export { useLifetime } from './src/notifiers/use_lifetime.ts';
 export { Bloc, type BlocEvent, type Emit } from './src/notifiers/bloc.ts';
 export { BroadcastEmitter, TypedEmitter, type Subscription } from './src/notifiers/broadcast.ts';
 export {

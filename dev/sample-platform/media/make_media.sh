@@ -6,6 +6,11 @@
 #   audio/  HLS audio only, 20 s of AAC; audio/master.m3u8.
 #   thumbs/ a sprite of 160x90 stills, one every 5 s, and the WebVTT track that points into it.
 #   placeholders/ the picture served for catalogue images and avatars that have none of their own.
+#   live/   a 40-s loop of 2-s fMP4 segments (360p, 440 Hz) that the platform plays out as a live
+#           channel by the wall clock; the playlists are made by the platform, not stored.
+#   ads/    a 6-s clip for the VAST pre-roll (880 Hz, "AD" on screen).
+#   drm/    20 s of DASH encrypted with CENC for ClearKey (key in ../catalogue/clearkey.json).
+# "sh make_media.sh extras" makes only live/, ads/ and drm/.
 #   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip.
 # The picture is a test pattern with the running time in large figures, so a seek can be seen;
 # the tones beep once a second, so it can be heard.
@@ -26,6 +31,50 @@ font=$(fc-match -f '%{file}' 'DejaVu Sans Mono:bold' 2>/dev/null || true)
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
+
+# ---- Playback extras: the live loop and the pre-roll clip ----
+extras() {
+  rm -rf "$here/live" "$here/ads"
+  mkdir -p "$here/live" "$here/ads"
+  live_clock="drawtext=fontfile=$font:text='LIVE %{pts\\:hms}':fontsize=48:fontcolor=white:box=1:boxcolor=red@0.8:boxborderw=10:x=(w-tw)/2:y=(h-th)/2"
+  ff -f lavfi -i "testsrc2=size=640x360:rate=$fps:duration=40" \
+    -f lavfi -i "sine=frequency=440:beep_factor=2:sample_rate=44100:duration=40" \
+    -vf "$live_clock" -c:v libx264 -preset veryfast -profile:v main -bf 0 -b:v 150k \
+    -maxrate 150k -bufsize 150k -g $((fps * 2)) -keyint_min $((fps * 2)) -sc_threshold 0 \
+    -pix_fmt yuv420p -c:a aac -b:a 32k -ac 1 \
+    -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_type fmp4 \
+    -hls_fmp4_init_filename init.mp4 -hls_segment_filename "$here/live/seg_%03d.m4s" \
+    "$here/live/loop.m3u8"
+  # The platform writes the live playlists itself.
+  rm "$here/live/loop.m3u8"
+  ad_text="drawtext=fontfile=$font:text='AD %{pts\\:hms}':fontsize=64:fontcolor=black:box=1:boxcolor=yellow@0.9:boxborderw=12:x=(w-tw)/2:y=(h-th)/2"
+  ff -f lavfi -i "color=c=0xffb703:size=640x360:rate=$fps:duration=6" \
+    -f lavfi -i "sine=frequency=880:sample_rate=44100:duration=6" \
+    -vf "$ad_text" -c:v libx264 -preset veryfast -b:v 200k -pix_fmt yuv420p \
+    -c:a aac -b:a 32k -ac 1 -movflags +faststart "$here/ads/preroll_6s.mp4"
+  # ClearKey DASH: ffmpeg writes clear segments, the packager encrypts them and marks the
+  # manifest (ffmpeg 5.1's own CENC options leave fragments without their IVs).
+  rm -rf "$here/drm"
+  mkdir -p "$here/drm"
+  drm_text="drawtext=fontfile=$font:text='DRM %{pts\\:hms}':fontsize=56:fontcolor=white:box=1:boxcolor=blue@0.8:boxborderw=12:x=(w-tw)/2:y=(h-th)/2"
+  ff -f lavfi -i "testsrc2=size=640x360:rate=$fps:duration=20" \
+    -f lavfi -i "sine=frequency=440:beep_factor=2:sample_rate=44100:duration=20" \
+    -vf "$drm_text" -c:v libx264 -preset veryfast -profile:v main -bf 0 -b:v 150k \
+    -g $((fps * 2)) -keyint_min $((fps * 2)) -sc_threshold 0 -pix_fmt yuv420p \
+    -c:a aac -b:a 32k -ac 1 -f dash -seg_duration 2 -use_template 1 -use_timeline 0 \
+    -init_seg_name 'init_$RepresentationID$.mp4' -media_seg_name 'seg_$RepresentationID$_$Number%03d$.m4s' \
+    "$here/drm/manifest.mpd"
+  keys="$here/../catalogue/clearkey.json"
+  key_id=$(sed -n 's/.*"keyId": "\([0-9a-f]*\)".*/\1/p' "$keys")
+  key=$(sed -n 's/.*"key": "\([0-9a-f]*\)".*/\1/p' "$keys")
+  (cd "$here/../../.." && npx tsx dev/sample-platform/src/media_tools/cenc_package.ts \
+    "$here/drm" "$key_id" "$key")
+  du -sh "$here/live" "$here/ads" "$here/drm"
+}
+if [ "${1:-}" = extras ]; then
+  extras
+  exit 0
+fi
 
 rm -rf "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
 mkdir -p "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
@@ -143,3 +192,4 @@ done
 sh "$here/make_library_media.sh"
 
 du -sh "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
+extras

@@ -15,8 +15,10 @@ import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { personalRoutes } from './routes/api_personal.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
+import { liveRoutes } from './routes/live.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { playbackExtrasRoutes } from './routes/playback_extras.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
@@ -135,6 +137,8 @@ export function createPlatformApp(options: PlatformOptions) {
     '/',
     personalRoutes(fixtures, accounts, tokens, signedIn, () => publicOrigin.value),
   );
+  app.route('/', liveRoutes(options.now));
+  app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 

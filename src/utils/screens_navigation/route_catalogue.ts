@@ -3,6 +3,7 @@ import { contentsRoutes } from '../../features/contents/index.ts';
 import { downloadRoutes } from '../../features/download/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
+import { playersRoutes } from '../../features/players/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
@@ -18,6 +19,7 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...playersRoutes,
   ...downloadRoutes,
   htmlVisor: htmlVisorRoute,
   ...sharedWidgetRoutes,

@@ -1,0 +1,80 @@
+// The plugin view on a page of its own over a home page with a Play button. The media and
+// options come from the query: src, lang, license, token, ads, startAt, live, dvr, audio, tv.
+import { createRoot } from 'react-dom/client';
+import { FocusRoot, Navigator, NavigatorKey, focusManager, pageRoute, useNavigator } from 'toolkit';
+import {
+  QuillavistaPlayer,
+  makePlayerConfiguration,
+  QuillavistaPlayerController,
+  registerQuillavistaPlayerWeb,
+  type QuillavistaPlayerEvent,
+} from 'quillavista_player';
+
+const query = new URLSearchParams(location.search);
+const events: QuillavistaPlayerEvent['type'][] = [];
+const harness = {
+  events,
+  playClickedAt: 0,
+  controller: null as QuillavistaPlayerController | null,
+};
+Object.assign(window, { harness });
+
+registerQuillavistaPlayerWeb();
+
+// Paths in the query are read on this page's origin, which forwards them to the platform.
+const address = (path: string | null) => (path ? new URL(path, location.origin).toString() : '');
+
+function makeController(): QuillavistaPlayerController {
+  const token = query.get('token') ?? '';
+  const licence = address(query.get('license'));
+  const configuration = makePlayerConfiguration({
+    contentURL: address(query.get('src') ?? '/media/vod/master.m3u8'),
+    adsTagURL: address(query.get('ads')),
+    contentTitle: 'Capítulo 1',
+    contentSubtitle: 'Serie de proba',
+    contentImage: '/media/images/1.jpg',
+    isOnlyAudio: query.has('audio'),
+    isAudioContent: query.has('audio'),
+    isTV: query.has('tv'),
+    defaultLanguageCode: query.get('lang') ?? 'gl',
+    startAt: query.has('startAt') ? Number(query.get('startAt')) : undefined,
+    isLive: query.has('live'),
+    hasDVR: query.has('dvr'),
+    drmConfiguration: {
+      certificateURL: '',
+      licenseURL: `${licence}&drm_token=${encodeURIComponent(token)}`,
+      drmToken: token,
+    },
+    eventListener: (event) => events.push(event.type),
+  });
+  const controller = new QuillavistaPlayerController(configuration);
+  harness.controller = controller;
+  return controller;
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      style={{ margin: 40, fontSize: 24 }}
+      onClick={() => {
+        harness.playClickedAt = performance.now();
+        events.length = 0;
+        const controller = makeController();
+        void navigator.push(
+          pageRoute(() => <QuillavistaPlayer controller={controller} />, { name: 'Player' }),
+        );
+      }}
+    >
+      Play
+    </button>
+  );
+}
+
+const key = new NavigatorKey();
+createRoot(document.getElementById('root')!).render(
+  <FocusRoot manager={focusManager}>
+    <Navigator navigatorKey={key} initialRoutes={[pageRoute(() => <Home />, { name: 'Home' })]} />
+  </FocusRoot>,
+);

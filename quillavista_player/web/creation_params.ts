@@ -1,0 +1,63 @@
+import { isChannelMap, type ChannelValue } from 'toolkit';
+
+/** What a view is made with, read from its creation parameters. */
+export interface PlayerSource {
+  readonly contentURL: string;
+  readonly adsTagURL: string;
+  readonly drmToken: string | null;
+  readonly licenseURL: string | null;
+  readonly isOnlyAudio: boolean;
+  readonly contentTitle: string;
+  readonly contentSubtitle: string;
+  readonly contentImage: string;
+  readonly defaultAudioLanguageCode: string | null;
+  readonly hasDVR: boolean;
+  readonly startAt: number | null;
+  readonly isLive: boolean;
+  readonly isTV: boolean;
+}
+
+export function readCreationParams(params: ChannelValue): PlayerSource {
+  const map = isChannelMap(params) ? params : {};
+  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : null);
+  const flag = (key: string) => map[key] === true;
+  const startAt = map.startAt;
+  return {
+    contentURL: text('contentURL') ?? '',
+    adsTagURL: text('adsTagURL') ?? '',
+    drmToken: text('drmToken'),
+    licenseURL: text('licenseURL'),
+    isOnlyAudio: flag('isOnlyAudio'),
+    contentTitle: text('contentTitle') ?? '',
+    contentSubtitle: text('contentSubtitle') ?? '',
+    contentImage: text('contentImage') ?? '',
+    defaultAudioLanguageCode: text('defaultAudioLanguageCode'),
+    hasDVR: flag('hasDVR'),
+    startAt:
+      typeof startAt === 'number' && Number.isFinite(startAt) && startAt > 0 ? startAt : null,
+    isLive: flag('isLive'),
+    isTV: flag('isTV'),
+  };
+}
+
+/** An absolute http(s) address, or null. */
+export function httpUrl(text: string | null, base?: string): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The licence server, only for an absolute http(s) address and a token: the clear contents'
+ * "&drm_token=" (and any relative or other-scheme address) sets up no DRM at all.
+ */
+export function licenceServer(source: PlayerSource): string | null {
+  if (!source.drmToken) return null;
+  const url = source.licenseURL;
+  if (!url || !/^https?:\/\//i.test(url)) return null;
+  return httpUrl(url);
+}

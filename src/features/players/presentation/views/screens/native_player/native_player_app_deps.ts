@@ -1,0 +1,48 @@
+import { Globals } from '../../../../../../shared/general/globals.ts';
+import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
+import { locator } from '../../../../../../platform/service_locator.ts';
+import { systemChromeKey, wakeLockKey } from '../../../../../../platform/services.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import {
+  hideDownloadsSnackbarV2,
+  updateDownloadsSnackbarV2,
+} from '../../../../../download/index.ts';
+import { providerPlaybackApi } from '../../../../data/playback_api.ts';
+import type { NativePlayerDeps } from './native_player_deps.ts';
+import { replaceNativePlayer } from './native_player_launch.ts';
+
+/**
+ * The page's seams as the app fills them. The interactivity banners and the free-viewing-time
+ * check belong to their own screens; until those exist the page calls seams that do nothing.
+ */
+export function appNativePlayerDeps(): NativePlayerDeps {
+  const connection = Globals.connectionStatus;
+  const deps: NativePlayerDeps = {
+    isPhone: sharedValues.isPhoneDevice,
+    client: () => GlobalData.instance.client.value,
+    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    languageCode: () => sharedValues.currentLanguage,
+    castReceiverId: '',
+    api: providerPlaybackApi(),
+    replacePlayer: replaceNativePlayer(() => deps),
+    banners: { start: () => undefined, cancel: () => undefined },
+    checkFreeTime: () => undefined,
+    connection: {
+      get hasConnection() {
+        return connection.hasConnection;
+      },
+      onChange: (listener) => {
+        const subscription = connection.connectionChange.listen(listener);
+        return () => subscription.cancel();
+      },
+    },
+    chrome: locator.get(systemChromeKey),
+    wakeLock: locator.get(wakeLockKey),
+    messenger: () => Globals.snackbarKey.current,
+    navigator: () => Globals.navigatorKey.current,
+    hideDownloadsSnackbar: hideDownloadsSnackbarV2,
+    updateDownloadsSnackbar: updateDownloadsSnackbarV2,
+  };
+  return deps;
+}

@@ -1,0 +1,64 @@
+import type { NavigatorState, SnackBarMessenger } from 'toolkit';
+import type { QuillavistaPlayerController, ScreenWakeLock } from 'quillavista_player';
+import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
+import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
+import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import type {
+  DeviceOrientation,
+  SystemBar,
+} from '../../../../../../platform/system_chrome/types.ts';
+
+/** The platform operations the page uses. */
+export interface NativePlayerApi {
+  /** Not waited for; its answer is not used. */
+  guardarSegundoVisualizado(contentId: number, resourceId: number, second: number): void;
+  getContentV2(id: number): Promise<ContentModel>;
+  getContentResourceV2(id: number): Promise<ContentResourceModel | null>;
+  getMyChannelV2(): Promise<ContentModel | null>;
+}
+
+/** Replaces the page with a player for another content (the launcher's next-content entry). */
+export type ReplacePlayer = (
+  content: ContentModel,
+  resources: ContentResourceModel,
+  isMyChannel: boolean,
+) => void;
+
+/** The interactivity banners' one-second check. */
+export interface BannerCheck {
+  start(): void;
+  cancel(): void;
+}
+
+/** The free-viewing-time check of anonymous viewers. */
+export type FreeTimeCheck = (controller: QuillavistaPlayerController) => void;
+
+export interface Connection {
+  readonly hasConnection: boolean;
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+export interface Chrome {
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  setEnabledSystemBars(bars: readonly SystemBar[]): Promise<void>;
+}
+
+/** Everything the page takes from the app, so tests hand in fakes. */
+export interface NativePlayerDeps {
+  readonly isPhone: boolean;
+  readonly client: () => ClientModel | null;
+  readonly loggedIn: () => boolean;
+  readonly languageCode: () => string;
+  readonly castReceiverId: string;
+  readonly api: NativePlayerApi;
+  readonly replacePlayer: ReplacePlayer;
+  readonly banners: BannerCheck;
+  readonly checkFreeTime: FreeTimeCheck;
+  readonly connection: Connection;
+  readonly chrome: Chrome;
+  readonly wakeLock?: ScreenWakeLock;
+  readonly messenger: () => SnackBarMessenger | null;
+  readonly navigator: () => NavigatorState | null;
+  readonly hideDownloadsSnackbar: () => void;
+  readonly updateDownloadsSnackbar: () => void;
+}

@@ -1,0 +1,48 @@
+import { QuillavistaPlayerFlyPosition } from 'quillavista_player';
+import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
+
+/** A content's length for the information panel: "1h 1min", "1h", "25 mins.", "1 min.". */
+export function formatDuration(seconds: number | null | undefined): string {
+  if (!seconds) return '';
+  const h = Math.trunc(seconds / 3600);
+  const m = Math.trunc((seconds % 3600) / 60);
+  if (h !== 0 && m !== 0) return `${h}h ${m}min`;
+  if (h !== 0) return `${h}h`;
+  if (m !== 0) return `${m} mins.`;
+  return '1 min.';
+}
+
+const corners: Record<string, QuillavistaPlayerFlyPosition> = {
+  UPL: QuillavistaPlayerFlyPosition.UPL,
+  UPR: QuillavistaPlayerFlyPosition.UPR,
+  DOL: QuillavistaPlayerFlyPosition.DOL,
+  DOR: QuillavistaPlayerFlyPosition.DOR,
+};
+
+/** The channel logo's corner from the client configuration; no corner for anything else. */
+export function getFlyPosition(client: ClientModel | null): QuillavistaPlayerFlyPosition {
+  const key = client?.flyPosition.toUpperCase() ?? '';
+  return corners[key] ?? QuillavistaPlayerFlyPosition.NOT;
+}
+
+/**
+ * "#RRGGBB" or "#AARRGGBB" as a CSS colour: black for another length, transparent for eight
+ * characters that are not hexadecimal, and transparent without a colour at all.
+ */
+export function classificationColor(text: string | null | undefined): string {
+  if (!text) return 'transparent';
+  let hex = text.replaceAll('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (hex.length !== 8) return '#000000';
+  if (!/^[0-9a-fA-F]{8}$/.test(hex)) return 'transparent';
+  const alpha = parseInt(hex.slice(0, 2), 16) / 255;
+  const rgb = hex.slice(2);
+  return `rgb(${parseInt(rgb.slice(0, 2), 16)} ${parseInt(rgb.slice(2, 4), 16)} ${parseInt(rgb.slice(4), 16)} / ${Math.round(alpha * 1000) / 1000})`;
+}
+
+/** The age badge's corner radius for the design template. */
+export function classificationRadius(templateKey: string | undefined): number {
+  if (templateKey === 'ott-1') return 15;
+  if (templateKey === 'ott-2') return 10;
+  return 0;
+}

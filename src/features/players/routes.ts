@@ -1,0 +1,13 @@
+import { createElement } from 'react';
+import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import {
+  NativePlayer,
+  type NativePlayerProps,
+} from './presentation/views/screens/native_player/native_player.tsx';
+
+/** The plugin player page; the player launcher opens it with the prepared playback. */
+export const nativePlayerRoute = screenRoute<NativePlayerProps>()('NativePlayer', (args) =>
+  createElement(NativePlayer, args),
+);
+
+export const playersRoutes = { nativePlayer: nativePlayerRoute } as const;
