@@ -153,3 +153,18 @@ const settleScript = `new Promise((resolve) => {
 export async function focusSettled(page: Page): Promise<void> {
   await page.evaluate(settleScript);
 }
+
+/**
+ * Waits until `check` holds in the page, failing with `what`. The check is a function, not a
+ * string: the pages' content security policy forbids eval.
+ */
+export async function waitFor(
+  page: Page,
+  what: string,
+  check: () => boolean,
+  timeout = 15_000,
+): Promise<void> {
+  await page.waitForFunction(check, null, { timeout }).catch((error: unknown) => {
+    throw new Error(`${what}: ${String(error)}`);
+  });
+}

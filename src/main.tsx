@@ -7,9 +7,9 @@ import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { registerWebVendors } from './platform/register_web_vendors.ts';
 import { readVendorSettings } from './constants/vendor_settings.ts';
 import { locator } from './platform/service_locator.ts';
-import { setTesselPlayerServices } from 'tessel_player';
-import { deviceInfoKey, systemChromeKey, wakeLockKey } from './platform/services.ts';
+import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
+import { startPlayerLibrary } from './features/players/index.ts';
 import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 import { installFontFaces } from './utils/typography_style/font_faces.ts';
@@ -17,14 +17,11 @@ import { installFontFaces } from './utils/typography_style/font_faces.ts';
 async function start(container: HTMLElement): Promise<void> {
   registerWebPlatform(locator, appIdentity);
   registerWebNativeChannels();
-  // The player library's full-screen page turns the screen and keeps it awake through these.
-  setTesselPlayerServices({
-    systemChrome: locator.get(systemChromeKey),
-    wakeLock: locator.get(wakeLockKey),
-  });
   // Vendor code loads only when a service the client configuration turns on first uses it.
   registerWebVendors(locator, readVendorSettings());
   configureDependencies();
+  // The player library's native side, and the system chrome and wake lock of its full screen.
+  startPlayerLibrary(locator);
   installFontFaces();
   await PreferenceUtils.init();
   // Styles and tests tell the phone layout from the TV layout by this attribute.

@@ -117,3 +117,19 @@ export {
   defaultSubtitlesConfiguration,
 } from './src/subtitles/tessel_player_subtitles_configuration.ts';
 export { TesselPlayerSubtitlesDrawer } from './src/subtitles/tessel_player_subtitles_drawer.tsx';
+
+// The library's own controls
+export { TesselPlayerMaterialControls } from './src/controls/tessel_player_material_controls.tsx';
+export { TesselPlayerMaterialControlsState } from './src/controls/tessel_player_material_controls_state.ts';
+export {
+  TesselPlayerControlsState,
+  isLoading,
+  isVideoFinished,
+} from './src/controls/tessel_player_controls_state.ts';
+export { TesselPlayerMaterialVideoProgressBar } from './src/controls/tessel_player_material_video_progress_bar.tsx';
+export { TesselPlayerMaterialClickableWidget } from './src/controls/tessel_player_material_clickable_widget.tsx';
+export {
+  TesselPlayerProgressColors,
+  controlsValues,
+} from './src/controls/tessel_player_controls_values.ts';
+export type { TesselPlayerControlsHost } from './src/controls/tessel_player_controls_host.ts';

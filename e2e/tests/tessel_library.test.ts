@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage } from '../support.ts';
+import { launchBrowser, platform, withPage, waitFor } from '../support.ts';
 
 type Library = {
   library: {
@@ -39,13 +39,6 @@ type Lib = Library['library'];
 
 const page = { harness: 'tessel_library' };
 const master = '/media/vod/master.m3u8';
-
-// Predicates are functions, not strings: the pages' content security policy forbids eval.
-async function waitFor(p: Page, what: string, check: () => boolean, timeout = 15_000) {
-  await p.waitForFunction(check, null, { timeout }).catch((error: unknown) => {
-    throw new Error(`${what}: ${String(error)}`);
-  });
-}
 
 async function setUp(p: Page, url: string, options?: Parameters<Lib['setup']>[1]) {
   await p.evaluate(

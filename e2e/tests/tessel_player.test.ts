@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openHarnessPage, platform } from '../support.ts';
+import { launchBrowser, openHarnessPage, platform, waitFor } from '../support.ts';
 
 type Harness = {
   tessel: {
@@ -34,13 +34,6 @@ type HarnessWindow = Window & Harness;
 
 const value = (page: Page) =>
   page.evaluate(() => (window as unknown as HarnessWindow).tessel.value());
-
-// Predicates are functions, not strings: the pages' content security policy forbids eval.
-async function waitFor(page: Page, what: string, check: () => boolean, timeout = 15_000) {
-  await page.waitForFunction(check, null, { timeout }).catch((error: unknown) => {
-    throw new Error(`${what}: ${String(error)}`);
-  });
-}
 
 const louderTone = (page: Page, a: number, b: number) =>
   page.evaluate(([x, y]) => (window as unknown as HarnessWindow).tessel.louderTone(x!, y!), [a, b]);

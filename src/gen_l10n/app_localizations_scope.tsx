@@ -5,6 +5,7 @@ import { LocalizationError } from './localization_error.ts';
 import { localeFromTag, localeToString } from './locale.ts';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+const AppLocaleContext = createContext<string | null>(null);
 
 export interface AppLocalizationsScopeProps {
   /** A locale tag such as "gl" or "gl-ES"; the edition's interface locale when left out. */
@@ -18,7 +19,16 @@ export function AppLocalizationsScope({
   children,
 }: AppLocalizationsScopeProps) {
   const table = useMemo(() => lookupAppLocalizations(localeFromTag(locale)), [locale]);
-  return <AppLocalizationsContext value={table}>{children}</AppLocalizationsContext>;
+  return (
+    <AppLocaleContext value={locale}>
+      <AppLocalizationsContext value={table}>{children}</AppLocalizationsContext>
+    </AppLocaleContext>
+  );
+}
+
+/** The locale tag of the nearest scope ("gl", "es-ES"), for parts that pick their own texts. */
+export function useAppLocale(): string | null {
+  return useContext(AppLocaleContext);
 }
 
 /** The table of the nearest scope; a component without one is a wiring fault. */

@@ -79,3 +79,6 @@ ff -i "$vod/video_360p/index.m3u8" -i "$vod/audio_es/index.m3u8" -t 10 -map 0:v 
 ff -i "$here/files/clip.mp4" -t 3 -c copy -movflags +faststart "$here/ads/ad.mp4"
 
 du -sh "$vod/dash" "$vod/master.mpd" "$dir" "$here/files" "$here/ads"
+
+# The trailer playlists point into the media above.
+sh "$here/make_trailer.sh"

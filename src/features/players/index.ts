@@ -1,8 +1,11 @@
 // The playback screens as the rest of the app sees them.
-export { nativePlayerRoute, playersRoutes } from './routes.ts';
+export { nativePlayerRoute, playersRoutes, trailerPlayerRoute } from './routes.ts';
 export type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';
 export type { NativePlayerDeps } from './presentation/views/screens/native_player/native_player_deps.ts';
 export {
   formatDuration,
   getFlyPosition,
 } from './presentation/views/screens/native_player/native_player_format.ts';
+export type { TrailerPlayerArgs } from './presentation/views/screens/trailer_player/trailer_player.tsx';
+export { openTrailerPlayer } from './presentation/views/screens/trailer_player/open_trailer_player.ts';
+export { startPlayerLibrary } from './start_player_library.ts';

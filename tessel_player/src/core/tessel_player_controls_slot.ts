@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TesselPlayerControlsConfiguration } from '../configuration/tessel_player_controls_configuration.ts';
 import type { TesselPlayerController } from './tessel_player_controller.ts';
+import { materialControlsBuilder } from '../controls/tessel_player_material_controls_builder.tsx';
 
 export interface TesselPlayerControlsProps {
   readonly controller: TesselPlayerController;
@@ -11,9 +12,8 @@ export interface TesselPlayerControlsProps {
 
 export type TesselPlayerControlsBuilder = (props: TesselPlayerControlsProps) => ReactNode;
 
-// The controls overlay is not built yet: until it registers here, a player that asks for
-// controls shows none.
-let controlsBuilder: TesselPlayerControlsBuilder | null = null;
+// The library's own controls; tests put a stand-in here, or none.
+let controlsBuilder: TesselPlayerControlsBuilder | null = materialControlsBuilder;
 
 export function setTesselPlayerControlsBuilder(builder: TesselPlayerControlsBuilder | null): void {
   controlsBuilder = builder;
