@@ -2,6 +2,7 @@ import { basename } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { findChromium } from './chromium.ts';
+import type { ClientVariant } from '../dev/sample-platform/src/client_variants.ts';
 import type { LoggedRequest, Rule } from '../dev/sample-platform/src/switches.ts';
 import { testScopeHeader } from '../dev/sample-platform/src/test_scope.ts';
 
@@ -124,6 +125,16 @@ export const platform = {
     });
     if (response.status !== 201)
       throw new Error(`The platform refused the rule: ${response.status}`);
+  },
+  /** Answers the client configuration of another edition or template to this file's pages. */
+  async client(variant: ClientVariant): Promise<void> {
+    const response = await fetch(`${platformUrl}/__control/client`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...scoped },
+      body: JSON.stringify(variant),
+    });
+    if (response.status !== 200)
+      throw new Error(`The platform refused the client variant: ${response.status}`);
   },
   async log(): Promise<LoggedRequest[]> {
     const response = await fetch(`${platformUrl}/__control/log`, { headers: scoped });

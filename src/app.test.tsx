@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { useCloseRoute } from 'toolkit';
+import { useState } from 'react';
+import { useCloseRoute, useFocusNode } from 'toolkit';
+import { pressKey } from 'toolkit/testing';
 import { describe, expect, it } from 'vitest';
 import { edition } from './constants/edition.ts';
 import { splashRoute } from './features/splash/index.ts';
+import { startupServicesKey, type StartupServices } from './managers/blocs/login_bloc.ts';
 import { Language } from './managers/blocs/language.ts';
 import { useLanguageBloc } from './managers/blocs/language_bloc_scope.ts';
 import { ChangeLanguage } from './managers/blocs/language_event.ts';
@@ -35,9 +38,38 @@ function Doubler({ n }: { readonly n: number }) {
   );
 }
 
+const never = () => new Promise<never>(() => undefined);
+const idleStartup: StartupServices = {
+  newRequests: () => ({ get: never }),
+  getUserValidators: never,
+  startServices: never,
+  isAppOutdated: never,
+};
+
+function Pressable({ label }: { readonly label: string }) {
+  const [pressed, setPressed] = useState(0);
+  const { props } = useFocusNode({ debugLabel: label, autofocus: true });
+  return (
+    <button type="button" {...props} onClick={() => setPressed((n) => n + 1)}>
+      {`${label} ${pressed}`}
+    </button>
+  );
+}
+
 describe('App', () => {
+  it("the remote's centre key presses the focused control", async () => {
+    await renderScreen(<Pressable label="play" />, { device: 'tv' });
+    const button = screen.getByRole('button', { name: 'play 0' });
+    expect(button).toHaveAttribute('data-focused', 'true');
+    act(() => pressKey('Select'));
+    expect(screen.getByRole('button', { name: 'play 1' })).toBeInTheDocument();
+  });
+
   it("opens on the edition's splash, its title on the splash colour", async () => {
-    await renderScreen(() => splashRoute.route());
+    await renderScreen(() => splashRoute.route(), {
+      // The loader waits for good: this test is about the splash alone.
+      register: (locator) => locator.registerLazySingleton(startupServicesKey, () => idleStartup),
+    });
     const title = screen.getByRole('heading', { name: edition.title });
     expect(title.closest('main')).toHaveStyle({ backgroundColor: edition.splashColor });
     expect(rootNavigator().routes.map((route) => route.name)).toEqual(['Splash']);

@@ -13,11 +13,15 @@ import { AppLocalizationsScope } from './gen_l10n/app_localizations_scope.tsx';
 import { LanguageBloc } from './managers/blocs/language_bloc.ts';
 import { LanguageBlocContext } from './managers/blocs/language_bloc_scope.ts';
 import { GetLanguage } from './managers/blocs/language_event.ts';
+import { LoginBloc, startupServicesKey } from './managers/blocs/login_bloc.ts';
+import { LoginBlocContext } from './managers/blocs/login_bloc_scope.ts';
+import { platformStartupServices } from './managers/blocs/startup_services.ts';
 import { locator as appLocator, type ServiceLocator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
 import { AppServicesContext } from './shared/general/app_services.tsx';
 import { Globals } from './shared/general/globals.ts';
 import { sharedValues } from './shared/general/shared_values.ts';
+import { animationInitialization } from './features/podcast/index.ts';
 import { splashRoute } from './features/splash/index.ts';
 import type { ConnectionStatusListener } from './utils/connection_status_listener.ts';
 import { routeObserver } from './utils/screens_navigation/route_observer.ts';
@@ -82,8 +86,20 @@ export function App(props: AppProps) {
   const services = props.services ?? appLocator;
   const languageBloc = useOwned(createLanguageBloc);
   const language = useBloc(languageBloc);
+  const loginBloc = useOwned(
+    () =>
+      new LoginBloc(
+        languageBloc,
+        services.isRegistered(startupServicesKey)
+          ? services.get(startupServicesKey)
+          : platformStartupServices(),
+      ),
+  );
   const shell = useOwned(() => new ShellServices(services));
   const [initialRoutes] = useState(() => [props.home ?? splashRoute.route()]);
+
+  // The podcast panel's animation lives as long as the shell.
+  useEffect(() => animationInitialization(), []);
 
   useEffect(() => {
     const frame = addPostFrameCallback(() => shell.start());
@@ -94,18 +110,20 @@ export function App(props: AppProps) {
   if (language.kind !== 'LanguageStateOK') return null;
   return (
     <LanguageBlocContext value={languageBloc}>
-      <AppServicesContext value={services}>
-        <AppLocalizationsScope locale={props.locale}>
-          <AppFrame
-            focusManager={props.focusManager}
-            navigatorKey={Globals.navigatorKey}
-            messengerKey={Globals.snackbarKey}
-            initialRoutes={initialRoutes}
-            observers={observers}
-            style={frameStyle}
-          />
-        </AppLocalizationsScope>
-      </AppServicesContext>
+      <LoginBlocContext value={loginBloc}>
+        <AppServicesContext value={services}>
+          <AppLocalizationsScope locale={props.locale}>
+            <AppFrame
+              focusManager={props.focusManager}
+              navigatorKey={Globals.navigatorKey}
+              messengerKey={Globals.snackbarKey}
+              initialRoutes={initialRoutes}
+              observers={observers}
+              style={frameStyle}
+            />
+          </AppLocalizationsScope>
+        </AppServicesContext>
+      </LoginBlocContext>
     </LanguageBlocContext>
   );
 }

@@ -22,7 +22,7 @@ import { ErrorPlaceHolder, PlaceHolder } from '../../src/shared/widgets/place_ho
 import { PrototypeHeight, SizeLists } from '../../src/shared/widgets/size_lists.tsx';
 import type { CardItem } from '../../src/shared/widgets/card_item.ts';
 import { contentDesign } from '../../src/utils/functions/content_design.tsx';
-import { myBorderRadius } from '../../src/utils/functions/template_helpers.ts';
+import { myBorderRadius } from '../../src/utils/functions/template_rules.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';

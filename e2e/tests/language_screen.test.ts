@@ -77,7 +77,9 @@ describe('language screen', () => {
   });
 
   it('stays on the screen in the old language and says so when the records cannot be had', async () => {
-    await platform.rule({ path: menuPath, status: 500, times: 1 });
+    // An error status comes back from the request layer as an answer; a body that is no
+    // record is what fails the change.
+    await platform.rule({ path: menuPath, status: 200, body: 'oops', times: 1 });
     await withPage(browser, 'phone', { harness: 'language_screen' }, async (page) => {
       await page.getByRole('radio', { name: 'English' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Si' }).click();

@@ -7,6 +7,7 @@ import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
 import { FixtureStore } from './fixture_store.ts';
 import { loadStartupCatalogue } from './catalogue.ts';
+import { ClientVariants } from './client_variants.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
@@ -79,6 +80,7 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
+  const variants = new ClientVariants();
   const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
@@ -114,7 +116,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', readTestScope());
   app.route(
     '/',
-    controlRoutes(switches, tokens, (scope) => marks.clear(scope)),
+    controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
   );
   app.route('/', markControlRoutes(marks));
   app.use('*', switchMiddleware(switches));
@@ -122,7 +124,12 @@ export function createPlatformApp(options: PlatformOptions) {
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
-    startupRoutes(catalogue, options.platformId ?? samplePlatformId, () => publicOrigin.value),
+    startupRoutes(
+      catalogue,
+      options.platformId ?? samplePlatformId,
+      () => publicOrigin.value,
+      variants,
+    ),
   );
   const fixtures = new LayeredFixtureStore(
     new FixtureStore(routingFixturesDir(platformDir)),
@@ -135,7 +142,14 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   app.route(
     '/',
-    personalRoutes(fixtures, accounts, tokens, signedIn, () => publicOrigin.value),
+    personalRoutes(
+      fixtures,
+      accounts,
+      tokens,
+      signedIn,
+      () => publicOrigin.value,
+      requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
+    ),
   );
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());

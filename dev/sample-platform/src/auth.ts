@@ -38,17 +38,23 @@ const readOnlyMethods: readonly string[] = ['GET', 'HEAD', 'OPTIONS'];
 /**
  * Lets a request through only with a valid access token; the route reads c.get('account').
  * The anonymous account may only read: its credentials are public, shipped with every client.
+ * `anonymousMayWrite` opens a route to it all the same, for what a device does before anyone
+ * signs in (registering itself, asking for a TV link code).
  */
 export function requireAccount(
   tokens: TokenIssuer,
   accounts: Accounts,
   allow: (account: Account) => boolean = () => true,
+  options: { readonly anonymousMayWrite?: boolean } = {},
 ): MiddlewareHandler<PlatformEnv> {
   return async (c, next) => {
     const authorization = await readAuthorization(c.req.header('Authorization'), tokens, accounts);
     if (authorization.kind !== 'signed') return unauthorized(c, authorization.kind);
     const { account } = authorization;
-    const anonymousWrite = account.kind === 'anonymous' && !readOnlyMethods.includes(c.req.method);
+    const anonymousWrite =
+      account.kind === 'anonymous' &&
+      !options.anonymousMayWrite &&
+      !readOnlyMethods.includes(c.req.method);
     if (anonymousWrite || !allow(account)) {
       return c.json(
         { detail: 'You do not have permission to perform this action.', code: 'permission_denied' },

@@ -2,3 +2,4 @@
 export { PodcastGlobals } from './podcast_globals.ts';
 export type { PodcastModel } from './podcast_model.ts';
 export { PodcastPanel } from './presentation/views/widgets/podcast_panel.tsx';
+export { animationInitialization } from './podcast_panel_animation.ts';

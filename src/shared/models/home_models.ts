@@ -148,3 +148,8 @@ export class SliderModel extends appResponseClass('SliderModel', record(ResultSl
     return this.results.find((band) => band.slideType === slideType) ?? null;
   }
 }
+
+/** The first band of a slide type, compared upper-cased; bands without a type are skipped. */
+export function firstBandOfType(slider: SliderModel, slideType: string): ResultSliders | null {
+  return slider.results.find((band) => band.slideType?.toUpperCase() === slideType) ?? null;
+}

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_scope.tsx';
 import { toColor } from '../../utils/color_extension.ts';
-import { getFecha } from '../../utils/functions/format_helpers.ts';
+import { getFecha } from '../../utils/functions/dates.ts';
 import { GlobalData } from '../../utils/global_data.ts';
 import {
   cardContentDesingFecha,

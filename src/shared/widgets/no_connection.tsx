@@ -3,8 +3,8 @@ import { FocusNode, addPostFrameCallback, useRoute, useValue } from 'toolkit';
 import { myDownloadsMobileRoute } from '../../features/download/index.ts';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_scope.tsx';
 import type { HeldRequestPageProps } from '../../managers/repositories/dio_inspector/status_pages.ts';
-import { offlineSnackBar } from '../../utils/functions/offline_snack_bar.ts';
-import { showDownloadsOffline } from '../../utils/functions/show_downloads_offline.ts';
+import { offlineSnackBar } from '../../utils/functions/offline_snack_bar.tsx';
+import { showDownloadsOffline } from '../../utils/functions/offline_values.ts';
 import { PreferenceUtils } from '../../utils/shared_preferences_custom.ts';
 import { Globals } from '../general/globals.ts';
 import { PlatformColors } from '../general/platform_colors.ts';
@@ -42,7 +42,7 @@ export function NoConnection({ held, error, client }: HeldRequestPageProps) {
   const retry = async () => {
     const navigator = Globals.navigatorKey.current;
     if (!navigator?.canPop() || !Globals.connectionStatus.hasConnection) {
-      offlineSnackBar();
+      void offlineSnackBar();
       return;
     }
     if (sending.current || !error.config) return;
@@ -65,7 +65,7 @@ export function NoConnection({ held, error, client }: HeldRequestPageProps) {
     Globals.snackbarKey.current?.clearSnackBars();
     await Globals.navigatorKey.current?.push(myDownloadsMobileRoute.route());
     Globals.showConnectionSnack.value = true;
-    offlineSnackBar();
+    void offlineSnackBar();
   };
 
   if (loading) {

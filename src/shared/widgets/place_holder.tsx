@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { myBorderRadius } from '../../utils/functions/template_helpers.ts';
+import { myBorderRadius } from '../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../utils/global_data.ts';
 import { Color } from '../general/color.ts';
 import styles from './place_holder.module.css';

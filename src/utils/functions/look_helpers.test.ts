@@ -3,8 +3,9 @@ import {
   resetEditionLook,
   setEditionLook,
 } from '../../shared/widgets/test_support/edition_look.ts';
-import { formatDurationMinutes, getFecha } from './format_helpers.ts';
-import { isAppbarLeading, myBorderRadius, tipoTipografia } from './template_helpers.ts';
+import { formatDurationMinutes, getFecha } from './dates.ts';
+import { tipoTipografia } from './font_choice.ts';
+import { isAppbarLeading, myBorderRadius } from './template_rules.ts';
 
 afterEach(resetEditionLook);
 

@@ -14,11 +14,13 @@ import { sharedValues } from '../../shared/general/shared_values.ts';
 import { ResultClasification } from '../../shared/models/catalogue_lookup_models.ts';
 import { RootModel } from '../../shared/models/home_models.ts';
 import { GlobalData } from '../global_data.ts';
-import { saveOfflineValues } from '../functions/save_offline_values.ts';
+import { saveOfflineValues } from '../functions/offline_values.ts';
 import { PreferenceUtils } from '../shared_preferences_custom.ts';
 import { rootNavigator } from './open_screen.ts';
 import { playbackStandIns } from './playback_stand_ins.tsx';
-import { showLoading, showMessage } from './router_overlays.tsx';
+import { Cargando } from '../functions/dialogs/cargando.tsx';
+import { onErrorPlayer, onErrorPlayerTV } from '../functions/dialogs/on_error_player.tsx';
+import { showSimpleDismissableDialog } from '../functions/dialogs/phone_dialogs.tsx';
 import { createRouterOpeners } from './router_openers.ts';
 import {
   screenRouterServicesKey,
@@ -92,17 +94,21 @@ export function appSession(): RouterSession {
   };
 }
 
+function showMessage(title: string, message: string): void {
+  void showSimpleDismissableDialog(rootNavigator(), title, message);
+}
+
 export function appScreens(locator: ServiceLocator): RouterScreens {
   const playback = playbackStandIns();
   return {
-    showLoading: () => showLoading(),
+    showLoading: () => Cargando(rootNavigator()),
     showMessage,
     showErrorDialog: () => {
       const texts = interfaceLocalizations();
       showMessage(texts.error.toUpperCase(), texts.dialogoError);
     },
-    onErrorPlayer: (body) => playback.onErrorPlayer(body),
-    onErrorPlayerTV: (body) => playback.onErrorPlayer(body),
+    onErrorPlayer: (body) => void onErrorPlayer(body),
+    onErrorPlayerTV: (body) => onErrorPlayerTV(body),
     openPlayer: (content, resource, isMyChannel, loading) =>
       playback.openPlayer(content, resource, isMyChannel, loading),
     getUrlV2: (resource) => playback.getUrlV2(resource),

@@ -1,10 +1,14 @@
 import { categoriesRoutes } from '../../features/categories/index.ts';
 import { contentsRoutes } from '../../features/contents/index.ts';
 import { downloadRoutes } from '../../features/download/index.ts';
+import { linkRoutes } from '../../features/link/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
 import { playersRoutes } from '../../features/players/index.ts';
+import { profilesRoutes } from '../../features/profiles/index.ts';
+import { rootRoutes } from '../../features/root/index.ts';
 import { splashRoutes } from '../../features/splash/index.ts';
+import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
@@ -19,6 +23,10 @@ export const routeCatalogue = {
   ...splashRoutes,
   ...menuRoutes,
   ...localizationRoutes,
+  ...rootRoutes,
+  ...profilesRoutes,
+  ...linkRoutes,
+  loginRequired: loginRequiredRoute,
   ...playersRoutes,
   ...downloadRoutes,
   htmlVisor: htmlVisorRoute,

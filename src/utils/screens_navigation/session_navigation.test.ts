@@ -1,11 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  menuAccederLogin,
-  menuAccederRegister,
-  navigationCartTv,
-  NavigationLogIn,
-  NavigationMenuScreenV2,
-} from './session_navigation.ts';
+import { navigationCartTv, NavigationLogIn, NavigationMenuScreenV2 } from './session_navigation.ts';
 import {
   NavigationAvisoLegal,
   navigationCursos,
@@ -14,25 +8,6 @@ import {
   NavigationSelectorLanguage,
 } from './settings_navigation.ts';
 import { fakeRouterServices, profilesOf } from './test_support/fake_router_services.ts';
-
-describe('sign-in roads', () => {
-  it.each([
-    ['P', 'ott-2', 'LoginMobile', 'CreateAccountMobile'],
-    ['p', 'default', 'LoginMobile', 'CreateAccountMobile'],
-    ['S', 'ott-1', 'KwzLoadingLink', 'KwzLoadingLink'],
-    ['s', 'tyrd', 'TyrdPreLogIn', 'TyrdPreLogIn'],
-    ['S', 'default', null, null],
-    ['B', 'ott-1', null, null],
-    ['', 'ott-1', null, null],
-  ])('strategy %j under %s: %s / %s', (strategy, key, login, register) => {
-    const client = { users_login_strategy: strategy, templates: { key } };
-    const s = fakeRouterServices({ client });
-    menuAccederLogin();
-    menuAccederRegister();
-    expect(s.pushes().map((p) => p.name)).toEqual([login, register].filter((n) => n !== null));
-    for (const push of s.pushes()) expect(s.transitionOf(push.name)).toBe(600);
-  });
-});
 
 describe('NavigationMenuScreenV2', () => {
   it('registers the device, reads the rows, keeps the offline values and makes the home the only route', async () => {

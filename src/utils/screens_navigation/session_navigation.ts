@@ -2,7 +2,6 @@ import { reportError } from 'toolkit';
 import { menuMobileRoute } from '../../features/menu/index.ts';
 import type { RootModel } from '../../shared/models/home_models.ts';
 import { routerScreens as screens } from './router_screens.ts';
-import { templateKeyOf } from './router_common.ts';
 import {
   routerServices,
   type LoadingHandle,
@@ -71,42 +70,8 @@ export async function NavigationLogIn(loading?: LoadingHandle): Promise<void> {
   s.navigator.pushAsOnly(menuMobileRoute, { root }, fade600);
 }
 
-type SignInRoad = 'platform' | 'club' | 'federation' | null;
-
-function signInRoad(s: ScreenRouterServices): SignInRoad {
-  const strategy = (s.session.client()?.usersLoginStrategy ?? '').toUpperCase();
-  if (strategy === 'P') return 'platform';
-  if (strategy !== 'S') return null;
-  const template = templateKeyOf(s);
-  return template === 'ott-1' ? 'club' : template === 'tyrd' ? 'federation' : null;
-}
-
-function openSignIn(register: boolean): void {
-  const s = routerServices();
-  switch (signInRoad(s)) {
-    case 'platform':
-      s.navigator.push(register ? screens.createAccountMobile : screens.loginMobile, undefined);
-      return;
-    case 'club':
-      s.navigator.push(screens.kwzLoadingLink, { flag: true });
-      return;
-    case 'federation':
-      s.navigator.push(screens.tyrdPreLogIn, undefined);
-      return;
-    case null:
-      return;
-  }
-}
-
-/** The sign-in screen of the client's road; a client without one opens nothing. */
-export function menuAccederLogin(): void {
-  openSignIn(false);
-}
-
-/** The sign-up screen of the client's road; a client without one opens nothing. */
-export function menuAccederRegister(): void {
-  openSignIn(true);
-}
+// The sign-in road of the client's strategy and template is the helpers' own.
+export { menuAccederLogin, menuAccederRegister } from '../functions/sign_in_navigation.ts';
 
 export function navigationCartTv(): void {
   const s = routerServices();

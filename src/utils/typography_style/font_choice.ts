@@ -1,6 +1,6 @@
 import { Color } from '../../shared/general/color.ts';
 import { sharedValues } from '../../shared/general/shared_values.ts';
-import { templateKey } from '../functions/template_helpers.ts';
+import { templateKey } from '../functions/loaded_records.ts';
 import type { Shadow, TextStyle } from './text_style.ts';
 
 /** The four separately tuned looks of a style. */

@@ -1,7 +1,7 @@
 import type { Color } from '../../shared/general/color.ts';
 import { GlobalData } from '../global_data.ts';
 import { luminancia, toColor } from '../color_extension.ts';
-import { templateKey } from '../functions/template_helpers.ts';
+import { templateKey } from '../functions/loaded_records.ts';
 import { W, W70, downloadedOrPlatform, face, gold, look, pick, teal } from './font_choice.ts';
 import type { TextStyle } from './text_style.ts';
 

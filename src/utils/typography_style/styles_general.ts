@@ -1,6 +1,6 @@
 import type { Color } from '../../shared/general/color.ts';
 import { sharedValues } from '../../shared/general/shared_values.ts';
-import { templateKey } from '../functions/template_helpers.ts';
+import { templateKey } from '../functions/loaded_records.ts';
 import { W, black, downloadedFont, face, look, pick, red } from './font_choice.ts';
 import { clientShadows, defaultShadows, hardShadows, lightShadows } from './shadows.ts';
 import type { TextStyle } from './text_style.ts';

@@ -1,7 +1,7 @@
 import type { Color } from '../../shared/general/color.ts';
 import { sharedValues } from '../../shared/general/shared_values.ts';
 import { luminancia } from '../color_extension.ts';
-import { templateKey } from '../functions/template_helpers.ts';
+import { templateKey } from '../functions/loaded_records.ts';
 import { W, W60, W70, W80, black, downloadedFont, face, look, pick } from './font_choice.ts';
 import { defaultShadows, titleShadows } from './shadows.ts';
 import type { TextStyle } from './text_style.ts';

@@ -1,6 +1,6 @@
 import { sharedValues } from '../../shared/general/shared_values.ts';
 import { GlobalData } from '../global_data.ts';
-import { templateKey } from '../functions/template_helpers.ts';
+import { templateKey } from '../functions/loaded_records.ts';
 import {
   W,
   W70,

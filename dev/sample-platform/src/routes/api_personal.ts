@@ -25,6 +25,8 @@ export function personalRoutes(
   tokens: TokenIssuer,
   signedIn: MiddlewareHandler<PlatformEnv>,
   publicOrigin: () => string,
+  /** Signed in, the anonymous account included even for writes: what a device does first. */
+  deviceSession: MiddlewareHandler<PlatformEnv> = signedIn,
 ) {
   const routes = new Hono<PlatformEnv>();
   const states = new Map<number, AccountState>();
@@ -170,8 +172,8 @@ export function personalRoutes(
       return malformed(c);
     return c.json({ id: nextId++, ...fields }, 201);
   };
-  routes.post('/api/1.0/devices/', signedIn, device);
-  routes.post('/api/1.0/users/devices/', signedIn, device);
+  routes.post('/api/1.0/devices/', deviceSession, device);
+  routes.post('/api/1.0/users/devices/', deviceSession, device);
   routes.put('/api/1.0/devices/:id/change_gcm_user/', signedIn, async (c) => {
     const fields = await body(c);
     if (!fields || typeof fields.registration_id !== 'string') return malformed(c);
@@ -183,7 +185,8 @@ export function personalRoutes(
       ? c.json({ detail: 'opened' })
       : malformed(c);
   });
-  routes.post('/api/2.0/devices/devices/link/', signedIn, async (c) => {
+  // A TV asks for its code before anyone has signed in on it.
+  routes.post('/api/2.0/devices/devices/link/', deviceSession, async (c) => {
     const fields = await body(c);
     if (!fields || typeof fields.device !== 'string') return malformed(c);
     const code = Math.random().toString(36).slice(2, 8).toUpperCase();

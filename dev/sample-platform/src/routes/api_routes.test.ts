@@ -150,4 +150,19 @@ describe('API routes the operations call', () => {
     });
     expect(signIn.status).toBe(200);
   });
+
+  it('lets a signed-out device register itself and ask for a link code, and nothing more', async () => {
+    const { call } = await platformWithSession(
+      testSettings.anonymousUser,
+      testSettings.anonymousPassword,
+    );
+    const device = { id_device: 'tv-1', name: 'TV', system_version: '', device_type: 'TVA' };
+    expect((await call('POST', '/api/1.0/users/devices/', device)).status).toBe(201);
+    const link = await call('POST', '/api/2.0/devices/devices/link/', { device: 'tv-1' });
+    expect(link.status).toBe(201);
+    const { identify_code: code } = (await link.json()) as { identify_code: string };
+    // Confirming the link takes a signed-in user.
+    expect((await call('PUT', `/api/2.0/devices/devices/link/${code}/`, {})).status).toBe(403);
+    expect((await call('PUT', '/api/1.0/vusers/1/', { first_name: 'x' })).status).toBe(403);
+  });
 });

@@ -3,6 +3,7 @@ import { incomingOf, type PlatformEnv } from '../env.ts';
 import { PlatformError } from '../errors.ts';
 import { readJsonObject } from '../json_body.ts';
 import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../loopback.ts';
+import { ClientVariants } from '../client_variants.ts';
 import type { Switches } from '../switches.ts';
 import { maxLifetimeSeconds, type TokenIssuer } from '../tokens.ts';
 
@@ -42,6 +43,7 @@ export function controlRoutes(
   tokens: TokenIssuer,
   /** Clears what other parts keep per scope (the mark sink). */
   resetScope: (scope: string) => void = () => undefined,
+  variants: ClientVariants = new ClientVariants(),
 ) {
   const routes = new Hono<PlatformEnv>();
 
@@ -87,8 +89,21 @@ export function controlRoutes(
     return c.json(tokens.current(c.get('scope')));
   });
 
+  // The client configuration of another edition or template, for this scope's requests.
+  routes.put('/__control/client', async (c) => {
+    const body = await readJsonObject(c);
+    if (body.kind === 'malformed') return c.json({ error: body.detail, code: 'rule_invalid' }, 400);
+    try {
+      return c.json(variants.set(c.get('scope'), body.value));
+    } catch (error) {
+      if (!(error instanceof PlatformError)) throw error;
+      return c.json({ error: error.message, code: error.code }, 400);
+    }
+  });
+
   routes.delete('/__control', (c) => {
     switches.reset(c.get('scope'));
+    variants.reset(c.get('scope'));
     tokens.resetLifetimes(c.get('scope'));
     resetScope(c.get('scope'));
     return c.body(null, 204);

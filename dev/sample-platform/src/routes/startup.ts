@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { Envelope, StartupCatalogue } from '../catalogue.ts';
+import { clientFor, type ClientVariants } from '../client_variants.ts';
 import type { PlatformEnv } from '../env.ts';
 import { answerPage, notFound } from './api_answers.ts';
 
@@ -8,12 +9,15 @@ export function startupRoutes(
   catalogue: StartupCatalogue,
   platformId: number,
   publicOrigin: () => string,
+  variants: ClientVariants,
 ) {
   const { client, lists } = catalogue;
   const routes = new Hono<PlatformEnv>();
 
   routes.get('/api/2.0/users/platform/:id/', (c) =>
-    c.req.param('id') === String(platformId) ? c.json(client) : c.json(notFound, 404),
+    c.req.param('id') === String(platformId)
+      ? c.json(clientFor(client, variants.get(c.get('scope'))))
+      : c.json(notFound, 404),
   );
   const listRoutes: [string, Envelope][] = [
     ['/api/2.0/contents/platform_categories/', lists.platformCategories],

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import {
   BadgeModel,
   ClasificationModel,
@@ -9,11 +9,13 @@ import {
   MenuModel,
   RootModel,
   SliderModel,
+  firstBandOfType,
   type ResultSliders,
 } from '../../../shared/models/home_models.ts';
+
+export { firstBandOfType };
 import { urlBase } from '../../../constants/edition.ts';
 import { Globals } from '../../../shared/general/globals.ts';
-import { sharedValues } from '../../../shared/general/shared_values.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 
 /** The records that depend on the content language, fetched again when it changes. */
@@ -43,22 +45,17 @@ export function pushLanguageForm(code: string): string {
   return pushLanguageForms[code] ?? code;
 }
 
-/** The first band of a slide type, compared upper-cased; bands without a type are skipped. */
-export function firstBandOfType(slider: SliderModel, slideType: string): ResultSliders | null {
-  return slider.results.find((band) => band.slideType?.toUpperCase() === slideType) ?? null;
-}
-
 /**
- * The platform's answers over a plain axios client with the headers every platform request
- * carries. It stands in until the request layer takes these requests over (token renewal,
- * maintenance and offline pages); until then a failed request fails the change.
+ * The platform's answers through the request layer (token renewal, maintenance and offline
+ * pages), each asked in the language being changed to.
  */
 export class PlatformLanguageRepository implements LanguageRepository {
-  constructor(private readonly http: AxiosInstance = axios.create()) {}
+  constructor(private readonly client: () => DioInspector = () => new DioInspector()) {}
 
   async loadLanguageRecords(languageCode: string, signal: AbortSignal): Promise<LanguageRecords> {
+    const dio = this.client();
     const get = async (url: string): Promise<unknown> =>
-      (await this.http.get<unknown>(url, { headers: this.headers(languageCode), signal })).data;
+      (await dio.dio.get<unknown>(url, { acceptLanguage: languageCode, signal })).data;
     const profile = PreferenceUtils.getString('CurrentProfile');
     const client = ClientModel.fromJson(await get(Globals.urlClientV2));
     const root = RootModel.fromJson(
@@ -81,21 +78,9 @@ export class PlatformLanguageRepository implements LanguageRepository {
   }
 
   async changePushLanguage(userId: string, languageCode: string): Promise<boolean> {
-    const answer = await this.http.put(
-      `${urlBase}/api/1.0/vusers/${userId}/`,
-      { default_language: pushLanguageForm(languageCode) },
-      {
-        headers: {
-          ...this.headers(sharedValues.currentLanguage),
-          'Content-Type': 'application/json',
-        },
-      },
-    );
+    const answer = await this.client().dio.put(`${urlBase}/api/1.0/vusers/${userId}/`, {
+      default_language: pushLanguageForm(languageCode),
+    });
     return answer.status === 200;
-  }
-
-  private headers(languageCode: string): Record<string, string> {
-    const token = PreferenceUtils.getString('token');
-    return { 'Accept-Language': languageCode, ...(token ? { Authorization: token } : {}) };
   }
 }

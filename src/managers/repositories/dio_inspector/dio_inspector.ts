@@ -21,6 +21,11 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request the layer sent again after a renewal; it is not renewed twice. */
     renewedOnce?: boolean;
+    /**
+     * The content language of this request, when it is not yet the app's (a language change
+     * fetches its records before it makes the language current).
+     */
+    acceptLanguage?: string;
   }
 }
 
@@ -63,7 +68,7 @@ export class DioInspector {
       throw new ForeignAddressError(`Not an address of the platform API: ${address}`);
     }
     const headers = new AxiosHeaders();
-    headers.set('Accept-Language', sharedValues.currentLanguage);
+    headers.set('Accept-Language', options.acceptLanguage ?? sharedValues.currentLanguage);
     headers.set('Content-Type', 'application/json');
     headers.set('Authorization', PreferenceUtils.getString('token'));
     // Browsers refuse a page's User-Agent header and send their own; elsewhere it goes along.

@@ -5,7 +5,7 @@ import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { UserAddressesModel } from '../../../shared/models/account_models.ts';
 import { isJsonObject, type JsonObject } from '../../../shared/models/json_kinds.ts';
-import { saveOfflineValues } from '../../../utils/functions/save_offline_values.ts';
+import { saveOfflineValues } from '../../../utils/functions/offline_values.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { accountReporting } from '../account_reporting.ts';

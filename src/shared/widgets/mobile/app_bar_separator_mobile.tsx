@@ -1,6 +1,6 @@
 import { useValue } from 'toolkit';
 import type { ReactNode } from 'react';
-import { templateKey } from '../../../utils/functions/template_helpers.ts';
+import { templateKey } from '../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 
 const tyrdLineColour = '#0054B5';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { curves, fadeTransition, useMaybeRoute, type NavigatorState } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
-import { isAppbarLeading } from '../../../utils/functions/template_helpers.ts';
+import { isAppbarLeading } from '../../../utils/functions/template_rules.ts';
 import { styleNormal, textCss } from '../../../utils/typography_style/index.ts';
 import { Color, white } from '../../general/color.ts';
 import { screenRoute } from '../../../utils/screens_navigation/screen_route.ts';

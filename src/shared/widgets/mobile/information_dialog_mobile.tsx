@@ -3,7 +3,7 @@ import { useMaybeRoute } from 'toolkit';
 import { closeOwnRoute } from '../close_route.ts';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { toColor } from '../../../utils/color_extension.ts';
-import { formatDurationMinutes } from '../../../utils/functions/format_helpers.ts';
+import { formatDurationMinutes } from '../../../utils/functions/dates.ts';
 import {
   linesCss,
   styleClasificacionCatOtt2,

@@ -1,7 +1,7 @@
 import { useMaybeRoute } from 'toolkit';
 import { closeOwnRoute } from '../close_route.ts';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
-import { templateKey } from '../../../utils/functions/template_helpers.ts';
+import { templateKey } from '../../../utils/functions/loaded_records.ts';
 import { styleBold, styleBtnCancelar, textCss } from '../../../utils/typography_style/index.ts';
 import { Color, white } from '../../general/color.ts';
 

@@ -11,7 +11,8 @@ import {
 } from '../../../utils/typography_style/index.ts';
 
 export { luminancia, toColor } from '../../../utils/color_extension.ts';
-export { myBorderRadius, templateKey } from '../../../utils/functions/template_helpers.ts';
+export { templateKey } from '../../../utils/functions/loaded_records.ts';
+export { myBorderRadius } from '../../../utils/functions/template_rules.ts';
 
 export function clientConfig(): ClientModel | null {
   return GlobalData.instance.client.value;

@@ -86,9 +86,6 @@ export interface InternalProductArgs {
   readonly mainCategoryId: number;
   readonly stock: number;
 }
-export interface KwzLoadingLinkArgs {
-  readonly flag: boolean;
-}
 export interface UserArgs {
   readonly user: UserInformationModel;
 }

@@ -113,14 +113,6 @@ export const storeMixedShoppingCartViewTvRoute = pending()(
   t.fade600,
 );
 
-// Sign-in and profiles.
-export const loginRequiredRoute = pending()('LoginRequired', t.fade600);
-export const profileSelectionMobileRoute = pending()('ProfileSelectionMobile', t.fade600);
-export const loginMobileRoute = pending()('LoginMobile', t.fade600);
-export const createAccountMobileRoute = pending()('CreateAccountMobile', t.fade600);
-export const kwzLoadingLinkRoute = pending<A.KwzLoadingLinkArgs>()('KwzLoadingLink', t.fade600);
-export const tyrdPreLogInRoute = pending()('TyrdPreLogIn', t.fade600);
-
 // Settings and account.
 export const modifyAccountMobileRoute = pending<A.UserArgs>()('ModifyAccountMobile', t.fade600);
 export const appInformationMobileRoute = pending()('AppInformationMobile', t.fade600);
@@ -169,12 +161,6 @@ export const pendingRoutes = {
   storeRootViewTv: storeRootViewTvRoute,
   storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
-  loginRequired: loginRequiredRoute,
-  profileSelectionMobile: profileSelectionMobileRoute,
-  loginMobile: loginMobileRoute,
-  createAccountMobile: createAccountMobileRoute,
-  kwzLoadingLink: kwzLoadingLinkRoute,
-  tyrdPreLogIn: tyrdPreLogInRoute,
   modifyAccountMobile: modifyAccountMobileRoute,
   appInformationMobile: appInformationMobileRoute,
   legalTextMobile: legalTextMobileRoute,

@@ -1,0 +1,118 @@
+import { PlatformError } from './errors.ts';
+
+/** The design templates the app knows, and the edition that uses each in the sample catalogue. */
+export const templateEditions = {
+  default: { name: 'quillavista', templateName: 'Predeterminado', loginStrategy: 'P' },
+  'ott-1': { name: 'kwzzulvera', templateName: 'OTT 1', loginStrategy: 'S' },
+  'ott-2': { name: 'norvk', templateName: 'OTT 2', loginStrategy: 'P' },
+  'ott-3': { name: 'radiomerla', templateName: 'OTT 3', loginStrategy: 'P' },
+  tyrd: { name: 'tyrd', templateName: 'TYRD', loginStrategy: 'S' },
+} as const;
+
+export type TemplateName = keyof typeof templateEditions;
+
+/** What a test may change of the client configuration the platform answers. */
+export interface ClientVariant {
+  template?: TemplateName;
+  hasProfiles?: boolean;
+  /** null leaves the key out, as a platform without the value does. */
+  androidAppVersion?: number | null;
+  availableLanguages?: string;
+  defaultLanguage?: string;
+}
+
+const fields = [
+  'template',
+  'hasProfiles',
+  'androidAppVersion',
+  'availableLanguages',
+  'defaultLanguage',
+] as const;
+
+// A language list is short: a few tags joined by bars.
+const languageList = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})?(\|[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})?)*$/;
+const languageTag = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})?$/;
+
+/** Checks a variant sent over HTTP, field by field. */
+export function parseClientVariant(input: unknown): ClientVariant {
+  const refuse = (why: string): never => {
+    throw new PlatformError('rule_invalid', why);
+  };
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    return refuse('A client variant is a JSON object');
+  }
+  const value = input as Record<string, unknown>;
+  const unknown = Object.keys(value).filter((key) => !(fields as readonly string[]).includes(key));
+  if (unknown.length > 0) refuse(`Unknown client variant fields: ${unknown.join(', ')}`);
+  const { template, hasProfiles, androidAppVersion, availableLanguages, defaultLanguage } = value;
+  if (
+    template !== undefined &&
+    !(typeof template === 'string' && Object.hasOwn(templateEditions, template))
+  ) {
+    refuse(`"template" is one of ${Object.keys(templateEditions).join(', ')}`);
+  }
+  if (hasProfiles !== undefined && typeof hasProfiles !== 'boolean')
+    refuse('"hasProfiles" is true or false');
+  if (
+    androidAppVersion !== undefined &&
+    androidAppVersion !== null &&
+    !(Number.isSafeInteger(androidAppVersion) && (androidAppVersion as number) >= 0)
+  ) {
+    refuse('"androidAppVersion" is a whole number from 0, or null');
+  }
+  if (
+    availableLanguages !== undefined &&
+    !(typeof availableLanguages === 'string' && languageList.test(availableLanguages))
+  ) {
+    refuse('"availableLanguages" is language tags joined by "|"');
+  }
+  if (
+    defaultLanguage !== undefined &&
+    !(typeof defaultLanguage === 'string' && languageTag.test(defaultLanguage))
+  ) {
+    refuse('"defaultLanguage" is a language tag');
+  }
+  return value as ClientVariant;
+}
+
+/** The client configuration for a variant: the edition of its template with the changes asked. */
+export function clientFor(
+  base: Record<string, unknown>,
+  variant: ClientVariant,
+): Record<string, unknown> {
+  const client: Record<string, unknown> = { ...base };
+  if (variant.template !== undefined) {
+    const edition = templateEditions[variant.template];
+    const templates = (typeof base['templates'] === 'object' && base['templates']) || {};
+    client['name'] = edition.name;
+    client['users_login_strategy'] = edition.loginStrategy;
+    client['templates'] = { ...templates, key: variant.template, name: edition.templateName };
+  }
+  if (variant.hasProfiles !== undefined) client['has_profiles'] = variant.hasProfiles;
+  if (variant.androidAppVersion === null) delete client['android_app_version'];
+  else if (variant.androidAppVersion !== undefined)
+    client['android_app_version'] = variant.androidAppVersion;
+  if (variant.availableLanguages !== undefined)
+    client['available_languages'] = variant.availableLanguages;
+  if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
+  return client;
+}
+
+/** The variant each test scope asked for; a scope that asked nothing gets the sample edition. */
+export class ClientVariants {
+  private readonly variants = new Map<string, ClientVariant>();
+
+  set(scope: string, input: unknown): ClientVariant {
+    const variant = parseClientVariant(input);
+    this.variants.set(scope, variant);
+    return variant;
+  }
+
+  get(scope: string): ClientVariant {
+    return this.variants.get(scope) ?? {};
+  }
+
+  reset(scope: string): void {
+    this.variants.delete(scope);
+  }
+}

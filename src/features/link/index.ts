@@ -1,0 +1,9 @@
+// Sign-in and TV linking as the rest of the app sees them.
+export {
+  createAccountMobileRoute,
+  kwzLoadingLinkRoute,
+  linkRoutes,
+  linkTvRoute,
+  loginMobileRoute,
+  tyrdPreLogInRoute,
+} from './routes.ts';

@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { curves, fadeTransition } from 'toolkit';
+import type { LinkDeviceModel } from '../../shared/models/account_models.ts';
+import { PendingScreen } from '../../shared/widgets/pending_screen.tsx';
+import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+
+// Sign-in, account creation and TV linking come with their own feature; until then each opens
+// under its name and shows what it was given.
+
+const signInFade = fadeTransition(600, { reverseDurationMs: 200 });
+
+const pending = (name: string) => () => createElement(PendingScreen, { name });
+
+export const loginMobileRoute = screenRoute()('LoginMobile', pending('LoginMobile'), {
+  transition: signInFade,
+});
+export const createAccountMobileRoute = screenRoute()(
+  'CreateAccountMobile',
+  pending('CreateAccountMobile'),
+  { transition: signInFade },
+);
+/** The club's sign-on page. */
+export const kwzLoadingLinkRoute = screenRoute()('KwzLoadingLink', pending('KwzLoadingLink'), {
+  transition: signInFade,
+});
+/** The federation's pre-login page. */
+export const tyrdPreLogInRoute = screenRoute()('TyrdPreLogIn', pending('TyrdPreLogIn'), {
+  transition: signInFade,
+});
+
+/** Linking this TV to an account with the code shown. */
+export const linkTvRoute = screenRoute<LinkDeviceModel>()(
+  'LinkTv',
+  (link) => createElement(PendingScreen, { name: 'LinkTv', details: [link.identifyCode] }),
+  { transition: fadeTransition(500, { reverseDurationMs: 200, curve: curves.easeIn }) },
+);
+
+export const linkRoutes = {
+  loginMobile: loginMobileRoute,
+  createAccountMobile: createAccountMobileRoute,
+  kwzLoadingLink: kwzLoadingLinkRoute,
+  tyrdPreLogIn: tyrdPreLogInRoute,
+  linkTv: linkTvRoute,
+} as const;

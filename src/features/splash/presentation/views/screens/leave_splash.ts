@@ -1,0 +1,71 @@
+import { MethodChannel, reportError, type NavigatorState } from 'toolkit';
+import { menuMobileRoute } from '../../../../menu/index.ts';
+import { profileSelectionMobileRoute, selectProfileTvRoute } from '../../../../profiles/index.ts';
+import { rootTvRoute } from '../../../../root/index.ts';
+import {
+  nativeHelperChannel,
+  type NativeHelperMethods,
+} from '../../../../../platform/native_channels/channel_names.ts';
+import type { ServiceLocator } from '../../../../../platform/service_locator.ts';
+import { deviceInfoKey, systemChromeKey } from '../../../../../platform/services.ts';
+import type { ClientModel } from '../../../../../shared/models/client_model.ts';
+import type { RootModel } from '../../../../../shared/models/home_models.ts';
+import { luminanceStatusBarIcons } from '../../../../../utils/functions/colors.ts';
+import { updateColors } from '../../../../../utils/functions/update_colors.ts';
+import { GlobalData } from '../../../../../utils/global_data.ts';
+import { PreferenceUtils } from '../../../../../utils/shared_preferences_custom.ts';
+import { phoneHomeFade, tvHomeFade, tvProfilesFade } from './splash_timing.ts';
+
+const logFailure = (what: string) => (error: unknown) => reportError(error, what);
+
+/** The device test: on a phone it also starts casting, which needs nothing else of start-up. */
+async function tipoDispositivo(services: ServiceLocator): Promise<boolean> {
+  if (services.get(deviceInfoKey).kind === 'tv') return false;
+  try {
+    const answer = await new MethodChannel<NativeHelperMethods>(nativeHelperChannel).invokeMethod(
+      'initializeChromecast',
+      { bool: true },
+    );
+    console.log(`CHROMECAST: ${typeof answer === 'string' ? answer : ''}`);
+  } catch (error) {
+    // Casting is an extra; the app starts without it.
+    reportError(error, 'Chromecast');
+  }
+  return true;
+}
+
+/**
+ * After the loader is done: colours from the offline values, then on a phone the status bar
+ * and portrait, and the first screen in place of the splash (profile selection for a signed-in
+ * user of an edition with profiles, else the home).
+ */
+export async function leaveSplash(
+  navigator: NavigatorState,
+  services: ServiceLocator,
+  client: ClientModel,
+  root: RootModel,
+): Promise<void> {
+  const phone = await tipoDispositivo(services);
+  updateColors();
+  const profiles = PreferenceUtils.getBool('loggedin') && client.hasProfiles === true;
+  if (phone) {
+    const chrome = services.get(systemChromeKey);
+    const background = GlobalData.instance.backgroundColor.value;
+    chrome.setStatusBarStyle({
+      color: background.toCss(),
+      iconBrightness: luminanceStatusBarIcons(background),
+    });
+    chrome.setPreferredOrientations(['portraitUp']).catch(logFailure('orientation'));
+    await navigator.pushReplacement(
+      profiles
+        ? profileSelectionMobileRoute.route(undefined, phoneHomeFade)
+        : menuMobileRoute.route({ root }, phoneHomeFade),
+    );
+    return;
+  }
+  await navigator.pushReplacement(
+    profiles
+      ? selectProfileTvRoute.route({ fromSplash: true }, tvProfilesFade)
+      : rootTvRoute.route({ root }, tvHomeFade),
+  );
+}

@@ -1,0 +1,135 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeNativeSide } from 'toolkit/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { edition } from '../../../../../constants/edition.ts';
+import { interfaceLocalizations } from '../../../../../gen_l10n/interface_localizations.ts';
+import { startupServicesKey } from '../../../../../managers/blocs/login_bloc.ts';
+import { fakeStartupServices } from '../../../../../managers/blocs/test_support/start_up_answers.ts';
+import { nativeHelperChannel } from '../../../../../platform/native_channels/channel_names.ts';
+import type { PreferenceValue } from '../../../../../platform/preferences/types.ts';
+import type { JsonObject } from '../../../../../shared/models/json_decoding.ts';
+import { renderScreen } from '../../../../../test_support/render_screen.tsx';
+import { isAppOutdated } from '../../../../../utils/functions/dialogs/is_app_outdated.tsx';
+import { splashRoute } from '../../../routes.ts';
+import { artworkFadeMs, artworkHoldMs } from './splash_timing.ts';
+
+const texts = interfaceLocalizations();
+
+let native: FakeNativeSide;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  native = new FakeNativeSide().answer(nativeHelperChannel, 'initializeChromecast', 'ready');
+});
+afterEach(() => {
+  native.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function start(
+  device: 'phone' | 'tv',
+  options: { client?: JsonObject; signedIn?: boolean; failures?: number } = {},
+) {
+  const preferences: Record<string, PreferenceValue> = options.signedIn
+    ? { loggedin: { type: 'bool', value: true } }
+    : {};
+  const shown = await renderScreen(() => splashRoute.route(), {
+    device,
+    platform: { preferences },
+    register: (locator) =>
+      locator.registerLazySingleton(
+        startupServicesKey,
+        () =>
+          fakeStartupServices({
+            client: options.client,
+            failFirst: options.failures,
+            isAppOutdated: () => isAppOutdated(),
+          }).services,
+      ),
+  });
+  return shown;
+}
+
+/** Past the artwork's time, and the frames the leaving waits for. */
+async function pastTheArtwork() {
+  await act(() => vi.advanceTimersByTimeAsync(artworkFadeMs + artworkHoldMs));
+  await act(() => vi.advanceTimersByTimeAsync(100));
+}
+
+describe('Splash', () => {
+  it('shows the artwork until its time is up even when the loader is done, then the phone home', async () => {
+    const { navigator, platform } = await start('phone');
+    await act(() => vi.advanceTimersByTimeAsync(artworkFadeMs + artworkHoldMs - 100));
+    expect(screen.getByRole('heading', { name: edition.title })).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('Splash');
+    await pastTheArtwork();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['RootMobile']);
+    const route = navigator.top;
+    expect(route?.transition).toMatchObject({
+      kind: 'fade',
+      durationMs: 500,
+      reverseDurationMs: 200,
+    });
+    expect(native.methods(nativeHelperChannel)).toEqual(['initializeChromecast']);
+    expect(platform.systemChrome.orientations).toEqual(['portraitUp']);
+    expect(platform.systemChrome.statusBar?.iconBrightness).toBe('light');
+    // The home shows what the loader fetched.
+    expect(screen.getByRole('list', { name: 'home rows' }).children).toHaveLength(5);
+  });
+
+  it.each([
+    ['phone', false, 'RootMobile', 500],
+    ['phone', true, 'ProfileSelectionMobile', 500],
+    ['tv', false, 'Root', 600],
+    ['tv', true, 'SelectProfileTv', 300],
+  ] as const)(
+    '%s, signed in %s: opens %s with a %i ms fade',
+    async (device, signedIn, name, ms) => {
+      const { navigator } = await start(device, { signedIn });
+      await pastTheArtwork();
+      expect(navigator.routes.map((route) => route.name)).toEqual([name]);
+      expect(navigator.top?.transition).toMatchObject({ durationMs: ms });
+    },
+  );
+
+  it('signed in on an edition without profiles goes to the home', async () => {
+    const { navigator } = await start('tv', { signedIn: true, client: { has_profiles: false } });
+    await pastTheArtwork();
+    expect(navigator.top?.name).toBe('Root');
+  });
+
+  it.each([
+    [99, true],
+    [1, false],
+    [null, false],
+  ])('a required version %j: the update dialog, and no further (%s)', async (version, blocked) => {
+    const { navigator } = await start('phone', { client: { android_app_version: version } });
+    await pastTheArtwork();
+    await pastTheArtwork();
+    const dialog = screen.queryByRole('alertdialog', { name: texts.appOutdatedTitle });
+    expect(dialog !== null).toBe(blocked);
+    expect(navigator.routes.map((route) => route.name)).toEqual(
+      blocked ? ['Splash', null] : ['RootMobile'],
+    );
+  });
+
+  it('on TV makes no channel call and locks no orientation', async () => {
+    const { platform } = await start('tv');
+    await pastTheArtwork();
+    expect(native.calls(nativeHelperChannel)).toEqual([]);
+    expect(platform.systemChrome.requests).toEqual([]);
+  });
+
+  it('a failed start-up request offers a retry that goes on to the home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = await start('phone', { failures: 1 });
+    await pastTheArtwork();
+    expect(screen.getByRole('alert')).toHaveTextContent(texts.dialogoError);
+    expect(navigator.top?.name).toBe('Splash');
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: texts.retry }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('RootMobile'));
+  });
+});

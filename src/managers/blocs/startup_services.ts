@@ -1,0 +1,21 @@
+import { DioInspector } from '../repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProviderV2 } from '../repositories/provider_v2/provider_v2.ts';
+import { startOutsideServices } from '../../services/outside_services.ts';
+import { isAppOutdated } from '../../utils/functions/dialogs/is_app_outdated.tsx';
+import type { StartupServices } from './login_bloc.ts';
+
+/** The loader's services: the platform through the request layer, and the outside services. */
+export function platformStartupServices(): StartupServices {
+  return {
+    newRequests: () => {
+      // One client per run: renewals, maintenance and lost connections are its to take over.
+      const dio = new DioInspector();
+      return { get: async (url: string) => (await dio.dio.get<unknown>(url)).data };
+    },
+    getUserValidators: () => new PlataformaProviderV2(new DioInspector()).getUserValidators(),
+    startServices: async () => {
+      await startOutsideServices();
+    },
+    isAppOutdated: () => isAppOutdated(),
+  };
+}
