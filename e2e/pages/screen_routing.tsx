@@ -1,7 +1,7 @@
 // The screen routers in the real App shell over the browser's services and the sample platform:
 // a page listing sample contents, categories and slides; a tap (phone) or Enter (TV) opens what
-// the routers choose. "?template=KEY" and "?elearning=1" set the client's design template and
-// e-learning switch; "?device=tv" gives TV mode.
+// the routers choose. "?template=KEY" sets the client's design template (the platform's client
+// variants set the e-learning switch); "?signedIn=1" a signed-in viewer; "?device=tv" TV mode.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
@@ -36,7 +36,6 @@ const query = new URLSearchParams(location.search);
 const json = (await (await fetch(Globals.urlClientV2)).json()) as Record<string, unknown>;
 const template = query.get('template');
 if (template) json['templates'] = { id: 1, ...(json['templates'] as object), key: template };
-if (query.get('elearning') === '1') json['is_elearning_platform'] = true;
 GlobalData.instance.client.value = ClientModel.fromJson(json);
 if (query.get('signedIn') === '1') void PreferenceUtils.setBool('loggedin', true);
 const isTv = locator.get(deviceInfoKey).kind === 'tv';

@@ -146,6 +146,20 @@ describe('screen routing', () => {
     });
   });
 
+  it('on an e-learning client a task opens its upload screen on the phone and its page on TV', async () => {
+    await platform.client({ elearning: true });
+    for (const [kind, screen] of [
+      ['phone', 'MoodleUploadMobile'],
+      ['tv', 'DefaultContentTv'],
+    ] as const) {
+      await withPage(browser, kind, harness(kind), async (page) => {
+        await choose(page, kind, /Tarefa: análise/);
+        await topScreen(page, screen);
+        await noOverlay(page);
+      });
+    }
+  });
+
   it('tv: an address slide shows its QR page and opens nothing outside', async () => {
     await withPage(browser, 'tv', harness('tv'), async (page, context) => {
       await choose(page, 'tv', /Entradas \(URL\)/);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createPlatformApp } from './app.ts';
 import { testSettings } from '../test-support/platform.ts';
+import { clientFor, parseClientVariant } from './client_variants.ts';
 
 const origin = 'http://127.0.0.1:8700';
 
@@ -41,5 +42,15 @@ describe('routing samples', () => {
       'CON',
       'CON',
     ]);
+  });
+});
+
+describe('the e-learning client variant', () => {
+  it('turns the e-learning switch on or off, and refuses anything but a flag', () => {
+    expect(clientFor({ name: 'quillavista' }, parseClientVariant({ elearning: true }))).toEqual({
+      name: 'quillavista',
+      is_elearning_platform: true,
+    });
+    expect(() => parseClientVariant({ elearning: 'yes' })).toThrow(/"elearning" is true or false/);
   });
 });
