@@ -140,6 +140,19 @@ export const platform = {
     const response = await fetch(`${platformUrl}/__control/log`, { headers: scoped });
     return (await response.json()) as LoggedRequest[];
   },
+  /**
+   * Chromium sends a request again by itself when a reused connection drops, so a drop rule is
+   * set for several requests; this spends what the browser left of it.
+   */
+  async spendDrops(path: string): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      const dropped = await fetch(`${platformUrl}${path}`, { headers: scoped }).then(
+        () => false,
+        () => true,
+      );
+      if (!dropped) return;
+    }
+  },
   async reset(): Promise<void> {
     await fetch(`${platformUrl}/__control`, { method: 'DELETE', headers: scoped });
   },

@@ -62,20 +62,6 @@ async function logSince(start: number, path?: string) {
   );
 }
 
-/**
- * Chromium sends a request again by itself when a reused connection drops, so a drop rule is set
- * for several requests; this spends what the browser left of it.
- */
-async function spendDrops(path: string) {
-  for (let i = 0; i < 10; i++) {
-    const dropped = await fetch(`${platformUrl}${path}`, { headers: scoped }).then(
-      () => false,
-      () => true,
-    );
-    if (!dropped) return;
-  }
-}
-
 /** The page with category 30's read ('held') waiting behind the no-connection page. */
 async function heldByDroppedConnection(browser: Browser, kind: keyof typeof viewports) {
   const opened = await openLayer(browser, kind);
@@ -85,7 +71,7 @@ async function heldByDroppedConnection(browser: Browser, kind: keyof typeof view
   await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
   await operation(page, 'held', 'v2', 'getCategoriesV2', [30]);
   await page.getByTestId('no-connection').waitFor();
-  await spendDrops('/api/2.0/contents/category/30/');
+  await platform.spendDrops('/api/2.0/contents/category/30/');
   return opened;
 }
 
@@ -216,7 +202,7 @@ describe('request layer against the sample platform', () => {
     await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
     await operation(page, 'second', 'v2', 'getContentV2', [101]);
     assert.equal((await settled(page, 'second')).state, 'error');
-    await spendDrops('/api/2.0/contents/content/101/');
+    await platform.spendDrops('/api/2.0/contents/content/101/');
     assert.equal(await page.getByTestId('no-connection').count(), 1);
 
     await context.setOffline(true);

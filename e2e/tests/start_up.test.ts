@@ -135,18 +135,24 @@ describe('start-up road', () => {
   });
 
   it('phone: a connection lost during start-up waits behind the no-connection page, then goes on', async () => {
-    await platform.rule({ path: '/api/2.0/contents/badges/', drop: true, times: 1 });
+    const badges = '/api/2.0/contents/badges/';
+    await platform.rule({ path: badges, drop: true, times: 5 });
     const since = Date.now();
+    let retried = 0;
     await withPage(browser, 'phone', '/', async (page) => {
       const retry = page.getByRole('button', { name: 'Tentar de novo' });
       await retry.waitFor({ timeout: 10_000 });
       if (screenshots) await page.screenshot({ path: `${screenshots}/start_up_offline_phone.png` });
+      await platform.spendDrops(badges);
+      retried = Date.now();
       await retry.click();
       await firstScreen(page, 'RootMobile');
     });
-    const paths = (await startUpRequests(since)).map((entry) => entry.path);
-    // The loader went on where it stopped: the configuration was not asked again.
+    const requests = await startUpRequests(since);
+    const paths = requests.map((entry) => entry.path);
+    // The loader went on where it stopped: the configuration was not asked again, the lost
+    // request was.
     assert.equal(paths.filter((path) => path === startUpPaths[0]).length, 1);
-    assert.equal(paths.filter((path) => path === '/api/2.0/contents/badges/').length, 2);
+    assert.ok(requests.some((entry) => entry.path === badges && entry.at >= retried));
   });
 });
