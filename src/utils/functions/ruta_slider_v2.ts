@@ -1,12 +1,11 @@
-import type { CategoryModel } from '../../shared/models/category_model.ts';
 import type { ContentModel } from '../../shared/models/content_model.ts';
 import type { SlideModel } from '../../shared/models/home_models.ts';
-import type { ListContentsModel } from '../../shared/models/list_contents_model.ts';
 import { RatingModel } from '../../shared/models/personal_state_models.ts';
 import {
   firstPage,
   loadedCategory,
   navigationPodcastMobile,
+  seriesPage,
   serverSized,
   sliderOf,
   twentyAPage,
@@ -144,7 +143,7 @@ async function categorySlide(
       return () => s.navigator.push(screens.defaultFilteredMobile, args);
     case 'SER':
     case 'PRO':
-      return seriesPage(s, template, category, args);
+      return seriesPage(s, category, listContentsModel);
     case 'COU': {
       if (template === 'ott-3') return grid;
       const favoriteId = await favoriteIdOf(s, 'category', category.id);
@@ -155,28 +154,6 @@ async function categorySlide(
       return () => void navigationPodcastMobile(category);
     default:
       return grid;
-  }
-}
-
-async function seriesPage(
-  s: ScreenRouterServices,
-  template: ReturnType<typeof templateKeyOf>,
-  category: CategoryModel & { id: number },
-  args: { category: CategoryModel; fromMenu: boolean; listContentsModel: ListContentsModel },
-): Promise<() => void> {
-  switch (template) {
-    case 'ott-1': {
-      const favoriteId = await favoriteIdOf(s, 'category', category.id);
-      const rating = await ratingOf(s, 'category', category.id);
-      return () => s.navigator.push(screens.ott1CategoryMobile, { ...args, favoriteId, rating });
-    }
-    case 'ott-2':
-    case 'tyrd': {
-      const favoriteId = await favoriteIdOf(s, 'category', category.id);
-      return () => s.navigator.push(screens.ott2CategoryMobile, { ...args, favoriteId });
-    }
-    default:
-      return () => s.navigator.push(screens.defaultCategoryMobile, args);
   }
 }
 

@@ -111,22 +111,31 @@ export function NavigationCategoryMobile(item: CategoryItem): Promise<void> {
     // Series page by twenty; the other types as the server pages them.
     const lists = loaded.type === 'SER' ? twentyAPage(s.platform) : serverSized(s.platform);
     const listContentsModel = await firstPage(loaded, lists);
-    const args = { category: loaded, fromMenu: false, listContentsModel };
-    switch (templateKeyOf(s)) {
-      case 'ott-1': {
-        const favoriteId = await favoriteIdOf(s, 'category', loaded.id);
-        const rating = await ratingOf(s, 'category', loaded.id);
-        return () => s.navigator.push(screens.ott1CategoryMobile, { ...args, favoriteId, rating });
-      }
-      case 'ott-2':
-      case 'tyrd': {
-        const favoriteId = await favoriteIdOf(s, 'category', loaded.id);
-        return () => s.navigator.push(screens.ott2CategoryMobile, { ...args, favoriteId });
-      }
-      default:
-        return () => s.navigator.push(screens.defaultCategoryMobile, args);
-    }
+    return seriesPage(s, loaded, listContentsModel);
   });
+}
+
+/** The series or programme page of the template, with the favourite and rating it shows. */
+export async function seriesPage(
+  s: ScreenRouterServices,
+  category: CategoryModel & { id: number },
+  listContentsModel: ListContentsModel,
+): Promise<() => void> {
+  const args = { category, fromMenu: false, listContentsModel };
+  switch (templateKeyOf(s)) {
+    case 'ott-1': {
+      const favoriteId = await favoriteIdOf(s, 'category', category.id);
+      const rating = await ratingOf(s, 'category', category.id);
+      return () => s.navigator.push(screens.ott1CategoryMobile, { ...args, favoriteId, rating });
+    }
+    case 'ott-2':
+    case 'tyrd': {
+      const favoriteId = await favoriteIdOf(s, 'category', category.id);
+      return () => s.navigator.push(screens.ott2CategoryMobile, { ...args, favoriteId });
+    }
+    default:
+      return () => s.navigator.push(screens.defaultCategoryMobile, args);
+  }
 }
 
 export function NavigationFilteredMobile(item: CategoryItem): Promise<void> {

@@ -6,7 +6,7 @@ import { PendingPage } from './pending_page.tsx';
 import type * as A from './pending_arguments.ts';
 
 /** A screen of a later feature, in its least form, under its own name and arguments. */
-function pending<Args = void>() {
+export function pending<Args = void>() {
   return <const N extends string>(name: N, transition: Transition): ScreenRoute<N, Args, void> =>
     screenRoute<Args>()(name, (args) => createElement(PendingPage, { name, args }), {
       transition,
@@ -129,9 +129,6 @@ export const myInteractivitiesMobileRoute = pending()('MyInteractivitiesMobile',
 export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
-// The player page.
-export const nativePlayerRoute = pending<A.NativePlayerArgs>()('NativePlayer', t.fade600);
-
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
   defaultContentMobile: defaultContentMobileRoute,
@@ -172,5 +169,4 @@ export const pendingRoutes = {
   myInteractivitiesMobile: myInteractivitiesMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
-  nativePlayer: nativePlayerRoute,
 } as const;
