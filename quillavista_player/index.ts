@@ -47,7 +47,7 @@ export {
 export { PlayerViewState, controlsHideMs } from './src/core/player_view_state.ts';
 export { PendingValue } from './src/core/pending_value.ts';
 export { creationParams } from './src/core/creation_params.ts';
-export { formatPlayerTime } from './src/core/player_time.ts';
+export { formatDuration } from './src/core/player_time.ts';
 export { browserWakeLock, type ScreenWakeLock } from './src/core/screen_wake_lock.ts';
 
 // The browser's native side, and the VAST pre-roll any player can use.

@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+import { launchBrowser, platform } from '../support.ts';
+import { openQuillavistaPlayer } from '../quillavista_page.ts';
 import {
   countPresentedFrames,
   currentTime,
@@ -13,22 +14,7 @@ import {
   waitInPage,
 } from '../player_probe.ts';
 
-const vod = '/media/vod/master.m3u8';
-
-async function openPlayer(
-  browser: Browser,
-  query: Record<string, string>,
-  kind: 'phone' | 'tv' = 'phone',
-) {
-  const context = await newTestContext(browser, kind);
-  const page = await context.newPage();
-  const url = new URL('quillavista_player.html', pagesUrl);
-  for (const [key, value] of Object.entries({ src: vod, ...query }))
-    url.searchParams.set(key, value);
-  await page.goto(url.toString());
-  await page.getByRole('button', { name: 'Play' }).click();
-  return { context, page };
-}
+const openPlayer = openQuillavistaPlayer;
 
 describe('quillavista player in the browser', () => {
   let browser: Browser;

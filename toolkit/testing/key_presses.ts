@@ -7,6 +7,10 @@ export function pressKey(
     readonly repeat?: boolean;
     readonly keyCode?: number;
     readonly shiftKey?: boolean;
+    /** The physical key; arrows default to their own name, as a keyboard sends them. */
+    readonly code?: string;
+    /** Sends the key down only (a held key's repeats follow with `repeat`). */
+    readonly downOnly?: boolean;
   } = {},
 ): void {
   const target = document.activeElement ?? document.body;
@@ -17,10 +21,12 @@ export function pressKey(
     repeat: options.repeat ?? false,
     keyCode: options.keyCode ?? 0,
     shiftKey: options.shiftKey ?? false,
+    code: options.code ?? (key.startsWith('Arrow') ? key : ''),
   };
   act(() => {
     target.dispatchEvent(new KeyboardEvent('keydown', init));
   });
+  if (options.downOnly) return;
   act(() => {
     target.dispatchEvent(new KeyboardEvent('keyup', { ...init, repeat: false }));
   });

@@ -36,6 +36,7 @@ export class PlayerViewState extends ChangeNotifier {
   /** At its start the pause shape, at its end the play shape. */
   readonly playPause = new AnimationController({ durationMs: playPauseMs });
   #timer: Timer | null = null;
+  #timerPaused = false;
   #subscription: Subscription | null = null;
   #onHide: (() => void) | null = null;
 
@@ -54,8 +55,38 @@ export class PlayerViewState extends ChangeNotifier {
 
   /** A fresh countdown, also after it has fired. */
   resetTimer(): void {
+    this.#timerPaused = false;
     this.#timer?.cancel();
     this.#timer = Timer.run(controlsHideMs, () => this.#hide());
+  }
+
+  /** Stops the countdown and forgets the time it had run (a drag, an open dialog). */
+  pauseTimer(): void {
+    this.#timerPaused = true;
+    this.#timer?.cancel();
+    this.#timer = null;
+  }
+
+  /** Starts the countdown again after a pause; a running one goes on. */
+  startTimer(): void {
+    if (this.viewDisposed || this.#timer?.isActive) return;
+    this.resetTimer();
+  }
+
+  /** A key on the controls: a running countdown starts over, a paused one stays at zero. */
+  touchTimer(): void {
+    if (this.viewDisposed || this.#timerPaused) return;
+    this.resetTimer();
+  }
+
+  get isTimerPaused(): boolean {
+    return this.#timerPaused;
+  }
+
+  /** Opens a menu panel (1 information, 2 moments, 3 episodes) or closes it (0). */
+  setMenuSelection(selection: number): void {
+    this.controller.menuSelection = selection;
+    this.refresh();
   }
 
   refresh(): void {
@@ -82,6 +113,10 @@ export class PlayerViewState extends ChangeNotifier {
       case 'progress':
       case 'contentDuration':
       case 'malformedSubtitles':
+      case 'malformedDVR':
+      case 'isInLiveEdge':
+      case 'activeCastSession':
+      case 'buffering':
         this.refresh();
         break;
       case 'contentResume':
@@ -112,6 +147,7 @@ export class PlayerViewState extends ChangeNotifier {
         break;
       case 'pipIsAvailable':
         this.pipAvailable.complete(event.data.pipIsAvailable);
+        this.refresh();
         break;
       case 'pipStarted':
         if (!controller.isCasting) this.#setControls(false);
@@ -122,14 +158,16 @@ export class PlayerViewState extends ChangeNotifier {
       case 'updateAudioTracks':
         if (!this.audioTracksList.complete(event.data.audioTracks)) {
           this.audioTracksList = PendingValue.of(event.data.audioTracks);
-          this.refresh();
         }
+        // The action row draws from the value, so the first list redraws it too.
+        this.refresh();
         break;
       case 'updateSubtitles':
         if (!this.subtitlesList.complete(event.data.subtitles)) {
           this.subtitlesList = PendingValue.of(event.data.subtitles);
-          this.refresh();
         }
+        // The action row draws from the value, so the first list redraws it too.
+        this.refresh();
         break;
       case 'startCast':
         this.#setControls(false);

@@ -101,7 +101,7 @@ describe('QuillavistaPlayer layers', () => {
       { eventType: 'contentDuration', duration: 3_725_000_000 },
       { eventType: 'progress', position: 65_900_000 },
     );
-    expect(screen.getByTestId('time-text')).toHaveTextContent('01:05 / 1:02:05');
+    expect(screen.getByTestId('time-text')).toHaveTextContent('01:05/01:02:05');
     const lines = [...veil().querySelectorAll('p')].map((p) => p.textContent);
     expect(lines).toEqual(['A serie', 'Capítulo 1']);
   });
@@ -187,11 +187,12 @@ describe('QuillavistaPlayer controls', () => {
     expect(state.pipAvailable.value).toBe(true);
     emit({ eventType: 'updateSubtitles', subtitles: [{ languageCode: 'gl' }] });
     const first = state.subtitlesList;
-    expect(redraws).not.toHaveBeenCalled();
+    // The action row draws from these values: every answer redraws it.
+    expect(redraws).toHaveBeenCalledTimes(3);
     emit({ eventType: 'updateSubtitles', subtitles: [{ languageCode: 'es' }] });
     expect(state.subtitlesList).not.toBe(first);
     expect(state.subtitlesList.value?.map((t) => t.languageCode)).toEqual(['es']);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(redraws).toHaveBeenCalledTimes(4);
     state.disposeView();
     emit({ eventType: 'updateSubtitles', subtitles: [] });
     expect(state.subtitlesList.value).toHaveLength(1);

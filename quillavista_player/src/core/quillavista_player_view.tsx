@@ -1,18 +1,28 @@
 import { useEffect, useState } from 'react';
 import {
   PlatformView,
+  addPostFrameCallback,
+  useFocusManager,
   useLifetime,
   useListenable,
   useMaybeRoute,
   useScreenMetrics,
   type PlatformViewRegistry,
 } from 'toolkit';
-import { wholeSeconds } from '../configuration/quillavista_player_records.ts';
 import type { QuillavistaPlayerController } from '../quillavista_player_controller.ts';
 import { platformViewType } from '../quillavista_player_platform_interface.ts';
 import { creationParams } from './creation_params.ts';
-import { formatPlayerTime } from './player_time.ts';
+import { PlayerControlsState } from './player_controls_state.ts';
+import { PlayerFocus } from './player_focus.ts';
 import { PlayerViewState } from './player_view_state.ts';
+import {
+  AudioBackground,
+  ControlsBody,
+  ControlsExtras,
+  Fly,
+  TopMessage,
+  hasProgressBar,
+} from './quillavista_player_controls.tsx';
 import { browserWakeLock, type ScreenWakeLock } from './screen_wake_lock.ts';
 import styles from './quillavista_player_view.module.css';
 
@@ -22,6 +32,8 @@ export interface QuillavistaPlayerProps {
   readonly canDispose?: boolean;
   readonly wakeLock?: ScreenWakeLock;
   readonly registry?: PlatformViewRegistry;
+  /** The picture of a downloaded content by its path, from the app's downloads store. */
+  readonly localImage?: (path: string) => string | undefined;
 }
 
 /** The native player with the plugin's own layers above it. */
@@ -30,13 +42,42 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
   const configuration = controller.configuration;
   const [state] = useState(() => new PlayerViewState(controller));
   const [wakeLock] = useState(() => props.wakeLock ?? browserWakeLock());
-  useListenable(state);
   const route = useMaybeRoute();
   const metrics = useScreenMetrics();
+  const manager = useFocusManager();
+  const [controls] = useState(() => new PlayerControlsState(controller, state));
+  const [focus] = useState(
+    () =>
+      new PlayerFocus({
+        controller,
+        view: state,
+        controls,
+        hasProgressBar: () => hasProgressBar(controller),
+        screenWidth: () => window.innerWidth,
+        pop: () => route?.navigator?.pop(),
+        followPlaying: () => {
+          void controller.isPlaying().then((playing) => {
+            void (playing ? state.playPause.reverse() : state.playPause.forward());
+          });
+        },
+      }),
+  );
+  useListenable(state);
   useLifetime(() => {
     void wakeLock.enable();
-    state.start();
+    state.start(() => {
+      // Hidden controls wake on the next key.
+      focus.activateControlsHandle(manager);
+      if (configuration.isTV) focus.focusAfterHide();
+    });
+    addPostFrameCallback(() => {
+      if (state.viewDisposed) return;
+      focus.activateControlsHandle(manager);
+      if (configuration.isTV) focus.playPause.requestFocus();
+    });
     return () => {
+      focus.dispose();
+      controls.dispose();
       state.disposeView();
       controller.dispose();
       void wakeLock.disable();
@@ -54,16 +95,21 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
   };
 
   const phone = !configuration.isTV;
-  const style = configuration.style;
-  const elapsedMicros = controller.position;
-  const elapsed =
-    elapsedMicros === undefined ? '00:00' : formatPlayerTime(wholeSeconds(elapsedMicros));
-  const total =
-    controller.duration === undefined
-      ? ''
-      : ` / ${formatPlayerTime(wholeSeconds(controller.duration))}`;
-  const title = configuration.contentTitle;
-  const subtitle = configuration.contentSubtitle;
+  const controlsProps = {
+    controller,
+    view: state,
+    controls,
+    focus,
+    width: metrics.width,
+    height: metrics.height,
+    navigator: route?.navigator ?? null,
+    localImage: props.localImage,
+  };
+  const noPicture =
+    configuration.isOnlyAudio &&
+    !controller.isPlayingAd &&
+    !controller.isInPip &&
+    !controller.isCasting;
 
   return (
     <div className={styles.root} data-testid="quillavista-player">
@@ -74,6 +120,11 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
         className={styles.layer}
         onPlatformViewCreated={(viewId) => controller.attachView(viewId)}
       />
+      {noPicture && <AudioBackground controller={controller} />}
+      {!controller.topMessageDismissed && !controller.isCasting && (
+        <TopMessage controller={controller} />
+      )}
+      <Fly controller={controller} />
       {controller.isCasting && (
         <div className={styles.cast} data-testid="cast-layer">
           <button
@@ -128,35 +179,11 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
                 ✕
               </button>
             )}
-            <div className={styles.bottom}>
-              {controller.menuSelection === 0 && (
-                <div className={styles.content}>
-                  {subtitle && (
-                    <p className={styles.line} style={style.subtitleTextStyle}>
-                      {subtitle}
-                    </p>
-                  )}
-                  {title && (
-                    <p className={styles.line} style={style.titleTextStyle}>
-                      {title}
-                    </p>
-                  )}
-                </div>
-              )}
-              {!configuration.isLive && (
-                <span
-                  className={styles.time}
-                  style={style.positionTextStyle}
-                  data-testid="time-text"
-                >
-                  {elapsed}
-                  {total}
-                </span>
-              )}
-            </div>
+            <ControlsBody {...controlsProps} />
           </div>
         </div>
       )}
+      {!controller.isCasting && <ControlsExtras {...controlsProps} />}
       {controller.isLoading && !configuration.isOnlyAudio && (
         <div
           className={styles.loading}

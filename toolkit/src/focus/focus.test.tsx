@@ -7,7 +7,7 @@ import { FocusNode, FocusScopeNode, type KeyHandler } from './focus_node.ts';
 import { FocusRoot, FocusScope } from './focus_widgets.tsx';
 import { useFocusNode } from './use_focus_node.ts';
 import type { DirectionalEdge } from './focus_node.ts';
-import type { KeyEvent } from './keys.ts';
+import { logicalKey, type KeyEvent } from './keys.ts';
 
 let restoreLayout: () => void;
 beforeEach(() => {
@@ -227,6 +227,16 @@ describe('key handlers', () => {
     pressKey('Accept');
     expect(activated).toHaveBeenCalledTimes(2);
     expect(media).toEqual(['Enter', 'MediaPlay', 'MediaPlayPause', 'MediaFastForward', 'Select']);
+  });
+
+  it.each([
+    ['Pause', 19, 'Pause'],
+    ['Unidentified', 19, 'MediaPause'],
+    ['MediaPause', 19, 'MediaPause'],
+    ['GameButtonA', 0, 'GameButtonA'],
+    ['GameButtonB', 0, 'GameButtonB'],
+  ])('key %s with code %i is the logical key %s', (key, keyCode, logical) => {
+    expect(logicalKey(key, keyCode)).toBe(logical);
   });
 
   it('global listeners see every key, consume none, and register once', () => {

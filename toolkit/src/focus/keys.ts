@@ -21,6 +21,10 @@ export const LogicalKeys = {
   mediaFastForward: 'MediaFastForward',
   mediaRewind: 'MediaRewind',
   mediaStop: 'MediaStop',
+  /** The keyboard's Pause key, told apart from the media pause key. */
+  pause: 'Pause',
+  gameButtonA: 'GameButtonA',
+  gameButtonB: 'GameButtonB',
 } as const;
 
 export type ArrowDirection = 'up' | 'down' | 'left' | 'right';
@@ -43,7 +47,6 @@ const byKeyCode: Readonly<Record<number, string>> = {
   10009: LogicalKeys.back, // Tizen return
   461: LogicalKeys.back, // webOS back
   415: LogicalKeys.mediaPlay,
-  19: LogicalKeys.mediaPause,
   10252: LogicalKeys.mediaPlayPause,
   417: LogicalKeys.mediaFastForward,
   412: LogicalKeys.mediaRewind,
@@ -65,9 +68,16 @@ const byKey: Readonly<Record<string, string>> = {
   MediaFastForward: LogicalKeys.mediaFastForward,
   MediaRewind: LogicalKeys.mediaRewind,
   MediaStop: LogicalKeys.mediaStop,
+  GameButtonA: LogicalKeys.gameButtonA,
+  GameButtonB: LogicalKeys.gameButtonB,
 };
 
+// Key code 19 is the keyboard's Pause in desktop browsers (key "Pause") and the remote's
+// pause on TV browsers, which leave the key unidentified.
+const remotePauseKeyCode = 19;
+
 export function logicalKey(key: string, keyCode: number): string {
+  if (keyCode === remotePauseKeyCode && key === 'Unidentified') return LogicalKeys.mediaPause;
   return byKeyCode[keyCode] ?? byKey[key] ?? key;
 }
 

@@ -1,0 +1,161 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../support.ts';
+import { openQuillavistaPlayer } from '../quillavista_page.ts';
+import { currentTime, dominantFrequency, playsPast, waitInPage } from '../player_probe.ts';
+
+const openPlayer = openQuillavistaPlayer;
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+const shown = (page: Page) =>
+  page
+    .getByTestId('controls-veil')
+    .getAttribute('data-shown')
+    .then((v) => v === 'true');
+/** A tap on an empty spot shows hidden controls. */
+async function showControls(page: Page) {
+  if (!(await shown(page)))
+    await page.getByTestId('controls-layer').click({ position: { x: 5, y: 300 } });
+}
+const timeText = (page: Page) => page.getByTestId('time-text').textContent();
+
+describe('quillavista player controls in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('TV: hides after 5 s on play; right shows the bar and seeks +10 once; quick rights step 10, 5, 5', async () => {
+    const { context, page } = await openPlayer(browser, { tv: '1', startAt: '20' }, 'tv');
+    await playsPast(page, 20.5);
+    assert.equal(await focusedLabel(page), 'Pause');
+    await waitInPage(
+      page,
+      `document.querySelector('[data-testid="controls-veil"]')?.dataset.shown === 'false'`,
+      8000,
+    );
+    assert.equal(await focusedLabel(page), 'Pause');
+    const before = await currentTime(page);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await shown(page), true);
+    assert.equal(await focusedLabel(page), 'Progress');
+    await page.waitForTimeout(600);
+    const after = await currentTime(page);
+    assert.ok(after > before + 8 && after < before + 13, `sought +10 once: ${before} → ${after}`);
+
+    // Three quick presses on the focused bar: 10, then 5 and 5 from where it is.
+    const base = Math.trunc(await currentTime(page));
+    const targets: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('ArrowRight');
+      targets.push(((await timeText(page)) ?? '').split('/')[0]!);
+      await page.waitForTimeout(60);
+    }
+    const mmss = (s: number) =>
+      `${String(Math.trunc(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+    const expected = [base + 10, base + 15, base + 20];
+    assert.ok(
+      [0, 1].some((slack) => targets.join() === expected.map((s) => mmss(s + slack)).join()),
+      `targets ${targets.join()} from ${base}`,
+    );
+    await page.waitForTimeout(1500);
+    const landed = await currentTime(page);
+    assert.ok(Math.abs(landed - (base + 20)) < 3, `sought to the last target, at ${landed}`);
+    await page.screenshot({ path: '/tmp/quillavista_controls_tv.png' });
+    await context.close();
+  });
+
+  it('TV: live without DVR has no bar and no time text; up still shows the controls', async () => {
+    const { context, page } = await openPlayer(
+      browser,
+      { tv: '1', src: '/media/live/master.m3u8', live: '1' },
+      'tv',
+    );
+    await page.getByTestId('play-row').waitFor();
+    assert.equal(await page.getByTestId('progress-bar').count(), 0);
+    assert.equal(await page.getByTestId('time-text').count(), 0);
+    await waitInPage(
+      page,
+      `document.querySelector('[data-testid="controls-veil"]')?.dataset.shown === 'false'`,
+      8000,
+    );
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await shown(page), false);
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await shown(page), true);
+    await context.close();
+  });
+
+  it('phone: a tap at half the view seeks to half the duration', async () => {
+    const { context, page } = await openPlayer(browser, {});
+    await playsPast(page, 1);
+    const duration = (await page.evaluate(
+      `document.querySelector('video')?.duration ?? 0`,
+    )) as number;
+    await showControls(page);
+    const bar = page.getByTestId('progress-bar');
+    const box = (await bar.boundingBox())!;
+    // The page lays out at its own width; the point is half of the whole view, not of the bar.
+    const width = (await page.evaluate('innerWidth')) as number;
+    await bar.click({ position: { x: width / 2 - box.x, y: box.height / 2 } });
+    await page.waitForTimeout(800);
+    const now = await currentTime(page);
+    assert.ok(Math.abs(now - duration / 2) < 3, `at ${now} of ${duration}`);
+    await page.screenshot({ path: '/tmp/quillavista_controls_phone.png' });
+    await context.close();
+  });
+
+  it('phone: audio, subtitles and speed dialogs mark the current choice and apply the new one', async () => {
+    const { context, page } = await openPlayer(browser, { lang: 'gl' });
+    await playsPast(page, 1);
+    const entries = () =>
+      page
+        .getByRole('menuitemradio')
+        .evaluateAll((items) =>
+          items.map(
+            (item) => `${item.firstChild?.textContent}:${item.getAttribute('aria-checked')}`,
+          ),
+        );
+
+    await page.getByTestId('audio-button').click();
+    await page.getByTestId('options-dialog').waitFor();
+    assert.ok((await entries()).includes('Galego:true'), (await entries()).join());
+    await page.screenshot({ path: '/tmp/quillavista_audio_dialog.png' });
+    await page.getByRole('menuitemradio', { name: /Español/ }).click();
+    await page.getByTestId('options-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1500);
+    const hz = await dominantFrequency(page, 2000);
+    assert.ok(Math.abs(hz - 660) < 20, `the Spanish tone is 660 Hz, heard ${hz}`);
+
+    await page.getByTestId('controls-layer').click({ position: { x: 5, y: 300 } });
+    if (!(await shown(page)))
+      await page.getByTestId('controls-layer').click({ position: { x: 5, y: 300 } });
+    await page.getByTestId('subtitles-button').click();
+    await page.getByTestId('options-dialog').waitFor();
+    const subtitles = await entries();
+    assert.equal(subtitles.length, 3, subtitles.join());
+    assert.equal(subtitles[0], 'None:true');
+    await page.getByRole('menuitemradio', { name: /Español/ }).click();
+    await page.getByTestId('options-dialog').waitFor({ state: 'detached' });
+
+    if (!(await shown(page)))
+      await page.getByTestId('controls-layer').click({ position: { x: 5, y: 300 } });
+    await page.getByTestId('speed-button').click();
+    await page.getByTestId('options-dialog').waitFor();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
+    await page.getByTestId('options-dialog').waitFor({ state: 'detached' });
+    const rate = await page.evaluate(`document.querySelector('video')?.playbackRate`);
+    assert.equal(rate, 1.5);
+    if (!(await shown(page)))
+      await page.getByTestId('controls-layer').click({ position: { x: 5, y: 300 } });
+    await page.getByTestId('speed-button').click();
+    await page.getByTestId('options-dialog').waitFor();
+    assert.ok((await entries()).includes('1.5x:true'), (await entries()).join());
+    await context.close();
+  });
+});
