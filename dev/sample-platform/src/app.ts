@@ -12,6 +12,7 @@ import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { personalRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -131,7 +132,10 @@ export function createPlatformApp(options: PlatformOptions) {
       variants,
     ),
   );
-  const fixtures = new FixtureStore(options.fixturesDir ?? recordFixturesDir);
+  const fixtures = new LayeredFixtureStore(
+    new FixtureStore(routingFixturesDir(platformDir)),
+    new FixtureStore(options.fixturesDir ?? recordFixturesDir),
+  );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
   app.route(

@@ -19,6 +19,8 @@ export interface ClientVariant {
   androidAppVersion?: number | null;
   availableLanguages?: string;
   defaultLanguage?: string;
+  /** The e-learning switch: course categories and resource contents open their own screens. */
+  elearning?: boolean;
 }
 
 const fields = [
@@ -27,6 +29,7 @@ const fields = [
   'androidAppVersion',
   'availableLanguages',
   'defaultLanguage',
+  'elearning',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -45,6 +48,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
   const unknown = Object.keys(value).filter((key) => !(fields as readonly string[]).includes(key));
   if (unknown.length > 0) refuse(`Unknown client variant fields: ${unknown.join(', ')}`);
   const { template, hasProfiles, androidAppVersion, availableLanguages, defaultLanguage } = value;
+  if (value['elearning'] !== undefined && typeof value['elearning'] !== 'boolean')
+    refuse('"elearning" is true or false');
   if (
     template !== undefined &&
     !(typeof template === 'string' && Object.hasOwn(templateEditions, template))
@@ -95,6 +100,7 @@ export function clientFor(
   if (variant.availableLanguages !== undefined)
     client['available_languages'] = variant.availableLanguages;
   if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
+  if (variant.elearning !== undefined) client['is_elearning_platform'] = variant.elearning;
   return client;
 }
 

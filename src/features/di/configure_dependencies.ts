@@ -4,11 +4,12 @@ import { registerPlatformReads } from '../../managers/repositories/platform_read
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 import { registerScreenHelpers } from '../../utils/functions/platform_session_operations.ts';
+import { registerScreenRouter } from '../../utils/screens_navigation/app_router_services.tsx';
 
 /**
  * Each feature's registrar, in the order the app registers them. The e-learning part is built
- * through the locator, and the platform operations the outside services call are offered there;
- * every other feature builds its own controllers.
+ * through the locator, and the platform operations and the screen router's openers that the
+ * outside services call are offered there; every other feature builds its own controllers.
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
@@ -16,6 +17,7 @@ const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerMoodle,
   registerLocalization,
   registerScreenHelpers,
+  registerScreenRouter,
 ];
 
 /** Fills the service locator; runs once, first thing at start. */

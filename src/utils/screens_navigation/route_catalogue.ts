@@ -12,6 +12,7 @@ import { loginRequiredRoute } from '../../shared/widgets/login_required/login_re
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
+import { pendingRoutes } from './pending/pending_routes.ts';
 
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
@@ -34,6 +35,7 @@ export const routeCatalogue = {
   ...contentsRoutes,
   ...categoriesRoutes,
   ...statusPageRoutes,
+  ...pendingRoutes,
 } as const;
 
 type Catalogue = typeof routeCatalogue;

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { createPlatformApp } from './app.ts';
+import { testSettings } from '../test-support/platform.ts';
+import { clientFor, parseClientVariant } from './client_variants.ts';
+
+const origin = 'http://127.0.0.1:8700';
+
+// The routing samples are answered beside the record fixtures, which they never hide.
+describe('routing samples', () => {
+  const { app } = createPlatformApp({ settings: testSettings });
+  async function signedGet(path: string) {
+    const token = await app.request(`${origin}/jwt/token/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        username: testSettings.anonymousUser,
+        password: testSettings.anonymousPassword,
+      }),
+    });
+    const { access } = (await token.json()) as { access: string };
+    return app.request(`${origin}${path}`, { headers: { Authorization: `jwtok ${access}` } });
+  }
+  it.each([
+    ['/api/2.0/contents/content/901/', { id: 901, type: 'DIR' }],
+    ['/api/2.0/contents/category/918/', { id: 918, slider_category: 920 }],
+    ['/api/2.0/contents/content/101/', { id: 101 }],
+  ])('%s', async (path, expected) => {
+    const answer = await signedGet(path);
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject(expected);
+  });
+
+  it('the slider has one slide of each type', async () => {
+    const answer = (await (await signedGet('/api/2.0/contents/sliders/920/')).json()) as {
+      slide: { slide_type: string }[];
+    };
+    expect(answer.slide.map((s) => s.slide_type)).toEqual([
+      'URL',
+      'CAP',
+      'PRO',
+      'CAT',
+      'CON',
+      'CON',
+    ]);
+  });
+});
+
+describe('the e-learning client variant', () => {
+  it('turns the e-learning switch on or off, and refuses anything but a flag', () => {
+    expect(clientFor({ name: 'quillavista' }, parseClientVariant({ elearning: true }))).toEqual({
+      name: 'quillavista',
+      is_elearning_platform: true,
+    });
+    expect(() => parseClientVariant({ elearning: 'yes' })).toThrow(/"elearning" is true or false/);
+  });
+});

@@ -1,0 +1,190 @@
+import { after, afterEach, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, platform, withPage, type ViewportKind } from '../support.ts';
+
+const screenshots = process.env.E2E_SCREENSHOTS;
+const refusal = 'Este contido non está dispoñible na túa rexión';
+
+/** Opens an entry of the harness list: a tap on the phone, arrows and Enter on TV. */
+async function choose(page: Page, kind: ViewportKind, label: RegExp): Promise<void> {
+  const entry = page.getByRole('button', { name: label });
+  await entry.waitFor({ timeout: 10_000 });
+  if (kind === 'phone') {
+    await entry.click();
+    return;
+  }
+  // The harness keeps every entry on screen in one column on TV.
+  for (let moves = 0; moves < 30; moves += 1) {
+    const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+    if (label.test(focused)) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+    await page.keyboard.press('ArrowDown');
+  }
+  throw new Error(`Focus never reached ${label}`);
+}
+
+async function topScreen(page: Page, name: string): Promise<void> {
+  await page.locator(`[data-screen="${name}"]`).waitFor({ timeout: 10_000 });
+}
+
+async function noOverlay(page: Page): Promise<void> {
+  await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' });
+}
+
+const harness = (kind: ViewportKind, query = '') => ({
+  harness: 'screen_routing',
+  query: `?${kind === 'tv' ? 'device=tv&' : ''}${query}`,
+});
+
+describe('screen routing', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await platform.reset();
+  });
+
+  for (const kind of ['phone', 'tv'] as const) {
+    const pages =
+      kind === 'phone'
+        ? ['DefaultContentMobile', 'Ott1ContentMobile']
+        : ['DefaultContentTv', 'Ott1ContentTv'];
+
+    it(`${kind}: an ordinary content opens the detail page of the template`, async () => {
+      for (const [query, screen] of [
+        ['', pages[0]],
+        ['template=ott-1', pages[1]],
+      ] as const) {
+        await withPage(browser, kind, harness(kind, query), async (page) => {
+          await choose(page, kind, /Documental do porto/);
+          await topScreen(page, screen ?? '');
+          await page
+            .locator(`[data-screen="${screen}"]`)
+            .getByText(/Documental do porto/)
+            .first()
+            .waitFor();
+          await noOverlay(page);
+          if (screenshots)
+            await page.screenshot({ path: `${screenshots}/routing_${kind}_${screen}.png` });
+        });
+      }
+    });
+
+    it(`${kind}: a live content opens the player page at once; the personal channel asks to sign in`, async () => {
+      await withPage(browser, kind, harness(kind), async (page) => {
+        await choose(page, kind, /Canle en directo/);
+        await topScreen(page, 'NativePlayer');
+        await page.getByText('url: /media/vod/master.m3u8').waitFor();
+        await noOverlay(page);
+        await page.keyboard.press('Escape');
+        await page.locator('[data-screen="NativePlayer"]').waitFor({ state: 'detached' });
+        await choose(page, kind, /A miña canle/);
+        await topScreen(page, 'LoginRequired');
+      });
+    });
+
+    it(`${kind}: a refused live content shows the platform's message with its OK`, async () => {
+      await platform.rule({
+        path: '/api/2.0/contents/content_resources/901/',
+        status: 403,
+        body: { reason: { code: '3', message: refusal } },
+      });
+      await withPage(browser, kind, harness(kind), async (page) => {
+        await choose(page, kind, /Canle en directo/);
+        const dialog = page.getByRole('alertdialog');
+        await dialog.getByText(refusal).waitFor({ timeout: 10_000 });
+        assert.match((await dialog.getByRole('heading').textContent()) ?? '', /^Err/);
+        await noOverlay(page);
+        if (screenshots)
+          await page.screenshot({ path: `${screenshots}/routing_${kind}_refused.png` });
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.waitFor({ state: 'detached' });
+        assert.equal(await page.locator('[data-screen]').count(), 0);
+      });
+    });
+
+    it(`${kind}: a content the platform fails opens nothing and leaves the list usable`, async () => {
+      await platform.rule({
+        path: '/api/2.0/contents/content/909/',
+        status: 500,
+        body: { detail: 'boom' },
+      });
+      await withPage(browser, kind, harness(kind), async (page) => {
+        await choose(page, kind, /Documental do porto/);
+        await noOverlay(page);
+        await page.waitForTimeout(500);
+        assert.equal(await page.locator('[data-screen]').count(), 0);
+        await choose(page, kind, /Lección de táctica/);
+        await topScreen(page, pages[0] ?? '');
+      });
+    });
+  }
+
+  it('phone: the personal channel of a signed-in viewer plays; without one, the interest tags open', async () => {
+    await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
+      await choose(page, 'phone', /A miña canle/);
+      await topScreen(page, 'NativePlayer');
+      await page.getByText('isMyChannel: true').waitFor();
+    });
+    await platform.rule({
+      path: '/api/2.0/contents/my_channel/',
+      status: 404,
+      body: { detail: 'Not found.' },
+    });
+    await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
+      await choose(page, 'phone', /A miña canle/);
+      await topScreen(page, 'StartFinishFeed');
+      await page.getByText('isFinish: false').waitFor();
+      await noOverlay(page);
+    });
+  });
+
+  it('on an e-learning client a task opens its upload screen on the phone and its page on TV', async () => {
+    await platform.client({ elearning: true });
+    for (const [kind, screen] of [
+      ['phone', 'MoodleUploadMobile'],
+      ['tv', 'DefaultContentTv'],
+    ] as const) {
+      await withPage(browser, kind, harness(kind), async (page) => {
+        await choose(page, kind, /Tarefa: análise/);
+        await topScreen(page, screen);
+        await noOverlay(page);
+      });
+    }
+  });
+
+  it('tv: an address slide shows its QR page and opens nothing outside', async () => {
+    await withPage(browser, 'tv', harness('tv'), async (page, context) => {
+      await choose(page, 'tv', /Entradas \(URL\)/);
+      const address = page.getByTestId('qr-address');
+      await address.waitFor({ timeout: 10_000 });
+      assert.match((await address.textContent()) ?? '', /tickets\.example/);
+      // The page fades in over 300 ms.
+      if (screenshots) await page.waitForTimeout(400);
+      if (screenshots) await page.screenshot({ path: `${screenshots}/routing_tv_qr.png` });
+      assert.equal(context.pages().length, 1);
+    });
+  });
+
+  it('phone: a category slide of a final series opens its page with the first twenty', async () => {
+    await withPage(browser, 'phone', harness('phone'), async (page) => {
+      await choose(page, 'phone', /Serie destacada/);
+      await topScreen(page, 'DefaultCategoryMobile');
+      await page.getByText('listContentsModel: 2 items').waitFor();
+      const lists = (await platform.log()).filter(
+        (e) => e.path === '/api/2.0/contents/category_contents/911/',
+      );
+      assert.ok(
+        lists.some((e) => /page_size=20/.test(e.query)),
+        'asked twenty a page',
+      );
+    });
+  });
+});

@@ -1,0 +1,149 @@
+import { reportError } from 'toolkit';
+import { interfaceLocalizations } from '../../gen_l10n/interface_localizations.ts';
+import { DioInspector } from '../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProvider } from '../../managers/repositories/provider/provider.ts';
+import { PlataformaProviderV2 } from '../../managers/repositories/provider_v2/provider_v2.ts';
+import { get } from '../../managers/repositories/request_helpers.ts';
+import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
+import { urlLauncherKey } from '../../platform/services.ts';
+import { CMPType, cmpTypeFor } from '../../services/consent/cmp_service.ts';
+import { outsideServices } from '../../services/outside_services.ts';
+import { screenOpenersKey } from '../../services/service_keys.ts';
+import { Globals } from '../../shared/general/globals.ts';
+import { sharedValues } from '../../shared/general/shared_values.ts';
+import { ResultClasification } from '../../shared/models/catalogue_lookup_models.ts';
+import { RootModel } from '../../shared/models/home_models.ts';
+import { GlobalData } from '../global_data.ts';
+import { saveOfflineValues } from '../functions/offline_values.ts';
+import { PreferenceUtils } from '../shared_preferences_custom.ts';
+import { rootNavigator } from './open_screen.ts';
+import { playbackStandIns } from './playback_stand_ins.tsx';
+import { Cargando } from '../functions/dialogs/cargando.tsx';
+import { onErrorPlayer, onErrorPlayerTV } from '../functions/dialogs/on_error_player.tsx';
+import { showSimpleDismissableDialog } from '../functions/dialogs/phone_dialogs.tsx';
+import { createRouterOpeners } from './router_openers.ts';
+import {
+  screenRouterServicesKey,
+  type RouterNavigator,
+  type RouterPlatform,
+  type RouterScreens,
+  type RouterSession,
+  type ScreenRouterServices,
+} from './router_services.ts';
+
+/** The platform operations over the providers, each read on a fresh request client. */
+export function providerPlatform(): RouterPlatform {
+  const v2 = () => new PlataformaProviderV2(new DioInspector());
+  const v1 = () => new PlataformaProvider();
+  const unavailable = (what: string) => () =>
+    Promise.reject(new Error(`The e-learning ${what} cannot be read yet`));
+  return {
+    getContentV2: (id) => v2().getContentV2(id),
+    getContentResourceV2: (id) => v2().getContentResourceV2(id),
+    getMyChannelV2: () => v2().getMyChannelV2(),
+    getCategoriesV2: (id) => v2().getCategoriesV2(id),
+    getMoodleCategory: (id) => v2().getMoodleCategory(id),
+    getListContentsV2: (id) => v2().getListContentsV2(id),
+    getListContentsSize20: (id) => v2().getListContentsSize20(id),
+    getListCategoriesV2: (id) => v2().getListCategoriesV2(id),
+    getListCategoriesSize20: (id) => v2().getListCategoriesSize20(id),
+    getListLinksV2: (id) => v2().getListLinksV2(id),
+    getListLinksV2Size20: (id) => v2().getListLinksV2Size20(id),
+    getSliderCategory: (id) => v2().getSliderCategory(id),
+    getFavoriteContent: (id) => v2().getFavoriteContent(id),
+    getFavoriteCategory: (id) => v2().getFavoriteCategory(id),
+    getRating: (kind, id) => v2().getRating(kind, id),
+    registerUID: () => v1().registerUID(),
+    getRootV2: () => v2().getRootV2(),
+    getHomeRows: async () =>
+      RootModel.fromJson((await get(new DioInspector(), Globals.urlRoot)).data),
+    GetUserProfile: () => v1().GetUserProfile(),
+    infoUser: () => v1().infoUser(),
+    getUser: () => v1().getUser(),
+    getUserProgress: unavailable('progress'),
+    getUserBadges: unavailable('badges'),
+  };
+}
+
+/** Pushes on the root navigator; a screen's own fade unless the road gives another. */
+export function rootRouterNavigator(): RouterNavigator {
+  return {
+    push(screen, args, options) {
+      void rootNavigator().push(screen.route(args, options?.transition));
+    },
+    pushAsOnly(screen, args, options) {
+      void rootNavigator().pushAndRemoveUntil(screen.route(args, options?.transition), () => false);
+    },
+    mounted: () => Globals.navigatorKey.current !== null,
+  };
+}
+
+export function appSession(): RouterSession {
+  return {
+    client: () => GlobalData.instance.client.value,
+    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    isPhone: () => sharedValues.isPhoneDevice,
+    classificationOf: (content) => {
+      const id = content.clasification;
+      const found = GlobalData.instance.clasifications.value?.results.find((c) => c.id === id);
+      return id === null || id === undefined || !found ? ResultClasification.blank() : found;
+    },
+    setUserProfiles: (profiles) => {
+      GlobalData.instance.userProfiles.value = profiles;
+    },
+  };
+}
+
+function showMessage(title: string, message: string): void {
+  void showSimpleDismissableDialog(rootNavigator(), title, message);
+}
+
+export function appScreens(locator: ServiceLocator): RouterScreens {
+  const playback = playbackStandIns();
+  return {
+    showLoading: () => Cargando(rootNavigator()),
+    showMessage,
+    showErrorDialog: () => {
+      const texts = interfaceLocalizations();
+      showMessage(texts.error.toUpperCase(), texts.dialogoError);
+    },
+    onErrorPlayer: (body) => void onErrorPlayer(body),
+    onErrorPlayerTV: (body) => onErrorPlayerTV(body),
+    openPlayer: (content, resource, isMyChannel, loading) =>
+      playback.openPlayer(content, resource, isMyChannel, loading),
+    getUrlV2: (resource) => playback.getUrlV2(resource),
+    joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
+    sendAnalyticsEvent: (name, params) => {
+      // Reporting never holds up the screen the viewer chose.
+      try {
+        void outsideServices()
+          .analytics.sendAnalyticsEvent(true, name, params)
+          .catch((error: unknown) => reportError(error, name));
+      } catch (error) {
+        reportError(error, name);
+      }
+    },
+    saveOfflineValues,
+    hasConsentService: () =>
+      cmpTypeFor(GlobalData.instance.client.value?.name ?? '') !== CMPType.none,
+    texts: () => interfaceLocalizations(),
+    launcher: () => locator.get(urlLauncherKey),
+    // A browser has no settings page of its own for an app.
+    openAppSettings: () => Promise.reject(new Error('No app settings page in a browser')),
+  };
+}
+
+export function createAppRouterServices(locator: ServiceLocator): ScreenRouterServices {
+  return {
+    platform: providerPlatform(),
+    screens: appScreens(locator),
+    navigator: rootRouterNavigator(),
+    session: appSession(),
+  };
+}
+
+/** Registers the routers' services and the openers the outside services call. */
+export function registerScreenRouter(locator: ServiceLocator = appLocator): void {
+  locator.registerLazySingleton(screenRouterServicesKey, () => createAppRouterServices(locator));
+  locator.registerLazySingleton(screenOpenersKey, () => createRouterOpeners());
+}

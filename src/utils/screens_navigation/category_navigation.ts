@@ -1,0 +1,295 @@
+import { reportError } from 'toolkit';
+import { CategoryModel } from '../../shared/models/category_model.ts';
+import type { ResultSliders } from '../../shared/models/home_models.ts';
+import type { ListContentsModel } from '../../shared/models/list_contents_model.ts';
+import type { GridTvArgs } from '../../features/categories/index.ts';
+import { routerScreens as screens } from './router_screens.ts';
+import { behindLoading, favoriteIdOf, ratingOf, templateKeyOf } from './router_common.ts';
+import { routerTransitions } from './router_transitions.ts';
+import {
+  routerServices,
+  type RouterPlatform,
+  type ScreenRouterServices,
+} from './router_services.ts';
+import type { CourseOptions } from './content_navigation.ts';
+
+/** Any record with the category's id: a row, a list item, a category. */
+export interface CategoryItem {
+  readonly id: number | null;
+  readonly type?: string | null;
+}
+
+/** The three list fetchers a screen reads its first page with. */
+export interface ChildLists {
+  readonly links: (id: number) => Promise<ListContentsModel>;
+  readonly contents: (id: number) => Promise<ListContentsModel>;
+  readonly categories: (id: number) => Promise<ListContentsModel>;
+}
+
+export const serverSized = (p: RouterPlatform): ChildLists => ({
+  links: (id) => p.getListLinksV2(id),
+  contents: (id) => p.getListContentsV2(id),
+  categories: (id) => p.getListCategoriesV2(id),
+});
+
+export const twentyAPage = (p: RouterPlatform): ChildLists => ({
+  links: (id) => p.getListLinksV2Size20(id),
+  contents: (id) => p.getListContentsSize20(id),
+  categories: (id) => p.getListCategoriesSize20(id),
+});
+
+/** The first page of a category: linked categories, contents (final) or subcategories. */
+export function firstPage(category: CategoryModel & { id: number }, lists: ChildLists) {
+  if (category.type === 'LIN') return lists.links(category.id);
+  return category.isFinal === true ? lists.contents(category.id) : lists.categories(category.id);
+}
+
+export function loadedCategory(c: CategoryModel): c is CategoryModel & { id: number } {
+  return c.id !== null && c.id !== undefined;
+}
+
+/** The category's banner slider, when it has one. */
+export async function sliderOf(
+  s: ScreenRouterServices,
+  category: CategoryModel,
+): Promise<ResultSliders | null> {
+  const id = category.sliderCategory;
+  return id === null || id === undefined ? null : s.platform.getSliderCategory(id);
+}
+
+async function category(s: ScreenRouterServices, item: CategoryItem) {
+  if (item.id === null) return null;
+  const loaded = await s.platform.getCategoriesV2(item.id);
+  return loadedCategory(loaded) ? loaded : null;
+}
+
+/** Phone, by the item's type: what a home card, grid or row's more button opens. */
+export function openCategoryItem(item: CategoryItem, course: CourseOptions = {}) {
+  const s = routerServices();
+  if (!s.session.isPhone()) return openCategoryItemTv(item);
+  switch (item.type) {
+    case 'FIL':
+      return NavigationFilteredMobile(item);
+    case 'SER':
+    case 'PRO':
+      return NavigationCategoryMobile(item);
+    case 'AUL':
+      return navigationPodcastMobile(item);
+    case 'COU':
+      return navigationMoodleMobile(item);
+    default:
+      return NavigationGridView(item, course);
+  }
+}
+
+/** TV, by the item's type: what a grid's discover-more card opens. */
+export function openCategoryItemTv(item: CategoryItem): Promise<void> {
+  switch (item.type) {
+    case 'FIL': {
+      const s = routerServices();
+      return behindLoading('filtered page', async () => {
+        const loaded = await category(s, item);
+        return loaded && (() => navigationFilteredTV(loaded));
+      });
+    }
+    case 'SER':
+    case 'PRO':
+      return navigationCategoryTv(item);
+    case 'COU':
+      return navigationMoodleTv(item);
+    default:
+      return navigationGridViewTv(item);
+  }
+}
+
+/** Phone: the series or programme page of the template, with its first page. */
+export function NavigationCategoryMobile(item: CategoryItem): Promise<void> {
+  const s = routerServices();
+  return behindLoading('category page', async () => {
+    const loaded = await category(s, item);
+    if (!loaded) return null;
+    // Series page by twenty; the other types as the server pages them.
+    const lists = loaded.type === 'SER' ? twentyAPage(s.platform) : serverSized(s.platform);
+    const listContentsModel = await firstPage(loaded, lists);
+    return seriesPage(s, loaded, listContentsModel);
+  });
+}
+
+/** The series or programme page of the template, with the favourite and rating it shows. */
+export async function seriesPage(
+  s: ScreenRouterServices,
+  category: CategoryModel & { id: number },
+  listContentsModel: ListContentsModel,
+): Promise<() => void> {
+  const args = { category, fromMenu: false, listContentsModel };
+  switch (templateKeyOf(s)) {
+    case 'ott-1': {
+      const favoriteId = await favoriteIdOf(s, 'category', category.id);
+      const rating = await ratingOf(s, 'category', category.id);
+      return () => s.navigator.push(screens.ott1CategoryMobile, { ...args, favoriteId, rating });
+    }
+    case 'ott-2':
+    case 'tyrd': {
+      const favoriteId = await favoriteIdOf(s, 'category', category.id);
+      return () => s.navigator.push(screens.ott2CategoryMobile, { ...args, favoriteId });
+    }
+    default:
+      return () => s.navigator.push(screens.defaultCategoryMobile, args);
+  }
+}
+
+export function NavigationFilteredMobile(item: CategoryItem): Promise<void> {
+  const s = routerServices();
+  return behindLoading('filtered page', async () => {
+    const loaded = await category(s, item);
+    if (!loaded) return null;
+    const listContentsModel = await firstPage(loaded, serverSized(s.platform));
+    return () =>
+      s.navigator.push(screens.defaultFilteredMobile, {
+        category: loaded,
+        fromMenu: false,
+        listContentsModel,
+      });
+  });
+}
+
+/** What both grids open on: the category, its first page by twenty and its banner slider. */
+async function gridOf(s: ScreenRouterServices, item: CategoryItem) {
+  const loaded = await category(s, item);
+  if (!loaded) return null;
+  const listContentsModel = await firstPage(loaded, twentyAPage(s.platform));
+  return { loaded, listContentsModel, slider: await sliderOf(s, loaded) };
+}
+
+export function NavigationGridView(item: CategoryItem, course: CourseOptions = {}) {
+  const s = routerServices();
+  return behindLoading('grid page', async () => {
+    const grid = await gridOf(s, item);
+    if (!grid) return null;
+    const { loaded, listContentsModel, slider } = grid;
+    return () =>
+      s.navigator.push(screens.defaultGridMobile, {
+        listContentsModel,
+        category: loaded,
+        fromMenu: false,
+        courseID: course.courseID ?? null,
+        courseName: course.courseName ?? '',
+        slider,
+      });
+  });
+}
+
+export function navigationMoodleMobile(item: CategoryItem): Promise<void> {
+  const s = routerServices();
+  return behindLoading('course page', async () => {
+    if (item.id === null) return null;
+    const course = await s.platform.getMoodleCategory(item.id);
+    if (!loadedCategory(course)) return null;
+    const listContentsModel = await s.platform.getListCategoriesV2(course.id);
+    const favoriteId = await favoriteIdOf(s, 'category', course.id);
+    const rating = await ratingOf(s, 'category', course.id);
+    return () =>
+      s.navigator.push(screens.defaultMoodleMobile, {
+        favoriteId,
+        category: course,
+        fromMenu: false,
+        rating,
+        listContentsModel,
+      });
+  });
+}
+
+/** The podcast page reads the item itself as its category; nothing is fetched. */
+export function navigationPodcastMobile(item: CategoryItem | CategoryModel): Promise<void> {
+  const s = routerServices();
+  try {
+    const category =
+      item instanceof CategoryModel
+        ? item
+        : CategoryModel.fromJson(
+            'toJson' in item ? (item as { toJson(): unknown }).toJson() : item,
+          );
+    s.navigator.push(screens.defaultPodcastMobile, { category, fromMenu: false });
+  } catch (error) {
+    reportError(error, 'podcast page');
+  }
+  return Promise.resolve();
+}
+
+/** TV: the category page of the template, behind the overlay while the category loads. */
+export function navigationCategoryTv(item: CategoryItem): Promise<void> {
+  const s = routerServices();
+  return behindLoading('category page', async () => {
+    const loaded = await category(s, item);
+    return loaded && (() => NavigationCategoryTV(loaded));
+  });
+}
+
+/** TV: the category page of the template for a category at hand (my list). */
+export function NavigationCategoryTV(category: CategoryModel): void {
+  const s = routerServices();
+  const fade = { transition: routerTransitions.fade600 };
+  switch (templateKeyOf(s)) {
+    case 'ott-1':
+      s.navigator.push(screens.ott1CategoryTv, { category }, fade);
+      return;
+    case 'ott-2':
+    case 'tyrd':
+      s.navigator.push(screens.ott2CategoryTv, { category }, fade);
+      return;
+    default:
+      s.navigator.push(screens.defaultCategoryTv, { category }, fade);
+  }
+}
+
+/** TV: the filtered page of the template; the caller closed any overlay it showed. */
+export function navigationFilteredTV(category: CategoryModel): void {
+  const s = routerServices();
+  const fade = { transition: routerTransitions.fade300 };
+  if (templateKeyOf(s) === 'ott-1') s.navigator.push(screens.ott1FilteredTv, { category }, fade);
+  else s.navigator.push(screens.defaultFilteredTv, { category }, fade);
+}
+
+/** The TV grid shows cards at half the category's card size, 200 x 113 without one. */
+export function gridTvArgs(
+  category: CategoryModel,
+  listContentsModel: ListContentsModel,
+  slider: ResultSliders | null,
+): GridTvArgs {
+  const height = category.card?.height;
+  const width = category.card?.width;
+  return {
+    isFinal: category.isFinal === true,
+    list: listContentsModel,
+    title: category.name,
+    cardHeight: height == null ? 113 : height / 2,
+    cardWidth: width == null ? 200 : width / 2,
+    category,
+    isTitle: category.isTitle === true,
+    slider,
+  };
+}
+
+export function navigationGridViewTv(item: CategoryItem): Promise<void> {
+  const s = routerServices();
+  return behindLoading('grid page', async () => {
+    const grid = await gridOf(s, item);
+    if (!grid) return null;
+    const { loaded, listContentsModel, slider } = grid;
+    return () =>
+      s.navigator.push(screens.defaultGridTv, gridTvArgs(loaded, listContentsModel, slider), {
+        transition: routerTransitions.fade600,
+      });
+  });
+}
+
+export function navigationMoodleTv(item: CategoryItem): Promise<void> {
+  const s = routerServices();
+  return behindLoading('course page', async () => {
+    if (item.id === null) return null;
+    const course = await s.platform.getMoodleCategory(item.id);
+    return loadedCategory(course)
+      ? () => s.navigator.push(screens.defaultMoodleTv, { category: course })
+      : null;
+  });
+}

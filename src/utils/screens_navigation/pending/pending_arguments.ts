@@ -1,0 +1,102 @@
+import type { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';
+import type { CategoryModel } from '../../../shared/models/category_model.ts';
+import type { ContentModel } from '../../../shared/models/content_model.ts';
+import type { ResultSliders } from '../../../shared/models/home_models.ts';
+import type { ListContentsModel } from '../../../shared/models/list_contents_model.ts';
+import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
+import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
+import type { ResultUserValidator } from '../../../shared/models/user_validator_models.ts';
+
+// The arguments of the screens the routers open, as those screens will take them.
+
+export interface ContentPageArgs {
+  readonly content: ContentModel;
+  readonly clasification: ResultClasification;
+  readonly favoriteId: number;
+}
+export interface RatedContentPageArgs {
+  readonly content: ContentModel;
+  readonly favoriteId: number;
+  readonly rating: RatingModel;
+}
+export interface PreviewContentPlayerArgs extends ContentPageArgs {
+  readonly rating: RatingModel;
+}
+export interface ContentTvArgs {
+  readonly content: ContentModel;
+}
+export interface MoodleResourcesArgs {
+  readonly courseID: number | null;
+  readonly courseName: string;
+  readonly fromCourse: boolean;
+  readonly content: ContentModel;
+}
+export interface MoodleUploadArgs {
+  readonly contentId: number | null;
+  readonly content: ContentModel;
+}
+export interface CategoryTvArgs {
+  readonly category: CategoryModel;
+}
+export interface CategoryPageArgs {
+  readonly category: CategoryModel;
+  readonly fromMenu: boolean;
+  readonly listContentsModel: ListContentsModel;
+}
+export interface Ott2CategoryArgs extends CategoryPageArgs {
+  readonly favoriteId: number;
+}
+export interface Ott1CategoryArgs extends Ott2CategoryArgs {
+  readonly rating: RatingModel;
+}
+export type MoodleCategoryArgs = Ott1CategoryArgs;
+export interface GridMobileArgs extends CategoryPageArgs {
+  readonly courseID: number | null;
+  readonly courseName: string;
+  readonly slider: ResultSliders | null;
+}
+export interface PodcastArgs {
+  readonly category: CategoryModel;
+  readonly fromMenu: boolean;
+}
+export interface CourseProgressArgs {
+  readonly progress: unknown;
+}
+export interface BadgesArgs {
+  readonly badges: readonly unknown[];
+}
+export interface StartFinishFeedArgs {
+  readonly isFinish: boolean;
+}
+export interface ShopCategoryArgs {
+  readonly categoryId: number;
+  readonly title: string;
+}
+export interface ShopCategoryTvArgs {
+  readonly categoryId: number;
+}
+export interface MixedProductArgs {
+  readonly productId: number;
+  readonly variant: number;
+}
+export interface InternalProductArgs {
+  readonly image: string;
+  readonly price: number;
+  readonly productId: number;
+  readonly mainCategoryId: number;
+  readonly stock: number;
+}
+export interface UserArgs {
+  readonly user: UserInformationModel;
+}
+export interface LegalTextArgs {
+  readonly titles: readonly string[];
+}
+export interface VerifierArgs {
+  readonly verifier: ResultUserValidator;
+}
+export interface NativePlayerArgs {
+  readonly content: ContentModel;
+  readonly url: string;
+  readonly isMyChannel: boolean;
+}

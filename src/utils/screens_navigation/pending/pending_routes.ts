@@ -1,0 +1,172 @@
+import { createElement } from 'react';
+import type { Transition } from 'toolkit';
+import { screenRoute, type ScreenRoute } from '../screen_route.ts';
+import { routerTransitions as t } from '../router_transitions.ts';
+import { PendingPage } from './pending_page.tsx';
+import type * as A from './pending_arguments.ts';
+
+/** A screen of a later feature, in its least form, under its own name and arguments. */
+export function pending<Args = void>() {
+  return <const N extends string>(name: N, transition: Transition): ScreenRoute<N, Args, void> =>
+    screenRoute<Args>()(name, (args) => createElement(PendingPage, { name, args }), {
+      transition,
+    });
+}
+
+// Content detail pages.
+export const defaultContentMobileRoute = pending<A.ContentPageArgs>()(
+  'DefaultContentMobile',
+  t.standardPage,
+);
+export const ott1ContentMobileRoute = pending<A.RatedContentPageArgs>()(
+  'Ott1ContentMobile',
+  t.standardPage,
+);
+export const ott2ContentMobileRoute = pending<A.ContentPageArgs>()(
+  'Ott2ContentMobile',
+  t.standardPage,
+);
+export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
+  'PreviewContentPlayer',
+  t.fade600,
+);
+export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
+
+// E-learning.
+export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
+  'MoodleResourcesMobile',
+  t.fade300,
+);
+export const moodleUploadMobileRoute = pending<A.MoodleUploadArgs>()(
+  'MoodleUploadMobile',
+  t.fade300,
+);
+export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
+  'CuestionarioScreenMobile',
+  t.fade300,
+);
+export const defaultMoodleMobileRoute = pending<A.MoodleCategoryArgs>()(
+  'DefaultMoodleMobile',
+  t.fade600,
+);
+export const defaultMoodleTvRoute = pending<A.CategoryTvArgs>()('DefaultMoodleTv', t.fade600);
+export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
+  'MyCoursesProgressMobile',
+  t.fade400,
+);
+export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
+
+// Interest tags.
+export const startFinishFeedRoute = pending<A.StartFinishFeedArgs>()('StartFinishFeed', t.fade600);
+
+// Category pages.
+export const defaultCategoryMobileRoute = pending<A.CategoryPageArgs>()(
+  'DefaultCategoryMobile',
+  t.fade600,
+);
+export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
+  'Ott1CategoryMobile',
+  t.fade600,
+);
+export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
+  'Ott2CategoryMobile',
+  t.fade600,
+);
+export const defaultFilteredMobileRoute = pending<A.CategoryPageArgs>()(
+  'DefaultFilteredMobile',
+  t.fade600,
+);
+export const defaultGridMobileRoute = pending<A.GridMobileArgs>()('DefaultGridMobile', t.fade600);
+export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
+  'DefaultPodcastMobile',
+  t.fade600,
+);
+
+// Shop.
+export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
+  'CategoryScreenStoreMobile',
+  t.fade600,
+);
+export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
+  'MixedContentStoreMobile',
+  t.fade600,
+);
+export const storeCategoryGridViewTvRoute = pending<A.ShopCategoryTvArgs>()(
+  'StoreCategoryGridViewTv',
+  t.fade300,
+);
+export const storeInternalContentViewTvRoute = pending<A.InternalProductArgs>()(
+  'StoreInternalContentViewTv',
+  t.fade300,
+);
+export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
+  'StoreMixedContentViewTv',
+  t.fade300,
+);
+export const storeRootViewTvRoute = pending()('StoreRootViewTv', t.fade600);
+export const storeInternalShoppingCartViewTvRoute = pending()(
+  'StoreInternalShoppingCartViewTv',
+  t.fade600,
+);
+export const storeMixedShoppingCartViewTvRoute = pending()(
+  'StoreMixedShoppingCartViewTv',
+  t.fade600,
+);
+
+// Settings and account.
+export const modifyAccountMobileRoute = pending<A.UserArgs>()('ModifyAccountMobile', t.fade600);
+export const appInformationMobileRoute = pending()('AppInformationMobile', t.fade600);
+export const legalTextMobileRoute = pending<A.LegalTextArgs>()('LegalTextMobile', t.fade600);
+export const externalUserVinculationRoute = pending()('ExternalUserVinculation', t.fade600);
+export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
+  'ExternalUserVinculationForm',
+  t.fade600,
+);
+export const myListMobileRoute = pending()('MyListMobile', t.fade600);
+export const myListTvRoute = pending()('MyListTV', t.fade600);
+export const myDownloadsMobileRoute = pending()('MyDownloadsMobile', t.fade600);
+export const myInteractivitiesMobileRoute = pending()('MyInteractivitiesMobile', t.fade600);
+export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
+export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
+
+/** The screens the routers open that later features build. */
+export const pendingRoutes = {
+  defaultContentMobile: defaultContentMobileRoute,
+  ott1ContentMobile: ott1ContentMobileRoute,
+  ott2ContentMobile: ott2ContentMobileRoute,
+  previewContentPlayer: previewContentPlayerRoute,
+  tyrdContentTv: tyrdContentTvRoute,
+  moodleResourcesMobile: moodleResourcesMobileRoute,
+  moodleUploadMobile: moodleUploadMobileRoute,
+  cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
+  defaultMoodleMobile: defaultMoodleMobileRoute,
+  defaultMoodleTv: defaultMoodleTvRoute,
+  myCoursesProgressMobile: myCoursesProgressMobileRoute,
+  moodleBadgesMobile: moodleBadgesMobileRoute,
+  startFinishFeed: startFinishFeedRoute,
+  defaultCategoryMobile: defaultCategoryMobileRoute,
+  ott1CategoryMobile: ott1CategoryMobileRoute,
+  ott2CategoryMobile: ott2CategoryMobileRoute,
+  defaultFilteredMobile: defaultFilteredMobileRoute,
+  defaultGridMobile: defaultGridMobileRoute,
+  defaultPodcastMobile: defaultPodcastMobileRoute,
+  categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
+  mixedContentStoreMobile: mixedContentStoreMobileRoute,
+  storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
+  storeInternalContentViewTv: storeInternalContentViewTvRoute,
+  storeMixedContentViewTv: storeMixedContentViewTvRoute,
+  storeRootViewTv: storeRootViewTvRoute,
+  storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
+  storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
+  modifyAccountMobile: modifyAccountMobileRoute,
+  appInformationMobile: appInformationMobileRoute,
+  legalTextMobile: legalTextMobileRoute,
+  externalUserVinculation: externalUserVinculationRoute,
+  externalUserVinculationForm: externalUserVinculationFormRoute,
+  myListMobile: myListMobileRoute,
+  myListTv: myListTvRoute,
+  myDownloadsMobile: myDownloadsMobileRoute,
+  myInteractivitiesMobile: myInteractivitiesMobileRoute,
+  qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
+  myAddressesViewMobile: myAddressesViewMobileRoute,
+} as const;

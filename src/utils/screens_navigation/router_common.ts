@@ -1,0 +1,119 @@
+import { reportError } from 'toolkit';
+import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
+import type { ContentModel } from '../../shared/models/content_model.ts';
+import { RatingModel } from '../../shared/models/personal_state_models.ts';
+import {
+  routerServices,
+  type LoadingHandle,
+  type RatedKind,
+  type ScreenRouterServices,
+} from './router_services.ts';
+
+/** The design templates that change what opens; anything else is the default design. */
+export type TemplateKey = 'ott-1' | 'ott-2' | 'ott-3' | 'tyrd' | 'default';
+
+export function templateKeyOf(s: ScreenRouterServices): TemplateKey {
+  const key = s.session.client()?.templates?.key ?? '';
+  return key === 'ott-1' || key === 'ott-2' || key === 'ott-3' || key === 'tyrd' ? key : 'default';
+}
+
+export function isElearning(s: ScreenRouterServices): boolean {
+  return s.session.client()?.isElearningPlatform === true;
+}
+
+export function hasRating(s: ScreenRouterServices): boolean {
+  return s.session.client()?.hasRating === true;
+}
+
+/**
+ * Runs a load behind the loading overlay and then opens what it chose. The overlay is closed
+ * once on every path: before the opening, or when the load fails (nothing opens then).
+ */
+export async function behindLoading(
+  what: string,
+  load: (loading: LoadingHandle) => Promise<(() => void) | null>,
+  loading: LoadingHandle = routerServices().screens.showLoading(),
+): Promise<void> {
+  let open: (() => void) | null = null;
+  try {
+    open = await load(loading);
+  } catch (error) {
+    reportError(error, what);
+  }
+  loading.close();
+  open?.();
+}
+
+/** The favourite id of a signed-in viewer; 0 signed out and on any failure. */
+export async function favoriteIdOf(
+  s: ScreenRouterServices,
+  kind: RatedKind,
+  id: number,
+): Promise<number> {
+  if (!s.session.loggedIn()) return 0;
+  try {
+    return await (kind === 'content'
+      ? s.platform.getFavoriteContent(id)
+      : s.platform.getFavoriteCategory(id));
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The viewer's rating when signed in and the client rates; else `otherwise`. A failed or
+ * refused request gives the empty record.
+ */
+export async function ratingOf(
+  s: ScreenRouterServices,
+  kind: RatedKind,
+  id: number | null,
+  otherwise: RatingModel = RatingModel.blank(),
+): Promise<RatingModel> {
+  if (id === null || !s.session.loggedIn() || !hasRating(s)) return otherwise;
+  try {
+    return (await s.platform.getRating(kind, id)) ?? RatingModel.blank();
+  } catch {
+    return RatingModel.blank();
+  }
+}
+
+/** A content the platform would not give: an error answer decodes to a record without id. */
+export function loadedContent(content: ContentModel): content is ContentModel & { id: number } {
+  return content.id !== null && content.id !== undefined;
+}
+
+export const cannotPlayNow = 'NO SE PUEDE REPRODUCIR AHORA';
+
+/**
+ * Plays a live content or the personal channel behind the overlay the caller put up: the player
+ * launcher closes it; an empty address or a refusal closes it here, a refusal going to the
+ * device's playback-error handler.
+ */
+export async function playDirect(
+  s: ScreenRouterServices,
+  loading: LoadingHandle,
+  content: ContentModel,
+  isMyChannel: boolean,
+): Promise<void> {
+  try {
+    if (!loadedContent(content)) return;
+    const resource = await s.platform.getContentResourceV2(content.id);
+    if (!(resource instanceof ContentResourceModel)) {
+      loading.close();
+      if (s.session.isPhone()) s.screens.onErrorPlayer(resource);
+      else s.screens.onErrorPlayerTV(resource);
+      return;
+    }
+    if (s.screens.getUrlV2(resource) === '') {
+      console.info(cannotPlayNow);
+      return;
+    }
+    await s.screens.openPlayer(content, resource, isMyChannel, loading);
+  } catch (error) {
+    reportError(error, 'live playback');
+  } finally {
+    // The launcher has closed it already when the player opened; closing again does nothing.
+    loading.close();
+  }
+}
