@@ -1,4 +1,23 @@
-// The figures the browser benchmarks print: a median and a row of median, min and max.
+// What the browser benchmarks share: the browser they drive, the phone they measure on, and
+// the figures they print (a median and a row of median, min and max).
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from './chromium.ts';
+
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** The phone viewport; a new context of it each run gives an empty cache and no preferences. */
+export const benchPhone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

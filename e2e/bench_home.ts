@@ -2,9 +2,7 @@
 // navigation start to the phone home's first screen and to its last row ready (every row shown
 // has its cards, none shows placeholders). Run: npm run build && npm run bench:home. Figures are
 // printed, never asserted.
-import { chromium } from 'playwright-core';
-import { figureRow } from './bench_figures.ts';
-import { findChromium } from './chromium.ts';
+import { benchPhone, figureRow, launchBenchBrowser } from './bench_figures.ts';
 import { startAppServers } from './servers.ts';
 
 const runs = 10;
@@ -15,19 +13,11 @@ interface Run {
 }
 
 const servers = await startAppServers();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 
 async function once(): Promise<Run> {
   // A new context each time: an empty cache and no stored preferences.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(benchPhone);
   try {
     const page = await context.newPage();
     await page.goto(servers.appUrl);

@@ -2,9 +2,7 @@
 // navigation start to the first screen after the splash, beside the sum of the start-up
 // requests' own durations in the browser's resource timing. Run: npm run build && npm run
 // bench:start-up. Figures are printed, never asserted.
-import { chromium } from 'playwright-core';
-import { figureRow, median } from './bench_figures.ts';
-import { findChromium } from './chromium.ts';
+import { benchPhone, figureRow, launchBenchBrowser, median } from './bench_figures.ts';
 import { startAppServers } from './servers.ts';
 import { startUpPaths } from './start_up_paths.ts';
 
@@ -22,19 +20,11 @@ interface Run {
 }
 
 const servers = await startAppServers();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 
 async function once(): Promise<Run> {
   // A new context each time: an empty cache and no stored preferences.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(benchPhone);
   try {
     const page = await context.newPage();
     await page.goto(servers.appUrl);
