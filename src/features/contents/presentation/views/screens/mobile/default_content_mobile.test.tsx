@@ -79,7 +79,9 @@ describe('DefaultContentMobile', () => {
     );
     const before = requests(http, 'seconds_view').length;
     act(() => void navigator.push(pageRoute(() => <p>player</p>, { name: 'Player' })));
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await waitFor(() => expect(playButton()?.textContent).toBe('Continue'), { timeout: 3000 });
     expect(requests(http, 'seconds_view')).toHaveLength(before + 1);
   });
