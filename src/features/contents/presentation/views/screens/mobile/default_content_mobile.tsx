@@ -115,18 +115,19 @@ function DefaultHeader(props: { detail: ContentDetailMobile; content: ContentMod
     ) : null;
   return (
     <div className={styles.header} style={{ height }} data-header-blur={blur ? 'true' : undefined}>
-      <NetworkImage
-        className={styles.headerImage}
-        src={url}
-        width="100%"
-        height={height}
-        fit="cover"
-        style={{
-          objectPosition: 'top center',
-          filter: blur ? 'blur(3px)' : undefined,
-        }}
-        placeholder={blur ? null : <PlaceHolder height={Math.trunc(screen.height * 0.3)} />}
-      />
+      <div className={styles.headerImage}>
+        <NetworkImage
+          src={url}
+          width="100%"
+          height={height}
+          fit="cover"
+          style={{
+            objectPosition: 'top center',
+            filter: blur ? 'blur(3px)' : undefined,
+          }}
+          placeholder={blur ? null : <PlaceHolder height={Math.trunc(screen.height * 0.3)} />}
+        />
+      </div>
       <div className={styles.gradient} style={{ background: gradient }} />
       <div className={styles.headerButton}>{button}</div>
     </div>

@@ -152,15 +152,16 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
   return (
     <div className={styles.body}>
       <div className={styles.header} style={{ height, alignItems: 'flex-end' }}>
-        <NetworkImage
-          className={styles.headerImage}
-          src={url}
-          width="100%"
-          height={height}
-          fit="cover"
-          style={{ objectPosition: 'top center' }}
-          placeholder={<PlaceHolder height={height} />}
-        />
+        <div className={styles.headerImage}>
+          <NetworkImage
+            src={url}
+            width="100%"
+            height={height}
+            fit="cover"
+            style={{ objectPosition: 'top center' }}
+            placeholder={<PlaceHolder height={height} />}
+          />
+        </div>
         <div
           className={styles.gradient}
           style={{

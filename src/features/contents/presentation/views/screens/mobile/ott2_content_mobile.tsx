@@ -79,15 +79,16 @@ function Ott2Body(props: Ott2ContentMobileArgs) {
   return (
     <div className={styles.body} style={{ overscrollBehavior: 'none', paddingTop: 56 }}>
       <div className={styles.header} style={{ height: h, alignItems: 'flex-end' }}>
-        <NetworkImage
-          className={styles.headerImage}
-          src={url}
-          width="100%"
-          height={h - 1}
-          fit="cover"
-          style={{ objectPosition: 'top center', filter: blur ? 'blur(3px)' : undefined }}
-          placeholder={blur ? null : <PlaceHolder height={h} />}
-        />
+        <div className={styles.headerImage}>
+          <NetworkImage
+            src={url}
+            width="100%"
+            height={h - 1}
+            fit="cover"
+            style={{ objectPosition: 'top center', filter: blur ? 'blur(3px)' : undefined }}
+            placeholder={blur ? null : <PlaceHolder height={h} />}
+          />
+        </div>
         <div
           className={styles.gradient}
           style={{
