@@ -11,6 +11,7 @@ import { DioInspector } from '../../../../../../managers/repositories/dio_inspec
 import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
+import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
@@ -235,8 +236,9 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
 }
 
 function InformationLine({ content }: { content: ContentModel }) {
+  const language = useAppLocale() ?? sharedValues.currentLanguage;
   const duration = formatDuration(content.duration);
-  const date = comprobarFecha(content.emisionDate, sharedValues.currentLanguage);
+  const date = comprobarFecha(content.emisionDate, language);
   const items: ReactNode[] = [];
   if (duration !== '') items.push(<span key="duration">{duration}</span>);
   if (date !== '') items.push(<span key="date">{date}</span>);
