@@ -27,17 +27,20 @@ const purchase = `${detail} [data-play-button="purchase"]`;
 async function signedInHome(browser: Browser, kind: ViewportKind, query = '') {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
   await signInCatalogueUser(page, 'ana');
   await page.goto(new URL(`content_detail.html${query}`, pagesUrl).toString());
   return { context, page };
 }
 
-async function openDetailOf(page: Page, id: number) {
+async function openDetailOf(page: Page, id: number, screen = detail) {
   await page.locator(`[data-card="${id}"]`).first().click({ timeout: 15_000 });
-  await page.locator(detail).waitFor({ timeout: 15_000 });
+  await page.locator(screen).waitFor({ timeout: 15_000 });
 }
+
+const ott1 = '[data-screen="Ott1ContentMobile"]';
+const ott2 = '[data-screen="Ott2ContentMobile"]';
+const ratedFill = 'rgba(251, 196, 63, 1)';
+const white = 'rgba(255, 255, 255, 1)';
 
 describe('phone content detail page', () => {
   let browser: Browser;
@@ -119,6 +122,68 @@ describe('phone content detail page', () => {
       await page.screenshot({ path: `${screenshots}/content_detail_tv.png` });
     } finally {
       await context.close();
+    }
+  });
+
+  it('"ott-1": the club\'s page rates the content, and a refused rating stays unrated', async () => {
+    await platform.client({ template: 'ott-1' });
+    for (const [kind, refused] of [
+      ['phone', false],
+      ['tv', false],
+      ['phone', true],
+    ] as const) {
+      if (refused)
+        await platform.rule({ path: '/api/2.0/contents/rating/', method: 'POST', status: 500 });
+      const { context, page } = await signedInHome(browser, kind);
+      try {
+        await openDetailOf(page, 101, ott1);
+        const play = page.locator(`${ott1} [data-play-button="purchase"]`);
+        await play.waitFor({ timeout: 15_000 });
+        // Played already by an earlier test of this file, or not.
+        const labels = [texts.reproducir, texts.continueView].map((t) => t.toUpperCase());
+        assert.ok(labels.includes((await play.textContent()) ?? ''));
+        // The phone rates, the TV viewport withdraws it, then the platform refuses a new one.
+        const clap = page.locator(`${ott1} [data-action="rating"] path`);
+        const before = await clap.getAttribute('fill');
+        await page.locator(`${ott1} [data-action="rating"]`).click();
+        await page.getByRole('button', { name: 'OK' }).waitFor();
+        const flipped = before === ratedFill ? white : ratedFill;
+        assert.equal(await clap.getAttribute('fill'), refused ? before : flipped);
+        await page.getByRole('button', { name: 'OK' }).click();
+        await page.screenshot({
+          path: `${screenshots}/content_detail_ott1_${kind}${refused ? '_refused' : ''}.png`,
+        });
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('"ott-2": the broadcaster\'s page with its related row, and without it when the row fails', async () => {
+    await platform.client({ template: 'ott-2' });
+    for (const [kind, failing] of [
+      ['phone', false],
+      ['tv', false],
+      ['phone', true],
+    ] as const) {
+      if (failing)
+        await platform.rule({ path: '/api/2.0/contents/related_content/*', status: 500 });
+      const { context, page } = await signedInHome(browser, kind);
+      try {
+        await openDetailOf(page, 101, ott2);
+        await page.locator(`${ott2} [data-play-button="purchase"]`).waitFor({ timeout: 15_000 });
+        const related = page.locator(`${ott2} [data-related="filled"]`);
+        if (failing) {
+          await page.locator(`${ott2} [data-related]`).waitFor({ state: 'detached' });
+        } else {
+          await related.locator('[data-related-card]').first().waitFor();
+        }
+        await page.screenshot({
+          path: `${screenshots}/content_detail_ott2_${kind}${failing ? '_failing' : ''}.png`,
+        });
+      } finally {
+        await context.close();
+      }
     }
   });
 });
