@@ -149,10 +149,10 @@ describe('phone content detail page', () => {
         await page.getByRole('button', { name: 'OK' }).waitFor();
         const flipped = before === ratedFill ? white : ratedFill;
         assert.equal(await clap.getAttribute('fill'), refused ? before : flipped);
-        await page.getByRole('button', { name: 'OK' }).click();
         await page.screenshot({
           path: `${screenshots}/content_detail_ott1_${kind}${refused ? '_refused' : ''}.png`,
         });
+        await page.getByRole('button', { name: 'OK' }).click();
       } finally {
         await context.close();
       }
