@@ -6,7 +6,7 @@ import {
   faShareNodes,
 } from '@fortawesome/free-solid-svg-icons';
 import { useState, type ReactNode } from 'react';
-import { NetworkImage, reportError, useScreenMetrics, useValue } from 'toolkit';
+import { reportError, useScreenMetrics, useValue } from 'toolkit';
 import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { Color, white } from '../../../../../../shared/general/color.ts';
@@ -14,7 +14,6 @@ import { sharedValues } from '../../../../../../shared/general/shared_values.ts'
 import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
-import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
 import { formatDuration } from '../../../../../../utils/functions/dates.ts';
@@ -44,6 +43,7 @@ import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.t
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
 import {
   DetailDownloadSlot,
+  DetailHeaderImage,
   DetailPlayArea,
   SlotButton,
 } from '../../widgets/mobile/detail_actions_mobile.tsx';
@@ -149,21 +149,12 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
   return (
     <div className={styles.body}>
       <div className={styles.header} style={{ height, alignItems: 'flex-end' }}>
-        <div className={styles.headerImage}>
-          <NetworkImage
-            src={url}
-            width="100%"
-            height={height}
-            fit="cover"
-            style={{ objectPosition: 'top center' }}
-            placeholder={<PlaceHolder height={height} />}
-          />
-        </div>
-        <div
-          className={styles.gradient}
-          style={{
-            background: `linear-gradient(to bottom, ${color3} 0%, transparent 0%, transparent 60%, ${color3} 100%)`,
-          }}
+        <DetailHeaderImage
+          url={url}
+          height={height}
+          loadingHeight={height}
+          blur={false}
+          fade={`linear-gradient(to bottom, ${color3} 0%, transparent 0%, transparent 60%, ${color3} 100%)`}
         />
         <div
           className={styles.headerButton}
