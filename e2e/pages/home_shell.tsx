@@ -3,9 +3,11 @@
 // shell reads (configuration, menu, home rows, slider) and opens it.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
+import { startPlayerLibrary } from '../../src/features/players/index.ts';
 import { menuMobileRoute } from '../../src/features/menu/index.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
@@ -18,6 +20,9 @@ import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
+startPlayerLibrary(locator);
+// The app's start-up does not register this player's browser side yet.
+registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 
 const read = async (url: string): Promise<unknown> => (await fetch(url)).json();
