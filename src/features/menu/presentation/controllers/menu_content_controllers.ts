@@ -91,22 +91,3 @@ export const menuContentControllers = {
   category: new CategoryController(),
   contentList: new ContentListController(),
 };
-
-/** The screen a loaded category shows in the shell, by its type and the design template. */
-export function menuContentScreen(type: string, template: string): string {
-  switch (type) {
-    case 'FIL':
-      return template === 'ott-3' ? 'Ott3FilteredMobile' : 'DefaultFilteredMobile';
-    case 'SER':
-    case 'PRO':
-      if (template === 'ott-1') return 'Ott1CategoryMobile';
-      if (template === 'tyrd' || template === 'ott-2') return 'Ott2CategoryMobile';
-      return 'DefaultCategoryMobile';
-    case 'AUL':
-      return 'DefaultPodcastMobile';
-    case 'COU':
-      return 'DefaultMoodleMobile';
-    default:
-      return 'DefaultGridMobile';
-  }
-}

@@ -131,8 +131,7 @@ function Card(props: RootCardMobileProps & { item: ResultsContents; lat: boolean
   const label = !lat && row.contentDesign === 'NOT' ? (item.name ?? '') : undefined;
   const open = () => {
     const taps = homeTaps();
-    const tapped = { id: item.id, type: item.type };
-    void (isFinal ? taps.openContent(tapped) : taps.openCategory(tapped));
+    void (isFinal ? taps.openContent(item) : taps.openCategory(item));
   };
   return (
     <button
