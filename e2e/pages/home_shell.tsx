@@ -13,6 +13,7 @@ import { registerWebPlatform } from '../../src/platform/register_web_platform.ts
 import { locator } from '../../src/platform/service_locator.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
+import { BadgeModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { MenuModel, RootModel, SliderModel } from '../../src/shared/models/home_models.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
@@ -29,6 +30,7 @@ const read = async (url: string): Promise<unknown> => (await fetch(url)).json();
 const data = GlobalData.instance;
 data.client.value = ClientModel.fromJson(await read(Globals.urlClientV2));
 data.menu.value = MenuModel.fromJson(await read(Globals.urlMenuV2));
+data.badges.value = BadgeModel.fromJson(await read(Globals.urlBadgeV2));
 data.contentSlider.value = SliderModel.fromJson(await read(Globals.urlSlider)).firstBand('CON');
 const root = RootModel.fromJson(await read(Globals.urlRoot));
 

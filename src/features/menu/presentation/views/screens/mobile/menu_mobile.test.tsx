@@ -117,4 +117,15 @@ describe('MenuMobile', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
     expect(document.querySelector('[data-screen="SearchMobile"]')).toBeNull();
   });
+
+  it('a category the platform does not give leaves the page area empty, not a spinner for ever', async () => {
+    await showShell(entries, (url) =>
+      url.includes('/category/4/')
+        ? { status: 404, body: { detail: 'Not found.' } }
+        : { status: 200, body: page([]) },
+    );
+    fireEvent.click(document.querySelector('[data-entry="news"]')!);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(document.querySelector('[data-page-area]')?.textContent).toBe('');
+  });
 });
