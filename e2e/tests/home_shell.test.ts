@@ -42,6 +42,21 @@ async function pullDown(page: Page): Promise<void> {
 
 const pageArea = (page: Page) => page.locator('[data-page-area]');
 
+/**
+ * The app itself over the full home, three rows a page, once its first page has its cards: the
+ * platform's paging links are on the app's origin, as in production.
+ */
+async function withFullHome(browser: Browser, test: (page: Page) => Promise<void>) {
+  await platform.client({ home: 'full', pageSize: 3 });
+  await withPage(browser, 'phone', '/', async (page) => {
+    await page
+      .locator('[data-row="14"] [data-card]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 20_000 });
+    await test(page);
+  });
+}
+
 describe('phone home shell', () => {
   let browser: Browser;
   before(async () => {
@@ -97,14 +112,8 @@ describe('phone home shell', () => {
     });
   });
 
-  // The app itself: the platform's paging links are on its origin, as in production.
   it('asks the next page of rows once at its absolute address; a pull shows placeholders, then the first rows', async () => {
-    await platform.client({ home: 'full', pageSize: 3 });
-    await withPage(browser, 'phone', '/', async (page) => {
-      await page
-        .locator('[data-row="14"] [data-card]')
-        .first()
-        .waitFor({ state: 'attached', timeout: 20_000 });
+    await withFullHome(browser, async (page) => {
       assert.deepEqual(await nextPageRequests(), []);
       await scrollHome(page, 'end');
       await page.locator('[data-row="911"]').waitFor({ state: 'attached' });
@@ -138,12 +147,7 @@ describe('phone home shell', () => {
   });
 
   it('a failed next page keeps the rows and is asked again on a later scroll; a dropped one on retry', async () => {
-    await platform.client({ home: 'full', pageSize: 3 });
-    await withPage(browser, 'phone', '/', async (page) => {
-      await page
-        .locator('[data-row="14"] [data-card]')
-        .first()
-        .waitFor({ state: 'attached', timeout: 20_000 });
+    await withFullHome(browser, async (page) => {
       await platform.rule({ path: rowsPath, status: 500, times: 1 });
       await scrollHome(page, 'end');
       await untilNextPages(1);
