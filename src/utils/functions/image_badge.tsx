@@ -22,12 +22,7 @@ export function getImageBadge(
   return <ImageBadge url={url} ids={ids} height={height} width={width} />;
 }
 
-function ImageBadge(props: {
-  url: string;
-  ids: readonly number[];
-  height: number;
-  width: number;
-}) {
+function ImageBadge(props: { url: string; ids: readonly number[]; height: number; width: number }) {
   const { url, height, width } = props;
   const badges = badgesOf(props.ids);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
