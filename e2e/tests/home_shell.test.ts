@@ -100,6 +100,15 @@ describe('phone home shell', () => {
     });
   });
 
+  it('a slide goes through the slide router: its content is read and its page opens', async () => {
+    await withPage(browser, 'phone', { harness: 'home_shell' }, async (page) => {
+      await page.locator('[data-slide="0"]').click({ timeout: 15_000 });
+      await page.locator('[data-route-name="DefaultContentMobile"]').waitFor();
+      assert.ok((await platform.log()).some((e) => e.path === '/api/2.0/contents/content/101/'));
+      await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' });
+    });
+  });
+
   it('leaves out the one row whose list fails and shows the others', async () => {
     await platform.rule({ path: '/api/2.0/contents/category_contents/12/*', status: 500 });
     await withPage(browser, 'phone', { harness: 'home_shell' }, async (page) => {
