@@ -4,10 +4,12 @@
 // variants set the e-learning switch); "?signedIn=1" a signed-in viewer; "?device=tv" TV mode.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { pageRoute, useFocusNode } from 'toolkit';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
+import { startPlayerLibrary } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
@@ -30,6 +32,9 @@ registerWebPlatform(locator, appIdentity);
 registerWebNativeChannels();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
+startPlayerLibrary(locator);
+// The app's start-up does not register this player's browser side yet.
+registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 
 const query = new URLSearchParams(location.search);
