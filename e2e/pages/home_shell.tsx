@@ -3,7 +3,6 @@
 // shell reads (configuration, menu, home rows, slider) and opens it.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
@@ -22,8 +21,6 @@ import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
 startPlayerLibrary(locator);
-// The app's start-up does not register this player's browser side yet.
-registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 
 const read = async (url: string): Promise<unknown> => (await fetch(url)).json();

@@ -4,7 +4,6 @@
 // variants set the e-learning switch); "?signedIn=1" a signed-in viewer; "?device=tv" TV mode.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { pageRoute, useFocusNode } from 'toolkit';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
@@ -33,8 +32,6 @@ registerWebNativeChannels();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 startPlayerLibrary(locator);
-// The app's start-up does not register this player's browser side yet.
-registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 
 const query = new URLSearchParams(location.search);
