@@ -18,7 +18,7 @@ import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.t
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
 import { formatDuration } from '../../../../../../utils/functions/dates.ts';
 import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
-import { BadgeChip } from '../../../../../../utils/functions/get_image_badge.tsx';
+import { badgesOf } from '../../../../../../utils/functions/image_badge.tsx';
 import {
   appBarTransparente,
   checkRatOrAssessment,
@@ -36,10 +36,11 @@ import {
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
-import { comprobarFecha, contentBadges, firstImage, hasDrm } from '../../content_detail_view.ts';
+import { comprobarFecha, firstImage, hasDrm } from '../../content_detail_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
+import { BadgeChip } from '../../widgets/mobile/badge_chip_mobile.tsx';
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
 import {
   DetailDownloadSlot,
@@ -133,7 +134,6 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
   const { content } = props;
   const detail = useContentDetailMobile(content, props.favoriteId);
   const rating = useRating(detail, content, props.rating);
-  const badges = useValue(GlobalData.instance.badges);
   const screen = useScreenMetrics();
   const client = detail.client;
   const color3 = ColorContentDetail.toColor(client?.color3 ?? '').toCss();
@@ -145,7 +145,9 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
     content.imageMobile,
     content.image,
   );
-  const shownBadges = contentBadges(content.badges, badges?.results);
+  // Read on each build, so a badge list that arrives later shows.
+  useValue(GlobalData.instance.badges);
+  const shownBadges = badgesOf(content.badges);
   return (
     <div className={styles.body}>
       <div className={styles.header} style={{ height, alignItems: 'flex-end' }}>
