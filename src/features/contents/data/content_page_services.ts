@@ -49,14 +49,21 @@ export interface ContentPageServices {
   openContent(contentId: number): Promise<void>;
 }
 
-/** Reporting is never worth a broken page: a service that cannot be built is left out. */
-function reporting(what: string, send: (services: OutsideServices) => void): void {
+/**
+ * A value of the services, or `fallback` when they cannot be built: reporting is never worth a
+ * broken page.
+ */
+function read<T>(what: string, fallback: T, get: (services: OutsideServices) => T | undefined): T {
   try {
-    send(outsideServices());
+    return get(outsideServices()) ?? fallback;
   } catch (error) {
     reportError(error, what);
+    return fallback;
   }
 }
+
+const reporting = (what: string, send: (services: OutsideServices) => void): void =>
+  read(what, undefined, send);
 
 const appServices: ContentPageServices = {
   sendAnalyticsEvent: (addUserId, name, params, providers) =>
@@ -69,8 +76,8 @@ const appServices: ContentPageServices = {
   setHeartbeatPage: (view, data, cid) =>
     reporting(view, (s) => s.analytics.audience.setHeartbeatPage(view, data, cid)),
   konodracDeviceType: () =>
-    outsideServices().analytics.audience.phoneData?.konodracDeviceType ?? 'mobile',
-  consentString: () => outsideServices().cmp.consentCMPString.value,
+    read('device type', 'mobile', (s) => s.analytics.audience.phoneData?.konodracDeviceType),
+  consentString: () => read('consent string', '', (s) => s.cmp.consentCMPString.value),
   joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
   playContent: async (content, resource, seconds, seasonCategory) => {
     // The launcher comes with the players, off the pages' first load.
