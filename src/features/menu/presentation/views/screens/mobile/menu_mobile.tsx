@@ -79,8 +79,8 @@ export function MenuMobile({ root }: MenuMobileArgs) {
 
   useEffect(() => {
     const aware = {
-      didPushNext: () => (PodcastGlobals.menuBarVisible.value = false),
-      didPopNext: () => (PodcastGlobals.menuBarVisible.value = true),
+      didPushNext: () => (PodcastGlobals.aboveBottomBar.value = false),
+      didPopNext: () => (PodcastGlobals.aboveBottomBar.value = true),
     };
     routeObserver.subscribe(aware, route);
     return () => routeObserver.unsubscribe(aware);
