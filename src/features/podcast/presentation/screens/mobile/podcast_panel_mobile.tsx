@@ -204,7 +204,13 @@ export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
       </div>
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ position: 'relative', height: screen.height * 0.4, overflow: 'hidden' }}>
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden>
+          {/* Contained, so the plugin's full-screen view fills this block only, and inert. */}
+          <div
+            style={{ position: 'absolute', inset: 0, contain: 'strict', pointerEvents: 'none' }}
+            aria-hidden
+            inert
+            data-podcast-player
+          >
             {controller && <QuillavistaPlayer controller={controller} canDispose />}
           </div>
           <div style={{ position: 'absolute', inset: 0 }}>

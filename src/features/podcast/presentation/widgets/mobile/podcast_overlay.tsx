@@ -78,6 +78,8 @@ export function PodcastSurface({ model }: { model: PodcastModel }) {
         return;
       current.active = true;
       current.lastY = current.startY;
+      // The finger leaves the surface as it drags; its moves must still come here.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     PodcastGlobals.handleVerticalUpdate(event.clientY - current.lastY, screen.height);
     current.lastY = event.clientY;

@@ -16,6 +16,7 @@ import {
 import type { PodcastModel } from '../../../domain/podcast_model.ts';
 import { PodcastPicture } from './podcast_picture.tsx';
 import { podcastBackground } from './podcast_colors.ts';
+import { PodcastIcon, type PodcastIconName } from './podcast_icons.tsx';
 
 /** The full panel's own options sheet. */
 export interface PodcastSheetController {
@@ -120,15 +121,15 @@ export function PodcastPanel(props: PodcastPanelProps) {
           <hr
             style={{ border: 0, borderTop: '1px solid rgba(255,255,255,0.3)', margin: '12px 0' }}
           />
-          <OptionRow icon="ⓘ" label={t.informacion2} onTap={information} />
-          <OptionRow icon="⇪" label={t.compartir} onTap={share} />
+          <OptionRow icon="info" label={t.informacion2} onTap={information} />
+          <OptionRow icon="share" label={t.compartir} onTap={share} />
         </div>
       </GlassMorphism>
     </div>
   );
 }
 
-function OptionRow(props: { icon: string; label: string; onTap: () => void }) {
+function OptionRow(props: { icon: PodcastIconName; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -144,9 +145,7 @@ function OptionRow(props: { icon: string; label: string; onTap: () => void }) {
         ...linesCss(styleW400(white, 16), 1),
       }}
     >
-      <span aria-hidden style={{ width: 24, textAlign: 'center', fontSize: 20 }}>
-        {props.icon}
-      </span>
+      <PodcastIcon name={props.icon} size={24} />
       {props.label}
     </button>
   );
