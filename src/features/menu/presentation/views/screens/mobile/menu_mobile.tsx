@@ -9,6 +9,7 @@ import {
 } from 'toolkit';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { PodcastGlobals } from '../../../../../podcast/index.ts';
+import { TikTokEntry } from '../../../../../tiktok/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
 import { useLocator } from '../../../../../../shared/general/app_services.tsx';
@@ -209,7 +210,7 @@ function EntryPage(props: {
     case 'epg':
       return <EntryStandIn screen="EpgMobile" fromMenu />;
     case 'Reels':
-      return <EntryStandIn screen="TikTokVideo" />;
+      return <TikTokEntry />;
     case 'setting':
       return <EntryStandIn screen="SettingsMobile" fromMenu />;
     case 'shop':
