@@ -1,7 +1,12 @@
 // The podcast feature as the rest of the app sees it.
 export { PodcastGlobals, type PodcastOverlayEntry } from './podcast_globals.ts';
 export { SlideController } from './controllers/slide_controller.ts';
-export { podcastPicture, type PodcastContent, type PodcastModel } from './domain/podcast_model.ts';
+export {
+  podcastModelOf,
+  podcastPicture,
+  type PodcastContent,
+  type PodcastModel,
+} from './domain/podcast_model.ts';
 export { PodcastPanel } from './presentation/widgets/mobile/podcast_panel.tsx';
 export {
   animationInitialization,

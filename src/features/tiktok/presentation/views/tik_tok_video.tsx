@@ -4,9 +4,10 @@ import { DioInspector } from '../../../../managers/repositories/dio_inspector/di
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { wakeLockKey } from '../../../../platform/services.ts';
 import { useLocator } from '../../../../shared/general/app_services.tsx';
-import { ReelsModel, type ResultReels } from '../../../../shared/models/playback_extra_models.ts';
+import { ReelsModel } from '../../../../shared/models/playback_extra_models.ts';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
 import { TikTokFeed, type ReelPageFetch } from './tik_tok_video_state.ts';
+import { ReelInfo } from './reel_info.tsx';
 import { TiktokPlayer } from './tiktok_player.tsx';
 import styles from './tik_tok_video.module.css';
 
@@ -66,29 +67,7 @@ export function TikTokVideo({ reelsModel, getReelUrl = platformNextPage }: TikTo
           </div>
         ))}
       </div>
-      <Info reel={feed.reels[feed.currentIndex]} />
-    </div>
-  );
-}
-
-/** The name and description of the video shown, over its lower part. */
-function Info({ reel }: { reel: ResultReels | undefined }) {
-  const name = reel?.name ?? '';
-  const description = reel?.description ?? '';
-  return (
-    <div className={styles.info} data-reel-info>
-      {name !== '' && (
-        <>
-          <div className={styles.name}>{name}</div>
-          <div style={{ height: description !== '' ? 10 : 20 }} />
-        </>
-      )}
-      {description !== '' && (
-        <>
-          <div className={styles.description}>{description}</div>
-          <div style={{ height: 20 }} />
-        </>
-      )}
+      <ReelInfo reel={feed.reels[feed.currentIndex]} />
     </div>
   );
 }
