@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { TesselPlayer, TesselPlayerController, type TesselPlayerEvent } from 'tessel_player';
 import { reportError, useLifetime } from 'toolkit';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
-import { tiktokConfiguration, tiktokDataSource } from './tiktok_player_configuration.ts';
+import { networkDataSource } from '../../../players/index.ts';
+import { tiktokConfiguration } from './tiktok_player_configuration.ts';
 
 const reported = (what: string) => (work: Promise<unknown>) =>
   void work.catch((error: unknown) => reportError(error, what));
@@ -31,7 +32,7 @@ export function TiktokPlayer({ url, isCurrent }: { url: string; isCurrent: boole
       if (event.tesselPlayerEventType === 'initialized') rebuild();
     };
     controller.addEventsListener(onEvent);
-    reported('short video set-up')(controller.setupDataSource(tiktokDataSource(url)));
+    reported('short video set-up')(controller.setupDataSource(networkDataSource(url)));
     return () => {
       controller.removeEventsListener(onEvent);
       controller.dispose();

@@ -1,9 +1,4 @@
-import {
-  TesselPlayerBufferingConfiguration,
-  TesselPlayerConfiguration,
-  TesselPlayerControlsConfiguration,
-  TesselPlayerDataSource,
-} from 'tessel_player';
+import { TesselPlayerConfiguration, TesselPlayerControlsConfiguration } from 'tessel_player';
 
 /** One configuration for every short video: no controls, looping, 9:16 stretched to the page. */
 export const tiktokConfiguration = new TesselPlayerConfiguration({
@@ -30,21 +25,3 @@ export const tiktokConfiguration = new TesselPlayerConfiguration({
     showControlsOnInitialize: true,
   }),
 });
-
-export function tiktokDataSource(url: string): TesselPlayerDataSource {
-  return new TesselPlayerDataSource('network', url, {
-    liveStream: false,
-    useAsmsSubtitles: true,
-    useAsmsTracks: true,
-    useAsmsAudioTracks: true,
-    notificationConfiguration: null,
-    drmConfiguration: null,
-    adTagUrl: null,
-    bufferingConfiguration: new TesselPlayerBufferingConfiguration({
-      minBufferMs: 25_000,
-      maxBufferMs: 6_553_600,
-      bufferForPlaybackMs: 3_000,
-      bufferForPlaybackAfterRebufferMs: 6_000,
-    }),
-  });
-}

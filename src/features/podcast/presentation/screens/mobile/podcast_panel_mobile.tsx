@@ -14,12 +14,8 @@ import {
 import type { PodcastModel } from '../../../domain/podcast_model.ts';
 import { PodcastGlobals } from '../../../podcast_globals.ts';
 import { podcastBackground } from '../../widgets/mobile/podcast_colors.ts';
-import {
-  pausePodcast,
-  playPodcast,
-  seekPodcast,
-  togglePodcastPlay,
-} from '../../widgets/mobile/podcast_controls.ts';
+import { PlayPauseButton, PodcastButton } from '../../widgets/mobile/podcast_buttons.tsx';
+import { pausePodcast, playPodcast, seekPodcast } from '../../widgets/mobile/podcast_controls.ts';
 import { PodcastIcon, SkipIcon } from '../../widgets/mobile/podcast_icons.tsx';
 import { PodcastPanel } from '../../widgets/mobile/podcast_panel.tsx';
 import { PodcastPicture } from '../../widgets/mobile/podcast_picture.tsx';
@@ -85,7 +81,6 @@ export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
   const [controller] = useState(() => PodcastGlobals.playerController);
   const playback = usePanelPlayback(controller);
   const isAds = useValue(PodcastGlobals.isAds);
-  const isPlaying = useValue(PodcastGlobals.isPlaying);
   const aboveBottomBar = useValue(PodcastGlobals.aboveBottomBar);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [informationOpen, setInformationOpen] = useState(false);
@@ -183,24 +178,17 @@ export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
           padding: `${raise + 8}px 8px 8px`,
         }}
       >
-        <button
-          type="button"
-          aria-label={t.close}
-          data-podcast-down
-          style={iconButton}
-          onClick={() => PodcastGlobals.slideController.hide()}
+        <PodcastButton
+          label={t.close}
+          marker="podcast-down"
+          box={48}
+          onTap={() => PodcastGlobals.slideController.hide()}
         >
           <PodcastIcon name="down" size={36} />
-        </button>
-        <button
-          type="button"
-          aria-label={t.informacion2}
-          data-podcast-more
-          style={iconButton}
-          onClick={sheet.open}
-        >
+        </PodcastButton>
+        <PodcastButton label={t.informacion2} marker="podcast-more" box={48} onTap={sheet.open}>
           <PodcastIcon name="more" size={30} />
-        </button>
+        </PodcastButton>
       </div>
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ position: 'relative', height: screen.height * 0.4, overflow: 'hidden' }}>
@@ -265,33 +253,19 @@ export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <button
-            type="button"
-            aria-label="-10 s"
-            data-podcast-back
-            style={roundButton}
-            onClick={() => skip(-10)}
-          >
+          <PodcastButton label="-10 s" marker="podcast-back" box={72} round onTap={() => skip(-10)}>
             <SkipIcon forward={false} size={50} />
-          </button>
-          <button
-            type="button"
-            aria-label={isPlaying ? 'Pause' : 'Play'}
-            data-podcast-panel-play
-            style={roundButton}
-            onClick={() => void togglePodcastPlay()}
-          >
-            <PodcastIcon name={isPlaying ? 'pause' : 'play'} size={50} />
-          </button>
-          <button
-            type="button"
-            aria-label="+10 s"
-            data-podcast-forward
-            style={roundButton}
-            onClick={() => skip(10)}
+          </PodcastButton>
+          <PlayPauseButton marker="podcast-panel-play" box={72} size={50} />
+          <PodcastButton
+            label="+10 s"
+            marker="podcast-forward"
+            box={72}
+            round
+            onTap={() => skip(10)}
           >
             <SkipIcon forward size={50} />
-          </button>
+          </PodcastButton>
         </div>
       </div>
       {sheetOpen && (
@@ -339,12 +313,3 @@ export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
 }
 
 const styleCss = linesCss(styleW400(white, 13), 1);
-const iconButton = {
-  all: 'unset',
-  cursor: 'pointer',
-  width: 48,
-  height: 48,
-  display: 'grid',
-  placeItems: 'center',
-} as const;
-const roundButton = { ...iconButton, width: 72, height: 72, borderRadius: '50%' } as const;

@@ -6,26 +6,16 @@ import type { PodcastModel } from '../../../domain/podcast_model.ts';
 import { miniBarHeight } from '../../../podcast_panel_animation.ts';
 import { PodcastGlobals } from '../../../podcast_globals.ts';
 import { podcastBackground } from './podcast_colors.ts';
-import { togglePodcastPlay } from './podcast_controls.ts';
+import { PlayPauseButton, PodcastButton } from './podcast_buttons.tsx';
 import { PodcastIcon } from './podcast_icons.tsx';
 import { PodcastPicture } from './podcast_picture.tsx';
 
 const white = new Color(0xffffffff);
-const iconButton = {
-  all: 'unset',
-  cursor: 'pointer',
-  width: 48,
-  height: 48,
-  display: 'grid',
-  placeItems: 'center',
-  flexShrink: 0,
-} as const;
 
 /** The mini bar: progress line, picture and titles (a tap opens the panel), play/pause, close. */
 export function PodcastPanelHeader({ model }: { model: PodcastModel }) {
   const t = useAppLocalizations();
   const isAds = useValue(PodcastGlobals.isAds);
-  const isPlaying = useValue(PodcastGlobals.isPlaying);
   const progress = useValue(PodcastGlobals.progress);
   const name = model.content.name ?? '';
   const open = () => PodcastGlobals.slideController.show();
@@ -63,24 +53,15 @@ export function PodcastPanelHeader({ model }: { model: PodcastModel }) {
             </>
           )}
         </div>
-        <button
-          type="button"
-          aria-label={isPlaying ? 'Pause' : 'Play'}
-          data-podcast-mini-play
-          style={iconButton}
-          onClick={() => void togglePodcastPlay()}
-        >
-          <PodcastIcon name={isPlaying ? 'pause' : 'play'} size={36} />
-        </button>
-        <button
-          type="button"
-          aria-label={t.close}
-          data-podcast-close
-          style={iconButton}
-          onClick={() => PodcastGlobals.hideOverlay()}
+        <PlayPauseButton marker="podcast-mini-play" box={48} size={36} />
+        <PodcastButton
+          label={t.close}
+          marker="podcast-close"
+          box={48}
+          onTap={() => PodcastGlobals.hideOverlay()}
         >
           <PodcastIcon name="close" size={28} />
-        </button>
+        </PodcastButton>
       </div>
     </div>
   );

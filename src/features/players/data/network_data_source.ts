@@ -1,0 +1,23 @@
+import { TesselPlayerBufferingConfiguration, TesselPlayerDataSource } from 'tessel_player';
+
+/**
+ * A plain stream for the player library: on demand, its manifest's tracks and subtitles, no
+ * DRM, no advertising, and the buffering of the player pages.
+ */
+export function networkDataSource(url: string): TesselPlayerDataSource {
+  return new TesselPlayerDataSource('network', url, {
+    liveStream: false,
+    useAsmsSubtitles: true,
+    useAsmsTracks: true,
+    useAsmsAudioTracks: true,
+    notificationConfiguration: null,
+    drmConfiguration: null,
+    adTagUrl: null,
+    bufferingConfiguration: new TesselPlayerBufferingConfiguration({
+      minBufferMs: 25_000,
+      maxBufferMs: 6_553_600,
+      bufferForPlaybackMs: 3_000,
+      bufferForPlaybackAfterRebufferMs: 6_000,
+    }),
+  });
+}
