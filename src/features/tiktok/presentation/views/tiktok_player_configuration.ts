@@ -1,4 +1,5 @@
 import { TesselPlayerConfiguration, TesselPlayerControlsConfiguration } from 'tessel_player';
+import { phoneFullScreen } from '../../../players/index.ts';
 
 /** One configuration for every short video: no controls, looping, 9:16 stretched to the page. */
 export const tiktokConfiguration = new TesselPlayerConfiguration({
@@ -9,14 +10,7 @@ export const tiktokConfiguration = new TesselPlayerConfiguration({
   aspectRatio: 9 / 16,
   fullScreenAspectRatio: 9 / 16,
   fullScreenByDefault: false,
-  deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
-  systemOverlaysAfterFullScreen: ['top', 'bottom'],
-  deviceOrientationsAfterFullScreen: [
-    'portraitUp',
-    'portraitDown',
-    'landscapeLeft',
-    'landscapeRight',
-  ],
+  ...phoneFullScreen,
   fit: 'fill',
   rotation: 0,
   handleLifecycle: true,

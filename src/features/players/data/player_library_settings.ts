@@ -1,4 +1,20 @@
-import { TesselPlayerBufferingConfiguration, TesselPlayerDataSource } from 'tessel_player';
+import {
+  TesselPlayerBufferingConfiguration,
+  TesselPlayerDataSource,
+  type TesselPlayerConfigurationOptions,
+} from 'tessel_player';
+
+/** Full screen turns a phone to landscape; leaving it, any way up, with both system bars. */
+export const phoneFullScreen = {
+  deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
+  systemOverlaysAfterFullScreen: ['top', 'bottom'],
+  deviceOrientationsAfterFullScreen: [
+    'portraitUp',
+    'portraitDown',
+    'landscapeLeft',
+    'landscapeRight',
+  ],
+} as const satisfies TesselPlayerConfigurationOptions;
 
 /**
  * A plain stream for the player library: on demand, its manifest's tracks and subtitles, no
