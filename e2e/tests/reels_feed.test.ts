@@ -54,7 +54,7 @@ async function playing(p: Page, index: number): Promise<void> {
  */
 async function swipe(p: Page, direction: 'next' | 'previous'): Promise<void> {
   const session = await p.context().newCDPSession(p);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
