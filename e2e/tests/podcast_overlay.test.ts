@@ -42,6 +42,8 @@ async function dragSurface(p: Page, fromY: number, dy: number, fling: boolean): 
   await p.mouse.move(195, fromY + dy, { steps: fling ? 2 : 10 });
   if (!fling) await p.waitForTimeout(250);
   await p.mouse.up();
+  // A loaded machine may still be handling the moves: let the release land before reading.
+  await p.waitForTimeout(400);
 }
 
 async function panelSettles(p: Page, value: number): Promise<void> {
