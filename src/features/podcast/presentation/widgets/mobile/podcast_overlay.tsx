@@ -54,22 +54,13 @@ export function PodcastSurface({ model }: { model: PodcastModel }) {
   const aboveBottomBar = useValue(PodcastGlobals.aboveBottomBar);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopFollowing.current?.(), []);
 
   const height = (PodcastGlobals.heightAnimation ?? createHeightAnimation(screen.height))?.value;
   const fade = PodcastGlobals.fadeAnimation?.value ?? 1;
 
-  const down = (event: ReactPointerEvent) => {
-    suppressClick.current = false;
-    drag.current = {
-      pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastY: event.clientY,
-      active: false,
-      samples: [{ t: performance.now(), y: event.clientY }],
-    };
-  };
-  const move = (event: ReactPointerEvent) => {
+  const move = (event: PointerEvent) => {
     const current = drag.current;
     if (!current || current.pointer !== event.pointerId || PodcastGlobals.dragLocked) return;
     const dy = event.clientY - current.startY;
@@ -78,20 +69,42 @@ export function PodcastSurface({ model }: { model: PodcastModel }) {
         return;
       current.active = true;
       current.lastY = current.startY;
-      // The finger leaves the surface as it drags; its moves must still come here.
-      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     PodcastGlobals.handleVerticalUpdate(event.clientY - current.lastY, screen.height);
     current.lastY = event.clientY;
     current.samples.push({ t: performance.now(), y: event.clientY });
   };
-  const up = (event: ReactPointerEvent) => {
+  const up = (event: PointerEvent) => {
     const current = drag.current;
     if (!current || current.pointer !== event.pointerId) return;
+    stopFollowing.current?.();
     drag.current = null;
     if (!current.active) return;
     suppressClick.current = true;
     PodcastGlobals.handleVerticalEnd(releaseVelocity(current.samples, performance.now()));
+  };
+  const down = (event: ReactPointerEvent) => {
+    suppressClick.current = false;
+    stopFollowing.current?.();
+    drag.current = {
+      pointer: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastY: event.clientY,
+      active: false,
+      samples: [{ t: performance.now(), y: event.clientY }],
+    };
+    // The finger soon leaves the surface; following it on the window keeps taps on their
+    // buttons, which a pointer capture would take from them.
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    stopFollowing.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      stopFollowing.current = null;
+    };
   };
 
   return (
@@ -99,9 +112,6 @@ export function PodcastSurface({ model }: { model: PodcastModel }) {
       data-podcast-surface
       data-panel-value={animation?.value ?? 0}
       onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
       onClickCapture={(event) => {
         // The end of a drag is no tap on what lies under the finger.
         if (!suppressClick.current) return;
