@@ -15,6 +15,10 @@ import {
   type Ott2ContentMobileArgs,
 } from './presentation/views/screens/mobile/ott2_content_mobile.tsx';
 import {
+  PreviewContentPlayer,
+  type PreviewContentPlayerArgs,
+} from './presentation/views/screens/mobile/preview_content_player.tsx';
+import {
   DefaultContentTv,
   Ott1ContentTv,
   Ott2ContentTv,
@@ -39,6 +43,11 @@ export const ott2ContentMobileRoute = screenRoute<Ott2ContentMobileArgs>()(
   (args) => createElement(Ott2ContentMobile, args),
   standardPage,
 );
+export const previewContentPlayerRoute = screenRoute<PreviewContentPlayerArgs>()(
+  'PreviewContentPlayer',
+  (args) => createElement(PreviewContentPlayer, args),
+  { transition: routerTransitions.fade600 },
+);
 export const defaultContentTvRoute = screenRoute<ContentTvArgs>()(
   'DefaultContentTv',
   (args) => createElement(DefaultContentTv, args),
@@ -59,6 +68,7 @@ export const contentsRoutes = {
   defaultContentMobile: defaultContentMobileRoute,
   ott1ContentMobile: ott1ContentMobileRoute,
   ott2ContentMobile: ott2ContentMobileRoute,
+  previewContentPlayer: previewContentPlayerRoute,
   defaultContentTv: defaultContentTvRoute,
   ott1ContentTv: ott1ContentTvRoute,
   ott2ContentTv: ott2ContentTvRoute,

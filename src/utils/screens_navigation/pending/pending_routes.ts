@@ -14,10 +14,6 @@ export function pending<Args = void>() {
 }
 
 // Content detail pages.
-export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
-  'PreviewContentPlayer',
-  t.fade600,
-);
 export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
 
 // E-learning.
@@ -123,7 +119,6 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  previewContentPlayer: previewContentPlayerRoute,
   tyrdContentTv: tyrdContentTvRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
