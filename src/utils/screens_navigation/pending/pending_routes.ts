@@ -14,6 +14,7 @@ export function pending<Args = void>() {
 }
 
 // Content detail pages.
+export const loginAdviseRoute = pending()('LoginAdvise', t.easeInFade500);
 export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
 
 // E-learning.
@@ -120,6 +121,7 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
   tyrdContentTv: tyrdContentTvRoute,
+  loginAdvise: loginAdviseRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,

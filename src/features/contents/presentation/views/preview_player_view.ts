@@ -149,3 +149,23 @@ export function previewPlayerConfiguration(
     }),
   });
 }
+
+/**
+ * Whether the free viewing time is used up now: only on "FRM" platforms, once per play, at the
+ * player's position in whole seconds (0 before it reports one).
+ */
+export function freeTimeUsedUp(
+  client: ClientModel | null,
+  alreadyShown: boolean,
+  positionMicros: number | undefined,
+): boolean {
+  const limit = client?.timeFreemium;
+  if (client?.platformMode !== 'FRM' || alreadyShown || limit == null) return false;
+  return Math.trunc((positionMicros ?? 0) / 1_000_000) >= limit;
+}
+
+/** A return from the notice that asks to close the player. */
+export const closesPlayer = (result: unknown): boolean =>
+  typeof result === 'object' &&
+  result !== null &&
+  (result as Record<string, unknown>)['playerClose'] === true;

@@ -1,7 +1,21 @@
 import { faShareNodes, faCheck, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
-import { reportError, useNavigator, useOwned, useScreenMetrics, useViewModel } from 'toolkit';
+import {
+  reportError,
+  useNavigator,
+  useOwned,
+  useScreenMetrics,
+  useViewModel,
+  type NavigatorState,
+} from 'toolkit';
 import { QuillavistaPlayer, QuillavistaPlayerController } from 'quillavista_player';
+import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
+import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
+import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
+import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { PlataformaProvider } from '../../../../../../managers/repositories/provider/provider.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { systemChromeKey } from '../../../../../../platform/services.ts';
@@ -15,6 +29,8 @@ import type { RatingModel } from '../../../../../../shared/models/personal_state
 import { checkfavOrList } from '../../../../../../utils/functions/template_rules.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleW700, textCss } from '../../../../../../utils/typography_style/index.ts';
+import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { routerScreens } from '../../../../../../utils/screens_navigation/router_screens.ts';
 import { updateDownloadsSnackbarV2 } from '../../../../../download/index.ts';
 import {
   PreviewPlayerController,
@@ -22,7 +38,9 @@ import {
 } from '../../../controllers/preview_player_controller.ts';
 import type { PreviewContentPlayerModel } from '../../../../domain/preview_content_player_model.ts';
 import {
+  closesPlayer,
   formatPlayerDuration,
+  freeTimeUsedUp,
   previewPlayerConfiguration,
   secondToSave,
   staysAtEnd,
@@ -44,6 +62,8 @@ export interface PreviewContentPlayerArgs {
   readonly clasification: ResultClasification;
   readonly favoriteId: number;
   readonly rating: RatingModel;
+  /** The app's own when left out; tests hand in fakes. */
+  readonly deps?: PreviewPlayerDeps;
 }
 
 /** What the inline player reaches outside the page; tests hand in fakes. */
@@ -53,6 +73,20 @@ export interface PreviewPlayerDeps {
   readonly chrome: SystemChrome;
   readonly loggedIn: () => boolean;
   readonly updateDownloadsSnackbar: () => void;
+  /** The register-for-free notice; answers what it returned. */
+  readonly openLoginAdvise: () => Promise<unknown>;
+  /**
+   * Opens another chapter in the full player; a failure closes the overlay and says so. The
+   * next chapter keeps the season, a chapter of the menu does not.
+   */
+  readonly openChapter: (
+    navigator: NavigatorState,
+    texts: AppLocalizations,
+    contentId: number,
+    seasonCategory: CategoryModel | null,
+  ) => Promise<void>;
+  /** The interactivity banners' timer. */
+  readonly banners: { start(): void; cancel(): void };
 }
 
 const appDeps = (): PreviewPlayerDeps => ({
@@ -63,15 +97,31 @@ const appDeps = (): PreviewPlayerDeps => ({
   chrome: locator.get(systemChromeKey),
   loggedIn: () => PreferenceUtils.getBool('loggedin'),
   updateDownloadsSnackbar: updateDownloadsSnackbarV2,
+  openLoginAdvise: () => openScreen(routerScreens.loginAdvise),
+  banners: { start: () => undefined, cancel: () => undefined },
+  openChapter: async (navigator, texts, contentId, seasonCategory) => {
+    const overlay = Cargando(navigator);
+    try {
+      const provider = new PlataformaProviderV2(new DioInspector());
+      const content = await provider.getContentV2(contentId);
+      const resources = await provider.getContentResourceV2(contentId);
+      if (!(resources instanceof ContentResourceModel)) throw new Error('No playable resources');
+      const { NavigationPlayerNormalV2 } =
+        await import('../../../../../../utils/screens_navigation/player_launcher/index.ts');
+      await NavigationPlayerNormalV2(content, resources, false, { seasonCategory, overlay });
+    } catch (error) {
+      reportError(error, 'chapter');
+      overlay.close();
+      void showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
+    }
+  },
 });
 
 const portraitOnly = ['portraitUp'] as const;
 const whilePlaying = ['landscapeLeft', 'landscapeRight', 'portraitUp'] as const;
 
 /** The phone content page of the "tyrd" design, which plays the content inline. */
-export function PreviewContentPlayer(
-  props: PreviewContentPlayerArgs & { deps?: PreviewPlayerDeps },
-) {
+export function PreviewContentPlayer(props: PreviewContentPlayerArgs) {
   const background = PlatformColors.colorBackGround.toCss();
   return (
     <div
@@ -101,6 +151,16 @@ class InlinePlayerHolder {
   running: Running | null = null;
   #lastKey: string | null = null;
   #barsShown = true;
+  #freeTimeShown = false;
+
+  /** Marks the free-time notice shown; false when it already was in this play. */
+  markFreeTime(shown: boolean): void {
+    this.#freeTimeShown = shown;
+  }
+
+  get freeTimeShown(): boolean {
+    return this.#freeTimeShown;
+  }
 
   start(running: Running): void {
     this.running = running;
@@ -130,7 +190,7 @@ class InlinePlayerHolder {
   }
 }
 
-function PreviewBody(props: PreviewContentPlayerArgs & { deps?: PreviewPlayerDeps }) {
+function PreviewBody(props: PreviewContentPlayerArgs) {
   const { content } = props;
   const [deps] = useState(() => props.deps ?? appDeps());
   const texts = useAppLocalizations();
@@ -151,6 +211,7 @@ function PreviewBody(props: PreviewContentPlayerArgs & { deps?: PreviewPlayerDep
     void deps.chrome.setPreferredOrientations(portraitOnly);
     void deps.chrome.setEnabledSystemBars(['top', 'bottom']);
     deps.updateDownloadsSnackbar();
+    deps.banners.cancel();
     const last = detail.controller.lastSuccess;
     if (last && content.id !== null)
       void detail.controller.reloadSecondView(content.id, last.contentResource, last.userInfo);
@@ -164,6 +225,24 @@ function PreviewBody(props: PreviewContentPlayerArgs & { deps?: PreviewPlayerDep
     if (second !== null) deps.saveSecond(content.id, now.model.resourceId, second);
   };
 
+  const checkVideo = (controller: QuillavistaPlayerController) => {
+    if (!freeTimeUsedUp(detail.client, holder.freeTimeShown, controller.position)) return;
+    holder.markFreeTime(true);
+    // Off the event's own turn, as the player's events are still being delivered.
+    setTimeout(() => {
+      void controller.pause().catch(() => undefined);
+      void deps.openLoginAdvise().then((result) => {
+        if (closesPlayer(result)) {
+          disposePlayer();
+          holder.markFreeTime(false);
+          return;
+        }
+        void deps.chrome.setPreferredOrientations(whilePlaying);
+        void controller.play().catch(() => undefined);
+      });
+    }, 0);
+  };
+
   const initializedPlayer = (model: PreviewContentPlayerModel, key: string) => {
     let made: QuillavistaPlayerController | null = null;
     made = new QuillavistaPlayerController(
@@ -174,8 +253,21 @@ function PreviewBody(props: PreviewContentPlayerArgs & { deps?: PreviewPlayerDep
         isPhone: sharedValues.isPhoneDevice,
         languageCode: sharedValues.currentLanguage,
         onEvent: (event) => {
-          if (event.type === 'endVideo' && !staysAtEnd(model) && navigator.canPop()) {
-            navigator.pop();
+          switch (event.type) {
+            case 'progress':
+              if (!deps.loggedIn() && detail.client?.timeFreemium != null && made) checkVideo(made);
+              break;
+            case 'endVideo':
+              if (!staysAtEnd(model) && navigator.canPop()) navigator.pop();
+              break;
+            case 'adStart':
+              deps.banners.cancel();
+              break;
+            case 'adComplete':
+              deps.banners.start();
+              break;
+            default:
+              break;
           }
         },
         onClose: () => {
@@ -184,13 +276,22 @@ function PreviewBody(props: PreviewContentPlayerArgs & { deps?: PreviewPlayerDep
           return true;
         },
         onControllerDispose: saveCurrentPosition,
-        onShare: () => void detail.share(),
-        onNextChapter: disposePlayer,
+        onNextChapter: () => {
+          const next = content.nextChapter;
+          if (next === null || next === undefined) return;
+          disposePlayer();
+          void deps.openChapter(navigator, texts, next, detail.seasonCategory);
+        },
+        onShare: () => {
+          void made?.pause().catch(() => undefined);
+          void detail.share().finally(() => void made?.play().catch(() => undefined));
+        },
         onSkipOpening: (second) => void made?.seekTo(second),
       }),
     );
     holder.start({ controller: made, model, key });
     void deps.chrome.setPreferredOrientations(whilePlaying);
+    deps.banners.start();
   };
 
   if (previewState.kind === 'SuccessPreviewPlayer' && previewState.flag && !holder.running) {
