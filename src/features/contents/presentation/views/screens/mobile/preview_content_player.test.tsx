@@ -305,4 +305,34 @@ describe('PreviewContentPlayer', () => {
     await waitFor(() => expect(document.querySelector('[data-progress="40"]')).not.toBeNull());
     expect(screen.getByText('1h 2m')).toBeTruthy();
   });
+
+  it.each([
+    ['a refused removal keeps it rated and says so', { status: 500 }, 'rgba(17, 34, 51, 1)'],
+    ['a confirmed removal unrates it', { status: 204 }, 'rgba(255, 255, 255, 1)'],
+  ])('like: rates in the client colour; %s', async (_name, removal, fill) => {
+    const { http } = await open({
+      client: { has_rating: true, color1: '#112233' },
+      routes: {
+        ...playableContent,
+        'POST /api/2.0/contents/rating/': { status: 201, body: { id: 71 } },
+        'GET /api/2.0/contents/rating/': { status: 200, body: { count: 1, results: [{ id: 71 }] } },
+        'DELETE /api/2.0/contents/rating/71/': removal,
+      },
+    });
+    const like = () => document.querySelector<HTMLElement>('[data-action="rating"]')!;
+    const colour = () => like().querySelector('path')?.getAttribute('fill');
+    await waitFor(() => expect(like()).not.toBeNull());
+    expect(colour()).toBe('rgba(255, 255, 255, 1)');
+    fireEvent.click(like());
+    await waitFor(() => expect(colour()).toBe('rgba(17, 34, 51, 1)'));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    fireEvent.click(like());
+    await waitFor(() =>
+      expect(http.seen.some((r) => r.method === 'DELETE' && r.url.includes('/rating/71/'))).toBe(
+        true,
+      ),
+    );
+    await screen.findByRole('button', { name: 'OK' });
+    expect(colour()).toBe(fill);
+  });
 });

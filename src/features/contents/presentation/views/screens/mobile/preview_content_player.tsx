@@ -1,4 +1,4 @@
-import { faShareNodes, faCheck, faPlus } from '@fortawesome/free-solid-svg-icons';
+import { faCheck, faPlus, faShareNodes, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
 import {
   reportError,
@@ -26,7 +26,11 @@ import { sharedValues } from '../../../../../../shared/general/shared_values.ts'
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
-import { checkfavOrList } from '../../../../../../utils/functions/template_rules.ts';
+import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
+import {
+  checkfavOrList,
+  checkRatOrAssessment,
+} from '../../../../../../utils/functions/template_rules.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleW700, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
@@ -55,6 +59,7 @@ import { PlayButtonMobile } from '../../widgets/mobile/play_button_mobile.tsx';
 import { DetailDownloadSlot } from '../../widgets/mobile/detail_actions_mobile.tsx';
 import { firstImage } from '../../content_detail_view.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { useContentRating } from './use_content_rating.ts';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
 
 export interface PreviewContentPlayerArgs {
@@ -196,6 +201,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
   const texts = useAppLocalizations();
   const navigator = useNavigator({ root: true });
   const detail = useContentDetailMobile(content, props.favoriteId);
+  const rating = useContentRating(detail, content, props.rating);
   const preview = useOwned(() => new PreviewPlayerController(deps.prepare));
   const previewState = useViewModel(preview);
   const screen = useScreenMetrics();
@@ -359,7 +365,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
             <span role="progressbar" aria-label={texts.playerBtnLoading} style={spinner} />
           </div>
           <div style={{ height: 20 }} />
-          <PreviewActions detail={detail} content={content} />
+          <PreviewActions detail={detail} content={content} rating={rating} />
         </div>
       ) : (
         (player ?? <PreviewHeader key="header" detail={detail} content={content} onPlay={play} />)
@@ -381,7 +387,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
             </div>
           )}
           <div style={{ height: 20 }} />
-          <PreviewActions detail={detail} content={content} />
+          <PreviewActions detail={detail} content={content} rating={rating} />
         </div>
       )}
       {!fullScreen && (
@@ -512,26 +518,24 @@ function ProgressBar(props: { readonly content: ContentModel; readonly seconds: 
   );
 }
 
+const actionStyle = {
+  background: 'none',
+  border: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 4,
+} as const;
+
 function PreviewActions(props: {
   readonly detail: ContentDetailMobile;
   readonly content: ContentModel;
+  readonly rating: ReturnType<typeof useContentRating>;
 }) {
-  const { detail, content } = props;
+  const { detail, content, rating } = props;
   const { texts } = detail;
   const item = (name: string, icon: typeof faPlus, label: string, onPress: () => void) => (
-    <button
-      type="button"
-      data-action={name}
-      onClick={onPress}
-      style={{
-        background: 'none',
-        border: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-      }}
-    >
+    <button type="button" data-action={name} onClick={onPress} style={actionStyle}>
       <DetailIcon icon={icon} size={22} color={white} label={label} />
       <span style={textCss(styleBold(white, 12))}>{label}</span>
     </button>
@@ -545,6 +549,33 @@ function PreviewActions(props: {
         detail.pressFavorite,
       )}
       {item('share', faShareNodes, texts.compartir, () => void detail.share())}
+      {rating.hasRating && (
+        <button
+          type="button"
+          data-action="rating"
+          data-rated={rating.isRated}
+          onClick={() => void rating.toggle()}
+          style={{ ...actionStyle, width: 56 }}
+        >
+          <DetailIcon
+            icon={faThumbsUp}
+            size={24}
+            color={rating.isRated ? ColorContentDetail.toColor(detail.client?.color1 ?? '') : white}
+            label={checkRatOrAssessment(texts)}
+          />
+          <span
+            style={{
+              ...textCss(styleBold(white, 9)),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: 56,
+            }}
+          >
+            {checkRatOrAssessment(texts)}
+          </span>
+        </button>
+      )}
       {detail.offersDownload && <DetailDownloadSlot detail={detail} content={content} />}
     </div>
   );
