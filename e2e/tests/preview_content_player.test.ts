@@ -99,4 +99,22 @@ describe('"tyrd" phone content page with its inline player', () => {
       await context.close();
     }
   });
+
+  it('"FRM": a signed-out viewer is offered to register once the free time is used up', async () => {
+    await platform.client({ template: 'tyrd', platformMode: 'FRM', timeFreemium: 2 });
+    await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
+    const context = await newTestContext(browser, 'phone');
+    const page = await context.newPage();
+    try {
+      await page.goto(new URL('home_shell.html', pagesUrl).toString());
+      await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
+      const play = page.locator(`${page$} [data-play-button="purchase"]`);
+      await play.waitFor({ timeout: 15_000 });
+      await play.click();
+      await page.locator('[data-route-name="LoginAdvise"]').waitFor({ timeout: 20_000 });
+      await page.screenshot({ path: `${screenshots}/preview_content_free_time_phone.png` });
+    } finally {
+      await context.close();
+    }
+  });
 });

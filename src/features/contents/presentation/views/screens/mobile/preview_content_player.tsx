@@ -34,7 +34,7 @@ import {
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleW700, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { routerScreens } from '../../../../../../utils/screens_navigation/router_screens.ts';
+import { loginAdviseRoute } from '../../../../../../utils/screens_navigation/pending/pending_routes.ts';
 import { updateDownloadsSnackbarV2 } from '../../../../../download/index.ts';
 import {
   PreviewPlayerController,
@@ -102,7 +102,7 @@ const appDeps = (): PreviewPlayerDeps => ({
   chrome: locator.get(systemChromeKey),
   loggedIn: () => PreferenceUtils.getBool('loggedin'),
   updateDownloadsSnackbar: updateDownloadsSnackbarV2,
-  openLoginAdvise: () => openScreen(routerScreens.loginAdvise),
+  openLoginAdvise: () => openScreen(loginAdviseRoute),
   banners: { start: () => undefined, cancel: () => undefined },
   openChapter: async (navigator, texts, contentId, seasonCategory) => {
     const overlay = Cargando(navigator);
