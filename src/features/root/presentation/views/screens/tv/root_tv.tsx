@@ -348,7 +348,12 @@ export function RootTv(props: RootTvProps) {
         {hasCarousel ? (
           <>
             <FocusScope node={rules.carouselScope}>
-              <Focus node={rules.carouselNode} onKey={rules.carouselKeys} testId="home-carousel">
+              <Focus
+                node={rules.carouselNode}
+                onKey={rules.carouselKeys}
+                testId="home-carousel"
+                style={{ outline: 'none' }}
+              >
                 <div
                   data-carousel
                   data-slide-index={slideIndex}
