@@ -6,7 +6,7 @@ import { Accounts } from './accounts.ts';
 import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
 import { FixtureStore } from './fixture_store.ts';
-import { loadStartupCatalogue } from './catalogue.ts';
+import { loadStartupCatalogue, loadTvHomeCatalogue } from './catalogue.ts';
 import { ClientVariants } from './client_variants.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
@@ -130,6 +130,7 @@ export function createPlatformApp(options: PlatformOptions) {
       options.platformId ?? samplePlatformId,
       () => publicOrigin.value,
       variants,
+      loadTvHomeCatalogue(routingFixturesDir(platformDir)),
     ),
   );
   const fixtures = new LayeredFixtureStore(

@@ -70,3 +70,20 @@ function isEnvelope(value: unknown): value is Envelope {
     (value.count === undefined || value.count === value.results.length)
   );
 }
+
+/** The TV home's menu and rows, for the scopes that ask for them (see client_variants.ts). */
+export interface TvHomeCatalogue {
+  menu: Envelope;
+  rows: Envelope;
+}
+
+export function loadTvHomeCatalogue(dir: string): TvHomeCatalogue {
+  const read = (file: string): Envelope => {
+    const value = readJson(dir, file);
+    if (!isEnvelope(value)) {
+      throw new PlatformError('fixture_unreadable', `${join(dir, file)} is not a page envelope`);
+    }
+    return value;
+  };
+  return { menu: read('tv_menu.json'), rows: read('tv_home_rows.json') };
+}

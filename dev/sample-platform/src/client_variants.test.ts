@@ -92,3 +92,27 @@ describe('client configuration variants', () => {
     await fetch(`${platform.url}/__control`, { method: 'DELETE' });
   });
 });
+
+describe('the TV home variant', () => {
+  it('answers the TV menu and its rows three a page, and the shop switch; other scopes keep theirs', async () => {
+    expect((await choose('tv-home', { tvHome: true, shop: true })).status).toBe(200);
+    expect((await client('tv-home'))['is_shop']).toBe(true);
+    const rows = (await (
+      await inScope('tv-home', '/api/2.0/contents/platform_categories/?target=MOBILE')
+    ).json()) as { count: number; next: string; results: { template_category: string }[] };
+    expect([rows.count, rows.results.length]).toEqual([7, 3]);
+    expect(rows.next).toMatch(/platform_categories\/\?target=MOBILE&page=2$/);
+    const second = (await (
+      await inScope('tv-home', new URL(rows.next).pathname + new URL(rows.next).search)
+    ).json()) as { results: { template_category: string }[] };
+    expect(second.results.map((r) => r.template_category)).toEqual(['BCK', 'LAT', 'INF']);
+    const menu = (await (await inScope('tv-home', '/api/2.0/contents/menu/')).json()) as {
+      results: { type: string; key: string }[];
+    };
+    expect(menu.results.map((e) => `${e.type} ${e.key}`)).toContain('INT epg');
+    const plain = (await (
+      await inScope('other', '/api/2.0/contents/platform_categories/')
+    ).json()) as { count: number };
+    expect(plain.count).toBe(5);
+  });
+});

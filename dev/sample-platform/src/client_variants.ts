@@ -21,6 +21,13 @@ export interface ClientVariant {
   defaultLanguage?: string;
   /** The e-learning switch: course categories and resource contents open their own screens. */
   elearning?: boolean;
+  /** The shop switch ("is_shop"). */
+  shop?: boolean;
+  /**
+   * The TV home's samples: a menu with category entries of each type, the guide, a link and
+   * the home entry, and rows of each design (info, background, lateral) answered three a page.
+   */
+  tvHome?: boolean;
 }
 
 const fields = [
@@ -30,6 +37,8 @@ const fields = [
   'availableLanguages',
   'defaultLanguage',
   'elearning',
+  'shop',
+  'tvHome',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -48,8 +57,10 @@ export function parseClientVariant(input: unknown): ClientVariant {
   const unknown = Object.keys(value).filter((key) => !(fields as readonly string[]).includes(key));
   if (unknown.length > 0) refuse(`Unknown client variant fields: ${unknown.join(', ')}`);
   const { template, hasProfiles, androidAppVersion, availableLanguages, defaultLanguage } = value;
-  if (value['elearning'] !== undefined && typeof value['elearning'] !== 'boolean')
-    refuse('"elearning" is true or false');
+  for (const flag of ['elearning', 'shop', 'tvHome'] as const) {
+    if (value[flag] !== undefined && typeof value[flag] !== 'boolean')
+      refuse(`"${flag}" is true or false`);
+  }
   if (
     template !== undefined &&
     !(typeof template === 'string' && Object.hasOwn(templateEditions, template))
@@ -101,6 +112,7 @@ export function clientFor(
     client['available_languages'] = variant.availableLanguages;
   if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
   if (variant.elearning !== undefined) client['is_elearning_platform'] = variant.elearning;
+  if (variant.shop !== undefined) client['is_shop'] = variant.shop;
   return client;
 }
 

@@ -1,5 +1,5 @@
-import { Hono } from 'hono';
-import type { Envelope, StartupCatalogue } from '../catalogue.ts';
+import { Hono, type Context } from 'hono';
+import type { Envelope, StartupCatalogue, TvHomeCatalogue } from '../catalogue.ts';
 import { clientFor, type ClientVariants } from '../client_variants.ts';
 import type { PlatformEnv } from '../env.ts';
 import { answerPage, notFound } from './api_answers.ts';
@@ -10,9 +10,21 @@ export function startupRoutes(
   platformId: number,
   publicOrigin: () => string,
   variants: ClientVariants,
+  tvHome: TvHomeCatalogue,
 ) {
   const { client, lists } = catalogue;
   const routes = new Hono<PlatformEnv>();
+  // Three rows a page, so the TV home's rows come in several pages.
+  const tvRowsPageSize = 3;
+  const tvHomeAsked = (c: Context<PlatformEnv>) => variants.get(c.get('scope')).tvHome === true;
+  routes.get('/api/2.0/contents/platform_categories/', (c) =>
+    tvHomeAsked(c)
+      ? answerPage(c, tvHome.rows, publicOrigin(), tvRowsPageSize)
+      : answerPage(c, lists.platformCategories, publicOrigin()),
+  );
+  routes.get('/api/2.0/contents/menu/', (c) =>
+    answerPage(c, tvHomeAsked(c) ? tvHome.menu : lists.menu, publicOrigin()),
+  );
 
   routes.get('/api/2.0/users/platform/:id/', (c) =>
     c.req.param('id') === String(platformId)
@@ -20,8 +32,6 @@ export function startupRoutes(
       : c.json(notFound, 404),
   );
   const listRoutes: [string, Envelope][] = [
-    ['/api/2.0/contents/platform_categories/', lists.platformCategories],
-    ['/api/2.0/contents/menu/', lists.menu],
     ['/api/2.0/contents/badges/', lists.badges],
     ['/api/2.0/contents/platform_clasifications/', lists.classifications],
     ['/api/2.0/contents/platform_genres/', lists.genres],
