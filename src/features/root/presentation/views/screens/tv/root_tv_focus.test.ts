@@ -84,13 +84,20 @@ describe('TV home focus rules', () => {
     expect(h.focused()).toBe('0:3');
   });
 
-  it('a further page of rows sets every remembered card back to the first', () => {
+  it('a further page of rows: the same scopes stay, every row lands on its first child again', () => {
     const h = home([{ cards: 5 }, { cards: 2 }]);
+    const record = {};
+    h.focus.scopesFor(record, 2);
+    const scopes = [...h.focus.rowScopes];
+    h.focus.rowScopes.forEach((scope) => scope.attach(h.manager.rootScope));
+    h.cards.forEach((row, r) => row.forEach((card) => card.attach(h.focus.rowScopes[r]!)));
     h.cards[0]![3]!.requestFocus();
     h.press('ArrowDown');
-    h.focus.remembered[0] = 3;
-    h.focus.scopesFor({}, 2);
-    expect(h.focus.remembered).toEqual([0, 0]);
+    h.focus.scopesFor(record, 3);
+    expect(h.focus.rowScopes.slice(0, 2)).toEqual(scopes);
+    expect(h.focus.remembered).toEqual([0, 0, 0]);
+    h.press('ArrowUp');
+    expect(h.focused()).toBe('0:0');
   });
 
   it('Left from the first card of row 3 opens the menu at search; Right goes back there', () => {

@@ -27,6 +27,9 @@ export interface CarouselActions {
   open(): void;
 }
 
+const rowScope = (index: number) =>
+  new FocusScopeNode({ debugLabel: `row ${index}`, loop: true, directionalEdge: 'stop' });
+
 const isDown = (event: KeyEvent, key: string) => event.key === key;
 const isSelect = (event: KeyEvent) =>
   event.key === LogicalKeys.enter || event.key === LogicalKeys.select;
@@ -55,19 +58,27 @@ export class RootTvFocus {
   /** New scopes and indexes for the rows now shown: every row starts at its first child. */
   createFocusScopeList(rows: number): void {
     // The old scopes are still drawn until the rows redraw; they leave the tree with them.
-    this.rowScopes = Array.from(
-      { length: rows },
-      (_, index) =>
-        new FocusScopeNode({ debugLabel: `row ${index}`, loop: true, directionalEdge: 'stop' }),
-    );
+    this.rowScopes = Array.from({ length: rows }, (_, index) => rowScope(index));
     this.remembered = Array.from({ length: rows }, () => 0);
   }
 
-  /** Rebuilds the scopes when the rows record or its length changed since the last build. */
+  /**
+   * Scopes for the rows of a record. A new record gets new scopes; a further page of the same
+   * record adds scopes for its rows and keeps the others, so the focused card stays in the tree
+   * (and in its route's memory); either way every remembered index goes back to 0.
+   */
   scopesFor(record: object, rows: number): void {
-    if (record === this.#scopesFor && rows === this.rowScopes.length) return;
-    this.#scopesFor = record;
-    this.createFocusScopeList(rows);
+    if (record !== this.#scopesFor) {
+      this.#scopesFor = record;
+      this.createFocusScopeList(rows);
+      return;
+    }
+    if (rows === this.rowScopes.length) return;
+    const added = Array.from({ length: Math.max(0, rows - this.rowScopes.length) }, (_, i) =>
+      rowScope(this.rowScopes.length + i),
+    );
+    this.rowScopes = [...this.rowScopes.slice(0, rows), ...added];
+    this.remembered = Array.from({ length: rows }, () => 0);
   }
 
   /** One node per menu entry, each with the menu's key handler. Made once per screen. */
