@@ -12,6 +12,7 @@ import {
   useValue,
   useViewModel,
 } from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../../../../../shared/general/color.ts';
 import type {
   ResultMenu,
@@ -86,6 +87,7 @@ const fail = (what: string) => (error: unknown) => reportError(error, what);
 /** The TV's home: carousel, rows loaded as the focus goes down, and the side menu. */
 export function RootTv(props: RootTvProps) {
   const data = GlobalData.instance;
+  const texts = useAppLocalizations();
   const client = useValue(data.client);
   const menu = useValue(data.menu);
   const slider = useValue(data.contentSlider);
@@ -260,7 +262,7 @@ export function RootTv(props: RootTvProps) {
         const strategy = (client?.usersLoginStrategy ?? '').toUpperCase();
         if (strategy === 'S' && client?.hasProfiles === true) openProfilesTv();
         else if (strategy === 'S' || strategy === 'P') {
-          void closeSesion(rootNavigator()).then((answer) => {
+          void closeSesion(rootNavigator(), texts).then((answer) => {
             // Built again, the rows see the reload asked for and the entry reads "Log in".
             if (answer === 'si') setSession((n) => n + 1);
           });

@@ -1,5 +1,5 @@
 import { reportError, useFocusNode, type NavigatorState } from 'toolkit';
-import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
+import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { white } from '../../../../../../shared/general/color.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
@@ -63,8 +63,10 @@ function DialogButton(props: { label: string; autofocus: boolean; onPress: () =>
 }
 
 /** "Log out?": "No" closes it, "Yes" (focused) ends the session behind the loading overlay. */
-export function closeSesion(navigator: NavigatorState): Promise<'si' | undefined> {
-  const texts = interfaceLocalizations();
+export function closeSesion(
+  navigator: NavigatorState,
+  texts: AppLocalizations,
+): Promise<'si' | undefined> {
   return openPopup<'si'>(navigator, (close) => {
     const yes = async () => {
       const overlay = Cargando(navigator);
