@@ -26,12 +26,14 @@ const installScript = `(() => {
     const before = window.__lastFocus;
     const stamp = event.timeStamp;
     const started = performance.now();
-    const check = (frameTime) => {
+    let frames = 0;
+    const check = () => {
+      frames += 1;
       const now = document.activeElement;
       if (now !== before && now?.dataset.focused === 'true') {
         window.__lastFocus = now;
-        setTimeout(() => window.__focusFrames.push({ frame: frameTime - stamp, painted: performance.now() - stamp }), 0);
-      } else if (performance.now() - started > 3000) window.__focusFrames.push({ frame: -1, painted: -1 });
+        setTimeout(() => window.__focusFrames.push({ frames, painted: performance.now() - stamp }), 0);
+      } else if (performance.now() - started > 3000) window.__focusFrames.push({ frames: -1, painted: -1 });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -39,8 +41,8 @@ const installScript = `(() => {
 })()`;
 
 export interface FocusFrame {
-  /** From the key's time stamp to the start of the frame that shows the new focus. */
-  readonly frame: number;
+  /** Which frame after the key shows the new focus: 1 is the very next one. */
+  readonly frames: number;
   /** From the key's time stamp to the end of that frame. */
   readonly painted: number;
 }
@@ -149,8 +151,7 @@ async function main(): Promise<void> {
     );
     for (const key of pressPlan()) {
       const measured = await measureFocusFrame(page, key);
-      if (process.env.BENCH_TRACE) console.error(frames.length, key, measured.painted.toFixed(1));
-      if (measured.frame < 0) stuck.push(key);
+      if (measured.painted < 0) stuck.push(key);
       else frames.push(measured);
       // A remote's presses come apart; the scroll of the last one may still run.
       await page.waitForTimeout(100);
@@ -160,32 +161,16 @@ async function main(): Promise<void> {
     await servers.close();
     rmSync(fixtures, { recursive: true, force: true });
   }
-  const frameMs = 1000 / 60;
-  const report = (name: string, values: number[]) =>
-    `${name.padEnd(44)} median ${median(values).toFixed(1).padStart(5)} ms   p95 ${percentile(
-      values,
-      95,
-    )
-      .toFixed(1)
-      .padStart(
-        5,
-      )} ms   within one frame ${values.filter((t) => t <= frameMs).length}/${values.length}`;
+  const painted = frames.map((f) => f.painted);
+  const next = frames.filter((f) => f.frames === 1).length;
   console.log(
     `TV home focus, ${rowsCount} rows x ${cardsPerRow} cards, TV viewport, ${frames.length + stuck.length} presses`,
   );
   if (stuck.length > 0) console.log(`${stuck.length} presses moved no focus: ${stuck.join(' ')}`);
   console.log(
-    report(
-      'key event -> start of the frame showing it',
-      frames.map((f) => f.frame),
-    ),
+    `key event -> end of the frame showing the new focus   median ${median(painted).toFixed(1)} ms   p95 ${percentile(painted, 95).toFixed(1)} ms   max ${Math.max(...painted).toFixed(1)} ms`,
   );
-  console.log(
-    report(
-      'key event -> that frame painted',
-      frames.map((f) => f.painted),
-    ),
-  );
+  console.log(`shown in the first frame after the key   ${next}/${frames.length}`);
 }
 
 // Run as a script; imported (by a combined benchmark), it only lends its measuring.

@@ -14,6 +14,7 @@ import {
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { fakeSessionOperations } from '../../../../../../utils/functions/test_support/fake_session_operations.tsx';
 import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
+import { urlBase } from '../../../../../../constants/edition.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { rootTvRoute } from '../../../../routes.ts';
 
@@ -40,13 +41,15 @@ async function showHome(
     slider?: boolean;
     preferences?: Record<string, PreferenceValue>;
     strategy?: string;
+    /** Answers a row's item requests; none gives the two cards. */
+    answer?: (url: string) => { status: number; body: unknown } | null;
   } = {},
 ) {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const http = createFakeHttp((r) => {
     if (r.url.includes('platform_categories')) return { status: 200, body: rows(1, 2) };
-    return { status: 200, body: items };
+    return options.answer?.(r.url) ?? { status: 200, body: items };
   });
   let session: ReturnType<typeof fakeSessionOperations> | null = null;
   const view = await renderScreen(
@@ -167,5 +170,51 @@ describe('RootTv', () => {
     pressKey('Enter');
     await waitFor(() => expect(PreferenceUtils.getBool('loggedin')).toBe(false));
     expect(session.ops.sendSignOut).not.toHaveBeenCalled();
+  });
+
+  it('a row whose further page fails clears its flag: the next move along asks again', async () => {
+    let nextAsked = 0;
+    const { http } = await showHome({
+      answer: (url) => {
+        if (url.includes('page=2')) {
+          nextAsked += 1;
+          return nextAsked === 1
+            ? { status: 500, body: {} }
+            : { status: 200, body: { count: 3, next: null, results: [{ id: 73, name: 'Third' }] } };
+        }
+        return url.includes('/1/')
+          ? {
+              status: 200,
+              body: {
+                ...items,
+                count: 3,
+                next: `${urlBase}/api/2.0/contents/category_contents/1/?page=2`,
+              },
+            }
+          : null;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await waitFor(() =>
+      expect(document.querySelector('[data-row="1"] [data-card="72"]')).not.toBeNull(),
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-row="1"] [data-row-scroll]')!;
+    Object.defineProperty(scroller, 'scrollWidth', { value: 2000 });
+    Object.defineProperty(scroller, 'clientWidth', { value: 960 });
+    // jsdom scrolls nothing: the position is what the test says.
+    let left = 0;
+    Object.defineProperty(scroller, 'scrollLeft', { get: () => left, set: () => undefined });
+    const moveAlong = (to: number) =>
+      act(() => {
+        left = to;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    moveAlong(900);
+    await waitFor(() => expect(nextAsked).toBe(1));
+    moveAlong(950);
+    await waitFor(() =>
+      expect(document.querySelector('[data-row="1"] [data-card="73"]')).not.toBeNull(),
+    );
+    expect(http.seen.filter((r) => r.url.includes('page=2'))).toHaveLength(2);
   });
 });
