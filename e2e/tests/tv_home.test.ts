@@ -51,7 +51,7 @@ describe('TV home', () => {
   afterEach(() => platform.reset());
 
   it('keys only: carousel, rows, the menu and back, a detail page and a live card', async () => {
-    await platform.client({ tvHome: true });
+    await platform.client({ home: 'tv', menu: 'tv', pageSize: 3 });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
       await openHome(page);
       if (screenshots) await page.screenshot({ path: `${screenshots}/tv_home.png` });
@@ -91,7 +91,7 @@ describe('TV home', () => {
   });
 
   it('a row whose list fails is left out, and Down from the row above skips it', async () => {
-    await platform.client({ tvHome: true });
+    await platform.client({ home: 'tv', menu: 'tv', pageSize: 3 });
     await platform.rule({ path: '/api/2.0/contents/category_contents/931/*', status: 500 });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
       await openHome(page);

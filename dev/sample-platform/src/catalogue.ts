@@ -47,6 +47,30 @@ export function loadStartupCatalogue(dir: string): StartupCatalogue {
   return { client, lists };
 }
 
+/** The variant home rows and menu a test scope may ask for (see client_variants.ts). */
+export interface HomeVariants {
+  fullHome: Envelope;
+  categoriesMenu: Envelope;
+  tvHome: Envelope;
+  tvMenu: Envelope;
+}
+
+export function loadHomeVariants(dir: string): HomeVariants {
+  const envelopeIn = (file: string): Envelope => {
+    const value = readJson(dir, file);
+    if (!isEnvelope(value)) {
+      throw new PlatformError('fixture_unreadable', `${join(dir, file)} is not a page envelope`);
+    }
+    return value;
+  };
+  return {
+    fullHome: envelopeIn('platform_categories.json'),
+    categoriesMenu: envelopeIn('menu_categories.json'),
+    tvHome: envelopeIn('tv_platform_categories.json'),
+    tvMenu: envelopeIn('menu_tv.json'),
+  };
+}
+
 function readJson(dir: string, file: string): unknown {
   const path = join(dir, file);
   try {
@@ -69,21 +93,4 @@ function isEnvelope(value: unknown): value is Envelope {
     Array.isArray(value.results) &&
     (value.count === undefined || value.count === value.results.length)
   );
-}
-
-/** The TV home's menu and rows, for the scopes that ask for them (see client_variants.ts). */
-export interface TvHomeCatalogue {
-  menu: Envelope;
-  rows: Envelope;
-}
-
-export function loadTvHomeCatalogue(dir: string): TvHomeCatalogue {
-  const read = (file: string): Envelope => {
-    const value = readJson(dir, file);
-    if (!isEnvelope(value)) {
-      throw new PlatformError('fixture_unreadable', `${join(dir, file)} is not a page envelope`);
-    }
-    return value;
-  };
-  return { menu: read('tv_menu.json'), rows: read('tv_home_rows.json') };
 }

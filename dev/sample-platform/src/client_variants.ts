@@ -21,13 +21,20 @@ export interface ClientVariant {
   defaultLanguage?: string;
   /** The e-learning switch: course categories and resource contents open their own screens. */
   elearning?: boolean;
+  /**
+   * "full": the home rows of every template and design, in several pages; "tv": the TV home's
+   * rows, with info rows (one with a sponsor image), a background and a lateral row (home/).
+   */
+  home?: 'full' | 'tv';
+  /**
+   * "categories": a menu with a "CAT" entry of each category type; "tv": the TV menu's, with
+   * "CAT" entries, the guide, an outside link and the home entry (home/).
+   */
+  menu?: 'categories' | 'tv';
   /** The shop switch ("is_shop"). */
   shop?: boolean;
-  /**
-   * The TV home's samples: a menu with category entries of each type, the guide, a link and
-   * the home entry, and rows of each design (info, background, lateral) answered three a page.
-   */
-  tvHome?: boolean;
+  /** The page size of the home rows and of catalogue lists, when a request asks none. */
+  pageSize?: number;
 }
 
 const fields = [
@@ -37,8 +44,10 @@ const fields = [
   'availableLanguages',
   'defaultLanguage',
   'elearning',
+  'home',
+  'menu',
+  'pageSize',
   'shop',
-  'tvHome',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -57,10 +66,20 @@ export function parseClientVariant(input: unknown): ClientVariant {
   const unknown = Object.keys(value).filter((key) => !(fields as readonly string[]).includes(key));
   if (unknown.length > 0) refuse(`Unknown client variant fields: ${unknown.join(', ')}`);
   const { template, hasProfiles, androidAppVersion, availableLanguages, defaultLanguage } = value;
-  for (const flag of ['elearning', 'shop', 'tvHome'] as const) {
-    if (value[flag] !== undefined && typeof value[flag] !== 'boolean')
-      refuse(`"${flag}" is true or false`);
-  }
+  if (value['elearning'] !== undefined && typeof value['elearning'] !== 'boolean')
+    refuse('"elearning" is true or false');
+  if (value['shop'] !== undefined && typeof value['shop'] !== 'boolean')
+    refuse('"shop" is true or false');
+  if (value['home'] !== undefined && value['home'] !== 'full' && value['home'] !== 'tv')
+    refuse('"home" is "full" or "tv"');
+  if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
+    refuse('"menu" is "categories" or "tv"');
+  const size = value['pageSize'];
+  if (
+    size !== undefined &&
+    !(Number.isSafeInteger(size) && (size as number) >= 1 && (size as number) <= 100)
+  )
+    refuse('"pageSize" is a whole number from 1 to 100');
   if (
     template !== undefined &&
     !(typeof template === 'string' && Object.hasOwn(templateEditions, template))

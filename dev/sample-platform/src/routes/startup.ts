@@ -1,5 +1,5 @@
-import { Hono, type Context } from 'hono';
-import type { Envelope, StartupCatalogue, TvHomeCatalogue } from '../catalogue.ts';
+import { Hono } from 'hono';
+import type { Envelope, HomeVariants, StartupCatalogue } from '../catalogue.ts';
 import { clientFor, type ClientVariants } from '../client_variants.ts';
 import type { PlatformEnv } from '../env.ts';
 import { answerPage, notFound } from './api_answers.ts';
@@ -10,27 +10,28 @@ export function startupRoutes(
   platformId: number,
   publicOrigin: () => string,
   variants: ClientVariants,
-  tvHome: TvHomeCatalogue,
+  homes: HomeVariants,
 ) {
   const { client, lists } = catalogue;
   const routes = new Hono<PlatformEnv>();
-  // Three rows a page, so the TV home's rows come in several pages.
-  const tvRowsPageSize = 3;
-  const tvHomeAsked = (c: Context<PlatformEnv>) => variants.get(c.get('scope')).tvHome === true;
-  routes.get('/api/2.0/contents/platform_categories/', (c) =>
-    tvHomeAsked(c)
-      ? answerPage(c, tvHome.rows, publicOrigin(), tvRowsPageSize)
-      : answerPage(c, lists.platformCategories, publicOrigin()),
-  );
-  routes.get('/api/2.0/contents/menu/', (c) =>
-    answerPage(c, tvHomeAsked(c) ? tvHome.menu : lists.menu, publicOrigin()),
-  );
 
   routes.get('/api/2.0/users/platform/:id/', (c) =>
     c.req.param('id') === String(platformId)
       ? c.json(clientFor(client, variants.get(c.get('scope'))))
       : c.json(notFound, 404),
   );
+  routes.get('/api/2.0/contents/platform_categories/', (c) => {
+    const home = variants.get(c.get('scope')).home;
+    const rows =
+      home === 'full' ? homes.fullHome : home === 'tv' ? homes.tvHome : lists.platformCategories;
+    return answerPage(c, rows, publicOrigin(), c.get('pageSize'));
+  });
+  routes.get('/api/2.0/contents/menu/', (c) => {
+    const menu = variants.get(c.get('scope')).menu;
+    const entries =
+      menu === 'categories' ? homes.categoriesMenu : menu === 'tv' ? homes.tvMenu : lists.menu;
+    return answerPage(c, entries, publicOrigin());
+  });
   const listRoutes: [string, Envelope][] = [
     ['/api/2.0/contents/badges/', lists.badges],
     ['/api/2.0/contents/platform_clasifications/', lists.classifications],

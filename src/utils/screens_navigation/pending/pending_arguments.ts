@@ -95,11 +95,6 @@ export interface LegalTextArgs {
 export interface VerifierArgs {
   readonly verifier: ResultUserValidator;
 }
-export interface NativePlayerArgs {
-  readonly content: ContentModel;
-  readonly url: string;
-  readonly isMyChannel: boolean;
-}
 export interface SearchTvArgs {
   /** The home rows the search page explores before a search. */
   readonly root: RootModel;
