@@ -18,10 +18,9 @@ import {
   sliderOf,
   twentyAPage,
 } from '../../../../../../utils/screens_navigation/category_navigation.ts';
-import { openMyChannel } from '../../../../../../utils/screens_navigation/content_navigation.ts';
+import { openContentItem } from '../../../../../../utils/screens_navigation/content_navigation.ts';
 import {
   behindLoading,
-  playDirect,
   templateKeyOf,
 } from '../../../../../../utils/screens_navigation/router_common.ts';
 import { routerScreens as screens } from '../../../../../../utils/screens_navigation/router_screens.ts';
@@ -91,18 +90,10 @@ const twentyByFinal: FirstPage = (s, category) =>
 export async function selectCardTv(item: ResultsContents, row: ResultRootV2): Promise<void> {
   const s = routerServices();
   if (row.isFinal === true) {
-    switch (item.type) {
-      case 'DIR':
-        return behindLoading('live card', async (loading) => {
-          await playDirect(s, loading, await s.platform.getContentV2(item.id), false);
-          return null;
-        });
-      case 'MCH':
-        return openMyChannel(s);
-      default:
-        contentPage(s, ContentModel.fromJson(item.toJson()));
-        return;
-    }
+    // Live contents and the personal channel play at once, as the content-card rule has it.
+    if (item.type === 'DIR' || item.type === 'MCH') return openContentItem(item);
+    contentPage(s, ContentModel.fromJson(item.toJson()));
+    return;
   }
   switch (item.type) {
     case 'SER':

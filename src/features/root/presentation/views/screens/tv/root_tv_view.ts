@@ -6,7 +6,7 @@ import type {
 } from '../../../../../../shared/models/home_models.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import type { UserProfilesModel } from '../../../../../../shared/models/user_profiles_model.ts';
-import type { CardSize } from '../../root_row_view.ts';
+import { clientCardSize, isAlternativeRowType, type CardSize } from '../../root_row_view.ts';
 
 /** Carousel pages are laid out this wide whatever the slide. */
 export const carouselImageWidth = 900;
@@ -21,9 +21,6 @@ export function calculateSliderHeight(client: ClientModel | null): number {
   return client?.templates?.key === 'ott-1' ? height * 0.9 : height;
 }
 
-/** Row types whose cards take the alternative card records and images. */
-const alternativeTypes = new Set(['COW', 'FAV', 'MOW', 'NEW', 'FAC', 'LIN']);
-
 /** A record without both sizes counts as absent, so the next one is tried. */
 function whole(card: CardC | null | undefined): CardSize | null {
   if (card?.widthAndroid == null || card.heightAndroid == null) return null;
@@ -36,22 +33,7 @@ export function sizeCardTv(
   client: ClientModel | null,
 ): CardSize {
   if (row.card) return { width: (row.card.width ?? 0) / 2, height: (row.card.height ?? 0) / 2 };
-  const contents = row.isFinal === true;
-  const alternative = alternativeTypes.has(row.type ?? '');
-  const records = contents
-    ? [
-        alternative ? client?.cardContentsAlternative : client?.cardContentsMobile,
-        client?.cardContents,
-      ]
-    : [
-        alternative ? client?.cardCategoriesAlternative : client?.cardCategoriesMobile,
-        client?.cardCategories,
-      ];
-  for (const record of records) {
-    const size = whole(record);
-    if (size) return size;
-  }
-  return contents ? { width: 200, height: 113 } : { width: 113, height: 200 };
+  return clientCardSize(row, client, whole);
 }
 
 /** The loading row's and a default row's height: the card and the room its texts take. */
@@ -79,7 +61,7 @@ export function imageUrlTv(
   item: Pick<ResultsContents, 'image' | 'alternativeImage'>,
   rowType: string,
 ) {
-  if (alternativeTypes.has(rowType) && item.alternativeImage) return item.alternativeImage;
+  if (isAlternativeRowType(rowType) && item.alternativeImage) return item.alternativeImage;
   return item.image ?? '';
 }
 
