@@ -7,7 +7,14 @@ import {
   fakeRouterServices,
   resource,
 } from '../../../../../../utils/screens_navigation/test_support/fake_router_services.ts';
-import { openMenuEntryTv, openRowCategoryTv, selectCardTv } from './root_tv_navigation.ts';
+import { fakeSessionOperations } from '../../../../../../utils/functions/test_support/fake_session_operations.tsx';
+import {
+  linkDeviceTv,
+  openMenuEntryTv,
+  openRowCategoryTv,
+  openSettingsTv,
+  selectCardTv,
+} from './root_tv_navigation.ts';
 
 const row = (json: Record<string, unknown>) => ResultRootV2.fromJson({ id: 50, ...json });
 const item = (type: string) => ResultsContents.fromJson({ id: 7, name: 'Item', type });
@@ -110,5 +117,28 @@ describe('what the TV home opens', () => {
     await openMenuEntryTv(ResultMenu.fromJson({ id: 2, type: 'CAT', category: 9 }));
     await openMenuEntryTv(ResultMenu.fromJson({ id: 3, type: 'INT', key: 'setting' }));
     expect([fake.pushes().map((p) => p.name), fake.openOverlays()]).toEqual([['EpgTv'], 0]);
+  });
+
+  it('signed out, the profile entry registers the device and links it by the code it gets', async () => {
+    const fake = fakeRouterServices({ device: 'tv' });
+    const { ops } = fakeSessionOperations();
+    await linkDeviceTv();
+    expect(ops.requestLinkCode).toHaveBeenCalledWith('device-1');
+    const [push] = fake.pushes();
+    expect([push?.name, (push?.args as { identifyCode: string }).identifyCode]).toEqual([
+      'LinkTv',
+      'AB12',
+    ]);
+  });
+
+  it('settings get the user only when signed in, on the 500 ms fade', async () => {
+    const fake = fakeRouterServices({ device: 'tv', loggedIn: true });
+    await openSettingsTv(false);
+    await openSettingsTv(true);
+    expect(fake.requests()).toEqual(['infoUser']);
+    expect([fake.pushes().map((p) => p.name), fake.transitionOf('SettingsTV')]).toEqual([
+      ['SettingsTV', 'SettingsTV'],
+      500,
+    ]);
   });
 });
