@@ -107,6 +107,8 @@ export function RootCardTv(props: RootCardTvProps) {
         flexShrink: 0,
         outline: 'none',
         width: lateral ? 2 * width + 2 * border : width + 2 * border,
+        // A focus change repaints this card alone.
+        contain: 'layout paint',
       }}
     >
       {lateral ? (

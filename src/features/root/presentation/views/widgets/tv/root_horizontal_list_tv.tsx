@@ -154,7 +154,12 @@ export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
   );
   return (
     <FocusScope node={props.scope}>
-      <section data-row={row.id} data-row-index={props.index} aria-label={row.name ?? ''}>
+      <section
+        data-row={row.id}
+        data-row-index={props.index}
+        aria-label={row.name ?? ''}
+        style={{ contain: 'layout paint' }}
+      >
         <RowLayout
           row={row}
           index={props.index}
