@@ -9,8 +9,13 @@ export const notFound = { detail: 'Not found.' };
  * A list answer paged as the request asks ("page", "page_size", "pagination=false"), its links
  * on the platform's public origin.
  */
-export function answerPage(c: Context<PlatformEnv>, list: Envelope, origin: string) {
-  const answer = pageOf(list, new URL(c.req.url), origin);
+export function answerPage(
+  c: Context<PlatformEnv>,
+  list: Envelope,
+  origin: string,
+  defaultSize?: number,
+) {
+  const answer = pageOf(list, new URL(c.req.url), origin, defaultSize);
   switch (answer.kind) {
     case 'page':
     case 'unpaged':
