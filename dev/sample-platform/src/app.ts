@@ -21,7 +21,6 @@ import { liveRoutes } from './routes/live.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
-import { readTvDetailCatalogue, tvDetailCatalogueRoutes } from './routes/tv_detail_catalogue.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
@@ -143,14 +142,6 @@ export function createPlatformApp(options: PlatformOptions) {
     '/',
     playbackCatalogueRoutes(
       readPlaybackCatalogue(join(platformDir, 'catalogue', 'playback.json')),
-      signedIn,
-      () => publicOrigin.value,
-    ),
-  );
-  app.route(
-    '/',
-    tvDetailCatalogueRoutes(
-      readTvDetailCatalogue(join(platformDir, 'catalogue', 'tv_detail.json')),
       signedIn,
       () => publicOrigin.value,
     ),
