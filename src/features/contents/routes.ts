@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
-import {
-  DefaultContentTv,
-  Ott1ContentTv,
-  Ott2ContentTv,
-  type ContentTvArgs,
-} from './presentation/views/screens/tv/content_tv_pages.tsx';
+import type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_args.ts';
+import { DefaultContentTv } from './presentation/views/screens/tv/default_content_tv.tsx';
+import { Ott1ContentTv } from './presentation/views/screens/tv/ott1_content_tv.tsx';
+import { Ott2ContentTv } from './presentation/views/screens/tv/ott2_content_tv.tsx';
+import { TyrdContentTv } from './presentation/views/screens/tv/tyrd_content_tv.tsx';
 
 export const defaultContentTvRoute = screenRoute<ContentTvArgs>()(
   'DefaultContentTv',
@@ -23,9 +23,15 @@ export const ott2ContentTvRoute = screenRoute<ContentTvArgs>()(
   (args) => createElement(Ott2ContentTv, args),
   { transition: tvLinearFade },
 );
+export const tyrdContentTvRoute = screenRoute<ContentTvArgs>()(
+  'TyrdContentTv',
+  (args) => createElement(TyrdContentTv, args),
+  { transition: routerTransitions.fade600 },
+);
 
 export const contentsRoutes = {
   defaultContentTv: defaultContentTvRoute,
   ott1ContentTv: ott1ContentTvRoute,
   ott2ContentTv: ott2ContentTvRoute,
+  tyrdContentTv: tyrdContentTvRoute,
 } as const;

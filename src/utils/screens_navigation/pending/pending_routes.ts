@@ -30,7 +30,6 @@ export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
   'PreviewContentPlayer',
   t.fade600,
 );
-export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
 
 // E-learning.
 export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
@@ -135,7 +134,6 @@ export const pendingRoutes = {
   ott1ContentMobile: ott1ContentMobileRoute,
   ott2ContentMobile: ott2ContentMobileRoute,
   previewContentPlayer: previewContentPlayerRoute,
-  tyrdContentTv: tyrdContentTvRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,

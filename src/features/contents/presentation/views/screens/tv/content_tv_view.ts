@@ -1,0 +1,86 @@
+import { parseIsoDateTime } from '../../../../../../shared/models/iso_date_time.ts';
+import type { ResultBadge } from '../../../../../../shared/models/catalogue_lookup_models.ts';
+
+// What the TV detail pages compute from a content, without React.
+
+/** The emission date as the language writes year, month and day, in local time. */
+export function emisionDate(text: string, language: string): string {
+  if (text === '') return '';
+  const time = parseIsoDateTime(text);
+  if (!time) return '';
+  return new Intl.DateTimeFormat(language || undefined, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).format(time);
+}
+
+function parts(seconds: number) {
+  const whole = Math.trunc(seconds);
+  return {
+    h: Math.trunc(whole / 3600),
+    m: Math.trunc((whole % 3600) / 60),
+    s: whole % 60,
+  };
+}
+
+/** "1h 30min", "2h", "45min"; a content shorter than a minute reads "0min". */
+export function formatDuration(seconds: number | null | undefined): string {
+  if (!seconds) return '';
+  const { h, m } = parts(seconds);
+  if (h > 0) return m > 0 ? `${h}h ${m}min` : `${h}h`;
+  return `${m}min`;
+}
+
+/** As `formatDuration`, with the seconds of a content shorter than an hour: "0min 45seg". */
+export function ott2Duration(seconds: number | null | undefined): string {
+  if (!seconds) return '';
+  const { h, m, s } = parts(seconds);
+  if (h > 0) return m > 0 ? `${h}h ${m}min` : `${h}h`;
+  return s > 0 ? `${m}min ${s}seg` : `${m}min`;
+}
+
+const writtenDate = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** "5 Mar.2024": the date as written (no move to local time), the month abbreviated. */
+export function comprobarFecha(text: string, language: string): string {
+  const match = writtenDate.exec(text.trim());
+  if (!match) return '';
+  const [, year = '', month = '', day = ''] = match;
+  // Noon UTC keeps the written day whatever the formatter's zone.
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day), 12));
+  if (Number.isNaN(date.getTime())) return '';
+  const monthName = new Intl.DateTimeFormat(language || undefined, {
+    month: 'short',
+    timeZone: 'UTC',
+  }).format(date);
+  return `${Number(day)} ${monthName}.${year}`;
+}
+
+/** The badge box's width: 7.5 px a character, 10 px more for an image. */
+export function badgeWidth(badge: Pick<ResultBadge, 'name' | 'image'> | null): number {
+  if (!badge) return 0;
+  const name = badge.name ?? '';
+  return 7.5 * [...name].length + (badge.image ? 10 : 0);
+}
+
+/** The share of the screen width left to scroll at which the next related page is asked for. */
+export const relatedLookAhead = 0.4;
+
+/** Whether the related row, where it stands now, should ask for the next page. */
+export function wantsNextPage(args: {
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
+  readonly screenWidth: number;
+  readonly held: number;
+  readonly count: number;
+  readonly loadingMore: boolean;
+}): boolean {
+  if (args.loadingMore) return false;
+  const overscrolled = args.pixels < 0 || args.pixels > args.maxScrollExtent;
+  return (
+    !overscrolled &&
+    args.pixels + relatedLookAhead * args.screenWidth >= args.maxScrollExtent &&
+    args.held < args.count
+  );
+}
