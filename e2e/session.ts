@@ -34,5 +34,7 @@ export function signOutForPages(page: Page): Promise<void> {
 
 async function writeSession(page: Page, hash: string, expected: string): Promise<void> {
   await page.goto(`${new URL('session.html', pagesUrl).toString()}#${hash}`);
-  await page.locator(`body[data-session="${expected}"]`).waitFor({ timeout: 15_000 });
+  await page
+    .locator(`body[data-session="${expected}"]`)
+    .waitFor({ state: 'attached', timeout: 15_000 });
 }

@@ -132,11 +132,13 @@ describe('DefaultContentTv', () => {
     expect(built.length).toBeLessThan(10);
   });
 
-  it('pages the row near its end: one request at a time, again after a failure, none once all are held', async () => {
+  it('pages the row near its end: one request at a time, again on the move after a failure, none once all are held', async () => {
     const answers = detailAnswers({ related: relatedPages(30) });
     const failOnce = answers.related[1];
     answers.related[1] = { status: 500, body: { detail: 'down' } };
     const { http } = await open({ answers });
+    // In the row before it has a size, so focusing scrolls nothing.
+    act(() => screen.getByTestId('card-5').focus());
     const row = screen.getByTestId('related-cards');
     const scrollTo = async (left: number) => {
       act(() => {
@@ -164,9 +166,13 @@ describe('DefaultContentTv', () => {
     expect(nextPages()).toBe(0);
     await scrollTo(900);
     expect(nextPages()).toBe(1);
-    // The failed page left the row as it was; the next movement asks again.
+    // The failed page left the row as it was; scrolling alone does not ask again, the next
+    // move along the row does.
     answers.related[1] = failOnce!;
     await scrollTo(950);
+    expect(nextPages()).toBe(1);
+    pressKey('ArrowRight');
+    await scrollTo(1000);
     expect(nextPages()).toBe(2);
     const heldWidth = () => (row.firstElementChild as HTMLElement).style.width;
     expect(heldWidth()).toBe(`${20 * 216 - 10}px`);

@@ -50,8 +50,16 @@ export class DetailFocus {
     return 'handled';
   });
 
+  #onRowMove: (() => void) | null = null;
+
+  /** Tells `listener` of every move along the related row; null stops it. */
+  listenToRowMoves(listener: (() => void) | null): void {
+    this.#onRowMove = listener;
+  }
+
   /** Up from the related row: to Play, remembering the card it leaves. */
   readonly onRelatedKey: KeyHandler = onKeyDown((event) => {
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') this.#onRowMove?.();
     const play = firstOf(this.buttons);
     if (event.key !== 'ArrowUp' || !play) return 'ignored';
     this.saveFocusNode();

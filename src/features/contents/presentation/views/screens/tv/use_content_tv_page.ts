@@ -85,6 +85,15 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, contentController, playerButton, related, favorite, rating]);
 
+  // After a failed page, the row waits for the viewer's next move before asking again.
+  const pagingBlocked = useRef(false);
+  useEffect(() => {
+    focus.listenToRowMoves(() => {
+      pagingBlocked.current = false;
+    });
+    return () => focus.listenToRowMoves(null);
+  }, [focus]);
+
   useEffect(() => {
     const onScroll = (): void => {
       const page = relatedPage.current;
@@ -95,14 +104,15 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
         screenWidth: window.innerWidth,
         held: page.results?.length ?? 0,
         count: page.count ?? 0,
-        loadingMore: loadingMore.current,
+        loadingMore: loadingMore.current || pagingBlocked.current,
       });
       if (!go) return;
       loadingMore.current = true;
       related
         .loadNextRelatedContent(page)
         .catch((error: unknown) => {
-          // The row keeps what it has; the next movement asks again.
+          // The row keeps what it has; the next move along it asks again.
+          pagingBlocked.current = true;
           console.warn('The next related page could not be loaded:', error);
         })
         .finally(() => {
