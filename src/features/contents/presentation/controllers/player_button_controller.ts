@@ -63,6 +63,7 @@ async function resumeSecond(contentId: number): Promise<number> {
  */
 export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
   #lastSuccess: PlayerButtonSuccess | null = null;
+  #lastErrorResponse: JsonObject | null = null;
   #reloadTimer: Timer | null = null;
 
   constructor() {
@@ -74,8 +75,14 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
     return this.#lastSuccess;
   }
 
+  /** The refusal body of the last `Error`, which the page's error action interprets. */
+  get lastErrorResponse(): JsonObject | null {
+    return this.#lastErrorResponse;
+  }
+
   override emitValue(state: PlayerButtonState): void {
     if (state.kind === 'Success') this.#lastSuccess = state;
+    if (state.kind === 'Error') this.#lastErrorResponse = state.errorResponse;
     super.emitValue(state);
   }
 

@@ -5,7 +5,6 @@ import {
   emisionDate,
   formatDuration,
   ott2Duration,
-  wantsNextPage,
 } from './content_tv_view.ts';
 
 describe('duration texts', () => {
@@ -57,18 +56,5 @@ describe('badgeWidth', () => {
     ['an unknown badge', null, 0],
   ])('%s: %d px', (_, badge, width) => {
     expect(badgeWidth(badge)).toBe(width);
-  });
-});
-
-describe('wantsNextPage', () => {
-  const at = { pixels: 900, maxScrollExtent: 1260, screenWidth: 960, held: 10, count: 30 };
-  it.each([
-    ['within 0.4 screen widths of the end, 10 of 30 held', at, true],
-    ['further from the end', { ...at, pixels: 800 }, false],
-    ['while a page loads', { ...at, loadingMore: true }, false],
-    ['once every result is held', { ...at, held: 30 }, false],
-    ['over-scrolled past the end', { ...at, pixels: 1300 }, false],
-  ])('%s: %s', (_, metrics, expected) => {
-    expect(wantsNextPage({ loadingMore: false, ...metrics })).toBe(expected);
   });
 });

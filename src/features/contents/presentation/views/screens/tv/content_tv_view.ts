@@ -63,24 +63,3 @@ export function badgeWidth(badge: Pick<ResultBadge, 'name' | 'image'> | null): n
   const name = badge.name ?? '';
   return 7.5 * [...name].length + (badge.image ? 10 : 0);
 }
-
-/** The share of the screen width left to scroll at which the next related page is asked for. */
-export const relatedLookAhead = 0.4;
-
-/** Whether the related row, where it stands now, should ask for the next page. */
-export function wantsNextPage(args: {
-  readonly pixels: number;
-  readonly maxScrollExtent: number;
-  readonly screenWidth: number;
-  readonly held: number;
-  readonly count: number;
-  readonly loadingMore: boolean;
-}): boolean {
-  if (args.loadingMore) return false;
-  const overscrolled = args.pixels < 0 || args.pixels > args.maxScrollExtent;
-  return (
-    !overscrolled &&
-    args.pixels + relatedLookAhead * args.screenWidth >= args.maxScrollExtent &&
-    args.held < args.count
-  );
-}

@@ -16,7 +16,7 @@ import {
   type TvDetailControllers,
 } from '../../tv_detail_controllers.ts';
 import { DetailFocus } from './detail_focus.ts';
-import { wantsNextPage } from './content_tv_view.ts';
+import { wantsMoreRelated } from '../../widgets/mobile/contents_horizontal_list.tsx';
 
 /** What the page keeps from the play button's last `Success`. */
 export interface StoredPlay {
@@ -98,13 +98,13 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
     const onScroll = (): void => {
       const page = relatedPage.current;
       if (!page) return;
-      const go = wantsNextPage({
-        pixels: rowScroll.pixels,
-        maxScrollExtent: rowScroll.maxScrollExtent,
+      if (loadingMore.current || pagingBlocked.current) return;
+      const maxExtent = rowScroll.maxScrollExtent;
+      const go = wantsMoreRelated(page, {
+        offset: rowScroll.pixels,
+        maxExtent,
         screenWidth: window.innerWidth,
-        held: page.results?.length ?? 0,
-        count: page.count ?? 0,
-        loadingMore: loadingMore.current || pagingBlocked.current,
+        outOfRange: rowScroll.pixels < 0 || rowScroll.pixels > maxExtent,
       });
       if (!go) return;
       loadingMore.current = true;
