@@ -307,6 +307,28 @@ export function Item(props: {
   );
 }
 
+/** The opener's title in a box 0.7 of the screen wide; nothing when it has none. */
+export function TitleItem(props: { readonly name: string; readonly style: CSSProperties }) {
+  const metrics = useScreenMetrics();
+  if (props.name === '') return null;
+  return (
+    <Item gap={10} testId="content-name" style={{ width: 0.7 * metrics.width }}>
+      <h1 style={{ margin: 0, fontWeight: 400, ...props.style }}>{props.name}</h1>
+    </Item>
+  );
+}
+
+/** The opener's short description in a box 0.52 of the screen wide; nothing when it has none. */
+export function DescriptionItem(props: { readonly text: string; readonly style: CSSProperties }) {
+  const metrics = useScreenMetrics();
+  if (props.text === '') return null;
+  return (
+    <Item gap={10} testId="content-description" style={{ width: 0.52 * metrics.width }}>
+      <p style={{ margin: 0, ...props.style }}>{props.text}</p>
+    </Item>
+  );
+}
+
 function RelatedBlock(props: { readonly page: ContentTvPage; readonly design: ContentTvDesign }) {
   const { page, design } = props;
   const texts = useAppLocalizations();

@@ -18,6 +18,8 @@ import {
   GenreBadge,
   InfoButton,
   Item,
+  TitleItem,
+  DescriptionItem,
   PlayButton,
   type ContentTvDesign,
 } from './content_tv_frame.tsx';
@@ -112,27 +114,11 @@ function DefaultInformation(props: { readonly page: ContentTvPage; readonly show
           />
         </Item>
       )}
-      {passed.name !== '' && (
-        <Item gap={10} testId="content-name" style={{ width: 0.7 * metrics.width }}>
-          <h1
-            style={{
-              margin: 0,
-              fontWeight: 400,
-              textAlign: 'left',
-              ...textLook('bold', white, 18),
-            }}
-          >
-            {passed.name}
-          </h1>
-        </Item>
-      )}
-      {passed.shortDescription !== '' && (
-        <Item gap={10} testId="content-description" style={{ width: 0.52 * metrics.width }}>
-          <p style={{ margin: 0, textAlign: 'start', ...linesCss(styleNormal(white, 11), 2) }}>
-            {passed.shortDescription}
-          </p>
-        </Item>
-      )}
+      <TitleItem name={passed.name} style={{ textAlign: 'left', ...textLook('bold', white, 18) }} />
+      <DescriptionItem
+        text={passed.shortDescription}
+        style={{ textAlign: 'start', ...linesCss(styleNormal(white, 11), 2) }}
+      />
       {(hasRating || hasGenre || date !== '') && (
         <Item gap={10} testId="metadata" style={{ display: 'flex', alignItems: 'center' }}>
           {hasRating && (

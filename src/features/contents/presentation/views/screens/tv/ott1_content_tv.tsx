@@ -13,6 +13,8 @@ import {
   FavoriteButton,
   Gap,
   Item,
+  TitleItem,
+  DescriptionItem,
   PlayButton,
   RatingButton,
   type ContentTvDesign,
@@ -82,28 +84,14 @@ function Ott1Information(props: { readonly page: ContentTvPage }) {
           <Badge badge={findBadge(passed.badges[0])} />
         </Item>
       )}
-      {passed.name !== '' && (
-        <Item gap={10} testId="content-name" style={{ width: 0.7 * metrics.width }}>
-          <h1
-            style={{
-              margin: 0,
-              fontWeight: 400,
-              fontFamily: condensed,
-              fontSize: 36,
-              color: 'white',
-            }}
-          >
-            {passed.name}
-          </h1>
-        </Item>
-      )}
-      {passed.shortDescription !== '' && (
-        <Item gap={10} testId="content-description" style={{ width: 0.52 * metrics.width }}>
-          <p style={{ margin: 0, fontFamily: bold, fontSize: 12, color: 'white' }}>
-            {passed.shortDescription}
-          </p>
-        </Item>
-      )}
+      <TitleItem
+        name={passed.name}
+        style={{ fontFamily: condensed, fontSize: 36, color: 'white' }}
+      />
+      <DescriptionItem
+        text={passed.shortDescription}
+        style={{ fontFamily: bold, fontSize: 12, color: 'white' }}
+      />
       <ButtonsRow page={page} style={{ width: 0.4 * metrics.width, justifyContent: 'center' }}>
         <PlayButton page={page} />
         <Gap />

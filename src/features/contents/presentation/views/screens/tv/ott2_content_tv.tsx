@@ -13,6 +13,8 @@ import {
   Gap,
   InfoButton,
   Item,
+  TitleItem,
+  DescriptionItem,
   PlayButton,
   type ContentTvDesign,
 } from './content_tv_frame.tsx';
@@ -82,13 +84,7 @@ function Ott2Information(props: { readonly page: ContentTvPage }) {
           />
         </Item>
       )}
-      {passed.name !== '' && (
-        <Item gap={10} testId="content-name" style={{ width: 0.7 * metrics.width }}>
-          <h1 style={{ margin: 0, fontWeight: 400, ...textLook('bold', white, 22) }}>
-            {passed.name}
-          </h1>
-        </Item>
-      )}
+      <TitleItem name={passed.name} style={textLook('bold', white, 22)} />
       {(hasRating || duration !== '') && (
         <Item gap={10} testId="metadata" style={{ display: 'flex', alignItems: 'center' }}>
           {hasRating && (
@@ -102,13 +98,7 @@ function Ott2Information(props: { readonly page: ContentTvPage }) {
           </span>
         </Item>
       )}
-      {passed.shortDescription !== '' && (
-        <Item gap={10} testId="content-description" style={{ width: 0.52 * metrics.width }}>
-          <p style={{ margin: 0, ...linesCss(styleNormal(white, 12), 2) }}>
-            {passed.shortDescription}
-          </p>
-        </Item>
-      )}
+      <DescriptionItem text={passed.shortDescription} style={linesCss(styleNormal(white, 12), 2)} />
       <ButtonsRow page={page}>
         <PlayButton page={page} />
         <Gap />
