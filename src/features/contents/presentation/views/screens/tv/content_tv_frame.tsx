@@ -60,7 +60,8 @@ const relatedOverlap = 45;
 const sideMargin = 35;
 const cardBorder = 3;
 const cardGap = 10;
-const cardStride = relatedCardSize.width + 2 * cardBorder + cardGap;
+// Read when drawn: the card's module and this one import each other through the routes.
+const cardStride = () => relatedCardSize.width + 2 * cardBorder + cardGap;
 
 /** The page: the header stack with the design's information block, then the related block. */
 export function ContentTvFrame(props: {
@@ -397,13 +398,13 @@ function RelatedRow(props: {
         overflowY: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', height: '100%', width: count * cardStride - cardGap }}>
+      <div style={{ position: 'relative', height: '100%', width: count * cardStride() - cardGap }}>
         {shown.map((content, offset) => {
           const index = range.first + offset;
           return (
             <div
               key={content.id ?? `at-${index}`}
-              style={{ position: 'absolute', top: 0, left: index * cardStride }}
+              style={{ position: 'absolute', top: 0, left: index * cardStride() }}
             >
               <DetailsCardTv content={content} index={index} />
             </div>
@@ -418,7 +419,7 @@ function RelatedRow(props: {
 function visibleRange(pixels: number, viewport: number): { first: number; last: number } {
   const width = viewport > 0 ? viewport : window.innerWidth;
   return {
-    first: Math.max(0, Math.floor(pixels / cardStride) - 1),
-    last: Math.ceil((pixels + width) / cardStride) + 1,
+    first: Math.max(0, Math.floor(pixels / cardStride()) - 1),
+    last: Math.ceil((pixels + width) / cardStride()) + 1,
   };
 }
