@@ -88,16 +88,17 @@ describe('TV detail pages, driven by the remote', () => {
       await page.getByTestId('native-player').waitFor({ timeout: 15_000 });
       // A few seconds of playback, so closing the player stores a position.
       await page.waitForTimeout(3000);
+      // Taken before Back: the page's one-second wait starts later still.
+      const closedAt = Date.now();
       await page.keyboard.press('Escape');
       await page.getByTestId('native-player').waitFor({ state: 'detached' });
-      const closedAt = Date.now();
       await waitFor(page, 'the ring after the player', () =>
         Boolean(
           document.querySelector('[data-testid="play-button"] [data-testid="progress-ring"]'),
         ),
       );
       await playReady(page, resume);
-      assert.ok(Date.now() - closedAt >= 800, 'the ring stays about a second');
+      assert.ok(Date.now() - closedAt >= 1000, 'the ring stays about a second');
     });
   });
 
