@@ -1,6 +1,9 @@
+import type { CSSProperties } from 'react';
 import { NetworkImage } from 'toolkit';
+import type { Color } from '../../shared/general/color.ts';
+import type { ResultBadge } from '../../shared/models/catalogue_lookup_models.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../shared/widgets/place_holder.tsx';
-import { styleBadge, textCss } from '../typography_style/index.ts';
+import { styleBadge, textCss, type TextStyle } from '../typography_style/index.ts';
 import { GlobalData } from '../global_data.ts';
 import { ColorContentDetail } from './colors.ts';
 import { myBorderRadius, myBorderRadiusBadgets } from './template_rules.ts';
@@ -36,31 +39,54 @@ export function getImageBadge(
       />
       <div style={{ position: 'absolute', top: 0, left: 0 }}>
         {badges.map((badge) => (
-          <div
+          <BadgeChip
             key={badge.id}
-            data-badge={badge.id}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 5,
-              height: 32,
-              margin: '5px 0 0 10px',
-              padding: '0 8px',
-              background: ColorContentDetail.toColor(badge.backgroundColor ?? '').toCss(),
-              borderRadius: myBorderRadiusBadgets(),
-            }}
-          >
-            {(badge.image ?? '') !== '' && (
-              <NetworkImage src={badge.image ?? ''} height={24} width={24} fit="cover" />
-            )}
-            {(badge.name ?? '') !== '' && (
-              <span style={textCss(styleBadge(ColorContentDetail.toColor(badge.textColor ?? '')))}>
-                {badge.name}
-              </span>
-            )}
-          </div>
+            badge={badge}
+            imageHeight={24}
+            text={styleBadge}
+            style={{ height: 32, margin: '5px 0 0 10px', padding: '0 8px' }}
+          />
         ))}
       </div>
+    </div>
+  );
+}
+
+/** One badge: its picture when it has one and its name, on its colour. */
+export function BadgeChip(props: {
+  readonly badge: ResultBadge;
+  readonly imageHeight: number;
+  readonly text: (color: Color) => TextStyle;
+  readonly style: CSSProperties;
+}) {
+  const { badge } = props;
+  const image = badge.image ?? '';
+  return (
+    <div
+      data-badge={badge.id}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 5,
+        background: ColorContentDetail.toColor(badge.backgroundColor ?? '').toCss(),
+        borderRadius: myBorderRadiusBadgets(),
+        ...props.style,
+      }}
+    >
+      {image !== '' && (
+        <NetworkImage
+          src={image}
+          height={props.imageHeight}
+          fit="cover"
+          placeholder={<PlaceHolder height={props.imageHeight} />}
+          errorWidget={<ErrorPlaceHolder height={props.imageHeight} />}
+        />
+      )}
+      {(badge.name ?? '') !== '' && (
+        <span style={textCss(props.text(ColorContentDetail.toColor(badge.textColor ?? '')))}>
+          {badge.name}
+        </span>
+      )}
     </div>
   );
 }

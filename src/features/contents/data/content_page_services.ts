@@ -11,9 +11,9 @@ import type {
   KonodracPhoneData,
   MarkData,
 } from '../../../services/analytics/audience_measurement.ts';
-import { outsideServices } from '../../../services/outside_services.ts';
+import { outsideServices, type OutsideServices } from '../../../services/outside_services.ts';
+import { reportError } from 'toolkit';
 import { onErrorPlayer } from '../../../utils/functions/dialogs/on_error_player.tsx';
-import { navigationPlayerContent } from '../../../utils/screens_navigation/player_launcher/index.ts';
 import { PodcastGlobals } from '../../podcast/index.ts';
 import { openTrailerPlayer } from '../../players/index.ts';
 
@@ -45,24 +45,49 @@ export interface ContentPageServices {
   ): Promise<boolean>;
   onErrorPlayer(errorResponse: unknown): Promise<void>;
   openTrailer(url: string): Promise<void>;
+  /** A related content, through the phone content router. */
+  openContent(contentId: number): Promise<void>;
+}
+
+/** Reporting is never worth a broken page: a service that cannot be built is left out. */
+function reporting(what: string, send: (services: OutsideServices) => void): void {
+  try {
+    send(outsideServices());
+  } catch (error) {
+    reportError(error, what);
+  }
 }
 
 const appServices: ContentPageServices = {
   sendAnalyticsEvent: (addUserId, name, params, providers) =>
-    void outsideServices().analytics.sendAnalyticsEvent(addUserId, name, params, { providers }),
-  sendKonodrac: (data, tag, cid) => void outsideServices().analytics.sendKonodrac(data, tag, cid),
+    reporting(
+      name,
+      (s) => void s.analytics.sendAnalyticsEvent(addUserId, name, params, { providers }),
+    ),
+  sendKonodrac: (data, tag, cid) =>
+    reporting(`mark ${tag}`, (s) => void s.analytics.sendKonodrac(data, tag, cid)),
   setHeartbeatPage: (view, data, cid) =>
-    outsideServices().analytics.audience.setHeartbeatPage(view, data, cid),
+    reporting(view, (s) => s.analytics.audience.setHeartbeatPage(view, data, cid)),
   konodracDeviceType: () =>
     outsideServices().analytics.audience.phoneData?.konodracDeviceType ?? 'mobile',
   consentString: () => outsideServices().cmp.consentCMPString.value,
   joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
-  playContent: (content, resource, seconds, seasonCategory) =>
-    navigationPlayerContent(content, resource, seconds, { seasonCategory }),
+  playContent: async (content, resource, seconds, seasonCategory) => {
+    // The launcher comes with the players, off the pages' first load.
+    const { navigationPlayerContent } =
+      await import('../../../utils/screens_navigation/player_launcher/index.ts');
+    return navigationPlayerContent(content, resource, seconds, { seasonCategory });
+  },
   onErrorPlayer: (errorResponse) => onErrorPlayer(errorResponse),
   openTrailer: (url) => {
     if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
     return openTrailerPlayer(url, locator.get(systemChromeKey));
+  },
+  openContent: async (contentId) => {
+    // The router opens these pages, so it is reached only when asked.
+    const { navigationContentMobile } =
+      await import('../../../utils/screens_navigation/content_navigation.ts');
+    await navigationContentMobile(contentId);
   },
 };
 

@@ -75,6 +75,7 @@ export function fakeServices(opened = true) {
     playContent: vi.fn(() => Promise.resolve(opened)),
     onErrorPlayer: vi.fn(() => Promise.resolve()),
     openTrailer: vi.fn(() => Promise.resolve()),
+    openContent: vi.fn(() => Promise.resolve()),
   } satisfies ContentPageServices;
   setContentPageServices(services);
   return services;

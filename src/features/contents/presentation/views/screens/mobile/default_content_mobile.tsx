@@ -13,15 +13,13 @@ import {
   TypeModalBottomSheet,
 } from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
 import { checkfavOrList } from '../../../../../../utils/functions/template_rules.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
-import { DownloadButtonMobile } from '../../../../../download/index.ts';
-import { downloadImage, downloadOffered, firstImage } from '../../content_detail_view.ts';
+import { firstImage } from '../../content_detail_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
-import { PlayAreaMobile } from '../../widgets/mobile/play_area_mobile.tsx';
+import { DetailDownloadSlot, DetailPlayArea } from '../../widgets/mobile/detail_actions_mobile.tsx';
 import { PlayButtonMobile } from '../../widgets/mobile/play_button_mobile.tsx';
 import styles from './default_content_mobile.module.css';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
@@ -82,14 +80,7 @@ function DefaultContentBody(props: DefaultContentMobileArgs) {
         </div>
       </div>
       <div className={styles.playArea}>
-        <PlayAreaMobile
-          design="default"
-          state={detail.state}
-          content={content}
-          seconds={detail.success?.seconds ?? 0}
-          onPlay={() => void detail.onPressedPlay()}
-          onError={detail.onErrorPlayer}
-        />
+        <DetailPlayArea detail={detail} content={content} design="default" />
       </div>
       <DefaultActions detail={detail} content={content} clasification={clasification} />
       <RelatedSectionMobile detail={detail} title={texts.contRelacionado} />
@@ -115,18 +106,19 @@ function DefaultHeader(props: { detail: ContentDetailMobile; content: ContentMod
     ) : null;
   return (
     <div className={styles.header} style={{ height }} data-header-blur={blur ? 'true' : undefined}>
-      <NetworkImage
-        className={styles.headerImage}
-        src={url}
-        width="100%"
-        height={height}
-        fit="cover"
-        style={{
-          objectPosition: 'top center',
-          filter: blur ? 'blur(3px)' : undefined,
-        }}
-        placeholder={blur ? null : <PlaceHolder height={Math.trunc(screen.height * 0.3)} />}
-      />
+      <div className={styles.headerImage}>
+        <NetworkImage
+          src={url}
+          width="100%"
+          height={height}
+          fit="cover"
+          style={{
+            objectPosition: 'top center',
+            filter: blur ? 'blur(3px)' : undefined,
+          }}
+          placeholder={blur ? null : <PlaceHolder height={Math.trunc(screen.height * 0.3)} />}
+        />
+      </div>
       <div className={styles.gradient} style={{ background: gradient }} />
       <div className={styles.headerButton}>{button}</div>
     </div>
@@ -161,13 +153,6 @@ function DefaultActions(props: {
 }) {
   const { detail, content, clasification } = props;
   const { texts } = detail;
-  const resource = detail.success?.contentResource ?? null;
-  const offered = downloadOffered(
-    detail.client,
-    content,
-    PreferenceUtils.getBool('loggedin'),
-    detail.errorResponse !== null,
-  );
   return (
     <div className={styles.actions}>
       <ActionItem
@@ -196,16 +181,7 @@ function DefaultActions(props: {
           })
         }
       />
-      {offered && resource && (
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <DownloadButtonMobile
-            content={content}
-            contentResource={resource}
-            image={downloadImage(content)}
-            flag={false}
-          />
-        </div>
-      )}
+      {detail.offersDownload && <DetailDownloadSlot detail={detail} content={content} />}
       <ActionItem
         name="share"
         accessible={texts.compartir}

@@ -11,18 +11,19 @@ import { DioInspector } from '../../../../../../managers/repositories/dio_inspec
 import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
+import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
-import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
+import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
 import { formatDuration } from '../../../../../../utils/functions/dates.ts';
 import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
+import { BadgeChip } from '../../../../../../utils/functions/get_image_badge.tsx';
 import {
   appBarTransparente,
   checkRatOrAssessment,
   checkRatOrAssessmentBody,
-  myBorderRadiusBadgets,
 } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
@@ -35,21 +36,17 @@ import {
   styleSimilarOtt1,
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
-import { DownloadButtonMobile } from '../../../../../download/index.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
-import {
-  comprobarFecha,
-  contentBadges,
-  downloadImage,
-  downloadOffered,
-  firstImage,
-  hasDrm,
-} from '../../content_detail_view.ts';
+import { comprobarFecha, contentBadges, firstImage, hasDrm } from '../../content_detail_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
-import { PlayAreaMobile } from '../../widgets/mobile/play_area_mobile.tsx';
+import {
+  DetailDownloadSlot,
+  DetailPlayArea,
+  SlotButton,
+} from '../../widgets/mobile/detail_actions_mobile.tsx';
 import styles from './default_content_mobile.module.css';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
 
@@ -62,7 +59,7 @@ export interface Ott1ContentMobileArgs {
 
 const panelColour = '#1D234E';
 const ratedColour = ColorContentDetail.toColor('fbc43f');
-const roundFill = new Color(0x55ffffff).toCss();
+const round = { background: new Color(0x55ffffff).toCss() };
 
 /** The sports club's phone page of one content. */
 export function Ott1ContentMobile(props: Ott1ContentMobileArgs) {
@@ -152,15 +149,16 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
   return (
     <div className={styles.body}>
       <div className={styles.header} style={{ height, alignItems: 'flex-end' }}>
-        <NetworkImage
-          className={styles.headerImage}
-          src={url}
-          width="100%"
-          height={height}
-          fit="cover"
-          style={{ objectPosition: 'top center' }}
-          placeholder={<PlaceHolder height={height} />}
-        />
+        <div className={styles.headerImage}>
+          <NetworkImage
+            src={url}
+            width="100%"
+            height={height}
+            fit="cover"
+            style={{ objectPosition: 'top center' }}
+            placeholder={<PlaceHolder height={height} />}
+          />
+        </div>
         <div
           className={styles.gradient}
           style={{
@@ -172,36 +170,13 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
           style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           {shownBadges.map((badge) => (
-            <div
+            <BadgeChip
               key={badge.id}
-              data-badge={badge.id}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 5,
-                marginBottom: 5,
-                padding: '5px 10px',
-                borderRadius: myBorderRadiusBadgets(),
-                background: ColorContentDetail.toColor(badge.backgroundColor ?? '').toCss(),
-              }}
-            >
-              {(badge.image ?? '') !== '' && (
-                <NetworkImage
-                  src={badge.image ?? ''}
-                  height={25}
-                  fit="cover"
-                  placeholder={<PlaceHolder height={25} />}
-                  errorWidget={<ErrorPlaceHolder height={25} />}
-                />
-              )}
-              <span
-                style={textCss(
-                  styleBageLandScape(ColorContentDetail.toColor(badge.textColor ?? '')),
-                )}
-              >
-                {badge.name}
-              </span>
-            </div>
+              badge={badge}
+              imageHeight={25}
+              text={styleBageLandScape}
+              style={{ marginBottom: 5, padding: '5px 10px' }}
+            />
           ))}
           <div style={{ height: 10 }} />
           <div
@@ -214,14 +189,7 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
             {content.name}
           </div>
           <div style={{ boxSizing: 'border-box', width: '100%', padding: '20px 100px' }}>
-            <PlayAreaMobile
-              design="ott-1"
-              state={detail.state}
-              content={content}
-              seconds={detail.success?.seconds ?? 0}
-              onPlay={() => void detail.onPressedPlay()}
-              onError={detail.onErrorPlayer}
-            />
+            <DetailPlayArea detail={detail} content={content} design="ott-1" />
           </div>
           <Ott1Actions detail={detail} content={content} rating={rating} />
         </div>
@@ -234,8 +202,9 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
 }
 
 function InformationLine({ content }: { content: ContentModel }) {
+  const language = useAppLocale() ?? sharedValues.currentLanguage;
   const duration = formatDuration(content.duration);
-  const date = comprobarFecha(content.emisionDate, sharedValues.currentLanguage);
+  const date = comprobarFecha(content.emisionDate, language);
   const items: ReactNode[] = [];
   if (duration !== '') items.push(<span key="duration">{duration}</span>);
   if (date !== '') items.push(<span key="date">{date}</span>);
@@ -273,26 +242,6 @@ function InformationLine({ content }: { content: ContentModel }) {
   );
 }
 
-function RoundButton(props: {
-  readonly name: string;
-  readonly onPress: () => void;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div className={styles.slot}>
-      <button
-        type="button"
-        className={styles.round}
-        data-action={props.name}
-        style={{ background: roundFill }}
-        onClick={props.onPress}
-      >
-        {props.children}
-      </button>
-    </div>
-  );
-}
-
 function Ott1Actions(props: {
   detail: ContentDetailMobile;
   content: ContentModel;
@@ -302,55 +251,46 @@ function Ott1Actions(props: {
   const { texts } = detail;
   const trailer = content.trailer !== '' ? content.trailer : content.trailerUrl;
   const resource = detail.success?.contentResource ?? null;
-  const offered = downloadOffered(
-    detail.client,
-    content,
-    PreferenceUtils.getBool('loggedin'),
-    detail.errorResponse !== null,
-  );
   return (
     <div
       style={{ boxSizing: 'border-box', width: '100%', padding: '0 20px', display: 'flex' }}
       data-actions
     >
-      <RoundButton name="favorite" onPress={detail.pressFavorite}>
+      <SlotButton style={round} name="favorite" onPress={detail.pressFavorite}>
         <DetailIcon
           icon={detail.isFavorite ? faCheck : faPlus}
           size={28}
           color={white}
           label={texts.fav}
         />
-      </RoundButton>
+      </SlotButton>
       {trailer !== '' && (
-        <RoundButton name="trailer" onPress={() => void contentPageServices().openTrailer(trailer)}>
+        <SlotButton
+          style={round}
+          name="trailer"
+          onPress={() => void contentPageServices().openTrailer(trailer)}
+        >
           <DetailIcon icon={faFilm} size={28} color={white} />
-        </RoundButton>
+        </SlotButton>
       )}
-      <RoundButton name="share" onPress={() => void detail.share()}>
+      <SlotButton style={round} name="share" onPress={() => void detail.share()}>
         <DetailIcon icon={faShareNodes} size={28} color={white} label={texts.compartir} />
-      </RoundButton>
+      </SlotButton>
       {rating.hasRating && (
-        <RoundButton name="rating" onPress={() => void rating.toggle()}>
+        <SlotButton style={round} name="rating" onPress={() => void rating.toggle()}>
           <DetailIcon
             icon={faHandsClapping}
             size={28}
             color={rating.isRated ? ratedColour : white}
             label={texts.rating}
           />
-        </RoundButton>
+        </SlotButton>
       )}
-      {offered &&
+      {detail.offersDownload &&
         (resource === null ? (
           <div />
         ) : hasDrm(resource) ? null : (
-          <div className={styles.slot}>
-            <DownloadButtonMobile
-              content={content}
-              contentResource={resource}
-              image={downloadImage(content)}
-              flag={false}
-            />
-          </div>
+          <DetailDownloadSlot detail={detail} content={content} />
         ))}
     </div>
   );

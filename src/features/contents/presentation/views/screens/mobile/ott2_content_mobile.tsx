@@ -14,7 +14,6 @@ import {
   modalBottomSheet,
   TypeModalBottomSheet,
 } from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import {
   linesCss,
   styleClasificacionCatOtt2,
@@ -26,14 +25,17 @@ import {
   styleSeasonsCatOtt2,
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
-import { DownloadButtonMobile } from '../../../../../download/index.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
-import { downloadImage, downloadOffered, firstImage } from '../../content_detail_view.ts';
+import { firstImage } from '../../content_detail_view.ts';
 import { ott2Marks } from '../../ott2_marks.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
-import { PlayAreaMobile } from '../../widgets/mobile/play_area_mobile.tsx';
+import {
+  DetailDownloadSlot,
+  DetailPlayArea,
+  SlotButton,
+} from '../../widgets/mobile/detail_actions_mobile.tsx';
 import { RelatedSectionMobile } from './default_content_mobile.tsx';
 import styles from './default_content_mobile.module.css';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
@@ -46,6 +48,7 @@ export interface Ott2ContentMobileArgs {
 
 const mainCategoryColour = ColorContentDetail.toColor('fcbc3e');
 const separator = '  |  ';
+const flat = { height: 50, width: 50, background: 'none' };
 
 /** The broadcaster's phone page of one content, with its audience marks. */
 export function Ott2ContentMobile(props: Ott2ContentMobileArgs) {
@@ -79,15 +82,16 @@ function Ott2Body(props: Ott2ContentMobileArgs) {
   return (
     <div className={styles.body} style={{ overscrollBehavior: 'none', paddingTop: 56 }}>
       <div className={styles.header} style={{ height: h, alignItems: 'flex-end' }}>
-        <NetworkImage
-          className={styles.headerImage}
-          src={url}
-          width="100%"
-          height={h - 1}
-          fit="cover"
-          style={{ objectPosition: 'top center', filter: blur ? 'blur(3px)' : undefined }}
-          placeholder={blur ? null : <PlaceHolder height={h} />}
-        />
+        <div className={styles.headerImage}>
+          <NetworkImage
+            src={url}
+            width="100%"
+            height={h - 1}
+            fit="cover"
+            style={{ objectPosition: 'top center', filter: blur ? 'blur(3px)' : undefined }}
+            placeholder={blur ? null : <PlaceHolder height={h} />}
+          />
+        </div>
         <div
           className={styles.gradient}
           style={{
@@ -115,14 +119,7 @@ function Ott2Body(props: Ott2ContentMobileArgs) {
           )}
           <InformationRow detail={detail} content={content} clasification={clasification} />
           <div style={{ boxSizing: 'border-box', width: '100%', padding: '15px 0' }}>
-            <PlayAreaMobile
-              design="ott-2"
-              state={detail.state}
-              content={content}
-              seconds={detail.success?.seconds ?? 0}
-              onPlay={() => void detail.onPressedPlay()}
-              onError={detail.onErrorPlayer}
-            />
+            <DetailPlayArea detail={detail} content={content} design="ott-2" />
           </div>
           <Ott2Actions detail={detail} content={content} clasification={clasification} />
         </div>
@@ -226,26 +223,6 @@ function InformationRow(props: {
   );
 }
 
-function IconButton(props: {
-  readonly name: string;
-  readonly onPress: () => void;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div className={styles.slot}>
-      <button
-        type="button"
-        className={styles.round}
-        data-action={props.name}
-        style={{ height: 50, width: 50, background: 'none' }}
-        onClick={props.onPress}
-      >
-        {props.children}
-      </button>
-    </div>
-  );
-}
-
 function Ott2Actions(props: {
   detail: ContentDetailMobile;
   content: ContentModel;
@@ -253,37 +230,22 @@ function Ott2Actions(props: {
 }) {
   const { detail, content, clasification } = props;
   const { texts } = detail;
-  const resource = detail.success?.contentResource ?? null;
-  const offered = downloadOffered(
-    detail.client,
-    content,
-    PreferenceUtils.getBool('loggedin'),
-    detail.errorResponse !== null,
-  );
   return (
     <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }} data-actions>
-      {offered && resource && (
-        <div className={styles.slot}>
-          <DownloadButtonMobile
-            content={content}
-            contentResource={resource}
-            image={downloadImage(content)}
-            flag={false}
-          />
-        </div>
-      )}
-      <IconButton name="favorite" onPress={detail.pressFavorite}>
+      {detail.offersDownload && <DetailDownloadSlot detail={detail} content={content} />}
+      <SlotButton style={flat} name="favorite" onPress={detail.pressFavorite}>
         <DetailIcon
           icon={detail.isFavorite ? faCheck : faPlus}
           size={25}
           color={white}
           label={texts.fav}
         />
-      </IconButton>
-      <IconButton name="share" onPress={() => void detail.share()}>
+      </SlotButton>
+      <SlotButton style={flat} name="share" onPress={() => void detail.share()}>
         <DetailIcon icon={faShareNodes} size={25} color={white} label={texts.compartir} />
-      </IconButton>
-      <IconButton
+      </SlotButton>
+      <SlotButton
+        style={flat}
         name="information"
         onPress={() =>
           void modalBottomSheet(detail.navigator, {
@@ -295,7 +257,7 @@ function Ott2Actions(props: {
         }
       >
         <DetailIcon icon={faCircleInfo} size={25} color={white} label={texts.informacion} />
-      </IconButton>
+      </SlotButton>
     </div>
   );
 }

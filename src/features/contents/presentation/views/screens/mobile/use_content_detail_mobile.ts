@@ -31,7 +31,7 @@ import { routeObserver } from '../../../../../../utils/screens_navigation/route_
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { PlayerButtonController } from '../../../controllers/player_button_controller.ts';
-import { relatedCardSize, shareText } from '../../content_detail_view.ts';
+import { downloadOffered, relatedCardSize, shareText } from '../../content_detail_view.ts';
 
 /** The first related page: on its way, or arrived (none when it failed). */
 export type RelatedSection =
@@ -139,6 +139,12 @@ export function useContentDetailMobile(
 
   const success = controller.lastSuccess;
   const errorResponse = controller.lastErrorResponse;
+  const offersDownload = downloadOffered(
+    client,
+    content,
+    PreferenceUtils.getBool('loggedin'),
+    errorResponse !== null,
+  );
 
   const onPressedPlay = async () => {
     const services = contentPageServices();
@@ -255,6 +261,7 @@ export function useContentDetailMobile(
     state,
     success,
     errorResponse,
+    offersDownload,
     related,
     seasonCategory,
     genre,

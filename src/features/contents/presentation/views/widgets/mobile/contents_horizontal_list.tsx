@@ -11,7 +11,6 @@ import { getImageBadge } from '../../../../../../utils/functions/get_image_badge
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { navigationContentMobile } from '../../../../../../utils/screens_navigation/content_navigation.ts';
 import {
   styleBold,
   styleDescripcionCatOtt1,
@@ -20,6 +19,7 @@ import {
   textCss,
   type TextStyle,
 } from '../../../../../../utils/typography_style/index.ts';
+import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { cardImage, contentBadges } from '../../content_detail_view.ts';
 import { hasMoreRelated } from '../../../controllers/related_content_controller.ts';
 import styles from './contents_horizontal_list.module.css';
@@ -128,7 +128,7 @@ export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
 
   const open = (content: ContentModel) => {
     props.beforeNavigate?.();
-    if (content.id !== null) void navigationContentMobile(content.id);
+    if (content.id !== null) void contentPageServices().openContent(content.id);
   };
 
   return (
