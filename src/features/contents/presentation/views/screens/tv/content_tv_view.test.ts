@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  badgeWidth,
-  comprobarFecha,
-  emisionDate,
-  formatDuration,
-  ott2Duration,
-} from './content_tv_view.ts';
+import { badgeWidth, emisionDate, formatDuration, ott2Duration } from './content_tv_view.ts';
 
 describe('duration texts', () => {
   it.each([
@@ -37,15 +31,6 @@ describe('date texts', () => {
     );
     expect(emisionDate('', 'gl')).toBe('');
     expect(emisionDate('mañá', 'gl')).toBe('');
-  });
-
-  it.each([
-    ['2024-03-05T23:30:00-05:00', 'en', '5 Mar.2024'],
-    ['2024-03-05', 'es', '5 mar.2024'],
-    ['2023-11-20T01:00:00Z', 'en', '20 Nov.2023'],
-    ['', 'en', ''],
-  ])('"ott-1" writes %s in %s as "%s", the day as written', (text, language, expected) => {
-    expect(comprobarFecha(text, language)).toBe(expected);
   });
 });
 

@@ -40,23 +40,6 @@ export function ott2Duration(seconds: number | null | undefined): string {
   return s > 0 ? `${m}min ${s}seg` : `${m}min`;
 }
 
-const writtenDate = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** "5 Mar.2024": the date as written (no move to local time), the month abbreviated. */
-export function comprobarFecha(text: string, language: string): string {
-  const match = writtenDate.exec(text.trim());
-  if (!match) return '';
-  const [, year = '', month = '', day = ''] = match;
-  // Noon UTC keeps the written day whatever the formatter's zone.
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day), 12));
-  if (Number.isNaN(date.getTime())) return '';
-  const monthName = new Intl.DateTimeFormat(language || undefined, {
-    month: 'short',
-    timeZone: 'UTC',
-  }).format(date);
-  return `${Number(day)} ${monthName}.${year}`;
-}
-
 /** The badge box's width: 7.5 px a character, 10 px more for an image. */
 export function badgeWidth(badge: Pick<ResultBadge, 'name' | 'image'> | null): number {
   if (!badge) return 0;

@@ -19,7 +19,8 @@ import {
   RatingButton,
   type ContentTvDesign,
 } from './content_tv_frame.tsx';
-import { badgeWidth, comprobarFecha, formatDuration } from './content_tv_view.ts';
+import { comprobarFecha } from '../../content_detail_view.ts';
+import { badgeWidth, formatDuration } from './content_tv_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { useContentTvPage, type ContentTvPage } from './use_content_tv_page.ts';
 

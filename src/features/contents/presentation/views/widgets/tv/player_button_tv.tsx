@@ -26,7 +26,7 @@ import type { TemplateKey } from '../../../../../../utils/functions/loaded_recor
 import { getUrlV2 } from '../../../../../../utils/functions/stream_choice.ts';
 import type { ContentState } from '../../../controllers/content_controller.ts';
 import type { PlayerButtonController } from '../../../controllers/player_button_controller.ts';
-import { playLabel } from './player_button_tv_view.ts';
+import { playLabel as detailPlayLabel } from '../../content_detail_view.ts';
 
 /** What a press of Play leads to; the app's own unless a test gives others. */
 export interface PlayActions {
@@ -63,6 +63,15 @@ export interface PlayerButtonTvProps {
 
 /** The flat blue of the toolkit's progress rings. */
 const defaultRing = new Color(0xff2196f3);
+
+/** The detail pages' play label, upper-cased in every TV design but "tyrd". */
+export function playLabel(
+  texts: AppLocalizations,
+  args: { readonly seconds: number; readonly type: string; readonly template: TemplateKey },
+): string {
+  const label = detailPlayLabel(texts, args.type, args.seconds, args.template);
+  return args.template === 'tyrd' ? label : label.toUpperCase();
+}
 
 /** Play on the TV detail pages: its label, its ring while loading, and what a press does. */
 export function PlayerButtonTv(props: PlayerButtonTvProps) {
@@ -105,7 +114,11 @@ export function PlayerButtonTv(props: PlayerButtonTvProps) {
     autofocus: true,
     onActivate: press,
   });
-  const label = playLabel(texts, { seconds: props.seconds, type: props.content?.type, template });
+  const label = playLabel(texts, {
+    seconds: props.seconds,
+    type: props.content?.type ?? '',
+    template,
+  });
   const look = playLook(template, focused);
   const busy = state.kind === 'Loading' || state.kind === 'Reload';
   const padding: CSSProperties = busy
