@@ -23,12 +23,12 @@ const texts = {
 const detail = '[data-screen="DefaultContentMobile"]';
 const purchase = `${detail} [data-play-button="purchase"]`;
 
-/** The home of a signed-in catalogue user; its taps go through the screen router. */
-async function signedInHome(browser: Browser, kind: ViewportKind, query = '') {
+/** A signed-in catalogue user on a harness page: by default the home, whose cards open pages. */
+async function signedInHome(browser: Browser, kind: ViewportKind, harness = 'home_shell') {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
   await signInCatalogueUser(page, 'ana');
-  await page.goto(new URL(`content_detail.html${query}`, pagesUrl).toString());
+  await page.goto(new URL(`${harness}.html`, pagesUrl).toString());
   return { context, page };
 }
 
@@ -103,12 +103,13 @@ describe('phone content detail page', () => {
   });
 
   it('a content the platform answers empty shows it is not available, and Back closes the page', async () => {
-    const { context, page } = await signedInHome(browser, 'phone', '?open=empty');
+    const { context, page } = await signedInHome(browser, 'phone', 'content_detail');
     try {
       await page.locator(detail).getByText(texts.notAvailableContent).waitFor({ timeout: 15_000 });
       await page.screenshot({ path: `${screenshots}/content_detail_empty_phone.png` });
       await page.locator(detail).getByText(texts.back, { exact: true }).click();
       await page.locator(detail).waitFor({ state: 'detached' });
+      await page.locator('[data-below]').waitFor();
     } finally {
       await context.close();
     }

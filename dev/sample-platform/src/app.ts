@@ -7,7 +7,7 @@ import { Accounts } from './accounts.ts';
 import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
 import { FixtureStore } from './fixture_store.ts';
-import { loadStartupCatalogue } from './catalogue.ts';
+import { loadHomeVariants, loadStartupCatalogue } from './catalogue.ts';
 import { ClientVariants } from './client_variants.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
@@ -125,6 +125,10 @@ export function createPlatformApp(options: PlatformOptions) {
     }),
   );
   app.use('*', readTestScope());
+  app.use('*', async (c, next) => {
+    c.set('pageSize', variants.get(c.get('scope')).pageSize);
+    await next();
+  });
   app.route(
     '/',
     controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
@@ -135,7 +139,13 @@ export function createPlatformApp(options: PlatformOptions) {
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
-    startupRoutes(catalogue, options.platformId ?? samplePlatformId, linkOrigin, variants),
+    startupRoutes(
+      catalogue,
+      options.platformId ?? samplePlatformId,
+      linkOrigin,
+      variants,
+      loadHomeVariants(join(platformDir, 'home')),
+    ),
   );
   const fixtures = new LayeredFixtureStore(
     new FixtureStore(routingFixturesDir(platformDir)),

@@ -17,12 +17,12 @@ export function pageOf(
   list: Envelope,
   request: URL,
   origin: string,
-  defaultSize = defaultPageSize,
+  scopeSize = defaultPageSize,
 ): PageAnswer {
   const query = request.searchParams;
   if (query.get('pagination') === 'false') return { kind: 'unpaged', body: list.results };
   const size = wholeNumber(query.get('page_size'));
-  const pageSize = size === undefined ? defaultSize : Math.min(size, maxPageSize);
+  const pageSize = size === undefined ? scopeSize : Math.min(size, maxPageSize);
   const pageText = query.get('page');
   const page = pageText === null ? 1 : wholeNumber(pageText);
   const count = list.results.length;

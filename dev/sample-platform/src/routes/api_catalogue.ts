@@ -23,7 +23,10 @@ export function catalogueRoutes(
       if (!name) return c.json(notFound, 404);
       if (paged) {
         const list = fixtures.list(name);
-        return list ? answerPage(c, list, publicOrigin(), pageSize) : c.json(notFound, 404);
+        // A scope's page size, when a test set one, else the list's own, else the platform's.
+        return list
+          ? answerPage(c, list, publicOrigin(), c.get('pageSize') ?? pageSize)
+          : c.json(notFound, 404);
       }
       const record = fixtures.read(name);
       return record === undefined ? c.json(notFound, 404) : c.json(record as object);

@@ -12,6 +12,7 @@ import { ContentModel } from '../../models/content_model.ts';
 import { ResultSliders } from '../../models/home_models.ts';
 import { ListContentsModel, ResultsContents } from '../../models/list_contents_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { registerScreenRouter } from '../../../utils/screens_navigation/app_router_services.tsx';
 import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
 
@@ -44,6 +45,7 @@ async function renderCard(props: DetailsCardTvProps, template = 'default', categ
     locale: 'gl',
     register: (locator) => {
       locator.registerLazySingleton(catalogueReadsKey, () => reads);
+      registerScreenRouter(locator);
       // The detail pages a card opens read the viewer's favourite; the network answers nothing.
       locator.registerLazySingleton(personalisationKey, createFakePersonalisation);
       locator.registerLazySingleton(

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en.ts';
 import { AppLocalizationsEs as es } from '../../../../gen_l10n/app_localizations_es.ts';
-import { ResultBadge } from '../../../../shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../../../shared/models/client_model.ts';
 import { ContentModel } from '../../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../../shared/models/content_resource_model.ts';
@@ -9,7 +8,6 @@ import { RelatedContents } from '../../../../shared/models/related_contents.ts';
 import type { TemplateKey } from '../../../../utils/functions/loaded_records.ts';
 import {
   comprobarFecha,
-  contentBadges,
   hasDrm,
   placeholderPlayLabel,
   playLabel,
@@ -78,13 +76,6 @@ describe('record rules', () => {
     ],
   ])('hasDrm with %s', (_, results, drm) => {
     expect(hasDrm(resource(results))).toBe(drm);
-  });
-
-  it("keeps the known badges in the content's order and skips the unknown", () => {
-    const known = [3, 7, 9].map((id) => ResultBadge.fromJson({ id, name: `b${id}` }));
-    expect(contentBadges([3, 9], known.slice(2)).map((b) => b.id)).toEqual([9]);
-    expect(contentBadges([7, 3], known).map((b) => b.id)).toEqual([7, 3]);
-    expect(contentBadges([7], null)).toEqual([]);
   });
 
   it('sizes related cards from the alternative card, else 200 × 113', () => {

@@ -1,5 +1,4 @@
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations.ts';
-import type { ResultBadge } from '../../../../shared/models/catalogue_lookup_models.ts';
 import type { ClientModel } from '../../../../shared/models/client_model.ts';
 import type { ContentModel } from '../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../shared/models/content_resource_model.ts';
@@ -46,18 +45,6 @@ export function cardImage(content: ContentModel): string {
 /** The picture a download is recorded with. */
 export function downloadImage(content: ContentModel): string {
   return firstImage(content.alternativeImage, content.image);
-}
-
-/** The badges of the client list the content carries, in the content's order. */
-export function contentBadges(
-  ids: readonly number[],
-  known: readonly ResultBadge[] | null | undefined,
-): ResultBadge[] {
-  if (!known) return [];
-  return ids.flatMap((id) => {
-    const badge = known.find((item) => item.id === id);
-    return badge ? [badge] : [];
-  });
 }
 
 /** The related cards' size: the client's alternative card, else 200 × 113. */

@@ -1,17 +1,12 @@
 import { faCheck, faCircleInfo, faPlus, faShareNodes } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { NetworkImage, useScreenMetrics } from 'toolkit';
+import { useScreenMetrics } from 'toolkit';
 import { white } from '../../../../../../shared/general/color.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
-import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { ColorContentDetail, luminancia } from '../../../../../../utils/functions/colors.ts';
-import {
-  modalBottomSheet,
-  TypeModalBottomSheet,
-} from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
 import { checkfavOrList } from '../../../../../../utils/functions/template_rules.ts';
 import { styleBold, styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { firstImage } from '../../content_detail_view.ts';
@@ -19,7 +14,11 @@ import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
-import { DetailDownloadSlot, DetailPlayArea } from '../../widgets/mobile/detail_actions_mobile.tsx';
+import {
+  DetailDownloadSlot,
+  DetailHeaderImage,
+  DetailPlayArea,
+} from '../../widgets/mobile/detail_actions_mobile.tsx';
 import { PlayButtonMobile } from '../../widgets/mobile/play_button_mobile.tsx';
 import styles from './default_content_mobile.module.css';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
@@ -106,20 +105,13 @@ function DefaultHeader(props: { detail: ContentDetailMobile; content: ContentMod
     ) : null;
   return (
     <div className={styles.header} style={{ height }} data-header-blur={blur ? 'true' : undefined}>
-      <div className={styles.headerImage}>
-        <NetworkImage
-          src={url}
-          width="100%"
-          height={height}
-          fit="cover"
-          style={{
-            objectPosition: 'top center',
-            filter: blur ? 'blur(3px)' : undefined,
-          }}
-          placeholder={blur ? null : <PlaceHolder height={Math.trunc(screen.height * 0.3)} />}
-        />
-      </div>
-      <div className={styles.gradient} style={{ background: gradient }} />
+      <DetailHeaderImage
+        url={url}
+        height={height}
+        loadingHeight={Math.trunc(screen.height * 0.3)}
+        blur={blur}
+        fade={gradient}
+      />
       <div className={styles.headerButton}>{button}</div>
     </div>
   );
@@ -172,14 +164,7 @@ function DefaultActions(props: {
         name="information"
         icon={<DetailIcon icon={faCircleInfo} size={25} color={white} />}
         label={texts.informacion}
-        onPress={() =>
-          void modalBottomSheet(detail.navigator, {
-            kind: TypeModalBottomSheet.informationGeneral,
-            content,
-            genre: detail.genre,
-            clasification,
-          })
-        }
+        onPress={() => detail.openInformation(clasification)}
       />
       {detail.offersDownload && <DetailDownloadSlot detail={detail} content={content} />}
       <ActionItem

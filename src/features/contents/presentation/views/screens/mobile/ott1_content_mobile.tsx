@@ -6,7 +6,7 @@ import {
   faShareNodes,
 } from '@fortawesome/free-solid-svg-icons';
 import { useState, type ReactNode } from 'react';
-import { NetworkImage, reportError, useScreenMetrics, useValue } from 'toolkit';
+import { reportError, useScreenMetrics, useValue } from 'toolkit';
 import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { Color, white } from '../../../../../../shared/general/color.ts';
@@ -14,12 +14,11 @@ import { sharedValues } from '../../../../../../shared/general/shared_values.ts'
 import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
-import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
 import { formatDuration } from '../../../../../../utils/functions/dates.ts';
 import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
-import { BadgeChip } from '../../../../../../utils/functions/get_image_badge.tsx';
+import { badgesOf } from '../../../../../../utils/functions/image_badge.tsx';
 import {
   appBarTransparente,
   checkRatOrAssessment,
@@ -37,13 +36,15 @@ import {
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
-import { comprobarFecha, contentBadges, firstImage, hasDrm } from '../../content_detail_view.ts';
+import { comprobarFecha, firstImage, hasDrm } from '../../content_detail_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
+import { BadgeChip } from '../../widgets/mobile/badge_chip_mobile.tsx';
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
 import {
   DetailDownloadSlot,
+  DetailHeaderImage,
   DetailPlayArea,
   SlotButton,
 } from '../../widgets/mobile/detail_actions_mobile.tsx';
@@ -133,7 +134,6 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
   const { content } = props;
   const detail = useContentDetailMobile(content, props.favoriteId);
   const rating = useRating(detail, content, props.rating);
-  const badges = useValue(GlobalData.instance.badges);
   const screen = useScreenMetrics();
   const client = detail.client;
   const color3 = ColorContentDetail.toColor(client?.color3 ?? '').toCss();
@@ -145,25 +145,18 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
     content.imageMobile,
     content.image,
   );
-  const shownBadges = contentBadges(content.badges, badges?.results);
+  // Read on each build, so a badge list that arrives later shows.
+  useValue(GlobalData.instance.badges);
+  const shownBadges = badgesOf(content.badges);
   return (
     <div className={styles.body}>
       <div className={styles.header} style={{ height, alignItems: 'flex-end' }}>
-        <div className={styles.headerImage}>
-          <NetworkImage
-            src={url}
-            width="100%"
-            height={height}
-            fit="cover"
-            style={{ objectPosition: 'top center' }}
-            placeholder={<PlaceHolder height={height} />}
-          />
-        </div>
-        <div
-          className={styles.gradient}
-          style={{
-            background: `linear-gradient(to bottom, ${color3} 0%, transparent 0%, transparent 60%, ${color3} 100%)`,
-          }}
+        <DetailHeaderImage
+          url={url}
+          height={height}
+          loadingHeight={height}
+          blur={false}
+          fade={`linear-gradient(to bottom, ${color3} 0%, transparent 0%, transparent 60%, ${color3} 100%)`}
         />
         <div
           className={styles.headerButton}

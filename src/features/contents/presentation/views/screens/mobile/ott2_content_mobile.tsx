@@ -11,10 +11,6 @@ import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.t
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
 import { formatDurationMinutes } from '../../../../../../utils/functions/dates.ts';
 import {
-  modalBottomSheet,
-  TypeModalBottomSheet,
-} from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
-import {
   linesCss,
   styleClasificacionCatOtt2,
   styleContRelacionadoOtt2,
@@ -33,6 +29,7 @@ import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.t
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
 import {
   DetailDownloadSlot,
+  DetailHeaderImage,
   DetailPlayArea,
   SlotButton,
 } from '../../widgets/mobile/detail_actions_mobile.tsx';
@@ -82,21 +79,12 @@ function Ott2Body(props: Ott2ContentMobileArgs) {
   return (
     <div className={styles.body} style={{ overscrollBehavior: 'none', paddingTop: 56 }}>
       <div className={styles.header} style={{ height: h, alignItems: 'flex-end' }}>
-        <div className={styles.headerImage}>
-          <NetworkImage
-            src={url}
-            width="100%"
-            height={h - 1}
-            fit="cover"
-            style={{ objectPosition: 'top center', filter: blur ? 'blur(3px)' : undefined }}
-            placeholder={blur ? null : <PlaceHolder height={h} />}
-          />
-        </div>
-        <div
-          className={styles.gradient}
-          style={{
-            background: `linear-gradient(to bottom, ${background} 0%, transparent 25%, transparent 60%, black 100%)`,
-          }}
+        <DetailHeaderImage
+          url={url}
+          height={h - 1}
+          loadingHeight={h}
+          blur={blur}
+          fade={`linear-gradient(to bottom, ${background} 0%, transparent 25%, transparent 60%, black 100%)`}
         />
         <div
           className={styles.headerButton}
@@ -247,14 +235,7 @@ function Ott2Actions(props: {
       <SlotButton
         style={flat}
         name="information"
-        onPress={() =>
-          void modalBottomSheet(detail.navigator, {
-            kind: TypeModalBottomSheet.informationGeneral,
-            content,
-            genre: detail.genre,
-            clasification,
-          })
-        }
+        onPress={() => detail.openInformation(clasification)}
       >
         <DetailIcon icon={faCircleInfo} size={25} color={white} label={texts.informacion} />
       </SlotButton>

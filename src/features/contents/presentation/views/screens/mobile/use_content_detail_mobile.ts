@@ -16,6 +16,7 @@ import { PlataformaProviderV2 } from '../../../../../../managers/repositories/pr
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
+import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RelatedContents } from '../../../../../../shared/models/related_contents.ts';
@@ -27,6 +28,10 @@ import {
   checkfavOrListBody,
 } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
+import {
+  modalBottomSheet,
+  TypeModalBottomSheet,
+} from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
@@ -253,9 +258,19 @@ export function useContentDetailMobile(
     }
   };
 
+  /** The information sheet of the content, with its age rating and genre. */
+  const openInformation = (clasification: ResultClasification) =>
+    void modalBottomSheet(navigator, {
+      kind: TypeModalBottomSheet.informationGeneral,
+      content,
+      genre,
+      clasification,
+    });
+
   return {
     texts,
     navigator,
+    openInformation,
     client,
     controller,
     state,

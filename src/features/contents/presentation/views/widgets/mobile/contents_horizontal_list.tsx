@@ -7,7 +7,7 @@ import { appendPage } from '../../../../../../shared/models/app_response.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RelatedContents } from '../../../../../../shared/models/related_contents.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { getImageBadge } from '../../../../../../utils/functions/get_image_badge.tsx';
+import { badgesOf, getImageBadge } from '../../../../../../utils/functions/image_badge.tsx';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -20,7 +20,7 @@ import {
   type TextStyle,
 } from '../../../../../../utils/typography_style/index.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
-import { cardImage, contentBadges } from '../../content_detail_view.ts';
+import { cardImage } from '../../content_detail_view.ts';
 import { hasMoreRelated } from '../../../controllers/related_content_controller.ts';
 import styles from './contents_horizontal_list.module.css';
 
@@ -69,7 +69,8 @@ function itemNameStyle(): TextStyle {
 export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
   const { isLoading, relatedContents, cardWidth, cardHeight } = props;
   const screen = useScreenMetrics();
-  const badges = useValue(GlobalData.instance.badges);
+  // Drawn again when the badge list arrives.
+  useValue(GlobalData.instance.badges);
   const [isLoadingMore, setLoadingMore] = useState(false);
   const loadingMore = useRef(false);
   const live = useRef(true);
@@ -140,7 +141,7 @@ export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
       onScroll={onScroll}
     >
       {relatedContents.results.map((content, index) => {
-        const kept = contentBadges(content.badges, badges?.results).flatMap((badge) =>
+        const kept = badgesOf(content.badges).flatMap((badge) =>
           badge.id === null ? [] : [badge.id],
         );
         return (

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { NetworkImage } from 'toolkit';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
+import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { DownloadButtonMobile } from '../../../../../download/index.ts';
 import { downloadImage } from '../../content_detail_view.ts';
 import type { ContentDetailMobile } from '../../screens/mobile/use_content_detail_mobile.ts';
@@ -63,5 +65,33 @@ export function DetailPlayArea(props: {
       onPlay={() => void detail.onPressedPlay()}
       onError={detail.onErrorPlayer}
     />
+  );
+}
+
+/**
+ * The header picture under its fade: blurred without a loading box when the client asks, else
+ * with one `loadingHeight` high.
+ */
+export function DetailHeaderImage(props: {
+  readonly url: string;
+  readonly height: number;
+  readonly loadingHeight: number;
+  readonly blur: boolean;
+  readonly fade: string;
+}) {
+  return (
+    <>
+      <div className={styles.headerImage}>
+        <NetworkImage
+          src={props.url}
+          width="100%"
+          height={props.height}
+          fit="cover"
+          style={{ filter: props.blur ? 'blur(3px)' : undefined }}
+          placeholder={props.blur ? null : <PlaceHolder height={props.loadingHeight} />}
+        />
+      </div>
+      <div className={styles.gradient} style={{ background: props.fade }} />
+    </>
   );
 }
