@@ -18,7 +18,6 @@ export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
   'PreviewContentPlayer',
   t.fade600,
 );
-export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
 
 // E-learning.
 export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
@@ -132,7 +131,6 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
   previewContentPlayer: previewContentPlayerRoute,
-  tyrdContentTv: tyrdContentTvRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
