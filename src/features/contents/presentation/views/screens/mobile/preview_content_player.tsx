@@ -51,7 +51,7 @@ import {
   watchedFraction,
 } from '../../preview_player_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
-import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
+import { RelatedSectionMobile } from './default_content_mobile.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
 import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
 import { PlayAreaMobile } from '../../widgets/mobile/play_area_mobile.tsx';
@@ -393,7 +393,12 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
       {!fullScreen && (
         <div key="related">
           <div style={{ height: 20 }} />
-          <PreviewRelated detail={detail} beforeNavigate={disposePlayer} />
+          <RelatedSectionMobile
+            detail={detail}
+            title={texts.contRelacionado.toUpperCase()}
+            titleStyle={textCss(styleBold(white, 16))}
+            beforeNavigate={disposePlayer}
+          />
         </div>
       )}
       {!fullScreen && <DetailAppBarMobile key="bar" background={background} />}
@@ -577,39 +582,6 @@ function PreviewActions(props: {
         </button>
       )}
       {detail.offersDownload && <DetailDownloadSlot detail={detail} content={content} />}
-    </div>
-  );
-}
-
-function PreviewRelated(props: {
-  readonly detail: ContentDetailMobile;
-  readonly beforeNavigate: () => void;
-}) {
-  const { related, card, texts } = props.detail;
-  const title = (
-    <div style={{ ...textCss(styleBold(white, 16)), padding: '5px 20px' }}>
-      {texts.contRelacionado.toUpperCase()}
-    </div>
-  );
-  if (related.kind === 'loading') {
-    return (
-      <div data-related="loading">
-        {title}
-        <ContentsHorizontalList isLoading cardWidth={card.width} cardHeight={card.height} />
-      </div>
-    );
-  }
-  if (!related.page || related.page.results.length === 0) return null;
-  return (
-    <div data-related="filled" style={{ paddingBottom: 10 }}>
-      {title}
-      <ContentsHorizontalList
-        isLoading={false}
-        relatedContents={related.page}
-        cardWidth={card.width}
-        cardHeight={card.height}
-        beforeNavigate={props.beforeNavigate}
-      />
     </div>
   );
 }
