@@ -64,6 +64,20 @@ describe('client configuration variants', () => {
     expect((await client('variant-a'))['has_profiles']).toBe(true);
   });
 
+  it('sets the rating switch and the free viewing time', async () => {
+    await choose('free-time', {
+      template: 'tyrd',
+      hasRating: true,
+      platformMode: 'FRM',
+      timeFreemium: 60,
+    });
+    expect(await client('free-time')).toMatchObject({
+      has_rating: true,
+      platform_mode: 'FRM',
+      time_freemium: 60,
+    });
+  });
+
   it.each([
     [{ template: 'ott-9' }],
     [{ hasProfiles: 'yes' }],
@@ -76,6 +90,9 @@ describe('client configuration variants', () => {
     [{ menu: 'shop' }],
     [{ pageSize: 0 }],
     [{ pageSize: 101 }],
+    [{ hasRating: 1 }],
+    [{ platformMode: 'FREE' }],
+    [{ timeFreemium: -5 }],
     [[]],
   ])('refuses %j with 400 and keeps the scope as it was', async (variant) => {
     const answer = await choose('refused', variant);

@@ -35,6 +35,11 @@ export interface ClientVariant {
   shop?: boolean;
   /** The page size of the home rows and of catalogue lists, when a request asks none. */
   pageSize?: number;
+  /** Whether contents can be rated ("has_rating"). */
+  hasRating?: boolean;
+  /** "FRM": signed-out viewers watch for free up to `timeFreemium` seconds. */
+  platformMode?: 'FRM' | 'SUB';
+  timeFreemium?: number;
 }
 
 const fields = [
@@ -47,6 +52,9 @@ const fields = [
   'home',
   'menu',
   'pageSize',
+  'hasRating',
+  'platformMode',
+  'timeFreemium',
   'shop',
 ] as const;
 
@@ -80,6 +88,16 @@ export function parseClientVariant(input: unknown): ClientVariant {
     !(Number.isSafeInteger(size) && (size as number) >= 1 && (size as number) <= 100)
   )
     refuse('"pageSize" is a whole number from 1 to 100');
+  if (value['hasRating'] !== undefined && typeof value['hasRating'] !== 'boolean')
+    refuse('"hasRating" is true or false');
+  if (
+    value['platformMode'] !== undefined &&
+    !['FRM', 'SUB'].includes(value['platformMode'] as string)
+  )
+    refuse('"platformMode" is "FRM" or "SUB"');
+  const free = value['timeFreemium'];
+  if (free !== undefined && !(Number.isSafeInteger(free) && (free as number) >= 0))
+    refuse('"timeFreemium" is a whole number of seconds');
   if (
     template !== undefined &&
     !(typeof template === 'string' && Object.hasOwn(templateEditions, template))
@@ -131,6 +149,9 @@ export function clientFor(
     client['available_languages'] = variant.availableLanguages;
   if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
   if (variant.elearning !== undefined) client['is_elearning_platform'] = variant.elearning;
+  if (variant.hasRating !== undefined) client['has_rating'] = variant.hasRating;
+  if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
+  if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;
   return client;
 }

@@ -14,6 +14,10 @@ import {
   Ott2ContentMobile,
   type Ott2ContentMobileArgs,
 } from './presentation/views/screens/mobile/ott2_content_mobile.tsx';
+import {
+  PreviewContentPlayer,
+  type PreviewContentPlayerArgs,
+} from './presentation/views/screens/mobile/preview_content_player.tsx';
 import type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_args.ts';
 import { DefaultContentTv } from './presentation/views/screens/tv/default_content_tv.tsx';
 import { Ott1ContentTv } from './presentation/views/screens/tv/ott1_content_tv.tsx';
@@ -37,6 +41,11 @@ export const ott2ContentMobileRoute = screenRoute<Ott2ContentMobileArgs>()(
   'Ott2ContentMobile',
   (args) => createElement(Ott2ContentMobile, args),
   standardPage,
+);
+export const previewContentPlayerRoute = screenRoute<PreviewContentPlayerArgs>()(
+  'PreviewContentPlayer',
+  (args) => createElement(PreviewContentPlayer, args),
+  { transition: routerTransitions.fade600 },
 );
 export const defaultContentTvRoute = screenRoute<ContentTvArgs>()(
   'DefaultContentTv',
@@ -63,6 +72,7 @@ export const contentsRoutes = {
   defaultContentMobile: defaultContentMobileRoute,
   ott1ContentMobile: ott1ContentMobileRoute,
   ott2ContentMobile: ott2ContentMobileRoute,
+  previewContentPlayer: previewContentPlayerRoute,
   defaultContentTv: defaultContentTvRoute,
   ott1ContentTv: ott1ContentTvRoute,
   ott2ContentTv: ott2ContentTvRoute,

@@ -19,9 +19,6 @@ export interface RatedContentPageArgs {
   readonly favoriteId: number;
   readonly rating: RatingModel;
 }
-export interface PreviewContentPlayerArgs extends ContentPageArgs {
-  readonly rating: RatingModel;
-}
 export interface ContentTvArgs {
   readonly content: ContentModel;
 }

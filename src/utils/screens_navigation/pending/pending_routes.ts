@@ -14,10 +14,7 @@ export function pending<Args = void>() {
 }
 
 // Content detail pages.
-export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
-  'PreviewContentPlayer',
-  t.fade600,
-);
+export const loginAdviseRoute = pending()('LoginAdvise', t.easeInFade500);
 
 // E-learning.
 export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
@@ -130,7 +127,7 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  previewContentPlayer: previewContentPlayerRoute,
+  loginAdvise: loginAdviseRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,

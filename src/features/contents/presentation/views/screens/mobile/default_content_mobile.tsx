@@ -184,6 +184,8 @@ export function RelatedSectionMobile(props: {
   readonly title: ReactNode;
   readonly titleStyle?: CSSProperties;
   readonly after?: number;
+  /** Runs before a tapped card opens its content. */
+  readonly beforeNavigate?: () => void;
 }) {
   const { related, card } = props.detail;
   const title = (
@@ -215,6 +217,7 @@ export function RelatedSectionMobile(props: {
         relatedContents={related.page}
         cardWidth={card.width}
         cardHeight={card.height}
+        beforeNavigate={props.beforeNavigate}
       />
     </div>
   );

@@ -5,10 +5,8 @@ import {
   faPlus,
   faShareNodes,
 } from '@fortawesome/free-solid-svg-icons';
-import { useState, type ReactNode } from 'react';
-import { reportError, useScreenMetrics, useValue } from 'toolkit';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
+import type { ReactNode } from 'react';
+import { useScreenMetrics, useValue } from 'toolkit';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
 import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
@@ -19,13 +17,8 @@ import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts'
 import { formatDuration } from '../../../../../../utils/functions/dates.ts';
 import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
 import { badgesOf } from '../../../../../../utils/functions/image_badge.tsx';
-import {
-  appBarTransparente,
-  checkRatOrAssessment,
-  checkRatOrAssessmentBody,
-} from '../../../../../../utils/functions/template_rules.ts';
+import { appBarTransparente } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import {
   linesCss,
   styleBageLandScape,
@@ -49,6 +42,7 @@ import {
   SlotButton,
 } from '../../widgets/mobile/detail_actions_mobile.tsx';
 import styles from './default_content_mobile.module.css';
+import { useContentRating as useRating } from './use_content_rating.ts';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
 
 export interface Ott1ContentMobileArgs {
@@ -81,53 +75,6 @@ export function Ott1ContentMobile(props: Ott1ContentMobileArgs) {
       </div>
     </div>
   );
-}
-
-function useRating(detail: ContentDetailMobile, content: ContentModel, initial: RatingModel) {
-  const hasRating = detail.client?.hasRating === true;
-  const [rating, setRating] = useState(() => ({
-    record: hasRating ? initial : null,
-    isRated: hasRating && initial.isRated,
-  }));
-  const { texts } = detail;
-  const toggle = async () => {
-    const title = checkRatOrAssessment(texts);
-    if (!PreferenceUtils.getBool('loggedin')) {
-      detail.showMessage(title, checkRatOrAssessmentBody(texts));
-      return;
-    }
-    const id = content.id;
-    if (id === null) return;
-    const provider = new PlataformaProviderV2(new DioInspector());
-    await detail.oneAtATime(async () => {
-      if (rating.isRated) {
-        const ratingId = rating.record?.ratingId ?? null;
-        const removed =
-          ratingId !== null && (await provider.deleteRating(ratingId).catch(() => false));
-        if (!removed) {
-          detail.showMessage(title, texts.dialogoError);
-          return;
-        }
-        setRating({ record: rating.record, isRated: false });
-        detail.showMessage(title, texts.ratingDelete);
-        return;
-      }
-      const created = await provider.postRating('content', id).catch(() => -1);
-      if (created === -1) {
-        setRating({ ...rating, isRated: false });
-        detail.showMessage(title, checkRatOrAssessmentBody(texts));
-        return;
-      }
-      // Without the record read again there is no id to withdraw later; a later tap says so.
-      const record = await provider.getRating('content', id).catch((error: unknown) => {
-        reportError(error, 'rating read');
-        return null;
-      });
-      setRating({ record: record ?? rating.record, isRated: true });
-      detail.showMessage(title, texts.ratingInsert);
-    });
-  };
-  return { hasRating, isRated: rating.isRated, toggle };
 }
 
 function Ott1Body(props: Ott1ContentMobileArgs) {

@@ -1,0 +1,120 @@
+import { after, afterEach, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { currentTime, playsPast } from '../player_probe.ts';
+import { signInCatalogueUser } from '../session.ts';
+import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+
+const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
+const page$ = '[data-screen="PreviewContentPlayer"]';
+const savedPath = '/api/1.0/seconds_view/';
+
+async function signedInHome(browser: Browser) {
+  const context = await newTestContext(browser, 'phone');
+  const page = await context.newPage();
+  await signInCatalogueUser(page, 'ana');
+  await page.goto(new URL('home_shell.html', pagesUrl).toString());
+  return { context, page };
+}
+
+describe('"tyrd" phone content page with its inline player', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(() => platform.reset());
+  after(async () => {
+    await browser.close();
+  });
+
+  it('plays inline, fills the screen in landscape without restarting, and saves the second on close', async () => {
+    await platform.client({ template: 'tyrd' });
+    await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
+    const { context, page } = await signedInHome(browser);
+    try {
+      await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
+      await page.locator(page$).waitFor({ timeout: 15_000 });
+      await page.locator(`${page$} [data-preview="header"]`).waitFor();
+      const play = page.locator(`${page$} [data-play-button="purchase"]`);
+      await play.waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: `${screenshots}/preview_content_phone.png` });
+      await play.click();
+      await page
+        .locator(`${page$} [data-inline-player="inline"] video`)
+        .waitFor({ timeout: 15_000 });
+      await playsPast(page, 2);
+      await page.screenshot({ path: `${screenshots}/preview_content_inline_phone.png` });
+
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.locator(`${page$} [data-inline-player="full"]`).waitFor();
+      const turned = await currentTime(page);
+      await playsPast(page, turned + 1);
+      assert.equal(await page.locator(`${page$} [data-preview="actions"]`).count(), 0);
+      await page.screenshot({ path: `${screenshots}/preview_content_landscape_phone.png` });
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.locator(`${page$} [data-inline-player="inline"]`).waitFor();
+      assert.ok((await currentTime(page)) >= turned, 'the same video kept playing');
+      await page.locator(`${page$} [data-preview="actions"]`).waitFor();
+
+      const before = await currentTime(page);
+      // A tap shows the controls with their close button.
+      const veil = page.locator(`${page$} [data-inline-player] [data-testid="controls-veil"]`);
+      if ((await veil.getAttribute('data-shown')) !== 'true')
+        await page.locator(`${page$} [data-inline-player]`).click();
+      await veil.locator('button[aria-label="Close"]').click();
+      await page.locator(`${page$} [data-inline-player]`).waitFor({ state: 'detached' });
+      const log = await platform.log();
+      const saved = log.filter((e) => e.method === 'POST' && e.path === savedPath);
+      assert.equal(saved.length, 1, 'one position saved');
+      await page.locator(`${page$} [data-progress]`).waitFor({ timeout: 10_000 });
+      const second = Number(
+        await page.locator(`${page$} [data-progress]`).getAttribute('data-progress'),
+      );
+      assert.ok(Math.abs(second - Math.trunc(before)) <= 1, `saved ${second} near ${before}`);
+      await page.screenshot({ path: `${screenshots}/preview_content_saved_phone.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a resource refused with reason 5 opens the sign-in page from the stand-in button', async () => {
+    await platform.client({ template: 'tyrd' });
+    await platform.rule({
+      path: '/api/2.0/contents/content_resources/101/',
+      status: 403,
+      body: { reason: { code: '5', message: 'Sign in' } },
+    });
+    const { context, page } = await signedInHome(browser);
+    try {
+      await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
+      const standIn = page.locator(
+        `${page$} [data-play-button="placeholder"][data-play-state="Error"]`,
+      );
+      await standIn.waitFor({ timeout: 15_000 });
+      await standIn.click();
+      await page.locator('[data-route-name="LoginRequired"]').waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: `${screenshots}/preview_content_refused_phone.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('"FRM": a signed-out viewer is offered to register once the free time is used up', async () => {
+    await platform.client({ template: 'tyrd', platformMode: 'FRM', timeFreemium: 2 });
+    await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
+    const context = await newTestContext(browser, 'phone');
+    const page = await context.newPage();
+    try {
+      await page.goto(new URL('home_shell.html', pagesUrl).toString());
+      await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
+      const play = page.locator(`${page$} [data-play-button="purchase"]`);
+      await play.waitFor({ timeout: 15_000 });
+      await play.click();
+      await page.locator('[data-route-name="LoginAdvise"]').waitFor({ timeout: 20_000 });
+      await page.screenshot({ path: `${screenshots}/preview_content_free_time_phone.png` });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ResultClasification,
+  ResultGenre,
+} from '../../../../shared/models/catalogue_lookup_models.ts';
+import { ContentModel } from '../../../../shared/models/content_model.ts';
+import { PreviewContentPlayerModel } from '../../domain/preview_content_player_model.ts';
+import { formatDuration } from '../../../players/index.ts';
+import { formatPlayerDuration, previewDrm, watchedFraction } from './preview_player_view.ts';
+
+const model = (drmToken: string, drmLicense: string) =>
+  new PreviewContentPlayerModel({
+    content: ContentModel.fromJson({ id: 5, name: 'x' }),
+    genre: ResultGenre.fromJson({}),
+    clasification: ResultClasification.fromJson({}),
+    moments: [],
+    chapters: [],
+    url: '',
+    externalAdsUrlMobile: '',
+    isLive: false,
+    isOnlyAudio: false,
+    drmToken,
+    drmLicense,
+    startSecond: 0,
+    interactivities: [],
+    resources: [],
+    resourceId: 51,
+  });
+
+describe('the inline player texts and figures', () => {
+  it.each([
+    [3725, '1h 2m'],
+    [3600, '1h'],
+    [125, '2m'],
+    [45, '45s'],
+    [0, ''],
+  ])('formatPlayerDuration(%d) reads "%s"', (seconds, text) => {
+    expect(formatPlayerDuration(seconds)).toBe(text);
+  });
+
+  it.each([
+    [5400, '1h 30min'],
+    [3600, '1h'],
+    [30, '1 min.'],
+    [300, '5 mins.'],
+    [0, ''],
+  ])('formatDuration(%d) reads "%s"', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+
+  it('keeps the watched share within the bar', () => {
+    expect(watchedFraction(40, 100)).toBeCloseTo(0.4);
+    expect(watchedFraction(150, 100)).toBe(1);
+    expect(watchedFraction(-5, 100)).toBe(0);
+  });
+
+  it('gives DRM only with both token and licence, the token percent-encoded', () => {
+    expect(previewDrm(model('', ''))).toBeUndefined();
+    expect(previewDrm(model('tok', ''))).toBeUndefined();
+    expect(previewDrm(model('', 'https://lic.example/?a=1'))).toBeUndefined();
+    expect(previewDrm(model('a&b=c d', 'https://lic.example/?a=1'))).toEqual({
+      certificateURL: '',
+      licenseURL: 'https://lic.example/?a=1&drm_token=a%26b%3Dc%20d',
+      drmToken: 'a&b=c d',
+    });
+  });
+});

@@ -1,0 +1,171 @@
+import {
+  makePlayerConfiguration,
+  playerStyle,
+  type QuillavistaPlayerConfiguration,
+  type QuillavistaPlayerEvent,
+} from 'quillavista_player';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations.ts';
+import type { ClientModel } from '../../../../shared/models/client_model.ts';
+import { formatDuration } from '../../../players/index.ts';
+import type { PreviewContentPlayerModel } from '../../domain/preview_content_player_model.ts';
+
+/** Remaining time under the progress bar: "1h 2m", "1h", "2m", "45s"; empty for none. */
+export function formatPlayerDuration(seconds: number): string {
+  if (seconds <= 0) return '';
+  const h = Math.trunc(seconds / 3600);
+  const m = Math.trunc(seconds / 60) % 60;
+  if (h > 0) return m > 0 ? `${h}h ${m}m` : `${h}h`;
+  return m > 0 ? `${m}m` : `${Math.trunc(seconds % 60)}s`;
+}
+
+/** Share of the content watched, kept within the bar. */
+export function watchedFraction(seconds: number, duration: number): number {
+  if (duration <= 0) return 0;
+  return Math.min(1, Math.max(0, 1 - (duration - seconds) / duration));
+}
+
+/**
+ * The second to save when the player leaves: none signed out or before a position is known;
+ * 0 when watched to the end (position and duration equal in whole seconds).
+ */
+export function secondToSave(
+  loggedIn: boolean,
+  position: number | undefined,
+  duration: number | undefined,
+): number | null {
+  if (!loggedIn || position === undefined) return null;
+  const at = Math.trunc(position / 1_000_000);
+  const end = duration === undefined ? null : Math.trunc(duration / 1_000_000);
+  return at === end ? 0 : at;
+}
+
+/**
+ * The licence only for a protected stream, the token percent-encoded so it cannot add
+ * parameters of its own; a clear stream gets no DRM at all.
+ */
+export function previewDrm(model: PreviewContentPlayerModel) {
+  if (model.drmToken === '' || model.drmLicense === '') return undefined;
+  return {
+    certificateURL: '',
+    licenseURL: `${model.drmLicense}&drm_token=${encodeURIComponent(model.drmToken)}`,
+    drmToken: model.drmToken,
+  };
+}
+
+/** Whether the end of the video hands over to the next chapter instead of closing the page. */
+export function staysAtEnd(model: PreviewContentPlayerModel): boolean {
+  const content = model.content;
+  return (
+    content.mainCategory?.finishSecondChapter != null &&
+    content.nextChapter !== null &&
+    content.nextChapter !== undefined
+  );
+}
+
+export interface PreviewConfigurationContext {
+  readonly model: PreviewContentPlayerModel;
+  readonly texts: AppLocalizations;
+  readonly client: ClientModel | null;
+  readonly isPhone: boolean;
+  readonly languageCode: string;
+  readonly onEvent: (event: QuillavistaPlayerEvent) => void;
+  /** The page closes the player itself: the plugin must not pop it. */
+  readonly onClose: () => true;
+  readonly onControllerDispose: () => void;
+  readonly onShare: () => void;
+  readonly onNextChapter: () => void;
+  readonly onSkipOpening: (second: number) => void;
+}
+
+const accentOf = (color: string | null | undefined): string => {
+  if (!color) return '#ffffff';
+  const hex = color.replaceAll('#', '');
+  if (/^[0-9a-fA-F]{6}$/.test(hex)) return `#${hex}`;
+  if (/^[0-9a-fA-F]{8}$/.test(hex)) return `#${hex.slice(2)}`;
+  return '#ffffff';
+};
+
+/** The inline player's configuration in its portrait form. */
+export function previewPlayerConfiguration(
+  context: PreviewConfigurationContext,
+): QuillavistaPlayerConfiguration {
+  const { model, texts, client } = context;
+  const content = model.content;
+  const main = content.mainCategory;
+  const or = (text: string | undefined, fallback: string) => text || fallback;
+  const startSecond = main?.startSecondChapter ?? null;
+  const drm = previewDrm(model);
+  return makePlayerConfiguration({
+    contentURL: model.url,
+    adsTagURL: model.externalAdsUrlMobile,
+    contentTitle: content.name,
+    contentSubtitle: main?.name ?? '',
+    contentImage: content.image,
+    isOnlyAudio: model.isOnlyAudio,
+    isAudioContent: model.isOnlyAudio,
+    isTV: !context.isPhone,
+    isMobilePlatform: context.isPhone,
+    defaultLanguageCode: context.languageCode,
+    ...(drm ? { drmConfiguration: drm } : {}),
+    isLive: model.isLive,
+    startAt: model.startSecond,
+    hasDVR: content.hasDvr ?? false,
+    hasSubtitles: content.hasSubtitle ?? false,
+    contentShortDescription: content.shortDescription,
+    contentBackgroundImage: content.background,
+    contentGenre: model.genre.name ?? undefined,
+    contentClassificationAgeText: model.clasification.initial ?? undefined,
+    contentClassificationAgeDescription: model.clasification.description ?? undefined,
+    contentDuration: formatDuration(content.duration),
+    contentIsInteractive: model.interactivities.length > 0,
+    interactiveContentText: texts.contenidoInteractivo,
+    momentsNodeText: or(texts.momentos, 'Moments'),
+    episodesNodeText: or(texts.masEpisodios, 'More episodes'),
+    liveNodeText: or(texts.directo, 'Live'),
+    closeFooterText: or(texts.close, 'Close'),
+    skipOpeningText: texts.omitirIntro,
+    nextEpisodeText: texts.sigEpisodio,
+    showFly: !!client?.flyImage,
+    ...(client?.flyImage ? { flyImage: client.flyImage } : {}),
+    showInfoButton: false,
+    showSpeedButton: false,
+    showShareButton: true,
+    moments: [],
+    moreEpisodes: [],
+    showNextEpisodeButton: false,
+    showSkipOpeningButton: false,
+    nextEpisodeStartInSeconds: main?.finishSecondChapter ?? undefined,
+    skipOpeningEndInSeconds: startSecond ?? undefined,
+    ...(content.nextChapter != null ? { nextEpisodeAction: context.onNextChapter } : {}),
+    skipOpeningAction: () => {
+      if (startSecond !== null) context.onSkipOpening(startSecond);
+    },
+    shareAction: context.onShare,
+    closeAction: context.onClose,
+    onControllerDispose: context.onControllerDispose,
+    eventListener: context.onEvent,
+    playerStyle: playerStyle({
+      classificationColor: accentOf(model.clasification.color),
+    }),
+  });
+}
+
+/**
+ * Whether the free viewing time is used up now: only on "FRM" platforms, once per play, at the
+ * player's position in whole seconds (0 before it reports one).
+ */
+export function freeTimeUsedUp(
+  client: ClientModel | null,
+  alreadyShown: boolean,
+  positionMicros: number | undefined,
+): boolean {
+  const limit = client?.timeFreemium;
+  if (client?.platformMode !== 'FRM' || alreadyShown || limit == null) return false;
+  return Math.trunc((positionMicros ?? 0) / 1_000_000) >= limit;
+}
+
+/** A return from the notice that asks to close the player. */
+export const closesPlayer = (result: unknown): boolean =>
+  typeof result === 'object' &&
+  result !== null &&
+  (result as Record<string, unknown>)['playerClose'] === true;
