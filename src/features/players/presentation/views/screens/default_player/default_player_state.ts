@@ -841,15 +841,18 @@ export class DefaultPlayerState extends ChangeNotifier {
     return audiencePageData(identity, reports.consentString(), reports.audienceDeviceType());
   }
 
+  /** The figures of this moment; only the position is awaited. */
   async _getKonodracMediaParams(): Promise<Record<string, unknown>> {
+    const { secondsPlayed, playerStatus } = this;
+    const pageData = this.#pageData();
     const position = this.isLive ? null : await this.controllerBarra?.position;
     return audienceMediaParams(
       {
-        secondsPlayed: this.secondsPlayed,
-        playerStatus: this.playerStatus,
+        secondsPlayed,
+        playerStatus,
         currentPosition: position == null ? 0 : wholeSeconds(position),
       },
-      this.#pageData(),
+      pageData,
     );
   }
 
