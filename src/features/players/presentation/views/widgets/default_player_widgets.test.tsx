@@ -99,7 +99,7 @@ describe('PlayerCard', () => {
     const playerController = controller();
     const moment = MomentsModel.fromJson({ id: 1, name: 'Gol', image: '', time: 95 });
     render(<PlayerCard moment={moment} playerController={playerController} />);
-    act(() => fireEvent.click(screen.getByTestId('moment-card')));
+    fireEvent.click(screen.getByTestId('moment-card'));
     expect(playerController.seekTo).toHaveBeenCalledWith(95_000_000);
   });
 

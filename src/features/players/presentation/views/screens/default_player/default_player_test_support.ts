@@ -40,7 +40,7 @@ export class FakeLibraryNative {
   readonly videoEvents = `${channel}/videoEvents1`;
   positionMs = 0;
   readonly #stopViews = platformViewRegistry.registerViewFactory(tesselTextureViewType, {
-    create: () => document.createElement('video'),
+    create: () => document.createElement('div'),
   });
 
   constructor() {
