@@ -318,6 +318,56 @@ describe('skip intro and next chapter', () => {
   });
 });
 
+describe('the personal channel and sharing', () => {
+  it('the next-episode button with no next content known says so and closes the page', async () => {
+    const { state, deps, snacks } = page(streamedArgs({ isMyChannel: true }));
+    const close = vi.spyOn(state, 'closePage').mockImplementation(() => undefined);
+    await initialize(native, state, 60_000, flush);
+    await advance(50);
+    expect(deps.api.getMyChannelV2).toHaveBeenCalledTimes(1);
+    state.nextEpisode();
+    await flush();
+    expect(deps.replacePlayer).not.toHaveBeenCalled();
+    expect(snacks).toEqual(['Not available']);
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('hands over to the fetched next content of the channel, once for the button and the end', async () => {
+    const next = ContentModel.fromJson({ id: 77, name: 'Next' });
+    const { state, deps } = page(streamedArgs({ isMyChannel: true }), {
+      api: { ...fakeDefaultPlayerDeps().deps.api, getMyChannelV2: vi.fn(async () => next) },
+    });
+    await initialize(native, state, 60_000, flush);
+    await advance(50);
+    state.nextEpisode();
+    await state.checkListenerEvent(libraryEvent('finished'));
+    expect(deps.replacePlayer).toHaveBeenCalledTimes(1);
+    expect(deps.replacePlayer).toHaveBeenCalledWith(
+      next,
+      expect.anything(),
+      true,
+      expect.anything(),
+    );
+  });
+
+  it('shares the web address, reports a completed share and plays on', async () => {
+    const content = ContentModel.fromJson({ id: 5, name: 'Ons', friendly_url: 'ons' });
+    const { state, deps, events } = page(streamedArgs({ content }));
+    await initialize(native, state, 60_000, flush);
+    const pauses = native.sent('pause').length;
+    await state.share();
+    const web = deps.client()?.webUrl ?? '';
+    expect(deps.share).toHaveBeenCalledWith(`Ons: ${web}/videos/detail/5-ons`);
+    expect(events.at(-1)).toEqual({
+      name: 'share',
+      params: { content_id: 5, content_name: 'Ons', element_type: 'CON' },
+      providers: undefined,
+    });
+    expect(native.sent('pause')).toHaveLength(pauses + 1);
+    expect(state.controller.isPlaying()).toBe(true);
+  });
+});
+
 describe('an episode card', () => {
   it('hands over in place; a failed fetch closes the dialog, says so and plays on', async () => {
     const episode = { id: 5, name: 'Five' } as unknown as Parameters<

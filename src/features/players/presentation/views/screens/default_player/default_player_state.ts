@@ -142,6 +142,7 @@ export class DefaultPlayerState extends ChangeNotifier {
   #unregisterKeys: (() => void) | null = null;
   #started = false;
   #ending = false;
+  #handingOver = false;
   #marks: Promise<void> = Promise.resolve();
   #watchingFreeTime = false;
   readonly #onValue = () => this.interactividades();
@@ -327,6 +328,8 @@ export class DefaultPlayerState extends ChangeNotifier {
         break;
       case 'pipStop':
         this.isPipActive.value = false;
+        // Back from picture-in-picture the phone turns to landscape again.
+        if (this.isPhone) this.#landscape();
         break;
       case 'bufferingEnd':
         if (this.showBlackCover.value && !this.showNextChapter.value) {
@@ -469,7 +472,9 @@ export class DefaultPlayerState extends ChangeNotifier {
 
   /** Replaces the page with the next content's player, started at 0. */
   async navigationNextVideo(): Promise<void> {
-    if (!this.isStreamed || this.isDisposed) return;
+    // The end of the video can follow a countdown or the button: one hand-over only.
+    if (!this.isStreamed || this.isDisposed || this.#handingOver) return;
+    this.#handingOver = true;
     this.restoreOrientationOnClose = false;
     const loading = this.#showLoading();
     const isMyChannel = this.args.isMyChannel === true;
