@@ -84,6 +84,22 @@ async function tagsOnceThere(count: number): Promise<string[]> {
   return tags;
 }
 
+/** Presses `key` until the focused control has that test id or text, a few times at most. */
+async function focusByKeys(page: Page, key: string, target: string): Promise<void> {
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return [element?.getAttribute('data-testid') ?? '', element?.textContent ?? ''];
+    });
+  for (let presses = 0; presses < 6; presses++) {
+    // A remote's presses come apart; the page settles its focus between them.
+    await page.waitForTimeout(150);
+    if ((await focused()).includes(target)) return;
+    await page.keyboard.press(key);
+  }
+  assert.ok((await focused()).includes(target), `${target} took no focus: ${await focused()}`);
+}
+
 const opacity = (page: Page) =>
   page.getByTestId('default-player-body').evaluate((body) => getComputedStyle(body).opacity);
 
@@ -296,6 +312,74 @@ describe('default player page', () => {
       assert.ok(Math.abs((await currentTime(page)) - before) < 2, 'no jump at the edge');
       assert.equal(await dot.getAttribute('data-at-edge'), 'true');
       await page.screenshot({ path: `${screenshots}/default_player_tv_dvr.png` });
+    });
+  });
+
+  it('TV: the remote chooses the Spanish audio and subtitles from the menus', async () => {
+    await open(browser, 'tv', { token }, async (page) => {
+      await start(page, 'tv');
+      await playsPast(page, 3.2);
+      // The remote's own keys come with the page's key handling; a click opens the overlay here.
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('info-principal').waitFor();
+      assert.equal(await page.getByTestId('info-button').getAttribute('data-focused'), 'true');
+      await page.keyboard.press('ArrowUp');
+      await focusByKeys(page, 'ArrowLeft', 'audio-button');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('audio-menu').getByRole('menuitemradio').first().waitFor();
+      await focusByKeys(page, 'ArrowUp', 'Español');
+      await page.keyboard.press('Enter');
+      assert.equal(
+        await page.evaluate(() => (window as unknown as Probes).defaultPlayer.louderTone(660, 440)),
+        660,
+      );
+      await focusByKeys(page, 'ArrowRight', 'subtitles-button');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('subtitles-menu').getByRole('menuitemradio').first().waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${screenshots}/default_player_tv_subtitles.png` });
+      await focusByKeys(page, 'ArrowUp', 'Español');
+      await page.keyboard.press('Enter');
+      await waitFor(
+        page,
+        'the Spanish cue',
+        () =>
+          (document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(
+            'Subtítulo en español',
+          ),
+        12_000,
+      );
+    });
+  });
+
+  it('TV: a downloaded file plays and shows no Info button', async () => {
+    await open(browser, 'tv', { file: '1' }, async (page) => {
+      await start(page, 'tv');
+      await playsPast(page, 2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('info-principal').waitFor();
+      assert.equal(await page.getByTestId('info-button').count(), 0);
+      assert.equal(await page.getByTestId('close-player').count(), 0);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${screenshots}/default_player_tv_file.png` });
+      assert.deepEqual(await marks(), []);
+    });
+  });
+
+  it('TV: the skip-intro button takes the focus and select skips to the intro end', async () => {
+    await open(browser, 'tv', { token, content: '1611' }, async (page) => {
+      await start(page, 'tv');
+      await page.getByTestId('skip-intro').waitFor({ timeout: 15_000 });
+      await waitFor(
+        page,
+        'the skip button focused',
+        () => document.activeElement?.getAttribute('data-testid') === 'skip-intro',
+      );
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: `${screenshots}/default_player_tv_skip.png` });
+      await page.keyboard.press('Enter');
+      await waitInPage(page, `document.querySelector('video').currentTime >= 10`);
+      assert.equal(await page.getByTestId('skip-intro').count(), 0);
     });
   });
 });

@@ -1,4 +1,9 @@
-import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { NetworkImage, useFocusNode, useListenable, useScreenMetrics } from 'toolkit';
 import type { VideoPlayerValue } from 'tessel_player';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
@@ -314,6 +319,8 @@ function ChapterButton(props: {
     node: state.nodoSkip,
     onActivate: press,
   });
+  // The button takes the focus when it comes, so the remote's select chooses it.
+  useEffect(() => state.nodoSkip.requestFocus(), [state]);
   if (!countdown) return null;
   return (
     <div
