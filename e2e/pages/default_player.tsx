@@ -58,6 +58,23 @@ await startOutsideServices(outsideServices());
 const contentId = Number(query.get('content') ?? '1601');
 const asFile = query.get('file') === '1';
 
+/** What both roads pass alike: nothing but the stream or file of their own. */
+const noExtras = {
+  esMovil: locator.get(deviceInfoKey).kind === 'phone',
+  isPodcast: false,
+  listaInteractividades: [],
+  masEpisodios: [],
+  moments: [],
+  thumbnailList: [],
+  baseImage: null,
+  seconds: 0,
+  drmToken: '',
+  drmLicense: '',
+  drmCertIOS: '',
+  seasonCategory: null,
+  genre: ResultGenre.blank(),
+} satisfies Partial<DefaultPlayerArgs>;
+
 async function streamedArgs(): Promise<DefaultPlayerArgs> {
   const provider = new PlataformaProviderV2(new DioInspector());
   const content = await provider.getContentV2(contentId);
@@ -70,26 +87,13 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     clasifications.results.find((c) => c.id === content.clasification) ??
     ResultClasification.blank();
   return {
+    ...noExtras,
     url: new URL(chooseStream(resources).streamAddress, location.origin).toString(),
     content,
-    esMovil: locator.get(deviceInfoKey).kind === 'phone',
-    isPodcast: false,
     isDirecto: content.type === 'DIR' ? true : null,
-    isMyChannel: null,
-    listaInteractividades: [],
-    masEpisodios: [],
-    moments: [],
-    thumbnailList: [],
-    baseImage: null,
-    seconds: 0,
     clasification,
     idContentResource: resources.results[0]?.id ?? null,
-    drmToken: '',
-    drmLicense: '',
-    drmCertIOS: '',
     listResources: resources.results,
-    seasonCategory: null,
-    genre: ResultGenre.blank(),
   };
 }
 
@@ -104,22 +108,10 @@ async function fileArgs(): Promise<DefaultPlayerArgs> {
     offlineVideoCategory: 'Descargas',
     offlineSubsNames: ['Galego', 'Español'],
     offlineSubsPaths: ['/downloads/7/gl.vtt', '/downloads/7/es.srt'],
+    ...noExtras,
     content: ContentModel.fromJson({}),
-    esMovil: locator.get(deviceInfoKey).kind === 'phone',
-    isPodcast: false,
-    listaInteractividades: [],
-    masEpisodios: [],
-    moments: [],
-    thumbnailList: [],
-    baseImage: null,
-    seconds: 0,
     clasification: ResultClasification.blank(),
-    drmToken: '',
-    drmLicense: '',
-    drmCertIOS: '',
     listResources: [],
-    seasonCategory: null,
-    genre: ResultGenre.blank(),
   };
 }
 

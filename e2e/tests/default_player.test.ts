@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import {
@@ -10,6 +9,7 @@ import {
   pagesUrl,
   platform,
   platformUrl,
+  signInAna,
   testScope,
   waitFor,
 } from '../support.ts';
@@ -23,18 +23,6 @@ type Probes = {
 };
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
-
-async function signIn(): Promise<string> {
-  const answer = await fetch(`${platformUrl}/jwt/token/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: sampleUsers.ana.username,
-      password: sampleUsers.ana.password,
-    }),
-  });
-  return ((await answer.json()) as { access: string }).access;
-}
 
 async function open(
   browser: Browser,
@@ -84,6 +72,15 @@ async function tagsOnceThere(count: number): Promise<string[]> {
   return tags;
 }
 
+/** Waits for the subtitle line to hold `text`; the cues go by on a moving clock. */
+async function cueShows(page: Page, text: string): Promise<void> {
+  await waitInPage(
+    page,
+    `(document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(${JSON.stringify(text)})`,
+    12_000,
+  );
+}
+
 /** Presses `key` until the focused control has that test id or text, a few times at most. */
 async function focusByKeys(page: Page, key: string, target: string): Promise<void> {
   const focused = () =>
@@ -108,7 +105,7 @@ describe('default player page', () => {
   let token: string;
   before(async () => {
     browser = await launchBrowser();
-    token = await signIn();
+    token = await signInAna();
   });
   after(async () => {
     await browser.close();
@@ -156,15 +153,7 @@ describe('default player page', () => {
       assert.deepEqual(names.slice(0, 2), ['Galego', 'Español']);
       await page.screenshot({ path: `${screenshots}/default_player_phone_subtitles.png` });
       await subtitles.nth(1).click();
-      await waitFor(
-        page,
-        'the Spanish cue',
-        () =>
-          (document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(
-            'Subtítulo en español',
-          ),
-        12_000,
-      );
+      await cueShows(page, 'Subtítulo en español');
 
       await page.getByTestId('video-area').click();
       if ((await page.getByTestId('seek-bar').count()) === 0) {
@@ -223,15 +212,7 @@ describe('default player page', () => {
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${screenshots}/default_player_phone_file.png` });
       await entries.nth(0).click();
-      await waitFor(
-        page,
-        'the downloaded cue',
-        () =>
-          (document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(
-            'Subtítulo descargado',
-          ),
-        12_000,
-      );
+      await cueShows(page, 'Subtítulo descargado');
       assert.deepEqual(await marks(), []);
     });
   });
@@ -340,15 +321,7 @@ describe('default player page', () => {
       await page.screenshot({ path: `${screenshots}/default_player_tv_subtitles.png` });
       await focusByKeys(page, 'ArrowUp', 'Español');
       await page.keyboard.press('Enter');
-      await waitFor(
-        page,
-        'the Spanish cue',
-        () =>
-          (document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(
-            'Subtítulo en español',
-          ),
-        12_000,
-      );
+      await cueShows(page, 'Subtítulo en español');
     });
   });
 

@@ -1,11 +1,11 @@
 import { ChangeNotifier, Timer, reportError } from 'toolkit';
 import {
-  TesselPlayerBufferingConfiguration,
   TesselPlayerConfiguration,
   TesselPlayerController,
   TesselPlayerControlsConfiguration,
   TesselPlayerDataSource,
 } from 'tessel_player';
+import { libraryBuffering, libraryFullScreen } from '../player_library_settings.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 
 /** The phone turns after the page has had its first frames, so the turn does not tear them. */
@@ -23,14 +23,7 @@ export function trailerConfiguration(): TesselPlayerConfiguration {
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: 16 / 9,
     fullScreenByDefault: true,
-    deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
-    systemOverlaysAfterFullScreen: ['top', 'bottom'],
-    deviceOrientationsAfterFullScreen: [
-      'portraitUp',
-      'portraitDown',
-      'landscapeLeft',
-      'landscapeRight',
-    ],
+    ...libraryFullScreen,
     fit: 'contain',
     rotation: 0,
     handleLifecycle: true,
@@ -50,12 +43,7 @@ export function trailerDataSource(url: string): TesselPlayerDataSource {
     notificationConfiguration: null,
     drmConfiguration: null,
     adTagUrl: null,
-    bufferingConfiguration: new TesselPlayerBufferingConfiguration({
-      minBufferMs: 25_000,
-      maxBufferMs: 6_553_600,
-      bufferForPlaybackMs: 3_000,
-      bufferForPlaybackAfterRebufferMs: 6_000,
-    }),
+    bufferingConfiguration: libraryBuffering,
   });
 }
 
