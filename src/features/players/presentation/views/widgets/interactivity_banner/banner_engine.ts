@@ -100,6 +100,7 @@ export class BannerEngine {
   private readonly listeners = new Set<() => void>();
   private readonly timers: BannerTimers;
   private disposed = false;
+  private lottieEnder: (() => Promise<void>) | null = null;
 
   constructor(private readonly options: BannerEngineOptions) {
     this.timers = options.timers ?? browserTimers;
@@ -190,6 +191,23 @@ export class BannerEngine {
       this.lottieEndTimer = null;
       if (this.openBanner === banner) runEnding();
     }, this.lottieLoopSeconds() * 1000);
+  }
+
+  /** Plays a Lottie banner's ending before it closes; the Lottie view sets it while it shows. */
+  setLottieEnder(ender: (() => Promise<void>) | null): void {
+    this.lottieEnder = ender;
+  }
+
+  /** Ends the banner at once: a Lottie one through its ending animation, a plain one closes. */
+  async end(): Promise<void> {
+    const banner = this.openBanner;
+    if (!banner) return;
+    if (this.lottieEndTimer !== null) {
+      this.timers.clear(this.lottieEndTimer);
+      this.lottieEndTimer = null;
+    }
+    if (banner.interactivity.hasLottie === true && this.lottieEnder) await this.lottieEnder();
+    if (this.openBanner === banner) this.close();
   }
 
   /** Closes the sheet at once; a pending Lottie ending goes with it. */
