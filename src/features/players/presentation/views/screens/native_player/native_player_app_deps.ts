@@ -9,7 +9,11 @@ import {
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
 } from '../../../../../download/index.ts';
-import { providerPlaybackApi } from '../../../../data/playback_api.ts';
+import {
+  providerInteractivityVideoApi,
+  providerPlaybackApi,
+} from '../../../../data/playback_api.ts';
+import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 import type { NativePlayerDeps, ReplacePlayer } from './native_player_deps.ts';
 
 /**
@@ -28,6 +32,21 @@ export const launcherReplacePlayer: ReplacePlayer = (content, resources, isMyCha
     },
   );
 
+function oneSecondCheck(): NativePlayerDeps['banners'] {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+  return {
+    start: (tick) => {
+      cancel();
+      timer = setInterval(tick, 1000);
+    },
+    cancel,
+  };
+}
+
 /**
  * The page's seams as the app fills them. The interactivity banners and the free-viewing-time
  * check belong to their own screens; until those exist the page calls seams that do nothing.
@@ -42,7 +61,15 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     castReceiverId: '',
     api: providerPlaybackApi(),
     replacePlayer: launcherReplacePlayer,
-    banners: { start: () => undefined, cancel: () => undefined },
+    banners: oneSecondCheck(),
+    bannerServices: appBannerServices(() => Globals.navigatorKey.current),
+    videoApi: providerInteractivityVideoApi(),
+    replaceWithNativePlayer: (args) =>
+      void import('../../../../routes.ts').then(
+        (routes) =>
+          void Globals.navigatorKey.current?.pushReplacement(routes.nativePlayerRoute.route(args)),
+        (error: unknown) => reportError(error, 'video interactivity'),
+      ),
     checkFreeTime: () => undefined,
     connection: {
       get hasConnection() {

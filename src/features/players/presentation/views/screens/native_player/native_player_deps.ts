@@ -3,6 +3,9 @@ import type { QuillavistaPlayerController, ScreenWakeLock } from 'quillavista_pl
 import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import type { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
+import type { BannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
+import type { NativePlayerArgs } from './native_player_args.ts';
 import type {
   DeviceOrientation,
   SystemBar,
@@ -17,6 +20,17 @@ export interface NativePlayerApi {
   getMyChannelV2(): Promise<ContentModel | null>;
 }
 
+/** What a video interactivity's new player needs of the platform. */
+export interface InteractivityVideoApi {
+  /** The interactivities of a resource; empty when they cannot be read. */
+  getResourceInteractivityV2(
+    contentId: number,
+    resourceId: number,
+  ): Promise<ResultsInteractivities[]>;
+  /** A stream address with its macros filled. */
+  fillUrlMacros(content: ContentModel, genreName: string, address: string): Promise<string>;
+}
+
 /**
  * Replaces the page with a player for another content (the launcher's next-content entry),
  * closing the page's loading overlay when the new player opens or the preparation fails.
@@ -28,11 +42,14 @@ export type ReplacePlayer = (
   loading: LoadingOverlayHandle | null,
 ) => void;
 
-/** The interactivity banners' one-second check. */
+/** The interactivity banners' one-second check; starting it again replaces the running one. */
 export interface BannerCheck {
-  start(): void;
+  start(tick: () => void): void;
   cancel(): void;
 }
+
+/** Puts a new native player in the place of the current page. */
+export type ReplaceWithNativePlayer = (args: NativePlayerArgs) => void;
 
 /** The free-viewing-time check of anonymous viewers. */
 export type FreeTimeCheck = (controller: QuillavistaPlayerController) => void;
@@ -57,6 +74,9 @@ export interface NativePlayerDeps {
   readonly api: NativePlayerApi;
   readonly replacePlayer: ReplacePlayer;
   readonly banners: BannerCheck;
+  readonly bannerServices: BannerServices;
+  readonly videoApi: InteractivityVideoApi;
+  readonly replaceWithNativePlayer: ReplaceWithNativePlayer;
   readonly checkFreeTime: FreeTimeCheck;
   readonly connection: Connection;
   readonly chrome: Chrome;

@@ -13,6 +13,7 @@ import { ContentResourceModel } from '../../../../../../shared/models/content_re
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
+import { fakeBannerServices } from '../../widgets/interactivity_banner/test_support/fake_banner_services.ts';
 import { nativePlayerRoute } from '../../../../routes.ts';
 
 export const en = lookupAppLocalizations(localeFromTag('en'));
@@ -58,6 +59,12 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
     },
     replacePlayer: vi.fn(),
     banners: { start: vi.fn(), cancel: vi.fn() },
+    bannerServices: fakeBannerServices(),
+    videoApi: {
+      getResourceInteractivityV2: vi.fn(async () => []),
+      fillUrlMacros: vi.fn(async (_c: unknown, _g: string, address: string) => address),
+    },
+    replaceWithNativePlayer: vi.fn(),
     checkFreeTime: vi.fn(),
     connection: {
       get hasConnection() {
