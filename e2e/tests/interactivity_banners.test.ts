@@ -1,0 +1,108 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+import { playsPast, waitInPage } from '../player_probe.ts';
+
+async function openPlayer(browser: Browser, kind: 'phone' | 'tv', start: number) {
+  const context = await newTestContext(browser, kind);
+  const page = await context.newPage();
+  const url = new URL('interactivity_banners.html', pagesUrl);
+  url.searchParams.set('start', String(start));
+  if (kind === 'tv') url.searchParams.set('device', 'tv');
+  await page.goto(url.toString());
+  const play = page.getByRole('button', { name: 'Play' });
+  if (kind === 'tv') {
+    await play.waitFor();
+    await page.keyboard.press('Enter');
+  } else {
+    await play.click();
+  }
+  return { context, page };
+}
+
+const banner = (page: Page) => page.getByTestId('interactivity-banner');
+const playing = (page: Page) =>
+  page.evaluate(
+    `(() => { const v = document.querySelector('video'); return !!v && !v.paused; })()`,
+  );
+
+describe('interactivity banners over the native player', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('phone: the first of two quiz and text banners rises at 30 s, closes, comes back after a seek back, and its quiz resumes play', async () => {
+    await platform.reset();
+    const { context, page } = await openPlayer(browser, 'phone', 27);
+    await playsPast(page, 27);
+    await banner(page).waitFor({ timeout: 10_000 });
+    assert.equal(await banner(page).getAttribute('data-kind'), 'TST');
+    const at = (await page.evaluate(`document.querySelector('video').currentTime`)) as number;
+    assert.ok(at >= 30 && at < 32, `it rose at ${at}`);
+    await page.screenshot({ path: '/tmp/banner_phone.png' });
+    await banner(page).waitFor({ state: 'detached', timeout: 6_000 });
+    await page.evaluate(`document.querySelector('video').currentTime = 28.5`);
+    await banner(page).waitFor({ timeout: 6_000 });
+    await page.getByTestId('banner-target').click();
+    await page.getByTestId('test-interactivity').getByText('NA RÍA DE PONTEVEDRA').waitFor();
+    assert.equal(await playing(page), false, 'paused under the quiz');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/quiz_phone.png' });
+    await page.getByText('NA RÍA DE PONTEVEDRA').click();
+    await page.getByRole('alertdialog').getByText('Correcto!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('test-interactivity').waitFor({ state: 'detached' });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
+
+  it('phone: a push banner whose address is javascript: opens nothing and play goes on', async () => {
+    await platform.reset();
+    const { context, page } = await openPlayer(browser, 'phone', 43);
+    await banner(page).waitFor({ timeout: 10_000 });
+    assert.equal(await banner(page).getAttribute('data-kind'), 'PUS');
+    await page.getByTestId('banner-target').click();
+    await banner(page).waitFor({ state: 'detached', timeout: 2_000 });
+    await page.waitForTimeout(500);
+    assert.equal(context.pages().length, 1, 'no page was opened');
+    assert.equal(await playing(page), true);
+    await context.close();
+  });
+
+  it('TV: the banner takes the focus, select opens the quiz with its first answer focused, and it closes itself after its feedback', async () => {
+    await platform.reset();
+    const { context, page } = await openPlayer(browser, 'tv', 28);
+    await banner(page).waitFor({ timeout: 10_000 });
+    await waitInPage(page, `document.activeElement?.dataset.testid === 'banner-target'`, 3_000);
+    await page.screenshot({ path: '/tmp/banner_tv.png' });
+    await page.keyboard.press('Enter');
+    await page.getByText('Cuestionario').waitFor();
+    await waitInPage(page, `document.activeElement?.textContent === 'Na ría de Arousa'`, 3_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/quiz_tv.png' });
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').waitFor();
+    await page.getByTestId('test-interactivity').waitFor({ state: 'detached', timeout: 5_000 });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
+
+  it('TV: a quiz the platform cannot give keeps its spinner, and back returns to the video', async () => {
+    await platform.reset();
+    await platform.rule({ path: '/api/1.0/tests/7', status: 500, times: 5 });
+    const { context, page } = await openPlayer(browser, 'tv', 28);
+    await banner(page).waitFor({ timeout: 10_000 });
+    await waitInPage(page, `document.activeElement?.dataset.testid === 'banner-target'`, 3_000);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('test-interactivity').getByRole('progressbar').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('test-interactivity').waitFor({ state: 'detached' });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
+});
