@@ -6,7 +6,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
-import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
@@ -45,8 +44,6 @@ registerWebNativeChannels();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 startPlayerLibrary(locator);
-// The next chapter opens in the plugin player.
-registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
