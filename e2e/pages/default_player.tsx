@@ -3,11 +3,7 @@
 // Query: content (a playback content's id, 1601 by default), token (signed in), file=1 (a
 // downloaded clip with two subtitle files instead), device=tv. Play opens the page as the
 // advertising player hands over to it; window.defaultPlayer holds the probes.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { pageRoute, useFocusNode } from 'toolkit';
-import { registerQuillavistaPlayerWeb } from 'quillavista_player';
-import { App } from '../../src/app.tsx';
+import { useFocusNode } from 'toolkit';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
@@ -38,6 +34,7 @@ import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { louderTone, writeDownload } from './player_probes.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 const query = new URLSearchParams(location.search);
 registerWebPlatform(locator, appIdentity);
@@ -45,8 +42,6 @@ registerWebNativeChannels();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 startPlayerLibrary(locator);
-// The next chapter opens in the plugin player.
-registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
@@ -154,18 +149,4 @@ Object.assign(window, {
   },
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <Home />
-        ),
-        { name: 'Home' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(() => <Home />, 'Home');
