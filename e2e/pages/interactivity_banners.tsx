@@ -1,7 +1,6 @@
 // The native player page with the sample's banners of every kind (resource 1690): a home with
 // Play opens it at `start` seconds. Query: token (signed in), start, device=tv.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { FocusNode, useFocusNode } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { appIdentity } from '../../src/constants/edition.ts';
