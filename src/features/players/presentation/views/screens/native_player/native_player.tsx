@@ -101,6 +101,54 @@ export function NativePlayer(props: NativePlayerProps) {
     }
   };
 
+  const freeTimeNoticeShown = useRef(false);
+  const [afterNotice] = useState(() => ({ stopKeys: null as (() => void) | null }));
+
+  /**
+   * Once the free time of an anonymous viewer is over: pause under the notice, then close or
+   * play on as it answers. Only once per page.
+   */
+  const checkVideo = (controller: QuillavistaPlayerController) => {
+    const client = deps.client();
+    if (!client || client.platformMode !== 'FRM' || freeTimeNoticeShown.current) return;
+    const position = Math.trunc((controller.position ?? 0) / 1_000_000);
+    if (position < (client.timeFreemium ?? 0)) return;
+    freeTimeNoticeShown.current = true;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setTimeout(() => {
+      void controller.setIsOverlayShowing(true).catch(() => undefined);
+      const pause = setTimeout(() => void controller.pause().catch(() => undefined), 500);
+      void deps.openFreeTimeNotice().then((result) => {
+        // A notice closed within the half second would otherwise pause the video it resumed.
+        clearTimeout(pause);
+        if (result?.playerClose === true) {
+          closePage();
+          return;
+        }
+        afterNotice.stopKeys = listenToBannerKeys();
+        void controller.setIsOverlayShowing(false).catch(() => undefined);
+        void controller.play().catch(() => undefined);
+      });
+    }, 0);
+  };
+
+  /**
+   * The page's own key handling after a notice: select acts on a showing banner, unless the
+   * banner's own target has the focus and acts on it already (one action, not two).
+   */
+  const listenToBannerKeys = () => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.repeat || !['Enter', 'Select', 'GamepadA'].includes(event.key)) return;
+      const banners = bannerHolder.value;
+      if (!banners?.engine.isBannerSheetOpen) return;
+      const target = document.activeElement;
+      if (target instanceof HTMLElement && target.dataset.testid === 'banner-target') return;
+      banners.activateByKey();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  };
+
   const stopForReplacement = (controller: QuillavistaPlayerController) => {
     void controller.pause().catch(() => undefined);
     controller.dispose();
@@ -128,7 +176,7 @@ export function NativePlayer(props: NativePlayerProps) {
           break;
         case 'progress':
           if (!deps.loggedIn() && deps.client()?.timeFreemium != null && made) {
-            deps.checkFreeTime(made);
+            checkVideo(made);
           }
           break;
         default:
@@ -316,6 +364,7 @@ export function NativePlayer(props: NativePlayerProps) {
       deps.updateDownloadsSnackbar();
       deps.banners.cancel();
       banners.engine.dispose();
+      afterNotice.stopKeys?.();
       stopListening();
     };
   });

@@ -14,6 +14,7 @@ import {
   providerPlaybackApi,
 } from '../../../../data/playback_api.ts';
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
+import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.tsx';
 import type { NativePlayerDeps, ReplacePlayer } from './native_player_deps.ts';
 
 /**
@@ -70,7 +71,10 @@ export function appNativePlayerDeps(): NativePlayerDeps {
           void Globals.navigatorKey.current?.pushReplacement(routes.nativePlayerRoute.route(args)),
         (error: unknown) => reportError(error, 'video interactivity'),
       ),
-    checkFreeTime: () => undefined,
+    openFreeTimeNotice: () => {
+      const navigator = Globals.navigatorKey.current;
+      return navigator ? navigator.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
+    },
     connection: {
       get hasConnection() {
         return connection.hasConnection;

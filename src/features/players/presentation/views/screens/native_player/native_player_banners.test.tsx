@@ -48,7 +48,7 @@ async function withBanners(list: ResultsInteractivities[], playing = true) {
     playerArgs({ listaInteractividades: list, listResources: resources }),
     fakes,
   );
-  for (const method of ['isPlaying', 'setIsBannerShowing', 'setIsOverlayShowing']) {
+  for (const method of ['isPlaying', 'isBannerShowing', 'isOverlayShowing']) {
     page.native.answer(methodChannelName, method, method === 'isPlaying' ? playing : true);
   }
   return page;

@@ -1,5 +1,6 @@
 import type { LoadingOverlayHandle, NavigatorState, SnackBarMessenger } from 'toolkit';
-import type { QuillavistaPlayerController, ScreenWakeLock } from 'quillavista_player';
+import type { ScreenWakeLock } from 'quillavista_player';
+import type { LoginAdviseResult } from '../../widgets/login_advise/login_advise.tsx';
 import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
@@ -51,8 +52,8 @@ export interface BannerCheck {
 /** Puts a new native player in the place of the current page. */
 export type ReplaceWithNativePlayer = (args: NativePlayerArgs) => void;
 
-/** The free-viewing-time check of anonymous viewers. */
-export type FreeTimeCheck = (controller: QuillavistaPlayerController) => void;
+/** Pushes the free-viewing-time notice; settles with its answer when it closes. */
+export type OpenFreeTimeNotice = () => Promise<LoginAdviseResult | undefined>;
 
 export interface Connection {
   readonly hasConnection: boolean;
@@ -77,7 +78,7 @@ export interface NativePlayerDeps {
   readonly bannerServices: BannerServices;
   readonly videoApi: InteractivityVideoApi;
   readonly replaceWithNativePlayer: ReplaceWithNativePlayer;
-  readonly checkFreeTime: FreeTimeCheck;
+  readonly openFreeTimeNotice: OpenFreeTimeNotice;
   readonly connection: Connection;
   readonly chrome: Chrome;
   readonly wakeLock?: ScreenWakeLock;

@@ -13,6 +13,7 @@ import { ContentResourceModel } from '../../../../../../shared/models/content_re
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
+import type { LoginAdviseResult } from '../../widgets/login_advise/login_advise.tsx';
 import { fakeBannerServices } from '../../widgets/interactivity_banner/test_support/fake_banner_services.ts';
 import { nativePlayerRoute } from '../../../../routes.ts';
 
@@ -65,7 +66,7 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
       fillUrlMacros: vi.fn(async (_c: unknown, _g: string, address: string) => address),
     },
     replaceWithNativePlayer: vi.fn(),
-    checkFreeTime: vi.fn(),
+    openFreeTimeNotice: vi.fn(async (): Promise<LoginAdviseResult | undefined> => undefined),
     connection: {
       get hasConnection() {
         return online;
