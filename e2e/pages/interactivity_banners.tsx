@@ -15,6 +15,9 @@ import { ContentModel } from '../../src/shared/models/content_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import content101 from '../../src/shared/models/fixtures/content_101.json';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../src/utils/global_data.ts';
+import { Globals } from '../../src/shared/general/globals.ts';
+import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { mountHarnessApp } from './harness_app.tsx';
 
 const query = new URLSearchParams(location.search);
@@ -38,6 +41,11 @@ async function playback() {
     interactivities,
   };
 }
+
+// The free-viewing check reads the client configuration, as start-up would have loaded it.
+GlobalData.instance.client.value = ClientModel.fromJson(
+  await (await fetch(Globals.urlClientV2)).json(),
+);
 
 function Home() {
   const [node] = useState(() => new FocusNode({ debugLabel: 'play' }));

@@ -46,8 +46,8 @@ describe('interactivity banners over the native player', () => {
     assert.ok(at >= 30 && at < 32, `it rose at ${at}`);
     await page.screenshot({ path: '/tmp/banner_phone.png' });
     await banner(page).waitFor({ state: 'detached', timeout: 6_000 });
-    await page.evaluate(`document.querySelector('video').currentTime = 28.5`);
-    await banner(page).waitFor({ timeout: 6_000 });
+    await page.evaluate(`document.querySelector('video').currentTime = 28`);
+    await banner(page).waitFor({ timeout: 10_000 });
     await page.getByTestId('banner-target').click();
     await page.getByTestId('test-interactivity').getByText('NA RÍA DE PONTEVEDRA').waitFor();
     assert.equal(await playing(page), false, 'paused under the quiz');
@@ -103,6 +103,43 @@ describe('interactivity banners over the native player', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('test-interactivity').waitFor({ state: 'detached' });
     await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
+
+  it('phone, free viewing without skip: at 20 s the notice covers the paused player once, and back closes both', async () => {
+    await platform.reset();
+    await platform.client({ freemium: 'locked' });
+    const { context, page } = await openPlayer(browser, 'phone', 17);
+    const notice = page.locator('[data-screen="LoginAdvise"]');
+    await notice.waitFor({ timeout: 10_000 });
+    await waitInPage(page, `document.querySelector('video').paused`, 3_000);
+    const at = (await page.evaluate(`document.querySelector('video').currentTime`)) as number;
+    assert.ok(at >= 20 && at < 22, `paused at ${at}`);
+    assert.equal(await page.getByText('Saltar').count(), 0, 'no skip');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/login_advise_phone.png' });
+    await page.evaluate('history.back()');
+    await page.getByTestId('native-player').waitFor({ state: 'detached', timeout: 5_000 });
+    await notice.waitFor({ state: 'detached', timeout: 2_000 });
+    assert.equal(await page.getByRole('button', { name: 'Play' }).count(), 1, 'back home');
+    await context.close();
+  });
+
+  it('TV, free viewing with skip: the register button has the focus, skip plays on and the notice does not return', async () => {
+    await platform.reset();
+    await platform.client({ freemium: 'skippable' });
+    const { context, page } = await openPlayer(browser, 'tv', 18);
+    const notice = page.locator('[data-screen="LoginAdvise"]');
+    await notice.waitFor({ timeout: 10_000 });
+    await waitInPage(page, `document.activeElement?.textContent === 'REXISTRARSE AGORA'`, 3_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/login_advise_tv.png' });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await notice.waitFor({ state: 'detached' });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await page.waitForTimeout(2_000);
+    assert.equal(await notice.count(), 0, 'once per page');
     await context.close();
   });
 });

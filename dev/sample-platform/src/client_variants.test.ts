@@ -65,6 +65,18 @@ describe('client configuration variants', () => {
   });
 
   it.each([
+    ['locked', false],
+    ['skippable', true],
+  ])('free viewing %s: "FRM" with 20 free seconds', async (freemium, skippable) => {
+    await choose(`free-${freemium}`, { freemium });
+    expect(await client(`free-${freemium}`)).toMatchObject({
+      platform_mode: 'FRM',
+      time_freemium: 20,
+      is_skipable: skippable,
+    });
+  });
+
+  it.each([
     [{ template: 'ott-9' }],
     [{ hasProfiles: 'yes' }],
     [{ androidAppVersion: -1 }],
@@ -76,6 +88,7 @@ describe('client configuration variants', () => {
     [{ menu: 'shop' }],
     [{ pageSize: 0 }],
     [{ pageSize: 101 }],
+    [{ freemium: true }],
     [[]],
   ])('refuses %j with 400 and keeps the scope as it was', async (variant) => {
     const answer = await choose('refused', variant);

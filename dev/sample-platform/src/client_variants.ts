@@ -27,6 +27,8 @@ export interface ClientVariant {
   menu?: 'categories';
   /** The page size of the home rows and of catalogue lists, when a request asks none. */
   pageSize?: number;
+  /** Free viewing: "FRM" with 20 free seconds, which the viewer may or may not skip past. */
+  freemium?: 'locked' | 'skippable';
 }
 
 const fields = [
@@ -39,6 +41,7 @@ const fields = [
   'home',
   'menu',
   'pageSize',
+  'freemium',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -62,6 +65,12 @@ export function parseClientVariant(input: unknown): ClientVariant {
   if (value['home'] !== undefined && value['home'] !== 'full') refuse('"home" is "full"');
   if (value['menu'] !== undefined && value['menu'] !== 'categories')
     refuse('"menu" is "categories"');
+  if (
+    value['freemium'] !== undefined &&
+    value['freemium'] !== 'locked' &&
+    value['freemium'] !== 'skippable'
+  )
+    refuse('"freemium" is "locked" or "skippable"');
   const size = value['pageSize'];
   if (
     size !== undefined &&
@@ -119,6 +128,11 @@ export function clientFor(
     client['available_languages'] = variant.availableLanguages;
   if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
   if (variant.elearning !== undefined) client['is_elearning_platform'] = variant.elearning;
+  if (variant.freemium !== undefined) {
+    client['platform_mode'] = 'FRM';
+    client['time_freemium'] = 20;
+    client['is_skipable'] = variant.freemium === 'skippable';
+  }
   return client;
 }
 
