@@ -1,3 +1,4 @@
+import { DefaultPlayerBanner } from './default_player_banners.tsx';
 import { useEffect, useState } from 'react';
 import { useListenable, useOncePerRoute, useOwned, useRoute, useRoutePopped } from 'toolkit';
 import { TesselPlayer, TesselPlayerLocale } from 'tessel_player';
@@ -108,6 +109,7 @@ function Body({
           <SeekPreview state={state} />
           {chapterButtons && <ChapterButtons state={state} />}
           {state.showBlackCover.value && <div className={styles.cover} data-testid="black-cover" />}
+          <DefaultPlayerBanner state={state} />
         </>
       )}
     </>

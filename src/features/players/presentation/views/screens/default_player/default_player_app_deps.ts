@@ -22,6 +22,8 @@ import { providerPlaybackApi } from '../../../../data/playback_api.ts';
 import { launcherReplacePlayer } from '../native_player/native_player_app_deps.ts';
 import { internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
+import { defaultPlayerBannerCheck } from './default_player_banners.tsx';
+import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 
 const nothing = () => undefined;
 
@@ -59,7 +61,7 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
       setActivityCompleted: (id) =>
         quietly(() => learning().setActivityCompleted(id), 'e-learning completion'),
     },
-    bannerCheck: nothing,
+    bannerCheck: defaultPlayerBannerCheck(appBannerServices(navigator), interfaceLocalizations),
     checkVideo: nothing,
     castPlayPause: nothing,
     registerKeyControls: () => nothing,
