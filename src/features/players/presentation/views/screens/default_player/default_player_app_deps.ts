@@ -22,7 +22,8 @@ import { providerPlaybackApi } from '../../../../data/playback_api.ts';
 import { launcherReplacePlayer } from '../native_player/native_player_app_deps.ts';
 import { internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
-import { defaultPlayerBannerCheck } from './default_player_banners.tsx';
+import { defaultPlayerBannerCheck, defaultPlayerCheckVideo } from './default_player_banners.tsx';
+import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.tsx';
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 
 const nothing = () => undefined;
@@ -62,7 +63,13 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
         quietly(() => learning().setActivityCompleted(id), 'e-learning completion'),
     },
     bannerCheck: defaultPlayerBannerCheck(appBannerServices(navigator), interfaceLocalizations),
-    checkVideo: nothing,
+    checkVideo: defaultPlayerCheckVideo(
+      () => {
+        const current = navigator();
+        return current ? current.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
+      },
+      () => sharedValues.isPhoneDevice,
+    ),
     castPlayPause: nothing,
     registerKeyControls: () => nothing,
     chrome: locator.get(systemChromeKey),

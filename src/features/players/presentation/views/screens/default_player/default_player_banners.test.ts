@@ -3,7 +3,9 @@ import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_loc
 import { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
 import { fakeBannerServices } from '../../widgets/interactivity_banner/test_support/fake_banner_services.ts';
-import { defaultPlayerBannerCheck } from './default_player_banners.tsx';
+import { defaultPlayerBannerCheck, defaultPlayerCheckVideo } from './default_player_banners.tsx';
+import { ClientModel } from '../../../../../../shared/models/client_model.ts';
+import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
 import {
   FakeLibraryNative,
@@ -68,4 +70,45 @@ describe('default player banners', () => {
     await vi.advanceTimersByTimeAsync(700);
     expect(state.isBannerSheetOpen.value).toBe(true);
   });
+});
+
+describe('default player free viewing time', () => {
+  it.each([
+    ['closes the page when the notice asks', { playerClose: true } as const, ['pause', 'close']],
+    ['plays on otherwise, the cover gone', undefined, ['pause', 'play']],
+  ])(
+    'at the free time it pauses under a covered page once, and %s',
+    async (_what, answer, steps) => {
+      const log: string[] = [];
+      const notice = vi.fn(async () => {
+        log.push(`cover ${String(state?.isPipActive.value)}`);
+        return answer;
+      });
+      const fake = fakeDefaultPlayerDeps({
+        loggedIn: () => false,
+        client: () =>
+          ClientModel.fromJson({
+            ...fixtureObject('client'),
+            platform_mode: 'FRM',
+            time_freemium: 20,
+          }),
+        checkVideo: defaultPlayerCheckVideo(notice, () => true),
+      });
+      state = new DefaultPlayerState(streamedArgs(), fake.deps);
+      await initialize(native, state, 60_000, flush);
+      vi.spyOn(state.controller, 'pause').mockImplementation(async () => void log.push('pause'));
+      vi.spyOn(state.controller, 'play').mockImplementation(async () => void log.push('play'));
+      vi.spyOn(state, 'closePage').mockImplementation(() => void log.push('close'));
+      native.positionMs = 19_000;
+      await vi.advanceTimersByTimeAsync(700);
+      expect(notice).not.toHaveBeenCalled();
+      native.positionMs = 20_000;
+      await vi.advanceTimersByTimeAsync(700);
+      native.positionMs = 21_000;
+      await vi.advanceTimersByTimeAsync(700);
+      expect(notice).toHaveBeenCalledTimes(1);
+      expect(log).toEqual([steps[0], 'cover true', steps[1]]);
+      expect(state.isPipActive.value).toBe(answer !== undefined);
+    },
+  );
 });

@@ -120,3 +120,36 @@ export function DefaultPlayerBanner(props: { readonly state: DefaultPlayerState 
     />
   );
 }
+
+const freeTimeSpent = new WeakSet<DefaultPlayerState>();
+
+/**
+ * The free-viewing-time check on every change of the video value: at the edition's free time
+ * the video pauses under the notice, once per page; the notice closes the page or plays on.
+ */
+export function defaultPlayerCheckVideo(
+  openNotice: () => Promise<{ readonly playerClose: true } | undefined>,
+  isPhone: () => boolean,
+): ValueWatcher {
+  return (state, player) => {
+    const client = state.deps.client();
+    if (!client || client.platformMode !== 'FRM' || freeTimeSpent.has(state)) return;
+    const position = Math.trunc(player.value.position / 1_000_000);
+    if (position < (client.timeFreemium ?? 0)) return;
+    freeTimeSpent.add(state);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setTimeout(() => {
+      void Promise.resolve(state.controller.pause()).catch(() => undefined);
+      // On a phone the page is covered, which also keeps banners away.
+      if (isPhone()) state.isPipActive.value = true;
+      void openNotice().then((result) => {
+        if (result?.playerClose === true) {
+          state.closePage();
+          return;
+        }
+        if (isPhone()) state.isPipActive.value = false;
+        void Promise.resolve(state.controller.play()).catch(() => undefined);
+      });
+    }, 0);
+  };
+}
