@@ -29,6 +29,8 @@ import {
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
+import { ResultsContents } from '../../src/shared/models/list_contents_model.ts';
+import { MomentsModel } from '../../src/shared/models/playback_extra_models.ts';
 import { chooseStream } from '../../src/utils/functions/stream_choice.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
@@ -51,6 +53,9 @@ GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.u
 await startOutsideServices(outsideServices());
 
 const contentId = Number(query.get('content') ?? '1601');
+// "?extras=1": a moment at 30 s and the next chapter as a more-episodes card.
+const withExtras = query.get('extras') === '1';
+const picture = '/media/placeholders/placeholder.jpg';
 const asFile = query.get('file') === '1';
 
 /** What both roads pass alike: nothing but the stream or file of their own. */
@@ -89,6 +94,14 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     clasification,
     idContentResource: resources.results[0]?.id ?? null,
     listResources: resources.results,
+    ...(withExtras
+      ? {
+          moments: [MomentsModel.fromJson({ id: 1, name: 'O faro', image: picture, time: 30 })],
+          masEpisodios: [
+            ResultsContents.fromJson({ id: 1612, name: 'Illa de Ons, capítulo 2', image: picture }),
+          ],
+        }
+      : {}),
   };
 }
 

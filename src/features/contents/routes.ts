@@ -1,6 +1,19 @@
 import { createElement } from 'react';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
+import {
+  DefaultContentMobile,
+  type DefaultContentMobileArgs,
+} from './presentation/views/screens/mobile/default_content_mobile.tsx';
+import {
+  Ott1ContentMobile,
+  type Ott1ContentMobileArgs,
+} from './presentation/views/screens/mobile/ott1_content_mobile.tsx';
+import {
+  Ott2ContentMobile,
+  type Ott2ContentMobileArgs,
+} from './presentation/views/screens/mobile/ott2_content_mobile.tsx';
 import {
   DefaultContentTv,
   Ott1ContentTv,
@@ -8,6 +21,24 @@ import {
   type ContentTvArgs,
 } from './presentation/views/screens/tv/content_tv_pages.tsx';
 
+// The phone pages come in on the toolkit's plain page route.
+const standardPage = { transition: routerTransitions.standardPage };
+
+export const defaultContentMobileRoute = screenRoute<DefaultContentMobileArgs>()(
+  'DefaultContentMobile',
+  (args) => createElement(DefaultContentMobile, args),
+  standardPage,
+);
+export const ott1ContentMobileRoute = screenRoute<Ott1ContentMobileArgs>()(
+  'Ott1ContentMobile',
+  (args) => createElement(Ott1ContentMobile, args),
+  standardPage,
+);
+export const ott2ContentMobileRoute = screenRoute<Ott2ContentMobileArgs>()(
+  'Ott2ContentMobile',
+  (args) => createElement(Ott2ContentMobile, args),
+  standardPage,
+);
 export const defaultContentTvRoute = screenRoute<ContentTvArgs>()(
   'DefaultContentTv',
   (args) => createElement(DefaultContentTv, args),
@@ -25,6 +56,9 @@ export const ott2ContentTvRoute = screenRoute<ContentTvArgs>()(
 );
 
 export const contentsRoutes = {
+  defaultContentMobile: defaultContentMobileRoute,
+  ott1ContentMobile: ott1ContentMobileRoute,
+  ott2ContentMobile: ott2ContentMobileRoute,
   defaultContentTv: defaultContentTvRoute,
   ott1ContentTv: ott1ContentTvRoute,
   ott2ContentTv: ott2ContentTvRoute,

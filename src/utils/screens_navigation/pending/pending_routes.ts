@@ -14,18 +14,6 @@ export function pending<Args = void>() {
 }
 
 // Content detail pages.
-export const defaultContentMobileRoute = pending<A.ContentPageArgs>()(
-  'DefaultContentMobile',
-  t.standardPage,
-);
-export const ott1ContentMobileRoute = pending<A.RatedContentPageArgs>()(
-  'Ott1ContentMobile',
-  t.standardPage,
-);
-export const ott2ContentMobileRoute = pending<A.ContentPageArgs>()(
-  'Ott2ContentMobile',
-  t.standardPage,
-);
 export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
   'PreviewContentPlayer',
   t.fade600,
@@ -135,9 +123,6 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  defaultContentMobile: defaultContentMobileRoute,
-  ott1ContentMobile: ott1ContentMobileRoute,
-  ott2ContentMobile: ott2ContentMobileRoute,
   previewContentPlayer: previewContentPlayerRoute,
   tyrdContentTv: tyrdContentTvRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,

@@ -3,9 +3,8 @@ import {
   TesselPlayerConfiguration,
   TesselPlayerController,
   TesselPlayerControlsConfiguration,
-  TesselPlayerDataSource,
 } from 'tessel_player';
-import { libraryBuffering, libraryFullScreen } from '../player_library_settings.ts';
+import { networkDataSource, phoneFullScreen } from '../../../../data/player_library_settings.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 
 /** The phone turns after the page has had its first frames, so the turn does not tear them. */
@@ -23,7 +22,7 @@ export function trailerConfiguration(): TesselPlayerConfiguration {
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: 16 / 9,
     fullScreenByDefault: true,
-    ...libraryFullScreen,
+    ...phoneFullScreen,
     fit: 'contain',
     rotation: 0,
     handleLifecycle: true,
@@ -31,19 +30,6 @@ export function trailerConfiguration(): TesselPlayerConfiguration {
       showControls: true,
       showControlsOnInitialize: true,
     }),
-  });
-}
-
-export function trailerDataSource(url: string): TesselPlayerDataSource {
-  return new TesselPlayerDataSource('network', url, {
-    liveStream: false,
-    useAsmsSubtitles: true,
-    useAsmsTracks: true,
-    useAsmsAudioTracks: true,
-    notificationConfiguration: null,
-    drmConfiguration: null,
-    adTagUrl: null,
-    bufferingConfiguration: libraryBuffering,
   });
 }
 
@@ -69,7 +55,7 @@ export class TrailerPlayerState extends ChangeNotifier {
     if (this.#started || this.isDisposed) return;
     this.#started = true;
     this.controller
-      .setupDataSource(trailerDataSource(this.url))
+      .setupDataSource(networkDataSource(this.url))
       .catch((error: unknown) => reportError(error, 'TrailerPlayer set-up'));
     this.#timers.push(
       Timer.run(landscapeAfterMs, () => {
