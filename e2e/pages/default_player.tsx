@@ -57,6 +57,8 @@ const contentId = Number(query.get('content') ?? '1601');
 const withExtras = query.get('extras') === '1';
 const picture = '/media/placeholders/placeholder.jpg';
 const asFile = query.get('file') === '1';
+// "?banners=1": the sample's banners of every kind and their resources.
+const withBanners = query.get('banners') === '1';
 
 /** What both roads pass alike: nothing but the stream or file of their own. */
 const noExtras = {
@@ -74,6 +76,14 @@ const noExtras = {
   seasonCategory: null,
   genre: ResultGenre.blank(),
 } satisfies Partial<DefaultPlayerArgs>;
+
+async function bannerArgs(provider: PlataformaProviderV2, contentId: number) {
+  const resources = await provider.getContentResourceV2(1690);
+  return {
+    listaInteractividades: await provider.getResourceInteractivityV2(contentId, 1690),
+    listResources: resources instanceof ContentResourceModel ? resources.results : [],
+  };
+}
 
 async function streamedArgs(): Promise<DefaultPlayerArgs> {
   const provider = new PlataformaProviderV2(new DioInspector());
@@ -94,6 +104,7 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     clasification,
     idContentResource: resources.results[0]?.id ?? null,
     listResources: resources.results,
+    ...(withBanners ? await bannerArgs(provider, content.id ?? 0) : {}),
     ...(withExtras
       ? {
           moments: [MomentsModel.fromJson({ id: 1, name: 'O faro', image: picture, time: 30 })],

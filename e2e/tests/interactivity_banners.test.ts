@@ -142,4 +142,27 @@ describe('interactivity banners over the native player', () => {
     assert.equal(await notice.count(), 0, 'once per page');
     await context.close();
   });
+
+  it('default player, phone: the quiz banner of 30 s rises over the hidden overlay, its quiz pauses and "OK" plays on', async () => {
+    await platform.reset();
+    const context = await newTestContext(browser, 'phone');
+    const page = await context.newPage();
+    const url = new URL('default_player.html', pagesUrl);
+    url.searchParams.set('banners', '1');
+    await page.goto(url.toString());
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
+    await playsPast(page, 1);
+    await page.evaluate(`document.querySelector('video').currentTime = 27`);
+    await banner(page).waitFor({ timeout: 15_000 });
+    assert.equal(await banner(page).getAttribute('data-kind'), 'TST');
+    await page.screenshot({ path: '/tmp/banner_default_phone.png' });
+    await page.getByTestId('banner-target').click();
+    await page.getByTestId('test-interactivity').getByText('NA RÍA DE AROUSA').click();
+    await page.getByRole('alertdialog').getByText('Case!', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('test-interactivity').waitFor({ state: 'detached' });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
 });
