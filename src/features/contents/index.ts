@@ -4,8 +4,10 @@ export {
   defaultContentTvRoute,
   ott1ContentTvRoute,
   ott2ContentTvRoute,
+  tyrdContentTvRoute,
 } from './routes.ts';
-export type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_pages.tsx';
+export type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_args.ts';
+export { PlayerButtonTv } from './presentation/views/widgets/tv/player_button_tv.tsx';
 export { PreviewContentPlayerModel } from './domain/preview_content_player_model.ts';
 export {
   PlayerButtonController,

@@ -14,12 +14,11 @@ import {
   Ott2ContentMobile,
   type Ott2ContentMobileArgs,
 } from './presentation/views/screens/mobile/ott2_content_mobile.tsx';
-import {
-  DefaultContentTv,
-  Ott1ContentTv,
-  Ott2ContentTv,
-  type ContentTvArgs,
-} from './presentation/views/screens/tv/content_tv_pages.tsx';
+import type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_args.ts';
+import { DefaultContentTv } from './presentation/views/screens/tv/default_content_tv.tsx';
+import { Ott1ContentTv } from './presentation/views/screens/tv/ott1_content_tv.tsx';
+import { Ott2ContentTv } from './presentation/views/screens/tv/ott2_content_tv.tsx';
+import { TyrdContentTv } from './presentation/views/screens/tv/tyrd_content_tv.tsx';
 
 // The phone pages come in on the toolkit's plain page route.
 const standardPage = { transition: routerTransitions.standardPage };
@@ -54,6 +53,11 @@ export const ott2ContentTvRoute = screenRoute<ContentTvArgs>()(
   (args) => createElement(Ott2ContentTv, args),
   { transition: tvLinearFade },
 );
+export const tyrdContentTvRoute = screenRoute<ContentTvArgs>()(
+  'TyrdContentTv',
+  (args) => createElement(TyrdContentTv, args),
+  { transition: routerTransitions.fade600 },
+);
 
 export const contentsRoutes = {
   defaultContentMobile: defaultContentMobileRoute,
@@ -62,4 +66,5 @@ export const contentsRoutes = {
   defaultContentTv: defaultContentTvRoute,
   ott1ContentTv: ott1ContentTvRoute,
   ott2ContentTv: ott2ContentTvRoute,
+  tyrdContentTv: tyrdContentTvRoute,
 } as const;

@@ -296,6 +296,14 @@ describe('PlataformaProviderV2 operations', () => {
     expect(http.seen).toHaveLength(1);
   });
 
+  it('a further related page that fails is an error, not an empty last page', async () => {
+    await setUpRequestLayer(() => ({ status: 500, body: { detail: 'down' } }));
+    const next = `${apiOrigin()}/api/2.0/contents/related_content/5/?page=2`;
+    await expect(
+      new PlataformaProviderV2(new DioInspector()).getRelatedContentsNextPage(next),
+    ).rejects.toThrow(/answered 500/);
+  });
+
   it('stores both converted tokens in the session form', async () => {
     await setUpRequestLayer(() => ({
       status: 200,
