@@ -53,7 +53,7 @@ GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.u
 await startOutsideServices(outsideServices());
 
 const contentId = Number(query.get('content') ?? '1601');
-// "?extras=1": a moment at 30 s and the next chapter as a more-episodes card.
+// "?extras=1": a moment at 30 s and a more-episodes card for content 1612.
 const withExtras = query.get('extras') === '1';
 const picture = '/media/placeholders/placeholder.jpg';
 const asFile = query.get('file') === '1';

@@ -371,7 +371,7 @@ describe('default player page', () => {
   });
 
   it('phone: a moment card seeks there; an episode card opens that episode in place', async () => {
-    await open(browser, 'phone', { token, content: '1611', extras: '1' }, async (page) => {
+    await open(browser, 'phone', { token, extras: '1' }, async (page) => {
       await start(page, 'phone');
       await playsPast(page, 3.2);
       await page.getByTestId('video-area').click();
