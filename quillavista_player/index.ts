@@ -63,3 +63,11 @@ export {
   type PrerollOptions,
   type PrerollPlayback,
 } from 'tessel_player';
+export {
+  CacheMemoryImageProvider,
+  ImageCache,
+  ImageStateError,
+  imageCache,
+  type DecodedImage,
+} from './src/core/quillavista_player_thumbnail_image.ts';
+export { useCacheMemoryImage } from './src/core/use_cache_memory_image.ts';

@@ -131,9 +131,11 @@ describe('player launcher', () => {
       await ad.waitFor({ timeout: 10_000 });
       assert.equal(await arg(page, 'ad'), '/media/ads/ad.mp4');
       await page.keyboard.press('Enter');
-      await page.getByRole('main', { name: 'DefaultPlayer' }).waitFor();
+      await page.getByTestId('default-player').waitFor();
       await ad.waitFor({ state: 'detached' });
-      assert.equal(await arg(page, 'url'), '/media/vod/master.m3u8');
+      const top = await page.evaluate(() => window.topRoute());
+      assert.equal(top.route, 'DefaultPlayer');
+      assert.equal(top.url, '/media/vod/master.m3u8');
     });
   });
 });

@@ -154,14 +154,16 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
-  app.route(
-    '/',
-    playbackCatalogueRoutes(
-      readPlaybackCatalogue(join(platformDir, 'catalogue', 'playback.json')),
-      signedIn,
-      linkOrigin,
-    ),
-  );
+  for (const file of ['playback.json', 'default_player.json']) {
+    app.route(
+      '/',
+      playbackCatalogueRoutes(
+        readPlaybackCatalogue(join(platformDir, 'catalogue', file)),
+        signedIn,
+        linkOrigin,
+      ),
+    );
+  }
   app.route(
     '/',
     reelsRoutes(

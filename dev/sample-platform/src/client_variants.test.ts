@@ -79,6 +79,18 @@ describe('client configuration variants', () => {
   });
 
   it.each([
+    ['locked', false],
+    ['skippable', true],
+  ])('free viewing %s: "FRM" with 20 free seconds', async (freemium, skippable) => {
+    await choose(`free-${freemium}`, { freemium });
+    expect(await client(`free-${freemium}`)).toMatchObject({
+      platform_mode: 'FRM',
+      time_freemium: 20,
+      is_skipable: skippable,
+    });
+  });
+
+  it.each([
     [{ template: 'ott-9' }],
     [{ hasProfiles: 'yes' }],
     [{ androidAppVersion: -1 }],
@@ -93,6 +105,7 @@ describe('client configuration variants', () => {
     [{ hasRating: 1 }],
     [{ platformMode: 'FREE' }],
     [{ timeFreemium: -5 }],
+    [{ freemium: true }],
     [[]],
   ])('refuses %j with 400 and keeps the scope as it was', async (variant) => {
     const answer = await choose('refused', variant);

@@ -40,6 +40,8 @@ export interface ClientVariant {
   /** "FRM": signed-out viewers watch for free up to `timeFreemium` seconds. */
   platformMode?: 'FRM' | 'SUB';
   timeFreemium?: number;
+  /** Free viewing: "FRM" with 20 free seconds, which the viewer may or may not skip past. */
+  freemium?: 'locked' | 'skippable';
 }
 
 const fields = [
@@ -56,6 +58,7 @@ const fields = [
   'platformMode',
   'timeFreemium',
   'shop',
+  'freemium',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -82,6 +85,12 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"home" is "full" or "tv"');
   if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
     refuse('"menu" is "categories" or "tv"');
+  if (
+    value['freemium'] !== undefined &&
+    value['freemium'] !== 'locked' &&
+    value['freemium'] !== 'skippable'
+  )
+    refuse('"freemium" is "locked" or "skippable"');
   const size = value['pageSize'];
   if (
     size !== undefined &&
@@ -153,6 +162,11 @@ export function clientFor(
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;
+  if (variant.freemium !== undefined) {
+    client['platform_mode'] = 'FRM';
+    client['time_freemium'] = 20;
+    client['is_skipable'] = variant.freemium === 'skippable';
+  }
   return client;
 }
 

@@ -2,6 +2,7 @@
 export {
   defaultPlayerRoute,
   internalAdPlayerRoute,
+  loginAdviseRoute,
   nativePlayerRoute,
   playersRoutes,
   trailerPlayerRoute,
@@ -9,6 +10,11 @@ export {
 export type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';
 export type { NativePlayerDeps } from './presentation/views/screens/native_player/native_player_deps.ts';
 export type { DefaultPlayerArgs } from './presentation/views/screens/default_player/default_player_args.ts';
+export { DefaultPlayerKey } from './presentation/views/screens/default_player/default_player_key.ts';
+export type {
+  DefaultPlayerState,
+  OverlayMode,
+} from './presentation/views/screens/default_player/default_player_state.ts';
 export type { InternalAdPlayerArgs } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
 export {
   formatDuration,

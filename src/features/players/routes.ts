@@ -9,6 +9,7 @@ import {
   NativePlayer,
   type NativePlayerProps,
 } from './presentation/views/screens/native_player/native_player.tsx';
+import { loginAdviseRoute } from './presentation/views/widgets/login_advise/login_advise_route.tsx';
 import {
   TrailerPlayer,
   type TrailerPlayerArgs,
@@ -32,7 +33,7 @@ export const internalAdPlayerRoute = screenRoute<InternalAdPlayerArgs>()(
 );
 
 /** The in-app player page that follows a pre-roll. */
-export const defaultPlayerRoute = screenRoute<DefaultPlayerArgs>()(
+export const defaultPlayerRoute = screenRoute<DefaultPlayerArgs, boolean>()(
   'DefaultPlayer',
   (args) => createElement(DefaultPlayer, args),
   { transition: playerFade },
@@ -43,7 +44,10 @@ export const trailerPlayerRoute = screenRoute<TrailerPlayerArgs>()('TrailerPlaye
   createElement(TrailerPlayer, args),
 );
 
+export { loginAdviseRoute };
+
 export const playersRoutes = {
+  loginAdvise: loginAdviseRoute,
   nativePlayer: nativePlayerRoute,
   internalAdPlayer: internalAdPlayerRoute,
   defaultPlayer: defaultPlayerRoute,

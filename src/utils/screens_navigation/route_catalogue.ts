@@ -1,6 +1,7 @@
 import { categoriesRoutes } from '../../features/categories/index.ts';
 import { contentsRoutes } from '../../features/contents/index.ts';
 import { downloadRoutes } from '../../features/download/index.ts';
+import { interactivitiesRoutes } from '../../features/interactivities/index.ts';
 import { linkRoutes } from '../../features/link/index.ts';
 import { localizationRoutes } from '../../features/localization/index.ts';
 import { menuRoutes } from '../../features/menu/index.ts';
@@ -29,6 +30,7 @@ export const routeCatalogue = {
   loginRequired: loginRequiredRoute,
   ...playersRoutes,
   ...downloadRoutes,
+  ...interactivitiesRoutes,
   ...playersRoutes,
   htmlVisor: htmlVisorRoute,
   ...sharedWidgetRoutes,

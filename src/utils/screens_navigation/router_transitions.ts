@@ -10,6 +10,4 @@ export const routerTransitions = {
   fade600: appFade(600),
   fade400: appFade(400),
   fade300: appFade(300),
-  /** The register-for-free notice over the inline player. */
-  easeInFade500: fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
 } as const;

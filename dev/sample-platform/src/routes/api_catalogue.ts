@@ -73,9 +73,17 @@ export function catalogueRoutes(
   );
   list('/api/2.0/contents/moments/', 'moments');
   list('/api/2.0/contents/reels/', 'reels');
-  routes.get('/api/2.0/contents/resource_interactivity/:resource/:content/', signedIn, (c) =>
-    answerPage(c, fixtures.list('resource_interactivity') ?? envelope([]), publicOrigin()),
-  );
+  // A resource with its own list (every banner kind) answers it; the others share one.
+  routes.get('/api/2.0/contents/resource_interactivity/:resource/:content/', signedIn, (c) => {
+    const resource = idParam(c, 'resource');
+    const own =
+      resource === undefined ? undefined : fixtures.list(`resource_interactivity_${resource}`);
+    return answerPage(
+      c,
+      own ?? fixtures.list('resource_interactivity') ?? envelope([]),
+      publicOrigin(),
+    );
+  });
 
   routes.get('/api/1.0/contents/epg_contents/', signedIn, (c) =>
     /^\d{4}-\d{2}-\d{2}$/.test(c.req.query('start_date') ?? '')

@@ -42,13 +42,13 @@ function chrome() {
 const logChromeFailure = (error: unknown) => reportError(error, 'LoginRequired orientation');
 
 /** Landscape without bars while the page is on top of a phone. */
-function enterLandscape(): void {
+export function enterLandscape(): void {
   chrome().setPreferredOrientations(['landscapeLeft']).catch(logChromeFailure);
   chrome().setEnabledSystemBars([]).catch(logChromeFailure);
 }
 
 /** Portrait with both bars, before leaving for sign-in and when the page goes. */
-function restorePortrait(): void {
+export function restorePortrait(): void {
   chrome().setPreferredOrientations(['portraitUp']).catch(logChromeFailure);
   chrome().setEnabledSystemBars(['top', 'bottom']).catch(logChromeFailure);
 }
@@ -57,7 +57,7 @@ function restorePortrait(): void {
  * On a phone: landscape without bars when the page opens and each time a route above it goes;
  * portrait with bars as soon as it leaves (popped, or taken away with the stack).
  */
-function usePhoneOrientation(enabled: boolean): void {
+export function usePhoneOrientation(enabled: boolean): void {
   const route = useRoute();
   const navigator = useNavigator();
   useEffect(() => {
@@ -85,7 +85,7 @@ function usePhoneOrientation(enabled: boolean): void {
   }, [enabled, navigator, route]);
 }
 
-function Logo(props: { readonly width: number | string; readonly height?: number }) {
+export function Logo(props: { readonly width: number | string; readonly height?: number }) {
   const logo = useValue(GlobalData.instance.client)?.logo ?? '';
   const placeholder = <PlaceHolder height={40} width={120} />;
   return logo === '' ? (
@@ -103,7 +103,7 @@ function Logo(props: { readonly width: number | string; readonly height?: number
   );
 }
 
-function Background() {
+export function Background() {
   const image = useValue(GlobalData.instance.client)?.backgroundAdmin ?? '';
   return image === '' ? null : <img className={styles.background} src={image} alt="" />;
 }
@@ -164,7 +164,7 @@ function PhoneLoginRequired() {
 }
 
 /** Registers the TV, asks for a link code and opens the linking screen; a failure says so. */
-function linkThisTv(navigator: ReturnType<typeof useNavigator>): Promise<void> {
+export function linkThisTv(navigator: ReturnType<typeof useNavigator>): Promise<void> {
   return underCargando(navigator, 'TV linking', async (overlay) => {
     const operations = locator.get(sessionOperationsKey);
     const deviceId = await operations.registerDevice();

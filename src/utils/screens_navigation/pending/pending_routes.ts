@@ -13,9 +13,6 @@ export function pending<Args = void>() {
     });
 }
 
-// Content detail pages.
-export const loginAdviseRoute = pending()('LoginAdvise', t.easeInFade500);
-
 // E-learning.
 export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
   'MoodleResourcesMobile',
@@ -127,7 +124,6 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  loginAdvise: loginAdviseRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,

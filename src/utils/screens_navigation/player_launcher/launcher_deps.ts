@@ -35,7 +35,7 @@ export const providerOperations: PlaybackOperations = {
   infoUser: () => new PlataformaProvider().infoUser(),
 };
 
-function macroSources(): MacroSources {
+export function macroSources(): MacroSources {
   return {
     device: () => locator.get(deviceInfoKey),
     consentString: () => outsideServices().cmp.getConsentString(),

@@ -191,13 +191,13 @@ describe('InternalAdPlayer', () => {
   it("hands a pre-roll's playback to the in-app player in its place", async () => {
     await openAd('PRE');
     await userEvent.click(screen.getByRole('button', { name: 'Ad ended' }));
-    await screen.findByRole('main', { name: 'DefaultPlayer' });
+    await screen.findByTestId('default-player');
     await waitFor(() =>
       expect(screen.queryByRole('main', { name: 'InternalAdPlayer' })).toBeNull(),
     );
-    expect(arg('url')).toBe('/one.m3u8');
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByRole('main', { name: 'DefaultPlayer' })).toBeNull());
+    expect(top()).toEqual({ name: 'DefaultPlayer', url: '/one.m3u8' });
+    await rootNavigator().maybePop();
+    await waitFor(() => expect(screen.queryByTestId('default-player')).toBeNull());
     expect(screen.getByText('Home page')).toBeInTheDocument();
   });
 

@@ -34,7 +34,7 @@ import {
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleW700, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { loginAdviseRoute } from '../../../../../../utils/screens_navigation/pending/pending_routes.ts';
+import { loginAdviseRoute } from '../../../../../players/index.ts';
 import { updateDownloadsSnackbarV2 } from '../../../../../download/index.ts';
 import {
   PreviewPlayerController,

@@ -138,7 +138,8 @@ describe('NativePlayer events and connection', () => {
     expect(rendered.deps.banners.cancel).toHaveBeenCalledTimes(1);
     rendered.emit({ eventType: 'adCompleted' }, { eventType: 'progress', position: 1e6 });
     expect(rendered.deps.banners.start).toHaveBeenCalledTimes(2);
-    expect(rendered.deps.checkFreeTime).toHaveBeenCalledTimes(1);
+    // Anonymous, but short of the free time.
+    expect(rendered.deps.openFreeTimeNotice).not.toHaveBeenCalled();
   });
 
   it('says it is offline until the connection comes back, then says so for 2 s', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   addPostFrameCallback,
+  FocusNode,
+  FocusScope,
   showLoadingOverlay,
   useLifetime,
   useRoute,
@@ -15,7 +17,11 @@ import {
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import type { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
+import { BannerSheet } from '../../widgets/interactivity_banner/banner_sheet.tsx';
+import { interactivityStream } from '../../widgets/interactivity_banner/interactivity_stream.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
+import { nativeBanners } from './native_player_banners.ts';
 import { handsOverAtEnd, nativePlayerConfiguration } from './native_player_configuration.ts';
 import { appNativePlayerDeps } from './native_player_app_deps.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
@@ -95,6 +101,54 @@ export function NativePlayer(props: NativePlayerProps) {
     }
   };
 
+  const freeTimeNoticeShown = useRef(false);
+  const [afterNotice] = useState(() => ({ stopKeys: null as (() => void) | null }));
+
+  /**
+   * Once the free time of an anonymous viewer is over: pause under the notice, then close or
+   * play on as it answers. Only once per page.
+   */
+  const checkVideo = (controller: QuillavistaPlayerController) => {
+    const client = deps.client();
+    if (!client || client.platformMode !== 'FRM' || freeTimeNoticeShown.current) return;
+    const position = Math.trunc((controller.position ?? 0) / 1_000_000);
+    if (position < (client.timeFreemium ?? 0)) return;
+    freeTimeNoticeShown.current = true;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setTimeout(() => {
+      void controller.setIsOverlayShowing(true).catch(() => undefined);
+      const pause = setTimeout(() => void controller.pause().catch(() => undefined), 500);
+      void deps.openFreeTimeNotice().then((result) => {
+        // A notice closed within the half second would otherwise pause the video it resumed.
+        clearTimeout(pause);
+        if (result?.playerClose === true) {
+          closePage();
+          return;
+        }
+        afterNotice.stopKeys = listenToBannerKeys();
+        void controller.setIsOverlayShowing(false).catch(() => undefined);
+        void controller.play().catch(() => undefined);
+      });
+    }, 0);
+  };
+
+  /**
+   * The page's own key handling after a notice: select acts on a showing banner, unless the
+   * banner's own target has the focus and acts on it already (one action, not two).
+   */
+  const listenToBannerKeys = () => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.repeat || !['Enter', 'Select', 'GamepadA'].includes(event.key)) return;
+      const banners = bannerHolder.value;
+      if (!banners?.engine.isBannerSheetOpen) return;
+      const target = document.activeElement;
+      if (target instanceof HTMLElement && target.dataset.testid === 'banner-target') return;
+      banners.activateByKey();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  };
+
   const stopForReplacement = (controller: QuillavistaPlayerController) => {
     void controller.pause().catch(() => undefined);
     controller.dispose();
@@ -118,11 +172,11 @@ export function NativePlayer(props: NativePlayerProps) {
           deps.banners.cancel();
           break;
         case 'adComplete':
-          deps.banners.start();
+          deps.banners.start(banners.tick);
           break;
         case 'progress':
           if (!deps.loggedIn() && deps.client()?.timeFreemium != null && made) {
-            deps.checkFreeTime(made);
+            checkVideo(made);
           }
           break;
         default:
@@ -200,6 +254,69 @@ export function NativePlayer(props: NativePlayerProps) {
   })();
   const controller = holder.controller;
 
+  /**
+   * A video interactivity: a new native player of the resource, from second 0, in this page's
+   * place. A resource without a playable address opens nothing and play goes on.
+   */
+  const playInteractivityVideo = (target: ResultContentResources) => {
+    restoreOrientationOnClose.current = false;
+    const loading = openLoading();
+    void (async () => {
+      const args = latest.current;
+      const interactivities =
+        args.content.id !== null && target.id !== null
+          ? await deps.videoApi.getResourceInteractivityV2(args.content.id, target.id)
+          : [];
+      const stream = interactivityStream(target);
+      if (stream.url === '') {
+        loading?.close();
+        restoreOrientationOnClose.current = true;
+        showNotAvailable();
+        void holder.controller?.play().catch(() => undefined);
+        return;
+      }
+      const url = await deps.videoApi
+        .fillUrlMacros(args.content, args.genre?.name ?? '', stream.url)
+        .catch(() => stream.url);
+      if (!route.isActive) return;
+      loading?.close();
+      deps.replaceWithNativePlayer({
+        content: args.content,
+        genre: args.genre,
+        moments: args.moments,
+        masEpisodios: args.masEpisodios,
+        adsUrl: args.adsUrl,
+        listaInteractividades: interactivities,
+        listResources: args.listResources,
+        url,
+        isDirecto: args.content.type === 'DIR' ? true : null,
+        drmToken: stream.token,
+        drmLicense: stream.license,
+        drmAndroidLicense: '',
+        dashAndroidVideoUrl: '',
+        seconds: 0,
+        canDispose: true,
+      });
+    })();
+  };
+
+  // Made once, on a holder StrictMode keeps, like the controller.
+  const [bannerHolder] = useState<{ value: ReturnType<typeof nativeBanners> | null }>(() => ({
+    value: null,
+  }));
+  bannerHolder.value ??= (() =>
+    nativeBanners({
+      args: props,
+      isPhone: deps.isPhone,
+      services: deps.bannerServices,
+      texts,
+      controller: () => holder.controller,
+      mounted: () => route.isActive,
+      playVideo: (target) => playInteractivityVideo(target),
+    }))();
+  const banners = bannerHolder.value;
+  const [bannerFocusNode] = useState(() => new FocusNode({ debugLabel: 'bannerFocusNode' }));
+
   useLifetime(() => {
     deps.hideDownloadsSnackbar();
     if (deps.isPhone) {
@@ -224,7 +341,7 @@ export function NativePlayer(props: NativePlayerProps) {
         });
       }
     });
-    deps.banners.start();
+    deps.banners.start(banners.tick);
     const frame = addPostFrameCallback(() => {
       if (!latest.current.isMyChannel || myChannel.current.next) return;
       void (async () => {
@@ -246,6 +363,8 @@ export function NativePlayer(props: NativePlayerProps) {
       }
       deps.updateDownloadsSnackbar();
       deps.banners.cancel();
+      banners.engine.dispose();
+      afterNotice.stopKeys?.();
       stopListening();
     };
   });
@@ -257,6 +376,14 @@ export function NativePlayer(props: NativePlayerProps) {
         canDispose={props.canDispose}
         wakeLock={deps.wakeLock}
       />
+      <FocusScope debugLabel="interactivitiesScopeNode">
+        <BannerSheet
+          engine={banners.engine}
+          host="native"
+          focusNode={bannerFocusNode}
+          onActivate={banners.activateByTap}
+        />
+      </FocusScope>
     </div>
   );
 }

@@ -9,8 +9,44 @@ import {
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
 } from '../../../../../download/index.ts';
-import { providerPlaybackApi } from '../../../../data/playback_api.ts';
-import type { NativePlayerDeps } from './native_player_deps.ts';
+import {
+  providerInteractivityVideoApi,
+  providerPlaybackApi,
+} from '../../../../data/playback_api.ts';
+import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
+import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.tsx';
+import type { NativePlayerDeps, ReplacePlayer } from './native_player_deps.ts';
+
+/**
+ * Hands a player page over to the next content through the launcher, which is loaded on first
+ * use: the launcher opens the player pages, so a static import would be a cycle.
+ */
+export const launcherReplacePlayer: ReplacePlayer = (content, resources, isMyChannel, loading) =>
+  void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
+    (launcher) =>
+      launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
+        overlay: loading,
+      }),
+    (error: unknown) => {
+      loading?.close();
+      reportError(error, 'next content');
+    },
+  );
+
+function oneSecondCheck(): NativePlayerDeps['banners'] {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+  return {
+    start: (tick) => {
+      cancel();
+      timer = setInterval(tick, 1000);
+    },
+    cancel,
+  };
+}
 
 /**
  * The page's seams as the app fills them. The interactivity banners and the free-viewing-time
@@ -25,20 +61,20 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     languageCode: () => sharedValues.currentLanguage,
     castReceiverId: '',
     api: providerPlaybackApi(),
-    // Loaded on first use: the launcher opens this page, so a static import would be a cycle.
-    replacePlayer: (content, resources, isMyChannel, loading) =>
-      void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
-        (launcher) =>
-          launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
-            overlay: loading,
-          }),
-        (error: unknown) => {
-          loading?.close();
-          reportError(error, 'next chapter');
-        },
+    replacePlayer: launcherReplacePlayer,
+    banners: oneSecondCheck(),
+    bannerServices: appBannerServices(() => Globals.navigatorKey.current),
+    videoApi: providerInteractivityVideoApi(),
+    replaceWithNativePlayer: (args) =>
+      void import('../../../../routes.ts').then(
+        (routes) =>
+          void Globals.navigatorKey.current?.pushReplacement(routes.nativePlayerRoute.route(args)),
+        (error: unknown) => reportError(error, 'video interactivity'),
       ),
-    banners: { start: () => undefined, cancel: () => undefined },
-    checkFreeTime: () => undefined,
+    openFreeTimeNotice: () => {
+      const navigator = Globals.navigatorKey.current;
+      return navigator ? navigator.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
+    },
     connection: {
       get hasConnection() {
         return connection.hasConnection;

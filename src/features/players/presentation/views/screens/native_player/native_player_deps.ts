@@ -1,8 +1,12 @@
 import type { LoadingOverlayHandle, NavigatorState, SnackBarMessenger } from 'toolkit';
-import type { QuillavistaPlayerController, ScreenWakeLock } from 'quillavista_player';
+import type { ScreenWakeLock } from 'quillavista_player';
+import type { LoginAdviseResult } from '../../widgets/login_advise/login_advise.tsx';
 import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import type { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
+import type { BannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
+import type { NativePlayerArgs } from './native_player_args.ts';
 import type {
   DeviceOrientation,
   SystemBar,
@@ -17,6 +21,17 @@ export interface NativePlayerApi {
   getMyChannelV2(): Promise<ContentModel | null>;
 }
 
+/** What a video interactivity's new player needs of the platform. */
+export interface InteractivityVideoApi {
+  /** The interactivities of a resource; empty when they cannot be read. */
+  getResourceInteractivityV2(
+    contentId: number,
+    resourceId: number,
+  ): Promise<ResultsInteractivities[]>;
+  /** A stream address with its macros filled. */
+  fillUrlMacros(content: ContentModel, genreName: string, address: string): Promise<string>;
+}
+
 /**
  * Replaces the page with a player for another content (the launcher's next-content entry),
  * closing the page's loading overlay when the new player opens or the preparation fails.
@@ -28,14 +43,17 @@ export type ReplacePlayer = (
   loading: LoadingOverlayHandle | null,
 ) => void;
 
-/** The interactivity banners' one-second check. */
+/** The interactivity banners' one-second check; starting it again replaces the running one. */
 export interface BannerCheck {
-  start(): void;
+  start(tick: () => void): void;
   cancel(): void;
 }
 
-/** The free-viewing-time check of anonymous viewers. */
-export type FreeTimeCheck = (controller: QuillavistaPlayerController) => void;
+/** Puts a new native player in the place of the current page. */
+export type ReplaceWithNativePlayer = (args: NativePlayerArgs) => void;
+
+/** Pushes the free-viewing-time notice; settles with its answer when it closes. */
+export type OpenFreeTimeNotice = () => Promise<LoginAdviseResult | undefined>;
 
 export interface Connection {
   readonly hasConnection: boolean;
@@ -57,7 +75,10 @@ export interface NativePlayerDeps {
   readonly api: NativePlayerApi;
   readonly replacePlayer: ReplacePlayer;
   readonly banners: BannerCheck;
-  readonly checkFreeTime: FreeTimeCheck;
+  readonly bannerServices: BannerServices;
+  readonly videoApi: InteractivityVideoApi;
+  readonly replaceWithNativePlayer: ReplaceWithNativePlayer;
+  readonly openFreeTimeNotice: OpenFreeTimeNotice;
   readonly connection: Connection;
   readonly chrome: Chrome;
   readonly wakeLock?: ScreenWakeLock;

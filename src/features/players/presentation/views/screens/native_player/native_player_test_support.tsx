@@ -13,6 +13,8 @@ import { ContentResourceModel } from '../../../../../../shared/models/content_re
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
+import type { LoginAdviseResult } from '../../widgets/login_advise/login_advise.tsx';
+import { fakeBannerServices } from '../../widgets/interactivity_banner/test_support/fake_banner_services.ts';
 import { nativePlayerRoute } from '../../../../routes.ts';
 
 export const en = lookupAppLocalizations(localeFromTag('en'));
@@ -58,7 +60,13 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
     },
     replacePlayer: vi.fn(),
     banners: { start: vi.fn(), cancel: vi.fn() },
-    checkFreeTime: vi.fn(),
+    bannerServices: fakeBannerServices(),
+    videoApi: {
+      getResourceInteractivityV2: vi.fn(async () => []),
+      fillUrlMacros: vi.fn(async (_c: unknown, _g: string, address: string) => address),
+    },
+    replaceWithNativePlayer: vi.fn(),
+    openFreeTimeNotice: vi.fn(async (): Promise<LoginAdviseResult | undefined> => undefined),
     connection: {
       get hasConnection() {
         return online;

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
+import { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
+import { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
+import { fakeBannerServices } from '../../widgets/interactivity_banner/test_support/fake_banner_services.ts';
+import { defaultPlayerBannerCheck, defaultPlayerCheckVideo } from './default_player_banners.tsx';
+import { ClientModel } from '../../../../../../shared/models/client_model.ts';
+import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
+import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
+import {
+  FakeLibraryNative,
+  fakeDefaultPlayerDeps,
+  initialize,
+  streamedArgs,
+} from './default_player_test_support.ts';
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+let native: FakeLibraryNative;
+let state: DefaultPlayerState | null = null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  native = new FakeLibraryNative();
+});
+afterEach(() => {
+  state?.dispose();
+  state = null;
+  native.dispose();
+  vi.useRealTimers();
+});
+
+describe('default player banners', () => {
+  it('the video value fires the banner of its second, hides the overlay, and records the "GOF" resource', async () => {
+    const services = fakeBannerServices();
+    const fake = fakeDefaultPlayerDeps({
+      bannerCheck: defaultPlayerBannerCheck(services, interfaceLocalizations),
+    });
+    state = new DefaultPlayerState(
+      streamedArgs({
+        listaInteractividades: [
+          ResultsInteractivities.fromJson({
+            id: 1,
+            connect: 'GOT',
+            second: 5,
+            time: 10,
+            has_lottie: false,
+            resource_end: 7,
+          }),
+          ResultsInteractivities.fromJson({ id: 2, connect: 'GOF', second: 50, resource_end: 8 }),
+        ],
+        listResources: [
+          ResultContentResources.fromJson({ id: 7, type: 'TST', test: 3 }),
+          ResultContentResources.fromJson({ id: 8, type: 'VID' }),
+        ],
+      }),
+      fake.deps,
+    );
+    await initialize(native, state, 60_000, flush);
+    vi.spyOn(state.controller, 'isPlaying').mockReturnValue(true);
+    state.overlayMode = OverlayMode.mainInfo;
+    native.positionMs = 5_200;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(state.isBannerSheetOpen.value).toBe(true);
+    expect(state.overlayMode).toBe(OverlayMode.hidden);
+    expect(state.resourceAtEnd?.id).toBe(8);
+    expect(services.events.map((e) => e.params['interactivity_type'])).toEqual(['TST']);
+    // Back clears the flag; the banner goes with it and a later second fires again.
+    state.isBannerSheetOpen.value = false;
+    native.positionMs = 5_600;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(state.isBannerSheetOpen.value).toBe(true);
+  });
+});
+
+describe('default player free viewing time', () => {
+  it.each([
+    ['closes the page when the notice asks', { playerClose: true } as const, ['pause', 'close']],
+    ['plays on otherwise, the cover gone', undefined, ['pause', 'play']],
+  ])(
+    'at the free time it pauses under a covered page once, and %s',
+    async (_what, answer, steps) => {
+      const log: string[] = [];
+      const notice = vi.fn(async () => {
+        log.push(`cover ${String(state?.isPipActive.value)}`);
+        return answer;
+      });
+      const fake = fakeDefaultPlayerDeps({
+        loggedIn: () => false,
+        client: () =>
+          ClientModel.fromJson({
+            ...fixtureObject('client'),
+            platform_mode: 'FRM',
+            time_freemium: 20,
+          }),
+        checkVideo: defaultPlayerCheckVideo(notice, () => true),
+      });
+      state = new DefaultPlayerState(streamedArgs(), fake.deps);
+      await initialize(native, state, 60_000, flush);
+      vi.spyOn(state.controller, 'pause').mockImplementation(async () => void log.push('pause'));
+      vi.spyOn(state.controller, 'play').mockImplementation(async () => void log.push('play'));
+      vi.spyOn(state, 'closePage').mockImplementation(() => void log.push('close'));
+      native.positionMs = 19_000;
+      await vi.advanceTimersByTimeAsync(700);
+      expect(notice).not.toHaveBeenCalled();
+      native.positionMs = 20_000;
+      await vi.advanceTimersByTimeAsync(700);
+      native.positionMs = 21_000;
+      await vi.advanceTimersByTimeAsync(700);
+      expect(notice).toHaveBeenCalledTimes(1);
+      expect(log).toEqual([steps[0], 'cover true', steps[1]]);
+      expect(state.isPipActive.value).toBe(answer !== undefined);
+    },
+  );
+});

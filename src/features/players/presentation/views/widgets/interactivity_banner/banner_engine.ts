@@ -1,0 +1,236 @@
+import type { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
+import type { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
+
+/** Which player page hosts the banners; the two differ in a few points. */
+export type BannerHost = 'native' | 'default';
+
+/** What the sheet of a banner holds. */
+export type BannerContent = 'body' | 'advertising' | 'empty';
+
+/** The banner now showing: its interactivity, the resource it leads to and its kind text. */
+export interface ShownBanner {
+  readonly interactivity: ResultsInteractivities;
+  readonly target: ResultContentResources | null;
+  /** "BUY", "CAR", "PLN", "TST", "VID", "PUS" (also a deep link), "EMA", "ADV" or empty. */
+  readonly kind: string;
+  readonly content: BannerContent;
+}
+
+const gotKinds: Record<string, string> = {
+  BUY: 'BUY',
+  CAR: 'CAR',
+  PLN: 'PLN',
+  TST: 'TST',
+  VID: 'VID',
+  DEE: 'PUS',
+};
+
+/** The target, kind text and content of a banner, by its connect and its target's type. */
+export function describeBanner(
+  interactivity: ResultsInteractivities,
+  resources: readonly ResultContentResources[],
+  host: BannerHost,
+): ShownBanner {
+  const target =
+    interactivity.resourceEnd === null
+      ? null
+      : (resources.find((r) => r.id === interactivity.resourceEnd) ?? null);
+  const shown = (kind: string, content: BannerContent): ShownBanner => ({
+    interactivity,
+    target,
+    kind,
+    content,
+  });
+  switch (interactivity.connect) {
+    case 'GOT': {
+      const kind = target ? gotKinds[target.type] : undefined;
+      if (kind) return shown(kind, 'body');
+      return host === 'native' ? shown('', 'body') : shown('', 'empty');
+    }
+    case 'PUS':
+      return shown('PUS', 'body');
+    case 'EMA':
+      return shown('EMA', 'body');
+    case 'ADV':
+      return shown('ADV', 'advertising');
+    default:
+      return shown('', 'empty');
+  }
+}
+
+export interface BannerTimers {
+  set(run: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+export interface BannerEngineOptions {
+  readonly host: BannerHost;
+  readonly interactivities: readonly ResultsInteractivities[];
+  readonly resources: readonly ResultContentResources[];
+  /** Picture-in-picture (or, in the default player, the free-time notice on a phone). */
+  readonly pipActive: () => boolean;
+  /** "view_interactivity" with the kind text. */
+  readonly sendView: (banner: ShownBanner) => void;
+  /** Native player: the plugin's banner flag; called with true on opening, false after the delay. */
+  readonly setBannerShowing?: (showing: boolean) => void;
+  /** Default player: leaves full screen before a banner opens and hides the overlay. */
+  readonly beforeShow?: () => void;
+  readonly timers?: BannerTimers;
+}
+
+const browserTimers: BannerTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** The loop time of a Lottie banner in the default player, whatever its own time. */
+const defaultLottieLoopSeconds = 10;
+
+/**
+ * The banners of one player page: which interactivity fires when, one at a time, and how long
+ * its banner stays. Nothing marks an interactivity done, so a seek back over its second shows
+ * it again.
+ */
+export class BannerEngine {
+  private openBanner: ShownBanner | null = null;
+  private lastBanner: ShownBanner | null = null;
+  private atEnd: ResultContentResources | null = null;
+  private closeTimer: unknown = null;
+  private lottieEndTimer: unknown = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers: BannerTimers;
+  private disposed = false;
+  private lottieEnder: (() => Promise<void>) | null = null;
+
+  constructor(private readonly options: BannerEngineOptions) {
+    this.timers = options.timers ?? browserTimers;
+  }
+
+  get isBannerSheetOpen(): boolean {
+    return this.openBanner !== null;
+  }
+
+  /** The banner showing now. */
+  get banner(): ShownBanner | null {
+    return this.openBanner;
+  }
+
+  /** The banner showing now, or the one shown last. */
+  get currentBanner(): ShownBanner | null {
+    return this.openBanner ?? this.lastBanner;
+  }
+
+  /** The resource a "GOF" interactivity names for the end of the video. */
+  get resourceAtEnd(): ResultContentResources | null {
+    return this.atEnd;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** One check: fires the first due interactivity while the player plays and none shows. */
+  check(playing: boolean, positionSeconds: number, now: Date): void {
+    if (this.disposed || !playing) return;
+    let fired: ResultsInteractivities | null = null;
+    for (const entry of this.options.interactivities) {
+      if (fired === null && !this.isBannerSheetOpen && entry.isDue(positionSeconds, now)) {
+        fired = entry;
+      }
+      if (entry.timeType !== 'ABS' && entry.connect === 'GOF' && this.atEnd === null) {
+        const found = this.options.resources.find((r) => r.id === entry.resourceEnd);
+        if (found) {
+          this.atEnd = found;
+          this.notify();
+        }
+      }
+    }
+    if (fired) this.show(fired);
+  }
+
+  private show(interactivity: ResultsInteractivities): void {
+    if (this.options.pipActive()) return;
+    const banner = describeBanner(interactivity, this.options.resources, this.options.host);
+    this.openBanner = banner;
+    this.lastBanner = banner;
+    this.options.beforeShow?.();
+    this.options.setBannerShowing?.(true);
+    if (banner.content !== 'empty' && (banner.kind !== '' || this.options.host === 'native')) {
+      this.options.sendView(banner);
+    }
+    // A banner ended early leaves its delay running; the next banner's own delay replaces it.
+    if (this.closeTimer !== null) this.timers.clear(this.closeTimer);
+    const seconds = interactivity.time ?? 0;
+    const lottie = interactivity.hasLottie === true;
+    this.closeTimer = this.timers.set(
+      () => {
+        this.closeTimer = null;
+        if (!lottie && this.openBanner === banner) this.close();
+        this.options.setBannerShowing?.(false);
+      },
+      (lottie ? seconds + 5 : seconds) * 1000,
+    );
+    this.notify();
+  }
+
+  /** Seconds a Lottie banner loops after its opening. */
+  lottieLoopSeconds(): number {
+    if (this.options.host === 'default') return defaultLottieLoopSeconds;
+    return this.openBanner?.interactivity.time ?? defaultLottieLoopSeconds;
+  }
+
+  /**
+   * A Lottie banner finished its opening: its ending runs after the loop time, on this banner
+   * only, through `runEnding`.
+   */
+  scheduleLottieEnding(runEnding: () => void): void {
+    const banner = this.openBanner;
+    if (!banner || this.lottieEndTimer !== null) return;
+    this.lottieEndTimer = this.timers.set(() => {
+      this.lottieEndTimer = null;
+      if (this.openBanner === banner) runEnding();
+    }, this.lottieLoopSeconds() * 1000);
+  }
+
+  /** Plays a Lottie banner's ending before it closes; the Lottie view sets it while it shows. */
+  setLottieEnder(ender: (() => Promise<void>) | null): void {
+    this.lottieEnder = ender;
+  }
+
+  /** Ends the banner at once: a Lottie one through its ending animation, a plain one closes. */
+  async end(): Promise<void> {
+    const banner = this.openBanner;
+    if (!banner) return;
+    if (this.lottieEndTimer !== null) {
+      this.timers.clear(this.lottieEndTimer);
+      this.lottieEndTimer = null;
+    }
+    if (banner.interactivity.hasLottie === true && this.lottieEnder) await this.lottieEnder();
+    if (this.openBanner === banner) this.close();
+  }
+
+  /** Closes the sheet at once; a pending Lottie ending goes with it. */
+  close(): void {
+    if (this.lottieEndTimer !== null) {
+      this.timers.clear(this.lottieEndTimer);
+      this.lottieEndTimer = null;
+    }
+    if (this.openBanner === null) return;
+    this.openBanner = null;
+    this.notify();
+  }
+
+  /** Stops every timer; the page is leaving. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.closeTimer !== null) this.timers.clear(this.closeTimer);
+    this.closeTimer = null;
+    this.close();
+    this.listeners.clear();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

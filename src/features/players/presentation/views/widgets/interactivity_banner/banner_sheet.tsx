@@ -1,0 +1,105 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { useFocusNode, type FocusNode } from 'toolkit';
+import type { BannerEngine, BannerHost, ShownBanner } from './banner_engine.ts';
+import { BannerKindIcon, PressIcon } from './banner_icons.tsx';
+import styles from './banner_sheet.module.css';
+
+export interface BannerSheetProps {
+  readonly engine: BannerEngine;
+  readonly host: BannerHost;
+  readonly onActivate: () => void;
+  /** Native player: the banner's focus target, asked for focus as the sheet opens. */
+  readonly focusNode?: FocusNode;
+}
+
+function BannerBody(props: { readonly banner: ShownBanner }) {
+  const { interactivity, kind } = props.banner;
+  return (
+    <div className={styles.row}>
+      <BannerKindIcon kind={kind} />
+      {interactivity.image && <img className={styles.picture} src={interactivity.image} alt="" />}
+      <PressIcon />
+      <div className={styles.texts}>
+        <span className={styles.name}>{interactivity.interactivityName}</span>
+        <span className={styles.description}>{interactivity.description}</span>
+      </div>
+    </div>
+  );
+}
+
+// Kinds whose banner cannot be reached with the remote: purchases and cart lead nowhere there.
+const tapOnly = new Set(['BUY', 'CAR']);
+
+function FocusTarget(props: {
+  readonly node: FocusNode;
+  readonly onActivate: () => void;
+  readonly children: React.ReactNode;
+}) {
+  const { props: focus } = useFocusNode({ node: props.node });
+  useEffect(() => {
+    props.node.requestFocus();
+  }, [props.node]);
+  return (
+    <button
+      type="button"
+      className={styles.target}
+      data-testid="banner-target"
+      {...focus}
+      onClick={props.onActivate}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The banner over the player, while its engine shows one. */
+export function BannerSheet(props: BannerSheetProps) {
+  const { engine } = props;
+  const banner = useSyncExternalStore(
+    (listener) => engine.subscribe(listener),
+    () => engine.banner,
+  );
+  useEffect(() => {
+    // Without its animation a Lottie banner still ends after its loop time.
+    if (banner?.interactivity.hasLottie === true) {
+      engine.scheduleLottieEnding(() => engine.close());
+    }
+  }, [banner, engine]);
+  if (!banner) return null;
+  const lottie = banner.interactivity.hasLottie === true;
+  let inner: React.ReactNode = null;
+  if (banner.content === 'advertising') {
+    inner = <img className={styles.advertising} src={banner.target?.mediaUrl ?? ''} alt="" />;
+  } else if (banner.content === 'body') {
+    const body = <BannerBody banner={banner} />;
+    if (props.host === 'native' && props.focusNode && !tapOnly.has(banner.kind)) {
+      inner = (
+        <FocusTarget node={props.focusNode} onActivate={props.onActivate}>
+          {body}
+        </FocusTarget>
+      );
+    } else {
+      inner = (
+        <button
+          type="button"
+          tabIndex={-1}
+          className={styles.target}
+          data-testid="banner-target"
+          onClick={props.onActivate}
+        >
+          {body}
+        </button>
+      );
+    }
+  }
+  return (
+    <div
+      className={styles.sheet}
+      data-lottie={String(lottie)}
+      data-testid="interactivity-banner"
+      data-kind={banner.kind}
+    >
+      {inner}
+    </div>
+  );
+}
