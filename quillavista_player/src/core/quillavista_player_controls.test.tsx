@@ -108,7 +108,7 @@ describe('option dialogs', () => {
     expect(within(dialog).getByText('SUBTITLES')).toBeInTheDocument();
     const entries = within(dialog).getAllByRole('menuitemradio');
     expect(entries.map((e) => [e.textContent, e.getAttribute('aria-checked')])).toEqual([
-      ['None✓', 'true'],
+      ['None', 'true'],
       ['GL', 'false'],
       ['ES', 'false'],
     ]);
@@ -137,7 +137,7 @@ describe('option dialogs', () => {
         .getAllByRole('menuitemradio')
         .filter((e) => e.getAttribute('aria-checked') === 'true')
         .map((e) => e.textContent);
-    expect(checked()).toEqual(['GL✓']);
+    expect(checked()).toEqual(['GL']);
     act(() => {
       player.navigator.pop();
     });
@@ -148,10 +148,17 @@ describe('option dialogs', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(250);
     });
-    expect(
-      screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace('✓', '')),
-    ).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2.0x']);
-    expect(checked()).toEqual(['1.5x✓']);
+    expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2.0x',
+    ]);
+    expect(checked()).toEqual(['1.5x']);
   });
 });
 

@@ -19,6 +19,7 @@ import { QuillavistaPlayerCard } from './quillavista_player_card.tsx';
 import { quaternaryButton, type PlayerControlsState } from './player_controls_state.ts';
 import type { PlayerFocus } from './player_focus.ts';
 import { showVideoOptionsDialog } from './player_options_dialog.tsx';
+import { PlayerIcon, type PlayerGlyph } from './player_icons.tsx';
 import { formatDuration } from './player_time.ts';
 import type { PlayerViewState } from './player_view_state.ts';
 import { CacheMemoryImageProvider } from './quillavista_player_thumbnail_image.ts';
@@ -69,7 +70,7 @@ function useTapTarget(node: FocusNode, onTap: () => void) {
 function IconButton(props: {
   readonly node: FocusNode;
   readonly label: string;
-  readonly symbol: string;
+  readonly glyph: PlayerGlyph;
   readonly size: number;
   readonly onTap: () => void;
   readonly color?: string;
@@ -92,7 +93,7 @@ function IconButton(props: {
         ...(hasPrimaryFocus && props.color ? { background: 'rgb(255 255 255 / 50%)' } : {}),
       }}
     >
-      {props.symbol}
+      <PlayerIcon glyph={props.glyph} />
     </button>
   );
 }
@@ -126,7 +127,7 @@ function PlayRow(props: ControlsProps) {
         <IconButton
           node={focus.backward}
           label="Back 10 seconds"
-          symbol="↺"
+          glyph="back10"
           size={size}
           onTap={() => seekBy(-10)}
         />
@@ -134,7 +135,7 @@ function PlayRow(props: ControlsProps) {
       <IconButton
         node={focus.playPause}
         label={playing ? 'Pause' : 'Play'}
-        symbol={playing ? '❚❚' : '▶'}
+        glyph={playing ? 'pause' : 'play'}
         size={size}
         testId="play-pause"
         onTap={() => {
@@ -149,7 +150,7 @@ function PlayRow(props: ControlsProps) {
         <IconButton
           node={focus.forward}
           label="Forward 10 seconds"
-          symbol="↻"
+          glyph="forward10"
           size={size}
           onTap={() => seekBy(10)}
         />
@@ -206,7 +207,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
         <IconButton
           node={nodes.share}
           label="Share"
-          symbol="↗"
+          glyph="share"
           size={size}
           onTap={configuration.shareAction}
         />
@@ -216,7 +217,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={castNode}
           label="Cast"
           testId="cast-button"
-          symbol={controller.activeCastSession ? '◉' : '◎'}
+          glyph={controller.activeCastSession ? 'castConnected' : 'cast'}
           size={size}
           color={
             dimmed ? 'rgb(255 255 255 / 50%)' : controller.activeCastSession ? '#1e88e5' : undefined
@@ -234,7 +235,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           <IconButton
             node={nodes.pip}
             label="Picture in picture"
-            symbol="▣"
+            glyph="pip"
             size={size}
             onTap={() => void controller.startPIP()}
           />
@@ -244,7 +245,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.speed}
           label="Speed"
           testId="speed-button"
-          symbol="»"
+          glyph="speed"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.speed)}
         />
@@ -254,7 +255,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.subtitles}
           label="Subtitles"
           testId="subtitles-button"
-          symbol="▤"
+          glyph="subtitles"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.subtitles)}
         />
@@ -264,7 +265,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.audio}
           label="Audio"
           testId="audio-button"
-          symbol="♫"
+          glyph="audio"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.audioTracks)}
         />
@@ -484,7 +485,9 @@ function MenuRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           }}
         >
           {configuration.closeFooterText ?? 'Close'}
-          <span style={{ fontSize: configuration.style.secondaryIconSize }}>⌄</span>
+          <span style={{ fontSize: configuration.style.secondaryIconSize }}>
+            <PlayerIcon glyph="down" />
+          </span>
         </button>
       )}
     </Scope>
