@@ -177,6 +177,17 @@ describe('menu row', () => {
     expect(screen.getByTestId('play-row')).toBeInTheDocument();
   });
 
+  it('scrolling the related row restarts the hide timer', () => {
+    const player = shown({ moments: [{ title: 'Gol', image: '', second: 42 }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Moments' }));
+    player.advance(4000);
+    fireEvent.scroll(screen.getByTestId('related-row'));
+    player.advance(4000);
+    expect(screen.getByTestId('controls-veil')).toHaveAttribute('data-shown', 'true');
+    player.advance(1100);
+    expect(screen.getByTestId('controls-veil')).toHaveAttribute('data-shown', 'false');
+  });
+
   it('draws the live dot grey away from the edge; its tap seeks to the duration and plays', async () => {
     const player = shown({ isLive: true, hasDVR: true });
     expect(screen.getByTestId('live-dot')).toHaveAttribute('data-colour', 'grey');

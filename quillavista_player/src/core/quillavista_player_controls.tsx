@@ -542,8 +542,9 @@ function RelatedRow(props: ControlsProps & { readonly kind: QuillavistaPlayerCar
       ? (configuration.moments ?? []).map((moment) => ({ moment }))
       : (configuration.moreEpisodes ?? []).map((episode) => ({ episode }));
   return (
-    <Scope node={focus.related} className={styles.related} testId="related-row">
-      <div style={{ display: 'contents' }} onScroll={() => view.resetTimer()}>
+    <Scope node={focus.related}>
+      {/* Scroll events do not bubble: the listener sits on the element that scrolls. */}
+      <div className={styles.related} data-testid="related-row" onScroll={() => view.resetTimer()}>
         {items.map((item, index) => (
           <QuillavistaPlayerCard
             key={index}
