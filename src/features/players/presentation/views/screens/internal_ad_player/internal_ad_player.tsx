@@ -58,9 +58,7 @@ export function InternalAdPlayer(props: InternalAdPlayerArgs) {
       }),
   );
   useListenable(state);
-  useEffect(() => {
-    route.backPolicy = () => state.canGoBack();
-  }, [route, state]);
+  useEffect(() => state.guardBack(route), [route, state]);
   useOncePerRoute(() => state.start());
   useRoutePopped(() => state.poppedByBack());
   return (

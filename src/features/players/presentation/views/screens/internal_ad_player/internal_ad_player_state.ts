@@ -1,4 +1,4 @@
-import { ChangeNotifier, Timer, reportError } from 'toolkit';
+import { ChangeNotifier, Timer, reportError, type Route } from 'toolkit';
 import {
   TesselPlayerBufferingConfiguration,
   TesselPlayerConfiguration,
@@ -106,6 +106,11 @@ export class InternalAdPlayerState extends ChangeNotifier {
     if (this.advertising.type !== 'POST') return true;
     const timeout = this.advertising.timeout ?? 0;
     return timeout !== 0 && timeout - this.positionSeconds < 0;
+  }
+
+  /** Back on the page's route asks `canGoBack`. */
+  guardBack(route: Route): void {
+    route.backPolicy = () => this.canGoBack();
   }
 
   start(): void {
