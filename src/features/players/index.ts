@@ -9,7 +9,10 @@ export {
 export type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';
 export type { NativePlayerDeps } from './presentation/views/screens/native_player/native_player_deps.ts';
 export type { DefaultPlayerArgs } from './presentation/views/screens/default_player/default_player_args.ts';
-export type { InternalAdPlayerArgs } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
+export type {
+  InternalAdPlayerArgs,
+  InternalPreRollArgs,
+} from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
 export {
   formatDuration,
   getFlyPosition,

@@ -38,12 +38,15 @@ export function InternalAdPlayer(props: InternalAdPlayerArgs) {
   const locator = useLocator();
   const locale = useAppLocale();
   const route = useRoute();
-  const { adUrl, advertising, ...playback } = props;
+  const { adUrl, advertising } = props;
   const state = useOwned(
     () =>
       new InternalAdPlayerState(adUrl, advertising, locator.get(systemChromeKey), () => {
         if (!route.isActive) return;
         if (advertising.type === 'PRE') {
+          // The launcher always hands a pre-roll its playback; without one there is nothing to play.
+          if (!('content' in props)) return;
+          const { adUrl: _ad, advertising: _record, ...playback } = props;
           const navigator = rootNavigator();
           const next = defaultPlayerRoute.route(playback, afterAdFade);
           if (route.isCurrent) void navigator.pushReplacement(next);
