@@ -63,3 +63,10 @@ export {
   type PrerollOptions,
   type PrerollPlayback,
 } from 'tessel_player';
+export {
+  CacheMemoryImageProvider,
+  ImageCache,
+  ImageStateError,
+  imageCache,
+  type DecodedImage,
+} from './src/core/quillavista_player_thumbnail_image.ts';

@@ -148,6 +148,14 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   app.route(
     '/',
+    playbackCatalogueRoutes(
+      readPlaybackCatalogue(join(platformDir, 'catalogue', 'default_player.json')),
+      signedIn,
+      () => publicOrigin.value,
+    ),
+  );
+  app.route(
+    '/',
     catalogueRoutes(fixtures, signedIn, () => publicOrigin.value),
   );
   app.route(

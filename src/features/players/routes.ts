@@ -32,7 +32,7 @@ export const internalAdPlayerRoute = screenRoute<InternalAdPlayerArgs>()(
 );
 
 /** The in-app player page that follows a pre-roll. */
-export const defaultPlayerRoute = screenRoute<DefaultPlayerArgs>()(
+export const defaultPlayerRoute = screenRoute<DefaultPlayerArgs, boolean>()(
   'DefaultPlayer',
   (args) => createElement(DefaultPlayer, args),
   { transition: playerFade },

@@ -1,9 +1,10 @@
 import type { FormationService } from '../services/formation_service.ts';
 
-/**
- * The e-learning operations. Least form for now: only the client they go through; the
- * operations themselves come with the e-learning client.
- */
+/** The e-learning operations. */
 export interface FormationRepository {
   readonly service: FormationService;
+  /** The video view of a course module (its id); the answer is not used. */
+  addVideoVisualization(courseModuleId: string): Promise<void>;
+  /** Marks a course module completed; the answer is not used. */
+  setActivityCompleted(courseModuleId: string): Promise<void>;
 }

@@ -59,7 +59,7 @@ async function openAd(type: 'PRE' | 'POST', timeout = 5): Promise<RenderedScreen
   vi.useFakeTimers();
   const advertising = AdvertisingModel.fromJson({ type, timeout, external: false, content: 1608 });
   act(() => {
-    void shown!.navigator.push(internalAdPlayerRoute.route({ adUrl, advertising, ...playback }));
+    void shown!.navigator.push(internalAdPlayerRoute.route({ ...playback, adUrl, advertising }));
   });
   await advance(0);
   return shown;
@@ -155,7 +155,10 @@ describe('InternalAdPlayer', () => {
     await advance(700);
     expect(routeNames()).toEqual(['Screen', 'DefaultPlayer']);
     const opened = page.navigator.routes.at(-1)!;
-    expect(opened.arguments).toEqual(playback);
+    expect(opened.arguments).toEqual({
+      ...playback,
+      advertising: expect.objectContaining({ type: 'PRE', timeout: 5 }),
+    });
     expect(opened.transition).toMatchObject({ durationMs: 600, reverseDurationMs: 200 });
   });
 

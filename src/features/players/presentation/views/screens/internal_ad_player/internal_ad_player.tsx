@@ -46,7 +46,8 @@ export function InternalAdPlayer(props: InternalAdPlayerArgs) {
         if (advertising.type === 'PRE') {
           // The launcher always hands a pre-roll its playback; without one there is nothing to play.
           if (!('content' in props)) return;
-          const { adUrl: _ad, advertising: _record, ...playback } = props;
+          // The in-app player makes its own new key.
+          const { adUrl: _ad, playerKey: _key, ...playback } = props;
           const navigator = rootNavigator();
           const next = defaultPlayerRoute.route(playback, afterAdFade);
           if (route.isCurrent) void navigator.pushReplacement(next);

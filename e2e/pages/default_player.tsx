@@ -1,0 +1,171 @@
+// The default player page in the real App shell over the browser's services and the sample
+// platform, with the outside services started so its marks reach the platform's mark sink.
+// Query: content (a playback content's id, 1601 by default), token (signed in), file=1 (a
+// downloaded clip with two subtitle files instead), device=tv. Play opens the page as the
+// advertising player hands over to it; window.defaultPlayer holds the probes.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { pageRoute, useFocusNode } from 'toolkit';
+import { App } from '../../src/app.tsx';
+import { appIdentity } from '../../src/constants/edition.ts';
+import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
+import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
+import {
+  defaultPlayerRoute,
+  startPlayerLibrary,
+  type DefaultPlayerArgs,
+} from '../../src/features/players/index.ts';
+import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
+import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
+import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
+import { locator } from '../../src/platform/service_locator.ts';
+import { deviceInfoKey } from '../../src/platform/services.ts';
+import { outsideServices, startOutsideServices } from '../../src/services/outside_services.ts';
+import { Globals } from '../../src/shared/general/globals.ts';
+import {
+  ClasificationModel,
+  ResultClasification,
+  ResultGenre,
+} from '../../src/shared/models/catalogue_lookup_models.ts';
+import { ClientModel } from '../../src/shared/models/client_model.ts';
+import { ContentModel } from '../../src/shared/models/content_model.ts';
+import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
+import { chooseStream } from '../../src/utils/functions/stream_choice.ts';
+import { GlobalData } from '../../src/utils/global_data.ts';
+import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
+import { louderTone, writeDownload } from './player_probes.ts';
+
+const query = new URLSearchParams(location.search);
+registerWebPlatform(locator, appIdentity);
+registerWebNativeChannels();
+registerWebVendors(locator, readVendorSettings());
+configureDependencies(locator);
+startPlayerLibrary(locator);
+await PreferenceUtils.init();
+const token = query.get('token') ?? '';
+await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
+await PreferenceUtils.setBool('loggedin', token !== '');
+const dio = new DioInspector().dio;
+GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.urlClientV2)).data);
+await startOutsideServices(outsideServices());
+
+const contentId = Number(query.get('content') ?? '1601');
+const asFile = query.get('file') === '1';
+
+async function streamedArgs(): Promise<DefaultPlayerArgs> {
+  const provider = new PlataformaProviderV2(new DioInspector());
+  const content = await provider.getContentV2(contentId);
+  const resources = await provider.getContentResourceV2(contentId);
+  if (!(resources instanceof ContentResourceModel)) throw new Error('Not playable');
+  const clasifications = ClasificationModel.fromJson(
+    (await dio.get('/api/2.0/contents/platform_clasifications/')).data,
+  );
+  const clasification =
+    clasifications.results.find((c) => c.id === content.clasification) ??
+    ResultClasification.blank();
+  return {
+    url: new URL(chooseStream(resources).streamAddress, location.origin).toString(),
+    content,
+    esMovil: locator.get(deviceInfoKey).kind === 'phone',
+    isPodcast: false,
+    isDirecto: content.type === 'DIR' ? true : null,
+    isMyChannel: null,
+    listaInteractividades: [],
+    masEpisodios: [],
+    moments: [],
+    thumbnailList: [],
+    baseImage: null,
+    seconds: 0,
+    clasification,
+    idContentResource: resources.results[0]?.id ?? null,
+    drmToken: '',
+    drmLicense: '',
+    drmCertIOS: '',
+    listResources: resources.results,
+    seasonCategory: null,
+    genre: ResultGenre.blank(),
+  };
+}
+
+async function fileArgs(): Promise<DefaultPlayerArgs> {
+  await writeDownload('/downloads/7/video.mp4', '/media/files/clip.mp4');
+  await writeDownload('/downloads/7/gl.vtt', '/media/files/subtitles.vtt');
+  await writeDownload('/downloads/7/es.srt', '/media/files/subtitles.srt');
+  return {
+    url: '',
+    offlineVideoPath: '/downloads/7/video.mp4',
+    offlineVideoName: 'Clip descargado',
+    offlineVideoCategory: 'Descargas',
+    offlineSubsNames: ['Galego', 'Español'],
+    offlineSubsPaths: ['/downloads/7/gl.vtt', '/downloads/7/es.srt'],
+    content: ContentModel.fromJson({}),
+    esMovil: locator.get(deviceInfoKey).kind === 'phone',
+    isPodcast: false,
+    listaInteractividades: [],
+    masEpisodios: [],
+    moments: [],
+    thumbnailList: [],
+    baseImage: null,
+    seconds: 0,
+    clasification: ResultClasification.blank(),
+    drmToken: '',
+    drmLicense: '',
+    drmCertIOS: '',
+    listResources: [],
+    seasonCategory: null,
+    genre: ResultGenre.blank(),
+  };
+}
+
+async function play(): Promise<void> {
+  const args = asFile ? await fileArgs() : await streamedArgs();
+  Object.assign(window, { playClickedAt: performance.now() });
+  const closed = await openScreen(defaultPlayerRoute, args);
+  Object.assign(window, { closedWith: closed ?? null });
+}
+
+function Home() {
+  const { props: bind, hasPrimaryFocus } = useFocusNode({
+    autofocus: true,
+    onActivate: () => void play(),
+  });
+  return (
+    <main style={{ padding: 20 }} data-testid="home">
+      <button
+        {...bind}
+        type="button"
+        onClick={() => void play()}
+        style={{ fontSize: 24, background: hasPrimaryFocus ? '#444' : 'none', color: '#fff' }}
+      >
+        Play
+      </button>
+    </main>
+  );
+}
+
+Object.assign(window, {
+  defaultPlayer: {
+    video: () => document.querySelector('video'),
+    topRoute: () => Globals.navigatorKey.current?.routes.at(-1)?.name ?? null,
+    louderTone,
+  },
+});
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+container.dataset.device = locator.get(deviceInfoKey).kind;
+createRoot(container).render(
+  <StrictMode>
+    <App
+      home={pageRoute(
+        () => (
+          <Home />
+        ),
+        { name: 'Home' },
+      )}
+    />
+  </StrictMode>,
+);

@@ -1,0 +1,112 @@
+import { reportError } from 'toolkit';
+import { imageCache } from 'quillavista_player';
+import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
+import { locator } from '../../../../../../platform/service_locator.ts';
+import {
+  shareServiceKey,
+  systemChromeKey,
+  wakeLockKey,
+} from '../../../../../../platform/services.ts';
+import { outsideServices } from '../../../../../../services/outside_services.ts';
+import { Globals } from '../../../../../../shared/general/globals.ts';
+import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
+import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import {
+  hideDownloadsSnackbarV2,
+  updateDownloadsSnackbarV2,
+} from '../../../../../download/index.ts';
+import { elearningKeys } from '../../../../../moodle/index.ts';
+import { providerPlaybackApi } from '../../../../data/playback_api.ts';
+import { internalAdPlayerRoute } from '../../../../routes.ts';
+import type { DefaultPlayerDeps } from './default_player_deps.ts';
+
+const nothing = () => undefined;
+
+/**
+ * The page's seams as the app fills them. The banners, the free-viewing-time check, the
+ * remote's keys and the interactivity hand-over belong to their own features; until those
+ * exist the page calls seams that do nothing (the hand-over closes the page).
+ */
+export function appDefaultPlayerDeps(): DefaultPlayerDeps {
+  const navigator = () => Globals.navigatorKey.current;
+  const learning = () => locator.get(elearningKeys.FormationRepository);
+  const quietly = (work: () => Promise<void>, what: string) => {
+    work().catch((error: unknown) => reportError(error, what));
+  };
+  return {
+    client: () => GlobalData.instance.client.value,
+    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    languageCode: () => sharedValues.currentLanguage,
+    api: providerPlaybackApi(),
+    // Loaded on first use: the launcher opens this page, so a static import would be a cycle.
+    replacePlayer: (content, resources, isMyChannel, loading) =>
+      void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
+        (launcher) =>
+          launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
+            overlay: loading,
+          }),
+        (error: unknown) => {
+          loading?.close();
+          reportError(error, 'next content');
+        },
+      ),
+    playPostRoll: async (playback, url, advertising) => {
+      const current = navigator();
+      if (!current) return;
+      const { playerKey: _key, ...args } = playback;
+      await current.push(internalAdPlayerRoute.route({ ...args, adUrl: url, advertising }));
+    },
+    openInteractivityResource: (state, loading) => {
+      loading?.close();
+      state.closePage();
+    },
+    reports: appReports(),
+    learning: {
+      addVideoVisualization: (id) =>
+        quietly(() => learning().addVideoVisualization(id), 'e-learning video view'),
+      setActivityCompleted: (id) =>
+        quietly(() => learning().setActivityCompleted(id), 'e-learning completion'),
+    },
+    bannerCheck: nothing,
+    checkVideo: nothing,
+    castPlayPause: nothing,
+    registerKeyControls: () => nothing,
+    chrome: locator.get(systemChromeKey),
+    wakeLock: locator.get(wakeLockKey),
+    share: (text) => locator.get(shareServiceKey).share({ text }),
+    messenger: () => Globals.snackbarKey.current,
+    showLoading: () => {
+      const current = navigator();
+      return current ? Cargando(current) : null;
+    },
+    notAvailableText: () => interfaceLocalizations().notAvailableContent,
+    navigator,
+    setWatchingVideo: (watching) => (Globals.watchingVideo.value = watching),
+    clearImageCache: () => imageCache.clear(),
+    hideDownloadsSnackbar: hideDownloadsSnackbarV2,
+    updateDownloadsSnackbar: updateDownloadsSnackbarV2,
+  };
+}
+
+/** The page's reports over the app's analytics; a report that cannot go is dropped, quietly. */
+function appReports(): DefaultPlayerDeps['reports'] {
+  const services = () => {
+    try {
+      return outsideServices();
+    } catch (error) {
+      reportError(error, 'DefaultPlayer reports');
+      return null;
+    }
+  };
+  return {
+    sendAnalyticsEvent: (addUserId, name, params, options) =>
+      void services()?.analytics.sendAnalyticsEvent(addUserId, name, params, options),
+    sendKonodrac: async (data, tag, cid) => services()?.analytics.sendKonodrac(data, tag, cid),
+    consentString: () => services()?.cmp.consentCMPString.value ?? '',
+    audienceDeviceType: () =>
+      services()?.analytics.audience.phoneData?.konodracDeviceType ??
+      (sharedValues.isPhoneDevice ? 'mobile' : 'smarttv'),
+  };
+}

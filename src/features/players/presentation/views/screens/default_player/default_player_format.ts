@@ -1,0 +1,76 @@
+import { TesselPlayerSubtitlesSource } from 'tessel_player';
+
+/** A content's length in the detailed info: "1h 1min", "1h", "25min", "1min" under a minute. */
+export function formatDuration(seconds: number | null | undefined): string {
+  if (!seconds) return '';
+  const h = Math.trunc(seconds / 3600);
+  const m = Math.trunc((seconds % 3600) / 60);
+  if (h !== 0 && m !== 0) return `${h}h ${m}min`;
+  if (h !== 0) return `${h}h`;
+  if (m !== 0) return `${m}min`;
+  return '1min';
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "hh:mm:ss" of a span in whole seconds. */
+export function convertToMinutesSeconds(totalSeconds: number): string {
+  const whole = Math.max(0, Math.trunc(totalSeconds));
+  const h = Math.trunc(whole / 3600);
+  const m = Math.trunc((whole % 3600) / 60);
+  return `${two(h)}:${two(m)}:${two(whole % 60)}`;
+}
+
+const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/**
+ * "7 Mar.2024": day, the month's short name in the app language, a full stop and the year. A
+ * text without a zone keeps its date as written; one with an offset is taken to UTC first.
+ */
+export function getEmisionDate(emisionDate: string | null | undefined, language: string): string {
+  const text = (emisionDate ?? '').trim();
+  if (text === '') return '';
+  const withZone = zoned.test(text) ? text : `${text.includes('T') ? text : `${text}T00:00:00`}Z`;
+  const date = new Date(withZone);
+  if (Number.isNaN(date.getTime())) return '';
+  let month: string;
+  try {
+    month = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }).format(date);
+  } catch {
+    month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
+  }
+  // Some languages' short names end in their own full stop.
+  month = month.replace(/\.$/, '');
+  return `${date.getUTCDate()} ${month}.${date.getUTCFullYear()}`;
+}
+
+/**
+ * The subtitle files of a download: one file source per name, in order, with the path at the
+ * place of the name's first occurrence.
+ */
+export function buildOfflineSubtitles(
+  names: readonly string[],
+  paths: readonly string[],
+): TesselPlayerSubtitlesSource[] {
+  return names.map((name) => {
+    const path = paths[names.indexOf(name)];
+    return new TesselPlayerSubtitlesSource('file', {
+      name,
+      urls: path === undefined ? [] : [path],
+      isDefault: false,
+    });
+  });
+}
+
+/** The main category's seconds of the intro's end and of the credits before the end. */
+export function chapterMarks(content: {
+  readonly mainCategory: {
+    readonly startSecondChapter: number | null;
+    readonly finishSecondChapter: number | null;
+  } | null;
+}): { readonly start: number; readonly finish: number } {
+  return {
+    start: content.mainCategory?.startSecondChapter ?? 0,
+    finish: content.mainCategory?.finishSecondChapter ?? 0,
+  };
+}

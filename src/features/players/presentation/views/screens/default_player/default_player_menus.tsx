@@ -1,0 +1,90 @@
+import { useScreenMetrics } from 'toolkit';
+import { defaultSubtitlesName } from 'tessel_player';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { SubtitleAudioPlayer } from '../../widgets/subtitle_audio_player/subtitle_audio_player.tsx';
+import type { DefaultPlayerKey } from './default_player_key.ts';
+import type { DefaultPlayerState } from './default_player_state.ts';
+import styles from './default_player.module.css';
+
+interface MenuProps {
+  readonly state: DefaultPlayerState;
+  readonly playerKey: DefaultPlayerKey;
+}
+
+const title = {
+  color: '#fff',
+  fontWeight: 700,
+  fontSize: 18,
+  fontFamily: 'KWZRegular, system-ui, sans-serif',
+  margin: '0 0 5px',
+} as const;
+
+/** The audio tracks; half the screen high while open, nothing while closed. */
+export function MenuAudio({ state, playerKey }: MenuProps) {
+  const texts = useAppLocalizations();
+  const { height } = useScreenMetrics();
+  const open = state.isAudioMenuOpen;
+  const current = state.controller.audioTrack;
+  return (
+    <div
+      className={styles.menu}
+      data-testid="audio-menu"
+      data-open={open}
+      role="menu"
+      style={{ height: open ? height / 2 : 0, right: state.isPhone ? 50 : 95 }}
+      onClick={(event) => event.stopPropagation()}
+    >
+      {open && (
+        <div style={{ padding: 10 }}>
+          <p style={title}>{texts.audio}</p>
+          {state.audioTracks.map((track, index) => (
+            <SubtitleAudioPlayer
+              key={`${track.id}-${index}`}
+              label={track.label ?? ''}
+              audioTrack={track}
+              isSelected={current !== null && current === track}
+              playerPageKey={playerKey}
+              isMenuOpen={open}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The subtitle sources, "off" among them. */
+export function MenuSub({ state, playerKey }: MenuProps) {
+  const texts = useAppLocalizations();
+  const { height } = useScreenMetrics();
+  const open = state.isSubtitleMenuOpen;
+  const current = state.controller.subtitlesSource;
+  return (
+    <div
+      className={styles.menu}
+      data-testid="subtitles-menu"
+      data-open={open}
+      role="menu"
+      style={{ height: open ? height / 2 : 0, right: 50 }}
+      onClick={(event) => event.stopPropagation()}
+    >
+      {open && (
+        <div style={{ padding: 10 }}>
+          <p style={title}>{texts.subtitulos}</p>
+          {state.subtitleSources.map((source, index) => (
+            <SubtitleAudioPlayer
+              key={`${source.name}-${index}`}
+              label={source.name === defaultSubtitlesName ? texts.desactivados : source.name}
+              subtitleSource={source}
+              isSelected={
+                current === source || (current?.type === 'none' && source.type === 'none')
+              }
+              playerPageKey={playerKey}
+              isMenuOpen={open}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
