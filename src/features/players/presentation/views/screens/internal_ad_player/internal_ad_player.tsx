@@ -15,7 +15,7 @@ import {
   useAppLocalizations,
 } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { systemChromeKey } from '../../../../../../platform/services.ts';
-import { useLocator } from '../../../../../../shared/general/app_services.tsx';
+import { useDevice, useLocator } from '../../../../../../shared/general/app_services.tsx';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { rootNavigator } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import {
@@ -105,9 +105,11 @@ function SkipButton({ state }: { readonly state: InternalAdPlayerState }) {
   const skip = () => {
     if (ready) state.adFinished();
   };
+  // The remote reaches the button through the focus; a phone taps it.
+  const tv = useDevice().kind === 'tv';
   const { props: focusProps } = useFocusNode({
     debugLabel: 'skipAd',
-    autofocus: true,
+    autofocus: tv,
     onActivate: skip,
   });
   if (remaining === null) return null;
@@ -116,7 +118,7 @@ function SkipButton({ state }: { readonly state: InternalAdPlayerState }) {
     <button
       {...focusProps}
       type="button"
-      className={styles.skip}
+      className={tv ? `${styles.skip} ${styles.tv}` : styles.skip}
       data-testid="skip-ad"
       data-ready={ready}
       aria-label={label}
