@@ -21,13 +21,14 @@ import { elearningKeys } from '../../../../../moodle/index.ts';
 import { providerPlaybackApi } from '../../../../data/playback_api.ts';
 import { internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
+import { registerDefaultPlayerKeys } from './default_player_keys.ts';
 
 const nothing = () => undefined;
 
 /**
- * The page's seams as the app fills them. The banners, the free-viewing-time check, the
- * remote's keys and the interactivity hand-over belong to their own features; until those
- * exist the page calls seams that do nothing (the hand-over closes the page).
+ * The page's seams as the app fills them. The banners, the free-viewing-time check and the
+ * interactivity hand-over belong to their own features; until those exist the page calls seams
+ * that do nothing (the hand-over closes the page).
  */
 export function appDefaultPlayerDeps(): DefaultPlayerDeps {
   const navigator = () => Globals.navigatorKey.current;
@@ -71,8 +72,11 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
     },
     bannerCheck: nothing,
     checkVideo: nothing,
-    castPlayPause: nothing,
-    registerKeyControls: () => nothing,
+    castPlayPause: (state) => quietly(() => state.casting.playPause(), 'cast play/pause'),
+    registerKeyControls: (state) =>
+      registerDefaultPlayerKeys(state, {
+        report: (error) => reportError(error, 'DefaultPlayer keys'),
+      }),
     chrome: locator.get(systemChromeKey),
     wakeLock: locator.get(wakeLockKey),
     share: (text) => locator.get(shareServiceKey).share({ text }),
