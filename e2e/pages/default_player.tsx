@@ -6,6 +6,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
+import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
@@ -44,6 +45,8 @@ registerWebNativeChannels();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 startPlayerLibrary(locator);
+// The next chapter opens in the plugin player.
+registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
@@ -150,6 +153,11 @@ Object.assign(window, {
   defaultPlayer: {
     video: () => document.querySelector('video'),
     topRoute: () => Globals.navigatorKey.current?.routes.at(-1)?.name ?? null,
+    topArgs: () => {
+      const args = Globals.navigatorKey.current?.routes.at(-1)?.arguments as
+        { content?: { id?: number }; seconds?: number } | undefined;
+      return { content: args?.content?.id ?? null, seconds: args?.seconds ?? null };
+    },
     louderTone,
   },
 });

@@ -165,4 +165,137 @@ describe('default player page', () => {
       assert.ok((await currentTime(page)) > 40);
     });
   });
+
+  it('phone: a segment answered 404 once and two dropped segment requests are retried, and it plays on', async () => {
+    for (const folder of ['video_360p', 'video_720p']) {
+      await platform.rule({ path: `/media/vod/${folder}/seg_002.m4s`, status: 404, times: 1 });
+    }
+    const dropped = ['/media/vod/audio_gl/seg_003.m4s', '/media/vod/audio_gl/seg_004.m4s'];
+    for (const path of dropped) await platform.rule({ path, drop: true, times: 2 });
+    await open(browser, 'phone', { token }, async (page) => {
+      await start(page, 'phone');
+      await playsPast(page, 20, 45_000);
+      const log = await platform.log();
+      const asked = (path: string) => log.filter((entry) => entry.path === path).length;
+      assert.ok(
+        asked('/media/vod/video_360p/seg_002.m4s') + asked('/media/vod/video_720p/seg_002.m4s') >=
+          2,
+        'the 404 segment was asked again',
+      );
+      for (const path of dropped) assert.ok(asked(path) >= 2, `${path} was asked again`);
+      assert.equal(await page.getByText("Video can't be played").count(), 0);
+    });
+    for (const path of ['/media/vod/audio_gl/seg_003.m4s', '/media/vod/audio_gl/seg_004.m4s']) {
+      await platform.spendDrops(path);
+    }
+  });
+
+  it('phone: a downloaded file plays with its two subtitle files and sends no mark', async () => {
+    await open(browser, 'phone', { file: '1' }, async (page) => {
+      await start(page, 'phone');
+      await playsPast(page, 3.2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('info-principal').waitFor();
+      assert.equal(await page.getByTestId('info-title').textContent(), 'Clip descargado');
+      for (const absent of ['info-button', 'cast-slot', 'share-button']) {
+        assert.equal(await page.getByTestId(absent).count(), 0, `no ${absent}`);
+      }
+      await page.getByTestId('subtitles-button').click();
+      const entries = page.getByTestId('subtitles-menu').getByRole('menuitemradio');
+      const names = await entries.allTextContents();
+      assert.deepEqual(names.slice(0, 2), ['Galego', 'Español'], names.join(' | '));
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${screenshots}/default_player_phone_file.png` });
+      await entries.nth(0).click();
+      await waitFor(
+        page,
+        'the downloaded cue',
+        () =>
+          (document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(
+            'Subtítulo descargado',
+          ),
+        12_000,
+      );
+      assert.deepEqual(await marks(), []);
+    });
+  });
+
+  it('phone: skip intro seeks to 10 s; near the credits the next chapter fills and takes over from 0', async () => {
+    await open(browser, 'phone', { token, content: '1611' }, async (page) => {
+      await start(page, 'phone');
+      await page.getByTestId('skip-intro').waitFor({ timeout: 15_000 });
+      const fill = () =>
+        page.getByTestId('skip-intro-fill').evaluate((el) => Number(el.dataset.fill));
+      const first = await fill();
+      await page.waitForTimeout(1_000);
+      assert.ok((await fill()) > first, 'the skip-intro fill runs');
+      await page.getByTestId('skip-intro').click();
+      await waitInPage(page, `document.querySelector('video').currentTime >= 10`);
+      assert.ok((await currentTime(page)) < 13, 'it skipped to the intro end');
+      assert.equal(await page.getByTestId('skip-intro').count(), 0);
+
+      // The page's width stands for the whole video: two thirds of it is 40 s of 60.
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('seek-bar').waitFor({ timeout: 10_000 });
+      const bar = await page.getByTestId('seek-bar').boundingBox();
+      const width = await page.evaluate(() => window.innerWidth);
+      assert.ok(bar);
+      await page.mouse.click(width * (40.5 / 60), bar.y + bar.height / 2);
+      await page.getByTestId('next-chapter').waitFor({ timeout: 10_000 });
+      const shownAt = Date.now();
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: `${screenshots}/default_player_phone_next.png` });
+      await page.getByTestId('black-cover').waitFor({ state: 'attached', timeout: 25_000 });
+      const filledIn = Date.now() - shownAt;
+      assert.ok(filledIn > 14_000 && filledIn < 22_000, `filled in ${filledIn} ms`);
+      await waitInPage(page, `window.defaultPlayer.topRoute() === 'NativePlayer'`, 15_000);
+      const next = await page.evaluate(() =>
+        (window as unknown as { defaultPlayer: { topArgs(): unknown } }).defaultPlayer.topArgs(),
+      );
+      assert.deepEqual(next, { content: 1612, seconds: 0 });
+    });
+  });
+
+  it('TV: no close button; a live content without DVR shows DIRECTO and only play/pause', async () => {
+    await open(browser, 'tv', { token, content: '1614' }, async (page) => {
+      await start(page, 'tv');
+      await playsPast(page, 1, 30_000);
+      await page.waitForTimeout(1_500);
+      // The remote's own keys come with the page's key handling; a click opens the overlay here.
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('live-label').waitFor();
+      assert.equal(await page.getByTestId('close-player').count(), 0);
+      assert.equal(await page.getByTestId('transport-row').getByRole('button').count(), 1);
+      assert.equal(await page.getByTestId('seek-bar').count(), 0);
+      const playing = await page.evaluate(() => !document.querySelector('video')?.paused);
+      assert.ok(playing);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${screenshots}/default_player_tv_live.png` });
+      // Info holds the focus: select opens the detailed panel.
+      await page.keyboard.press('Enter');
+      await page.getByTestId('info-detallada').waitFor();
+    });
+  });
+
+  it('TV: at the live edge of a DVR channel the go-live dot is red and inert', async () => {
+    await open(browser, 'tv', { token, content: '1613' }, async (page) => {
+      await start(page, 'tv');
+      await playsPast(page, 1, 30_000);
+      await page.waitForTimeout(2_500);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('go-live').waitFor();
+      const dot = page.getByTestId('go-live-dot');
+      await waitInPage(
+        page,
+        `document.querySelector('[data-testid="go-live-dot"]')?.dataset.atEdge === 'true'`,
+        10_000,
+      );
+      const before = await currentTime(page);
+      await page.getByTestId('go-live').click();
+      await page.waitForTimeout(500);
+      assert.ok(Math.abs((await currentTime(page)) - before) < 2, 'no jump at the edge');
+      assert.equal(await dot.getAttribute('data-at-edge'), 'true');
+      await page.screenshot({ path: `${screenshots}/default_player_tv_dvr.png` });
+    });
+  });
 });

@@ -145,6 +145,7 @@ export class DefaultPlayerState extends ChangeNotifier {
   #unregisterKeys: (() => void) | null = null;
   #started = false;
   #ending = false;
+  #handingOver = false;
   #marks: Promise<void> = Promise.resolve();
   #watchingFreeTime = false;
   readonly #onValue = () => this.interactividades();
@@ -330,6 +331,8 @@ export class DefaultPlayerState extends ChangeNotifier {
         break;
       case 'pipStop':
         this.isPipActive.value = false;
+        // Back from picture-in-picture the phone turns to landscape again.
+        if (this.isPhone) this.#landscape();
         break;
       case 'bufferingEnd':
         if (this.showBlackCover.value && !this.showNextChapter.value) {
@@ -472,7 +475,9 @@ export class DefaultPlayerState extends ChangeNotifier {
 
   /** Replaces the page with the next content's player, started at 0. */
   async navigationNextVideo(): Promise<void> {
-    if (!this.isStreamed || this.isDisposed) return;
+    // The end of the video can follow a countdown or the button: one hand-over only.
+    if (!this.isStreamed || this.isDisposed || this.#handingOver) return;
+    this.#handingOver = true;
     this.restoreOrientationOnClose = false;
     const loading = this.#showLoading();
     const isMyChannel = this.args.isMyChannel === true;
@@ -844,15 +849,18 @@ export class DefaultPlayerState extends ChangeNotifier {
     return audiencePageData(identity, reports.consentString(), reports.audienceDeviceType());
   }
 
+  /** The figures of this moment; only the position is awaited. */
   async _getKonodracMediaParams(): Promise<Record<string, unknown>> {
+    const { secondsPlayed, playerStatus } = this;
+    const pageData = this.#pageData();
     const position = this.isLive ? null : await this.controllerBarra?.position;
     return audienceMediaParams(
       {
-        secondsPlayed: this.secondsPlayed,
-        playerStatus: this.playerStatus,
+        secondsPlayed,
+        playerStatus,
         currentPosition: position == null ? 0 : wholeSeconds(position),
       },
-      this.#pageData(),
+      pageData,
     );
   }
 
