@@ -1,8 +1,9 @@
 // The default player page in the real App shell over the browser's services and the sample
 // platform, with the outside services started so its marks reach the platform's mark sink.
 // Query: content (a playback content's id, 1601 by default), token (signed in), file=1 (a
-// downloaded clip with two subtitle files instead), device=tv. Play opens the page as the
-// advertising player hands over to it; window.defaultPlayer holds the probes.
+// downloaded clip with two subtitle files instead), thumbs=1 (the sample seek thumbnails),
+// device=tv. Play opens the page as the advertising player hands over to it;
+// window.defaultPlayer holds the probes.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
@@ -37,6 +38,11 @@ import { chooseStream } from '../../src/utils/functions/stream_choice.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
+import { loadSeekThumbnails } from '../../src/utils/screens_navigation/player_launcher/seek_thumbnails.ts';
+import {
+  webPlainFetch,
+  webSpriteCutter,
+} from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
 import { louderTone, writeDownload } from './player_probes.ts';
 
 const query = new URLSearchParams(location.search);
@@ -79,7 +85,15 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     listaInteractividades: [],
     masEpisodios: [],
     moments: [],
-    thumbnailList: [],
+    thumbnailList: query.has('thumbs')
+      ? (
+          await loadSeekThumbnails(
+            new URL('/media/thumbs/thumbnails.vtt', location.origin).toString(),
+            webPlainFetch,
+            webSpriteCutter,
+          )
+        ).thumbnails
+      : [],
     baseImage: null,
     seconds: 0,
     clasification,

@@ -1,4 +1,11 @@
-import { LogicalKeys, Timer, focusManager, type FocusManager, type KeyEvent } from 'toolkit';
+import {
+  LogicalKeys,
+  Timer,
+  addPostFrameCallback,
+  focusManager,
+  type FocusManager,
+  type KeyEvent,
+} from 'toolkit';
 import type { ThumbnailVTTModel } from '../../../../../../shared/models/playback_extra_models.ts';
 
 /** The preview of a key seek goes this long after that seek, whatever followed it. */
@@ -59,6 +66,17 @@ function seekingAllowed(page: KeyControlsPage): boolean {
   return page.args.isDirecto !== true || page.args.content.hasDvr === true;
 }
 
+/**
+ * Play takes the focus; when the overlay is only now being built, its node is not there yet, so
+ * it takes it again once the frame is drawn (before the panel's own first focus would win).
+ */
+function focusPlay(page: KeyControlsPage): void {
+  page.nodoPlay.requestFocus();
+  addPostFrameCallback(() => {
+    if (!page.isDisposed) page.nodoPlay.requestFocus();
+  });
+}
+
 function rebuild(page: KeyControlsPage): void {
   if (!page.isDisposed) page.rebuild();
 }
@@ -68,7 +86,7 @@ function togglePlayback(page: KeyControlsPage, report: (error: unknown) => void)
   work.catch(report);
   page.overlayMode = mainInfo;
   page.isSeekingByKeys = false;
-  page.nodoPlay.requestFocus();
+  focusPlay(page);
   rebuild(page);
   page.restartHideTimer();
 }
@@ -119,11 +137,11 @@ export function handleKeyControles(
       page.restartHideTimer();
       page.overlayMode = mainInfo;
       page.isSeekingByKeys = false;
-      page.nodoPlay.requestFocus();
+      focusPlay(page);
       rebuild(page);
     } else {
       if (page.isSeekingByKeys) {
-        page.nodoPlay.requestFocus();
+        focusPlay(page);
         page.nodoInfo.canRequestFocus = true;
         page.nodoInfo.skipTraversal = false;
         page.isSeekingByKeys = false;
