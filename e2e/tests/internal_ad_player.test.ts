@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 import { currentTime, waitInPage } from '../player_probe.ts';
-import { launchBrowser, newTestContext, pagesUrl, platform, platformUrl } from '../support.ts';
+import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+import { signInAna } from '../sample_sign_in.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const master = '/media/ads/internal/master.m3u8';
-
-async function signIn(): Promise<string> {
-  const answer = await fetch(`${platformUrl}/jwt/token/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: sampleUsers.ana.username,
-      password: sampleUsers.ana.password,
-    }),
-  });
-  return ((await answer.json()) as { access: string }).access;
-}
 
 async function open(
   browser: Browser,
@@ -71,7 +59,7 @@ describe('the platform’s own adverts', () => {
   let token: string;
   before(async () => {
     browser = await launchBrowser();
-    token = await signIn();
+    token = await signInAna();
   });
   after(async () => {
     await browser.close();
@@ -91,15 +79,12 @@ describe('the platform’s own adverts', () => {
       );
       // Every label seen, with the advert's time when it was seen.
       const seen: { label: string; at: number }[] = [];
-      let ready = { label: '', at: 0 };
-      for (;;) {
+      let ready: { label: string; at: number } | null = null;
+      while (!ready) {
         const label = await skipLabel(page);
         const at = await currentTime(page);
-        if (!/\d/.test(label)) {
-          ready = { label, at };
-          break;
-        }
-        if (seen.at(-1)?.label !== label) seen.push({ label, at });
+        if (!/\d/.test(label)) ready = { label, at };
+        else if (seen.at(-1)?.label !== label) seen.push({ label, at });
         await page.waitForTimeout(50);
       }
       const counts = seen.map((entry) => Number(/(\d+)$/.exec(entry.label)?.[1]));

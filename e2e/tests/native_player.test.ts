@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
-import { launchBrowser, newTestContext, pagesUrl, platform, platformUrl } from '../support.ts';
+import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+import { signInAna } from '../sample_sign_in.ts';
 import {
   countPresentedFrames,
   currentTime,
@@ -11,18 +11,6 @@ import {
   playsPast,
   waitInPage,
 } from '../player_probe.ts';
-
-async function signIn(): Promise<string> {
-  const answer = await fetch(`${platformUrl}/jwt/token/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: sampleUsers.ana.username,
-      password: sampleUsers.ana.password,
-    }),
-  });
-  return ((await answer.json()) as { access: string }).access;
-}
 
 async function openHome(browser: Browser, kind: 'phone' | 'tv', query: Record<string, string>) {
   const context = await newTestContext(browser, kind);
@@ -60,7 +48,7 @@ describe('native player page', () => {
   let token: string;
   before(async () => {
     browser = await launchBrowser();
-    token = await signIn();
+    token = await signInAna();
   });
   after(async () => {
     await browser.close();

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tesselPlayerChannelName as channel, tesselTextureViewType } from 'tessel_player';
-import { platformViewRegistry } from 'toolkit';
-import { FakeNativeSide } from 'toolkit/testing';
+import { tesselPlayerChannelName as channel } from 'tessel_player';
 import {
   renderScreen,
   type RenderedScreen,
@@ -16,15 +14,13 @@ import { AdvertisingModel } from '../../../../../../shared/models/playback_extra
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerArgs } from '../default_player/default_player_args.ts';
+import { FakeLibraryNative } from '../default_player/default_player_test_support.ts';
 import { convertToMinutesSeconds } from './internal_ad_player_state.ts';
 
 // A plain file: the manifest reader would fetch an HLS address for real.
 const adUrl = '/media/ads/advert.mp4';
-const events = `${channel}/videoEvents1`;
-let native: FakeNativeSide;
-let positionMs = 0;
+let native: FakeLibraryNative;
 let shown: RenderedScreen | null = null;
-let stopViews: () => void = () => {};
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const routeNames = () => shown?.navigator.routes.map((route) => route.name) ?? [];
@@ -67,39 +63,18 @@ async function openAd(type: 'PRE' | 'POST', timeout = 5): Promise<RenderedScreen
 
 /** The advert reports itself ready with 10 s, then plays. */
 async function startAd(): Promise<void> {
-  native.emit(events, { event: 'initialized', duration: 10_000, width: 640, height: 360 });
+  native.emit({ event: 'initialized', duration: 10_000, width: 640, height: 360 });
   await advance(0);
 }
 
 /** The native position moves to `seconds`; the library reads it on its next poll. */
 async function playTo(seconds: number): Promise<void> {
-  positionMs = Math.round(seconds * 1000);
+  native.positionMs = Math.round(seconds * 1000);
   await advance(300);
 }
 
 beforeEach(() => {
-  positionMs = 0;
-  native = new FakeNativeSide();
-  for (const method of [
-    'init',
-    'setDataSource',
-    'setLooping',
-    'setVolume',
-    'play',
-    'pause',
-    'seekTo',
-    'setTrackParameters',
-    'dispose',
-  ]) {
-    native.answer(channel, method, null);
-  }
-  native.answer(channel, 'create', { textureId: 1 });
-  native.answer(channel, 'position', () => positionMs);
-  native.answer(channel, 'absolutePosition', null);
-  native.serveEvents(events);
-  stopViews = platformViewRegistry.registerViewFactory(tesselTextureViewType, {
-    create: () => document.createElement('div'),
-  });
+  native = new FakeLibraryNative();
 });
 
 afterEach(() => {
@@ -107,7 +82,6 @@ afterEach(() => {
   shown?.unmount();
   shown = null;
   native.dispose();
-  stopViews();
 });
 
 describe('convertToMinutesSeconds', () => {
@@ -124,7 +98,7 @@ describe('convertToMinutesSeconds', () => {
 describe('InternalAdPlayer', () => {
   it('sets the advert up in place, turns to landscape at 200 ms and fades in 1 s later', async () => {
     await openAd('PRE');
-    const setUp = native.calls(channel).find((call) => call.method === 'setDataSource');
+    const setUp = native.side.calls(channel).find((call) => call.method === 'setDataSource');
     expect(setUp?.arguments).toMatchObject({ dataSource: { uri: adUrl } });
     await advance(200);
     expect(chromeRequests()).toEqual([
@@ -174,7 +148,7 @@ describe('InternalAdPlayer', () => {
   it('a pre-roll played to its end opens the in-app player', async () => {
     await openAd('PRE');
     await startAd();
-    native.emit(events, { event: 'completed' });
+    native.emit({ event: 'completed' });
     await advance(700);
     expect(routeNames()).toEqual(['Screen', 'DefaultPlayer']);
   });
@@ -209,7 +183,7 @@ describe('InternalAdPlayer', () => {
       }
       if (timeout === 0) {
         expect(skip()).toBeNull();
-        native.emit(events, { event: 'completed' });
+        native.emit({ event: 'completed' });
         await advance(300);
         expect(routeNames()).toEqual(['Screen']);
       }
@@ -232,7 +206,7 @@ describe('InternalAdPlayer', () => {
     async (type, started, after) => {
       await openAd(type);
       if (started) await startAd();
-      native.emitError(events, 'playback', 'Stream error 1001');
+      native.side.emitError(native.videoEvents, 'playback', 'Stream error 1001');
       await advance(700);
       expect(routeNames()).toEqual(after);
     },

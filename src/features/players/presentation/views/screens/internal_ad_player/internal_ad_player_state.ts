@@ -1,13 +1,12 @@
 import { ChangeNotifier, Timer, reportError, type Route } from 'toolkit';
 import {
-  TesselPlayerBufferingConfiguration,
   TesselPlayerConfiguration,
   TesselPlayerController,
   TesselPlayerControlsConfiguration,
-  TesselPlayerDataSource,
   type TesselPlayerEvent,
 } from 'tessel_player';
 import type { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
+import { fullScreenDataSource } from '../library_data_source.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 import { fadeInAfterMs, landscapeAfterMs } from '../trailer_player/trailer_player_state.ts';
 
@@ -32,24 +31,6 @@ export function adConfiguration(): TesselPlayerConfiguration {
     controlsConfiguration: new TesselPlayerControlsConfiguration({
       showControls: false,
       showControlsOnInitialize: true,
-    }),
-  });
-}
-
-export function adDataSource(url: string): TesselPlayerDataSource {
-  return new TesselPlayerDataSource('network', url, {
-    liveStream: false,
-    useAsmsSubtitles: true,
-    useAsmsTracks: true,
-    useAsmsAudioTracks: true,
-    notificationConfiguration: null,
-    drmConfiguration: null,
-    adTagUrl: null,
-    bufferingConfiguration: new TesselPlayerBufferingConfiguration({
-      minBufferMs: 25_000,
-      maxBufferMs: 6_553_600,
-      bufferForPlaybackMs: 3_000,
-      bufferForPlaybackAfterRebufferMs: 6_000,
     }),
   });
 }
@@ -117,7 +98,7 @@ export class InternalAdPlayerState extends ChangeNotifier {
     if (this.#started || this.isDisposed) return;
     this.#started = true;
     this.controller.addEventsListener(this.#onFault);
-    const setUp = this.controller.setupDataSource(adDataSource(this.adUrl));
+    const setUp = this.controller.setupDataSource(fullScreenDataSource(this.adUrl));
     this.controller.videoPlayerController?.addListener(this.#onValue);
     setUp.then(
       () => {

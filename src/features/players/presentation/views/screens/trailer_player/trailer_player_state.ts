@@ -1,11 +1,10 @@
 import { ChangeNotifier, Timer, reportError } from 'toolkit';
 import {
-  TesselPlayerBufferingConfiguration,
   TesselPlayerConfiguration,
   TesselPlayerController,
   TesselPlayerControlsConfiguration,
-  TesselPlayerDataSource,
 } from 'tessel_player';
+import { fullScreenDataSource } from '../library_data_source.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 
 /** The phone turns after the page has had its first frames, so the turn does not tear them. */
@@ -41,24 +40,6 @@ export function trailerConfiguration(): TesselPlayerConfiguration {
   });
 }
 
-export function trailerDataSource(url: string): TesselPlayerDataSource {
-  return new TesselPlayerDataSource('network', url, {
-    liveStream: false,
-    useAsmsSubtitles: true,
-    useAsmsTracks: true,
-    useAsmsAudioTracks: true,
-    notificationConfiguration: null,
-    drmConfiguration: null,
-    adTagUrl: null,
-    bufferingConfiguration: new TesselPlayerBufferingConfiguration({
-      minBufferMs: 25_000,
-      maxBufferMs: 6_553_600,
-      bufferForPlaybackMs: 3_000,
-      bufferForPlaybackAfterRebufferMs: 6_000,
-    }),
-  });
-}
-
 /**
  * The trailer page's state: its controller (full screen before the player view listens, so the
  * page itself is the full-screen view), the landscape turn, the fade, and the release.
@@ -81,7 +62,7 @@ export class TrailerPlayerState extends ChangeNotifier {
     if (this.#started || this.isDisposed) return;
     this.#started = true;
     this.controller
-      .setupDataSource(trailerDataSource(this.url))
+      .setupDataSource(fullScreenDataSource(this.url))
       .catch((error: unknown) => reportError(error, 'TrailerPlayer set-up'));
     this.#timers.push(
       Timer.run(landscapeAfterMs, () => {
