@@ -5,6 +5,7 @@ import { findChromium } from './chromium.ts';
 import type { ClientVariant } from '../dev/sample-platform/src/client_variants.ts';
 import type { LoggedRequest, Rule } from '../dev/sample-platform/src/switches.ts';
 import { testScopeHeader } from '../dev/sample-platform/src/test_scope.ts';
+import { sampleUsers } from '../dev/sample-platform/test-support/platform.ts';
 
 export const appUrl = required('E2E_APP_URL');
 export const platformUrl = required('E2E_PLATFORM_URL');
@@ -113,6 +114,19 @@ export async function openHarnessPage(
   const page = await context.newPage();
   await page.goto(new URL(`${name}.html${query}`, pagesUrl).toString());
   return { context, page };
+}
+
+/** A platform access token of the sample viewer Ana, as her sign-in would get it. */
+export async function signInAna(): Promise<string> {
+  const answer = await fetch(`${platformUrl}/jwt/token/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: sampleUsers.ana.username,
+      password: sampleUsers.ana.password,
+    }),
+  });
+  return ((await answer.json()) as { access: string }).access;
 }
 
 /** The sample platform's test switches, at its own address, within this file's scope. */

@@ -70,3 +70,4 @@ export {
   imageCache,
   type DecodedImage,
 } from './src/core/quillavista_player_thumbnail_image.ts';
+export { useCacheMemoryImage } from './src/core/use_cache_memory_image.ts';

@@ -7,7 +7,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
-import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
@@ -51,8 +50,6 @@ registerWebNativeChannels();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 startPlayerLibrary(locator);
-// The next chapter opens in the plugin player.
-registerQuillavistaPlayerWeb();
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
@@ -63,6 +60,23 @@ await startOutsideServices(outsideServices());
 
 const contentId = Number(query.get('content') ?? '1601');
 const asFile = query.get('file') === '1';
+
+/** What both roads pass alike: nothing but the stream or file of their own. */
+const noExtras = {
+  esMovil: locator.get(deviceInfoKey).kind === 'phone',
+  isPodcast: false,
+  listaInteractividades: [],
+  masEpisodios: [],
+  moments: [],
+  thumbnailList: [],
+  baseImage: null,
+  seconds: 0,
+  drmToken: '',
+  drmLicense: '',
+  drmCertIOS: '',
+  seasonCategory: null,
+  genre: ResultGenre.blank(),
+} satisfies Partial<DefaultPlayerArgs>;
 
 async function streamedArgs(): Promise<DefaultPlayerArgs> {
   const provider = new PlataformaProviderV2(new DioInspector());
@@ -76,15 +90,10 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     clasifications.results.find((c) => c.id === content.clasification) ??
     ResultClasification.blank();
   return {
+    ...noExtras,
     url: new URL(chooseStream(resources).streamAddress, location.origin).toString(),
     content,
-    esMovil: locator.get(deviceInfoKey).kind === 'phone',
-    isPodcast: false,
     isDirecto: content.type === 'DIR' ? true : null,
-    isMyChannel: null,
-    listaInteractividades: [],
-    masEpisodios: [],
-    moments: [],
     thumbnailList: query.has('thumbs')
       ? (
           await loadSeekThumbnails(
@@ -94,16 +103,9 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
           )
         ).thumbnails
       : [],
-    baseImage: null,
-    seconds: 0,
     clasification,
     idContentResource: resources.results[0]?.id ?? null,
-    drmToken: '',
-    drmLicense: '',
-    drmCertIOS: '',
     listResources: resources.results,
-    seasonCategory: null,
-    genre: ResultGenre.blank(),
   };
 }
 
@@ -118,22 +120,10 @@ async function fileArgs(): Promise<DefaultPlayerArgs> {
     offlineVideoCategory: 'Descargas',
     offlineSubsNames: ['Galego', 'Español'],
     offlineSubsPaths: ['/downloads/7/gl.vtt', '/downloads/7/es.srt'],
+    ...noExtras,
     content: ContentModel.fromJson({}),
-    esMovil: locator.get(deviceInfoKey).kind === 'phone',
-    isPodcast: false,
-    listaInteractividades: [],
-    masEpisodios: [],
-    moments: [],
-    thumbnailList: [],
-    baseImage: null,
-    seconds: 0,
     clasification: ResultClasification.blank(),
-    drmToken: '',
-    drmLicense: '',
-    drmCertIOS: '',
     listResources: [],
-    seasonCategory: null,
-    genre: ResultGenre.blank(),
   };
 }
 

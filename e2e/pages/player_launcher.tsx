@@ -29,7 +29,8 @@ import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
 window.topRoute = () => {
   const route = Globals.navigatorKey.current?.routes.at(-1);
-  const args = (route?.name === 'NativePlayer' ? route.arguments : null) as NativePlayerArgs | null;
+  const playing = route?.name === 'NativePlayer' || route?.name === 'DefaultPlayer';
+  const args = (playing ? route.arguments : null) as NativePlayerArgs | null;
   return {
     route: route?.name ?? null,
     url: args?.url ?? '',

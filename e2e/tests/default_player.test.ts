@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import {
@@ -10,6 +9,7 @@ import {
   pagesUrl,
   platform,
   platformUrl,
+  signInAna,
   testScope,
   waitFor,
 } from '../support.ts';
@@ -23,18 +23,6 @@ type Probes = {
 };
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
-
-async function signIn(): Promise<string> {
-  const answer = await fetch(`${platformUrl}/jwt/token/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: sampleUsers.ana.username,
-      password: sampleUsers.ana.password,
-    }),
-  });
-  return ((await answer.json()) as { access: string }).access;
-}
 
 async function open(
   browser: Browser,
@@ -84,6 +72,31 @@ async function tagsOnceThere(count: number): Promise<string[]> {
   return tags;
 }
 
+/** Waits for the subtitle line to hold `text`; the cues go by on a moving clock. */
+async function cueShows(page: Page, text: string): Promise<void> {
+  await waitInPage(
+    page,
+    `(document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(${JSON.stringify(text)})`,
+    12_000,
+  );
+}
+
+/** Presses `key` until the focused control has that test id or text, a few times at most. */
+async function focusByKeys(page: Page, key: string, target: string): Promise<void> {
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return [element?.getAttribute('data-testid') ?? '', element?.textContent ?? ''];
+    });
+  for (let presses = 0; presses < 6; presses++) {
+    // A remote's presses come apart; the page settles its focus between them.
+    await page.waitForTimeout(150);
+    if ((await focused()).includes(target)) return;
+    await page.keyboard.press(key);
+  }
+  assert.ok((await focused()).includes(target), `${target} took no focus: ${await focused()}`);
+}
+
 const opacity = (page: Page) =>
   page.getByTestId('default-player-body').evaluate((body) => getComputedStyle(body).opacity);
 
@@ -92,7 +105,7 @@ describe('default player page', () => {
   let token: string;
   before(async () => {
     browser = await launchBrowser();
-    token = await signIn();
+    token = await signInAna();
   });
   after(async () => {
     await browser.close();
@@ -140,15 +153,7 @@ describe('default player page', () => {
       assert.deepEqual(names.slice(0, 2), ['Galego', 'Español']);
       await page.screenshot({ path: `${screenshots}/default_player_phone_subtitles.png` });
       await subtitles.nth(1).click();
-      await waitFor(
-        page,
-        'the Spanish cue',
-        () =>
-          (document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(
-            'Subtítulo en español',
-          ),
-        12_000,
-      );
+      await cueShows(page, 'Subtítulo en español');
 
       await page.getByTestId('video-area').click();
       if ((await page.getByTestId('seek-bar').count()) === 0) {
@@ -207,15 +212,7 @@ describe('default player page', () => {
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${screenshots}/default_player_phone_file.png` });
       await entries.nth(0).click();
-      await waitFor(
-        page,
-        'the downloaded cue',
-        () =>
-          (document.querySelector('[data-testid="tessel-subtitles"]')?.textContent ?? '').includes(
-            'Subtítulo descargado',
-          ),
-        12_000,
-      );
+      await cueShows(page, 'Subtítulo descargado');
       assert.deepEqual(await marks(), []);
     });
   });
@@ -296,6 +293,80 @@ describe('default player page', () => {
       assert.ok(Math.abs((await currentTime(page)) - before) < 2, 'no jump at the edge');
       assert.equal(await dot.getAttribute('data-at-edge'), 'true');
       await page.screenshot({ path: `${screenshots}/default_player_tv_dvr.png` });
+    });
+  });
+
+  it('TV: the remote chooses the Spanish audio and subtitles from the menus', async () => {
+    await open(browser, 'tv', { token }, async (page) => {
+      await start(page, 'tv');
+      await playsPast(page, 3.2);
+      // The remote's own keys come with the page's key handling; a click opens the overlay here.
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('info-principal').waitFor();
+      assert.equal(await page.getByTestId('info-button').getAttribute('data-focused'), 'true');
+      await page.keyboard.press('ArrowUp');
+      await focusByKeys(page, 'ArrowLeft', 'audio-button');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('audio-menu').getByRole('menuitemradio').first().waitFor();
+      await focusByKeys(page, 'ArrowUp', 'Español');
+      await page.keyboard.press('Enter');
+      assert.equal(
+        await page.evaluate(() => (window as unknown as Probes).defaultPlayer.louderTone(660, 440)),
+        660,
+      );
+      await focusByKeys(page, 'ArrowRight', 'subtitles-button');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('subtitles-menu').getByRole('menuitemradio').first().waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${screenshots}/default_player_tv_subtitles.png` });
+      await focusByKeys(page, 'ArrowUp', 'Español');
+      await page.keyboard.press('Enter');
+      await cueShows(page, 'Subtítulo en español');
+    });
+  });
+
+  it('TV: a downloaded file plays and shows no Info button', async () => {
+    await open(browser, 'tv', { file: '1' }, async (page) => {
+      await start(page, 'tv');
+      await playsPast(page, 2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('info-principal').waitFor();
+      assert.equal(await page.getByTestId('info-button').count(), 0);
+      assert.equal(await page.getByTestId('close-player').count(), 0);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${screenshots}/default_player_tv_file.png` });
+      assert.deepEqual(await marks(), []);
+    });
+  });
+
+  it('TV: the skip-intro button takes the focus and select skips to the intro end', async () => {
+    await open(browser, 'tv', { token, content: '1611' }, async (page) => {
+      await start(page, 'tv');
+      await page.getByTestId('skip-intro').waitFor({ timeout: 15_000 });
+      await waitFor(
+        page,
+        'the skip button focused',
+        () => document.activeElement?.getAttribute('data-testid') === 'skip-intro',
+      );
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: `${screenshots}/default_player_tv_skip.png` });
+      await page.keyboard.press('Enter');
+      await waitInPage(page, `document.querySelector('video').currentTime >= 10`);
+      assert.equal(await page.getByTestId('skip-intro').count(), 0);
+      // Back closes the page, which keeps the signed-in viewer's place as the native player does.
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Play' }).waitFor();
+      let saved: string[] = [];
+      for (let tries = 0; tries < 50 && saved.length === 0; tries++) {
+        saved = (await platform.log())
+          .filter((entry) => entry.method === 'POST' && entry.path === '/api/1.0/seconds_view/')
+          .map((entry) => entry.body);
+        if (saved.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.equal(saved.length, 1);
+      const body = JSON.parse(saved[0] ?? '{}') as { content: unknown; second: unknown };
+      assert.equal(Number(body.content), 1611);
+      assert.ok(Number(body.second) >= 10 && Number(body.second) < 15, saved[0]);
     });
   });
 });

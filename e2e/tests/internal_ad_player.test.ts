@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, waitInPage } from '../player_probe.ts';
-import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
-import { signInAna } from '../sample_sign_in.ts';
+import { launchBrowser, newTestContext, pagesUrl, platform, signInAna } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const master = '/media/ads/internal/master.m3u8';

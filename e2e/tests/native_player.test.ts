@@ -1,8 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
-import { signInAna } from '../sample_sign_in.ts';
+import { launchBrowser, newTestContext, pagesUrl, platform, signInAna } from '../support.ts';
 import {
   countPresentedFrames,
   currentTime,

@@ -23,6 +23,7 @@ import { PlayerIcon, type PlayerGlyph } from './player_icons.tsx';
 import { formatDuration } from './player_time.ts';
 import type { PlayerViewState } from './player_view_state.ts';
 import { CacheMemoryImageProvider } from './quillavista_player_thumbnail_image.ts';
+import { useCacheMemoryImage } from './use_cache_memory_image.ts';
 import styles from './quillavista_player_controls.module.css';
 
 export interface ControlsProps {
@@ -653,20 +654,8 @@ function SeekPreview(props: {
   readonly top: number;
   readonly right: number;
 }) {
-  const [url, setUrl] = useState<string | undefined>();
   const tag = props.provider.tag;
-  const { provider } = props;
-  useEffect(() => {
-    let live = true;
-    // The image cache answers a tag it has seen without decoding again.
-    provider.resolve().then(
-      (decoded) => live && setUrl(decoded),
-      () => live && setUrl(undefined),
-    );
-    return () => {
-      live = false;
-    };
-  }, [provider]);
+  const url = useCacheMemoryImage(props.provider);
   return (
     <img
       className={styles.preview}

@@ -192,4 +192,30 @@ describe('DefaultPlayer', () => {
     await act(() => fireEvent.click(screen.getByTestId('info-button')));
     expect(screen.getByTestId('facts')).toHaveTextContent('1h 1min7 Mar.2024HDCC');
   });
+
+  it('a tap on an open panel changes nothing; a drag on it goes to the details', async () => {
+    await show(streamedArgs());
+    await tapVideo();
+    const panel = screen.getByTestId('panel-0');
+    await act(() => fireEvent.click(panel));
+    expect(screen.getByTestId('panel-0')).toBeInTheDocument();
+    await act(() => {
+      fireEvent.pointerDown(panel, { clientY: 300 });
+      fireEvent.pointerUp(panel, { clientY: 200 });
+    });
+    expect(screen.getByTestId('info-detallada')).toBeInTheDocument();
+  });
+
+  it('while an advertisement plays only the video shows, and taps bring no control', async () => {
+    const clasification = ResultClasification.fromJson({ id: 3, initial: '12', color: '#F9A825' });
+    await show(streamedArgs({ clasification }));
+    native.emit({ event: 'adStart' });
+    await advance(0);
+    await tapVideo();
+    expect(screen.queryByTestId('info-principal')).toBeNull();
+    expect(screen.queryByTestId('age-message')).toBeNull();
+    native.emit({ event: 'adEnd' });
+    await advance(0);
+    expect(screen.getByTestId('age-message')).toBeInTheDocument();
+  });
 });

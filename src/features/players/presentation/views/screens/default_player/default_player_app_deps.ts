@@ -19,6 +19,7 @@ import {
 } from '../../../../../download/index.ts';
 import { elearningKeys } from '../../../../../moodle/index.ts';
 import { providerPlaybackApi } from '../../../../data/playback_api.ts';
+import { launcherReplacePlayer } from '../native_player/native_player_app_deps.ts';
 import { internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import { registerDefaultPlayerKeys } from './default_player_keys.ts';
@@ -41,18 +42,7 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
     loggedIn: () => PreferenceUtils.getBool('loggedin'),
     languageCode: () => sharedValues.currentLanguage,
     api: providerPlaybackApi(),
-    // Loaded on first use: the launcher opens this page, so a static import would be a cycle.
-    replacePlayer: (content, resources, isMyChannel, loading) =>
-      void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
-        (launcher) =>
-          launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
-            overlay: loading,
-          }),
-        (error: unknown) => {
-          loading?.close();
-          reportError(error, 'next content');
-        },
-      ),
+    replacePlayer: launcherReplacePlayer,
     playPostRoll: async (playback, url, advertising) => {
       const current = navigator();
       if (!current) return;

@@ -1,5 +1,4 @@
 import {
-  TesselPlayerBufferingConfiguration,
   TesselPlayerConfiguration,
   TesselPlayerControlsConfiguration,
   TesselPlayerDataSource,
@@ -7,6 +6,7 @@ import {
   TesselPlayerNotificationConfiguration,
   defaultSubtitlesConfiguration,
 } from 'tessel_player';
+import { libraryBuffering, libraryFullScreen } from '../player_library_settings.ts';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
 import { buildOfflineSubtitles } from './default_player_format.ts';
 
@@ -30,14 +30,7 @@ export function defaultPlayerConfiguration(args: DefaultPlayerArgs): TesselPlaye
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: 16 / 9,
     fullScreenByDefault: false,
-    deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
-    systemOverlaysAfterFullScreen: ['top', 'bottom'],
-    deviceOrientationsAfterFullScreen: [
-      'portraitUp',
-      'portraitDown',
-      'landscapeLeft',
-      'landscapeRight',
-    ],
+    ...libraryFullScreen,
     fit: args.esMovil ? 'contain' : 'cover',
     rotation: 0,
     handleLifecycle: !args.isPodcast,
@@ -64,20 +57,13 @@ export function defaultPlayerDrm(args: DefaultPlayerArgs): TesselPlayerDrmConfig
   });
 }
 
-const buffering = new TesselPlayerBufferingConfiguration({
-  minBufferMs: 25_000,
-  maxBufferMs: 6_553_600,
-  bufferForPlaybackMs: 3_000,
-  bufferForPlaybackAfterRebufferMs: 6_000,
-});
-
 export function defaultPlayerDataSource(args: DefaultPlayerArgs): TesselPlayerDataSource {
   const common = {
     liveStream: false,
     useAsmsSubtitles: true,
     useAsmsTracks: true,
     useAsmsAudioTracks: true,
-    bufferingConfiguration: buffering,
+    bufferingConfiguration: libraryBuffering,
   };
   if (isDownloadedVideo(args)) {
     const names = args.offlineSubsNames;

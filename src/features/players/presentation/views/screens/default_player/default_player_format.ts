@@ -1,14 +1,9 @@
 import { TesselPlayerSubtitlesSource } from 'tessel_player';
+import { durationText } from '../native_player/native_player_format.ts';
 
 /** A content's length in the detailed info: "1h 1min", "1h", "25min", "1min" under a minute. */
 export function formatDuration(seconds: number | null | undefined): string {
-  if (!seconds) return '';
-  const h = Math.trunc(seconds / 3600);
-  const m = Math.trunc((seconds % 3600) / 60);
-  if (h !== 0 && m !== 0) return `${h}h ${m}min`;
-  if (h !== 0) return `${h}h`;
-  if (m !== 0) return `${m}min`;
-  return '1min';
+  return durationText(seconds, (m) => `${m}min`, '1min');
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,8 +1,14 @@
-import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { NetworkImage, useFocusNode, useListenable, useScreenMetrics } from 'toolkit';
 import type { VideoPlayerValue } from 'tessel_player';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../../../../../shared/general/color.ts';
+import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { myBorderRadiusclasification } from '../../../../../../utils/functions/template_rules.ts';
 import { styleClasDialogoInfo } from '../../../../../../utils/typography_style/styles_dialogs.ts';
@@ -258,7 +264,18 @@ export function VideoNoImage({ state }: { readonly state: DefaultPlayerState }) 
         width={width}
         height={height}
         fit="contain"
-        placeholder={<div className="spinner" role="progressbar" />}
+        placeholder={
+          <div
+            role="progressbar"
+            style={{
+              width: 50,
+              height: 50,
+              borderRadius: 25,
+              border: `4px solid ${PlatformColors.colorLoading.toCss()}`,
+              borderTopColor: 'transparent',
+            }}
+          />
+        }
         errorWidget={
           <span role="img" aria-label="error" style={{ color: '#fff', fontSize: 40 }}>
             ⚠
@@ -314,6 +331,8 @@ function ChapterButton(props: {
     node: state.nodoSkip,
     onActivate: press,
   });
+  // The button takes the focus when it comes, so the remote's select chooses it.
+  useEffect(() => state.nodoSkip.requestFocus(), [state]);
   if (!countdown) return null;
   return (
     <div

@@ -82,7 +82,7 @@ describe('set-up of a streamed page', () => {
     expect(marks[1]?.data).toMatchObject({ secsPlayed: 0, playerStatus: 'PAUSED' });
     // The play the library posted before the listener came counts as the first one.
     expect(marks[2]?.data).toMatchObject({ playerStatus: 'PLAYING', currentPosition: 0 });
-    expect(state.playerStatus).toBe('PLAYING');
+    expect(state.audience.playerStatus).toBe('PLAYING');
   });
 
   it('a live content is marked by its reference, as LIVE, with no position', async () => {
@@ -199,7 +199,7 @@ describe('progress', () => {
     for (let second = 1; second <= 100; second++) await progressAt(state, second);
     await progressAt(state, 100);
     await flush();
-    expect(state.secondsPlayed).toBe(100);
+    expect(state.audience.secondsPlayed).toBe(100);
     const eights = marks.filter((m) => m.tag === '8');
     expect(eights.map((m) => m.data['secsPlayed'])).toEqual([50, 100]);
   });

@@ -35,15 +35,7 @@ import {
 } from './default_player_configuration.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import { chapterMarks, formatDuration } from './default_player_format.ts';
-import {
-  audienceIdentity,
-  audienceMediaParams,
-  audiencePageData,
-  progressParams,
-  secondsPerHeartbeatMark,
-  thresholdToReport,
-  type AudienceIdentity,
-} from './default_player_reports.ts';
+import { PlayerAudience } from './default_player_audience.ts';
 
 /** Which panel the overlay shows. */
 export const OverlayMode = {
@@ -72,8 +64,6 @@ export const noCountdown = -1;
 
 const micros = 1_000_000;
 const wholeSeconds = (us: number) => Math.trunc(us / micros);
-
-type Status = 'PLAYING' | 'PAUSED';
 
 /**
  * The default player page's state: the library controller, the overlay's modes and menus, the
@@ -132,12 +122,7 @@ export class DefaultPlayerState extends ChangeNotifier {
   readonly nodoForaward = new FocusNode({ debugLabel: 'nodoForaward' });
   readonly nodoDirecto = new FocusNode({ debugLabel: 'nodoDirecto' });
 
-  playerStatus: Status = 'PAUSED';
-  isFirstPlay = true;
-  secondsPlayed = 0;
-  lastCountedSecond = 0;
-  lastProgressReported = -1;
-  #identity: AudienceIdentity | null = null;
+  readonly audience: PlayerAudience;
 
   #hideTimer: Timer | null = null;
   #timers: Timer[] = [];
@@ -146,7 +131,6 @@ export class DefaultPlayerState extends ChangeNotifier {
   #started = false;
   #ending = false;
   #handingOver = false;
-  #marks: Promise<void> = Promise.resolve();
   #watchingFreeTime = false;
   readonly #onValue = () => this.interactividades();
   readonly #onFreeTime = () => {
@@ -166,6 +150,14 @@ export class DefaultPlayerState extends ChangeNotifier {
     this.isDownloadedVideo = isDownloadedVideo(args);
     this.isLive = isLiveContent(args);
     this.controller = new TesselPlayerController(defaultPlayerConfiguration(args));
+    this.audience = new PlayerAudience({
+      content: args.content,
+      seasonCategory: args.seasonCategory,
+      isLive: this.isLive,
+      reporting: this.isStreamed,
+      reports: deps.reports,
+      position: async () => this.controllerBarra?.position,
+    });
     for (const flag of [
       this.isPipActive,
       this.isBannerSheetOpen,
@@ -204,13 +196,8 @@ export class DefaultPlayerState extends ChangeNotifier {
     deps.hideDownloadsSnackbar();
     this.#quietly(deps.wakeLock.enable(), 'wake lock');
     deps.setWatchingVideo(true);
-    if (this.isStreamed) {
-      this._sendProgressAnalytics(0);
-      this.#identity = audienceIdentity(args.content);
-      this.#sendMark('0', async () => this.#pageData());
-      this._sendProgressAnalytics(0);
-      this.duration = formatDuration(args.content.duration);
-    }
+    this.audience.start();
+    if (this.isStreamed) this.duration = formatDuration(args.content.duration);
     this.#unregisterKeys = deps.registerKeyControls(this);
     this.restartHideTimer();
     this.initSkip();
@@ -246,10 +233,7 @@ export class DefaultPlayerState extends ChangeNotifier {
   #onSourceReady(): void {
     if (this.isDisposed) return;
     const player = this.controllerBarra;
-    if (this.isStreamed) {
-      this.playerStatus = 'PAUSED';
-      this.#sendMark('12', () => this._getKonodracMediaParams());
-    }
+    if (this.isStreamed) this.audience.sourceReady();
     this.controller.setMixWithOthers(false);
     if (!player) return;
     if (this.isStreamed && !this.deps.loggedIn() && this.deps.client()?.timeFreemium != null) {
@@ -299,7 +283,7 @@ export class DefaultPlayerState extends ChangeNotifier {
     const s = this.chapters.start;
     switch (event.tesselPlayerEventType) {
       case 'initialized':
-        this.playerStatus = 'PAUSED';
+        this.audience.initialized();
         break;
       case 'play':
         this.#onPlay();
@@ -307,8 +291,7 @@ export class DefaultPlayerState extends ChangeNotifier {
       case 'pause':
         if (this.showSkipIntro.value) this.skipIntroCountdown?.stop();
         if (this.showNextChapter.value) this.nextChapterCountdown?.stop();
-        this.playerStatus = 'PAUSED';
-        if (this.isStreamed) this.#sendMark('5', () => this._getKonodracMediaParams());
+        this.audience.paused();
         break;
       case 'seekTo':
         if (this.showSkipIntro.value) {
@@ -364,28 +347,11 @@ export class DefaultPlayerState extends ChangeNotifier {
   #onPlay(): void {
     if (this.showSkipIntro.value) this.#run(this.skipIntroCountdown);
     if (this.showNextChapter.value) this.#run(this.nextChapterCountdown);
-    this.playerStatus = 'PLAYING';
-    if (!this.isStreamed) return;
-    const tag = this.isFirstPlay ? '3' : '4';
-    this.isFirstPlay = false;
-    this.#sendMark(tag, () => this._getKonodracMediaParams());
+    this.audience.played();
   }
 
   #onProgress(p: number | null, d: number | null, s: number): void {
-    if (this.isStreamed && p !== null && p !== this.lastCountedSecond) {
-      this.secondsPlayed += 1;
-      this.lastCountedSecond = p;
-      if (this.secondsPlayed % secondsPerHeartbeatMark === 0) {
-        this.#sendMark('8', () => this._getKonodracMediaParams());
-      }
-    }
-    if (!this.isLive) {
-      const threshold = thresholdToReport(p, d, this.lastProgressReported);
-      if (threshold !== null) {
-        this.lastProgressReported = threshold;
-        if (this.isStreamed) this._sendProgressAnalytics(threshold);
-      }
-    }
+    this.audience.progressed(p, d);
     const position = p ?? 0;
     if (position >= s) {
       this.showSkipIntro.value = false;
@@ -689,7 +655,7 @@ export class DefaultPlayerState extends ChangeNotifier {
   /** A tap on the seek bar. */
   async onSeekBarTap(x: number, width: number): Promise<void> {
     await this.seekToRelativePosition(x, width);
-    if (this.isStreamed) this.#sendMark('9', () => this._getKonodracMediaParams());
+    this.audience.seekBarReleased();
   }
 
   onSeekBarDragStart(): void {
@@ -705,7 +671,7 @@ export class DefaultPlayerState extends ChangeNotifier {
   }
 
   onSeekBarDragEnd(): void {
-    if (this.isStreamed) this.#sendMark('9', () => this._getKonodracMediaParams());
+    this.audience.seekBarReleased();
     this.thumbnailBytes = new Uint8Array();
     if (!this.controller.isPlaying()) this.#quietly(this.controller.play(), 'play');
     this.rebuild();
@@ -814,7 +780,7 @@ export class DefaultPlayerState extends ChangeNotifier {
 
   /** The next-chapter button: the video counts as seen, and the next content takes over. */
   nextChapter(): void {
-    if (this.isStreamed) this._sendProgressAnalytics(100);
+    this.audience.progress(100);
     this.showBlackCover.value = true;
     this.#quietly(this.controllerBarra?.pause(), 'pause');
     this.showSkipIntro.value = false;
@@ -833,48 +799,7 @@ export class DefaultPlayerState extends ChangeNotifier {
     if (countdown) countdown.value = 0;
   }
 
-  // Reports
-
-  _sendProgressAnalytics(progress: number): void {
-    this.deps.reports.sendAnalyticsEvent(
-      true,
-      'progress_content',
-      progressParams(this.args.content, this.args.seasonCategory, Math.trunc(progress)),
-    );
-  }
-
-  #pageData(): Record<string, unknown> {
-    const identity = this.#identity ?? audienceIdentity(this.args.content);
-    const { reports } = this.deps;
-    return audiencePageData(identity, reports.consentString(), reports.audienceDeviceType());
-  }
-
-  /** The figures of this moment; only the position is awaited. */
-  async _getKonodracMediaParams(): Promise<Record<string, unknown>> {
-    const { secondsPlayed, playerStatus } = this;
-    const pageData = this.#pageData();
-    const position = this.isLive ? null : await this.controllerBarra?.position;
-    return audienceMediaParams(
-      {
-        secondsPlayed,
-        playerStatus,
-        currentPosition: position == null ? 0 : wholeSeconds(position),
-      },
-      pageData,
-    );
-  }
-
-  /**
-   * Marks leave one after another, each with the figures of the moment it was asked for, so
-   * the measurement service receives them in the order the playback produced them.
-   */
-  #sendMark(tag: string, data: () => Promise<Record<string, unknown>>): void {
-    const figures = data();
-    const cid = this.#identity?.cid ?? '';
-    this.#marks = this.#marks
-      .then(async () => this.deps.reports.sendKonodrac(await figures, tag, cid))
-      .catch((error: unknown) => reportError(error, 'DefaultPlayer mark'));
-  }
+  // E-learning
 
   #learningModule(): string | null {
     const reference = this.args.content.reference;

@@ -6,7 +6,7 @@ import {
   type TesselPlayerEvent,
 } from 'tessel_player';
 import type { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
-import { fullScreenDataSource } from '../library_data_source.ts';
+import { fullScreenDataSource } from '../player_library_settings.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 import { fadeInAfterMs, landscapeAfterMs } from '../trailer_player/trailer_player_state.ts';
 

@@ -10,7 +10,23 @@ import {
   updateDownloadsSnackbarV2,
 } from '../../../../../download/index.ts';
 import { providerPlaybackApi } from '../../../../data/playback_api.ts';
-import type { NativePlayerDeps } from './native_player_deps.ts';
+import type { NativePlayerDeps, ReplacePlayer } from './native_player_deps.ts';
+
+/**
+ * Hands a player page over to the next content through the launcher, which is loaded on first
+ * use: the launcher opens the player pages, so a static import would be a cycle.
+ */
+export const launcherReplacePlayer: ReplacePlayer = (content, resources, isMyChannel, loading) =>
+  void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
+    (launcher) =>
+      launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
+        overlay: loading,
+      }),
+    (error: unknown) => {
+      loading?.close();
+      reportError(error, 'next content');
+    },
+  );
 
 /**
  * The page's seams as the app fills them. The interactivity banners and the free-viewing-time
@@ -25,18 +41,7 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     languageCode: () => sharedValues.currentLanguage,
     castReceiverId: '',
     api: providerPlaybackApi(),
-    // Loaded on first use: the launcher opens this page, so a static import would be a cycle.
-    replacePlayer: (content, resources, isMyChannel, loading) =>
-      void import('../../../../../../utils/screens_navigation/player_launcher/index.ts').then(
-        (launcher) =>
-          launcher.NavigationPlayerNormalPushReplacementV2(content, resources, isMyChannel, {
-            overlay: loading,
-          }),
-        (error: unknown) => {
-          loading?.close();
-          reportError(error, 'next chapter');
-        },
-      ),
+    replacePlayer: launcherReplacePlayer,
     banners: { start: () => undefined, cancel: () => undefined },
     checkFreeTime: () => undefined,
     connection: {

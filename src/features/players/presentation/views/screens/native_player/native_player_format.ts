@@ -3,13 +3,25 @@ import type { ClientModel } from '../../../../../../shared/models/client_model.t
 
 /** A content's length for the information panel: "1h 1min", "1h", "25 mins.", "1 min.". */
 export function formatDuration(seconds: number | null | undefined): string {
+  return durationText(seconds, (m) => `${m} mins.`, '1 min.');
+}
+
+/**
+ * A length as "1h 1min" or "1h", else minutes as `minutes` writes them, `underAMinute` below
+ * one, and empty without a length.
+ */
+export function durationText(
+  seconds: number | null | undefined,
+  minutes: (m: number) => string,
+  underAMinute: string,
+): string {
   if (!seconds) return '';
   const h = Math.trunc(seconds / 3600);
   const m = Math.trunc((seconds % 3600) / 60);
   if (h !== 0 && m !== 0) return `${h}h ${m}min`;
   if (h !== 0) return `${h}h`;
-  if (m !== 0) return `${m} mins.`;
-  return '1 min.';
+  if (m !== 0) return minutes(m);
+  return underAMinute;
 }
 
 const corners: Record<string, QuillavistaPlayerFlyPosition> = {

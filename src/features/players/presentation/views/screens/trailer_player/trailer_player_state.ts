@@ -4,7 +4,7 @@ import {
   TesselPlayerController,
   TesselPlayerControlsConfiguration,
 } from 'tessel_player';
-import { fullScreenDataSource } from '../library_data_source.ts';
+import { fullScreenDataSource, libraryFullScreen } from '../player_library_settings.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 
 /** The phone turns after the page has had its first frames, so the turn does not tear them. */
@@ -22,14 +22,7 @@ export function trailerConfiguration(): TesselPlayerConfiguration {
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: 16 / 9,
     fullScreenByDefault: true,
-    deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
-    systemOverlaysAfterFullScreen: ['top', 'bottom'],
-    deviceOrientationsAfterFullScreen: [
-      'portraitUp',
-      'portraitDown',
-      'landscapeLeft',
-      'landscapeRight',
-    ],
+    ...libraryFullScreen,
     fit: 'contain',
     rotation: 0,
     handleLifecycle: true,

@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import type { CacheMemoryImageProvider } from 'quillavista_player';
+import type { CSSProperties } from 'react';
+import { useCacheMemoryImage, type CacheMemoryImageProvider } from 'quillavista_player';
 
 export { CacheMemoryImageProvider } from 'quillavista_player';
 
@@ -8,23 +8,11 @@ export function ThumbnailImage(props: {
   readonly provider: CacheMemoryImageProvider;
   readonly style?: CSSProperties;
 }) {
-  const { provider } = props;
-  const [url, setUrl] = useState<string | undefined>();
-  useEffect(() => {
-    let live = true;
-    // The image cache answers a tag it has seen without decoding again.
-    provider.resolve().then(
-      (decoded) => live && setUrl(decoded),
-      () => live && setUrl(undefined),
-    );
-    return () => {
-      live = false;
-    };
-  }, [provider]);
+  const url = useCacheMemoryImage(props.provider);
   return (
     <img
       data-testid="seek-preview"
-      data-tag={provider.tag}
+      data-tag={props.provider.tag}
       alt=""
       src={url}
       style={{ position: 'absolute', ...props.style }}
