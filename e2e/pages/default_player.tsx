@@ -8,19 +8,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
 import { App } from '../../src/app.tsx';
-import { appIdentity } from '../../src/constants/edition.ts';
-import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
-import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
-import {
-  defaultPlayerRoute,
-  startPlayerLibrary,
-  type DefaultPlayerArgs,
-} from '../../src/features/players/index.ts';
+import { defaultPlayerRoute, type DefaultPlayerArgs } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
-import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
-import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
-import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
 import { outsideServices, startOutsideServices } from '../../src/services/outside_services.ts';
@@ -30,32 +20,18 @@ import {
   ResultClasification,
   ResultGenre,
 } from '../../src/shared/models/catalogue_lookup_models.ts';
-import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import { chooseStream } from '../../src/utils/functions/stream_choice.ts';
-import { GlobalData } from '../../src/utils/global_data.ts';
-import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { loadSeekThumbnails } from '../../src/utils/screens_navigation/player_launcher/seek_thumbnails.ts';
 import {
   webPlainFetch,
   webSpriteCutter,
 } from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
+import { dio, query } from './player_app_start.ts';
 import { louderTone, writeDownload } from './player_probes.ts';
 
-const query = new URLSearchParams(location.search);
-registerWebPlatform(locator, appIdentity);
-registerWebNativeChannels();
-registerWebVendors(locator, readVendorSettings());
-configureDependencies(locator);
-startPlayerLibrary(locator);
-await PreferenceUtils.init();
-const token = query.get('token') ?? '';
-await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
-await PreferenceUtils.setBool('loggedin', token !== '');
-const dio = new DioInspector().dio;
-GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.urlClientV2)).data);
 await startOutsideServices(outsideServices());
 
 const contentId = Number(query.get('content') ?? '1601');

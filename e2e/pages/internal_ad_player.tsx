@@ -6,16 +6,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
 import { App } from '../../src/app.tsx';
-import { appIdentity } from '../../src/constants/edition.ts';
-import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
-import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
-import { defaultPlayerRoute, startPlayerLibrary } from '../../src/features/players/index.ts';
+import { defaultPlayerRoute } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { getAdvertisingV2 } from '../../src/managers/repositories/provider_v2/playback_operations.ts';
-import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
-import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
-import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
@@ -24,27 +18,14 @@ import {
   ResultClasification,
   ResultGenre,
 } from '../../src/shared/models/catalogue_lookup_models.ts';
-import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import { Cargando } from '../../src/utils/functions/dialogs/cargando.tsx';
 import { getUrlV2 } from '../../src/utils/functions/stream_choice.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
-import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { dio, query } from './player_app_start.ts';
 
-const query = new URLSearchParams(location.search);
-registerWebPlatform(locator, appIdentity);
-registerWebNativeChannels();
-registerWebVendors(locator, readVendorSettings());
-configureDependencies(locator);
-startPlayerLibrary(locator);
-await PreferenceUtils.init();
-const token = query.get('token') ?? '';
-await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
-await PreferenceUtils.setBool('loggedin', token !== '');
-const dio = new DioInspector().dio;
-GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.urlClientV2)).data);
 GlobalData.instance.genres.value = GenresModel.fromJson((await dio.get(Globals.urlGenreV2)).data);
 
 const contentId = Number(query.get('content') ?? '1607');
