@@ -21,6 +21,7 @@ import { liveRoutes } from './routes/live.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
+import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
@@ -155,6 +156,14 @@ export function createPlatformApp(options: PlatformOptions) {
     '/',
     playbackCatalogueRoutes(
       readPlaybackCatalogue(join(platformDir, 'catalogue', 'default_player.json')),
+      signedIn,
+      () => publicOrigin.value,
+    ),
+  );
+  app.route(
+    '/',
+    reelsRoutes(
+      readReelsCatalogue(join(platformDir, 'catalogue', 'reels.json')),
       signedIn,
       () => publicOrigin.value,
     ),

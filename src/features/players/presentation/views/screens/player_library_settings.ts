@@ -1,4 +1,4 @@
-import { TesselPlayerBufferingConfiguration, TesselPlayerDataSource } from 'tessel_player';
+import { TesselPlayerBufferingConfiguration } from 'tessel_player';
 
 /** What the library pages buffer: 25 s at least, 3 s before the start, 6 s after a stall. */
 export const libraryBuffering = new TesselPlayerBufferingConfiguration({
@@ -19,20 +19,3 @@ export const libraryFullScreen = {
     'landscapeRight',
   ],
 } as const;
-
-/**
- * The network source of the library's full-screen pages (trailers, the own adverts): on demand,
- * the stream's own tracks and subtitles, no media notification.
- */
-export function fullScreenDataSource(url: string): TesselPlayerDataSource {
-  return new TesselPlayerDataSource('network', url, {
-    liveStream: false,
-    useAsmsSubtitles: true,
-    useAsmsTracks: true,
-    useAsmsAudioTracks: true,
-    notificationConfiguration: null,
-    drmConfiguration: null,
-    adTagUrl: null,
-    bufferingConfiguration: libraryBuffering,
-  });
-}

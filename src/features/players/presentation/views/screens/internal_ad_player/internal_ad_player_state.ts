@@ -6,7 +6,7 @@ import {
   type TesselPlayerEvent,
 } from 'tessel_player';
 import type { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
-import { fullScreenDataSource } from '../player_library_settings.ts';
+import { networkDataSource } from '../../../../data/player_library_settings.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 import { fadeInAfterMs, landscapeAfterMs } from '../trailer_player/trailer_player_state.ts';
 
@@ -98,7 +98,7 @@ export class InternalAdPlayerState extends ChangeNotifier {
     if (this.#started || this.isDisposed) return;
     this.#started = true;
     this.controller.addEventsListener(this.#onFault);
-    const setUp = this.controller.setupDataSource(fullScreenDataSource(this.adUrl));
+    const setUp = this.controller.setupDataSource(networkDataSource(this.adUrl));
     this.controller.videoPlayerController?.addListener(this.#onValue);
     setUp.then(
       () => {

@@ -4,7 +4,7 @@ import {
   TesselPlayerController,
   TesselPlayerControlsConfiguration,
 } from 'tessel_player';
-import { fullScreenDataSource, libraryFullScreen } from '../player_library_settings.ts';
+import { networkDataSource, phoneFullScreen } from '../../../../data/player_library_settings.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 
 /** The phone turns after the page has had its first frames, so the turn does not tear them. */
@@ -22,7 +22,7 @@ export function trailerConfiguration(): TesselPlayerConfiguration {
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: 16 / 9,
     fullScreenByDefault: true,
-    ...libraryFullScreen,
+    ...phoneFullScreen,
     fit: 'contain',
     rotation: 0,
     handleLifecycle: true,
@@ -55,7 +55,7 @@ export class TrailerPlayerState extends ChangeNotifier {
     if (this.#started || this.isDisposed) return;
     this.#started = true;
     this.controller
-      .setupDataSource(fullScreenDataSource(this.url))
+      .setupDataSource(networkDataSource(this.url))
       .catch((error: unknown) => reportError(error, 'TrailerPlayer set-up'));
     this.#timers.push(
       Timer.run(landscapeAfterMs, () => {
