@@ -4,10 +4,7 @@
 // downloaded clip with two subtitle files instead), thumbs=1 (the sample seek thumbnails),
 // device=tv. Play opens the page as the advertising player hands over to it;
 // window.defaultPlayer holds the probes.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { pageRoute, useFocusNode } from 'toolkit';
-import { App } from '../../src/app.tsx';
+import { useFocusNode } from 'toolkit';
 import { defaultPlayerRoute, type DefaultPlayerArgs } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
@@ -31,6 +28,7 @@ import {
 } from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
 import { dio, query } from './player_app_start.ts';
 import { louderTone, writeDownload } from './player_probes.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 await startOutsideServices(outsideServices());
 
@@ -142,18 +140,4 @@ Object.assign(window, {
   },
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <Home />
-        ),
-        { name: 'Home' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(() => <Home />, 'Home');

@@ -2,10 +2,7 @@
 // playback content, 1607 by default: its pre-roll through the player launcher), post=1 (the
 // in-app player with the content's advertising record, as a pre-roll hands over to it, for its
 // post-roll), token (signed in), device=tv.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { pageRoute, useFocusNode } from 'toolkit';
-import { App } from '../../src/app.tsx';
+import { useFocusNode } from 'toolkit';
 import { defaultPlayerRoute } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
@@ -24,6 +21,7 @@ import { getUrlV2 } from '../../src/utils/functions/stream_choice.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 import { dio, query } from './player_app_start.ts';
 
 GlobalData.instance.genres.value = GenresModel.fromJson((await dio.get(Globals.urlGenreV2)).data);
@@ -101,18 +99,4 @@ Object.assign(window, {
   },
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <Home />
-        ),
-        { name: 'Home' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(() => <Home />, 'Home');

@@ -1,23 +1,21 @@
 // The native player page in the real App shell, as the launcher will open it: a home with Play,
 // which reads the viewer's resume second and opens the page. Query: token (signed in), start (overrides the
 // resume second), device=tv.
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { FocusNode, pageRoute, useFocusNode } from 'toolkit';
+import { useState } from 'react';
+import { FocusNode, useFocusNode } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { nativePlayerRoute } from '../../src/features/players/index.ts';
-import { App } from '../../src/app.tsx';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
 import content101 from '../../src/shared/models/fixtures/content_101.json';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 const query = new URLSearchParams(location.search);
 registerWebPlatform(locator, appIdentity);
@@ -71,19 +69,4 @@ function Home() {
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <Home />
-        ),
-        { name: 'Home' },
-      )}
-      locale="gl"
-    />
-  </StrictMode>,
-);
+mountHarnessApp(() => <Home />, 'Home', { locale: 'gl' });

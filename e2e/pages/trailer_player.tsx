@@ -1,18 +1,15 @@
 // The trailer page in the real App shell over the browser's services and the sample platform:
 // a stand-in detail page whose "Trailer" button opens it, as the detail pages will. The tests
 // read the picture and the sound through window.trailer; the system chrome is the browser's.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { pageRoute } from 'toolkit';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { openTrailerPlayer, startPlayerLibrary } from '../../src/features/players/index.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey, systemChromeKey } from '../../src/platform/services.ts';
+import { systemChromeKey } from '../../src/platform/services.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { louderTone } from './player_probes.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
@@ -42,18 +39,4 @@ Object.assign(window, {
   },
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <DetailPage />
-        ),
-        { name: 'DetailPage' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(() => <DetailPage />, 'DetailPage');

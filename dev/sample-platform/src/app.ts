@@ -144,22 +144,16 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
-  app.route(
-    '/',
-    playbackCatalogueRoutes(
-      readPlaybackCatalogue(join(platformDir, 'catalogue', 'playback.json')),
-      signedIn,
-      () => publicOrigin.value,
-    ),
-  );
-  app.route(
-    '/',
-    playbackCatalogueRoutes(
-      readPlaybackCatalogue(join(platformDir, 'catalogue', 'default_player.json')),
-      signedIn,
-      () => publicOrigin.value,
-    ),
-  );
+  for (const file of ['playback.json', 'default_player.json']) {
+    app.route(
+      '/',
+      playbackCatalogueRoutes(
+        readPlaybackCatalogue(join(platformDir, 'catalogue', file)),
+        signedIn,
+        () => publicOrigin.value,
+      ),
+    );
+  }
   app.route(
     '/',
     reelsRoutes(
