@@ -59,6 +59,8 @@ const pages = await createServer({
 await pages.listen();
 const pagesUrl = pages.resolvedUrls?.local[0];
 if (!pagesUrl) throw new Error('The harness page server gave no address');
+// The harness pages forward the API too: paging links they follow must be on their origin.
+platform.addForwardingOrigin(new URL(pagesUrl).origin);
 
 const testsDir = join(import.meta.dirname, 'tests');
 const files = readdirSync(testsDir)

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
@@ -67,6 +68,11 @@ export const defaultOrigin = 'http://127.0.0.1:8700';
 export function createPlatformApp(options: PlatformOptions) {
   const { settings } = options;
   const publicOrigin = { value: checkedOrigin(options.publicOrigin ?? defaultOrigin) };
+  // Further servers that forward the API (the harness pages'): a request they forward gets its
+  // paging links on their origin. Only origins named here; any other forwarded host is ignored.
+  const forwardingOrigins = new Set<string>();
+  const requestOrigin = new AsyncLocalStorage<string>();
+  const linkOrigin = () => requestOrigin.getStore() ?? publicOrigin.value;
   const anonymous =
     settings.anonymousUser && settings.anonymousPassword
       ? { username: settings.anonymousUser, password: settings.anonymousPassword }
@@ -86,6 +92,10 @@ export function createPlatformApp(options: PlatformOptions) {
   const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
+  app.use('*', (c, next) => {
+    const forwarded = `http://${c.req.header('X-Forwarded-Host') ?? ''}`;
+    return forwardingOrigins.has(forwarded) ? requestOrigin.run(forwarded, next) : next();
+  });
   app.use('*', securityHeaders());
   app.use(
     '*',
@@ -133,7 +143,7 @@ export function createPlatformApp(options: PlatformOptions) {
     startupRoutes(
       catalogue,
       options.platformId ?? samplePlatformId,
-      () => publicOrigin.value,
+      linkOrigin,
       variants,
       loadHomeVariants(join(platformDir, 'home')),
     ),
@@ -150,7 +160,7 @@ export function createPlatformApp(options: PlatformOptions) {
       playbackCatalogueRoutes(
         readPlaybackCatalogue(join(platformDir, 'catalogue', file)),
         signedIn,
-        () => publicOrigin.value,
+        linkOrigin,
       ),
     );
   }
@@ -159,13 +169,10 @@ export function createPlatformApp(options: PlatformOptions) {
     reelsRoutes(
       readReelsCatalogue(join(platformDir, 'catalogue', 'reels.json')),
       signedIn,
-      () => publicOrigin.value,
+      linkOrigin,
     ),
   );
-  app.route(
-    '/',
-    catalogueRoutes(fixtures, signedIn, () => publicOrigin.value),
-  );
+  app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
   app.route(
     '/',
     personalRoutes(
@@ -173,7 +180,7 @@ export function createPlatformApp(options: PlatformOptions) {
       accounts,
       tokens,
       signedIn,
-      () => publicOrigin.value,
+      linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
     ),
   );
@@ -191,6 +198,10 @@ export function createPlatformApp(options: PlatformOptions) {
     /** Sets the origin paging links are built on, once the address is known. */
     setPublicOrigin(origin: string) {
       publicOrigin.value = checkedOrigin(origin);
+    },
+    /** Builds paging links on `origin` for the requests a further server forwards from it. */
+    addForwardingOrigin(origin: string) {
+      forwardingOrigins.add(checkedOrigin(origin));
     },
   };
 }
