@@ -19,6 +19,8 @@ import {
 } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
+import { ResultsContents } from '../../src/shared/models/list_contents_model.ts';
+import { MomentsModel } from '../../src/shared/models/playback_extra_models.ts';
 import { chooseStream } from '../../src/utils/functions/stream_choice.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { loadSeekThumbnails } from '../../src/utils/screens_navigation/player_launcher/seek_thumbnails.ts';
@@ -33,6 +35,9 @@ import { mountHarnessApp } from './harness_app.tsx';
 await startOutsideServices(outsideServices());
 
 const contentId = Number(query.get('content') ?? '1601');
+// "?extras=1": a moment at 30 s and the next chapter as a more-episodes card.
+const withExtras = query.get('extras') === '1';
+const picture = '/media/placeholders/placeholder.jpg';
 const asFile = query.get('file') === '1';
 
 /** What both roads pass alike: nothing but the stream or file of their own. */
@@ -80,6 +85,14 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     clasification,
     idContentResource: resources.results[0]?.id ?? null,
     listResources: resources.results,
+    ...(withExtras
+      ? {
+          moments: [MomentsModel.fromJson({ id: 1, name: 'O faro', image: picture, time: 30 })],
+          masEpisodios: [
+            ResultsContents.fromJson({ id: 1612, name: 'Illa de Ons, capítulo 2', image: picture }),
+          ],
+        }
+      : {}),
   };
 }
 

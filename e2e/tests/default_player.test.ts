@@ -369,4 +369,27 @@ describe('default player page', () => {
       assert.ok(Number(body.second) >= 10 && Number(body.second) < 15, saved[0]);
     });
   });
+
+  it('phone: a moment card seeks there; an episode card opens that episode in place', async () => {
+    await open(browser, 'phone', { token, content: '1611', extras: '1' }, async (page) => {
+      await start(page, 'phone');
+      await playsPast(page, 3.2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('moments-button').click();
+      await page.getByTestId('moment-card').click();
+      await waitInPage(page, `document.querySelector('video').currentTime >= 30`);
+      await page.getByTestId('episodes-button').click();
+      await page.getByTestId('capitulos').waitFor();
+      assert.equal(await page.getByTestId('episodes-button').getAttribute('data-focused'), 'true');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${screenshots}/default_player_phone_chapters.png` });
+      await page.getByTestId('episode-card').click();
+      await waitInPage(page, `window.defaultPlayer.topRoute() === 'NativePlayer'`, 15_000);
+      const next = await page.evaluate(() =>
+        (window as unknown as { defaultPlayer: { topArgs(): unknown } }).defaultPlayer.topArgs(),
+      );
+      assert.deepEqual(next, { content: 1612, seconds: 0 });
+      await page.getByTestId('default-player').waitFor({ state: 'detached' });
+    });
+  });
 });

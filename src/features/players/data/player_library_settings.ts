@@ -16,6 +16,14 @@ export const phoneFullScreen = {
   ],
 } as const satisfies TesselPlayerConfigurationOptions;
 
+/** What the library pages buffer: 25 s at least, 3 s before the start, 6 s after a stall. */
+export const libraryBuffering = new TesselPlayerBufferingConfiguration({
+  minBufferMs: 25_000,
+  maxBufferMs: 6_553_600,
+  bufferForPlaybackMs: 3_000,
+  bufferForPlaybackAfterRebufferMs: 6_000,
+});
+
 /**
  * A plain stream for the player library: on demand, its manifest's tracks and subtitles, no
  * DRM, no advertising, and the buffering of the player pages.
@@ -29,11 +37,6 @@ export function networkDataSource(url: string): TesselPlayerDataSource {
     notificationConfiguration: null,
     drmConfiguration: null,
     adTagUrl: null,
-    bufferingConfiguration: new TesselPlayerBufferingConfiguration({
-      minBufferMs: 25_000,
-      maxBufferMs: 6_553_600,
-      bufferForPlaybackMs: 3_000,
-      bufferForPlaybackAfterRebufferMs: 6_000,
-    }),
+    bufferingConfiguration: libraryBuffering,
   });
 }

@@ -6,7 +6,7 @@ import {
   TesselPlayerNotificationConfiguration,
   defaultSubtitlesConfiguration,
 } from 'tessel_player';
-import { libraryBuffering, libraryFullScreen } from '../player_library_settings.ts';
+import { libraryBuffering, phoneFullScreen } from '../../../../data/player_library_settings.ts';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
 import { buildOfflineSubtitles } from './default_player_format.ts';
 
@@ -30,7 +30,7 @@ export function defaultPlayerConfiguration(args: DefaultPlayerArgs): TesselPlaye
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: 16 / 9,
     fullScreenByDefault: false,
-    ...libraryFullScreen,
+    ...phoneFullScreen,
     fit: args.esMovil ? 'contain' : 'cover',
     rotation: 0,
     handleLifecycle: !args.isPodcast,

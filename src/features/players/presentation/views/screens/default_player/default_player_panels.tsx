@@ -199,7 +199,10 @@ function IconButtons({ state }: PanelProps) {
   );
 }
 
-/** Info, moments and more episodes, then the time texts or the go-live button. */
+/**
+ * Info, moments and more episodes, then the time texts or the go-live button. Each panel draws
+ * its own row, so the button of the open panel takes the focus as the row comes.
+ */
 function RowBotones({ state }: PanelProps) {
   const texts = useAppLocalizations();
   const { args } = state;
@@ -212,7 +215,7 @@ function RowBotones({ state }: PanelProps) {
           node={state.nodoInfo}
           label={texts.informacion}
           testId="info-button"
-          autofocus
+          autofocus={state.overlayMode <= OverlayMode.detailedInfo}
           onPress={() => state.selectPanel(OverlayMode.detailedInfo)}
           style={tab(60)}
         >
@@ -224,6 +227,7 @@ function RowBotones({ state }: PanelProps) {
           node={state.nodoMomentos}
           label={texts.momentos}
           testId="moments-button"
+          autofocus={state.overlayMode === OverlayMode.moments}
           onPress={() => state.selectPanel(OverlayMode.moments)}
           style={tab(110)}
         >
@@ -235,6 +239,7 @@ function RowBotones({ state }: PanelProps) {
           node={state.nodoEpisodios}
           label={texts.masEpisodios}
           testId="episodes-button"
+          autofocus={state.overlayMode === OverlayMode.chapters}
           onPress={() => state.selectPanel(OverlayMode.chapters)}
           style={tab(130)}
         >
