@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressKey } from 'toolkit/testing';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import { createFakeHttp } from '../../../../../../managers/repositories/test_support/fake_http.ts';
+import { createFakePersonalisation } from '../../../../../../managers/blocs/test_support/fake_personalisation.ts';
+import { personalisationKey } from '../../../../../../services/service_keys.ts';
 import { createFakeVendors } from '../../../../../../platform/test_support/fake_vendors.ts';
 import type { PreferenceValue } from '../../../../../../platform/preferences/types.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
@@ -63,6 +65,8 @@ async function showHome(
         locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
         session = fakeSessionOperations();
         registerScreenRouter(locator);
+        // The detail page a card opens reads the favourite.
+        locator.registerLazySingleton(personalisationKey, createFakePersonalisation);
       },
       state: (data) => {
         data.client.value = ClientModel.fromJson({
