@@ -55,6 +55,11 @@ export interface VendorSettings {
   didomiLoaderUrl: string;
   /** Adobe: the tag library address, with an "{envId}" placeholder for the environment id. */
   adobeLaunchUrl: string;
+  /**
+   * Google Cast: the sender framework's address (its vendor's servers only); empty, as in the
+   * sample edition, means no casting and no cast button.
+   */
+  castFrameworkUrl: string;
   /** Firebase web app options (GA4 and push). */
   firebaseApiKey: string;
   firebaseAppId: string;
@@ -75,6 +80,7 @@ export const vendorSettingNames = [
   'didomiNoticeIdCanaldrel',
   'didomiLoaderUrl',
   'adobeLaunchUrl',
+  'castFrameworkUrl',
   'firebaseApiKey',
   'firebaseAppId',
   'firebaseMessagingSenderId',

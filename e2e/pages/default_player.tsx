@@ -1,22 +1,13 @@
 // The default player page in the real App shell over the browser's services and the sample
 // platform, with the outside services started so its marks reach the platform's mark sink.
 // Query: content (a playback content's id, 1601 by default), token (signed in), file=1 (a
-// downloaded clip with two subtitle files instead), device=tv. Play opens the page as the
-// advertising player hands over to it; window.defaultPlayer holds the probes.
+// downloaded clip with two subtitle files instead), thumbs=1 (the sample seek thumbnails),
+// device=tv. Play opens the page as the advertising player hands over to it;
+// window.defaultPlayer holds the probes.
 import { useFocusNode } from 'toolkit';
-import { appIdentity } from '../../src/constants/edition.ts';
-import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
-import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
-import {
-  defaultPlayerRoute,
-  startPlayerLibrary,
-  type DefaultPlayerArgs,
-} from '../../src/features/players/index.ts';
+import { defaultPlayerRoute, type DefaultPlayerArgs } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
-import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
-import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
-import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
 import { outsideServices, startOutsideServices } from '../../src/services/outside_services.ts';
@@ -26,30 +17,21 @@ import {
   ResultClasification,
   ResultGenre,
 } from '../../src/shared/models/catalogue_lookup_models.ts';
-import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import { ResultsContents } from '../../src/shared/models/list_contents_model.ts';
 import { MomentsModel } from '../../src/shared/models/playback_extra_models.ts';
 import { chooseStream } from '../../src/utils/functions/stream_choice.ts';
-import { GlobalData } from '../../src/utils/global_data.ts';
-import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
+import { loadSeekThumbnails } from '../../src/utils/screens_navigation/player_launcher/seek_thumbnails.ts';
+import {
+  webPlainFetch,
+  webSpriteCutter,
+} from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
+import { dio, query } from './player_app_start.ts';
 import { louderTone, writeDownload } from './player_probes.ts';
 import { mountHarnessApp } from './harness_app.tsx';
 
-const query = new URLSearchParams(location.search);
-registerWebPlatform(locator, appIdentity);
-registerWebNativeChannels();
-registerWebVendors(locator, readVendorSettings());
-configureDependencies(locator);
-startPlayerLibrary(locator);
-await PreferenceUtils.init();
-const token = query.get('token') ?? '';
-await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
-await PreferenceUtils.setBool('loggedin', token !== '');
-const dio = new DioInspector().dio;
-GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.urlClientV2)).data);
 await startOutsideServices(outsideServices());
 
 const contentId = Number(query.get('content') ?? '1601');
@@ -101,6 +83,15 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     url: new URL(chooseStream(resources).streamAddress, location.origin).toString(),
     content,
     isDirecto: content.type === 'DIR' ? true : null,
+    thumbnailList: query.has('thumbs')
+      ? (
+          await loadSeekThumbnails(
+            new URL('/media/thumbs/thumbnails.vtt', location.origin).toString(),
+            webPlainFetch,
+            webSpriteCutter,
+          )
+        ).thumbnails
+      : [],
     clasification,
     idContentResource: resources.results[0]?.id ?? null,
     listResources: resources.results,

@@ -1,5 +1,6 @@
 // The plugin view on a page of its own over a home page with a Play button. The media and
-// options come from the query: src, lang, license, token, ads, startAt, live, dvr, audio, tv.
+// options come from the query: src, lang, license, token, ads, startAt, live, dvr, audio, tv,
+// thumbs (a thumbnail track, cut into pictures as the launcher does).
 import { createRoot } from 'react-dom/client';
 import { FocusRoot, Navigator, NavigatorKey, focusManager, pageRoute, useNavigator } from 'toolkit';
 import {
@@ -8,7 +9,13 @@ import {
   QuillavistaPlayerController,
   registerQuillavistaPlayerWeb,
   type QuillavistaPlayerEvent,
+  type QuillavistaPlayerThumbnail,
 } from 'quillavista_player';
+import { loadSeekThumbnails } from '../../src/utils/screens_navigation/player_launcher/seek_thumbnails.ts';
+import {
+  webPlainFetch,
+  webSpriteCutter,
+} from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
 
 const query = new URLSearchParams(location.search);
 const events: QuillavistaPlayerEvent['type'][] = [];
@@ -24,7 +31,9 @@ registerQuillavistaPlayerWeb();
 // Paths in the query are read on this page's origin, which forwards them to the platform.
 const address = (path: string | null) => (path ? new URL(path, location.origin).toString() : '');
 
-function makeController(): QuillavistaPlayerController {
+function makeController(
+  thumbnails: readonly QuillavistaPlayerThumbnail[],
+): QuillavistaPlayerController {
   const token = query.get('token') ?? '';
   const licence = address(query.get('license'));
   const configuration = makePlayerConfiguration({
@@ -40,6 +49,7 @@ function makeController(): QuillavistaPlayerController {
     startAt: query.has('startAt') ? Number(query.get('startAt')) : undefined,
     isLive: query.has('live'),
     hasDVR: query.has('dvr'),
+    thumbnails,
     drmConfiguration: {
       certificateURL: '',
       licenseURL: `${licence}&drm_token=${encodeURIComponent(token)}`,
@@ -54,19 +64,26 @@ function makeController(): QuillavistaPlayerController {
 
 function Home() {
   const navigator = useNavigator();
+  const open = async () => {
+    harness.playClickedAt = performance.now();
+    events.length = 0;
+    const track = query.get('thumbs');
+    const { thumbnails } = track
+      ? await loadSeekThumbnails(address(track), webPlainFetch, webSpriteCutter)
+      : { thumbnails: [] };
+    const controller = makeController(
+      thumbnails.map((t) => ({
+        startSecond: t.startSecond,
+        endSecond: t.endSecond,
+        bytes: t.image,
+      })),
+    );
+    void navigator.push(
+      pageRoute(() => <QuillavistaPlayer controller={controller} />, { name: 'Player' }),
+    );
+  };
   return (
-    <button
-      type="button"
-      style={{ margin: 40, fontSize: 24 }}
-      onClick={() => {
-        harness.playClickedAt = performance.now();
-        events.length = 0;
-        const controller = makeController();
-        void navigator.push(
-          pageRoute(() => <QuillavistaPlayer controller={controller} />, { name: 'Player' }),
-        );
-      }}
-    >
+    <button type="button" style={{ margin: 40, fontSize: 24 }} onClick={() => void open()}>
       Play
     </button>
   );

@@ -18,11 +18,6 @@ const harness = (content: number, tv = false) => ({
   query: `?content=${content}${tv ? '&device=tv' : ''}`,
 });
 
-/** The value a least-form player page shows for one of its arguments. */
-async function arg(page: Page, label: string): Promise<string> {
-  return (await page.getByTestId(`arg-${label}`).locator('dd').textContent()) ?? '';
-}
-
 async function press(page: Page, kind: 'phone' | 'tv'): Promise<void> {
   const play = page.getByRole('button', { name: 'Play' });
   await play.waitFor({ timeout: 10_000 });
@@ -123,19 +118,4 @@ describe('player launcher', () => {
       });
     });
   }
-
-  it('plays the own pre-roll first, then the in-app player in its place', async () => {
-    await withPage(browser, 'tv', harness(1607, true), async (page) => {
-      await press(page, 'tv');
-      const ad = page.getByRole('main', { name: 'InternalAdPlayer' });
-      await ad.waitFor({ timeout: 10_000 });
-      assert.equal(await arg(page, 'ad'), '/media/ads/ad.mp4');
-      await page.keyboard.press('Enter');
-      await page.getByTestId('default-player').waitFor();
-      await ad.waitFor({ state: 'detached' });
-      const top = await page.evaluate(() => window.topRoute());
-      assert.equal(top.route, 'DefaultPlayer');
-      assert.equal(top.url, '/media/vod/master.m3u8');
-    });
-  });
 });

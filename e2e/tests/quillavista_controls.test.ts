@@ -66,6 +66,21 @@ describe('quillavista player controls in the browser', () => {
     await page.waitForTimeout(1500);
     const landed = await currentTime(page);
     assert.ok(Math.abs(landed - (base + 20)) < 3, `sought to the last target, at ${landed}`);
+
+    // Held left: the first press steps 10, each repeat 5; one seek after the last, then play.
+    const held = Math.trunc(await currentTime(page));
+    await page.keyboard.down('ArrowLeft');
+    for (let i = 0; i < 3; i++) await page.keyboard.down('ArrowLeft');
+    await page.keyboard.up('ArrowLeft');
+    const heldTarget = ((await timeText(page)) ?? '').split('/')[0]!;
+    assert.ok(
+      [0, 1].some((slack) => heldTarget === mmss(held - 25 + slack)),
+      `held target ${heldTarget} from ${held}`,
+    );
+    await page.waitForTimeout(1000);
+    const heldLanding = await currentTime(page);
+    assert.ok(Math.abs(heldLanding - (held - 25)) < 3, `one seek to the target: ${heldLanding}`);
+    await playsPast(page, heldLanding + 0.5, 5000);
     await page.screenshot({ path: '/tmp/quillavista_controls_tv.png' });
     await context.close();
   });
@@ -91,6 +106,46 @@ describe('quillavista player controls in the browser', () => {
     await context.close();
   });
 
+  it('TV: live with DVR away from the edge shows the grey dot; choosing it goes live, red', async () => {
+    const { context, page } = await openPlayer(
+      browser,
+      { tv: '1', src: '/media/live/master.m3u8', live: '1', dvr: '1' },
+      'tv',
+    );
+    await playsPast(page, 0.5);
+    const dot = page.getByTestId('live-dot');
+    const colour = () => dot.getAttribute('data-colour');
+    await waitInPage(
+      page,
+      `document.querySelector('[data-testid="live-dot"]')?.dataset.colour === 'red'`,
+      10_000,
+    );
+    // Back a minute on the bar by keys: six burst steps, 10 then 5 each.
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focusedLabel(page), 'Progress');
+    for (let i = 0; i < 11; i++) await page.keyboard.press('ArrowLeft');
+    await waitInPage(
+      page,
+      `document.querySelector('[data-testid="live-dot"]')?.dataset.colour === 'grey'`,
+      10_000,
+    );
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await page.keyboard.press('ArrowDown');
+    for (let i = 0; i < 3 && !(await focusedText()).startsWith('Live'); i++)
+      await page.keyboard.press('ArrowRight');
+    assert.match(await focusedText(), /^Live/);
+    await page.screenshot({ path: '/tmp/quillavista_controls_dvr_tv.png' });
+    await page.keyboard.press('Enter');
+    await waitInPage(
+      page,
+      `document.querySelector('[data-testid="live-dot"]')?.dataset.colour === 'red'`,
+      10_000,
+    );
+    assert.equal(await colour(), 'red');
+    assert.equal(await page.evaluate(`document.querySelector('video')?.paused`), false);
+    await context.close();
+  });
+
   it('phone: a tap at half the view seeks to half the duration', async () => {
     const { context, page } = await openPlayer(browser, {});
     await playsPast(page, 1);
@@ -107,6 +162,52 @@ describe('quillavista player controls in the browser', () => {
     const now = await currentTime(page);
     assert.ok(Math.abs(now - duration / 2) < 3, `at ${now} of ${duration}`);
     await page.screenshot({ path: '/tmp/quillavista_controls_phone.png' });
+    await context.close();
+  });
+
+  it("phone: dragging the bar shows each range's sprite picture once; release plays from there", async () => {
+    const { context, page } = await openPlayer(browser, { thumbs: '/media/thumbs/thumbnails.vtt' });
+    await playsPast(page, 1);
+    await showControls(page);
+    const box = (await page.getByTestId('progress-bar').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const width = (await page.evaluate('innerWidth')) as number;
+    const tags: string[] = [];
+    // A finger, as on the phone: touch events through the protocol.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.x + 2);
+    for (let x = box.x + 2; x <= width * 0.75; x += 6) {
+      await touch('touchMove', x);
+      const tag = (await page.evaluate(
+        `document.querySelector('[data-testid="seek-preview"]')?.dataset.tag ?? null`,
+      )) as string | null;
+      if (tag !== null && tags.at(-1) !== tag) tags.push(tag);
+    }
+    // The picture is the sprite's cut, decoded: 160 × 90.
+    await waitInPage(
+      page,
+      `document.querySelector('[data-testid="seek-preview"]')?.naturalWidth === 160`,
+      3000,
+    );
+    await page.screenshot({ path: '/tmp/quillavista_drag_preview_phone.png' });
+    const last = Number(tags.at(-1));
+    assert.deepEqual(
+      tags,
+      Array.from({ length: last + 1 }, (_, i) => String(i)),
+      `each range once, in order: ${tags.join()}`,
+    );
+    assert.ok(last >= 6, `the drag went past 30 s: ${tags.join()}`);
+    const target = ((await timeText(page)) ?? '').split('/')[0]!;
+    await touch('touchEnd', 0);
+    assert.equal(await page.getByTestId('seek-preview').count(), 0);
+    const [mm, ss] = target.split(':').map(Number) as [number, number];
+    await playsPast(page, mm * 60 + ss, 5000);
+    assert.ok((await currentTime(page)) < mm * 60 + ss + 3, `plays from ${target}`);
     await context.close();
   });
 
@@ -142,6 +243,15 @@ describe('quillavista player controls in the browser', () => {
     assert.equal(subtitles[0], 'None:true');
     await page.getByRole('menuitemradio', { name: /Español/ }).click();
     await page.getByTestId('options-dialog').waitFor({ state: 'detached' });
+    // The line of 5 s, from the chosen track, as the video element shows it.
+    await page.evaluate(`document.querySelector('video').currentTime = 4.5`);
+    await waitInPage(
+      page,
+      `[...document.querySelector('video').textTracks].some((track) => track.mode === 'showing' &&
+        [...(track.activeCues ?? [])].some((cue) => cue.text === 'Subtítulo en español, segundo 5'))`,
+      10_000,
+    );
+    await page.screenshot({ path: '/tmp/quillavista_subtitle_phone.png' });
 
     if (!(await shown(page)))
       await page.getByTestId('controls-layer').click({ position: { x: 5, y: 300 } });

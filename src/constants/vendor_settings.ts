@@ -16,6 +16,7 @@ export function readVendorSettings(settings: ClientSettings = editionSettings): 
     didomiNoticeIdCanaldrel: read('didomiNoticeIdCanaldrel'),
     didomiLoaderUrl: read('didomiLoaderUrl'),
     adobeLaunchUrl: read('adobeLaunchUrl'),
+    castFrameworkUrl: read('castFrameworkUrl'),
     firebaseApiKey: read('firebaseApiKey'),
     firebaseAppId: read('firebaseAppId'),
     firebaseMessagingSenderId: read('firebaseMessagingSenderId'),

@@ -1,5 +1,6 @@
 import type { VendorSettings } from '../../editions/types.ts';
 import { createWebAdobe } from './adobe/web_adobe.ts';
+import { createWebCasting } from './casting/web_casting.ts';
 import { createWebMarkTransport } from './audience/web_mark_transport.ts';
 import { createWebCountly } from './countly/web_countly.ts';
 import { createWebLinkSource } from './deep_links/web_link_source.ts';
@@ -38,5 +39,6 @@ export function registerWebVendors(locator: ServiceLocator, settings: VendorSett
     localNotifications: () => createWebLocalNotifications(),
     stripe: () => createWebStripe(),
     links: () => createWebLinkSource(startUrl()),
+    casting: () => createWebCasting(settings.castFrameworkUrl),
   });
 }

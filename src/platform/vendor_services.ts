@@ -1,4 +1,5 @@
 import type { AdobeSdk } from './adobe/types.ts';
+import type { CastingService } from './casting/types.ts';
 import type { MarkTransport } from './audience/types.ts';
 import type { CountlySdk } from './countly/types.ts';
 import type { LinkSource } from './deep_links/types.ts';
@@ -24,6 +25,7 @@ export interface VendorServices {
   localNotifications: LocalNotifications;
   stripe: StripeSdk;
   links: LinkSource;
+  casting: CastingService;
 }
 
 export type VendorServiceName = keyof VendorServices;
@@ -39,6 +41,7 @@ export const vendorKeys: KeysOf<VendorServices> = {
   localNotifications: serviceKey<LocalNotifications>('LocalNotifications'),
   stripe: serviceKey<StripeSdk>('StripeSdk'),
   links: serviceKey<LinkSource>('LinkSource'),
+  casting: serviceKey<CastingService>('CastingService'),
 };
 
 export type VendorBuilds = BuildsOf<VendorServices>;

@@ -9,6 +9,8 @@
 #   live/   a 40-s loop of 2-s fMP4 segments (360p, 440 Hz) that the platform plays out as a live
 #           channel by the wall clock; the playlists are made by the platform, not stored.
 #   ads/    a 6-s clip for the VAST pre-roll (880 Hz, "AD" on screen).
+#   ads/internal/ the platform's own advert: 10 s of HLS in 2-s fMP4 segments (990 Hz,
+#           "ANUNCIO" on screen); "sh make_media.sh internal_ad" makes only this.
 #   drm/    20 s of DASH encrypted with CENC for ClearKey (key in ../catalogue/clearkey.json).
 # "sh make_media.sh extras" makes only live/, ads/ and drm/.
 #   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip,
@@ -73,8 +75,36 @@ extras() {
     "$here/drm" "$key_id" "$key")
   du -sh "$here/live" "$here/ads" "$here/drm"
 }
+
+# ---- The platform's own advert, played by the in-app library ----
+internal_ad() {
+  rm -rf "$here/ads/internal"
+  mkdir -p "$here/ads/internal"
+  ad_text="drawtext=fontfile=$font:text='ANUNCIO %{pts\\:hms}':fontsize=56:fontcolor=white:box=1:boxcolor=0x6a1b9a@0.9:boxborderw=12:x=(w-tw)/2:y=(h-th)/2"
+  ff -f lavfi -i "color=c=0x2a9d8f:size=640x360:rate=$fps:duration=10" \
+    -f lavfi -i "sine=frequency=990:beep_factor=2:sample_rate=44100:duration=10" \
+    -vf "$ad_text" -c:v libx264 -preset veryfast -profile:v main -bf 0 -b:v 150k \
+    -maxrate 150k -bufsize 150k -g $((fps * 2)) -keyint_min $((fps * 2)) -sc_threshold 0 \
+    -pix_fmt yuv420p -c:a aac -b:a 32k -ac 1 \
+    -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_type fmp4 \
+    -hls_fmp4_init_filename init.mp4 -hls_segment_filename "$here/ads/internal/seg_%03d.m4s" \
+    "$here/ads/internal/index.m3u8"
+  cat >"$here/ads/internal/master.m3u8" <<EOF
+#EXTM3U
+#EXT-X-VERSION:7
+#EXT-X-INDEPENDENT-SEGMENTS
+#EXT-X-STREAM-INF:BANDWIDTH=200000,RESOLUTION=640x360,FRAME-RATE=$fps.000,CODECS="avc1.4d401e,mp4a.40.2"
+index.m3u8
+EOF
+  du -sh "$here/ads/internal"
+}
 if [ "${1:-}" = extras ]; then
   extras
+  internal_ad
+  exit 0
+fi
+if [ "${1:-}" = internal_ad ]; then
+  internal_ad
   exit 0
 fi
 
@@ -195,4 +225,5 @@ sh "$here/make_library_media.sh"
 
 du -sh "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
 extras
+internal_ad
 sh "$here/make_reels.sh"

@@ -13,6 +13,7 @@ import {
   type QuillavistaPlayerTrack,
 } from '../configuration/quillavista_player_records.ts';
 import type { QuillavistaPlayerController } from '../quillavista_player_controller.ts';
+import { PlayerIcon } from './player_icons.tsx';
 import styles from './quillavista_player_controls.module.css';
 
 /** The first entry takes focus once the dialog has faded in. */
@@ -117,7 +118,7 @@ function Entry(props: {
       <span>{props.entry.label}</span>
       {props.selected && (
         <span className={styles.check} aria-hidden>
-          ✓
+          <PlayerIcon glyph="check" />
         </span>
       )}
     </div>

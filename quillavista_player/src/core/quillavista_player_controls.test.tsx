@@ -108,7 +108,7 @@ describe('option dialogs', () => {
     expect(within(dialog).getByText('SUBTITLES')).toBeInTheDocument();
     const entries = within(dialog).getAllByRole('menuitemradio');
     expect(entries.map((e) => [e.textContent, e.getAttribute('aria-checked')])).toEqual([
-      ['None✓', 'true'],
+      ['None', 'true'],
       ['GL', 'false'],
       ['ES', 'false'],
     ]);
@@ -137,7 +137,7 @@ describe('option dialogs', () => {
         .getAllByRole('menuitemradio')
         .filter((e) => e.getAttribute('aria-checked') === 'true')
         .map((e) => e.textContent);
-    expect(checked()).toEqual(['GL✓']);
+    expect(checked()).toEqual(['GL']);
     act(() => {
       player.navigator.pop();
     });
@@ -148,10 +148,17 @@ describe('option dialogs', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(250);
     });
-    expect(
-      screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace('✓', '')),
-    ).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2.0x']);
-    expect(checked()).toEqual(['1.5x✓']);
+    expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2.0x',
+    ]);
+    expect(checked()).toEqual(['1.5x']);
   });
 });
 
@@ -168,6 +175,17 @@ describe('menu row', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Info' }));
     expect(screen.queryByTestId('info-panel')).toBeNull();
     expect(screen.getByTestId('play-row')).toBeInTheDocument();
+  });
+
+  it('scrolling the related row restarts the hide timer', () => {
+    const player = shown({ moments: [{ title: 'Gol', image: '', second: 42 }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Moments' }));
+    player.advance(4000);
+    fireEvent.scroll(screen.getByTestId('related-row'));
+    player.advance(4000);
+    expect(screen.getByTestId('controls-veil')).toHaveAttribute('data-shown', 'true');
+    player.advance(1100);
+    expect(screen.getByTestId('controls-veil')).toHaveAttribute('data-shown', 'false');
   });
 
   it('draws the live dot grey away from the edge; its tap seeks to the duration and plays', async () => {

@@ -19,6 +19,7 @@ import { QuillavistaPlayerCard } from './quillavista_player_card.tsx';
 import { quaternaryButton, type PlayerControlsState } from './player_controls_state.ts';
 import type { PlayerFocus } from './player_focus.ts';
 import { showVideoOptionsDialog } from './player_options_dialog.tsx';
+import { PlayerIcon, type PlayerGlyph } from './player_icons.tsx';
 import { formatDuration } from './player_time.ts';
 import type { PlayerViewState } from './player_view_state.ts';
 import { CacheMemoryImageProvider } from './quillavista_player_thumbnail_image.ts';
@@ -70,7 +71,7 @@ function useTapTarget(node: FocusNode, onTap: () => void) {
 function IconButton(props: {
   readonly node: FocusNode;
   readonly label: string;
-  readonly symbol: string;
+  readonly glyph: PlayerGlyph;
   readonly size: number;
   readonly onTap: () => void;
   readonly color?: string;
@@ -93,7 +94,7 @@ function IconButton(props: {
         ...(hasPrimaryFocus && props.color ? { background: 'rgb(255 255 255 / 50%)' } : {}),
       }}
     >
-      {props.symbol}
+      <PlayerIcon glyph={props.glyph} />
     </button>
   );
 }
@@ -127,7 +128,7 @@ function PlayRow(props: ControlsProps) {
         <IconButton
           node={focus.backward}
           label="Back 10 seconds"
-          symbol="↺"
+          glyph="back10"
           size={size}
           onTap={() => seekBy(-10)}
         />
@@ -135,7 +136,7 @@ function PlayRow(props: ControlsProps) {
       <IconButton
         node={focus.playPause}
         label={playing ? 'Pause' : 'Play'}
-        symbol={playing ? '❚❚' : '▶'}
+        glyph={playing ? 'pause' : 'play'}
         size={size}
         testId="play-pause"
         onTap={() => {
@@ -150,7 +151,7 @@ function PlayRow(props: ControlsProps) {
         <IconButton
           node={focus.forward}
           label="Forward 10 seconds"
-          symbol="↻"
+          glyph="forward10"
           size={size}
           onTap={() => seekBy(10)}
         />
@@ -207,7 +208,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
         <IconButton
           node={nodes.share}
           label="Share"
-          symbol="↗"
+          glyph="share"
           size={size}
           onTap={configuration.shareAction}
         />
@@ -217,7 +218,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={castNode}
           label="Cast"
           testId="cast-button"
-          symbol={controller.activeCastSession ? '◉' : '◎'}
+          glyph={controller.activeCastSession ? 'castConnected' : 'cast'}
           size={size}
           color={
             dimmed ? 'rgb(255 255 255 / 50%)' : controller.activeCastSession ? '#1e88e5' : undefined
@@ -235,7 +236,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           <IconButton
             node={nodes.pip}
             label="Picture in picture"
-            symbol="▣"
+            glyph="pip"
             size={size}
             onTap={() => void controller.startPIP()}
           />
@@ -245,7 +246,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.speed}
           label="Speed"
           testId="speed-button"
-          symbol="»"
+          glyph="speed"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.speed)}
         />
@@ -255,7 +256,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.subtitles}
           label="Subtitles"
           testId="subtitles-button"
-          symbol="▤"
+          glyph="subtitles"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.subtitles)}
         />
@@ -265,7 +266,7 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           node={nodes.audio}
           label="Audio"
           testId="audio-button"
-          symbol="♫"
+          glyph="audio"
           size={size}
           onTap={() => open(QuillavistaPlayerDialogType.audioTracks)}
         />
@@ -485,7 +486,9 @@ function MenuRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           }}
         >
           {configuration.closeFooterText ?? 'Close'}
-          <span style={{ fontSize: configuration.style.secondaryIconSize }}>⌄</span>
+          <span style={{ fontSize: configuration.style.secondaryIconSize }}>
+            <PlayerIcon glyph="down" />
+          </span>
         </button>
       )}
     </Scope>
@@ -540,8 +543,9 @@ function RelatedRow(props: ControlsProps & { readonly kind: QuillavistaPlayerCar
       ? (configuration.moments ?? []).map((moment) => ({ moment }))
       : (configuration.moreEpisodes ?? []).map((episode) => ({ episode }));
   return (
-    <Scope node={focus.related} className={styles.related} testId="related-row">
-      <div style={{ display: 'contents' }} onScroll={() => view.resetTimer()}>
+    <Scope node={focus.related}>
+      {/* Scroll events do not bubble: the listener sits on the element that scrolls. */}
+      <div className={styles.related} data-testid="related-row" onScroll={() => view.resetTimer()}>
         {items.map((item, index) => (
           <QuillavistaPlayerCard
             key={index}

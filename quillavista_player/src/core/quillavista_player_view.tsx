@@ -14,6 +14,7 @@ import { platformViewType } from '../quillavista_player_platform_interface.ts';
 import { creationParams } from './creation_params.ts';
 import { PlayerControlsState } from './player_controls_state.ts';
 import { PlayerFocus } from './player_focus.ts';
+import { PlayerIcon } from './player_icons.tsx';
 import { PlayerViewState } from './player_view_state.ts';
 import {
   AudioBackground,
@@ -134,7 +135,7 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
             aria-label="Cast"
             onClick={() => void controller.showCastControls()}
           >
-            ⎚
+            <PlayerIcon glyph="cast" />
           </button>
           <div className={styles.castActions}>
             <button
@@ -142,10 +143,10 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
               aria-label="Cast settings"
               onClick={() => void controller.castMedia()}
             >
-              ⚙
+              <PlayerIcon glyph="settings" />
             </button>
             <button type="button" aria-label="Close" onClick={pop}>
-              ✕
+              <PlayerIcon glyph="close" />
             </button>
           </div>
         </div>
@@ -176,7 +177,7 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
                   state.close(pop);
                 }}
               >
-                ✕
+                <PlayerIcon glyph="close" />
               </button>
             )}
             <ControlsBody {...controlsProps} />
@@ -199,7 +200,7 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
               data-testid="loading-close"
               onClick={() => state.guardedClose(pop)}
             >
-              ✕
+              <PlayerIcon glyph="close" />
             </button>
           )}
         </div>

@@ -15,7 +15,10 @@ export type {
   DefaultPlayerState,
   OverlayMode,
 } from './presentation/views/screens/default_player/default_player_state.ts';
-export type { InternalAdPlayerArgs } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
+export type {
+  InternalAdPlayerArgs,
+  InternalPreRollArgs,
+} from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
 export {
   formatDuration,
   getFlyPosition,

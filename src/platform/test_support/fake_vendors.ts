@@ -1,4 +1,5 @@
 import { createFakeAdobe } from '../adobe/fake_adobe.ts';
+import { createFakeCasting } from '../casting/fake_casting.ts';
 import { createFakeMarkTransport } from '../audience/fake_mark_transport.ts';
 import { createFakeCountly } from '../countly/fake_countly.ts';
 import { createFakeLinkSource } from '../deep_links/fake_link_source.ts';
@@ -26,6 +27,7 @@ export function createFakeVendors(options: { startLink?: string | null } = {}) {
     localNotifications: createFakeLocalNotifications(),
     stripe: createFakeStripe(),
     links: createFakeLinkSource(options.startLink ?? null),
+    casting: createFakeCasting(),
   } satisfies VendorServices;
   return {
     ...fakes,

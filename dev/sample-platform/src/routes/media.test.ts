@@ -19,7 +19,7 @@ function playlistUris(text: string): string[] {
 }
 
 describe('/media', () => {
-  it('serves every playlist, segment and track the two HLS streams name, with its type', async () => {
+  it('serves every playlist, segment and track the HLS streams name, with its type', async () => {
     const types: Record<string, string> = {
       '.m3u8': 'application/vnd.apple.mpegurl',
       '.m4s': 'video/iso.segment',
@@ -40,10 +40,21 @@ describe('/media', () => {
     };
     await walk('/media/vod/master.m3u8');
     await walk('/media/audio/master.m3u8');
+    await walk('/media/ads/internal/master.m3u8');
     const served = [...seen];
-    expect(served.filter((path) => path.endsWith('index.m3u8'))).toHaveLength(7);
+    expect(served.filter((path) => path.endsWith('index.m3u8'))).toHaveLength(8);
     // One single-file subtitle track and one in fifteen 4 s segments.
     expect(served.filter((path) => path.endsWith('.vtt'))).toHaveLength(16);
+  });
+
+  it("gives the platform's own advert 10 s", async () => {
+    const playlist = await (await get('/media/ads/internal/index.m3u8')).text();
+    const seconds = [...playlist.matchAll(/#EXTINF:([\d.]+)/g)].reduce(
+      (sum, m) => sum + Number(m[1]),
+      0,
+    );
+    expect(seconds).toBeCloseTo(10, 1);
+    expect(playlist).toContain('#EXT-X-ENDLIST');
   });
 
   it('serves the DASH manifest with every segment it names, and the file clip', async () => {

@@ -37,6 +37,7 @@ describe('playback catalogue', () => {
   it.each([
     ['1601', [{ external: true }]],
     ['1607', [{ external: false, type: 'PRE', content: 1608 }]],
+    ['1620', [{ external: false, type: 'POST', timeout: 5, content: 1608 }]],
     ['1604', []],
   ])('gives content %s its advertising', async (content, expected) => {
     const get = await session(ana.username, ana.password);

@@ -1,5 +1,5 @@
 import type { LoadingOverlayHandle } from 'toolkit';
-import type { InternalAdPlayerArgs, NativePlayerArgs } from '../../../features/players/index.ts';
+import type { InternalPreRollArgs, NativePlayerArgs } from '../../../features/players/index.ts';
 import type { MessageKey } from '../../../gen_l10n/message_keys.ts';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
@@ -23,7 +23,7 @@ import {
 export interface PlayerOpeners {
   /** Pushes the native player, or puts it in place of the top route. */
   openNativePlayer(args: NativePlayerArgs, how: 'push' | 'replace'): void;
-  openInternalAdPlayer(args: InternalAdPlayerArgs): void;
+  openInternalAdPlayer(args: InternalPreRollArgs): void;
   showDialog(title: MessageKey, message: MessageKey): void;
   /** Takes the podcast mini player away before a player opens. */
   hidePodcast(): void;
@@ -92,7 +92,7 @@ function adArgs(
   thumbnails: SeekThumbnails,
   adResources: ContentResourceModel,
   deps: LauncherDeps,
-): InternalAdPlayerArgs {
+): InternalPreRollArgs {
   return {
     adUrl: getUrlV2(adResources),
     advertising: playback.advertising,

@@ -5,15 +5,14 @@ import { platformMessenger, platformViewRegistry } from 'toolkit';
 import { FakeNativeSide } from 'toolkit/testing';
 import { fakeDeps } from '../../../features/players/presentation/views/screens/native_player/native_player_test_support.tsx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { internalAdPlayerRoute, nativePlayerRoute } from '../../../features/players/index.ts';
+import { nativePlayerRoute } from '../../../features/players/index.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
-import { AdvertisingModel } from '../../../shared/models/playback_extra_models.ts';
 import { ContentModel } from '../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { Cargando } from '../../functions/dialogs/cargando.tsx';
-import { openScreen, rootNavigator } from '../open_screen.ts';
+import { rootNavigator } from '../open_screen.ts';
 import { appPlayerOpeners } from './launcher_deps.ts';
 import {
   NavigationPlayerNormalPushReplacementV2,
@@ -43,8 +42,6 @@ function withAppOpeners(options: Parameters<typeof fakeLauncher>[0] = {}) {
   };
   return { ...fake, deps: { ...fake.deps, openers } };
 }
-
-const arg = (label: string) => screen.getByTestId(`arg-${label}`).querySelector('dd')?.textContent;
 
 /** The top route's name and, for the native player, the stream it was given. */
 function top(): { name: string | null; url?: string } {
@@ -172,42 +169,5 @@ describe('the launchers on the app navigator', () => {
     await waitFor(() => expect(Globals.isLoading.value).toBe(false));
     expect(top()).toEqual({ name: 'NativePlayer', url: '/two.m3u8' });
     expect(navigator.routes.map((r) => r.name)).toEqual(['Screen', 'NativePlayer']);
-  });
-});
-
-describe('InternalAdPlayer', () => {
-  async function openAd(type: 'PRE' | 'POST') {
-    await homePage();
-    const fake = fakeLauncher({ advertising: { external: false, content: 9, type: 'PRE' } });
-    await NavigationPlayerNormalV2(content(1, 'Uno'), resources('/one.m3u8'), false, {}, fake.deps);
-    const [opened] = fake.opened;
-    if (opened?.page !== 'InternalAdPlayer') throw new Error('no advertising player');
-    const advertising = AdvertisingModel.fromJson({ external: false, content: 9, type });
-    void openScreen(internalAdPlayerRoute, { ...opened.args, advertising });
-    await screen.findByRole('main', { name: 'InternalAdPlayer' });
-    expect(arg('ad')).toBe('/media/ads/9.m3u8');
-  }
-
-  it("hands a pre-roll's playback to the in-app player in its place", async () => {
-    await openAd('PRE');
-    await userEvent.click(screen.getByRole('button', { name: 'Ad ended' }));
-    await screen.findByTestId('default-player');
-    await waitFor(() =>
-      expect(screen.queryByRole('main', { name: 'InternalAdPlayer' })).toBeNull(),
-    );
-    expect(top()).toEqual({ name: 'DefaultPlayer', url: '/one.m3u8' });
-    await rootNavigator().maybePop();
-    await waitFor(() => expect(screen.queryByTestId('default-player')).toBeNull());
-    expect(screen.getByText('Home page')).toBeInTheDocument();
-  });
-
-  it('closes after any other advertisement', async () => {
-    await openAd('POST');
-    await userEvent.click(screen.getByRole('button', { name: 'Ad ended' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('main', { name: 'InternalAdPlayer' })).toBeNull(),
-    );
-    expect(screen.queryByRole('main', { name: 'DefaultPlayer' })).toBeNull();
-    expect(screen.getByText('Home page')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { createFakeDeviceInfo } from '../../../../platform/device/fake_device_info.ts';
 import type { DeviceKind } from '../../../../platform/device/types.ts';
-import type { InternalAdPlayerArgs, NativePlayerArgs } from '../../../../features/players/index.ts';
+import type { InternalPreRollArgs, NativePlayerArgs } from '../../../../features/players/index.ts';
 import type { MessageKey } from '../../../../gen_l10n/message_keys.ts';
 import { CategoryModel } from '../../../../shared/models/category_model.ts';
 import {
@@ -37,7 +37,7 @@ export type Opened =
       readonly how: 'push' | 'replace';
       readonly args: NativePlayerArgs;
     }
-  | { readonly page: 'InternalAdPlayer'; readonly args: InternalAdPlayerArgs };
+  | { readonly page: 'InternalAdPlayer'; readonly args: InternalPreRollArgs };
 
 /** A scripted platform and recorded openers for the launchers. */
 export function fakeLauncher(options: FakeLauncherOptions = {}) {

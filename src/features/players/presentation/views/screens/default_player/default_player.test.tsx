@@ -7,6 +7,11 @@ import {
   renderScreen,
   type RenderedScreen,
 } from '../../../../../../test_support/render_screen.tsx';
+import {
+  createFakeCasting,
+  type FakeCasting,
+} from '../../../../../../platform/casting/fake_casting.ts';
+import { vendorKeys } from '../../../../../../platform/vendor_services.ts';
 import { DefaultPlayer } from './default_player.tsx';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
 import {
@@ -19,10 +24,12 @@ import {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 let native: FakeLibraryNative;
+let cast: FakeCasting;
 let shown: RenderedScreen | null = null;
 
 beforeEach(() => {
   native = new FakeLibraryNative();
+  cast = createFakeCasting({ available: true });
 });
 
 afterEach(() => {
@@ -39,7 +46,11 @@ async function show(
   durationMs = 60_000,
 ) {
   const fake = fakeDefaultPlayerDeps();
-  shown = await renderScreen(<p>Home</p>, { device, locale: 'en' });
+  shown = await renderScreen(<p>Home</p>, {
+    device,
+    locale: 'en',
+    register: (locator) => locator.registerLazySingleton(vendorKeys.casting, () => cast),
+  });
   vi.useFakeTimers();
   let result: unknown = 'open';
   act(() => {
@@ -65,11 +76,47 @@ describe('DefaultPlayer', () => {
     expect(screen.getByTestId('info-principal')).toBeInTheDocument();
     expect(screen.getByTestId('info-button')).toHaveAttribute('data-focused', 'true');
     expect(screen.getByRole('button', { name: 'Atrasar 10 segundos' })).toBeInTheDocument();
-    expect(screen.getByTestId('cast-slot')).toBeInTheDocument();
+    expect(screen.getByTestId('cast-button')).toBeInTheDocument();
     await act(() => fireEvent.click(screen.getByTestId('close-player')));
     await advance(500);
     expect(page.result()).toBe(true);
     expect(screen.queryByTestId('default-player')).toBeNull();
+  });
+
+  it('the cast button hands the stream to the receiver and takes it back; no casting, no button', async () => {
+    native.positionMs = 20_500;
+    await show(streamedArgs());
+    await tapVideo();
+    expect(screen.getByTestId('cast-button')).toBeInTheDocument();
+    const pauses = native.sent('pause').length;
+    await act(async () => {
+      cast.startSession();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(native.sent('pause').length).toBeGreaterThan(pauses);
+    expect(screen.getByTestId('video-background')).toBeInTheDocument();
+    expect(cast.commands).toContainEqual({
+      command: 'loadMedia',
+      media: { url: streamedArgs().url, title: 'Name', subtitle: '', image: '' },
+    });
+    await act(async () => {
+      cast.completeRequest();
+      cast.endSessionFromReceiver();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(cast.commands).toContainEqual({
+      command: 'seek',
+      seek: { relative: true, interval: 20 },
+    });
+    expect(screen.queryByTestId('video-background')).toBeNull();
+    expect(screen.queryByTestId('info-principal')).toBeNull();
+
+    shown?.unmount();
+    cast = createFakeCasting({ available: false });
+    await show(streamedArgs());
+    await tapVideo();
+    expect(screen.getByTestId('info-principal')).toBeInTheDocument();
+    expect(screen.queryByTestId('cast-button')).toBeNull();
   });
 
   it('on TV has no close button; a live content without DVR shows DIRECTO and only play/pause', async () => {
@@ -109,7 +156,7 @@ describe('DefaultPlayer', () => {
     expect(screen.getByTestId('info-title')).toHaveTextContent('Clip');
     expect(screen.getByTestId('info-category')).toHaveTextContent('Downloads');
     expect(screen.queryByTestId('info-button')).toBeNull();
-    expect(screen.queryByTestId('cast-slot')).toBeNull();
+    expect(screen.queryByTestId('cast-button')).toBeNull();
     expect(screen.queryByTestId('share-button')).toBeNull();
     expect(screen.queryByTestId('age-message')).toBeNull();
   });

@@ -22,16 +22,21 @@ import { providerPlaybackApi } from '../../../../data/playback_api.ts';
 import { launcherReplacePlayer } from '../native_player/native_player_app_deps.ts';
 import { internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
-import { defaultPlayerBannerCheck, defaultPlayerCheckVideo } from './default_player_banners.tsx';
+import {
+  activateDefaultPlayerBanner,
+  defaultPlayerBannerCheck,
+  defaultPlayerCheckVideo,
+} from './default_player_banners.tsx';
 import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.tsx';
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
+import { registerDefaultPlayerKeys } from './default_player_keys.ts';
 
 const nothing = () => undefined;
 
 /**
- * The page's seams as the app fills them. The banners, the free-viewing-time check, the
- * remote's keys and the interactivity hand-over belong to their own features; until those
- * exist the page calls seams that do nothing (the hand-over closes the page).
+ * The page's seams as the app fills them. The banners, the free-viewing-time check and the
+ * interactivity hand-over belong to their own features; until those exist the page calls seams
+ * that do nothing (the hand-over closes the page).
  */
 export function appDefaultPlayerDeps(): DefaultPlayerDeps {
   const navigator = () => Globals.navigatorKey.current;
@@ -70,8 +75,12 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
       },
       () => sharedValues.isPhoneDevice,
     ),
-    castPlayPause: nothing,
-    registerKeyControls: () => nothing,
+    castPlayPause: (state) => quietly(() => state.casting.playPause(), 'cast play/pause'),
+    registerKeyControls: (state) =>
+      registerDefaultPlayerKeys(state, {
+        onBannerSelect: () => activateDefaultPlayerBanner(state),
+        report: (error) => reportError(error, 'DefaultPlayer keys'),
+      }),
     chrome: locator.get(systemChromeKey),
     wakeLock: locator.get(wakeLockKey),
     share: (text) => locator.get(shareServiceKey).share({ text }),

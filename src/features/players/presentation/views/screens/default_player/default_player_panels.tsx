@@ -16,6 +16,7 @@ import { CustomProgressBar, usePlayerValue } from './default_player_overlay.tsx'
 import { OverlayMode, liveEdgeReached, type DefaultPlayerState } from './default_player_state.ts';
 import styles from './default_player.module.css';
 import { PlayerButton } from './player_button.tsx';
+import { CastButton } from './default_player_cast_button.tsx';
 
 const lightGrey = new Color(0xffbdbdbd);
 const fadeIn = (ready: boolean): CSSProperties => ({
@@ -173,10 +174,7 @@ function IconButtons({ state }: PanelProps) {
           {icon('pip', 25)}
         </PlayerButton>
       )}
-      {phone && streamed && (
-        // The cast button's place; the casting session fills it.
-        <div data-testid="cast-slot" style={{ width: 25, height: 40 }} />
-      )}
+      {phone && streamed && <CastButton state={state} />}
       {phone && streamed && client?.templates?.key === 'tyrd' && (
         <PlayerButton
           label={texts.compartir}

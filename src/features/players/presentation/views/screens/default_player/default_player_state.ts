@@ -26,6 +26,7 @@ import type { ResultsContents } from '../../../../../../shared/models/list_conte
 import { getUrlV2 } from '../../../../../../utils/functions/stream_choice.ts';
 import { resumeSecond } from '../native_player/native_player_resume.ts';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
+import { DefaultPlayerCasting } from './default_player_casting.ts';
 import {
   defaultPlayerConfiguration,
   defaultPlayerDataSource,
@@ -90,6 +91,8 @@ export class DefaultPlayerState extends ChangeNotifier {
   isAdPlaying = false;
   isCasting = false;
   isCastPlaying = true;
+  /** The cast button's session, receiver monitor and play/pause. */
+  readonly casting: DefaultPlayerCasting = new DefaultPlayerCasting(this);
   tracksReady = false;
   audioTracks: readonly TesselPlayerAsmsAudioTrack[] = [];
   subtitleSources: readonly TesselPlayerSubtitlesSource[] = [];
@@ -854,6 +857,7 @@ export class DefaultPlayerState extends ChangeNotifier {
     this.stopTimers();
     this.#frame?.cancel();
     this.#unregisterKeys?.();
+    this.casting.release();
     if (this.isPhone && this.restoreOrientationOnClose && !this.showBlackCover.value) {
       this.#quietly(deps.chrome.setPreferredOrientations(['portraitUp']), 'orientation');
       this.#quietly(deps.chrome.setEnabledSystemBars(['bottom', 'top']), 'system bars');
