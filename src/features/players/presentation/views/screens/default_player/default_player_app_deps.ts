@@ -31,8 +31,6 @@ import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 import { registerDefaultPlayerKeys } from './default_player_keys.ts';
 
-const nothing = () => undefined;
-
 /**
  * The page's seams as the app fills them. The banners, the free-viewing-time check and the
  * interactivity hand-over belong to their own features; until those exist the page calls seams
