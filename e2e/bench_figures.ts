@@ -24,6 +24,12 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 
+/** The value at fraction `q` of the sorted samples (0.95 for the p95). */
+export const quantile = (values: readonly number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+};
+
 export const figureRow = (name: string, values: number[], width = 34) =>
   `${name.padEnd(width)} median ${median(values).toFixed(0).padStart(6)} ms   min ${Math.min(
     ...values,
