@@ -1,0 +1,237 @@
+// The rows measured in the browser on the built app and the built harness pages: launch, play
+// to first frame, bundle and memory.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { benchPhone } from '../../e2e/bench_figures.ts';
+import { root } from '../../e2e/servers.ts';
+import { startUpPaths } from '../../e2e/start_up_paths.ts';
+import { summarise, type RowFigures } from './figures.ts';
+
+const lastHomeRowReady = () =>
+  document.querySelector('[data-card]') !== null &&
+  document.querySelector('[data-row-placeholders]') === null &&
+  performance.now();
+
+export interface LaunchFigures {
+  readonly lastRow: RowFigures;
+  readonly requestsSum: RowFigures;
+  readonly requests: number;
+  /** The JavaScript files the phone loaded before its last home row was ready. */
+  readonly homeScripts: readonly string[];
+}
+
+/** Navigation start to the last home row ready, cold cache, beside the start-up requests' sum. */
+export async function benchLaunch(
+  browser: Browser,
+  appUrl: string,
+  runs: number,
+): Promise<LaunchFigures> {
+  const lastRow: number[] = [];
+  const sums: number[] = [];
+  let requests = 0;
+  let homeScripts: string[] = [];
+  for (let i = 0; i < runs; i++) {
+    // A new context each time: an empty cache and no stored preferences.
+    const context = await browser.newContext(benchPhone);
+    try {
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      // Polled every frame in the page, so the time is the frame the row came in.
+      const ready = await page.waitForFunction(lastHomeRowReady, undefined, {
+        polling: 'raf',
+        timeout: 30_000,
+      });
+      lastRow.push((await ready.jsonValue()) as number);
+      const timing = await page.evaluate((paths: readonly string[]) => {
+        const entries = performance.getEntriesByType('resource');
+        const startUp = entries.filter((entry) => paths.includes(new URL(entry.name).pathname));
+        return {
+          sum: startUp.reduce((total, entry) => total + entry.duration, 0),
+          requests: startUp.length,
+          scripts: entries
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path.endsWith('.js')),
+        };
+      }, startUpPaths);
+      sums.push(timing.sum);
+      requests = timing.requests;
+      homeScripts = [
+        ...new Set([...(await entryScripts(page)), ...timing.scripts.map((path) => path.slice(1))]),
+      ];
+    } finally {
+      await context.close();
+    }
+  }
+  return { lastRow: summarise(lastRow), requestsSum: summarise(sums), requests, homeScripts };
+}
+
+/** The module scripts index.html starts with (resource timing may list them before the page). */
+async function entryScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) =>
+      new URL(script.src).pathname.slice(1),
+    ),
+  );
+}
+
+export interface BundleFigures {
+  /** Gzip bytes of the JavaScript loaded before the last home row. */
+  readonly firstScreenGzip: number;
+  /** Gzip bytes of the built JavaScript the home did not load (loaded on demand). */
+  readonly onDemandGzip: number;
+  /** Whether the home's scripts hold the video player (shaka) or the download code. */
+  readonly playerInFirstScreen: boolean;
+  readonly downloadsInFirstScreen: boolean;
+}
+
+export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
+  const dist = join(root, 'dist');
+  const all = readdirSync(join(dist, 'assets'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `assets/${name}`);
+  const gzip = (files: readonly string[]) =>
+    files.reduce((total, file) => total + gzipSync(readFileSync(join(dist, file))).length, 0);
+  const home = all.filter((file) => homeScripts.includes(file));
+  const text = home.map((file) => readFileSync(join(dist, file), 'utf8')).join('\n');
+  return {
+    firstScreenGzip: gzip(home),
+    onDemandGzip: gzip(all.filter((file) => !home.includes(file))),
+    playerInFirstScreen: /shaka\.Player|ShakaPlayer|shaka-player/.test(text),
+    downloadsInFirstScreen: /IndexedDB|indexedDB\.open/.test(text) && /download/i.test(text),
+  };
+}
+
+export interface FirstFrameFigures {
+  readonly plugin: RowFigures;
+  readonly hlsjs: RowFigures;
+}
+
+/** Play press to the first presented frame: the plugin player's web side and hls.js, A B B A. */
+export async function benchFirstFrame(
+  browser: Browser,
+  pagesUrl: string,
+  runs: number,
+): Promise<FirstFrameFigures> {
+  const once = async (page: 'quillavista_player' | 'hls_peer') => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(firstFrameProbe);
+    try {
+      const tab = await context.newPage();
+      await tab.goto(new URL(`${page}.html?lang=gl`, pagesUrl).toString());
+      await tab.getByRole('button', { name: 'Play' }).click();
+      const frame = await tab.waitForFunction(
+        () => {
+          const w = window as unknown as {
+            harness: { playClickedAt: number; firstFrameAt?: number };
+            firstFrameAt?: number;
+          };
+          const at = w.harness.firstFrameAt || w.firstFrameAt;
+          return at ? at - w.harness.playClickedAt : false;
+        },
+        undefined,
+        { polling: 20, timeout: 20_000 },
+      );
+      return (await frame.jsonValue()) as number;
+    } finally {
+      await context.close();
+    }
+  };
+  const times = { plugin: [] as number[], hlsjs: [] as number[] };
+  // A first play of each warms the preview server and the browser's media stack.
+  await once('quillavista_player');
+  await once('hls_peer');
+  for (let i = 0; i < Math.ceil(runs / 2); i++) {
+    times.plugin.push(await once('quillavista_player'));
+    times.hlsjs.push(await once('hls_peer'));
+    times.hlsjs.push(await once('hls_peer'));
+    times.plugin.push(await once('quillavista_player'));
+  }
+  return { plugin: summarise(times.plugin), hlsjs: summarise(times.hlsjs) };
+}
+
+// Notes when the plugin player's video element presents its first frame.
+const firstFrameProbe = `
+  new MutationObserver(() => {
+    const video = document.querySelector('video');
+    if (!video || video.dataset.probed) return;
+    video.dataset.probed = '1';
+    video.requestVideoFrameCallback((now) => { window.firstFrameAt = now; });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+export interface MemoryFigures {
+  /** JS heap after load, and after scrolling the grid to its end and back, in MB. */
+  readonly gridLoadedMb: number;
+  readonly gridScrolledMb: number;
+  /** JS heap after each of the plays and closes, in MB. */
+  readonly afterPlaysMb: readonly number[];
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1_048_576;
+}
+
+export async function benchMemory(
+  browser: Browser,
+  pagesUrl: string,
+  plays: number,
+): Promise<MemoryFigures> {
+  const tv = await browser.newContext({
+    viewport: { width: 960, height: 540 },
+    deviceScaleFactor: 2,
+  });
+  let gridLoadedMb: number;
+  let gridScrolledMb: number;
+  try {
+    const page = await tv.newPage();
+    await page.goto(new URL('focus_grid.html?engine=toolkit', pagesUrl).toString());
+    await page.locator('[data-focused="true"]').waitFor();
+    gridLoadedMb = await heapMb(page);
+    for (const [key, count] of [
+      ['ArrowDown', 19],
+      ['ArrowRight', 29],
+      ['ArrowUp', 19],
+      ['ArrowLeft', 29],
+    ] as const) {
+      for (let i = 0; i < count; i++) await page.keyboard.press(key);
+    }
+    await page.waitForTimeout(500);
+    gridScrolledMb = await heapMb(page);
+  } finally {
+    await tv.close();
+  }
+  const phone = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await phone.addInitScript(firstFrameProbe);
+  const afterPlaysMb: number[] = [];
+  try {
+    const page = await phone.newPage();
+    await page.goto(new URL('quillavista_player.html?lang=gl', pagesUrl).toString());
+    for (let i = 0; i < plays; i++) {
+      await page.evaluate(() => {
+        (window as unknown as { firstFrameAt?: number }).firstFrameAt = undefined;
+      });
+      await page.getByRole('button', { name: 'Play' }).click();
+      await page.waitForFunction(
+        () => (window as unknown as { firstFrameAt?: number }).firstFrameAt !== undefined,
+        undefined,
+        { timeout: 20_000 },
+      );
+      // Back closes the player and returns to the home's Play button.
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 10_000 });
+      await page.waitForFunction(() => document.querySelector('video') === null, undefined, {
+        timeout: 10_000,
+      });
+      afterPlaysMb.push(await heapMb(page));
+    }
+  } finally {
+    await phone.close();
+  }
+  return { gridLoadedMb, gridScrolledMb, afterPlaysMb };
+}
