@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { launchBenchBrowser } from '../e2e/bench_figures.ts';
 import { root, startAppServers } from '../e2e/servers.ts';
 import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
-import { serveBuiltPages } from './bench/built_pages.ts';
-import type { DecodingFigures } from './bench/decoding.ts';
+import { buildPages } from './bench/built_pages.ts';
+import type { DecodingFigures } from './bench/figures.ts';
 import { benchFocus } from './bench/focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
@@ -21,7 +21,8 @@ const reps = smoke
   : { launch: 15, focusRounds: 2, focusScale: 1, firstFrame: 16, decoding: 30, plays: 10 };
 const step = (what: string) => console.log(`[bench] ${what}`);
 
-step('building the app');
+step('building the harness pages and the app');
+const builtPages = await buildPages(['focus_grid', 'quillavista_player', 'hls_peer']);
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 
 // Decoding runs first, in a Node of its own, before the browsers load the machine.
@@ -38,7 +39,7 @@ step('parsers');
 const parsers = await benchParsers();
 
 const servers = await startAppServers();
-const pages = await serveBuiltPages(['focus_grid', 'quillavista_player', 'hls_peer']);
+const pages = await builtPages.serve();
 const browser = await launchBenchBrowser([
   '--autoplay-policy=no-user-gesture-required',
   '--enable-precise-memory-info',

@@ -9,7 +9,15 @@ import {
 } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FocusNode, FocusRoot, FocusScope, curves, ensureVisible, useFocusNode } from 'toolkit';
+import {
+  FocusNode,
+  FocusRoot,
+  FocusScope,
+  ScrollController,
+  curves,
+  ensureVisible,
+  useFocusNode,
+} from 'toolkit';
 
 const rows = 20;
 const cardsPerRow = 30;
@@ -81,6 +89,7 @@ const cardStyle = (focused: boolean): CSSProperties => ({
   transform: focused ? 'scale(1.06)' : undefined,
 });
 const rowStyle: CSSProperties = { display: 'flex', gap: 12, overflowX: 'hidden', padding: 8 };
+const rowScopeStyle: CSSProperties = { display: 'flex', gap: 12 };
 const pageStyle: CSSProperties = {
   position: 'absolute',
   inset: '0 0 0 150px',
@@ -134,7 +143,30 @@ function ToolkitMenuItem(props: { readonly label: string }) {
   );
 }
 
+// The screen owns its scrollers, as the app's screens do: ensureVisible moves them through
+// their controllers.
+function ToolkitRow(props: { readonly row: number }) {
+  const [scroller] = useState(() => new ScrollController({ axis: 'horizontal' }));
+  return (
+    <section>
+      <RowTitle row={props.row} />
+      <div ref={scroller.ref} style={rowStyle}>
+        <FocusScope debugLabel={`row${props.row}`} directionalEdge="parent" style={rowScopeStyle}>
+          {Array.from({ length: cardsPerRow }, (_, i) => (
+            <ToolkitCard
+              key={i}
+              label={`r${props.row}c${i}`}
+              autofocus={props.row === 0 && i === 0}
+            />
+          ))}
+        </FocusScope>
+      </div>
+    </section>
+  );
+}
+
 function ToolkitHome() {
+  const [scroller] = useState(() => new ScrollController({ axis: 'vertical' }));
   return (
     <FocusRoot>
       <FocusScope debugLabel="home">
@@ -143,16 +175,9 @@ function ToolkitHome() {
             <ToolkitMenuItem key={label} label={label} />
           ))}
         </FocusScope>
-        <div style={pageStyle}>
+        <div ref={scroller.ref} style={pageStyle}>
           {Array.from({ length: rows }, (_, row) => (
-            <section key={row}>
-              <RowTitle row={row} />
-              <FocusScope debugLabel={`row${row}`} directionalEdge="parent" style={rowStyle}>
-                {Array.from({ length: cardsPerRow }, (_, i) => (
-                  <ToolkitCard key={i} label={`r${row}c${i}`} autofocus={row === 0 && i === 0} />
-                ))}
-              </FocusScope>
-            </section>
+            <ToolkitRow key={row} row={row} />
           ))}
         </div>
       </FocusScope>

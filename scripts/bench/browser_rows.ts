@@ -17,6 +17,8 @@ const lastHomeRowReady = () =>
 export interface LaunchFigures {
   readonly lastRow: RowFigures;
   readonly requestsSum: RowFigures;
+  /** Navigation start to the end of the last start-up answer. */
+  readonly dataReady: RowFigures;
   readonly requests: number;
   /** The JavaScript files the phone loaded before its last home row was ready. */
   readonly homeScripts: readonly string[];
@@ -30,6 +32,7 @@ export async function benchLaunch(
 ): Promise<LaunchFigures> {
   const lastRow: number[] = [];
   const sums: number[] = [];
+  const dataReady: number[] = [];
   let requests = 0;
   let homeScripts: string[] = [];
   for (let i = 0; i < runs; i++) {
@@ -49,6 +52,9 @@ export async function benchLaunch(
         const startUp = entries.filter((entry) => paths.includes(new URL(entry.name).pathname));
         return {
           sum: startUp.reduce((total, entry) => total + entry.duration, 0),
+          dataReady: Math.max(
+            ...startUp.map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+          ),
           requests: startUp.length,
           scripts: entries
             .map((entry) => new URL(entry.name).pathname)
@@ -56,6 +62,7 @@ export async function benchLaunch(
         };
       }, startUpPaths);
       sums.push(timing.sum);
+      dataReady.push(timing.dataReady);
       requests = timing.requests;
       homeScripts = [
         ...new Set([...(await entryScripts(page)), ...timing.scripts.map((path) => path.slice(1))]),
@@ -64,7 +71,13 @@ export async function benchLaunch(
       await context.close();
     }
   }
-  return { lastRow: summarise(lastRow), requestsSum: summarise(sums), requests, homeScripts };
+  return {
+    lastRow: summarise(lastRow),
+    requestsSum: summarise(sums),
+    dataReady: summarise(dataReady),
+    requests,
+    homeScripts,
+  };
 }
 
 /** The module scripts index.html starts with (resource timing may list them before the page). */

@@ -7,12 +7,20 @@ import { build, preview } from 'vite';
 import { root } from '../../e2e/servers.ts';
 
 export interface BuiltPages {
+  /** Serves the built pages; the sample platform must be up, as they reach it through the server. */
+  serve(): Promise<ServedPages>;
+}
+
+export interface ServedPages {
   readonly url: string;
   close(): Promise<void>;
 }
 
-/** Builds e2e/pages/NAME.html for each name and serves them; the platform must be up. */
-export async function serveBuiltPages(
+/**
+ * Builds e2e/pages/NAME.html for each name. Run it before the app's build: the build clears the
+ * folder of source maps that the app's build fills.
+ */
+export async function buildPages(
   names: readonly string[],
   options: { readonly minify?: boolean } = {},
 ): Promise<BuiltPages> {
@@ -33,14 +41,18 @@ export async function serveBuiltPages(
       rollupOptions: { input: names.map((name) => join(pagesDir, `${name}.html`)) },
     },
   });
-  const server = await preview({ ...shared, build: { outDir }, preview: { port: 0 } });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The built pages server gave no address');
   return {
-    url,
-    async close() {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      rmSync(outDir, { recursive: true, force: true });
+    async serve() {
+      const server = await preview({ ...shared, build: { outDir }, preview: { port: 0 } });
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error('The built pages server gave no address');
+      return {
+        url,
+        async close() {
+          await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+          rmSync(outDir, { recursive: true, force: true });
+        },
+      };
     },
   };
 }

@@ -2,7 +2,7 @@
 // records, and JSON.parse plus a zod schema of the same fields and defaults.
 import { z } from 'zod';
 import { ListContentsModel } from '../../src/shared/models/list_contents_model.ts';
-import { summarise, type RowFigures } from './figures.ts';
+import { summarise, type DecodingFigures } from './figures.ts';
 
 /** One list item as the platform sends a content: most fields, the empty ones left out. */
 function item(id: number): Record<string, unknown> {
@@ -118,14 +118,6 @@ const zodPage = z.object({
     .nullish()
     .transform((value) => value ?? []),
 });
-
-export interface DecodingFigures {
-  readonly items: number;
-  readonly bytes: number;
-  readonly parse: RowFigures;
-  readonly records: RowFigures;
-  readonly zod: RowFigures;
-}
 
 /** Alternates the three ways each repetition, so none gets the machine's quieter moments. */
 export function benchDecoding(items: number, runs: number): DecodingFigures {

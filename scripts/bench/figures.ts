@@ -13,3 +13,12 @@ export function summarise(samples: readonly number[]): RowFigures {
   if (samples.length === 0) throw new Error('No samples were taken');
   return { median: median([...samples]), p95: quantile(samples, 0.95), runs: samples.length };
 }
+
+/** Decoding a page of list items: JSON.parse alone, plus the records, plus a zod schema. */
+export interface DecodingFigures {
+  readonly items: number;
+  readonly bytes: number;
+  readonly parse: RowFigures;
+  readonly records: RowFigures;
+  readonly zod: RowFigures;
+}

@@ -5,8 +5,7 @@ import type {
   LaunchFigures,
   MemoryFigures,
 } from './browser_rows.ts';
-import type { DecodingFigures } from './decoding.ts';
-import type { RowFigures } from './figures.ts';
+import type { DecodingFigures, RowFigures } from './figures.ts';
 import type { FocusFigures } from './focus.ts';
 import type { ParserRow } from './parsers.ts';
 
@@ -76,6 +75,16 @@ export function resultLines(results: Results): Line[] {
       { name: 'requests sum', figures: launch.requestsSum },
       '< 1000 ms and ≤ 1.5x the sum',
       launch.lastRow.median < 1000 && launchRatio <= 1.5,
+    ),
+  );
+  lines.push(
+    timed(
+      '1',
+      'navigation start to the start-up data ready (ms)',
+      launch.dataReady,
+      null,
+      '',
+      null,
     ),
   );
   for (const [key, figures] of Object.entries(focus.toolkit)) {
