@@ -15,21 +15,49 @@ export function rectOf(node: FocusNode): Rect | null {
 
 interface Entry {
   readonly node: FocusNode;
+  /** Its place in traversal order, which settles ties. */
   readonly order: number;
 }
 
-/** A child scope and the traversable nodes inside it, in traversal order. */
+/** A child scope with a box of its own; its nodes are listed only if it is measured. */
 interface Group {
   readonly scope: FocusScopeNode;
-  readonly entries: Entry[];
+  readonly order: number;
+}
+
+const takesPart = (node: FocusNode) =>
+  !(node instanceof FocusScopeNode) && node.canRequestFocus && !node.skipTraversal;
+
+/** The traversable nodes under `node`, in traversal order (as `traversalDescendants`). */
+function traversable(node: FocusNode, out: FocusNode[] = []): FocusNode[] {
+  if (!node.descendantsAreFocusable) return out;
+  for (const child of node.children) {
+    if (takesPart(child)) out.push(child);
+    traversable(child, out);
+  }
+  return out;
+}
+
+/** The first (or last) traversable node under `node`, found without listing the others. */
+function endNode(node: FocusNode, last: boolean): FocusNode | null {
+  if (!node.descendantsAreFocusable) return null;
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[last ? children.length - 1 - i : i]!;
+    if (!last && takesPart(child)) return child;
+    const inner = endNode(child, last);
+    if (inner) return inner;
+    if (last && takesPart(child)) return child;
+  }
+  return null;
 }
 
 /**
  * The nearest node in the direction among the traversable descendants of `scope` (outside
  * `exclude`), as `nearestInDirection` picks it over all of them. A page of rows would have every
  * card of every row measured on each Up or Down, so a child scope (a row) is first bounded by its
- * own box and its first, last and remembered nodes, whatever the rows' sideways scrolling: rows that
- * cannot hold a nearer node are never measured. A scope whose box scrolls up and down is
+ * own box and its first, last and remembered nodes, whatever the rows' sideways scrolling: rows
+ * that cannot hold a nearer node are never measured. A scope whose box scrolls up and down is
  * measured node by node.
  */
 export function nearestWithin(
@@ -41,37 +69,34 @@ export function nearestWithin(
   const loose: Entry[] = [];
   const groups: Group[] = [];
   let order = 0;
-  const walk = (node: FocusNode, group: Group | null): void => {
+  const walk = (node: FocusNode): void => {
     if (!node.descendantsAreFocusable) return;
     for (const child of node.children) {
       if (child === exclude) continue;
-      if (child instanceof FocusScopeNode) {
-        let inner = group;
-        if (!inner && child.element?.isConnected) {
-          inner = { scope: child, entries: [] };
-          groups.push(inner);
-        }
-        walk(child, inner);
+      if (child instanceof FocusScopeNode && child.element?.isConnected) {
+        groups.push({ scope: child, order: order++ });
         continue;
       }
-      if (child.canRequestFocus && !child.skipTraversal) {
-        (group ? group.entries : loose).push({ node: child, order: order++ });
-      }
-      walk(child, group);
+      if (takesPart(child)) loose.push({ node: child, order: order++ });
+      walk(child);
     }
   };
-  walk(scope, null);
+  walk(scope);
 
   const pick = new NearestPick<FocusNode>(from, direction);
-  const offer = (entry: Entry) => {
-    const rect = rectOf(entry.node);
-    if (rect) pick.offer(entry.node, rect, entry.order);
+  const offer = (node: FocusNode, at: number) => {
+    const rect = rectOf(node);
+    if (rect) pick.offer(node, rect, at);
   };
-  loose.forEach(offer);
+  // A group's nodes come between its own place in the order and the next one's.
+  const measure = (group: Group) =>
+    traversable(group.scope).forEach((node, i) => offer(node, group.order + (i + 1) / 1e7));
+  for (const entry of loose) offer(entry.node, entry.order);
   const bounded: Array<{ readonly group: Group; readonly nearest: number }> = [];
   for (const group of groups) {
-    const span = verticalSpan(group);
-    if (!span) group.entries.forEach(offer);
+    const span = verticalSpan(group.scope);
+    if (span === 'empty') continue;
+    if (!span) measure(group);
     else if (mayHold(span, from, direction))
       bounded.push({ group, nearest: nearestGap(span, from, direction) });
   }
@@ -79,7 +104,7 @@ export function nearestWithin(
   for (const { group, nearest } of bounded) {
     // Nothing in this group or the ones after it can come nearer than the best in the band.
     if (nearest > pick.bandedGap) break;
-    group.entries.forEach(offer);
+    measure(group);
   }
   return pick.result;
 }
@@ -89,20 +114,28 @@ interface Span {
   readonly bottom: number;
 }
 
-/** Where the group's nodes lie up and down, or null when its box does not bound them. */
-function verticalSpan(group: Group): Span | null {
-  const element = group.scope.element;
-  if (!element || group.entries.length === 0) return null;
+/**
+ * Where the nodes of a child scope lie up and down, null when its box does not bound them, or
+ * 'empty' when it has none.
+ */
+function verticalSpan(scope: FocusScopeNode): Span | null | 'empty' {
+  const element = scope.element!;
+  const first = endNode(scope, false);
+  if (!first) return 'empty';
   if (element.scrollHeight > element.clientHeight + 1) return null;
   const box = element.getBoundingClientRect();
   let top = box.top;
   let bottom = box.bottom;
   // A row's nodes sit side by side and a list's run from its first to its last: these two and
   // the remembered one stand for the rest.
-  const { entries } = group;
-  const remembered = entries.find((entry) => entry.node === group.scope.focusedChild);
-  for (const entry of [entries[0]!, entries[entries.length - 1]!, remembered]) {
-    const rect = entry && rectOf(entry.node);
+  const remembered = scope.focusedChild;
+  const samples = [
+    first,
+    endNode(scope, true),
+    remembered?.isDescendantOf(scope) ? remembered : null,
+  ];
+  for (const node of samples) {
+    const rect = node && rectOf(node);
     if (!rect) continue;
     top = Math.min(top, rect.top);
     bottom = Math.max(bottom, rect.bottom);
