@@ -149,17 +149,18 @@ export function recordVia<T>(
  * The site of the element being read from the list read at `site`, for every element of one
  * read: its key is only spelled out when an error asks for it.
  */
-function elementSites(site: Site): { readonly site: Site; index: number } {
-  const at = {
-    index: 0,
-    site: {
-      record: site.record,
-      get key() {
-        return `${site.key}[${String(at.index)}]`;
-      },
-    },
-  };
-  return at;
+class ElementSite implements Site {
+  index = 0;
+
+  constructor(readonly list: Site) {}
+
+  get record(): string {
+    return this.list.record;
+  }
+
+  get key(): string {
+    return `${this.list.key}[${String(this.index)}]`;
+  }
 }
 
 /** A list whose every element has one kind; the list written back is a new one. */
@@ -170,11 +171,11 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
     },
     read(value, site) {
       if (!Array.isArray(value)) throw wrongKind(site, this.name, value);
-      const at = elementSites(site);
+      const at = new ElementSite(site);
       const out = new Array<T>(value.length);
       // Each kind refuses a null element itself, except `json`, which keeps it.
       for (; at.index < value.length; at.index++) {
-        out[at.index] = element.read(value[at.index]!, at.site);
+        out[at.index] = element.read(value[at.index]!, at);
       }
       return out;
     },
@@ -190,11 +191,11 @@ export function compactListOf<T>(element: Kind<T>): Kind<T[]> {
     },
     read(value, site) {
       if (!Array.isArray(value)) throw wrongKind(site, this.name, value);
-      const at = elementSites(site);
+      const at = new ElementSite(site);
       const out: T[] = [];
       for (; at.index < value.length; at.index++) {
         const item = value[at.index]!;
-        if (item !== null) out.push(element.read(item, at.site));
+        if (item !== null) out.push(element.read(item, at));
       }
       return out;
     },
