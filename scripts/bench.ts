@@ -3,27 +3,51 @@
 // platform, drives Debian's chromium, and writes bench/results.json and bench/results.md.
 // `npm run bench`; `npm run bench -- --smoke` runs every row briefly, only to prove it runs.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus } from 'node:os';
 import { join } from 'node:path';
 import { launchBenchBrowser } from '../e2e/bench_figures.ts';
 import { root, startAppServers } from '../e2e/servers.ts';
 import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
-import { buildPages } from './bench/built_pages.ts';
+import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
 import type { DecodingFigures } from './bench/figures.ts';
 import { benchFocus } from './bench/focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
 
 const smoke = process.argv.includes('--smoke');
+// The smoke run may take the app that `npm test` has just built.
+const reuseBuild =
+  process.argv.includes('--reuse-build') && existsSync(join(root, 'dist', 'index.html'));
 const reps = smoke
-  ? { launch: 2, focusRounds: 1, focusScale: 0.2, firstFrame: 2, decoding: 3, plays: 2 }
-  : { launch: 15, focusRounds: 2, focusScale: 1, firstFrame: 16, decoding: 30, plays: 10 };
-const step = (what: string) => console.log(`[bench] ${what}`);
+  ? {
+      launch: 1,
+      focusRounds: 0,
+      focusScale: 0.2,
+      firstFrame: 1,
+      decoding: 3,
+      plays: 2,
+      parsers: { sampleMs: 50, iterations: 2 },
+    }
+  : {
+      launch: 15,
+      focusRounds: 2,
+      focusScale: 1,
+      firstFrame: 16,
+      decoding: 30,
+      plays: 10,
+      parsers: { sampleMs: 700, iterations: 64 },
+    };
+const started = performance.now();
+const step = (what: string) =>
+  console.log(`[bench ${((performance.now() - started) / 1000).toFixed(0)} s] ${what}`);
 
 step('building the harness pages and the app');
-const builtPages = await buildPages(['focus_grid', 'quillavista_player', 'hls_peer']);
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const builtPages = await buildPages(harnessPages, ['focus_grid', 'quillavista_player', 'hls_peer']);
+const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
+if (!reuseBuild) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
 
 // Decoding runs first, in a Node of its own, before the browsers load the machine.
 step('decoding');
@@ -35,17 +59,17 @@ const decodingRun = spawnSync(
 if (decodingRun.status !== 0) throw new Error(`The decoding row failed:\n${decodingRun.stderr}`);
 const decoding = JSON.parse(decodingRun.stdout) as DecodingFigures;
 
-step('parsers');
-const parsers = await benchParsers();
-
 const servers = await startAppServers();
 const pages = await builtPages.serve();
+const parserPages = await builtParsers.serve();
 const browser = await launchBenchBrowser([
   '--autoplay-policy=no-user-gesture-required',
   '--enable-precise-memory-info',
 ]);
 let results: Results;
 try {
+  step('parsers');
+  const parsers = await benchParsers(browser, parserPages.url, reps.parsers);
   step('launch');
   const launch = await benchLaunch(browser, servers.appUrl, reps.launch);
   step('focus');
@@ -66,7 +90,7 @@ try {
     launch,
     focus,
     firstFrame,
-    parsers: parsers.rows,
+    parsers,
     decoding,
     bundle: bundleFigures(launch.homeScripts),
     memory,
@@ -74,6 +98,7 @@ try {
 } finally {
   await browser.close();
   await pages.close();
+  await parserPages.close();
   await servers.close();
 }
 
@@ -85,4 +110,6 @@ if (!smoke) {
   writeFileSync(join(out, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   writeFileSync(join(out, 'results.md'), table);
   step('wrote bench/results.json and bench/results.md');
+} else {
+  step('smoke run done: every row ran');
 }

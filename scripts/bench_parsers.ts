@@ -2,9 +2,13 @@
 // mpd-parser in one Chromium run, against the sample platform's media. Not part of the tests:
 // `npm run bench:parsers` (the whole benchmark is `npm run bench`).
 import { benchParsers } from './bench/parsers.ts';
+import { openBenchPages } from './bench_pages.ts';
 
-const { rows, browserVersion } = await benchParsers();
-console.log(`Parse time per manifest, mean of tinybench samples, Chromium ${browserVersion}\n`);
+const bench = await openBenchPages();
+const rows = await benchParsers(bench.browser, bench.url('/')).finally(() => bench.close());
+console.log(
+  `Parse time per manifest, mean of tinybench samples, Chromium ${bench.browser.version()}\n`,
+);
 console.log('| manifest | ours (ms) | peer | peer (ms) | peer / ours |');
 console.log('|---|---|---|---|---|');
 for (const row of rows) {

@@ -1,6 +1,6 @@
 // The rows measured in the browser on the built app and the built harness pages: launch, play
 // to first frame, bundle and memory.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -94,25 +94,57 @@ export interface BundleFigures {
   readonly firstScreenGzip: number;
   /** Gzip bytes of the built JavaScript the home did not load (loaded on demand). */
   readonly onDemandGzip: number;
-  /** Whether the home's scripts hold the video player (shaka) or the download code. */
-  readonly playerInFirstScreen: boolean;
-  readonly downloadsInFirstScreen: boolean;
+  /**
+   * Source kB of the first screen's scripts by what they hold (from the build's source maps):
+   * the players and their video stack, the downloads, and the rest.
+   */
+  readonly firstScreenSourceKb: {
+    readonly players: number;
+    readonly downloads: number;
+    readonly rest: number;
+  };
 }
+
+const playerSources =
+  /(^|\/)(quillavista_player|tessel_player|shaka-player|@dailymotion\/vast-client|src\/features\/players)\//;
+const downloadSources = /(^|\/)(src\/features\/download|downloads?_[a-z_]*\.tsx?$)/;
 
 export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
   const dist = join(root, 'dist');
+  const maps = join(root, 'dist_maps');
   const all = readdirSync(join(dist, 'assets'))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `assets/${name}`);
   const gzip = (files: readonly string[]) =>
     files.reduce((total, file) => total + gzipSync(readFileSync(join(dist, file))).length, 0);
   const home = all.filter((file) => homeScripts.includes(file));
-  const text = home.map((file) => readFileSync(join(dist, file), 'utf8')).join('\n');
+  const kb = { players: 0, downloads: 0, rest: 0 };
+  for (const file of home) {
+    const mapFile = join(maps, `${file}.map`);
+    // A chunk without a map (the bundler's own runtime) is app code of no feature.
+    if (!existsSync(mapFile)) {
+      kb.rest += readFileSync(join(dist, file)).length / 1024;
+      continue;
+    }
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
+      sources: string[];
+      sourcesContent?: (string | null)[];
+    };
+    map.sources.forEach((source, i) => {
+      const size = (map.sourcesContent?.[i]?.length ?? 0) / 1024;
+      if (playerSources.test(source)) kb.players += size;
+      else if (downloadSources.test(source)) kb.downloads += size;
+      else kb.rest += size;
+    });
+  }
   return {
     firstScreenGzip: gzip(home),
     onDemandGzip: gzip(all.filter((file) => !home.includes(file))),
-    playerInFirstScreen: /shaka\.Player|ShakaPlayer|shaka-player/.test(text),
-    downloadsInFirstScreen: /IndexedDB|indexedDB\.open/.test(text) && /download/i.test(text),
+    firstScreenSourceKb: {
+      players: Math.round(kb.players),
+      downloads: Math.round(kb.downloads),
+      rest: Math.round(kb.rest),
+    },
   };
 }
 

@@ -1,8 +1,8 @@
 // Harness pages built for production (React's own production build, minified, as the app
 // ships) and served from loopback, so a page's figures are not those of the dev server.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { build, preview } from 'vite';
 import { root } from '../../e2e/servers.ts';
 
@@ -16,21 +16,28 @@ export interface ServedPages {
   close(): Promise<void>;
 }
 
+/** The harness pages' folder and the player library's bench pages' folder. */
+export const harnessPages = join(root, 'e2e', 'pages');
+export const libraryBenchPages = join(root, 'tessel_player', 'bench');
+
 /**
- * Builds e2e/pages/NAME.html for each name. Run it before the app's build: the build clears the
- * folder of source maps that the app's build fills.
+ * Builds NAME.html of `pagesDir` for each name. The app's build setup clears the app's source
+ * maps folder on every build: it is kept aside meanwhile, as the bundle row reads it.
  */
 export async function buildPages(
+  pagesDir: string,
   names: readonly string[],
   options: { readonly minify?: boolean } = {},
 ): Promise<BuiltPages> {
-  const pagesDir = join(root, 'e2e', 'pages');
   const outDir = mkdtempSync(join(tmpdir(), 'bench-pages-'));
   const shared = {
     root: pagesDir,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn' as const,
   };
+  const maps = join(root, 'dist_maps');
+  const keptMaps = existsSync(maps) ? join(outDir, '..', `${basename(outDir)}-maps`) : null;
+  if (keptMaps) renameSync(maps, keptMaps);
   await build({
     ...shared,
     build: {
@@ -40,6 +47,10 @@ export async function buildPages(
       minify: options.minify ?? true,
       rollupOptions: { input: names.map((name) => join(pagesDir, `${name}.html`)) },
     },
+  }).finally(() => {
+    if (!keptMaps) return;
+    rmSync(maps, { recursive: true, force: true });
+    renameSync(keptMaps, maps);
   });
   return {
     async serve() {

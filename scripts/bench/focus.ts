@@ -81,7 +81,10 @@ async function run(browser: Browser, pagesUrl: string, engine: Engine, path: rea
   }
 }
 
-/** `rounds` of A B B A runs over the path; the first run of each engine warms the dev server. */
+/**
+ * `rounds` of A B B A runs over the path, after a short run of each engine that warms the
+ * browser's caches; a round of 0 is one run of each, for the smoke run.
+ */
 export async function benchFocus(
   browser: Browser,
   pagesUrl: string,
@@ -90,10 +93,14 @@ export async function benchFocus(
 ): Promise<FocusFigures> {
   const path = focusPath(scale);
   const times: Record<Engine, FocusTime[]> = { toolkit: [], norigin: [] };
-  await run(browser, pagesUrl, 'toolkit', path.slice(0, 2));
-  await run(browser, pagesUrl, 'norigin', path.slice(0, 2));
-  for (let round = 0; round < rounds; round++) {
-    for (const engine of ['toolkit', 'norigin', 'norigin', 'toolkit'] as const) {
+  const order: readonly Engine[] =
+    rounds === 0 ? ['toolkit', 'norigin'] : ['toolkit', 'norigin', 'norigin', 'toolkit'];
+  if (rounds > 0) {
+    await run(browser, pagesUrl, 'toolkit', path.slice(0, 2));
+    await run(browser, pagesUrl, 'norigin', path.slice(0, 2));
+  }
+  for (let round = 0; round < Math.max(1, rounds); round++) {
+    for (const engine of order) {
       times[engine].push(...(await run(browser, pagesUrl, engine, path)));
     }
   }

@@ -1,6 +1,6 @@
 // The player library's HLS parser and DASH reader beside m3u8-parser and mpd-parser, on the
 // sample platform's manifests and large generated ones, in one Chromium page.
-import { openBenchPages } from '../bench_pages.ts';
+import type { Browser } from 'playwright-core';
 
 export interface ParserRow {
   readonly manifest: string;
@@ -10,11 +10,19 @@ export interface ParserRow {
   readonly peerName: string;
 }
 
-export async function benchParsers(): Promise<{ rows: ParserRow[]; browserVersion: string }> {
-  const bench = await openBenchPages();
+/**
+ * Runs the built parsers page of the library's bench pages served at `pagesUrl`; tinybench
+ * samples each parser on each manifest for `sampleMs` and at least `iterations` times.
+ */
+export async function benchParsers(
+  browser: Browser,
+  pagesUrl: string,
+  sampling = { sampleMs: 700, iterations: 64 },
+): Promise<ParserRow[]> {
+  const page = await browser.newPage();
   try {
-    const page = await bench.browser.newPage();
-    await page.goto(bench.url('parsers.html'));
+    const query = `sampleMs=${String(sampling.sampleMs)}&iterations=${String(sampling.iterations)}`;
+    await page.goto(new URL(`parsers.html?${query}`, pagesUrl).toString());
     const handle = await page.waitForFunction(
       () => (window as unknown as { benchResult?: unknown }).benchResult,
       null,
@@ -22,8 +30,8 @@ export async function benchParsers(): Promise<{ rows: ParserRow[]; browserVersio
     );
     const result = (await handle.jsonValue()) as { rows?: ParserRow[]; error?: string };
     if (result.error || !result.rows) throw new Error(result.error ?? 'no figures');
-    return { rows: result.rows, browserVersion: bench.browser.version() };
+    return result.rows;
   } finally {
-    await bench.close();
+    await page.close();
   }
 }

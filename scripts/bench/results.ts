@@ -156,20 +156,21 @@ export function resultLines(results: Results): Line[] {
       met: decoding.records.median <= 3 * decoding.parse.median,
     },
   );
+  const source = bundle.firstScreenSourceKb;
   lines.push(
     {
       row: '6',
-      what: 'gzip JavaScript loaded before the last home row (phone)',
+      what: `gzip JavaScript loaded before the last home row, phone (its sources: players ${String(source.players)} kB, downloads ${String(source.downloads)} kB, rest ${String(source.rest)} kB)`,
       median: kb(bundle.firstScreenGzip),
       p95: '',
       peer: '',
       ratio: '',
-      aim: 'player and downloads split out',
-      met: !bundle.playerInFirstScreen && !bundle.downloadsInFirstScreen,
+      aim: 'player and download code split out',
+      met: source.players === 0 && source.downloads === 0,
     },
     {
       row: '6',
-      what: `gzip JavaScript loaded on demand (player in first screen: ${bundle.playerInFirstScreen ? 'yes' : 'no'}, downloads: ${bundle.downloadsInFirstScreen ? 'yes' : 'no'})`,
+      what: 'gzip JavaScript the player and other pages load on demand',
       median: kb(bundle.onDemandGzip),
       p95: '',
       peer: '',
@@ -179,7 +180,9 @@ export function resultLines(results: Results): Line[] {
     },
   );
   const plays = memory.afterPlaysMb;
-  const growth = plays.length > 1 ? (plays.at(-1)! - plays[0]!) / (plays.length - 1) : 0;
+  // From the second play on: the first also loads the player's code and warms its caches.
+  const from = plays.length > 2 ? 1 : 0;
+  const growth = plays.length > 1 ? (plays.at(-1)! - plays[from]!) / (plays.length - 1 - from) : 0;
   lines.push(
     {
       row: '7',
@@ -193,7 +196,7 @@ export function resultLines(results: Results): Line[] {
     },
     {
       row: '7',
-      what: `JS heap after each of ${plays.length} plays and closes (MB); growth per play`,
+      what: `JS heap after each of ${String(plays.length)} plays and closes (MB); growth per play after the first`,
       median: plays.map((mb) => mb.toFixed(1)).join(', '),
       p95: '',
       peer: `${(growth * 1024).toFixed(0)} kB/play`,
