@@ -146,11 +146,11 @@ function ToolkitMenuItem(props: { readonly label: string }) {
 // The screen owns its scrollers, as the app's screens do: ensureVisible moves them through
 // their controllers.
 function ToolkitRow(props: { readonly row: number }) {
-  const [scroller] = useState(() => new ScrollController({ axis: 'horizontal' }));
+  const [attachScroller] = useState(() => new ScrollController({ axis: 'horizontal' }).ref);
   return (
     <section>
       <RowTitle row={props.row} />
-      <div ref={scroller.ref} style={rowStyle}>
+      <div ref={attachScroller} style={rowStyle}>
         <FocusScope debugLabel={`row${props.row}`} directionalEdge="parent" style={rowScopeStyle}>
           {Array.from({ length: cardsPerRow }, (_, i) => (
             <ToolkitCard
@@ -166,7 +166,7 @@ function ToolkitRow(props: { readonly row: number }) {
 }
 
 function ToolkitHome() {
-  const [scroller] = useState(() => new ScrollController({ axis: 'vertical' }));
+  const [attachScroller] = useState(() => new ScrollController({ axis: 'vertical' }).ref);
   return (
     <FocusRoot>
       <FocusScope debugLabel="home">
@@ -175,7 +175,7 @@ function ToolkitHome() {
             <ToolkitMenuItem key={label} label={label} />
           ))}
         </FocusScope>
-        <div ref={scroller.ref} style={pageStyle}>
+        <div ref={attachScroller} style={pageStyle}>
           {Array.from({ length: rows }, (_, row) => (
             <ToolkitRow key={row} row={row} />
           ))}
