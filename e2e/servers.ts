@@ -55,7 +55,7 @@ function freePort(): Promise<number> {
 // Harness pages (e2e/pages/NAME.html) mount single components of the app and its packages. A
 // page that needs no markup of its own is just NAME.tsx: it gets this one.
 const pagesDir = join(import.meta.dirname, 'pages');
-const plainPage = (name: string) => `<!doctype html>
+export const plainPage = (name: string) => `<!doctype html>
 <html lang="gl">
   <head>
     <meta charset="UTF-8" />

@@ -187,10 +187,12 @@ function ToolkitHome() {
 
 // The peer: one focusable per card and menu item, a focus context per row and for the menu,
 // scrolled with the browser's own smooth scrollIntoView as its users do.
-function NoriginCard(props: { readonly label: string }) {
+function NoriginItem(props: { readonly label: string; readonly card: boolean }) {
   const { ref, focused } = useFocusable<object, HTMLDivElement>({
     focusKey: props.label,
-    onFocus: ({ node }) => node.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+    onFocus: props.card
+      ? ({ node }) => node.scrollIntoView({ behavior: 'smooth', block: 'center' })
+      : undefined,
   });
   return (
     <div
@@ -198,22 +200,7 @@ function NoriginCard(props: { readonly label: string }) {
       tabIndex={-1}
       data-label={props.label}
       data-focused={focused ? 'true' : undefined}
-      style={cardStyle(focused)}
-    >
-      {props.label}
-    </div>
-  );
-}
-
-function NoriginMenuItem(props: { readonly label: string }) {
-  const { ref, focused } = useFocusable<object, HTMLDivElement>({ focusKey: props.label });
-  return (
-    <div
-      ref={ref}
-      tabIndex={-1}
-      data-label={props.label}
-      data-focused={focused ? 'true' : undefined}
-      style={menuItemStyle(focused)}
+      style={props.card ? cardStyle(focused) : menuItemStyle(focused)}
     >
       {props.label}
     </div>
@@ -246,7 +233,7 @@ function NoriginHome() {
     <>
       <NoriginGroup focusKey="menu" style={menuStyle}>
         {menuItems.map((label) => (
-          <NoriginMenuItem key={label} label={label} />
+          <NoriginItem key={label} label={label} card={false} />
         ))}
       </NoriginGroup>
       <div style={pageStyle}>
@@ -255,7 +242,7 @@ function NoriginHome() {
             <RowTitle row={row} />
             <NoriginGroup focusKey={`row${row}`} style={rowStyle}>
               {Array.from({ length: cardsPerRow }, (_, i) => (
-                <NoriginCard key={i} label={`r${row}c${i}`} />
+                <NoriginItem key={i} label={`r${row}c${i}`} card />
               ))}
             </NoriginGroup>
           </section>
@@ -266,6 +253,7 @@ function NoriginHome() {
 }
 
 if (engine === 'norigin') initNorigin({ shouldFocusDOMNode: true });
+document.body.style.cssText = 'margin:0;background:#101018;color:white;font:14px sans-serif';
 createRoot(document.getElementById('root')!).render(
   engine === 'norigin' ? <NoriginHome /> : <ToolkitHome />,
 );

@@ -1,10 +1,10 @@
 // Harness pages built for production (React's own production build, minified, as the app
 // ships) and served from loopback, so a page's figures are not those of the dev server.
-import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { build, preview } from 'vite';
-import { root } from '../../e2e/servers.ts';
+import { plainPage, root } from '../../e2e/servers.ts';
 
 export interface BuiltPages {
   /** Serves the built pages; the sample platform must be up, as they reach it through the server. */
@@ -35,6 +35,11 @@ export async function buildPages(
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn' as const,
   };
+  // A page without markup of its own gets the dev server's plain one, for the build's time.
+  const written = names
+    .map((name) => join(pagesDir, `${name}.html`))
+    .filter((file) => !existsSync(file));
+  for (const file of written) writeFileSync(file, plainPage(basename(file, '.html')));
   const maps = join(root, 'dist_maps');
   const keptMaps = existsSync(maps) ? join(outDir, '..', `${basename(outDir)}-maps`) : null;
   if (keptMaps) renameSync(maps, keptMaps);
@@ -48,6 +53,7 @@ export async function buildPages(
       rollupOptions: { input: names.map((name) => join(pagesDir, `${name}.html`)) },
     },
   }).finally(() => {
+    for (const file of written) rmSync(file, { force: true });
     if (!keptMaps) return;
     rmSync(maps, { recursive: true, force: true });
     renameSync(keptMaps, maps);
