@@ -14,14 +14,20 @@ export interface AppServers {
   close(): Promise<void>;
 }
 
-/** Serves dist/ with the API forwarded to a fresh sample platform, both on loopback. */
-export async function startAppServers(): Promise<AppServers> {
+/**
+ * Serves dist/ with the API forwarded to a fresh sample platform, both on loopback; the platform
+ * answers from `fixturesDir` when given (a generated catalogue), else from the record fixtures.
+ */
+export async function startAppServers(options: { fixturesDir?: string } = {}): Promise<AppServers> {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     throw new Error('No built app in dist/: run "npm run build" first');
   }
   // The app's port is chosen first: the platform builds its paging links on the app's origin.
   const appPort = await freePort();
-  const platform = await startForEdition(0, { publicOrigin: `http://127.0.0.1:${appPort}` });
+  const platform = await startForEdition(0, {
+    publicOrigin: `http://127.0.0.1:${appPort}`,
+    fixturesDir: options.fixturesDir,
+  });
   process.env.SAMPLE_PLATFORM_URL = platform.url;
   const server = await preview({
     root,

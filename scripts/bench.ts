@@ -3,22 +3,26 @@
 // platform, drives Debian's chromium, and writes bench/results.json and bench/results.md.
 // `npm run bench`; `npm run bench -- --smoke` runs every row briefly, only to prove it runs.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus } from 'node:os';
 import { join } from 'node:path';
 import { launchBenchBrowser } from '../e2e/bench_figures.ts';
 import { root, startAppServers } from '../e2e/servers.ts';
 import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
 import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
+import { generateCatalogue } from './bench/catalogue.ts';
 import type { DecodingFigures } from './bench/figures.ts';
 import { benchFocus } from './bench/focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
 
 const smoke = process.argv.includes('--smoke');
-// The smoke run may take the app that `npm test` has just built.
+// The smoke run may take the app that `npm test` has just built, with its source maps (which
+// the bundle row reads, and which other builds of the same set-up clear).
 const reuseBuild =
-  process.argv.includes('--reuse-build') && existsSync(join(root, 'dist', 'index.html'));
+  process.argv.includes('--reuse-build') &&
+  existsSync(join(root, 'dist', 'index.html')) &&
+  existsSync(join(root, 'dist_maps'));
 const reps = smoke
   ? {
       launch: 1,
@@ -59,7 +63,9 @@ const decodingRun = spawnSync(
 if (decodingRun.status !== 0) throw new Error(`The decoding row failed:\n${decodingRun.stderr}`);
 const decoding = JSON.parse(decodingRun.stdout) as DecodingFigures;
 
-const servers = await startAppServers();
+// The phone home of 20 rows of 30 cards, as the TV grid has.
+const catalogue = generateCatalogue(20, 30);
+const servers = await startAppServers({ fixturesDir: catalogue });
 const pages = await builtPages.serve();
 const parserPages = await builtParsers.serve();
 const browser = await launchBenchBrowser([
@@ -100,6 +106,7 @@ try {
   await pages.close();
   await parserPages.close();
   await servers.close();
+  rmSync(catalogue, { recursive: true, force: true });
 }
 
 const table = resultsTable(results);

@@ -121,9 +121,11 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
   const kb = { players: 0, downloads: 0, rest: 0 };
   for (const file of home) {
     const mapFile = join(maps, `${file}.map`);
-    // A chunk without a map (the bundler's own runtime) is app code of no feature.
     if (!existsSync(mapFile)) {
-      kb.rest += readFileSync(join(dist, file)).length / 1024;
+      const size = readFileSync(join(dist, file)).length;
+      // Only the bundler's own small runtime comes without a map.
+      if (size > 4096) throw new Error(`No source map for ${file}: build the app again`);
+      kb.rest += size / 1024;
       continue;
     }
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {

@@ -70,7 +70,7 @@ export function resultLines(results: Results): Line[] {
   lines.push(
     timed(
       '1',
-      `launch to last home row ready, phone, cold cache (ms); ratio to the ${launch.requests} start-up requests' sum`,
+      `launch to last home row ready, phone, cold cache, home of 20 x 30 (ms); ratio to the ${String(launch.requests)} start-up requests' sum`,
       launch.lastRow,
       { name: 'requests sum', figures: launch.requestsSum },
       '< 1000 ms and ≤ 1.5x the sum',

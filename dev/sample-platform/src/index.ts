@@ -48,7 +48,7 @@ export function startSamplePlatform(
  */
 export function startForEdition(
   port: number,
-  options: { edition?: Edition; publicOrigin?: string } = {},
+  options: { edition?: Edition; publicOrigin?: string; fixturesDir?: string } = {},
 ): Promise<RunningPlatform> {
   const edition = options.edition ?? loadEdition();
   return startSamplePlatform({
@@ -56,5 +56,6 @@ export function startForEdition(
     settings: edition.settings,
     platformId: edition.constants.platformId,
     publicOrigin: options.publicOrigin,
+    fixturesDir: options.fixturesDir,
   });
 }
