@@ -199,7 +199,7 @@ export async function benchFirstFrame(
 }
 
 // Notes when the plugin player's video element presents its first frame.
-const firstFrameProbe = `
+export const firstFrameProbe = `
   new MutationObserver(() => {
     const video = document.querySelector('video');
     if (!video || video.dataset.probed) return;
