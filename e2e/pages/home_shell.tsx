@@ -6,11 +6,13 @@ import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
+import { startPlayerLibrary } from '../../src/features/players/index.ts';
 import { menuMobileRoute } from '../../src/features/menu/index.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
+import { BadgeModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { MenuModel, RootModel, SliderModel } from '../../src/shared/models/home_models.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
@@ -18,12 +20,14 @@ import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
+startPlayerLibrary(locator);
 await PreferenceUtils.init();
 
 const read = async (url: string): Promise<unknown> => (await fetch(url)).json();
 const data = GlobalData.instance;
 data.client.value = ClientModel.fromJson(await read(Globals.urlClientV2));
 data.menu.value = MenuModel.fromJson(await read(Globals.urlMenuV2));
+data.badges.value = BadgeModel.fromJson(await read(Globals.urlBadgeV2));
 data.contentSlider.value = SliderModel.fromJson(await read(Globals.urlSlider)).firstBand('CON');
 const root = RootModel.fromJson(await read(Globals.urlRoot));
 

@@ -8,6 +8,7 @@ import { pageRoute, useFocusNode } from 'toolkit';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
+import { startPlayerLibrary } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
@@ -30,6 +31,7 @@ registerWebPlatform(locator, appIdentity);
 registerWebNativeChannels();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
+startPlayerLibrary(locator);
 await PreferenceUtils.init();
 
 const query = new URLSearchParams(location.search);

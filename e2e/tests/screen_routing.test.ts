@@ -1,6 +1,7 @@
 import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { playsPast } from '../player_probe.ts';
 import { launchBrowser, platform, withPage, type ViewportKind } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
@@ -28,6 +29,14 @@ async function choose(page: Page, kind: ViewportKind, label: RegExp): Promise<vo
 
 async function topScreen(page: Page, name: string): Promise<void> {
   await page.locator(`[data-screen="${name}"]`).waitFor({ timeout: 10_000 });
+}
+
+/** The real player page is up and plays the stream it was given. */
+async function playerPlays(page: Page, stream: string): Promise<void> {
+  await page.locator('[data-route-name="NativePlayer"]').waitFor({ timeout: 10_000 });
+  await playsPast(page, 0.2, 20_000);
+  const asked = (await platform.log()).filter((e) => e.method === 'GET' && e.path === stream);
+  assert.ok(asked.length > 0, `the player asked for ${stream}`);
 }
 
 async function noOverlay(page: Page): Promise<void> {
@@ -80,11 +89,13 @@ describe('screen routing', () => {
     it(`${kind}: a live content opens the player page at once; the personal channel asks to sign in`, async () => {
       await withPage(browser, kind, harness(kind), async (page) => {
         await choose(page, kind, /Canle en directo/);
-        await topScreen(page, 'NativePlayer');
-        await page.getByText('url: /media/vod/master.m3u8').waitFor();
+        await playerPlays(page, '/media/vod/master.m3u8');
         await noOverlay(page);
-        await page.keyboard.press('Escape');
-        await page.locator('[data-screen="NativePlayer"]').waitFor({ state: 'detached' });
+        if (screenshots) await page.screenshot({ path: `${screenshots}/routing_${kind}_live.png` });
+        await page.evaluate('history.back()');
+        await page
+          .locator('[data-route-name="NativePlayer"]')
+          .waitFor({ state: 'detached', timeout: 10_000 });
         await choose(page, kind, /A miña canle/);
         await topScreen(page, 'LoginRequired');
       });
@@ -130,8 +141,10 @@ describe('screen routing', () => {
   it('phone: the personal channel of a signed-in viewer plays; without one, the interest tags open', async () => {
     await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
       await choose(page, 'phone', /A miña canle/);
-      await topScreen(page, 'NativePlayer');
-      await page.getByText('isMyChannel: true').waitFor();
+      await playerPlays(page, '/media/vod/master.m3u8');
+      const log = await platform.log();
+      assert.ok(log.some((e) => e.path === '/api/2.0/contents/my_channel/'));
+      assert.ok(log.some((e) => e.path === '/api/2.0/contents/content_resources/900/'));
     });
     await platform.rule({
       path: '/api/2.0/contents/my_channel/',

@@ -6,7 +6,7 @@ import { Accounts } from './accounts.ts';
 import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
 import { FixtureStore } from './fixture_store.ts';
-import { loadStartupCatalogue } from './catalogue.ts';
+import { loadHomeVariants, loadStartupCatalogue } from './catalogue.ts';
 import { ClientVariants } from './client_variants.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
@@ -115,6 +115,10 @@ export function createPlatformApp(options: PlatformOptions) {
     }),
   );
   app.use('*', readTestScope());
+  app.use('*', async (c, next) => {
+    c.set('pageSize', variants.get(c.get('scope')).pageSize);
+    await next();
+  });
   app.route(
     '/',
     controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
@@ -130,6 +134,7 @@ export function createPlatformApp(options: PlatformOptions) {
       options.platformId ?? samplePlatformId,
       () => publicOrigin.value,
       variants,
+      loadHomeVariants(join(platformDir, 'home')),
     ),
   );
   const fixtures = new LayeredFixtureStore(

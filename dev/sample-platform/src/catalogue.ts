@@ -47,6 +47,26 @@ export function loadStartupCatalogue(dir: string): StartupCatalogue {
   return { client, lists };
 }
 
+/** The variant home rows and menu a test scope may ask for (see client_variants.ts). */
+export interface HomeVariants {
+  fullHome: Envelope;
+  categoriesMenu: Envelope;
+}
+
+export function loadHomeVariants(dir: string): HomeVariants {
+  const envelopeIn = (file: string): Envelope => {
+    const value = readJson(dir, file);
+    if (!isEnvelope(value)) {
+      throw new PlatformError('fixture_unreadable', `${join(dir, file)} is not a page envelope`);
+    }
+    return value;
+  };
+  return {
+    fullHome: envelopeIn('platform_categories.json'),
+    categoriesMenu: envelopeIn('menu_categories.json'),
+  };
+}
+
 function readJson(dir: string, file: string): unknown {
   const path = join(dir, file);
   try {

@@ -72,12 +72,48 @@ describe('client configuration variants', () => {
     [{ availableLanguages: 'es-ES,gl' }],
     [{ defaultLanguage: '' }],
     [{ colour: 'red' }],
+    [{ home: 'big' }],
+    [{ menu: 'shop' }],
+    [{ pageSize: 0 }],
+    [{ pageSize: 101 }],
     [[]],
   ])('refuses %j with 400 and keeps the scope as it was', async (variant) => {
     const answer = await choose('refused', variant);
     expect(answer.status).toBe(400);
     expect(((await answer.json()) as { code: string }).code).toBe('rule_invalid');
     expect((await client('refused'))['name']).toBe('quillavista');
+  });
+
+  it('the full home comes in pages of the scope\'s size, each "next" absolute, beside the categories menu', async () => {
+    await choose('full-home', { home: 'full', menu: 'categories', pageSize: 3 });
+    const rows = '/api/2.0/contents/platform_categories/?target=MOBILE';
+    const first = (await (await inScope('full-home', rows)).json()) as {
+      count: number;
+      next: string;
+      results: { id: number }[];
+    };
+    expect(first.results.map((r) => r.id)).toEqual([20, 12, 14]);
+    expect(first.count).toBe(10);
+    expect(first.next).toBe(`${platform.url}${rows}&page=2`);
+    const second = (await (
+      await inScope('full-home', first.next.slice(platform.url.length))
+    ).json()) as {
+      results: { id: number }[];
+    };
+    expect(second.results.map((r) => r.id)).toEqual([911, 10, 915]);
+    // A request that asks its own size keeps it.
+    const asked = (await (await inScope('full-home', `${rows}&page_size=20`)).json()) as {
+      results: unknown[];
+    };
+    expect(asked.results).toHaveLength(10);
+    const menu = (await (await inScope('full-home', '/api/2.0/contents/menu/')).json()) as {
+      results: { type: string; category: number | null }[];
+    };
+    expect(menu.results.filter((e) => e.type === 'CAT').map((e) => e.category)).toEqual([
+      911, 914, 915, 916, 917,
+    ]);
+    const other = (await (await inScope('other-home', rows)).json()) as { results: unknown[] };
+    expect(other.results).toHaveLength(5);
   });
 
   it('is a control route: not for callers through a proxy', async () => {

@@ -21,6 +21,12 @@ export interface ClientVariant {
   defaultLanguage?: string;
   /** The e-learning switch: course categories and resource contents open their own screens. */
   elearning?: boolean;
+  /** "full": the home rows of every template and design, in several pages (home/). */
+  home?: 'full';
+  /** "categories": a menu with a "CAT" entry of each category type (home/). */
+  menu?: 'categories';
+  /** The page size of the home rows and of catalogue lists, when a request asks none. */
+  pageSize?: number;
 }
 
 const fields = [
@@ -30,6 +36,9 @@ const fields = [
   'availableLanguages',
   'defaultLanguage',
   'elearning',
+  'home',
+  'menu',
+  'pageSize',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -50,6 +59,15 @@ export function parseClientVariant(input: unknown): ClientVariant {
   const { template, hasProfiles, androidAppVersion, availableLanguages, defaultLanguage } = value;
   if (value['elearning'] !== undefined && typeof value['elearning'] !== 'boolean')
     refuse('"elearning" is true or false');
+  if (value['home'] !== undefined && value['home'] !== 'full') refuse('"home" is "full"');
+  if (value['menu'] !== undefined && value['menu'] !== 'categories')
+    refuse('"menu" is "categories"');
+  const size = value['pageSize'];
+  if (
+    size !== undefined &&
+    !(Number.isSafeInteger(size) && (size as number) >= 1 && (size as number) <= 100)
+  )
+    refuse('"pageSize" is a whole number from 1 to 100');
   if (
     template !== undefined &&
     !(typeof template === 'string' && Object.hasOwn(templateEditions, template))

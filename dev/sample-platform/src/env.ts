@@ -9,6 +9,8 @@ export type PlatformEnv = {
     account: Account;
     /** The test scope of the request, set for every request (see test_scope.ts). */
     scope: string;
+    /** The scope's page size for list answers that ask none (its client variant's). */
+    pageSize: number | undefined;
   };
 };
 

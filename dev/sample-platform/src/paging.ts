@@ -13,11 +13,16 @@ export type PageAnswer =
  * "pagination=false" for the bare list. "next" and "previous" are absolute addresses on the
  * platform's public origin, which is configured, never read from a request's headers.
  */
-export function pageOf(list: Envelope, request: URL, origin: string): PageAnswer {
+export function pageOf(
+  list: Envelope,
+  request: URL,
+  origin: string,
+  scopeSize = defaultPageSize,
+): PageAnswer {
   const query = request.searchParams;
   if (query.get('pagination') === 'false') return { kind: 'unpaged', body: list.results };
   const size = wholeNumber(query.get('page_size'));
-  const pageSize = size === undefined ? defaultPageSize : Math.min(size, maxPageSize);
+  const pageSize = size === undefined ? scopeSize : Math.min(size, maxPageSize);
   const pageText = query.get('page');
   const page = pageText === null ? 1 : wholeNumber(pageText);
   const count = list.results.length;

@@ -1,13 +1,15 @@
+import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { registerTesselPlayerWeb, setTesselPlayerServices } from 'tessel_player';
 import type { Unregister } from 'toolkit';
 import type { ServiceLocator } from '../../platform/service_locator.ts';
 import { systemChromeKey, wakeLockKey } from '../../platform/services.ts';
 
 /**
- * Starts the player library in the browser: its native side, and the app's system chrome and
- * wake lock for its full-screen page.
+ * Starts both player libraries' browser sides (the plugin that `NativePlayer` embeds and the
+ * library behind the full-screen pages), with the app's system chrome and wake lock.
  */
 export function startPlayerLibrary(locator: ServiceLocator): Unregister {
+  const plugin = registerQuillavistaPlayerWeb();
   const unregister = registerTesselPlayerWeb();
   setTesselPlayerServices({
     systemChrome: locator.get(systemChromeKey),
@@ -16,5 +18,6 @@ export function startPlayerLibrary(locator: ServiceLocator): Unregister {
   return () => {
     setTesselPlayerServices({});
     unregister();
+    plugin.dispose();
   };
 }

@@ -1,5 +1,5 @@
 // The home feature as the rest of the app sees it.
-export { rootRoutes, rootTvRoute, homeItemPageRoute, type RootTvArgs } from './routes.ts';
+export { rootRoutes, rootTvRoute, type RootTvArgs } from './routes.ts';
 export {
   RootMobile,
   type RootMobileArgs,

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { RootModel } from '../../shared/models/home_models.ts';
 import { PendingScreen } from '../../shared/widgets/pending_screen.tsx';
-import { ShownArgumentsPage } from '../../shared/widgets/shown_arguments_page.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
 export interface RootTvArgs {
@@ -14,19 +13,4 @@ export const rootTvRoute = screenRoute<RootTvArgs>()('Root', () =>
   createElement(PendingScreen, { name: 'RootTv', homeRows: true }),
 );
 
-export interface HomeItemPageArgs {
-  readonly kind: 'content' | 'category' | 'slide';
-  readonly id: number | null;
-  readonly type: string;
-}
-
-/** Least form of what a home tap opens until the screen router installs its own rules. */
-export const homeItemPageRoute = screenRoute<HomeItemPageArgs>()('HomeItemPage', (args) =>
-  createElement(
-    ShownArgumentsPage,
-    { screen: 'HomeItemPage', title: `${args.kind} ${args.id ?? ''}` },
-    createElement('p', null, `type: ${args.type}`),
-  ),
-);
-
-export const rootRoutes = { rootTv: rootTvRoute, homeItemPage: homeItemPageRoute } as const;
+export const rootRoutes = { rootTv: rootTvRoute } as const;

@@ -1,13 +1,10 @@
-import { reportError } from 'toolkit';
-import { menuMobileRoute } from '../../features/menu/index.ts';
 import { DioInspector } from '../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProvider } from '../../managers/repositories/provider/provider.ts';
 import { PlataformaProviderV2 } from '../../managers/repositories/provider_v2/provider_v2.ts';
 import type { ServiceLocator } from '../../platform/service_locator.ts';
 import { outsideServices } from '../../services/outside_services.ts';
 import { GlobalData } from '../global_data.ts';
-import { pushAndRemoveUntil } from '../screens_navigation/open_screen.ts';
-import { saveOfflineValues } from './offline_values.ts';
+import { NavigationMenuScreenV2 } from '../screens_navigation/session_navigation.ts';
 import { sessionOperationsKey, type SessionOperations } from './session_operations.ts';
 
 const v2 = () => new PlataformaProviderV2(new DioInspector());
@@ -37,16 +34,8 @@ export function platformSessionOperations(): SessionOperations {
     async reloadHomeRows() {
       GlobalData.instance.root.value = await v2().getRootV2();
     },
-    async openPhoneHome() {
-      // The signed-out device is registered again and the home rows are the anonymous ones.
-      await v2()
-        .setDevice()
-        .catch((error: unknown) => reportError(error, 'device registration'));
-      const root = await v2().getRootV2();
-      GlobalData.instance.root.value = root;
-      saveOfflineValues();
-      void pushAndRemoveUntil(menuMobileRoute, null, { root });
-    },
+    // The caller's overlay goes with every route below the new home.
+    openPhoneHome: () => NavigationMenuScreenV2(),
     registerDevice: () => v2().setDevice(),
     requestLinkCode: (deviceId) => v2().setLinkV2(deviceId),
   };

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { locator, type ServiceLocator } from '../../platform/service_locator.ts';
 import { Globals } from '../../shared/general/globals.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import { createAppRouterServices } from './app_router_services.tsx';
+import { appScreens, createAppRouterServices } from './app_router_services.tsx';
+import { fakeLauncher } from './player_launcher/test_support/fake_launcher_deps.ts';
 import { openContentItem } from './content_navigation.ts';
 import { screenRouterServicesKey } from './router_services.ts';
 import { NavigationMenuScreenV2 } from './session_navigation.ts';
@@ -12,14 +13,17 @@ import { fakeRouterServices, resource } from './test_support/fake_router_service
 /** The app's own overlay, dialogs and navigator over a scripted platform. */
 async function renderWithRouter(options: Parameters<typeof fakeRouterServices>[0] = {}) {
   const fake = fakeRouterServices(options);
+  // The launcher's reads and pages are scripted; the browser test opens the real player page.
+  const launcher = fakeLauncher();
   const register = (locator: ServiceLocator) =>
     locator.registerLazySingleton(screenRouterServicesKey, () => ({
       ...createAppRouterServices(locator),
+      screens: appScreens(locator, () => launcher.deps),
       platform: fake.services.platform,
     }));
   const view = await renderScreen(<p>Settings</p>, { register });
   const names = () => view.navigator.routes.map((route) => route.name);
-  return { ...view, fake, names };
+  return { ...view, fake, launcher, names };
 }
 
 describe('the routers in the app shell', () => {
@@ -34,14 +38,17 @@ describe('the routers in the app shell', () => {
     view.unmount();
   });
 
-  it('a live content plays on the player page with the overlay gone', async () => {
+  it('a live content goes to the player launcher, which closes the overlay', async () => {
     const view = await renderWithRouter({
       resources: { 7: resource('https://media.example/live.m3u8') },
     });
     await openContentItem({ id: 7, type: 'DIR' });
-    await waitFor(() => expect(view.names()).toEqual(['Screen', 'NativePlayer']));
-    expect(Globals.isLoading.value).toBe(false);
-    expect(await screen.findByText('url: https://media.example/live.m3u8')).toBeTruthy();
+    await waitFor(() => expect(view.launcher.opened).toHaveLength(1));
+    expect(view.launcher.opened[0]).toMatchObject({
+      page: 'NativePlayer',
+      args: { url: 'https://media.example/live.m3u8', isMyChannel: null },
+    });
+    await waitFor(() => expect(Globals.isLoading.value).toBe(false));
     view.unmount();
   });
 

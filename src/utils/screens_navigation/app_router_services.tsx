@@ -17,7 +17,9 @@ import { GlobalData } from '../global_data.ts';
 import { saveOfflineValues } from '../functions/offline_values.ts';
 import { PreferenceUtils } from '../shared_preferences_custom.ts';
 import { rootNavigator } from './open_screen.ts';
-import { playbackStandIns } from './playback_stand_ins.tsx';
+import { appLauncherDeps } from './player_launcher/launcher_deps.ts';
+import { NavigationPlayerNormalV2, type LauncherDeps } from './player_launcher/player_launchers.ts';
+import { getUrlV2 } from '../functions/stream_choice.ts';
 import { Cargando } from '../functions/dialogs/cargando.tsx';
 import { onErrorPlayer, onErrorPlayerTV } from '../functions/dialogs/on_error_player.tsx';
 import { showSimpleDismissableDialog } from '../functions/dialogs/phone_dialogs.tsx';
@@ -98,8 +100,10 @@ function showMessage(title: string, message: string): void {
   void showSimpleDismissableDialog(rootNavigator(), title, message);
 }
 
-export function appScreens(locator: ServiceLocator): RouterScreens {
-  const playback = playbackStandIns();
+export function appScreens(
+  locator: ServiceLocator,
+  launcherDeps: () => LauncherDeps = appLauncherDeps,
+): RouterScreens {
   return {
     showLoading: () => Cargando(rootNavigator()),
     showMessage,
@@ -109,9 +113,16 @@ export function appScreens(locator: ServiceLocator): RouterScreens {
     },
     onErrorPlayer: (body) => void onErrorPlayer(body),
     onErrorPlayerTV: (body) => onErrorPlayerTV(body),
-    openPlayer: (content, resource, isMyChannel, loading) =>
-      playback.openPlayer(content, resource, isMyChannel, loading),
-    getUrlV2: (resource) => playback.getUrlV2(resource),
+    openPlayer: async (content, resource, isMyChannel, loading) => {
+      await NavigationPlayerNormalV2(
+        content,
+        resource,
+        isMyChannel,
+        { overlay: loading },
+        launcherDeps(),
+      );
+    },
+    getUrlV2,
     joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
     sendAnalyticsEvent: (name, params) => {
       // Reporting never holds up the screen the viewer chose.

@@ -32,13 +32,6 @@ export function openCategoryTv(category: CategoryModel): Promise<unknown> {
   }
 }
 
-/** The TV filtered screen of a "FIL" category. */
-export function navigationFilteredTV(category: CategoryModel): Promise<unknown> {
-  return templateKey() === 'ott-1'
-    ? openScreen(categoriesRoutes.ott1FilteredTv, { category })
-    : openScreen(categoriesRoutes.defaultFilteredTv, { category });
-}
-
 export function openGridTv(args: GridTvArgs): Promise<unknown> {
   return openScreen(categoriesRoutes.defaultGridTv, args);
 }

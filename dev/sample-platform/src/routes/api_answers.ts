@@ -7,10 +7,15 @@ export const notFound = { detail: 'Not found.' };
 
 /**
  * A list answer paged as the request asks ("page", "page_size", "pagination=false"), its links
- * on the platform's public origin.
+ * on the platform's public origin; `pageSize` when the request asks none.
  */
-export function answerPage(c: Context<PlatformEnv>, list: Envelope, origin: string) {
-  const answer = pageOf(list, new URL(c.req.url), origin);
+export function answerPage(
+  c: Context<PlatformEnv>,
+  list: Envelope,
+  origin: string,
+  pageSize?: number,
+) {
+  const answer = pageOf(list, new URL(c.req.url), origin, pageSize);
   switch (answer.kind) {
     case 'page':
     case 'unpaged':

@@ -21,7 +21,10 @@ export function catalogueRoutes(
       if (!name) return c.json(notFound, 404);
       if (paged) {
         const list = fixtures.list(name);
-        return list ? answerPage(c, list, publicOrigin()) : c.json(notFound, 404);
+        // The home's rows and cards page at the scope's size; other lists at the platform's.
+        return list
+          ? answerPage(c, list, publicOrigin(), c.get('pageSize'))
+          : c.json(notFound, 404);
       }
       const record = fixtures.read(name);
       return record === undefined ? c.json(notFound, 404) : c.json(record as object);

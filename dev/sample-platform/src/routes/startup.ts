@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { Envelope, StartupCatalogue } from '../catalogue.ts';
+import type { Envelope, HomeVariants, StartupCatalogue } from '../catalogue.ts';
 import { clientFor, type ClientVariants } from '../client_variants.ts';
 import type { PlatformEnv } from '../env.ts';
 import { answerPage, notFound } from './api_answers.ts';
@@ -10,6 +10,7 @@ export function startupRoutes(
   platformId: number,
   publicOrigin: () => string,
   variants: ClientVariants,
+  homes: HomeVariants,
 ) {
   const { client, lists } = catalogue;
   const routes = new Hono<PlatformEnv>();
@@ -19,9 +20,16 @@ export function startupRoutes(
       ? c.json(clientFor(client, variants.get(c.get('scope'))))
       : c.json(notFound, 404),
   );
+  routes.get('/api/2.0/contents/platform_categories/', (c) => {
+    const full = variants.get(c.get('scope')).home === 'full';
+    const rows = full ? homes.fullHome : lists.platformCategories;
+    return answerPage(c, rows, publicOrigin(), c.get('pageSize'));
+  });
+  routes.get('/api/2.0/contents/menu/', (c) => {
+    const categories = variants.get(c.get('scope')).menu === 'categories';
+    return answerPage(c, categories ? homes.categoriesMenu : lists.menu, publicOrigin());
+  });
   const listRoutes: [string, Envelope][] = [
-    ['/api/2.0/contents/platform_categories/', lists.platformCategories],
-    ['/api/2.0/contents/menu/', lists.menu],
     ['/api/2.0/contents/badges/', lists.badges],
     ['/api/2.0/contents/platform_clasifications/', lists.classifications],
     ['/api/2.0/contents/platform_genres/', lists.genres],

@@ -3,9 +3,9 @@ import { locator } from '../../../platform/service_locator.ts';
 import type { CatalogueReads } from '../../../services/catalogue_reads.ts';
 import { catalogueReadsKey } from '../../../services/service_keys.ts';
 import { dialogTV } from '../../../utils/functions/dialog_tv.tsx';
+import { navigationFilteredTV } from '../../../utils/screens_navigation/category_navigation.ts';
 import {
   cargando,
-  navigationFilteredTV,
   openCategoryTv,
   openContentTv,
   openGridTv,
@@ -46,7 +46,7 @@ export async function openCardItem(
       await openCategoryTv(item.toCategory());
       return;
     case 'FIL':
-      await navigationFilteredTV(item.toCategory());
+      navigationFilteredTV(item.toCategory());
       return;
     default:
       await openGrid(item, texts);

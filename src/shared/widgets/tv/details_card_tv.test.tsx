@@ -9,6 +9,7 @@ import { ContentModel } from '../../models/content_model.ts';
 import { ResultSliders } from '../../models/home_models.ts';
 import { ListContentsModel, ResultsContents } from '../../models/list_contents_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { registerScreenRouter } from '../../../utils/screens_navigation/app_router_services.tsx';
 import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
 
@@ -39,7 +40,10 @@ async function renderCard(props: DetailsCardTvProps, template = 'default', categ
   const view = await renderScreen(<DetailsCardTv {...props} />, {
     device: 'tv',
     locale: 'gl',
-    register: (locator) => locator.registerLazySingleton(catalogueReadsKey, () => reads),
+    register: (locator) => {
+      locator.registerLazySingleton(catalogueReadsKey, () => reads);
+      registerScreenRouter(locator);
+    },
     state: (data) => {
       data.client.value = clientWithTemplate(template);
     },

@@ -95,8 +95,3 @@ export interface LegalTextArgs {
 export interface VerifierArgs {
   readonly verifier: ResultUserValidator;
 }
-export interface NativePlayerArgs {
-  readonly content: ContentModel;
-  readonly url: string;
-  readonly isMyChannel: boolean;
-}

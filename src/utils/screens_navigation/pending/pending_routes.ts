@@ -76,6 +76,10 @@ export const defaultFilteredMobileRoute = pending<A.CategoryPageArgs>()(
   'DefaultFilteredMobile',
   t.fade600,
 );
+export const ott3FilteredMobileRoute = pending<A.CategoryPageArgs>()(
+  'Ott3FilteredMobile',
+  t.fade600,
+);
 export const defaultGridMobileRoute = pending<A.GridMobileArgs>()('DefaultGridMobile', t.fade600);
 export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
   'DefaultPodcastMobile',
@@ -148,6 +152,7 @@ export const pendingRoutes = {
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,
+  ott3FilteredMobile: ott3FilteredMobileRoute,
   defaultGridMobile: defaultGridMobileRoute,
   defaultPodcastMobile: defaultPodcastMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,

@@ -1,3 +1,4 @@
+import { CodedError } from 'toolkit';
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
@@ -20,11 +21,21 @@ export class CategoryController extends RootViewModel<CategoryState> {
   }
 
   fetchData(id: number): Promise<LoadOutcome> {
-    return this.load(() => new PlataformaProviderV2(new DioInspector()).getCategoriesV2(id), {
-      loading: () => ({ kind: 'LoadingCategory' }),
-      success: (category) => ({ kind: 'SuccessCategory', category }),
-      error: (error) => ({ kind: 'ErrorCategory', error }),
-    });
+    return this.load(
+      async () => {
+        const category = await new PlataformaProviderV2(new DioInspector()).getCategoriesV2(id);
+        // An error answer decodes to a record without id: it is a failure, not a category.
+        if (category.id === null || category.id === undefined) {
+          throw new CodedError('menu.categoryMissing', `Category ${id} was not given`, { id });
+        }
+        return category;
+      },
+      {
+        loading: () => ({ kind: 'LoadingCategory' }),
+        success: (category) => ({ kind: 'SuccessCategory', category }),
+        error: (error) => ({ kind: 'ErrorCategory', error }),
+      },
+    );
   }
 }
 
@@ -91,22 +102,3 @@ export const menuContentControllers = {
   category: new CategoryController(),
   contentList: new ContentListController(),
 };
-
-/** The screen a loaded category shows in the shell, by its type and the design template. */
-export function menuContentScreen(type: string, template: string): string {
-  switch (type) {
-    case 'FIL':
-      return template === 'ott-3' ? 'Ott3FilteredMobile' : 'DefaultFilteredMobile';
-    case 'SER':
-    case 'PRO':
-      if (template === 'ott-1') return 'Ott1CategoryMobile';
-      if (template === 'tyrd' || template === 'ott-2') return 'Ott2CategoryMobile';
-      return 'DefaultCategoryMobile';
-    case 'AUL':
-      return 'DefaultPodcastMobile';
-    case 'COU':
-      return 'DefaultMoodleMobile';
-    default:
-      return 'DefaultGridMobile';
-  }
-}

@@ -1,17 +1,57 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useViewModel } from 'toolkit';
-import { ShownArgumentsPage } from '../../../../shared/widgets/shown_arguments_page.tsx';
+import type { CategoryModel } from '../../../../shared/models/category_model.ts';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
 import { templateKey } from '../../../../utils/functions/loaded_records.ts';
+import { routerScreens as screens } from '../../../../utils/screens_navigation/router_screens.ts';
+import type { ScreenRoute } from '../../../../utils/screens_navigation/screen_route.ts';
 import {
   menuContentControllers,
-  menuContentScreen,
+  type ContentList,
 } from '../controllers/menu_content_controllers.ts';
+
+/** A category screen drawn in the shell's page area instead of pushed. */
+function inShell<N extends string, A>(screen: ScreenRoute<N, A, void>, args: A): ReactNode {
+  return screen.route(args).build();
+}
+
+/** The screen of a loaded category in the shell, by its type and the design template. */
+export function navigation(category: CategoryModel, data: ContentList, template: string) {
+  const fromMenu = true;
+  const { listContentsModel, idFavorite: favoriteId, rating, slider } = data;
+  const page = { category, fromMenu, listContentsModel };
+  switch (category.type) {
+    case 'FIL':
+      return inShell(
+        template === 'ott-3' ? screens.ott3FilteredMobile : screens.defaultFilteredMobile,
+        page,
+      );
+    case 'SER':
+    case 'PRO':
+      if (template === 'ott-1') {
+        return inShell(screens.ott1CategoryMobile, { ...page, favoriteId, rating });
+      }
+      if (template === 'tyrd' || template === 'ott-2') {
+        return inShell(screens.ott2CategoryMobile, { ...page, favoriteId });
+      }
+      return inShell(screens.defaultCategoryMobile, page);
+    case 'AUL':
+      return inShell(screens.defaultPodcastMobile, { category, fromMenu });
+    case 'COU':
+      return inShell(screens.defaultMoodleMobile, { ...page, favoriteId, rating });
+    default:
+      return inShell(screens.defaultGridMobile, {
+        ...page,
+        courseID: null,
+        courseName: '',
+        slider,
+      });
+  }
+}
 
 /**
  * A "CAT" menu entry inside the shell: the category, then its first page, then the category
- * screen of its type. The category screens are the category feature's; until they exist each
- * shows its name and what it was given.
+ * screen of its type, the one the category routers push, here with the from-menu flag.
  */
 export function MenuContentMobile({ categoryId }: { categoryId: number }) {
   const { category: categories, contentList } = menuContentControllers;
@@ -45,21 +85,12 @@ export function MenuContentMobile({ categoryId }: { categoryId: number }) {
   if (list.kind === 'LoadingContentList' || list.data.categoryId !== (c.id ?? categoryId)) {
     return <CenterCircularProgress />;
   }
-  const screen = menuContentScreen(c.type ?? '', templateKey());
   return (
     <div
       data-menu-content={categoryId}
       style={{ height: '100%', overflowY: 'auto', background: 'black' }}
     >
-      <ShownArgumentsPage screen={screen} title={c.name ?? ''}>
-        <p>from menu: true</p>
-        <p>{`favourite ${list.data.idFavorite}`}</p>
-        <ul>
-          {list.data.listContentsModel.results.map((item) => (
-            <li key={item.id}>{item.name}</li>
-          ))}
-        </ul>
-      </ShownArgumentsPage>
+      {navigation(c, list.data, templateKey())}
     </div>
   );
 }

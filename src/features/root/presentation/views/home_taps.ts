@@ -1,43 +1,34 @@
 import type { SlideModel } from '../../../../shared/models/home_models.ts';
-import { openScreen } from '../../../../utils/screens_navigation/open_screen.ts';
-import { homeItemPageRoute } from '../../routes.ts';
+import { rutaSliderV2 } from '../../../../utils/functions/ruta_slider_v2.ts';
+import { openCategoryItem } from '../../../../utils/screens_navigation/category_navigation.ts';
+import { openContentItem } from '../../../../utils/screens_navigation/content_navigation.ts';
 
-/** What a home card or slide hands over. */
+/** What a home card or row hands over: the record itself (the podcast page reads it whole). */
 export interface HomeItem {
   readonly id: number;
   readonly type?: string | null;
 }
 
-/**
- * Where the home's taps go: the screen router's content-card and category rules and its slide
- * rule. The router installs its own; until then the least form opens a page that shows what
- * was tapped.
- */
+/** Where the home's taps go: the screen router's content-card, category and slide rules. */
 export interface HomeTaps {
   openContent(item: HomeItem): Promise<unknown>;
   openCategory(item: HomeItem): Promise<unknown>;
   openSlide(slide: SlideModel, index: number): Promise<unknown>;
 }
 
-const leastTaps: HomeTaps = {
-  openContent: (item) =>
-    openScreen(homeItemPageRoute, { kind: 'content', id: item.id, type: item.type ?? '' }),
-  openCategory: (item) =>
-    openScreen(homeItemPageRoute, { kind: 'category', id: item.id, type: item.type ?? '' }),
-  openSlide: (slide) =>
-    openScreen(homeItemPageRoute, {
-      kind: 'slide',
-      id: slide.id ?? null,
-      type: slide.slideType ?? '',
-    }),
+const routerTaps: HomeTaps = {
+  openContent: (item) => openContentItem(item),
+  openCategory: (item) => openCategoryItem(item),
+  openSlide: (slide, index) => rutaSliderV2(slide, index),
 };
 
 let installed: HomeTaps | null = null;
 
+/** Tests record the taps instead; null puts the routers back. */
 export function setHomeTaps(taps: HomeTaps | null): void {
   installed = taps;
 }
 
 export function homeTaps(): HomeTaps {
-  return installed ?? leastTaps;
+  return installed ?? routerTaps;
 }

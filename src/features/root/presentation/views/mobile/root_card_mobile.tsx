@@ -8,6 +8,7 @@ import type {
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../shared/widgets/place_holder.tsx';
 import { PrototypeHeight, SizeLists } from '../../../../../shared/widgets/size_lists.tsx';
 import { contentDesign } from '../../../../../utils/functions/content_design.tsx';
+import { getImageBadge } from '../../../../../utils/functions/image_badge.tsx';
 import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
 import { nextRowPage } from '../../../data/home_requests.ts';
 import { homeTaps } from '../home_taps.ts';
@@ -131,8 +132,7 @@ function Card(props: RootCardMobileProps & { item: ResultsContents; lat: boolean
   const label = !lat && row.contentDesign === 'NOT' ? (item.name ?? '') : undefined;
   const open = () => {
     const taps = homeTaps();
-    const tapped = { id: item.id, type: item.type };
-    void (isFinal ? taps.openContent(tapped) : taps.openCategory(tapped));
+    void (isFinal ? taps.openContent(item) : taps.openCategory(item));
   };
   return (
     <button
@@ -149,14 +149,18 @@ function Card(props: RootCardMobileProps & { item: ResultsContents; lat: boolean
       }}
     >
       <div style={{ position: 'relative', width, height }}>
-        <CardImage
-          url={url}
-          width={width}
-          height={height}
-          radius={radius}
-          label={label}
-          lat={lat}
-        />
+        {item.badges.length > 0 ? (
+          getImageBadge(url, item.badges, height, width)
+        ) : (
+          <CardImage
+            url={url}
+            width={width}
+            height={height}
+            radius={radius}
+            label={label}
+            lat={lat}
+          />
+        )}
         {row.type === 'COW' && item.duration != null && item.duration !== 0 ? (
           <SecondProgressBarMobile duration={item.duration} contentId={item.id} width={width} />
         ) : null}

@@ -69,7 +69,7 @@ describe('RootHorizontalMobile', () => {
     expect(card).not.toBeNull();
     expect(screen.getByText('Films')).toBeTruthy();
     fireEvent.click(document.querySelector('[data-card="2"]')!);
-    expect(taps.openContent).toHaveBeenCalledWith({ id: 2, type: 'VOD' });
+    expect(taps.openContent).toHaveBeenCalledWith(expect.objectContaining({ id: 2, type: 'VOD' }));
   });
 
   it.each([
@@ -90,7 +90,9 @@ describe('RootHorizontalMobile', () => {
     await waitFor(() => expect(document.querySelector('[data-card]')).not.toBeNull());
     const before = requests;
     fireEvent.click(document.querySelector(`[data-card="${before}"]`)!);
-    expect(taps.openCategory).toHaveBeenCalledWith({ id: before, type: 'SER' });
+    expect(taps.openCategory).toHaveBeenCalledWith(
+      expect.objectContaining({ id: before, type: 'SER' }),
+    );
     act(() => {
       GlobalData.instance.reloadRoot.value = true;
     });

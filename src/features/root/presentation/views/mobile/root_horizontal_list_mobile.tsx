@@ -151,7 +151,7 @@ function InfHeader({ row, screenWidth }: { row: ResultRootV2; screenWidth: numbe
 function DiscoverMore({ row }: { row: ResultRootV2 }) {
   const t = useAppLocalizations();
   const ott3 = templateKey() === 'ott-3';
-  const open = () => void homeTaps().openCategory({ id: row.id, type: row.type });
+  const open = () => void homeTaps().openCategory(row);
   const text = t.btnDescubrir.toUpperCase();
   const style: CSSProperties = ott3
     ? {

@@ -65,7 +65,9 @@ describe('MenuMobile', () => {
     await waitFor(() =>
       expect(document.querySelector('[data-screen="DefaultGridMobile"]')).not.toBeNull(),
     );
-    expect(screen.getByText('Linked one')).toBeTruthy();
+    // In the shell, with the linked categories as its first page.
+    expect(screen.getByText('fromMenu: true')).toBeTruthy();
+    expect(screen.getByText('listContentsModel: 1 items')).toBeTruthy();
     expect(document.querySelector('[data-screen="RootMobile"]')).toBeNull();
   });
 
@@ -84,12 +86,46 @@ describe('MenuMobile', () => {
     fireEvent.click(document.querySelector('[data-entry="news"]')!);
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     fireEvent.click(document.querySelector('[data-entry="sport"]')!);
-    await waitFor(() => expect(screen.getByText('Sport')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('category: Sport #5')).toBeTruthy());
     await act(async () => {
       held.forEach((resolve) => resolve());
       await Promise.resolve();
     });
-    expect(screen.queryByText('News')).toBeNull();
-    expect(screen.getByText('Sport')).toBeTruthy();
+    expect(screen.queryByText('category: News #4')).toBeNull();
+    expect(screen.getByText('category: Sport #5')).toBeTruthy();
+  });
+
+  it('registers the device once; the search button holds the overlay until its rows answer', async () => {
+    let answerRows: (() => void) | undefined;
+    const http = await showShell(entries, (url) =>
+      url.includes('page_size=20')
+        ? new Promise<Reply>((resolve) => {
+            answerRows = () => resolve({ status: 500, body: {} });
+          })
+        : { status: 201, body: page([]) },
+    );
+    await waitFor(() =>
+      expect(http.seen.filter((r) => r.url.endsWith('/api/1.0/devices/'))).toHaveLength(1),
+    );
+    fireEvent.click(screen.getByLabelText('Search'));
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy());
+    await act(async () => {
+      answerRows?.();
+      await Promise.resolve();
+    });
+    // A failed answer takes the overlay down and opens nothing.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    expect(document.querySelector('[data-screen="SearchMobile"]')).toBeNull();
+  });
+
+  it('a category the platform does not give leaves the page area empty, not a spinner for ever', async () => {
+    await showShell(entries, (url) =>
+      url.includes('/category/4/')
+        ? { status: 404, body: { detail: 'Not found.' } }
+        : { status: 200, body: page([]) },
+    );
+    fireEvent.click(document.querySelector('[data-entry="news"]')!);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(document.querySelector('[data-page-area]')?.textContent).toBe('');
   });
 });

@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ValueNotifier,
+  addPostFrameCallback,
+  reportError,
+  useNavigator,
   useOwned,
   useRoute,
   useScreenMetrics,
@@ -10,7 +13,10 @@ import {
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { PodcastGlobals } from '../../../../../podcast/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { PlataformaProvider } from '../../../../../../managers/repositories/provider/provider.ts';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
+import { outsideServices } from '../../../../../../services/outside_services.ts';
+import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { useLocator } from '../../../../../../shared/general/app_services.tsx';
 import type { ResultMenu, RootModel } from '../../../../../../shared/models/home_models.ts';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
@@ -64,11 +70,41 @@ class ShellState implements Disposable {
   }
 }
 
+/**
+ * Once per shell: the deep links after the first frame (a second start changes nothing) and
+ * the device's registration, which logs its own failures; nothing waits for either.
+ */
+class ShellStart implements Disposable {
+  #started = false;
+  #frame: { cancel(): void } | null = null;
+
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#frame = addPostFrameCallback(() => {
+      try {
+        void outsideServices()
+          .deepLinking.initUniLinks()
+          .catch((error: unknown) => reportError(error, 'deep links'));
+      } catch (error) {
+        reportError(error, 'deep links');
+      }
+    });
+    void new PlataformaProvider().registerDevice();
+  }
+
+  dispose(): void {
+    this.#frame?.cancel();
+  }
+}
+
 /** The phone shell: logo bar, the selected entry's page, and the bottom bar of the menu. */
 export function MenuMobile({ root }: MenuMobileArgs) {
   const t = useAppLocalizations();
   const locator = useLocator();
   const state = useOwned(() => new ShellState(t));
+  const shellStart = useOwned(() => new ShellStart());
+  const navigator = useNavigator();
   const { entries, icons, platformHasEntries } = state;
   const screen = useScreenMetrics();
   const route = useRoute();
@@ -76,6 +112,8 @@ export function MenuMobile({ root }: MenuMobileArgs) {
   const client = GlobalData.instance.client.value;
   const selected = useValue(state.selected);
   const [avatar, setAvatar] = useState(() => (client?.hasProfiles === true ? cargarPerfil() : ''));
+
+  useEffect(() => shellStart.start(), [shellStart]);
 
   useEffect(() => {
     const aware = {
@@ -98,13 +136,14 @@ export function MenuMobile({ root }: MenuMobileArgs) {
   };
 
   const searchButton = async () => {
-    GlobalData.instance.isLoading.value = true;
+    const loading = Cargando(navigator);
     try {
       const rows = await exploreRows();
-      GlobalData.instance.isLoading.value = false;
+      loading.close();
       void openScreen(searchMobileRoute, { rows, fromMenu: false });
-    } catch {
-      GlobalData.instance.isLoading.value = false;
+    } catch (error) {
+      reportError(error, 'search rows');
+      loading.close();
     }
   };
 
