@@ -32,13 +32,27 @@ const segmentRetries = {
 // whose close button stays the way out.
 const manifestRetries = { ...segmentRetries, maxAttempts: 2, baseDelay: 500 };
 
-// shaka comes in with the first content a view plays, not with the app's first screen.
+// shaka is not part of the app's first screen: it comes in once the browser is idle after the
+// plugin is registered, or with the first content a view plays if that is sooner.
 let shakaLoaded: Promise<typeof shaka> | null = null;
 const loadShaka = () =>
-  (shakaLoaded ??= import('shaka-player').then(({ default: lib }) => {
-    lib.polyfill.installAll();
-    return lib;
-  }));
+  (shakaLoaded ??= import('shaka-player').then(
+    ({ default: lib }) => {
+      lib.polyfill.installAll();
+      return lib;
+    },
+    (error: unknown) => {
+      // A failed fetch is tried again by the next content.
+      shakaLoaded = null;
+      throw error;
+    },
+  ));
+
+/** Starts fetching shaka when the browser is next idle (where it can tell). */
+export function prefetchShaka(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback(() => void loadShaka().catch(() => undefined));
+}
 /** Category 2 of shaka's errors: text. */
 const textErrors = 2;
 

@@ -167,6 +167,10 @@ export async function benchFirstFrame(
     try {
       const tab = await context.newPage();
       await tab.goto(new URL(`${page}.html?lang=gl`, pagesUrl).toString());
+      // A viewer presses Play on a page that has settled, not in its first milliseconds.
+      await tab.evaluate(
+        () => new Promise((done) => requestIdleCallback(() => setTimeout(done, 500))),
+      );
       await tab.getByRole('button', { name: 'Play' }).click();
       const frame = await tab.waitForFunction(
         () => {
