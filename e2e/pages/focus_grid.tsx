@@ -102,10 +102,13 @@ const menuStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
-  paddingTop: 60,
+  padding: '8px 0',
 };
+// The menu's items share the screen's height, so Left from any row lands in the menu.
 const menuItemStyle = (focused: boolean): CSSProperties => ({
-  height: 40,
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
   margin: '0 8px',
   outline: 'none',
   background: focused ? '#f0f0f0' : 'transparent',

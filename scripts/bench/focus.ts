@@ -61,11 +61,15 @@ async function run(browser: Browser, pagesUrl: string, engine: Engine, path: rea
       const before = await label();
       await page.keyboard.press(key);
       // The next key waits for this one's frame and the scroll it started, as a viewer's would.
-      await page.waitForFunction(
-        (count) => (window as unknown as GridWindow).focusTimes.length > count,
-        presses,
-        { timeout: 10_000 },
-      );
+      await page
+        .waitForFunction(
+          (count) => (window as unknown as GridWindow).focusTimes.length > count,
+          presses,
+          { timeout: 10_000 },
+        )
+        .catch(() => {
+          throw new Error(`${engine}: ${key} from ${String(before)} moved no focus in 10 s`);
+        });
       presses++;
       if ((await label()) === before)
         throw new Error(`${engine}: ${key} (press ${String(presses)}) did not move the focus`);
