@@ -1,6 +1,6 @@
 import type { PlatformMessenger, PlatformViewRegistry } from 'toolkit';
 import { WebNativeSide } from './web_native_side.ts';
-import { WebPlayerView, prefetchShaka, type WebPlayerViewDeps } from './web_player_view.ts';
+import { WebPlayerView, type WebPlayerViewDeps } from './web_player_view.ts';
 
 export interface WebPlayerRegistration extends WebPlayerViewDeps {
   readonly messenger?: PlatformMessenger;
@@ -9,7 +9,6 @@ export interface WebPlayerRegistration extends WebPlayerViewDeps {
 
 /** Serves the plugin's channels and views in the browser; returns the native side. */
 export function registerQuillavistaPlayerWeb(options: WebPlayerRegistration = {}): WebNativeSide {
-  prefetchShaka();
   return new WebNativeSide({
     messenger: options.messenger,
     registry: options.registry,

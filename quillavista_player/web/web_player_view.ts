@@ -32,8 +32,7 @@ const segmentRetries = {
 // whose close button stays the way out.
 const manifestRetries = { ...segmentRetries, maxAttempts: 2, baseDelay: 500 };
 
-// shaka is not part of the app's first screen: it comes in once the browser is idle after the
-// plugin is registered, or with the first content a view plays if that is sooner.
+// shaka comes in with the first content a view plays, not with the app's first screen.
 let shakaLoaded: Promise<typeof shaka> | null = null;
 const loadShaka = () =>
   (shakaLoaded ??= import('shaka-player').then(
@@ -47,12 +46,6 @@ const loadShaka = () =>
       throw error;
     },
   ));
-
-/** Starts fetching shaka when the browser is next idle (where it can tell). */
-export function prefetchShaka(): void {
-  if (typeof requestIdleCallback !== 'function') return;
-  requestIdleCallback(() => void loadShaka().catch(() => undefined));
-}
 /** Category 2 of shaka's errors: text. */
 const textErrors = 2;
 
