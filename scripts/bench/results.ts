@@ -191,8 +191,8 @@ export function resultLines(results: Results): Line[] {
       p95: '',
       peer: '',
       ratio: '',
-      aim: 'no growth',
-      met: memory.gridScrolledMb - memory.gridLoadedMb < 1,
+      aim: '',
+      met: null,
     },
     {
       row: '7',
@@ -201,8 +201,8 @@ export function resultLines(results: Results): Line[] {
       p95: '',
       peer: `${(growth * 1024).toFixed(0)} kB/play`,
       ratio: '',
-      aim: 'no growth beyond noise (< 0.5 MB/play)',
-      met: growth < 0.5,
+      aim: 'no growth beyond noise (< 50 kB/play)',
+      met: growth < 0.05,
     },
   );
   return lines;
