@@ -10,6 +10,8 @@ const servers = await startAppServers();
 const { appUrl, platform } = servers;
 const pages = await startHarnessPages();
 const pagesUrl = pages.url;
+// The harness pages forward the API too: paging links they follow must be on their origin.
+platform.addForwardingOrigin(new URL(pagesUrl).origin);
 
 const testsDir = join(import.meta.dirname, 'tests');
 const files = readdirSync(testsDir)

@@ -15,8 +15,8 @@ export interface AppServers {
 }
 
 /**
- * Serves dist/ with the API forwarded to a fresh sample platform, both on loopback; the platform
- * answers from `fixturesDir` when given (a generated catalogue), else from the record fixtures.
+ * Serves dist/ with the API forwarded to a fresh sample platform, both on loopback;
+ * `fixturesDir` gives the platform another catalogue (a benchmark's generated one).
  */
 export async function startAppServers(options: { fixturesDir?: string } = {}): Promise<AppServers> {
   if (!existsSync(join(root, 'dist', 'index.html'))) {

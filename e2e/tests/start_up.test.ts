@@ -53,10 +53,14 @@ describe('start-up road', () => {
         await page.getByRole('heading', { name: 'Quillavista Sample' }).waitFor();
         await firstScreen(page, routeName);
         if (kind === 'tv') {
-          const rows = page.getByRole('list', { name: 'home rows' });
-          await rows.getByText('Destacados').waitFor();
-          assert.equal(await rows.locator('li').count(), 5);
-          assert.ok(await page.getByText('TV', { exact: true }).isVisible());
+          // The TV home: every row the loader read, each loading its own items.
+          await page
+            .locator('[data-screen="RootTv"] [data-row-title]', { hasText: 'Destacados' })
+            .waitFor();
+          assert.equal(
+            await page.locator('[data-screen="RootTv"] [data-row], [data-row-failed]').count(),
+            5,
+          );
         } else {
           // The phone shell's home: every row but the one for signed-in viewers.
           await page.locator('[data-row-title]', { hasText: 'Destacados' }).waitFor();

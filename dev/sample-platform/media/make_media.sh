@@ -11,8 +11,9 @@
 #   ads/    a 6-s clip for the VAST pre-roll (880 Hz, "AD" on screen).
 #   drm/    20 s of DASH encrypted with CENC for ClearKey (key in ../catalogue/clearkey.json).
 # "sh make_media.sh extras" makes only live/, ads/ and drm/.
-#   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip, and
-#   make_trailer.sh the 20-s trailer playlists (vod/trailer.m3u8) over the same segments.
+#   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip,
+#   make_trailer.sh the 20-s trailer playlists (vod/trailer.m3u8) over the same segments, and
+#   make_reels.sh the short vertical clips of the reels catalogue (reels/).
 # The picture is a test pattern with the running time in large figures, so a seek can be seen;
 # the tones beep once a second, so it can be heard.
 set -eu
@@ -194,3 +195,4 @@ sh "$here/make_library_media.sh"
 
 du -sh "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
 extras
+sh "$here/make_reels.sh"

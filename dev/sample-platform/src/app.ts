@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
@@ -21,6 +22,7 @@ import { liveRoutes } from './routes/live.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
+import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
@@ -66,6 +68,11 @@ export const defaultOrigin = 'http://127.0.0.1:8700';
 export function createPlatformApp(options: PlatformOptions) {
   const { settings } = options;
   const publicOrigin = { value: checkedOrigin(options.publicOrigin ?? defaultOrigin) };
+  // Further servers that forward the API (the harness pages'): a request they forward gets its
+  // paging links on their origin. Only origins named here; any other forwarded host is ignored.
+  const forwardingOrigins = new Set<string>();
+  const requestOrigin = new AsyncLocalStorage<string>();
+  const linkOrigin = () => requestOrigin.getStore() ?? publicOrigin.value;
   const anonymous =
     settings.anonymousUser && settings.anonymousPassword
       ? { username: settings.anonymousUser, password: settings.anonymousPassword }
@@ -85,6 +92,10 @@ export function createPlatformApp(options: PlatformOptions) {
   const marks = new MarkSink();
   const app = new Hono<PlatformEnv>();
 
+  app.use('*', (c, next) => {
+    const forwarded = `http://${c.req.header('X-Forwarded-Host') ?? ''}`;
+    return forwardingOrigins.has(forwarded) ? requestOrigin.run(forwarded, next) : next();
+  });
   app.use('*', securityHeaders());
   app.use(
     '*',
@@ -132,7 +143,7 @@ export function createPlatformApp(options: PlatformOptions) {
     startupRoutes(
       catalogue,
       options.platformId ?? samplePlatformId,
-      () => publicOrigin.value,
+      linkOrigin,
       variants,
       loadHomeVariants(join(platformDir, 'home')),
     ),
@@ -148,13 +159,18 @@ export function createPlatformApp(options: PlatformOptions) {
     playbackCatalogueRoutes(
       readPlaybackCatalogue(join(platformDir, 'catalogue', 'playback.json')),
       signedIn,
-      () => publicOrigin.value,
+      linkOrigin,
     ),
   );
   app.route(
     '/',
-    catalogueRoutes(fixtures, signedIn, () => publicOrigin.value),
+    reelsRoutes(
+      readReelsCatalogue(join(platformDir, 'catalogue', 'reels.json')),
+      signedIn,
+      linkOrigin,
+    ),
   );
+  app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
   app.route(
     '/',
     personalRoutes(
@@ -162,7 +178,7 @@ export function createPlatformApp(options: PlatformOptions) {
       accounts,
       tokens,
       signedIn,
-      () => publicOrigin.value,
+      linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
     ),
   );
@@ -180,6 +196,10 @@ export function createPlatformApp(options: PlatformOptions) {
     /** Sets the origin paging links are built on, once the address is known. */
     setPublicOrigin(origin: string) {
       publicOrigin.value = checkedOrigin(origin);
+    },
+    /** Builds paging links on `origin` for the requests a further server forwards from it. */
+    addForwardingOrigin(origin: string) {
+      forwardingOrigins.add(checkedOrigin(origin));
     },
   };
 }

@@ -51,6 +51,8 @@ export function loadStartupCatalogue(dir: string): StartupCatalogue {
 export interface HomeVariants {
   fullHome: Envelope;
   categoriesMenu: Envelope;
+  tvHome: Envelope;
+  tvMenu: Envelope;
 }
 
 export function loadHomeVariants(dir: string): HomeVariants {
@@ -64,6 +66,8 @@ export function loadHomeVariants(dir: string): HomeVariants {
   return {
     fullHome: envelopeIn('platform_categories.json'),
     categoriesMenu: envelopeIn('menu_categories.json'),
+    tvHome: envelopeIn('tv_platform_categories.json'),
+    tvMenu: envelopeIn('menu_tv.json'),
   };
 }
 

@@ -128,3 +128,29 @@ describe('client configuration variants', () => {
     await fetch(`${platform.url}/__control`, { method: 'DELETE' });
   });
 });
+
+describe('the TV home variant', () => {
+  it('answers the TV menu and rows in pages of the size asked, and the shop switch', async () => {
+    const scope = 'tv-home';
+    expect((await choose(scope, { home: 'tv', menu: 'tv', pageSize: 3, shop: true })).status).toBe(
+      200,
+    );
+    expect((await client(scope))['is_shop']).toBe(true);
+    const rows = (await (
+      await inScope(scope, '/api/2.0/contents/platform_categories/?target=MOBILE')
+    ).json()) as { count: number; next: string; results: unknown[] };
+    expect([rows.count, rows.results.length]).toEqual([7, 3]);
+    const next = new URL(rows.next);
+    const second = (await (await inScope(scope, next.pathname + next.search)).json()) as {
+      results: { template_category: string }[];
+    };
+    expect(second.results.map((r) => r.template_category)).toEqual(['BCK', 'LAT', 'INF']);
+    const menu = (await (await inScope(scope, '/api/2.0/contents/menu/')).json()) as {
+      results: { type: string; key: string }[];
+    };
+    expect(menu.results.map((e) => `${e.type} ${e.key}`)).toEqual(
+      expect.arrayContaining(['INT epg', 'INT home', 'URL ', 'CAT ']),
+    );
+    expect((await choose(scope, { shop: 'yes' })).status).toBe(400);
+  });
+});

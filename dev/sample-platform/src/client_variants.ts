@@ -21,10 +21,18 @@ export interface ClientVariant {
   defaultLanguage?: string;
   /** The e-learning switch: course categories and resource contents open their own screens. */
   elearning?: boolean;
-  /** "full": the home rows of every template and design, in several pages (home/). */
-  home?: 'full';
-  /** "categories": a menu with a "CAT" entry of each category type (home/). */
-  menu?: 'categories';
+  /**
+   * "full": the home rows of every template and design, in several pages; "tv": the TV home's
+   * rows, with info rows (one with a sponsor image), a background and a lateral row (home/).
+   */
+  home?: 'full' | 'tv';
+  /**
+   * "categories": a menu with a "CAT" entry of each category type; "tv": the TV menu's, with
+   * "CAT" entries, the guide, an outside link and the home entry (home/).
+   */
+  menu?: 'categories' | 'tv';
+  /** The shop switch ("is_shop"). */
+  shop?: boolean;
   /** The page size of the home rows and of catalogue lists, when a request asks none. */
   pageSize?: number;
 }
@@ -39,6 +47,7 @@ const fields = [
   'home',
   'menu',
   'pageSize',
+  'shop',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -59,9 +68,12 @@ export function parseClientVariant(input: unknown): ClientVariant {
   const { template, hasProfiles, androidAppVersion, availableLanguages, defaultLanguage } = value;
   if (value['elearning'] !== undefined && typeof value['elearning'] !== 'boolean')
     refuse('"elearning" is true or false');
-  if (value['home'] !== undefined && value['home'] !== 'full') refuse('"home" is "full"');
-  if (value['menu'] !== undefined && value['menu'] !== 'categories')
-    refuse('"menu" is "categories"');
+  if (value['shop'] !== undefined && typeof value['shop'] !== 'boolean')
+    refuse('"shop" is true or false');
+  if (value['home'] !== undefined && value['home'] !== 'full' && value['home'] !== 'tv')
+    refuse('"home" is "full" or "tv"');
+  if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
+    refuse('"menu" is "categories" or "tv"');
   const size = value['pageSize'];
   if (
     size !== undefined &&
@@ -119,6 +131,7 @@ export function clientFor(
     client['available_languages'] = variant.availableLanguages;
   if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
   if (variant.elearning !== undefined) client['is_elearning_platform'] = variant.elearning;
+  if (variant.shop !== undefined) client['is_shop'] = variant.shop;
   return client;
 }
 

@@ -12,6 +12,8 @@ export { testScopeHeader } from './test_scope.ts';
 
 export interface RunningPlatform {
   url: string;
+  /** Paging links on `origin` for what a further server forwards from there. */
+  addForwardingOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -19,7 +21,7 @@ export interface RunningPlatform {
 export function startSamplePlatform(
   options: PlatformOptions & { port?: number },
 ): Promise<RunningPlatform> {
-  const { app, setPublicOrigin } = createPlatformApp(options);
+  const { app, setPublicOrigin, addForwardingOrigin } = createPlatformApp(options);
   return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' },
@@ -29,6 +31,7 @@ export function startSamplePlatform(
         if (!options.publicOrigin) setPublicOrigin(url);
         resolve({
           url,
+          addForwardingOrigin,
           close: () =>
             new Promise<void>((done) => {
               server.close(() => done());

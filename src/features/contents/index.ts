@@ -4,6 +4,30 @@ export {
   defaultContentTvRoute,
   ott1ContentTvRoute,
   ott2ContentTvRoute,
+  tyrdContentTvRoute,
 } from './routes.ts';
-export type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_pages.tsx';
+export type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_args.ts';
+export { PlayerButtonTv } from './presentation/views/widgets/tv/player_button_tv.tsx';
 export { PreviewContentPlayerModel } from './domain/preview_content_player_model.ts';
+export {
+  PlayerButtonController,
+  playerButtonLoading,
+  playerButtonReload,
+  reloadAfterPlayerMs,
+  type PlayerButtonError,
+  type PlayerButtonState,
+  type PlayerButtonSuccess,
+} from './presentation/controllers/player_button_controller.ts';
+export {
+  RelatedContentController,
+  hasMoreRelated,
+  relatedContentLoading,
+  type RelatedContentState,
+} from './presentation/controllers/related_content_controller.ts';
+export {
+  ContentController,
+  contentLoading,
+  type ContentState,
+} from './presentation/controllers/content_controller.ts';
+export { NoContentAvailable } from './presentation/views/widgets/no_content_available.tsx';
+export { RelatedContents } from '../../shared/models/related_contents.ts';

@@ -6,3 +6,7 @@ export {
   type DownloadTask,
 } from './presentation/controllers/downloads_controller.ts';
 export { downloadRoutes, myDownloadsMobileRoute } from './routes.ts';
+export {
+  DownloadButtonMobile,
+  type DownloadButtonMobileProps,
+} from './presentation/views/widgets/mobile/download_button_mobile.tsx';

@@ -17,3 +17,4 @@ export {
 export type { TrailerPlayerArgs } from './presentation/views/screens/trailer_player/trailer_player.tsx';
 export { openTrailerPlayer } from './presentation/views/screens/trailer_player/open_trailer_player.ts';
 export { startPlayerLibrary } from './start_player_library.ts';
+export { networkDataSource, phoneFullScreen } from './data/player_library_settings.ts';

@@ -1,5 +1,17 @@
 // The podcast feature as the rest of the app sees it.
 export { PodcastGlobals, type PodcastOverlayEntry } from './podcast_globals.ts';
-export type { PodcastModel } from './podcast_model.ts';
-export { PodcastPanel } from './presentation/views/widgets/podcast_panel.tsx';
-export { animationInitialization } from './podcast_panel_animation.ts';
+export { SlideController } from './controllers/slide_controller.ts';
+export {
+  podcastModelOf,
+  podcastPicture,
+  type PodcastContent,
+  type PodcastModel,
+} from './domain/podcast_model.ts';
+export { PodcastPanel } from './presentation/widgets/mobile/podcast_panel.tsx';
+export {
+  animationInitialization,
+  createHeightAnimation,
+  startPodcastScreen,
+} from './podcast_panel_animation.ts';
+export { openPodcast, type PodcastOpenerDeps } from './open_podcast.tsx';
+export { appPodcastOpenerDeps } from './open_podcast_app.ts';

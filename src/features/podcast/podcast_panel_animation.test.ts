@@ -11,16 +11,16 @@ afterEach(() => {
 
 describe('the podcast panel animation', () => {
   it.each([
-    [true, 1, 0.85],
-    [false, 0, 1],
+    [true, 1, 0.85, 0],
+    [false, 0, 1, 1],
   ])(
-    'starts at the slide controller (shown %s): value %d, page scale %d',
-    (shown, value, scale) => {
+    'starts at the slide controller (shown %s): value %d, page scale %d, mini bar opacity %d',
+    (shown, value, scale, fade) => {
       PodcastGlobals.slideController.value = shown;
       undo = animationInitialization();
-      expect(PodcastGlobals.panelController?.value).toBe(value);
+      expect(PodcastGlobals.panelAnimation?.value).toBe(value);
       expect(PodcastGlobals.panelScale?.value).toBeCloseTo(scale);
-      expect(PodcastGlobals.panelFade?.value).toBe(value);
+      expect(PodcastGlobals.fadeAnimation?.value).toBe(fade);
       expect(PodcastGlobals.isPanelVisible).toBe(shown);
     },
   );
@@ -28,28 +28,28 @@ describe('the podcast panel animation', () => {
   it('flings towards a new slide value', () => {
     undo = animationInitialization();
     PodcastGlobals.slideController.value = true;
-    expect(PodcastGlobals.panelController?.status).toBe('forward');
+    expect(PodcastGlobals.panelAnimation?.status).toBe('forward');
     expect(PodcastGlobals.isPanelVisible).toBe(true);
-    PodcastGlobals.panelController!.value = 1;
+    PodcastGlobals.panelAnimation!.value = 1;
     PodcastGlobals.slideController.value = false;
-    expect(PodcastGlobals.panelController?.status).toBe('reverse');
+    expect(PodcastGlobals.panelAnimation?.status).toBe('reverse');
   });
 
   it('does not move for a slide value the panel already has', () => {
     undo = animationInitialization();
-    PodcastGlobals.panelController!.value = 1;
+    PodcastGlobals.panelAnimation!.value = 1;
     PodcastGlobals.slideController.value = true;
-    expect(PodcastGlobals.panelController?.status).toBe('completed');
-    expect(PodcastGlobals.panelController?.value).toBe(1);
+    expect(PodcastGlobals.panelAnimation?.status).toBe('completed');
+    expect(PodcastGlobals.panelAnimation?.value).toBe(1);
   });
 
   it('stops following the slide controller once undone', () => {
     undo = animationInitialization();
-    const controller = PodcastGlobals.panelController;
+    const controller = PodcastGlobals.panelAnimation;
     undo();
     undo = null;
     PodcastGlobals.slideController.value = true;
-    expect(PodcastGlobals.panelController).toBeNull();
+    expect(PodcastGlobals.panelAnimation).toBeNull();
     expect(controller?.value).toBe(0);
   });
 });

@@ -1,15 +1,17 @@
-import { AnimationController, Tween, lerpNumber } from 'toolkit';
+import { AnimationController, Tween, curves, lerpNumber } from 'toolkit';
 import { PodcastGlobals } from './podcast_globals.ts';
 
 const panelMs = 250;
+/** The mini bar's height, where the surface starts. */
+export const miniBarHeight = 86;
 
 /** Moves the panel towards what the slide controller asks, unless it is already going there. */
 function animatedPanel(): void {
-  const controller = PodcastGlobals.panelController;
-  if (!controller) return;
+  const animation = PodcastGlobals.panelAnimation;
+  if (!animation) return;
   const visible = PodcastGlobals.isPanelVisible;
   if (PodcastGlobals.slideController.value === visible) return;
-  void controller.fling(visible ? -2 : 2);
+  void animation.fling(visible ? -2 : 2);
 }
 
 /**
@@ -18,23 +20,36 @@ function animatedPanel(): void {
  */
 export function animationInitialization(): () => void {
   PodcastGlobals.slideController.addListener(animatedPanel);
-  const controller = new AnimationController({
+  const animation = new AnimationController({
     durationMs: panelMs,
     value: PodcastGlobals.slideController.value ? 1 : 0,
   });
-  PodcastGlobals.panelController = controller;
-  PodcastGlobals.panelScale = new Tween(1, 0.85, lerpNumber).animate(controller);
+  PodcastGlobals.panelAnimation = animation;
+  PodcastGlobals.panelScale = new Tween(1, 0.85, lerpNumber).animate(animation);
   const fade = PodcastGlobals.fadeSequence;
-  PodcastGlobals.panelFade = {
+  PodcastGlobals.fadeAnimation = {
     get value() {
-      return fade.transform(controller.value);
+      return fade.transform(animation.value);
     },
-    addListener: (listener) => controller.addListener(listener),
-    removeListener: (listener) => controller.removeListener(listener),
+    addListener: (listener) => animation.addListener(listener),
+    removeListener: (listener) => animation.removeListener(listener),
   };
   return () => {
     PodcastGlobals.slideController.removeListener(animatedPanel);
-    controller.dispose();
-    if (PodcastGlobals.panelController === controller) PodcastGlobals.panelController = null;
+    animation.dispose();
+    if (PodcastGlobals.panelAnimation === animation) PodcastGlobals.panelAnimation = null;
   };
+}
+
+/** The surface's height: the mini bar's, up to the whole screen, eased. */
+export function createHeightAnimation(screenHeight: number) {
+  const animation = PodcastGlobals.panelAnimation;
+  if (!animation) return null;
+  return new Tween(miniBarHeight, screenHeight, lerpNumber, curves.easeInOut).animate(animation);
+}
+
+/** What the podcast category screen does as it starts. */
+export function startPodcastScreen(fromMenu: boolean, screenHeight: number): void {
+  PodcastGlobals.aboveBottomBar.value = fromMenu;
+  PodcastGlobals.heightAnimation = createHeightAnimation(screenHeight);
 }

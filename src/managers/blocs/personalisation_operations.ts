@@ -16,9 +16,9 @@ export interface PersonalisationOperations {
   getFavoriteCategory(categoryId: number): Promise<number>;
   postFavoriteContent(contentId: number): Promise<number>;
   postFavoriteCategory(categoryId: number): Promise<number>;
-  deleteFavoriteContent(favoriteId: number): Promise<void>;
-  deleteFavoriteCategory(favoriteId: number): Promise<void>;
+  deleteFavoriteContent(favoriteId: number): Promise<boolean>;
+  deleteFavoriteCategory(favoriteId: number): Promise<boolean>;
   getRating(kind: RatingKind, id: number): Promise<RatingModel | null>;
   postRating(kind: RatingKind, id: number): Promise<number>;
-  deleteRating(ratingId: number): Promise<void>;
+  deleteRating(ratingId: number): Promise<boolean>;
 }

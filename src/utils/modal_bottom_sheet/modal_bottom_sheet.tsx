@@ -1,4 +1,4 @@
-import { showModalBottomSheet, type NavigatorState } from 'toolkit';
+import { showModalBottomSheet, type NavigatorState, type Route } from 'toolkit';
 import { closeOwnRoute } from '../../shared/widgets/close_route.ts';
 import { PodcastGlobals, PodcastPanel, type PodcastModel } from '../../features/podcast/index.ts';
 import { InformationMoodle, type InfoCourseController } from '../../features/moodle/index.ts';
@@ -56,7 +56,7 @@ export type ModalBottomSheetOptions =
       readonly onTap?: () => void;
     };
 
-function sheetContent(options: ModalBottomSheetOptions) {
+function sheetContent(navigator: NavigatorState, route: Route, options: ModalBottomSheetOptions) {
   switch (options.kind) {
     case TypeModalBottomSheet.informationMoodle:
       return (
@@ -76,7 +76,21 @@ function sheetContent(options: ModalBottomSheetOptions) {
       );
     }
     case TypeModalBottomSheet.podcastPanel:
-      return <PodcastPanel podcastModel={options.podcastModel} />;
+      return (
+        <PodcastPanel
+          podcastModel={options.podcastModel}
+          modal={{
+            close: () => closeOwnRoute(route),
+            openInformation: () =>
+              void modalBottomSheet(navigator, {
+                kind: TypeModalBottomSheet.informationGeneral,
+                genre: options.podcastModel.genre,
+                clasification: options.podcastModel.clasification,
+                podcastModel: options.podcastModel,
+              }),
+          }}
+        />
+      );
     case TypeModalBottomSheet.logOut:
       return (
         <LogOutDialogMobile
@@ -98,7 +112,7 @@ export async function modalBottomSheet(
     navigator,
     (route) => (
       <DraggableSheet fraction={fraction} onClose={() => closeOwnRoute(route)}>
-        {sheetContent(options)}
+        {sheetContent(navigator, route, options)}
       </DraggableSheet>
     ),
     { name: `sheet:${TypeModalBottomSheet[options.kind]}` },

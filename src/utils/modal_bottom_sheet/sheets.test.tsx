@@ -118,7 +118,13 @@ describe('information sheet', () => {
         content: { name: 'Film' },
         genre: noGenre,
         clasification: noRating,
-        podcastModel: { content: { name: 'Podcast' }, genre: drama, clasification: noRating },
+        podcastModel: {
+          id: 5,
+          content: { name: 'Podcast' },
+          categoryName: 'Radio',
+          genre: drama,
+          clasification: noRating,
+        },
       }).then(() => (closed = true));
     });
     expect(screen.getByText('Podcast')).toBeInTheDocument();

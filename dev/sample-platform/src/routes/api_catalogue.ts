@@ -3,6 +3,8 @@ import type { PlatformEnv } from '../env.ts';
 import { envelope, type FixtureStore } from '../fixture_store.ts';
 import { answerPage, idParam, notFound } from './api_answers.ts';
 
+const relatedPageSize = 10;
+
 /**
  * The catalogue, playback and guide reads the app's operations make, answered from the record
  * fixtures; ids without a fixture answer 404 as the platform does.
@@ -14,16 +16,16 @@ export function catalogueRoutes(
 ) {
   const routes = new Hono<PlatformEnv>();
 
-  const byId = (path: string, prefix: string, paged: boolean) =>
+  const byId = (path: string, prefix: string, paged: boolean, pageSize?: number) =>
     routes.get(path, signedIn, (c) => {
       const id = idParam(c, 'id');
       const name = id === undefined ? undefined : `${prefix}_${id}`;
       if (!name) return c.json(notFound, 404);
       if (paged) {
         const list = fixtures.list(name);
-        // The home's rows and cards page at the scope's size; other lists at the platform's.
+        // A scope's page size, when a test set one, else the list's own, else the platform's.
         return list
-          ? answerPage(c, list, publicOrigin(), c.get('pageSize'))
+          ? answerPage(c, list, publicOrigin(), c.get('pageSize') ?? pageSize)
           : c.json(notFound, 404);
       }
       const record = fixtures.read(name);
@@ -44,7 +46,8 @@ export function catalogueRoutes(
   byId('/api/2.0/contents/category_contents/:id/', 'category_contents', true);
   byId('/api/2.0/contents/linked_categories/:id/', 'subcategory', true);
   byId('/api/2.0/contents/content/:id/', 'content', false);
-  byId('/api/2.0/contents/related_content/:id/', 'related_content', true);
+  // Related contents come in pages of ten, so a longer list shows its further page.
+  byId('/api/2.0/contents/related_content/:id/', 'related_content', true, relatedPageSize);
   byId('/api/2.0/contents/content_resources/:id/', 'content_resources', true);
 
   // Search runs over every list fixture of its kind, by name.

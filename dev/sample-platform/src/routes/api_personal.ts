@@ -8,7 +8,11 @@ import { answerPage, idParam, notFound } from './api_answers.ts';
 
 type Item = Record<string, unknown> & { id: number };
 
-/** What one account changed during the run: favourites, ratings, positions, profiles, tags. */
+/**
+ * What one account changed during the run: favourites, ratings, positions, profiles, tags. Each
+ * test scope has its own, and favourites, ratings and positions belong to the profile they were
+ * written for (none when no profile was chosen).
+ */
 class AccountState {
   readonly favouriteContents: Item[] = [];
   readonly favouriteCategories: Item[] = [];
@@ -29,17 +33,17 @@ export function personalRoutes(
   deviceSession: MiddlewareHandler<PlatformEnv> = signedIn,
 ) {
   const routes = new Hono<PlatformEnv>();
-  const states = new Map<number, AccountState>();
   const links = new Map<string, { device: string; status: string; account?: Account }>();
   let nextId = 1000;
 
+  const states = new Map<string, AccountState>();
   const stateOf = (c: Context<PlatformEnv>): AccountState => {
-    const id = c.get('account').id;
-    let state = states.get(id);
+    const key = `${c.get('scope')}\n${c.get('account').id}`;
+    let state = states.get(key);
     if (!state) {
       state = new AccountState();
       state.profiles = (fixtures.list('user_profiles')?.results ?? []) as Item[];
-      states.set(id, state);
+      states.set(key, state);
     }
     return state;
   };
@@ -50,6 +54,8 @@ export function personalRoutes(
   const malformed = (c: Context<PlatformEnv>) => c.json({ detail: 'Malformed body.' }, 400);
   const profileOf = (c: Context<PlatformEnv>, fields: Record<string, unknown> = {}) =>
     Number(fields.user_profile ?? c.req.query('user_profile') ?? 0) || null;
+  const ofProfile = (c: Context<PlatformEnv>, items: Item[]) =>
+    items.filter((item) => (item.user_profile ?? null) === profileOf(c));
 
   // Account
   routes.post('/api/1.0/vusers/', async (c) => {
@@ -220,7 +226,7 @@ export function personalRoutes(
   ) => {
     routes.get(path, signedIn, (c) => {
       const wanted = c.req.query(key);
-      const items = pick(stateOf(c)).filter(
+      const items = ofProfile(c, pick(stateOf(c))).filter(
         (item) => wanted === undefined || String(item[key]) === wanted,
       );
       return answerPage(c, envelope(items), publicOrigin());
@@ -250,7 +256,9 @@ export function personalRoutes(
         : ['category', c.req.query('category')];
     return answerPage(
       c,
-      envelope(stateOf(c).ratings.filter((item) => String(item[kind as string]) === id)),
+      envelope(
+        ofProfile(c, stateOf(c).ratings).filter((item) => String(item[kind as string]) === id),
+      ),
       publicOrigin(),
     );
   });
@@ -280,7 +288,9 @@ export function personalRoutes(
     answerPage(
       c,
       envelope(
-        stateOf(c).positions.filter((item) => String(item.content) === c.req.query('content')),
+        ofProfile(c, stateOf(c).positions).filter(
+          (item) => String(item.content) === c.req.query('content'),
+        ),
       ),
       publicOrigin(),
     ),
@@ -299,8 +309,11 @@ export function personalRoutes(
       content: Number(fields.content),
       resource: Number(fields.resource),
       second: Number(fields.second),
+      user_profile: profileOf(c),
     };
-    const index = positions.findIndex((entry) => entry.content === item.content);
+    const index = positions.findIndex(
+      (entry) => entry.content === item.content && entry.user_profile === item.user_profile,
+    );
     if (index >= 0) positions.splice(index, 1);
     positions.push(item);
     return c.json(item, 201);

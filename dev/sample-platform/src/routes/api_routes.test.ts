@@ -12,10 +12,14 @@ async function platformWithSession(username: string, password: string) {
     body: JSON.stringify({ username, password }),
   });
   const { access } = (await signIn.json()) as { access: string };
-  const call = (method: string, path: string, body?: unknown) =>
+  const call = (method: string, path: string, body?: unknown, extra: Record<string, string> = {}) =>
     app.request(`${origin}${path}`, {
       method,
-      headers: { 'Content-Type': 'application/json', Authorization: `jwtok ${access}` },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `jwtok ${access}`,
+        ...extra,
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   return { app, call };
@@ -98,7 +102,7 @@ describe('API routes the operations call', () => {
       await call('POST', '/api/2.0/contents/favorites_content/?user_profile=1', { content: 101 })
     ).json()) as { id: number };
     const read = (await (
-      await call('GET', '/api/2.0/contents/favorites_content/?content=101')
+      await call('GET', '/api/2.0/contents/favorites_content/?content=101&user_profile=1')
     ).json()) as {
       results: { id: number }[];
     };
@@ -109,6 +113,72 @@ describe('API routes the operations call', () => {
     expect(
       (await call('DELETE', `/api/2.0/contents/favorites_content/${created.id}/`)).status,
     ).toBe(404);
+  });
+
+  it('keeps favourites, ratings and positions per profile and per test scope', async () => {
+    const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    const scoped = (scope: string) => (method: string, path: string, body?: unknown) =>
+      call(method, path, body, { 'X-Test-Scope': scope });
+    const first = scoped('first');
+    const results = async (path: string, ask = first) =>
+      ((await (await ask('GET', path)).json()) as { results: Record<string, unknown>[] }).results;
+    await first('POST', '/api/2.0/contents/favorites_content/?user_profile=7', {
+      content: 931,
+      user_profile: '7',
+    });
+    await first('POST', '/api/2.0/contents/rating/?content=931', {
+      rate: 1,
+      content: 931,
+      user_profile: '7',
+    });
+    await first('POST', '/api/1.0/seconds_view/?user_profile=7', {
+      content: '931',
+      resource: '9311',
+      second: '125',
+    });
+    for (const path of [
+      '/api/2.0/contents/favorites_content/?content=931',
+      '/api/2.0/contents/rating/?content=931',
+      '/api/1.0/seconds_view/?content=931',
+    ]) {
+      expect(await results(`${path}&user_profile=7`)).toHaveLength(1);
+      expect(await results(path)).toEqual([]);
+      expect(await results(`${path}&user_profile=7`, scoped('second'))).toEqual([]);
+    }
+    expect(await results('/api/1.0/seconds_view/?content=931&user_profile=7')).toMatchObject([
+      { second: 125 },
+    ]);
+  });
+
+  it("refuses the anonymous account's favourites, ratings and positions", async () => {
+    const { call } = await platformWithSession(
+      testSettings.anonymousUser,
+      testSettings.anonymousPassword,
+    );
+    for (const [path, body] of [
+      ['/api/2.0/contents/favorites_content/', { content: 931 }],
+      ['/api/2.0/contents/rating/?content=931', { rate: 1, content: 931 }],
+      ['/api/1.0/seconds_view/', { content: '931', resource: '9311', second: '5' }],
+    ] as const) {
+      expect((await call('POST', path, body)).status).toBe(403);
+    }
+  });
+
+  it('answers related contents in pages of ten', async () => {
+    const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    const first = (await (await call('GET', '/api/2.0/contents/related_content/931/')).json()) as {
+      count: number;
+      next: string;
+      results: unknown[];
+    };
+    expect([first.count, first.results.length]).toEqual([12, 10]);
+    const second = (await (
+      await call('GET', new URL(first.next).pathname + new URL(first.next).search)
+    ).json()) as {
+      next: string | null;
+      results: unknown[];
+    };
+    expect([second.results.length, second.next]).toEqual([2, null]);
   });
 
   it('refuses the API without a token, and pairs a TV that then receives a session', async () => {

@@ -21,13 +21,16 @@ export function startupRoutes(
       : c.json(notFound, 404),
   );
   routes.get('/api/2.0/contents/platform_categories/', (c) => {
-    const full = variants.get(c.get('scope')).home === 'full';
-    const rows = full ? homes.fullHome : lists.platformCategories;
+    const home = variants.get(c.get('scope')).home;
+    const rows =
+      home === 'full' ? homes.fullHome : home === 'tv' ? homes.tvHome : lists.platformCategories;
     return answerPage(c, rows, publicOrigin(), c.get('pageSize'));
   });
   routes.get('/api/2.0/contents/menu/', (c) => {
-    const categories = variants.get(c.get('scope')).menu === 'categories';
-    return answerPage(c, categories ? homes.categoriesMenu : lists.menu, publicOrigin());
+    const menu = variants.get(c.get('scope')).menu;
+    const entries =
+      menu === 'categories' ? homes.categoriesMenu : menu === 'tv' ? homes.tvMenu : lists.menu;
+    return answerPage(c, entries, publicOrigin());
   });
   const listRoutes: [string, Envelope][] = [
     ['/api/2.0/contents/badges/', lists.badges],

@@ -31,10 +31,10 @@ export function createFakePersonalisation(): FakePersonalisation {
     getFavoriteCategory: op('getFavoriteCategory', 0),
     postFavoriteContent: op('postFavoriteContent', 1),
     postFavoriteCategory: op('postFavoriteCategory', 1),
-    deleteFavoriteContent: op('deleteFavoriteContent', undefined),
-    deleteFavoriteCategory: op('deleteFavoriteCategory', undefined),
+    deleteFavoriteContent: op('deleteFavoriteContent', true),
+    deleteFavoriteCategory: op('deleteFavoriteCategory', true),
     getRating: op('getRating', RatingModel.fromJson({ results: [] })),
     postRating: op('postRating', 1),
-    deleteRating: op('deleteRating', undefined),
+    deleteRating: op('deleteRating', true),
   };
 }

@@ -95,5 +95,10 @@ export async function getRelatedContentsNextPage(
   dio: DioInspector,
   next: string,
 ): Promise<RelatedContents> {
-  return RelatedContents.fromJson((await get(dio, next)).data);
+  const answer = await get(dio, next);
+  // A failed page is no empty last page: the caller keeps its rows and may ask again.
+  if (answer.status !== 200) {
+    throw new Error(`The related contents page ${next} answered ${answer.status}`);
+  }
+  return RelatedContents.fromJson(answer.data);
 }

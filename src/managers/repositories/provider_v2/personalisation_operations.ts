@@ -40,13 +40,15 @@ export async function postRating(kind: RatedKind, id: number): Promise<number> {
   return answer.status === 201 ? (ResultRating.fromJson(answer.data).id ?? -1) : -1;
 }
 
-export async function deleteRating(ratingId: number): Promise<void> {
+/** Answers whether the platform removed it (204). */
+export async function deleteRating(ratingId: number): Promise<boolean> {
   const answer = await send(
     new DioInspector(),
     'DELETE',
     queryProfile(api(`/api/2.0/contents/rating/${ratingId}/`)),
   );
   logOutcome(answer.status === 204 ? 'ELIMINADO' : answer.statusText);
+  return answer.status === 204;
 }
 
 /** The favourite's own id, 0 when the item is no favourite or the read failed after the status. */
@@ -90,9 +92,11 @@ export async function postFavoriteContent(contentId: number): Promise<number> {
   return createdId(answer.status, answer.data);
 }
 
-async function deleteFavorite(route: string): Promise<void> {
+/** Answers whether the platform removed it (204). */
+async function deleteFavorite(route: string): Promise<boolean> {
   const answer = await send(new DioInspector(), 'DELETE', queryProfile(api(route)));
   if (answer.status === 204) logOutcome('BORRADO');
+  return answer.status === 204;
 }
 
 export const deleteFavoriteCategory = (favoriteId: number) =>

@@ -193,7 +193,23 @@ const cases: Case[] = [
     address: '/api/2.0/contents/favorites_content/4/?user_profile=7',
     profile: '7',
     reply: { status: 204 },
-    result: is(undefined),
+    result: is(true),
+  },
+  {
+    name: 'deleteFavoriteContent refused is no removal',
+    call: (p) => p.deleteFavoriteContent(4),
+    method: 'DELETE',
+    address: '/api/2.0/contents/favorites_content/4/',
+    reply: { status: 500 },
+    result: is(false),
+  },
+  {
+    name: 'deleteRating refused is no removal',
+    call: (p) => p.deleteRating(8),
+    method: 'DELETE',
+    address: '/api/2.0/contents/rating/8/',
+    reply: { status: 404 },
+    result: is(false),
   },
   {
     name: 'getMyChannelV2 answered 404 gives none',
@@ -278,6 +294,14 @@ describe('PlataformaProviderV2 operations', () => {
       code: 'request.foreignAddress',
     });
     expect(http.seen).toHaveLength(1);
+  });
+
+  it('a further related page that fails is an error, not an empty last page', async () => {
+    await setUpRequestLayer(() => ({ status: 500, body: { detail: 'down' } }));
+    const next = `${apiOrigin()}/api/2.0/contents/related_content/5/?page=2`;
+    await expect(
+      new PlataformaProviderV2(new DioInspector()).getRelatedContentsNextPage(next),
+    ).rejects.toThrow(/answered 500/);
   });
 
   it('stores both converted tokens in the session form', async () => {

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { pressKey } from 'toolkit/testing';
 import { AppLocalizationsGl as gl } from '../../../gen_l10n/app_localizations_gl.ts';
 import type { CatalogueReads } from '../../../services/catalogue_reads.ts';
-import { catalogueReadsKey } from '../../../services/service_keys.ts';
+import { catalogueReadsKey, personalisationKey } from '../../../services/service_keys.ts';
+import { createFakePersonalisation } from '../../../managers/blocs/test_support/fake_personalisation.ts';
+import { httpAdapterKey } from '../../../managers/repositories/dio_inspector/http_adapter.ts';
+import { createFakeHttp } from '../../../managers/repositories/test_support/fake_http.ts';
 import { CategoryModel } from '../../models/category_model.ts';
 import { ContentModel } from '../../models/content_model.ts';
 import { ResultSliders } from '../../models/home_models.ts';
@@ -43,6 +46,12 @@ async function renderCard(props: DetailsCardTvProps, template = 'default', categ
     register: (locator) => {
       locator.registerLazySingleton(catalogueReadsKey, () => reads);
       registerScreenRouter(locator);
+      // The detail pages a card opens read the viewer's favourite; the network answers nothing.
+      locator.registerLazySingleton(personalisationKey, createFakePersonalisation);
+      locator.registerLazySingleton(
+        httpAdapterKey,
+        () => createFakeHttp(() => ({ status: 404 })).adapter,
+      );
     },
     state: (data) => {
       data.client.value = clientWithTemplate(template);

@@ -5,6 +5,7 @@ const heart =
   'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
 const paths = {
   add: { d: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z', fill: true },
+  play: { d: 'M7 4v16l13-8z', fill: true },
   check: { d: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z', fill: true },
   favorite: { d: heart, fill: true },
   favoriteBorder: { d: heart, fill: false },

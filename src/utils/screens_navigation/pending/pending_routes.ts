@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { Transition } from 'toolkit';
+import { curves, fadeTransition, type Transition } from 'toolkit';
 import { screenRoute, type ScreenRoute } from '../screen_route.ts';
 import { routerTransitions as t } from '../router_transitions.ts';
 import { PendingPage } from './pending_page.tsx';
@@ -14,23 +14,10 @@ export function pending<Args = void>() {
 }
 
 // Content detail pages.
-export const defaultContentMobileRoute = pending<A.ContentPageArgs>()(
-  'DefaultContentMobile',
-  t.standardPage,
-);
-export const ott1ContentMobileRoute = pending<A.RatedContentPageArgs>()(
-  'Ott1ContentMobile',
-  t.standardPage,
-);
-export const ott2ContentMobileRoute = pending<A.ContentPageArgs>()(
-  'Ott2ContentMobile',
-  t.standardPage,
-);
 export const previewContentPlayerRoute = pending<A.PreviewContentPlayerArgs>()(
   'PreviewContentPlayer',
   t.fade600,
 );
-export const tyrdContentTvRoute = pending<A.ContentTvArgs>()('TyrdContentTv', t.fade600);
 
 // E-learning.
 export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
@@ -55,6 +42,14 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
   t.fade400,
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
+
+// Search, guide and settings on TV.
+export const searchTvRoute = pending<A.SearchTvArgs>()('SearchTv', t.fade300);
+export const epgTvRoute = pending()('EpgTv', t.fade300);
+export const settingsTvRoute = pending<A.SettingsTvArgs>()(
+  'SettingsTV',
+  fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
+);
 
 // Interest tags.
 export const startFinishFeedRoute = pending<A.StartFinishFeedArgs>()('StartFinishFeed', t.fade600);
@@ -135,11 +130,7 @@ export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.f
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  defaultContentMobile: defaultContentMobileRoute,
-  ott1ContentMobile: ott1ContentMobileRoute,
-  ott2ContentMobile: ott2ContentMobileRoute,
   previewContentPlayer: previewContentPlayerRoute,
-  tyrdContentTv: tyrdContentTvRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
@@ -148,6 +139,9 @@ export const pendingRoutes = {
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   startFinishFeed: startFinishFeedRoute,
+  searchTv: searchTvRoute,
+  epgTv: epgTvRoute,
+  settingsTv: settingsTvRoute,
   defaultCategoryMobile: defaultCategoryMobileRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,

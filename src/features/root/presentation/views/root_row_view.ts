@@ -10,21 +10,27 @@ export interface CardSize {
 /** Row types whose cards take the alternative card records. */
 const alternativeTypes = new Set(['COW', 'FAV', 'MOW', 'NEW', 'FAC', 'LIN']);
 
+export function isAlternativeRowType(type: string | null | undefined): boolean {
+  return alternativeTypes.has(type ?? '');
+}
+
 /** A record without both sizes counts as absent, so the next one is tried. */
 function halved(card: CardC | null | undefined): CardSize | null {
   if (card?.widthIos == null || card.heightIos == null) return null;
   return { width: card.widthIos / 2, height: card.heightIos / 2 };
 }
 
-/** The card size of a row, in layout units: the phone halves the configured sizes. */
-export function sizeCard(
-  row: Pick<ResultRootV2, 'card' | 'cardMobile' | 'type' | 'isFinal'>,
+/**
+ * The size of the first client card record of the row's kind that `read` gets one from: the
+ * alternative records for the alternative row types, else the device's; then the plain one.
+ */
+export function clientCardSize(
+  row: Pick<ResultRootV2, 'type' | 'isFinal'>,
   client: ClientModel | null,
+  read: (card: CardC | null | undefined) => CardSize | null,
 ): CardSize {
-  const own = row.cardMobile ?? row.card;
-  if (own) return { width: (own.width ?? 0) / 2, height: (own.height ?? 0) / 2 };
   const contents = row.isFinal === true;
-  const alternative = alternativeTypes.has(row.type ?? '');
+  const alternative = isAlternativeRowType(row.type);
   const records = contents
     ? [
         alternative ? client?.cardContentsAlternative : client?.cardContentsMobile,
@@ -35,10 +41,20 @@ export function sizeCard(
         client?.cardCategories,
       ];
   for (const record of records) {
-    const size = halved(record);
+    const size = read(record);
     if (size) return size;
   }
   return contents ? { width: 200, height: 113 } : { width: 113, height: 200 };
+}
+
+/** The card size of a row, in layout units: the phone halves the configured sizes. */
+export function sizeCard(
+  row: Pick<ResultRootV2, 'card' | 'cardMobile' | 'type' | 'isFinal'>,
+  client: ClientModel | null,
+): CardSize {
+  const own = row.cardMobile ?? row.card;
+  if (own) return { width: (own.width ?? 0) / 2, height: (own.height ?? 0) / 2 };
+  return clientCardSize(row, client, halved);
 }
 
 /** A card wider than the screen shrinks to 0.9 of it, keeping its shape. */

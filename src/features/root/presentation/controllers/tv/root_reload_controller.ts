@@ -18,6 +18,11 @@ export class RootReloadController extends RootViewModel<RootReloadState> {
     super(loadingRoot);
   }
 
+  /** The rows the home opens on, shown at once. */
+  showRows(root: RootModel): void {
+    this.emitValue({ kind: 'SuccessRoot', root });
+  }
+
   /** Emitted from a row; the home answers it with `reloadRoot`. */
   requestReload(): void {
     this.emitValue(reloadRootRequest);

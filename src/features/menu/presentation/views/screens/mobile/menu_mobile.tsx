@@ -12,6 +12,7 @@ import {
 } from 'toolkit';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { PodcastGlobals } from '../../../../../podcast/index.ts';
+import { TikTokEntry } from '../../../../../tiktok/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { PlataformaProvider } from '../../../../../../managers/repositories/provider/provider.ts';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
@@ -117,8 +118,8 @@ export function MenuMobile({ root }: MenuMobileArgs) {
 
   useEffect(() => {
     const aware = {
-      didPushNext: () => (PodcastGlobals.menuBarVisible.value = false),
-      didPopNext: () => (PodcastGlobals.menuBarVisible.value = true),
+      didPushNext: () => (PodcastGlobals.aboveBottomBar.value = false),
+      didPopNext: () => (PodcastGlobals.aboveBottomBar.value = true),
     };
     routeObserver.subscribe(aware, route);
     return () => routeObserver.unsubscribe(aware);
@@ -248,7 +249,7 @@ function EntryPage(props: {
     case 'epg':
       return <EntryStandIn screen="EpgMobile" fromMenu />;
     case 'Reels':
-      return <EntryStandIn screen="TikTokVideo" />;
+      return <TikTokEntry />;
     case 'setting':
       return <EntryStandIn screen="SettingsMobile" fromMenu />;
     case 'shop':

@@ -1,12 +1,17 @@
 import { reportError } from 'toolkit';
+import { PodcastGlobals } from '../../../../../podcast/index.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { trailerPlayerRoute } from '../../../../routes.ts';
 
-/** What a trailer button does: the phone turns to landscape first, then the page opens. */
+/**
+ * What a trailer button does: the phone turns to landscape first, a podcast playing goes, then
+ * the page opens.
+ */
 export function openTrailerPlayer(url: string, systemChrome: SystemChrome): Promise<void> {
   systemChrome
     .setPreferredOrientations(['landscapeLeft'])
     .catch((error: unknown) => reportError(error, 'openTrailerPlayer'));
+  if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
   return openScreen(trailerPlayerRoute, { url });
 }

@@ -1,11 +1,10 @@
 import { ChangeNotifier, Timer, reportError } from 'toolkit';
 import {
-  TesselPlayerBufferingConfiguration,
   TesselPlayerConfiguration,
   TesselPlayerController,
   TesselPlayerControlsConfiguration,
-  TesselPlayerDataSource,
 } from 'tessel_player';
+import { networkDataSource, phoneFullScreen } from '../../../../data/player_library_settings.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 
 /** The phone turns after the page has had its first frames, so the turn does not tear them. */
@@ -23,38 +22,13 @@ export function trailerConfiguration(): TesselPlayerConfiguration {
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: 16 / 9,
     fullScreenByDefault: true,
-    deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
-    systemOverlaysAfterFullScreen: ['top', 'bottom'],
-    deviceOrientationsAfterFullScreen: [
-      'portraitUp',
-      'portraitDown',
-      'landscapeLeft',
-      'landscapeRight',
-    ],
+    ...phoneFullScreen,
     fit: 'contain',
     rotation: 0,
     handleLifecycle: true,
     controlsConfiguration: new TesselPlayerControlsConfiguration({
       showControls: true,
       showControlsOnInitialize: true,
-    }),
-  });
-}
-
-export function trailerDataSource(url: string): TesselPlayerDataSource {
-  return new TesselPlayerDataSource('network', url, {
-    liveStream: false,
-    useAsmsSubtitles: true,
-    useAsmsTracks: true,
-    useAsmsAudioTracks: true,
-    notificationConfiguration: null,
-    drmConfiguration: null,
-    adTagUrl: null,
-    bufferingConfiguration: new TesselPlayerBufferingConfiguration({
-      minBufferMs: 25_000,
-      maxBufferMs: 6_553_600,
-      bufferForPlaybackMs: 3_000,
-      bufferForPlaybackAfterRebufferMs: 6_000,
     }),
   });
 }
@@ -81,7 +55,7 @@ export class TrailerPlayerState extends ChangeNotifier {
     if (this.#started || this.isDisposed) return;
     this.#started = true;
     this.controller
-      .setupDataSource(trailerDataSource(this.url))
+      .setupDataSource(networkDataSource(this.url))
       .catch((error: unknown) => reportError(error, 'TrailerPlayer set-up'));
     this.#timers.push(
       Timer.run(landscapeAfterMs, () => {

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { apiOrigin } from '../../../../managers/repositories/dio_inspector/api_origin.ts';
+import {
+  setUpRequestLayer,
+  tearDownRequestLayer,
+} from '../../../../managers/repositories/test_support/fake_http.ts';
+import { RelatedContents } from '../../../../shared/models/related_contents.ts';
+import { ContentController } from './content_controller.ts';
+import { hasMoreRelated, RelatedContentController } from './related_content_controller.ts';
+
+afterEach(tearDownRequestLayer);
+
+const page = (ids: number[], next: string | null, count = 4) => ({
+  count,
+  next,
+  previous: null,
+  results: ids.map((id) => ({ id, name: `content ${id}` })),
+});
+const nextUrl = `${apiOrigin()}/api/2.0/contents/related_content/5/?page=2`;
+
+describe('RelatedContentController', () => {
+  it('loads the first page with the profile and appends later pages in order to the same record', async () => {
+    const { http } = await setUpRequestLayer(
+      (request) =>
+        request.url.includes('page=2')
+          ? { status: 200, body: page([3, 4], null) }
+          : { status: 200, body: page([1, 2], nextUrl) },
+      { CurrentProfile: '7' },
+    );
+    const controller = new RelatedContentController();
+    await controller.loadRelatedContent(5);
+    expect(http.seen[0]?.url).toMatch(
+      /\/api\/2\.0\/contents\/related_content\/5\/\?optional_fields=.*&user_profile=7$/,
+    );
+    const state = controller.state;
+    if (state.kind !== 'SuccessRelatedContent') throw new Error(state.kind);
+    const held = state.relatedContents;
+    expect(hasMoreRelated(held)).toBe(true);
+
+    await controller.loadNextRelatedContent(held);
+    expect(http.seen[1]?.url).toBe(nextUrl);
+    expect(controller.state).toEqual({ kind: 'SuccessRelatedContent', relatedContents: held });
+    expect(held.results.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+    expect(held.next).toBe('');
+    expect(hasMoreRelated(held)).toBe(false);
+  });
+
+  it('a failed further page reaches the caller and keeps the record and the state', async () => {
+    const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1], nextUrl) }));
+    const controller = new RelatedContentController();
+    await controller.loadRelatedContent(5);
+    const before = controller.state;
+    if (before.kind !== 'SuccessRelatedContent') throw new Error(before.kind);
+    http.answerWith(() => 'network');
+    await expect(controller.loadNextRelatedContent(before.relatedContents)).rejects.toThrow();
+    expect(controller.state).toBe(before);
+    expect(before.relatedContents.results).toHaveLength(1);
+    expect(before.relatedContents.next).toBe(nextUrl);
+  });
+
+  it('a failed first page is an error with its text; a page without next has an empty one', async () => {
+    const { http } = await setUpRequestLayer(() => 'network');
+    const controller = new RelatedContentController();
+    await controller.loadRelatedContent(5);
+    expect(controller.state).toMatchObject({
+      kind: 'ErrorRelatedContent',
+      message: expect.stringContaining('Network'),
+    });
+    expect(http.seen[0]?.url).not.toContain('user_profile');
+    expect(RelatedContents.fromJson({})).toMatchObject({
+      next: '',
+      previous: '',
+      count: 0,
+      results: [],
+    });
+  });
+});
+
+describe('ContentController', () => {
+  it('loads the content with the profile, and fails with the text', async () => {
+    const { http } = await setUpRequestLayer(
+      () => ({ status: 200, body: { id: 5, name: 'Five' } }),
+      {
+        CurrentProfile: '7',
+      },
+    );
+    const controller = new ContentController();
+    await controller.loadContent(5);
+    expect(controller.state).toMatchObject({ kind: 'SuccessContent', content: { id: 5 } });
+    expect(http.seen[0]?.url).toMatch(
+      /\/api\/2\.0\/contents\/content\/5\/\?optional_fields=.*&user_profile=7$/,
+    );
+    http.answerWith(() => 'network');
+    await controller.loadContent(5);
+    expect(controller.state).toMatchObject({ kind: 'ErrorContent', message: expect.any(String) });
+    controller.noContent();
+    expect(controller.state).toEqual({ kind: 'ErrorContent', message: null });
+  });
+});

@@ -1,0 +1,295 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  addPostFrameCallback,
+  reportError,
+  useNavigator,
+  useOncePerRoute,
+  useOwned,
+  useRoute,
+  useValue,
+  useViewModel,
+  type RouteAware,
+} from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
+import { locator } from '../../../../../../platform/service_locator.ts';
+import { shareServiceKey } from '../../../../../../platform/services.ts';
+import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
+import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
+import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
+import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
+import type { RelatedContents } from '../../../../../../shared/models/related_contents.ts';
+import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+import { getGenre } from '../../../../../../utils/functions/lookups.ts';
+import { getUrlV2 } from '../../../../../../utils/functions/stream_choice.ts';
+import {
+  checkfavOrList,
+  checkfavOrListBody,
+} from '../../../../../../utils/functions/template_rules.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import {
+  modalBottomSheet,
+  TypeModalBottomSheet,
+} from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
+import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { contentPageServices } from '../../../../data/content_page_services.ts';
+import { PlayerButtonController } from '../../../controllers/player_button_controller.ts';
+import { downloadOffered, relatedCardSize, shareText } from '../../content_detail_view.ts';
+
+/** The first related page: on its way, or arrived (none when it failed). */
+export type RelatedSection =
+  { readonly kind: 'loading' } | { readonly kind: 'done'; readonly page: RelatedContents | null };
+
+export interface DetailOpening {
+  /** Runs once when the page opens, before the shared opening events. */
+  readonly beforeEvents?: () => void;
+  /** The route observer's first report that the page is shown. */
+  readonly onShown?: () => void;
+  /** After a share that reached a target, with the target's name ("" when unknown). */
+  readonly afterShare?: (target: string) => void;
+}
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/**
+ * What the phone detail pages share: the play button's controller and the values it delivered,
+ * the related page, the season category, the favourite and the share, the return from the
+ * player, and the opening events.
+ */
+export function useContentDetailMobile(
+  content: ContentModel,
+  initialFavoriteId: number,
+  opening: DetailOpening = {},
+) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator({ root: true });
+  const route = useRoute();
+  const client = useValue(GlobalData.instance.client);
+  const controller = useOwned(() => new PlayerButtonController());
+  const state = useViewModel(controller);
+  const [related, setRelated] = useState<RelatedSection>({ kind: 'loading' });
+  const [seasonCategory, setSeasonCategory] = useState<CategoryModel | null>(null);
+  const [favorite, setFavorite] = useState({
+    isFavorite: initialFavoriteId !== 0,
+    id: initialFavoriteId,
+  });
+  // One favourite (or, in the club's design, rating) request and one share sheet at a time.
+  const busy = useRef({ favorite: false, sharing: false });
+  const id = content.id;
+  const genre = getGenre(content);
+  const card = relatedCardSize(client);
+
+  useOncePerRoute(() => {
+    const services = contentPageServices();
+    opening.beforeEvents?.();
+    services.sendAnalyticsEvent(true, 'content_detail', {
+      content_id: id === null ? '' : String(id),
+      content_name: content.name,
+      content_type: content.type,
+      content_image: content.image,
+      content_ispremium: String(null),
+      content_genre: text(genre.name),
+      category_id: content.mainCategory?.id == null ? '' : String(content.mainCategory.id),
+      category_name: text(content.mainCategory?.name),
+    });
+    services.sendAnalyticsEvent(false, `ContentDetail ${id ?? ''}: ${content.name}`, {}, [
+      AnalyticsProvider.countly_view,
+    ]);
+  });
+
+  useEffect(() => {
+    if (id === null) return;
+    let live = true;
+    new PlataformaProviderV2(new DioInspector()).getRelatedContents(id).then(
+      (page) => live && setRelated({ kind: 'done', page }),
+      (error: unknown) => {
+        reportError(error, 'related contents');
+        if (live) setRelated({ kind: 'done', page: null });
+      },
+    );
+    void controller.loadContentResource(id);
+    return () => {
+      live = false;
+    };
+  }, [controller, id]);
+
+  useEffect(() => {
+    let live = true;
+    const aware: RouteAware = {
+      didPush: () => opening.onShown?.(),
+      didPopNext: () => {
+        if (id !== null) controller.pageAboveClosed(id, PreferenceUtils.getBool('loggedin'));
+      },
+    };
+    const frame = addPostFrameCallback(() => {
+      const season = content.seasonCategory;
+      if (season !== null) {
+        new PlataformaProviderV2(new DioInspector()).getCategoriesV2(season).then(
+          (category) => live && setSeasonCategory(category),
+          (error: unknown) => reportError(error, 'season category'),
+        );
+      }
+      routeObserver.subscribe(aware, route);
+    });
+    return () => {
+      live = false;
+      frame.cancel();
+      routeObserver.unsubscribe(aware);
+    };
+    // The opening callbacks are the page's own, fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, route, id, content.seasonCategory]);
+
+  const success = controller.lastSuccess;
+  const errorResponse = controller.lastErrorResponse;
+  const offersDownload = downloadOffered(
+    client,
+    content,
+    PreferenceUtils.getBool('loggedin'),
+    errorResponse !== null,
+  );
+
+  const onPressedPlay = async () => {
+    const services = contentPageServices();
+    const resource = controller.lastSuccess;
+    if (!resource) return;
+    if (content.type === 'ZOO') {
+      await services.joinMeeting(getUrlV2(resource.contentResource));
+      return;
+    }
+    controller.startPlaying();
+    const opened = await services
+      .playContent(content, resource.contentResource, resource.seconds, seasonCategory)
+      .catch((error: unknown) => {
+        reportError(error, 'play');
+        return false;
+      });
+    // Nothing opened: the button must not spin for ever.
+    if (!opened) controller.restoreLastSuccess();
+  };
+
+  const onErrorPlayer = () => {
+    if (errorResponse) void contentPageServices().onErrorPlayer(errorResponse);
+  };
+
+  const showMessage = (title: string, message: string) =>
+    void showSimpleDismissableDialog(navigator, title, message);
+
+  const signInHint = () => showMessage(checkfavOrList(texts), checkfavOrListBody(texts));
+
+  /** Runs a favourite or rating request unless one is running; presses meanwhile are ignored. */
+  const oneAtATime = async (task: () => Promise<void>) => {
+    if (busy.current.favorite) return;
+    busy.current.favorite = true;
+    try {
+      await task();
+    } finally {
+      busy.current.favorite = false;
+    }
+  };
+
+  const actionFav = () =>
+    oneAtATime(async () => {
+      if (id === null) return;
+      const provider = new PlataformaProviderV2(new DioInspector());
+      const services = contentPageServices();
+      const title = checkfavOrList(texts);
+      if (favorite.isFavorite) {
+        const removed = await provider.deleteFavoriteContent(favorite.id).catch(() => false);
+        if (!removed) {
+          // The platform kept it: so does the page.
+          showMessage(title, texts.dialogoError);
+          return;
+        }
+        setFavorite({ isFavorite: false, id: 0 });
+        services.sendAnalyticsEvent(true, 'unfavorite_content', {
+          content_id: String(id),
+          content_name: content.name,
+        });
+        showMessage(title, texts.favoritoDelete);
+        return;
+      }
+      const created = await provider.postFavoriteContent(id).catch(() => -1);
+      if (created === -1) {
+        setFavorite({ isFavorite: false, id: -1 });
+        signInHint();
+        return;
+      }
+      services.sendAnalyticsEvent(true, 'favorite_content', {
+        content_id: String(id),
+        content_name: content.name,
+        category_id: content.mainCategory?.id == null ? '' : String(content.mainCategory.id),
+        category_name: text(content.mainCategory?.name),
+        season_category_id: seasonCategory?.id == null ? '' : String(seasonCategory.id),
+        season_category_name: text(seasonCategory?.name),
+      });
+      showMessage(title, texts.favoritoInsert);
+      setFavorite({ isFavorite: true, id: created });
+    });
+
+  /** The favourite press: signed out, the sign-in hint without a request. */
+  const pressFavorite = () => {
+    if (!PreferenceUtils.getBool('loggedin')) signInHint();
+    else void actionFav();
+  };
+
+  const share = async () => {
+    const message = shareText(content, client);
+    if (message === null || busy.current.sharing) return;
+    busy.current.sharing = true;
+    try {
+      const result = await locator.get(shareServiceKey).share({ text: message });
+      // Only a share that reached a target counts; a copy to the clipboard is not one.
+      if (result.status === 'success') {
+        contentPageServices().sendAnalyticsEvent(true, 'share', {
+          content_id: id,
+          content_name: content.name,
+          element_type: 'CON',
+        });
+        // The browser's share sheet does not say which target was chosen.
+        opening.afterShare?.('');
+      }
+    } catch (error) {
+      reportError(error, 'share');
+    } finally {
+      busy.current.sharing = false;
+    }
+  };
+
+  /** The information sheet of the content, with its age rating and genre. */
+  const openInformation = (clasification: ResultClasification) =>
+    void modalBottomSheet(navigator, {
+      kind: TypeModalBottomSheet.informationGeneral,
+      content,
+      genre,
+      clasification,
+    });
+
+  return {
+    texts,
+    navigator,
+    openInformation,
+    client,
+    controller,
+    state,
+    success,
+    errorResponse,
+    offersDownload,
+    related,
+    seasonCategory,
+    genre,
+    card,
+    isFavorite: favorite.isFavorite,
+    favoriteId: favorite.id,
+    oneAtATime,
+    onPressedPlay,
+    onErrorPlayer,
+    pressFavorite,
+    showMessage,
+    share,
+  };
+}
+
+export type ContentDetailMobile = ReturnType<typeof useContentDetailMobile>;

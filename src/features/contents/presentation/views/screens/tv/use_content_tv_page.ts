@@ -1,0 +1,170 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ScrollController, useOwned, useRouteAware, useViewModel } from 'toolkit';
+import { FavoriteController } from '../../../../../../managers/blocs/favorite_controller.ts';
+import { RatingController } from '../../../../../../managers/blocs/rating_controller.ts';
+import { locator } from '../../../../../../platform/service_locator.ts';
+import { personalisationKey } from '../../../../../../services/service_keys.ts';
+import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
+import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import type { RelatedContents } from '../../../../../../shared/models/related_contents.ts';
+import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
+import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import type { PlayerButtonSuccess } from '../../../controllers/player_button_controller.ts';
+import {
+  TvDetailControllersContext,
+  type TvDetailControllers,
+} from '../../tv_detail_controllers.ts';
+import { DetailFocus } from './detail_focus.ts';
+import { wantsMoreRelated } from '../../widgets/mobile/contents_horizontal_list.tsx';
+
+/** What the page keeps from the play button's last `Success`. */
+export interface StoredPlay {
+  readonly resource: ContentResourceModel | null;
+  readonly user: UserInformationModel | null;
+  readonly seconds: number;
+}
+
+export interface ContentTvPageOptions {
+  /** "ott-1" shows the viewer's rating too. */
+  readonly withRating?: boolean;
+}
+
+/**
+ * The loads, stored values, focus groups, paging and return from the player shared by every
+ * TV detail page design.
+ */
+export function useContentTvPage(content: ContentModel, options: ContentTvPageOptions = {}) {
+  const makeControllers = useContext(TvDetailControllersContext);
+  const controllers = useOwned(() => ownedControllers(makeControllers));
+  const favorite = useOwned(() => new FavoriteController(locator.get(personalisationKey)));
+  const rating = useOwned(() => new RatingController(locator.get(personalisationKey)));
+  const pageScroll = useOwned(() => new ScrollController({ axis: 'vertical' }));
+  const rowScroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
+  const [focus] = useState(() => new DetailFocus());
+  const relatedPage = useRef<RelatedContents | null>(null);
+  const loadingMore = useRef(false);
+
+  const { content: contentController, playerButton, related } = controllers.value;
+  const contentState = useViewModel(contentController);
+  const playState = useViewModel(playerButton);
+  const favoriteState = useViewModel(favorite);
+  const ratingState = useViewModel(rating);
+  const relatedState = useViewModel(related);
+  const id = content.id;
+
+  // Kept as each page arrives, before any rebuild reads it.
+  useEffect(() => {
+    const onRelated = (): void => {
+      const state = related.state;
+      if (state.kind === 'SuccessRelatedContent') relatedPage.current = state.relatedContents;
+    };
+    onRelated();
+    related.addListener(onRelated);
+    return () => related.removeListener(onRelated);
+  }, [related]);
+
+  useEffect(() => {
+    if (id === null) {
+      contentController.noContent();
+      playerButton.emitValue({ kind: 'Error', message: null, errorResponse: null });
+      related.noContent();
+      return;
+    }
+    void contentController.loadContent(id);
+    void playerButton.loadContentResource(id);
+    if (PreferenceUtils.getBool('loggedin')) {
+      void favorite.loadFavorite(id, 'CON');
+      if (options.withRating) void rating.loadRating(id, 'content');
+    } else {
+      favorite.notLoggedin();
+      if (options.withRating) rating.notLoggedin();
+    }
+    void related.loadRelatedContent(id);
+    // Loads once per page: the options do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, contentController, playerButton, related, favorite, rating]);
+
+  // After a failed page, the row waits for the viewer's next move before asking again.
+  const pagingBlocked = useRef(false);
+  useEffect(() => {
+    focus.listenToRowMoves(() => {
+      pagingBlocked.current = false;
+    });
+    return () => focus.listenToRowMoves(null);
+  }, [focus]);
+
+  useEffect(() => {
+    const onScroll = (): void => {
+      const page = relatedPage.current;
+      if (!page) return;
+      if (loadingMore.current || pagingBlocked.current) return;
+      const maxExtent = rowScroll.maxScrollExtent;
+      const go = wantsMoreRelated(page, {
+        offset: rowScroll.pixels,
+        maxExtent,
+        screenWidth: window.innerWidth,
+        outOfRange: rowScroll.pixels < 0 || rowScroll.pixels > maxExtent,
+      });
+      if (!go) return;
+      loadingMore.current = true;
+      related
+        .loadNextRelatedContent(page)
+        .catch((error: unknown) => {
+          // The row keeps what it has; the next move along it asks again.
+          pagingBlocked.current = true;
+          console.warn('The next related page could not be loaded:', error);
+        })
+        .finally(() => {
+          loadingMore.current = false;
+        });
+    };
+    rowScroll.addListener(onScroll);
+    return () => rowScroll.removeListener(onScroll);
+  }, [rowScroll, related]);
+
+  // The page above closed: the player, when Play left the button loading.
+  useRouteAware(routeObserver, {
+    didPopNext: () => {
+      if (id !== null) playerButton.pageAboveClosed(id, PreferenceUtils.getBool('loggedin'));
+    },
+  });
+
+  return {
+    content,
+    contentState,
+    loaded: contentState.kind === 'SuccessContent' ? contentState.content : null,
+    playerButton,
+    playState,
+    /** What Play was last ready with. */
+    stored: storedPlay(playerButton.lastSuccess),
+    favorite,
+    favoriteState,
+    rating,
+    ratingState,
+    relatedState,
+    pageScroll,
+    rowScroll,
+    focus,
+  };
+}
+
+export type ContentTvPage = ReturnType<typeof useContentTvPage>;
+
+function storedPlay(last: PlayerButtonSuccess | null): StoredPlay {
+  return last
+    ? { resource: last.contentResource, user: last.userInfo, seconds: last.seconds }
+    : { resource: null, user: null, seconds: 0 };
+}
+
+function ownedControllers(make: () => TvDetailControllers) {
+  const value = make();
+  return {
+    value,
+    dispose() {
+      value.content.dispose();
+      value.playerButton.dispose();
+      value.related.dispose();
+    },
+  };
+}

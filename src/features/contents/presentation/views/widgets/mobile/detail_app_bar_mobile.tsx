@@ -1,0 +1,57 @@
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { NetworkImage, useCloseRoute, useScreenMetrics, useValue } from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { white } from '../../../../../../shared/general/color.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { DetailIcon } from './detail_icon.tsx';
+
+/** The detail pages' app bar over the body: back, and the client's logo in the middle. */
+export function DetailAppBarMobile(props: {
+  readonly background: string;
+  readonly children?: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const close = useCloseRoute();
+  const screen = useScreenMetrics();
+  const client = useValue(GlobalData.instance.client);
+  const bar: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: props.background,
+    zIndex: 2,
+  };
+  return (
+    <header style={bar} data-detail-app-bar>
+      {props.children}
+      <button
+        type="button"
+        aria-label={texts.back}
+        onClick={() => close()}
+        style={{
+          position: 'absolute',
+          left: 4,
+          background: 'none',
+          border: 'none',
+          padding: 12,
+          cursor: 'pointer',
+        }}
+      >
+        <DetailIcon icon={faArrowLeft} size={20} color={white} />
+      </button>
+      <NetworkImage
+        src={client?.logo ?? ''}
+        height={40}
+        width={screen.width / 3}
+        fit="contain"
+        alt=""
+      />
+    </header>
+  );
+}

@@ -1,0 +1,110 @@
+import {
+  QuillavistaPlayerController,
+  makePlayerConfiguration,
+  type QuillavistaPlayerConfiguration,
+} from 'quillavista_player';
+import { reportError, rootOverlay, type Overlay } from 'toolkit';
+import { ContentModel } from '../../shared/models/content_model.ts';
+import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
+import type { AdvertisingModel } from '../../shared/models/playback_extra_models.ts';
+import { chooseStream } from '../../utils/functions/stream_choice.ts';
+import { podcastPicture, type PodcastModel } from './domain/podcast_model.ts';
+import { PodcastGlobals } from './podcast_globals.ts';
+import { togglePodcastPlay } from './presentation/widgets/mobile/podcast_controls.ts';
+import { PodcastSurface } from './presentation/widgets/mobile/podcast_overlay.tsx';
+
+/** Shown when an episode has nothing to play. */
+export const podcastNotAvailable = 'Este contenido no esta disponible, inténtelo más tarde';
+export const podcastNoticeMs = 5_000;
+
+/** What opening an episode needs of the app. */
+export interface PodcastOpenerDeps {
+  /** The resources, or the platform's refusal body. */
+  getContentResourceV2(contentId: number): Promise<ContentResourceModel | unknown>;
+  getAdvertisingV2(contentId: number): Promise<AdvertisingModel>;
+  /** The advertising tag with its macros filled for the episode. */
+  fillAdTag(content: ContentModel, address: string): Promise<string>;
+  showLoading(): { close(): void };
+  showNotice(text: string, durationMs: number): void;
+  makeController?(configuration: QuillavistaPlayerConfiguration): QuillavistaPlayerController;
+  overlay?: Overlay;
+}
+
+/** The stream of the episode's initial resource, or "" when there is none to play. */
+async function streamOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<string> {
+  const resources = await deps.getContentResourceV2(model.id);
+  if (!(resources instanceof ContentResourceModel)) return '';
+  return chooseStream(resources).streamAddress;
+}
+
+async function adTagOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<string> {
+  const tag = (await deps.getAdvertisingV2(model.id)).externalAdsUrlMobile ?? '';
+  if (tag === '') return '';
+  const content = ContentModel.fromJson({
+    id: model.id,
+    name: model.content.name ?? '',
+    duration: model.content.duration ?? 0,
+  });
+  return deps.fillAdTag(content, tag);
+}
+
+/** The plugin's configuration for an episode: audio only, on the phone. */
+export function podcastConfiguration(
+  model: PodcastModel,
+  contentURL: string,
+  adsTagURL: string,
+): QuillavistaPlayerConfiguration {
+  return makePlayerConfiguration({
+    contentURL,
+    adsTagURL,
+    contentTitle: model.content.name ?? '',
+    contentSubtitle: model.categoryName,
+    contentImage: podcastPicture(model),
+    isOnlyAudio: true,
+    isAudioContent: true,
+    isTV: false,
+    isMobilePlatform: true,
+  });
+}
+
+/**
+ * A tap on an episode of a podcast tab. Another episode than the one playing is loaded and put
+ * in the overlay in place of the old one; the one playing is paused or played again.
+ */
+export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps): Promise<void> {
+  if (model.id === PodcastGlobals.id.value) {
+    await togglePodcastPlay();
+    return;
+  }
+  const loading = deps.showLoading();
+  PodcastGlobals.id.value = model.id;
+  PodcastGlobals.hideOverlay({ newPodcast: true });
+  let address = '';
+  let adTag = '';
+  try {
+    [address, adTag] = await Promise.all([streamOf(model, deps), adTagOf(model, deps)]);
+  } catch (error) {
+    // A failed request plays nothing, as an episode without a stream.
+    reportError(error, 'podcast resources');
+  }
+  // A later tap took over while this one loaded.
+  if (PodcastGlobals.id.value !== model.id) {
+    loading.close();
+    return;
+  }
+  if (address === '') {
+    loading.close();
+    PodcastGlobals.id.value = -1;
+    deps.showNotice(podcastNotAvailable, podcastNoticeMs);
+    return;
+  }
+  const configuration = podcastConfiguration(model, address, adTag);
+  PodcastGlobals.playerController =
+    deps.makeController?.(configuration) ?? new QuillavistaPlayerController(configuration);
+  PodcastGlobals.isPlaying.value = true;
+  PodcastGlobals.isAds.value = false;
+  PodcastGlobals.overlayEntry = (deps.overlay ?? rootOverlay).insert(() => (
+    <PodcastSurface key={model.id} model={model} />
+  ));
+  loading.close();
+}

@@ -1,0 +1,196 @@
+import { reportError } from 'toolkit';
+import { exploreRows } from '../../../../data/home_requests.ts';
+import { locator } from '../../../../../../platform/service_locator.ts';
+import { sessionOperationsKey } from '../../../../../../utils/functions/session_operations.ts';
+import { CategoryModel } from '../../../../../../shared/models/category_model.ts';
+import { ContentModel } from '../../../../../../shared/models/content_model.ts';
+import type { ResultMenu, ResultRootV2 } from '../../../../../../shared/models/home_models.ts';
+import type {
+  ListContentsModel,
+  ResultsContents,
+} from '../../../../../../shared/models/list_contents_model.ts';
+import {
+  firstPage,
+  gridTvArgs,
+  loadedCategory,
+  navigationFilteredTV,
+  serverSized,
+  sliderOf,
+  twentyAPage,
+} from '../../../../../../utils/screens_navigation/category_navigation.ts';
+import { openContentItem } from '../../../../../../utils/screens_navigation/content_navigation.ts';
+import {
+  behindLoading,
+  templateKeyOf,
+} from '../../../../../../utils/screens_navigation/router_common.ts';
+import { routerScreens as screens } from '../../../../../../utils/screens_navigation/router_screens.ts';
+import {
+  routerServices,
+  type ScreenRouterServices,
+} from '../../../../../../utils/screens_navigation/router_services.ts';
+import { routerTransitions } from '../../../../../../utils/screens_navigation/router_transitions.ts';
+
+// What the TV home's cards, discover-more buttons and menu entries open. Pages come in on the
+// 300 ms fade.
+const fade = { transition: routerTransitions.fade300 };
+
+function contentPage(s: ScreenRouterServices, content: ContentModel): void {
+  switch (templateKeyOf(s)) {
+    case 'ott-1':
+      s.navigator.push(screens.ott1ContentTv, { content }, fade);
+      return;
+    case 'ott-2':
+      s.navigator.push(screens.ott2ContentTv, { content }, fade);
+      return;
+    case 'tyrd':
+      s.navigator.push(screens.tyrdContentTv, { content }, fade);
+      return;
+    default:
+      s.navigator.push(screens.defaultContentTv, { content }, fade);
+  }
+}
+
+function categoryPage(s: ScreenRouterServices, category: CategoryModel): void {
+  switch (templateKeyOf(s)) {
+    case 'ott-1':
+      s.navigator.push(screens.ott1CategoryTv, { category }, fade);
+      return;
+    case 'ott-2':
+      s.navigator.push(screens.ott2CategoryTv, { category }, fade);
+      return;
+    default:
+      s.navigator.push(screens.defaultCategoryTv, { category }, fade);
+  }
+}
+
+type FirstPage = (
+  s: ScreenRouterServices,
+  category: CategoryModel & { id: number },
+) => Promise<ListContentsModel>;
+
+/** The grid of a category fetched by id, with its first page and banner slider. */
+function gridPage(s: ScreenRouterServices, id: number | null, what: string, page: FirstPage) {
+  return behindLoading(what, async () => {
+    if (id === null) return null;
+    const category = await s.platform.getCategoriesV2(id);
+    if (!loadedCategory(category)) return null;
+    const list = await page(s, category);
+    const slider = await sliderOf(s, category);
+    return () => s.navigator.push(screens.defaultGridTv, gridTvArgs(category, list, slider), fade);
+  });
+}
+
+/** Twenty contents or subcategories, by the category's own `is_final`. */
+const twentyByFinal: FirstPage = (s, category) =>
+  category.isFinal === true
+    ? s.platform.getListContentsSize20(category.id)
+    : s.platform.getListCategoriesSize20(category.id);
+
+/** A card of a home row: playback, the personal channel, a detail page or a category. */
+export async function selectCardTv(item: ResultsContents, row: ResultRootV2): Promise<void> {
+  const s = routerServices();
+  if (row.isFinal === true) {
+    // Live contents and the personal channel play at once, as the content-card rule has it.
+    if (item.type === 'DIR' || item.type === 'MCH') return openContentItem(item);
+    contentPage(s, ContentModel.fromJson(item.toJson()));
+    return;
+  }
+  switch (item.type) {
+    case 'SER':
+    case 'PRO':
+      categoryPage(s, CategoryModel.fromJson(item.toJson()));
+      return;
+    case 'FIL':
+      navigationFilteredTV(CategoryModel.fromJson(item.toJson()));
+      return;
+    case 'COU':
+      s.navigator.push(
+        screens.defaultMoodleTv,
+        { category: CategoryModel.fromJson(item.toJson()) },
+        fade,
+      );
+      return;
+    default:
+      return gridPage(s, item.id, 'card category', twentyByFinal);
+  }
+}
+
+/** A discover-more button opens its row's own category. */
+export function openRowCategoryTv(row: ResultRootV2): Promise<void> {
+  const s = routerServices();
+  switch (row.type) {
+    case 'SER':
+    case 'PRO':
+      categoryPage(s, row.toCategory());
+      return Promise.resolve();
+    case 'FIL':
+      navigationFilteredTV(row.toCategory());
+      return Promise.resolve();
+    default:
+      return gridPage(s, row.id, 'row category', (p, category) =>
+        firstPage(category, twentyAPage(p.platform)),
+      );
+  }
+}
+
+/** A platform menu entry: a category page, filtered page or grid, or the guide. */
+export function openMenuEntryTv(entry: ResultMenu): Promise<void> {
+  const s = routerServices();
+  if (entry.type === 'INT' && entry.key === 'epg') {
+    s.navigator.push(screens.epgTv, undefined);
+    return Promise.resolve();
+  }
+  if (entry.type !== 'CAT') return Promise.resolve();
+  return behindLoading('menu category', async () => {
+    if (entry.category == null) return null;
+    const category = await s.platform.getCategoriesV2(entry.category);
+    if (!loadedCategory(category)) return null;
+    switch (category.type) {
+      case 'PRO':
+      case 'SER':
+        return () => categoryPage(s, category);
+      case 'FIL':
+        return () => navigationFilteredTV(category);
+      default: {
+        const list = await firstPage(category, serverSized(s.platform));
+        const slider = await sliderOf(s, category);
+        return () =>
+          s.navigator.push(screens.defaultGridTv, gridTvArgs(category, list, slider), fade);
+      }
+    }
+  });
+}
+
+/** Search opens on twenty home rows to explore. */
+export function openSearchTv(): Promise<void> {
+  const s = routerServices();
+  return behindLoading('search page', async () => {
+    const root = await exploreRows();
+    return () => s.navigator.push(screens.searchTv, { root });
+  });
+}
+
+/** Settings get the signed-in user's record, none when signed out. */
+export function openSettingsTv(loggedIn: boolean): Promise<void> {
+  const s = routerServices();
+  return behindLoading('settings page', async () => {
+    const user = loggedIn ? await s.platform.infoUser() : null;
+    return () => s.navigator.push(screens.settingsTv, { user });
+  });
+}
+
+/** Profile selection from the menu, not from the splash. */
+export function openProfilesTv(): void {
+  routerServices().navigator.push(screens.selectProfileTv, { fromSplash: false }, fade);
+}
+
+/** A signed-out viewer links this TV by a code: the device is registered first. */
+export async function linkDeviceTv(): Promise<void> {
+  const operations = locator.get(sessionOperationsKey);
+  try {
+    const link = await operations.requestLinkCode(await operations.registerDevice());
+    routerServices().navigator.push(screens.linkTv, link);
+  } catch (error) {
+    reportError(error, 'device linking');
+  }
+}
