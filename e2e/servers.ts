@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
-import { preview } from 'vite';
+import { createServer, preview, type Plugin } from 'vite';
 import { startForEdition, type RunningPlatform } from '../dev/sample-platform/src/index.ts';
 
 export const root = join(import.meta.dirname, '..');
@@ -56,4 +56,65 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
+}
+
+// Harness pages (e2e/pages/NAME.html) mount single components of the app and its packages. A
+// page that needs no markup of its own is just NAME.tsx: it gets this one.
+const pagesDir = join(import.meta.dirname, 'pages');
+export const plainPage = (name: string) => `<!doctype html>
+<html lang="gl">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <style>
+      body {
+        margin: 0;
+      }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./${name}.tsx"></script>
+  </body>
+</html>`;
+const plainPages: Plugin = {
+  name: 'plain-harness-pages',
+  configureServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const name = /^\/(\w+)\.html(?:\?|$)/.exec(request.url ?? '')?.[1];
+      if (
+        !name ||
+        existsSync(join(pagesDir, `${name}.html`)) ||
+        !existsSync(join(pagesDir, `${name}.tsx`))
+      )
+        return next();
+      server.transformIndexHtml(request.url ?? '', plainPage(name)).then(
+        (html) => {
+          response.setHeader('Content-Type', 'text/html');
+          response.end(html);
+        },
+        (error: unknown) => next(error),
+      );
+    });
+  },
+};
+
+export interface HarnessPages {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** A dev server over e2e/pages; the sample platform's address must be set before it starts. */
+export async function startHarnessPages(): Promise<HarnessPages> {
+  const server = await createServer({
+    root: pagesDir,
+    plugins: [plainPages],
+    configFile: join(root, 'vite.config.ts'),
+    server: { port: 0, strictPort: false, hmr: false, fs: { allow: [pagesDir] } },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The harness page server gave no address');
+  return { url, close: () => server.close() };
 }

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { startForEdition } from '../dev/sample-platform/src/index.ts';
 import { findChromium } from '../e2e/chromium.ts';
+import { firstFrameProbe } from './bench/browser_rows.ts';
 
 const runs = Number(process.argv[2] ?? 15);
 const root = join(import.meta.dirname, '..');
@@ -25,16 +26,6 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
 });
-
-// Watches for the player's video element and notes when its first frame is presented.
-const firstFrameProbe = `
-  new MutationObserver(() => {
-    const video = document.querySelector('video');
-    if (!video || video.dataset.probed) return;
-    video.dataset.probed = '1';
-    video.requestVideoFrameCallback((now) => { window.firstFrameAt = now; });
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 const samples: number[] = [];
 for (let i = 0; i <= runs; i++) {

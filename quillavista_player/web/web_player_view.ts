@@ -1,4 +1,4 @@
-import shaka from 'shaka-player';
+import type shaka from 'shaka-player';
 import type { ChannelMap, ChannelValue } from 'toolkit';
 import type { TrackMap } from '../src/core/quillavista_player_event.ts';
 import {
@@ -32,7 +32,22 @@ const segmentRetries = {
 // whose close button stays the way out.
 const manifestRetries = { ...segmentRetries, maxAttempts: 2, baseDelay: 500 };
 
-let polyfilled = false;
+// shaka comes in with the first content a view plays, not with the app's first screen.
+let shakaLoaded: Promise<typeof shaka> | null = null;
+const loadShaka = () =>
+  (shakaLoaded ??= import('shaka-player').then(
+    ({ default: lib }) => {
+      lib.polyfill.installAll();
+      return lib;
+    },
+    (error: unknown) => {
+      // A failed fetch is tried again by the next content.
+      shakaLoaded = null;
+      throw error;
+    },
+  ));
+/** Category 2 of shaka's errors: text. */
+const textErrors = 2;
 
 export interface WebPlayerViewDeps {
   readonly loadPreroll?: (tagUrl: string) => Promise<PrerollAd | null>;
@@ -200,11 +215,9 @@ export class WebPlayerView implements NativePlayerView {
       console.warn('QuillavistaPlayer: the content address is not http(s); nothing to play');
       return;
     }
-    if (!polyfilled) {
-      shaka.polyfill.installAll();
-      polyfilled = true;
-    }
-    const player = new shaka.Player();
+    const lib = await loadShaka();
+    if (this.#stopped) return;
+    const player = new lib.Player();
     this.#player = player;
     await player.attach(this.video);
     if (this.#stopped) {
@@ -419,8 +432,8 @@ export class WebPlayerView implements NativePlayerView {
 
   #onError(error: unknown): void {
     const detail = error as { category?: number; code?: number; severity?: number } | undefined;
-    // Category 2 is text: the content plays on without its subtitles.
-    if (detail?.category === shaka.util.Error.Category.TEXT) {
+    // A text error: the content plays on without its subtitles.
+    if (detail?.category === textErrors) {
       this.#emit({ eventType: 'malformedSubtitles' });
       return;
     }

@@ -14,6 +14,10 @@ interface Row {
 }
 
 const base = `${location.origin}/media/vod/`;
+// How long and at least how many times each side is sampled; the smoke run asks for less.
+const query = new URLSearchParams(location.search);
+const sampleMs = Number(query.get('sampleMs') ?? 700);
+const iterations = Number(query.get('iterations') ?? 64);
 const text = async (path: string) => (await fetch(`${base}${path}`)).text();
 
 async function compare(
@@ -22,7 +26,7 @@ async function compare(
   ours: () => unknown,
   peer: () => unknown,
 ): Promise<Row> {
-  const bench = new Bench({ time: 700, warmupTime: 200 });
+  const bench = new Bench({ time: sampleMs, warmupTime: sampleMs / 3, iterations });
   bench.add('ours', ours).add(peerName, peer);
   await bench.run();
   const mean = (name: string) => {

@@ -8,7 +8,7 @@ import {
   type JsonValue,
   type Kind,
 } from './json_kinds.ts';
-import { describe, missingKey, ModelError } from './model_error.ts';
+import { describe, missingKey, ModelError, type Site } from './model_error.ts';
 
 /** One field of a record: how it is read from the whole JSON object and written back. */
 export interface Field<T> {
@@ -25,13 +25,23 @@ function present(source: JsonObject, key: string): JsonValue {
   return source[key] ?? null;
 }
 
+/**
+ * The site of `key` in the record being read. A field is mostly read for one record, so the last
+ * site is kept instead of building one per read.
+ */
+function siteOf(key: string): (recordName: string) => Site {
+  let last: Site = { record: '', key };
+  return (recordName) => (last.record === recordName ? last : (last = { record: recordName, key }));
+}
+
 /** An optional field: null when the key is missing or null. */
 export function optional<T>(key: string, kind: Kind<T>): Field<T | null> {
+  const site = siteOf(key);
   return {
     key,
     read(source, recordName) {
       const value = present(source, key);
-      return value === null ? null : kind.read(value, { record: recordName, key });
+      return value === null ? null : kind.read(value, site(recordName));
     },
     write: (value) => (value === null ? null : kind.write(value)),
   };
@@ -43,11 +53,12 @@ export function withDefault<T extends string | number | boolean>(
   kind: Kind<T>,
   fallback: T,
 ): Field<T> {
+  const site = siteOf(key);
   return {
     key,
     read(source, recordName) {
       const value = present(source, key);
-      return value === null ? fallback : kind.read(value, { record: recordName, key });
+      return value === null ? fallback : kind.read(value, site(recordName));
     },
     write: (value) => kind.write(value),
   };
@@ -56,11 +67,12 @@ export function withDefault<T extends string | number | boolean>(
 /** A list field that is a new empty list when the key is missing or null, and in a blank record. */
 export function list<T>(key: string, element: Kind<T>): Field<T[]> {
   const kind = listOf(element);
+  const site = siteOf(key);
   return {
     key,
     read(source, recordName) {
       const value = present(source, key);
-      return value === null ? [] : kind.read(value, { record: recordName, key });
+      return value === null ? [] : kind.read(value, site(recordName));
     },
     write: (value) => kind.write(value),
     writeBlank: () => [],
@@ -69,12 +81,13 @@ export function list<T>(key: string, element: Kind<T>): Field<T[]> {
 
 /** A field whose key must be present and not null. */
 export function required<T>(key: string, kind: Kind<T>): Field<T> {
+  const site = siteOf(key);
   return {
     key,
     read(source, recordName) {
       const value = present(source, key);
       if (value === null) throw missingKey(recordName, key);
-      return kind.read(value, { record: recordName, key });
+      return kind.read(value, site(recordName));
     },
     write: (value) => kind.write(value),
   };
@@ -104,6 +117,31 @@ export type Blankable<V> = { [K in keyof V]: V[K] | null };
 /** Field names of a set, for a write order. */
 export type FieldOrder<F extends FieldSet> = readonly (keyof F & string)[];
 
+/** A field set laid out once for decoding: its names and fields in order, and a blank object. */
+interface PreparedFields {
+  readonly names: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+  /** Every name at null; copies of it start with every property, so stores never add any. */
+  readonly template: Record<string, unknown>;
+}
+
+const prepared = new WeakMap<FieldSet, PreparedFields>();
+
+function prepare(fields: FieldSet): PreparedFields {
+  let table = prepared.get(fields);
+  if (!table) {
+    const names = Object.keys(fields);
+    // Parsed JSON keeps fast properties however many keys it has; an object grown key by key
+    // past a dozen falls back to a slow dictionary.
+    const template = JSON.parse(
+      JSON.stringify(Object.fromEntries(names.map((name) => [name, null]))),
+    ) as Record<string, unknown>;
+    table = { names, fields: names.map((name) => fields[name] as Field<unknown>), template };
+    prepared.set(fields, table);
+  }
+  return table;
+}
+
 /** Reads every field of `fields` from one JSON object, in declaration order. */
 export function decodeFields<F extends FieldSet>(
   recordName: string,
@@ -119,9 +157,12 @@ export function decodeFields<F extends FieldSet>(
       `expected an object, got ${describe(source)}`,
     );
   }
-  const values: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(fields)) {
-    values[name] = (field as Field<unknown>).read(source, recordName);
+  const table = prepare(fields);
+  const values = { ...table.template };
+  const names = table.names;
+  const list = table.fields;
+  for (let i = 0; i < names.length; i++) {
+    values[names[i]!] = list[i]!.read(source, recordName);
   }
   return values as FieldValues<F>;
 }

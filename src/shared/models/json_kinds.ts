@@ -145,11 +145,23 @@ export function recordVia<T>(
   };
 }
 
-/** The site of element `index` of the list read at `site`. */
-const elementSite = (site: Site, index: number): Site => ({
-  record: site.record,
-  key: `${site.key}[${String(index)}]`,
-});
+/**
+ * The site of the element being read from the list read at `site`, for every element of one
+ * read: its key is only spelled out when an error asks for it.
+ */
+class ElementSite implements Site {
+  index = 0;
+
+  constructor(readonly list: Site) {}
+
+  get record(): string {
+    return this.list.record;
+  }
+
+  get key(): string {
+    return `${this.list.key}[${String(this.index)}]`;
+  }
+}
 
 /** A list whose every element has one kind; the list written back is a new one. */
 export function listOf<T>(element: Kind<T>): Kind<T[]> {
@@ -159,8 +171,13 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
     },
     read(value, site) {
       if (!Array.isArray(value)) throw wrongKind(site, this.name, value);
+      const at = new ElementSite(site);
+      const out = new Array<T>(value.length);
       // Each kind refuses a null element itself, except `json`, which keeps it.
-      return value.map((item, index) => element.read(item, elementSite(site, index)));
+      for (; at.index < value.length; at.index++) {
+        out[at.index] = element.read(value[at.index]!, at);
+      }
+      return out;
     },
     write: (value) => value.map((item) => element.write(item)),
   };
@@ -174,10 +191,12 @@ export function compactListOf<T>(element: Kind<T>): Kind<T[]> {
     },
     read(value, site) {
       if (!Array.isArray(value)) throw wrongKind(site, this.name, value);
+      const at = new ElementSite(site);
       const out: T[] = [];
-      value.forEach((item, index) => {
-        if (item !== null) out.push(element.read(item, elementSite(site, index)));
-      });
+      for (; at.index < value.length; at.index++) {
+        const item = value[at.index]!;
+        if (item !== null) out.push(element.read(item, at));
+      }
       return out;
     },
     write: (value) => value.map((item) => element.write(item)),

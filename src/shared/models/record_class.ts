@@ -56,6 +56,13 @@ export type BlankableRecordClassBase<F extends FieldSet> = RecordStatics<F> & {
   blank<T>(this: new (values: Blankable<FieldValues<F>>) => T): T;
 } & (new (values: Blankable<FieldValues<F>>) => Blankable<FieldValues<F>> & RecordInstance);
 
+/**
+ * The values `fromJson` has just decoded, which the constructor takes over as the instance itself:
+ * copying them into `this` would add the properties one by one, and past a dozen such an object
+ * falls back to slow dictionary properties.
+ */
+let decodedValues: object | null = null;
+
 function makeRecordClass<F extends FieldSet>(
   recordName: string,
   fields: F,
@@ -65,11 +72,18 @@ function makeRecordClass<F extends FieldSet>(
     static readonly recordName = recordName;
 
     constructor(values: Blankable<FieldValues<F>>) {
+      if (values === decodedValues) {
+        decodedValues = null;
+        // Subclass field initialisers then run on the returned object, as on `this`.
+        return Object.setPrototypeOf(values, new.target.prototype) as this;
+      }
       Object.assign(this, values);
     }
 
     static fromJson<T>(this: new (values: FieldValues<F>) => T, map: unknown): T {
-      return new this(decodeFields(recordName, map, fields));
+      const values = decodeFields(recordName, map, fields);
+      decodedValues = values;
+      return new this(values);
     }
 
     toJson(): JsonObject {

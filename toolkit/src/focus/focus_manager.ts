@@ -7,7 +7,8 @@ import {
   type ArrowDirection,
   type KeyEvent,
 } from './keys.ts';
-import { nearestInDirection, wrapAround, type Candidate, type Rect } from './traversal.ts';
+import { nearestWithin, rectOf } from './nearest_within.ts';
+import { wrapAround, type Candidate } from './traversal.ts';
 
 export type GlobalKeyListener = (event: KeyEvent) => void;
 
@@ -19,13 +20,6 @@ class RootScope extends FocusScopeNode {
     super({ debugLabel: 'root' });
     this.setOwnerRoot(owner);
   }
-}
-
-function rectOf(node: FocusNode): Rect | null {
-  const element = node.element;
-  if (!element || !element.isConnected) return null;
-  const r = element.getBoundingClientRect();
-  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
 /** The app's one focus system: primary focus, key dispatch, traversal and activation. */
@@ -119,10 +113,11 @@ export class FocusManager implements FocusOwner {
     if (!from) return false;
     let exclude: FocusNode = current;
     while (scope) {
-      const candidates = this.#candidates(scope, exclude);
       const target =
-        nearestInDirection(from, candidates, direction) ??
-        (scope.directionalEdge === 'loop' ? wrapAround(from, candidates, direction) : null);
+        nearestWithin(scope, exclude, from, direction) ??
+        (scope.directionalEdge === 'loop'
+          ? wrapAround(from, this.#candidates(scope, exclude), direction)
+          : null);
       if (target) {
         target.requestFocus();
         return true;

@@ -13,7 +13,7 @@ export interface Candidate<T> {
 }
 
 // Neighbours may overlap their borders by a pixel or two (rounding, focus outlines).
-const slack = 2;
+export const slack = 2;
 
 const horizontal = (d: ArrowDirection): boolean => d === 'left' || d === 'right';
 const centreX = (r: Rect): number => (r.left + r.right) / 2;
@@ -67,21 +67,61 @@ export function nearestInDirection<T>(
   candidates: readonly Candidate<T>[],
   d: ArrowDirection,
 ): T | null {
-  const forward = candidates.filter((c) => ahead(from, c.rect, d));
-  const banded = forward.filter((c) => inBand(from, c.rect, d));
-  // Up and down may reach the nearest control of a shorter row; left and right stay in their
-  // row, so the end of a row does not jump to another one.
-  const pool = banded.length > 0 || horizontal(d) ? banded : forward;
-  let best: Candidate<T> | null = null;
-  let bestKey: [number, number] = [Infinity, Infinity];
-  for (const c of pool) {
-    const key: [number, number] = [Math.max(0, gap(from, c.rect, d)), across(from, c.rect, d)];
-    if (key[0] < bestKey[0] || (key[0] === bestKey[0] && key[1] < bestKey[1])) {
-      best = c;
-      bestKey = key;
-    }
+  const pick = new NearestPick<T>(from, d);
+  candidates.forEach((c, order) => pick.offer(c.item, c.rect, order));
+  return pick.result;
+}
+
+interface Best<T> {
+  item: T;
+  gap: number;
+  across: number;
+  order: number;
+}
+
+/**
+ * The choice `nearestInDirection` makes, taking candidates one at a time in any order: `order`
+ * is a candidate's place in traversal order, which settles ties as a first-come choice would.
+ */
+export class NearestPick<T> {
+  #banded: Best<T> | null = null;
+  #forward: Best<T> | null = null;
+
+  constructor(
+    readonly from: Rect,
+    readonly direction: ArrowDirection,
+  ) {}
+
+  offer(item: T, rect: Rect, order: number): void {
+    const { from, direction: d } = this;
+    if (!ahead(from, rect, d)) return;
+    const entry = {
+      item,
+      gap: Math.max(0, gap(from, rect, d)),
+      across: across(from, rect, d),
+      order,
+    };
+    if (inBand(from, rect, d)) this.#banded = better(this.#banded, entry);
+    // Up and down may reach the nearest control of a shorter row; left and right stay in their
+    // row, so the end of a row does not jump to another one.
+    else if (!horizontal(d)) this.#forward = better(this.#forward, entry);
   }
-  return best?.item ?? null;
+
+  /** The distance along the direction to the best candidate in the band; Infinity before one. */
+  get bandedGap(): number {
+    return this.#banded?.gap ?? Infinity;
+  }
+
+  get result(): T | null {
+    return (this.#banded ?? this.#forward)?.item ?? null;
+  }
+}
+
+function better<T>(best: Best<T> | null, entry: Best<T>): Best<T> {
+  if (!best) return entry;
+  if (entry.gap !== best.gap) return entry.gap < best.gap ? entry : best;
+  if (entry.across !== best.across) return entry.across < best.across ? entry : best;
+  return entry.order < best.order ? entry : best;
 }
 
 /** For a scope that loops: the farthest candidate on the opposite side, in the same band. */

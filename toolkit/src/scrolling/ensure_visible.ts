@@ -16,13 +16,15 @@ export interface EnsureVisibleOptions {
 }
 
 function scrollsAlong(element: HTMLElement, axis: Axis): boolean {
-  const style = getComputedStyle(element);
-  const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
   const room =
     axis === 'vertical'
       ? element.scrollHeight > element.clientHeight
       : element.scrollWidth > element.clientWidth;
-  return room && (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden');
+  // Most ancestors have nothing to scroll: their style is only read when they do.
+  if (!room) return false;
+  const style = getComputedStyle(element);
+  const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
+  return overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden';
 }
 
 /**

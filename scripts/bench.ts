@@ -1,0 +1,122 @@
+// The app's figures beside the libraries a developer would otherwise pick, in one run on one
+// machine: builds the app once, serves it and the harness pages on loopback over the sample
+// platform, drives Debian's chromium, and writes bench/results.json and bench/results.md.
+// `npm run bench`; `npm run bench -- --smoke` runs every row briefly, only to prove it runs.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus } from 'node:os';
+import { join } from 'node:path';
+import { launchBenchBrowser } from '../e2e/bench_figures.ts';
+import { root, startAppServers } from '../e2e/servers.ts';
+import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
+import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
+import { generateCatalogue } from './bench/catalogue.ts';
+import type { DecodingFigures } from './bench/figures.ts';
+import { benchFocus } from './bench/focus.ts';
+import { benchParsers } from './bench/parsers.ts';
+import { resultsTable, type Results } from './bench/results.ts';
+
+const smoke = process.argv.includes('--smoke');
+// The smoke run may take the app that `npm test` has just built, with its source maps (which
+// the bundle row reads, and which other builds of the same set-up clear).
+const reuseBuild =
+  process.argv.includes('--reuse-build') &&
+  existsSync(join(root, 'dist', 'index.html')) &&
+  existsSync(join(root, 'dist_maps'));
+const reps = smoke
+  ? {
+      launch: 1,
+      focusRounds: 0,
+      focusScale: 0.2,
+      firstFrame: 1,
+      decoding: 3,
+      plays: 2,
+      parsers: { sampleMs: 50, iterations: 2 },
+    }
+  : {
+      launch: 15,
+      focusRounds: 2,
+      focusScale: 1,
+      firstFrame: 16,
+      decoding: 30,
+      plays: 10,
+      parsers: { sampleMs: 700, iterations: 64 },
+    };
+const started = performance.now();
+const step = (what: string) =>
+  console.log(`[bench ${((performance.now() - started) / 1000).toFixed(0)} s] ${what}`);
+
+step('building the harness pages and the app');
+const builtPages = await buildPages(harnessPages, ['focus_grid', 'quillavista_player', 'hls_peer']);
+const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
+if (!reuseBuild) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
+
+// Decoding runs first, in a Node of its own, before the browsers load the machine.
+step('decoding');
+const decodingRun = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'bench', 'decoding.ts'), '3000', String(reps.decoding)],
+  { cwd: root, encoding: 'utf8' },
+);
+if (decodingRun.status !== 0) throw new Error(`The decoding row failed:\n${decodingRun.stderr}`);
+const decoding = JSON.parse(decodingRun.stdout) as DecodingFigures;
+
+// The phone home of 20 rows of 30 cards, as the TV grid has.
+const catalogue = generateCatalogue(20, 30);
+const servers = await startAppServers({ fixturesDir: catalogue });
+const pages = await builtPages.serve();
+const parserPages = await builtParsers.serve();
+const browser = await launchBenchBrowser([
+  '--autoplay-policy=no-user-gesture-required',
+  '--enable-precise-memory-info',
+]);
+let results: Results;
+try {
+  step('parsers');
+  const parsers = await benchParsers(browser, parserPages.url, reps.parsers);
+  step('launch');
+  const launch = await benchLaunch(browser, servers.appUrl, reps.launch);
+  step('focus');
+  const focus = await benchFocus(browser, pages.url, reps.focusRounds, reps.focusScale);
+  step('first frame');
+  const firstFrame = await benchFirstFrame(browser, pages.url, reps.firstFrame);
+  step('memory');
+  const memory = await benchMemory(browser, pages.url, reps.plays);
+  results = {
+    takenAt: new Date().toISOString(),
+    smoke,
+    machine: {
+      cores: availableParallelism(),
+      cpu: cpus()[0]?.model ?? 'unknown',
+      browser: `Chromium ${browser.version()}`,
+      node: process.version,
+    },
+    launch,
+    focus,
+    firstFrame,
+    parsers,
+    decoding,
+    bundle: bundleFigures(launch.homeScripts),
+    memory,
+  };
+} finally {
+  await browser.close();
+  await pages.close();
+  await parserPages.close();
+  await servers.close();
+  rmSync(catalogue, { recursive: true, force: true });
+}
+
+const table = resultsTable(results);
+console.log(`\n${table}`);
+if (!smoke) {
+  const out = join(root, 'bench');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(join(out, 'results.md'), table);
+  step('wrote bench/results.json and bench/results.md');
+} else {
+  step('smoke run done: every row ran');
+}

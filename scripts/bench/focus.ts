@@ -1,0 +1,127 @@
+// TV focus moves on the 20 x 30 grid harness page: the toolkit's focus engine and
+// norigin-spatial-navigation, alternated A B B A, per key.
+import type { Browser } from 'playwright-core';
+import { summarise, type RowFigures } from './figures.ts';
+
+export const engines = ['toolkit', 'norigin'] as const;
+export type Engine = (typeof engines)[number];
+
+interface FocusTime {
+  readonly key: string;
+  readonly scriptMs: number;
+  readonly paintedMs: number;
+}
+
+/** What the grid page keeps on its window. */
+type GridWindow = Window & { focusTimes: FocusTime[]; focusedLabel(): string | null };
+
+export interface KeyFigures {
+  readonly script: RowFigures;
+  readonly painted: RowFigures;
+}
+
+export type FocusFigures = Record<Engine, Record<string, KeyFigures>>;
+
+/** A press, or a press repeated until the focus is in the side menu or on the first row. */
+type Step = string | { readonly key: string; readonly until: 'menu' | 'top' };
+const reached = (label: string | null, where: 'menu' | 'top') =>
+  label !== null && (where === 'top' ? label.startsWith('r0c') : !/^r\d+c\d+$/.test(label));
+
+/** Right along the first row, down across the rows, left into the menu, then back and up. */
+export function focusPath(scale: number): Step[] {
+  const times = (key: string, count: number) => Array<string>(count).fill(key);
+  const columns = Math.max(2, Math.round(12 * scale));
+  const rows = Math.max(2, Math.round(19 * scale));
+  return [
+    ...times('ArrowRight', columns),
+    ...times('ArrowDown', rows),
+    { key: 'ArrowLeft', until: 'menu' },
+    'ArrowRight',
+    { key: 'ArrowUp', until: 'top' },
+    ...times('ArrowRight', columns),
+  ];
+}
+
+async function run(browser: Browser, pagesUrl: string, engine: Engine, path: readonly Step[]) {
+  const context = await browser.newContext({
+    viewport: { width: 960, height: 540 },
+    deviceScaleFactor: 2,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(`focus_grid.html?engine=${engine}`, pagesUrl).toString());
+    await page.waitForFunction(
+      () => (window as unknown as GridWindow).focusedLabel() === 'r0c0',
+      null,
+      { timeout: 30_000 },
+    );
+    const label = () => page.evaluate(() => (window as unknown as GridWindow).focusedLabel());
+    let presses = 0;
+    const press = async (key: string) => {
+      const before = await label();
+      await page.keyboard.press(key);
+      // The next key waits for this one's frame and the scroll it started, as a viewer's would.
+      await page
+        .waitForFunction(
+          (count) => (window as unknown as GridWindow).focusTimes.length > count,
+          presses,
+          { timeout: 10_000 },
+        )
+        .catch(() => {
+          throw new Error(`${engine}: ${key} from ${String(before)} moved no focus in 10 s`);
+        });
+      presses++;
+      if ((await label()) === before)
+        throw new Error(`${engine}: ${key} (press ${String(presses)}) did not move the focus`);
+      await page.waitForTimeout(120);
+    };
+    for (const step of path) {
+      if (typeof step === 'string') await press(step);
+      else while (!reached(await label(), step.until)) await press(step.key);
+    }
+    return await page.evaluate(() => (window as unknown as GridWindow).focusTimes);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `rounds` of A B B A runs over the path, after a short run of each engine that warms the
+ * browser's caches; a round of 0 is one run of each, for the smoke run.
+ */
+export async function benchFocus(
+  browser: Browser,
+  pagesUrl: string,
+  rounds: number,
+  scale: number,
+): Promise<FocusFigures> {
+  const path = focusPath(scale);
+  const times: Record<Engine, FocusTime[]> = { toolkit: [], norigin: [] };
+  const order: readonly Engine[] =
+    rounds === 0 ? ['toolkit', 'norigin'] : ['toolkit', 'norigin', 'norigin', 'toolkit'];
+  if (rounds > 0) {
+    await run(browser, pagesUrl, 'toolkit', path.slice(0, 2));
+    await run(browser, pagesUrl, 'norigin', path.slice(0, 2));
+  }
+  for (let round = 0; round < Math.max(1, rounds); round++) {
+    for (const engine of order) {
+      times[engine].push(...(await run(browser, pagesUrl, engine, path)));
+    }
+  }
+  const byKey = (list: FocusTime[]) => {
+    const keys = [...new Set(list.map((time) => time.key))];
+    return Object.fromEntries(
+      keys.map((key) => {
+        const mine = list.filter((time) => time.key === key);
+        return [
+          key,
+          {
+            script: summarise(mine.map((time) => time.scriptMs)),
+            painted: summarise(mine.map((time) => time.paintedMs)),
+          },
+        ];
+      }),
+    );
+  };
+  return { toolkit: byKey(times.toolkit), norigin: byKey(times.norigin) };
+}
