@@ -1,11 +1,8 @@
 // The podcast overlay in the real App shell over the browser's services and the sample
 // platform: a stand-in podcast tab whose episodes open it as the category page's items will,
 // and a Play button that opens a video through the common launcher.
-import { StrictMode, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { pageRoute } from 'toolkit';
+import { useEffect } from 'react';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import {
@@ -20,7 +17,6 @@ import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import {
   ResultClasification,
@@ -32,6 +28,7 @@ import { Cargando } from '../../src/utils/functions/dialogs/cargando.tsx';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 registerWebPlatform(locator, appIdentity);
 registerWebNativeChannels();
@@ -97,18 +94,4 @@ Object.assign(window, {
   },
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <PodcastTab />
-        ),
-        { name: 'PodcastTab' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(() => <PodcastTab />, 'PodcastTab');
