@@ -101,6 +101,12 @@ describe('the platform’s own adverts', () => {
       await onRoutes(page, ['Home', 'DefaultPlayer']);
       assert.equal((await topArguments(page)).seconds, 30);
       await page.getByTestId('default-player').waitFor();
+      // The stream starts at the resume second, not at 0.
+      await waitInPage(
+        page,
+        `(document.querySelector('[data-testid="default-player"] video')?.currentTime ?? 0) >= 30`,
+        15_000,
+      );
       await page.goBack();
       await onRoutes(page, ['Home']);
       await page.getByTestId('home').waitFor();

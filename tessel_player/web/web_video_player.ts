@@ -104,7 +104,7 @@ export class WebVideoPlayer {
         video.pause();
         return null;
       case 'seekTo':
-        video.currentTime = num(args['location'], 0) / 1000;
+        this.#seek(num(args['location'], 0) / 1000);
         return null;
       case 'position':
         return Math.floor(video.currentTime * 1000);
@@ -224,6 +224,33 @@ export class WebVideoPlayer {
     } catch (error) {
       if (generation === this.#generation) this.#fail(error);
     }
+  }
+
+  // Until the first frames can play, shaka may still apply its own start position over an
+  // early seek (the library seeks to its start right after set-up), so the last one is redone.
+  #earlySeek: number | null = null;
+
+  #seek(seconds: number): void {
+    const video = this.video;
+    video.currentTime = seconds;
+    if (video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
+      this.#earlySeek = null;
+      return;
+    }
+    if (this.#earlySeek === null) {
+      video.addEventListener(
+        'canplay',
+        () => {
+          const target = this.#earlySeek;
+          this.#earlySeek = null;
+          if (target !== null && Math.abs(video.currentTime - target) > 0.5) {
+            video.currentTime = target;
+          }
+        },
+        { once: true },
+      );
+    }
+    this.#earlySeek = seconds;
   }
 
   #durationMs(): number {
