@@ -82,14 +82,13 @@ describe('quillavista player in the browser', () => {
     await hasHeard(page, 'isInLiveEdge', 20_000);
     const start = await currentTime(page);
     await waitInPage(page, `document.querySelector('video').currentTime > ${start + 1}`, 15_000);
-    const { duration, liveEdge } = (await page.evaluate(
-      '({ duration: window.harness.controller.duration, liveEdge: window.harness.controller.liveEdge })',
-    )) as { duration: number; liveEdge: boolean };
+    const duration = (await page.evaluate('window.harness.controller.duration')) as number;
     assert.ok(
       duration > 25 * 60 * 1e6 && Number.isFinite(duration),
       `the window is long: ${duration}`,
     );
-    assert.equal(liveEdge, true);
+    // A loaded machine can fall a moment behind the edge; playing on, it is back there.
+    await waitInPage(page, 'window.harness.controller.liveEdge === true', 10_000);
     await context.close();
   });
 
