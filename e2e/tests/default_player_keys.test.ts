@@ -32,6 +32,13 @@ const paused = (page: Page) =>
   page.evaluate(`document.querySelector('[data-testid="default-player"] video')?.paused`);
 const focused = (page: Page) =>
   page.evaluate(`document.activeElement?.getAttribute('data-testid') ?? ''`) as Promise<string>;
+/** The play button takes the focus once the overlay's frame is drawn, after its first focus. */
+const focusSettlesOn = (page: Page, testId: string) =>
+  waitInPage(
+    page,
+    `document.activeElement?.getAttribute('data-testid') === ${JSON.stringify(testId)}`,
+    3000,
+  ).catch(async () => assert.equal(await focused(page), testId));
 const overlayShown = (page: Page) =>
   page
     .getByTestId('info-principal')
@@ -62,7 +69,7 @@ describe('the default player’s remote keys (TV)', () => {
       await overlayGone(page);
       await page.keyboard.press('ArrowUp');
       await page.getByTestId('info-principal').waitFor();
-      assert.equal(await focused(page), 'play-pause');
+      await focusSettlesOn(page, 'play-pause');
       await overlayGone(page);
 
       await page.keyboard.press('Enter');
@@ -72,7 +79,7 @@ describe('the default player’s remote keys (TV)', () => {
         3000,
       );
       assert.equal(await overlayShown(page), true);
-      assert.equal(await focused(page), 'play-pause');
+      await focusSettlesOn(page, 'play-pause');
       await overlayGone(page);
       await page.keyboard.press('Enter');
       await waitInPage(
