@@ -11,6 +11,7 @@ import {
 } from '../platform/test_support/fake_platform.ts';
 import { Globals } from '../shared/general/globals.ts';
 import { GlobalData } from '../utils/global_data.ts';
+import { preloadLazyScreens } from '../utils/screens_navigation/lazy_screen.tsx';
 import { PreferenceUtils } from '../utils/shared_preferences_custom.ts';
 
 export interface RenderScreenOptions {
@@ -39,7 +40,8 @@ export interface RenderedScreen {
  * navigator, overlays and snack bars) over the fake platform, with a fresh app-wide state.
  * `ui` builds a route of the catalogue once the fakes are in, e.g.
  * `() => selectorLanguageMobileRoute.route(args)` (its transition asks the device), or is any
- * element. Keys then go in with `pressKey` of 'toolkit/testing', as a remote sends them.
+ * element. Keys then go in with `pressKey` of 'toolkit/testing', as a remote sends them. The
+ * code of the screens the app fetches on demand is fetched first, so they draw at once.
  */
 export async function renderScreen(
   ui: Route | (() => Route) | ReactNode,
@@ -55,6 +57,8 @@ export async function renderScreen(
   platform.register(locator);
   options.register?.(locator);
   await PreferenceUtils.init();
+  // Screens fetched on demand in the app are drawn at once here, as the tests expect.
+  await preloadLazyScreens();
   options.state?.(GlobalData.instance);
   const focus = new FocusManager();
   const home =

@@ -1,12 +1,19 @@
 import { createElement } from 'react';
 import { curves, fadeTransition } from 'toolkit';
+import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
-import { MyDownloadsMobile } from './presentation/views/screens/mobile/my_downloads_mobile.tsx';
+
+// Fetched when the page first opens: the first screen does not need it.
+const MyDownloadsMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/my_downloads_mobile.tsx').then(
+    (module) => module.MyDownloadsMobile,
+  ),
+);
 
 /** The phone's downloads; the no-connection page opens it with a linear fade. */
 export const myDownloadsMobileRoute = screenRoute()(
   'MyDownloadsMobile',
-  () => createElement(MyDownloadsMobile),
+  () => createElement(MyDownloadsMobile, {}),
   { transition: fadeTransition(600, { reverseDurationMs: 200, curve: curves.linear }) },
 );
 

@@ -5,6 +5,7 @@ export {
   loginAdviseRoute,
   nativePlayerRoute,
   playersRoutes,
+  preloadPlayerScreens,
   trailerPlayerRoute,
 } from './routes.ts';
 export type { NativePlayerArgs } from './presentation/views/screens/native_player/native_player_args.ts';

@@ -1,19 +1,45 @@
 import { createElement } from 'react';
-import { fadeTransition } from 'toolkit';
+import { curves, fadeTransition } from 'toolkit';
+import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
-import { DefaultPlayer } from './presentation/views/screens/default_player/default_player.tsx';
 import type { DefaultPlayerArgs } from './presentation/views/screens/default_player/default_player_args.ts';
-import { InternalAdPlayer } from './presentation/views/screens/internal_ad_player/internal_ad_player.tsx';
 import type { InternalAdPlayerArgs } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
-import {
-  NativePlayer,
-  type NativePlayerProps,
-} from './presentation/views/screens/native_player/native_player.tsx';
-import { loginAdviseRoute } from './presentation/views/widgets/login_advise/login_advise_route.tsx';
-import {
-  TrailerPlayer,
-  type TrailerPlayerArgs,
-} from './presentation/views/screens/trailer_player/trailer_player.tsx';
+import type { NativePlayerProps } from './presentation/views/screens/native_player/native_player.tsx';
+import type { TrailerPlayerArgs } from './presentation/views/screens/trailer_player/trailer_player.tsx';
+import type { LoginAdviseResult } from './presentation/views/widgets/login_advise/login_advise.tsx';
+
+// The player pages and the player libraries behind them are fetched when a player first opens,
+// not with the first screen.
+const NativePlayer = lazyScreen(() =>
+  import('./presentation/views/screens/native_player/native_player.tsx').then(
+    (module) => module.NativePlayer,
+  ),
+);
+const InternalAdPlayer = lazyScreen(() =>
+  import('./presentation/views/screens/internal_ad_player/internal_ad_player.tsx').then(
+    (module) => module.InternalAdPlayer,
+  ),
+);
+const DefaultPlayer = lazyScreen(() =>
+  import('./presentation/views/screens/default_player/default_player.tsx').then(
+    (module) => module.DefaultPlayer,
+  ),
+);
+const TrailerPlayer = lazyScreen(() =>
+  import('./presentation/views/screens/trailer_player/trailer_player.tsx').then(
+    (module) => module.TrailerPlayer,
+  ),
+);
+const LoginAdvise = lazyScreen(() =>
+  import('./presentation/views/widgets/login_advise/login_advise.tsx').then(
+    (module) => module.LoginAdvise,
+  ),
+);
+
+/** Starts fetching the player pages' code, so a player about to open does not wait for it. */
+export function preloadPlayerScreens(): Promise<void> {
+  return Promise.all([NativePlayer.preload(), InternalAdPlayer.preload()]).then(() => undefined);
+}
 
 // The player pages come in over 600 ms on every device.
 const playerFade = fadeTransition(600, { reverseDurationMs: 200 });
@@ -44,7 +70,12 @@ export const trailerPlayerRoute = screenRoute<TrailerPlayerArgs>()('TrailerPlaye
   createElement(TrailerPlayer, args),
 );
 
-export { loginAdviseRoute };
+/** The free-viewing-time notice, over the player with a 500 ms fade. */
+export const loginAdviseRoute = screenRoute<void, LoginAdviseResult>()(
+  'LoginAdvise',
+  () => createElement(LoginAdvise, {}),
+  { transition: fadeTransition(500, { curve: curves.easeIn }) },
+);
 
 export const playersRoutes = {
   loginAdvise: loginAdviseRoute,

@@ -1,6 +1,10 @@
 import { reportError } from 'toolkit';
 import { PodcastGlobals } from '../../../features/podcast/index.ts';
-import { internalAdPlayerRoute, nativePlayerRoute } from '../../../features/players/index.ts';
+import {
+  internalAdPlayerRoute,
+  nativePlayerRoute,
+  preloadPlayerScreens,
+} from '../../../features/players/index.ts';
 import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProvider } from '../../../managers/repositories/provider/provider.ts';
 import { PlataformaProviderV2 } from '../../../managers/repositories/provider_v2/provider_v2.ts';
@@ -82,8 +86,13 @@ export function appPreparationDeps(): PreparationDeps {
   };
 }
 
-/** The app's launchers: the preparation, the player routes and the browser's image tools. */
+/**
+ * The app's launchers: the preparation, the player routes and the browser's image tools. Each
+ * launch starts fetching the player pages' code, so it comes in while the playback is prepared.
+ */
 export function appLauncherDeps(): LauncherDeps {
+  // A failed fetch is tried again, and reported, by the page itself.
+  void preloadPlayerScreens().catch(() => undefined);
   return {
     ...appPreparationDeps(),
     openers: appPlayerOpeners,

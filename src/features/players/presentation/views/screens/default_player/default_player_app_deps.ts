@@ -20,14 +20,13 @@ import {
 import { elearningKeys } from '../../../../../moodle/index.ts';
 import { providerPlaybackApi } from '../../../../data/playback_api.ts';
 import { launcherReplacePlayer } from '../native_player/native_player_app_deps.ts';
-import { internalAdPlayerRoute } from '../../../../routes.ts';
+import { internalAdPlayerRoute, loginAdviseRoute } from '../../../../routes.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import {
   activateDefaultPlayerBanner,
   defaultPlayerBannerCheck,
   defaultPlayerCheckVideo,
 } from './default_player_banners.tsx';
-import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.tsx';
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 import { registerDefaultPlayerKeys } from './default_player_keys.ts';
 

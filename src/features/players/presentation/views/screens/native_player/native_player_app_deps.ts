@@ -14,7 +14,7 @@ import {
   providerPlaybackApi,
 } from '../../../../data/playback_api.ts';
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
-import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.tsx';
+import { loginAdviseRoute, nativePlayerRoute } from '../../../../routes.ts';
 import type { NativePlayerDeps, ReplacePlayer } from './native_player_deps.ts';
 
 /**
@@ -66,11 +66,7 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     bannerServices: appBannerServices(() => Globals.navigatorKey.current),
     videoApi: providerInteractivityVideoApi(),
     replaceWithNativePlayer: (args) =>
-      void import('../../../../routes.ts').then(
-        (routes) =>
-          void Globals.navigatorKey.current?.pushReplacement(routes.nativePlayerRoute.route(args)),
-        (error: unknown) => reportError(error, 'video interactivity'),
-      ),
+      void Globals.navigatorKey.current?.pushReplacement(nativePlayerRoute.route(args)),
     openFreeTimeNotice: () => {
       const navigator = Globals.navigatorKey.current;
       return navigator ? navigator.push(loginAdviseRoute.route()) : Promise.resolve(undefined);

@@ -1,0 +1,62 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { reportError } from 'toolkit';
+import { CenterCircularProgress, CenterError } from '../../shared/widgets/center_widgets.tsx';
+
+/** A screen whose code is fetched when it is first shown, or earlier by `preload`. */
+export interface LazyScreen<P> {
+  (props: P): ReactNode;
+  /** Fetches the screen's code; resolves once it can be drawn at once. */
+  preload(): Promise<void>;
+}
+
+const preloads = new Set<() => Promise<void>>();
+
+/**
+ * Wraps a screen kept out of the first screen's scripts: `load` imports its module. Until the
+ * code is in, the route shows a spinner; once in, every later opening draws the screen at once.
+ * A failed fetch shows the error page and is tried again by the next opening.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  preloads.add(preload);
+
+  function Screen(props: P): ReactNode {
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => {
+          if (live) setReady(true);
+        },
+        (error: unknown) => {
+          reportError(error, 'lazyScreen');
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (loaded) return createElement(loaded, props);
+    return failed ? createElement(CenterError) : createElement(CenterCircularProgress);
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/** Fetches every lazy screen declared so far: tests that draw such a screen at once start here. */
+export async function preloadLazyScreens(): Promise<void> {
+  await Promise.all([...preloads].map((preload) => preload()));
+}
