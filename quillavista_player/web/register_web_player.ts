@@ -1,17 +1,32 @@
 import type { PlatformMessenger, PlatformViewRegistry } from 'toolkit';
+import { readCreationParams } from './creation_params.ts';
+import { DeferredPlayerView } from './deferred_view.ts';
+import type { WebPlayerViewDeps } from './web_player_view.ts';
 import { WebNativeSide } from './web_native_side.ts';
-import { WebPlayerView, type WebPlayerViewDeps } from './web_player_view.ts';
 
 export interface WebPlayerRegistration extends WebPlayerViewDeps {
   readonly messenger?: PlatformMessenger;
   readonly registry?: PlatformViewRegistry;
 }
 
-/** Serves the plugin's channels and views in the browser; returns the native side. */
+/**
+ * Serves the plugin's channels and views in the browser; returns the native side. The views'
+ * player code is fetched with the first view, so registering at start costs the app little.
+ */
 export function registerQuillavistaPlayerWeb(options: WebPlayerRegistration = {}): WebNativeSide {
   return new WebNativeSide({
     messenger: options.messenger,
     registry: options.registry,
-    createView: (_viewId, params, emit) => new WebPlayerView(params, emit, options),
+    createView: (_viewId, params, emit) => {
+      // Bad parameters are refused at once, as the view's own constructor would.
+      readCreationParams(params);
+      // shaka is fetched beside the view's code rather than after it.
+      void import('shaka-player').catch(() => undefined);
+      return new DeferredPlayerView((element) =>
+        import('./web_player_view.ts').then(
+          ({ WebPlayerView }) => new WebPlayerView(params, emit, options, element),
+        ),
+      );
+    },
   });
 }

@@ -74,13 +74,18 @@ export class WebPlayerView implements NativePlayerView {
   #bannerShowing = false;
   readonly #cleanups: Array<() => void> = [];
 
-  constructor(params: ChannelValue, emit: EmitNativeEvent, deps: WebPlayerViewDeps = {}) {
+  constructor(
+    params: ChannelValue,
+    emit: EmitNativeEvent,
+    deps: WebPlayerViewDeps = {},
+    element: HTMLDivElement = document.createElement('div'),
+  ) {
     this.source = readCreationParams(params);
     this.#emit = (event) => {
       if (!this.#stopped) emit(event);
     };
     this.#deps = deps;
-    this.element = document.createElement('div');
+    this.element = element;
     this.element.className = 'quillavista-native-view';
     Object.assign(this.element.style, {
       position: 'absolute',

@@ -11,7 +11,6 @@ import {
   type Unregister,
 } from 'toolkit';
 import type { AdPlayerFactory } from './ad_player.ts';
-import { VastAdPlayer } from './vast/vast_ad_player.ts';
 import type { WebVideoPlayer } from './web_video_player.ts';
 
 // Names of the contract, repeated here so the native side does not lean on the app side.
@@ -32,8 +31,14 @@ export function registerTesselPlayerWeb(options: TesselPlayerWebOptions = {}): U
   const players = new Map<number, WebVideoPlayer>();
   let nextTextureId = 0;
   let module: Promise<typeof import('./web_video_player.ts')> | null = null;
-  // shaka-player is large: fetched with the first player, not with the app.
+  // shaka-player and the VAST client are large: fetched with the first player, not with the app.
   const load = () => (module ??= import('./web_video_player.ts'));
+  let vast: Promise<typeof import('./vast/vast_ad_player.ts')> | null = null;
+  const adPlayer = async (): Promise<AdPlayerFactory> => {
+    if (options.adPlayer) return options.adPlayer;
+    const { VastAdPlayer } = await (vast ??= import('./vast/vast_ad_player.ts'));
+    return () => new VastAdPlayer();
+  };
 
   const playerFor = (call: MethodCall): WebVideoPlayer => {
     const args = isChannelMap(call.arguments) ? call.arguments : {};
@@ -50,14 +55,14 @@ export function registerTesselPlayerWeb(options: TesselPlayerWebOptions = {}): U
         await load();
         return null;
       case 'create': {
-        const { WebVideoPlayer } = await load();
+        const [{ WebVideoPlayer }, ads] = await Promise.all([load(), adPlayer()]);
         const textureId = nextTextureId++;
         const events = `${channelName}/videoEvents${textureId}`;
         const stopEvents = messenger.setNativeStreamHandler(events, { onListen: () => {} });
         const player = new WebVideoPlayer({
           sink: messenger.nativeEventSink(events),
           buffering: args,
-          adPlayer: options.adPlayer ?? (() => new VastAdPlayer()),
+          adPlayer: ads,
           onDispose: () => {
             stopEvents();
             messenger.clearPendingEvents(events);

@@ -17,7 +17,8 @@ export const phoneFullScreen = {
 } as const satisfies TesselPlayerConfigurationOptions;
 
 /** What the library pages buffer: 25 s at least, 3 s before the start, 6 s after a stall. */
-export const libraryBuffering = new TesselPlayerBufferingConfiguration({
+// Pure: the module stays out of the bundles that do not use it.
+export const libraryBuffering = /* @__PURE__ */ new TesselPlayerBufferingConfiguration({
   minBufferMs: 25_000,
   maxBufferMs: 6_553_600,
   bufferForPlaybackMs: 3_000,

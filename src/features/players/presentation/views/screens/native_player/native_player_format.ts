@@ -24,17 +24,21 @@ export function durationText(
   return underAMinute;
 }
 
-const corners: Record<string, QuillavistaPlayerFlyPosition> = {
-  UPL: QuillavistaPlayerFlyPosition.UPL,
-  UPR: QuillavistaPlayerFlyPosition.UPR,
-  DOL: QuillavistaPlayerFlyPosition.DOL,
-  DOR: QuillavistaPlayerFlyPosition.DOR,
-};
-
 /** The channel logo's corner from the client configuration; no corner for anything else. */
 export function getFlyPosition(client: ClientModel | null): QuillavistaPlayerFlyPosition {
-  const key = client?.flyPosition.toUpperCase() ?? '';
-  return corners[key] ?? QuillavistaPlayerFlyPosition.NOT;
+  // A switch rather than a table at the top: that would keep this module in every bundle.
+  switch (client?.flyPosition.toUpperCase()) {
+    case 'UPL':
+      return QuillavistaPlayerFlyPosition.UPL;
+    case 'UPR':
+      return QuillavistaPlayerFlyPosition.UPR;
+    case 'DOL':
+      return QuillavistaPlayerFlyPosition.DOL;
+    case 'DOR':
+      return QuillavistaPlayerFlyPosition.DOR;
+    default:
+      return QuillavistaPlayerFlyPosition.NOT;
+  }
 }
 
 /**

@@ -1,0 +1,64 @@
+import type { ChannelMap, ChannelValue } from 'toolkit';
+import type { NativePlayerView, ReplayState } from './native_view.ts';
+
+const idle: ReplayState = {
+  loaded: false,
+  duration: undefined,
+  pipAvailable: undefined,
+  inPip: false,
+  audioTracks: undefined,
+  subtitles: undefined,
+  liveEdge: undefined,
+  playingAd: false,
+  paused: undefined,
+};
+
+/**
+ * A view whose player code is still being fetched. Its element is there at once, for the page
+ * to place; the player fills it when its code is in. Commands wait for the player, and a view
+ * closed meanwhile makes none.
+ */
+export class DeferredPlayerView implements NativePlayerView {
+  readonly element = document.createElement('div');
+  #view: NativePlayerView | null = null;
+  #disposed = false;
+  readonly #ready: Promise<NativePlayerView | null>;
+
+  constructor(make: (element: HTMLDivElement) => Promise<NativePlayerView>) {
+    this.#ready = make(this.element).then(
+      (view) => {
+        if (this.#disposed) {
+          view.dispose();
+          return null;
+        }
+        this.#view = view;
+        return view;
+      },
+      (error: unknown) => {
+        console.warn('QuillavistaPlayer: the player could not be loaded', error);
+        return null;
+      },
+    );
+  }
+
+  /** Settles once the player is up, or will never be. */
+  get ready(): Promise<unknown> {
+    return this.#ready;
+  }
+
+  async handle(method: string, args: ChannelMap): Promise<ChannelValue> {
+    const view = await this.#ready;
+    return view && !this.#disposed ? view.handle(method, args) : null;
+  }
+
+  replayState(): ReplayState {
+    return this.#view?.replayState() ?? idle;
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#view?.dispose();
+    this.#view = null;
+  }
+}
