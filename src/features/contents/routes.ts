@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
@@ -14,15 +15,19 @@ import {
   Ott2ContentMobile,
   type Ott2ContentMobileArgs,
 } from './presentation/views/screens/mobile/ott2_content_mobile.tsx';
-import {
-  PreviewContentPlayer,
-  type PreviewContentPlayerArgs,
-} from './presentation/views/screens/mobile/preview_content_player.tsx';
+import type { PreviewContentPlayerArgs } from './presentation/views/screens/mobile/preview_content_player.tsx';
 import type { ContentTvArgs } from './presentation/views/screens/tv/content_tv_args.ts';
 import { DefaultContentTv } from './presentation/views/screens/tv/default_content_tv.tsx';
 import { Ott1ContentTv } from './presentation/views/screens/tv/ott1_content_tv.tsx';
 import { Ott2ContentTv } from './presentation/views/screens/tv/ott2_content_tv.tsx';
 import { TyrdContentTv } from './presentation/views/screens/tv/tyrd_content_tv.tsx';
+
+// The preview plays in the player plugin: its code comes when the page first opens.
+const PreviewContentPlayer = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/preview_content_player.tsx').then(
+    (module) => module.PreviewContentPlayer,
+  ),
+);
 
 // The phone pages come in on the toolkit's plain page route.
 const standardPage = { transition: routerTransitions.standardPage };

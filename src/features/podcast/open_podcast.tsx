@@ -1,21 +1,21 @@
-import {
+import type {
+  QuillavistaPlayerConfiguration,
   QuillavistaPlayerController,
-  makePlayerConfiguration,
-  type QuillavistaPlayerConfiguration,
 } from 'quillavista_player';
-import { reportError, rootOverlay, type Overlay } from 'toolkit';
+import { reportError, type Overlay } from 'toolkit';
 import { ContentModel } from '../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import type { AdvertisingModel } from '../../shared/models/playback_extra_models.ts';
 import { chooseStream } from '../../utils/functions/stream_choice.ts';
-import { podcastPicture, type PodcastModel } from './domain/podcast_model.ts';
+import type { PodcastModel } from './domain/podcast_model.ts';
 import { PodcastGlobals } from './podcast_globals.ts';
 import { togglePodcastPlay } from './presentation/widgets/mobile/podcast_controls.ts';
-import { PodcastSurface } from './presentation/widgets/mobile/podcast_overlay.tsx';
 
 /** Shown when an episode has nothing to play. */
 export const podcastNotAvailable = 'Este contenido no esta disponible, inténtelo más tarde';
 export const podcastNoticeMs = 5_000;
+
+type PodcastPlayerModule = typeof import('./podcast_player.tsx');
 
 /** What opening an episode needs of the app. */
 export interface PodcastOpenerDeps {
@@ -48,25 +48,6 @@ async function adTagOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<st
   return deps.fillAdTag(content, tag);
 }
 
-/** The plugin's configuration for an episode: audio only, on the phone. */
-export function podcastConfiguration(
-  model: PodcastModel,
-  contentURL: string,
-  adsTagURL: string,
-): QuillavistaPlayerConfiguration {
-  return makePlayerConfiguration({
-    contentURL,
-    adsTagURL,
-    contentTitle: model.content.name ?? '',
-    contentSubtitle: model.categoryName,
-    contentImage: podcastPicture(model),
-    isOnlyAudio: true,
-    isAudioContent: true,
-    isTV: false,
-    isMobilePlatform: true,
-  });
-}
-
 /**
  * A tap on an episode of a podcast tab. Another episode than the one playing is loaded and put
  * in the overlay in place of the old one; the one playing is paused or played again.
@@ -79,10 +60,16 @@ export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps):
   const loading = deps.showLoading();
   PodcastGlobals.id.value = model.id;
   PodcastGlobals.hideOverlay({ newPodcast: true });
+  // The player's code is fetched beside the episode's resources, on the first episode opened.
+  const player = import('./podcast_player.tsx');
+  // Awaited below unless a request fails first; its own failure is then of no interest.
+  void player.catch(() => undefined);
   let address = '';
   let adTag = '';
+  let start: PodcastPlayerModule['startPodcastPlayer'] | null = null;
   try {
     [address, adTag] = await Promise.all([streamOf(model, deps), adTagOf(model, deps)]);
+    ({ startPodcastPlayer: start } = await player);
   } catch (error) {
     // A failed request plays nothing, as an episode without a stream.
     reportError(error, 'podcast resources');
@@ -92,19 +79,12 @@ export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps):
     loading.close();
     return;
   }
-  if (address === '') {
+  if (address === '' || !start) {
     loading.close();
     PodcastGlobals.id.value = -1;
     deps.showNotice(podcastNotAvailable, podcastNoticeMs);
     return;
   }
-  const configuration = podcastConfiguration(model, address, adTag);
-  PodcastGlobals.playerController =
-    deps.makeController?.(configuration) ?? new QuillavistaPlayerController(configuration);
-  PodcastGlobals.isPlaying.value = true;
-  PodcastGlobals.isAds.value = false;
-  PodcastGlobals.overlayEntry = (deps.overlay ?? rootOverlay).insert(() => (
-    <PodcastSurface key={model.id} model={model} />
-  ));
+  start(model, address, adTag, deps);
   loading.close();
 }

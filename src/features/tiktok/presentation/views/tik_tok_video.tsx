@@ -8,8 +8,13 @@ import { ReelsModel } from '../../../../shared/models/playback_extra_models.ts';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
 import { TikTokFeed, type ReelPageFetch } from './tik_tok_video_state.ts';
 import { ReelInfo } from './reel_info.tsx';
-import { TiktokPlayer } from './tiktok_player.tsx';
+import { lazyScreen } from '../../../../utils/screens_navigation/lazy_screen.tsx';
 import styles from './tik_tok_video.module.css';
+
+// The player library comes with the first reel shown, not with the menu that holds the feed.
+const TiktokPlayer = lazyScreen(() =>
+  import('./tiktok_player.tsx').then((module) => module.TiktokPlayer),
+);
 
 export interface TikTokVideoArgs {
   /** The first page of short videos. */
