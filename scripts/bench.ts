@@ -1,9 +1,10 @@
 // The app's figures beside the libraries a developer would otherwise pick, in one run on one
 // machine: builds the app once, serves it and the harness pages on loopback over the sample
 // platform, drives Debian's chromium, and writes bench/results.json and bench/results.md.
-// `npm run bench`; `npm run bench -- --smoke` runs every row briefly, only to prove it runs.
+// `npm run bench`; `npm run bench -- --smoke` runs every row briefly, only to prove it runs;
+// `npm run bench -- --rows 6,7` runs those rows only and keeps the others' committed figures.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus } from 'node:os';
 import { join } from 'node:path';
 import { launchBenchBrowser } from '../e2e/bench_figures.ts';
@@ -17,6 +18,14 @@ import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
 
 const smoke = process.argv.includes('--smoke');
+const rowsArg = process.argv.indexOf('--rows');
+const only =
+  rowsArg === -1 ? null : new Set((process.argv[rowsArg + 1] ?? '').split(',').filter(Boolean));
+const runs = (row: string) => only === null || only.has(row);
+const committedFile = join(root, 'bench', 'results.json');
+// A run of some rows stands on the committed full run for the others.
+const committed =
+  only === null ? null : (JSON.parse(readFileSync(committedFile, 'utf8')) as Results);
 // The smoke run may take the app that `npm test` has just built, with its source maps (which
 // the bundle row reads, and which other builds of the same set-up clear).
 const reuseBuild =
@@ -49,19 +58,28 @@ const step = (what: string) =>
 step('building the harness pages and the app');
 const builtPages = await buildPages(harnessPages, ['focus_grid', 'quillavista_player', 'hls_peer']);
 const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
-if (!reuseBuild) {
+if (!reuseBuild && (runs('1') || runs('6'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
 // Decoding runs first, in a Node of its own, before the browsers load the machine.
-step('decoding');
-const decodingRun = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', join(root, 'scripts', 'bench', 'decoding.ts'), '3000', String(reps.decoding)],
-  { cwd: root, encoding: 'utf8' },
-);
-if (decodingRun.status !== 0) throw new Error(`The decoding row failed:\n${decodingRun.stderr}`);
-const decoding = JSON.parse(decodingRun.stdout) as DecodingFigures;
+function benchDecoding(): DecodingFigures {
+  step('decoding');
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(root, 'scripts', 'bench', 'decoding.ts'),
+      '3000',
+      String(reps.decoding),
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`The decoding row failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout) as DecodingFigures;
+}
+const decoding = runs('5') ? benchDecoding() : committed!.decoding;
 
 // The phone home of 20 rows of 30 cards, as the TV grid has.
 const catalogue = generateCatalogue(20, 30);
@@ -74,31 +92,70 @@ const browser = await launchBenchBrowser([
 ]);
 let results: Results;
 try {
-  step('parsers');
-  const parsers = await benchParsers(browser, parserPages.url, reps.parsers);
-  step('launch');
-  const launch = await benchLaunch(browser, servers.appUrl, reps.launch);
-  step('focus');
-  const focus = await benchFocus(browser, pages.url, reps.focusRounds, reps.focusScale);
-  step('first frame');
-  const firstFrame = await benchFirstFrame(browser, pages.url, reps.firstFrame);
-  step('memory');
-  const memory = await benchMemory(browser, pages.url, reps.plays);
+  const measure = async <T>(row: string, what: string, run: () => Promise<T>, kept: () => T) => {
+    if (!runs(row)) return kept();
+    step(what);
+    return run();
+  };
+  const parsers = await measure(
+    '4',
+    'parsers',
+    () => benchParsers(browser, parserPages.url, reps.parsers),
+    () => committed!.parsers,
+  );
+  // The bundle row reads the scripts the launch loaded: a few launches do for it alone.
+  const launch =
+    runs('1') || runs('6')
+      ? await measure(
+          runs('1') ? '1' : '6',
+          'launch',
+          () => benchLaunch(browser, servers.appUrl, runs('1') ? reps.launch : 1),
+          () => committed!.launch,
+        )
+      : committed!.launch;
+  const focus = await measure(
+    '2',
+    'focus',
+    () => benchFocus(browser, pages.url, reps.focusRounds, reps.focusScale),
+    () => committed!.focus,
+  );
+  const firstFrame = await measure(
+    '3',
+    'first frame',
+    () => benchFirstFrame(browser, pages.url, reps.firstFrame),
+    () => committed!.firstFrame,
+  );
+  const memory = await measure(
+    '7',
+    'memory',
+    () => benchMemory(browser, pages.url, reps.plays),
+    () => committed!.memory,
+  );
+  const takenAt = new Date().toISOString();
+  const machine = {
+    cores: availableParallelism(),
+    cpu: cpus()[0]?.model ?? 'unknown',
+    browser: `Chromium ${browser.version()}`,
+    node: process.version,
+  };
   results = {
-    takenAt: new Date().toISOString(),
+    takenAt: committed?.takenAt ?? takenAt,
     smoke,
-    machine: {
-      cores: availableParallelism(),
-      cpu: cpus()[0]?.model ?? 'unknown',
-      browser: `Chromium ${browser.version()}`,
-      node: process.version,
-    },
-    launch,
+    machine: committed?.machine ?? machine,
+    ...(committed
+      ? {
+          rerun: [
+            ...(committed.rerun ?? []).filter((r) => !r.rows.every((row) => only!.has(row))),
+            { rows: [...only!].sort(), takenAt, machine },
+          ],
+        }
+      : {}),
+    launch: runs('1') ? launch : committed!.launch,
     focus,
     firstFrame,
     parsers,
     decoding,
-    bundle: bundleFigures(launch.homeScripts),
+    bundle: runs('6') ? bundleFigures(launch.homeScripts) : committed!.bundle,
     memory,
   };
 } finally {
@@ -110,7 +167,7 @@ try {
 }
 
 const table = resultsTable(results);
-console.log(`\n${table}`);
+console.log(`\n${smoke && only ? resultsTable(results, only) : table}`);
 if (!smoke) {
   const out = join(root, 'bench');
   mkdirSync(out, { recursive: true });

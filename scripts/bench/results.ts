@@ -25,6 +25,12 @@ export interface Results {
   readonly decoding: DecodingFigures;
   readonly bundle: BundleFigures;
   readonly memory: MemoryFigures;
+  /** Rows measured again after the full run, each batch with its time and machine. */
+  readonly rerun?: readonly {
+    readonly rows: readonly string[];
+    readonly takenAt: string;
+    readonly machine: Results['machine'];
+  }[];
 }
 
 interface Line {
@@ -208,16 +214,24 @@ export function resultLines(results: Results): Line[] {
   return lines;
 }
 
-export function resultsTable(results: Results): string {
-  const { machine } = results;
+const onMachine = (machine: Results['machine']) =>
+  `on ${String(machine.cores)} cores (${machine.cpu}), ${machine.browser}, Node ${machine.node}`;
+
+/** The table; `rows`, when given, keeps only those rows. */
+export function resultsTable(results: Results, rows?: ReadonlySet<string>): string {
   const head = [
     `Taken ${results.takenAt}${results.smoke ? ' (smoke run: too few repetitions to read)' : ''}`,
-    `on ${String(machine.cores)} cores (${machine.cpu}), ${machine.browser}, Node ${machine.node}.`,
+    `${onMachine(results.machine)}.`,
+    ...(results.rerun ?? []).map(
+      (batch) =>
+        `Row${batch.rows.length > 1 ? 's' : ''} ${batch.rows.join(', ')} measured again ${batch.takenAt} ${onMachine(batch.machine)}.`,
+    ),
     '',
     '| row | what | median | p95 | peer (median / p95) | ours / peer | aim | met |',
     '|---|---|---|---|---|---|---|---|',
   ];
-  const body = resultLines(results).map(
+  const lines = resultLines(results).filter((line) => !rows || rows.has(line.row));
+  const body = lines.map(
     (line) =>
       `| ${line.row} | ${line.what} | ${line.median} | ${line.p95} | ${line.peer} | ${line.ratio} | ${line.aim} | ${mark(line.met)} |`,
   );
