@@ -40,6 +40,7 @@ const reps = smoke
       firstFrame: 1,
       decoding: 3,
       plays: 2,
+      warmUpPlays: 1,
       parsers: { sampleMs: 50, iterations: 2 },
     }
   : {
@@ -49,6 +50,7 @@ const reps = smoke
       firstFrame: 16,
       decoding: 30,
       plays: 10,
+      warmUpPlays: 10,
       parsers: { sampleMs: 700, iterations: 64 },
     };
 const started = performance.now();
@@ -128,7 +130,7 @@ try {
   const memory = await measure(
     '7',
     'memory',
-    () => benchMemory(browser, pages.url, reps.plays),
+    () => benchMemory(browser, pages.url, reps.plays, reps.warmUpPlays),
     () => committed!.memory,
   );
   const takenAt = new Date().toISOString();

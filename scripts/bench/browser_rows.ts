@@ -101,13 +101,45 @@ export interface BundleFigures {
   readonly firstScreenSourceKb: {
     readonly players: number;
     readonly downloads: number;
+    /** Of the players' and downloads' kB, those of the start-up set below, and the others. */
+    readonly startUpSet?: number;
+    readonly beyondStartUpSet?: number;
     readonly rest: number;
   };
+  /** Source kB of each players' or downloads' file the first screen holds. */
+  readonly firstScreenPlayerFiles?: Readonly<Record<string, number>>;
 }
 
 const playerSources =
   /(^|\/)(quillavista_player|tessel_player|shaka-player|@dailymotion\/vast-client|src\/features\/players)\//;
 const downloadSources = /(^|\/)(src\/features\/download|downloads?_[a-z_]*\.tsx?$)/;
+
+/**
+ * What the first screen holds of the players and downloads by design, none of it a player or a
+ * page: the routes that name their pages, the browser sides of the players' channels that the
+ * app registers at start (each fetches its player when a view is made), the trailer opener,
+ * the running downloads' list that the request layer empties when the connection drops, and
+ * the detail pages' download button. Anything else of them counts against the aim.
+ */
+const startUpSet = new Set([
+  'src/features/players/routes.ts',
+  'src/features/download/routes.ts',
+  'src/features/players/start_player_library.ts',
+  'src/features/players/presentation/views/screens/trailer_player/open_trailer_player.ts',
+  'quillavista_player/src/quillavista_player_platform_interface.ts',
+  'quillavista_player/web/register_web_player.ts',
+  'quillavista_player/web/web_native_side.ts',
+  'quillavista_player/web/native_view.ts',
+  'quillavista_player/web/deferred_view.ts',
+  'quillavista_player/web/creation_params.ts',
+  'tessel_player/web/tessel_player_web.ts',
+  'tessel_player/src/core/tessel_player_system_chrome.ts',
+  'src/features/download/presentation/controllers/downloads_controller.ts',
+  'src/features/download/presentation/views/widgets/mobile/download_button_mobile.tsx',
+]);
+
+/** A source map's path as the repository names it. */
+const repositoryPath = (source: string) => source.replace(/^(\.\.\/)+/, '');
 
 export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
   const dist = join(root, 'dist');
@@ -118,7 +150,8 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
   const gzip = (files: readonly string[]) =>
     files.reduce((total, file) => total + gzipSync(readFileSync(join(dist, file))).length, 0);
   const home = all.filter((file) => homeScripts.includes(file));
-  const kb = { players: 0, downloads: 0, rest: 0 };
+  const kb = { players: 0, downloads: 0, startUpSet: 0, rest: 0 };
+  const playerFiles: Record<string, number> = {};
   for (const file of home) {
     const mapFile = join(maps, `${file}.map`);
     if (!existsSync(mapFile)) {
@@ -134,9 +167,16 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
     };
     map.sources.forEach((source, i) => {
       const size = (map.sourcesContent?.[i]?.length ?? 0) / 1024;
-      if (playerSources.test(source)) kb.players += size;
-      else if (downloadSources.test(source)) kb.downloads += size;
-      else kb.rest += size;
+      const player = playerSources.test(source);
+      if (!player && !downloadSources.test(source)) {
+        kb.rest += size;
+        return;
+      }
+      if (player) kb.players += size;
+      else kb.downloads += size;
+      const path = repositoryPath(source);
+      playerFiles[path] = Math.round(((playerFiles[path] ?? 0) + size) * 10) / 10;
+      if (startUpSet.has(path)) kb.startUpSet += size;
     });
   }
   return {
@@ -145,8 +185,11 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
     firstScreenSourceKb: {
       players: Math.round(kb.players),
       downloads: Math.round(kb.downloads),
+      startUpSet: Math.round(kb.startUpSet),
+      beyondStartUpSet: Math.round((kb.players + kb.downloads - kb.startUpSet) * 10) / 10,
       rest: Math.round(kb.rest),
     },
+    firstScreenPlayerFiles: playerFiles,
   };
 }
 
@@ -218,6 +261,20 @@ export interface MemoryFigures {
   readonly gridScrolledMb: number;
   /** JS heap after each of the plays and closes, in MB. */
   readonly afterPlaysMb: readonly number[];
+  /**
+   * The plays before the steady part: while they run the engine still compiles and optimises
+   * the code that plays use (the app's, shaka's, and the driving tool's own), which the heap
+   * counts too.
+   */
+  readonly warmUpPlays?: number;
+  /**
+   * What the heap gained from the second play to the last, by kind (kB): compiled code and its
+   * feedback, the browser's own records (DOM bindings, DevTools' network and console records,
+   * resource timing entries), and the page's objects.
+   */
+  readonly grownKb?: { readonly code: number; readonly browser: number; readonly objects: number };
+  /** Video elements and media sources still alive after the last close. */
+  readonly liveAfterLastClose?: { readonly videos: number; readonly mediaSources: number };
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -228,10 +285,60 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1_048_576;
 }
 
+interface HeapSnapshot {
+  readonly snapshot: {
+    readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] };
+  };
+  readonly nodes: number[];
+}
+
+/** The heap's self sizes by kind, from a snapshot taken after a collection (bytes). */
+async function heapByKind(page: Page): Promise<{ code: number; browser: number; objects: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const kinds = { code: 0, browser: 0, objects: 0 };
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    const kind = types[heap.nodes[i + type]!];
+    const bytes = heap.nodes[i + size]!;
+    if (kind === 'code') kinds.code += bytes;
+    else if (kind === 'native' || kind === 'synthetic') kinds.browser += bytes;
+    else kinds.objects += bytes;
+  }
+  return kinds;
+}
+
+/** How many objects of the page have this constructor's prototype (after a collection). */
+async function liveInstances(page: Page, constructorName: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { result: prototype } = await cdp.send('Runtime.evaluate', {
+    expression: `${constructorName}.prototype`,
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.objectId!,
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.detach();
+  return result.value as number;
+}
+
 export async function benchMemory(
   browser: Browser,
   pagesUrl: string,
   plays: number,
+  warmUpPlays: number,
 ): Promise<MemoryFigures> {
   const tv = await browser.newContext({
     viewport: { width: 960, height: 540 },
@@ -260,10 +367,13 @@ export async function benchMemory(
   const phone = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await phone.addInitScript(firstFrameProbe);
   const afterPlaysMb: number[] = [];
+  let atSecondPlay: Awaited<ReturnType<typeof heapByKind>> | null = null;
+  let grownKb: MemoryFigures['grownKb'];
+  let liveAfterLastClose: MemoryFigures['liveAfterLastClose'];
   try {
     const page = await phone.newPage();
     await page.goto(new URL('quillavista_player.html?lang=gl', pagesUrl).toString());
-    for (let i = 0; i < plays; i++) {
+    for (let i = 0; i < warmUpPlays + plays; i++) {
       await page.evaluate(() => {
         (window as unknown as { firstFrameAt?: number }).firstFrameAt = undefined;
       });
@@ -280,9 +390,28 @@ export async function benchMemory(
         timeout: 10_000,
       });
       afterPlaysMb.push(await heapMb(page));
+      // Snapshots after the heap figure, so that their own cost is not in it.
+      if (i === 1) atSecondPlay = await heapByKind(page);
     }
+    const atLast = await heapByKind(page);
+    if (atSecondPlay) {
+      const grown = (kind: keyof typeof atLast) =>
+        Math.round((atLast[kind] - atSecondPlay![kind]) / 1024);
+      grownKb = { code: grown('code'), browser: grown('browser'), objects: grown('objects') };
+    }
+    liveAfterLastClose = {
+      videos: await liveInstances(page, 'HTMLVideoElement'),
+      mediaSources: await liveInstances(page, 'MediaSource'),
+    };
   } finally {
     await phone.close();
   }
-  return { gridLoadedMb, gridScrolledMb, afterPlaysMb };
+  return {
+    gridLoadedMb,
+    gridScrolledMb,
+    afterPlaysMb,
+    warmUpPlays,
+    ...(grownKb ? { grownKb } : {}),
+    ...(liveAfterLastClose ? { liveAfterLastClose } : {}),
+  };
 }

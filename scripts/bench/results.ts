@@ -163,16 +163,18 @@ export function resultLines(results: Results): Line[] {
     },
   );
   const source = bundle.firstScreenSourceKb;
+  // Runs from before the start-up set was told apart count every file against the aim.
+  const outside = source.beyondStartUpSet ?? source.players + source.downloads;
   lines.push(
     {
       row: '6',
-      what: `gzip JavaScript loaded before the last home row, phone (its sources: players ${String(source.players)} kB, downloads ${String(source.downloads)} kB, rest ${String(source.rest)} kB)`,
+      what: `gzip JavaScript loaded before the last home row, phone (its sources: players ${String(source.players)} kB, downloads ${String(source.downloads)} kB${source.startUpSet === undefined ? '' : `, of which routes and start-up registration ${String(source.startUpSet)} kB, other ${String(outside)} kB`}, rest ${String(source.rest)} kB)`,
       median: kb(bundle.firstScreenGzip),
       p95: '',
       peer: '',
       ratio: '',
-      aim: 'player and download code split out',
-      met: source.players === 0 && source.downloads === 0,
+      aim: 'player and download code split out (only their routes and registration at start)',
+      met: outside <= 0,
     },
     {
       row: '6',
@@ -186,9 +188,16 @@ export function resultLines(results: Results): Line[] {
     },
   );
   const plays = memory.afterPlaysMb;
+  const perPlayKb = (from: number, to: number) =>
+    to > from ? (((plays[to] ?? 0) - (plays[from] ?? 0)) / (to - from)) * 1024 : 0;
   // From the second play on: the first also loads the player's code and warms its caches.
-  const from = plays.length > 2 ? 1 : 0;
-  const growth = plays.length > 1 ? (plays.at(-1)! - plays[from]!) / (plays.length - 1 - from) : 0;
+  const warmUp = memory.warmUpPlays ?? 0;
+  const last = plays.length - 1;
+  const second = plays.length > 2 ? 1 : 0;
+  const early = perPlayKb(second, warmUp > 1 ? warmUp - 1 : last);
+  const steady = perPlayKb(warmUp > 0 ? warmUp - 1 : second, last);
+  const grown = memory.grownKb;
+  const live = memory.liveAfterLastClose;
   lines.push(
     {
       row: '7',
@@ -202,15 +211,42 @@ export function resultLines(results: Results): Line[] {
     },
     {
       row: '7',
-      what: `JS heap after each of ${String(plays.length)} plays and closes (MB); growth per play after the first`,
+      what:
+        warmUp > 0
+          ? `JS heap after each of ${String(plays.length)} plays and closes (MB); growth per play after the ${String(warmUp)} warm-up plays`
+          : `JS heap after each of ${String(plays.length)} plays and closes (MB); growth per play after the first`,
       median: plays.map((mb) => mb.toFixed(1)).join(', '),
       p95: '',
-      peer: `${(growth * 1024).toFixed(0)} kB/play`,
+      peer: `${steady.toFixed(0)} kB/play`,
       ratio: '',
       aim: 'no growth beyond noise (< 50 kB/play)',
-      met: growth < 0.05,
+      met: steady < 50,
     },
   );
+  if (warmUp > 1) {
+    lines.push({
+      row: '7',
+      what: `growth per play over plays 2 to ${String(warmUp)}, while the engine still compiles the plays' code (kB/play)`,
+      median: early.toFixed(0),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    });
+  }
+  if (grown && live) {
+    lines.push({
+      row: '7',
+      what: `heap gained from play 2 to play ${String(plays.length)} by kind (kB): compiled code and feedback; the browser's own records; the page's objects. Video elements and media sources alive after the last close`,
+      median: `${String(grown.code)}; ${String(grown.browser)}; ${String(grown.objects)}`,
+      p95: '',
+      peer: `${String(live.videos)} videos, ${String(live.mediaSources)} media sources`,
+      ratio: '',
+      aim: 'none alive',
+      met: live.videos === 0 && live.mediaSources === 0,
+    });
+  }
   return lines;
 }
 
