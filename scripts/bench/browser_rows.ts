@@ -268,9 +268,9 @@ export interface MemoryFigures {
    */
   readonly warmUpPlays?: number;
   /**
-   * What the heap gained from the second play to the last, by kind (kB): compiled code and its
-   * feedback, the browser's own records (DOM bindings, DevTools' network and console records,
-   * resource timing entries), and the page's objects.
+   * What the heap gained from the second play to the last, by kind (kB): the engine's (compiled
+   * code, its feedback, hidden classes), the browser's own records (DOM bindings, DevTools'
+   * network and console records, resource timing entries), and the page's objects.
    */
   readonly grownKb?: { readonly code: number; readonly browser: number; readonly objects: number };
   /** Video elements and media sources still alive after the last close. */
@@ -308,7 +308,8 @@ async function heapByKind(page: Page): Promise<{ code: number; browser: number; 
   for (let i = 0; i < heap.nodes.length; i += fields.length) {
     const kind = types[heap.nodes[i + type]!];
     const bytes = heap.nodes[i + size]!;
-    if (kind === 'code') kinds.code += bytes;
+    // Hidden classes and the engine's own cells come and go with the compiled code.
+    if (kind === 'code' || kind === 'object shape' || kind === 'hidden') kinds.code += bytes;
     else if (kind === 'native' || kind === 'synthetic') kinds.browser += bytes;
     else kinds.objects += bytes;
   }

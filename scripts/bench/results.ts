@@ -238,7 +238,7 @@ export function resultLines(results: Results): Line[] {
   if (grown && live) {
     lines.push({
       row: '7',
-      what: `heap gained from play 2 to play ${String(plays.length)} by kind (kB): compiled code and feedback; the browser's own records; the page's objects. Video elements and media sources alive after the last close`,
+      what: `heap gained from play 2 to play ${String(plays.length)} by kind (kB): the engine's compiled code, feedback and hidden classes; the browser's own records; the page's objects. Video elements and media sources alive after the last close`,
       median: `${String(grown.code)}; ${String(grown.browser)}; ${String(grown.objects)}`,
       p95: '',
       peer: `${String(live.videos)} videos, ${String(live.mediaSources)} media sources`,
