@@ -9,31 +9,43 @@ import type { TrailerPlayerArgs } from './presentation/views/screens/trailer_pla
 import type { LoginAdviseResult } from './presentation/views/widgets/login_advise/login_advise.tsx';
 
 // The player pages and the player libraries behind them are fetched when a player first opens,
-// not with the first screen.
-const NativePlayer = lazyScreen(() =>
-  import('./presentation/views/screens/native_player/native_player.tsx').then(
-    (module) => module.NativePlayer,
-  ),
+// not with the first screen; meanwhile the page is already the players' black.
+const black = { background: '#000' };
+const NativePlayer = lazyScreen(
+  () =>
+    import('./presentation/views/screens/native_player/native_player.tsx').then(
+      (module) => module.NativePlayer,
+    ),
+  black,
 );
-const InternalAdPlayer = lazyScreen(() =>
-  import('./presentation/views/screens/internal_ad_player/internal_ad_player.tsx').then(
-    (module) => module.InternalAdPlayer,
-  ),
+const InternalAdPlayer = lazyScreen(
+  () =>
+    import('./presentation/views/screens/internal_ad_player/internal_ad_player.tsx').then(
+      (module) => module.InternalAdPlayer,
+    ),
+  black,
 );
-const DefaultPlayer = lazyScreen(() =>
-  import('./presentation/views/screens/default_player/default_player.tsx').then(
-    (module) => module.DefaultPlayer,
-  ),
+const DefaultPlayer = lazyScreen(
+  () =>
+    import('./presentation/views/screens/default_player/default_player.tsx').then(
+      (module) => module.DefaultPlayer,
+    ),
+  black,
 );
-const TrailerPlayer = lazyScreen(() =>
-  import('./presentation/views/screens/trailer_player/trailer_player.tsx').then(
-    (module) => module.TrailerPlayer,
-  ),
+const TrailerPlayer = lazyScreen(
+  () =>
+    import('./presentation/views/screens/trailer_player/trailer_player.tsx').then(
+      (module) => module.TrailerPlayer,
+    ),
+  black,
 );
-const LoginAdvise = lazyScreen(() =>
-  import('./presentation/views/widgets/login_advise/login_advise.tsx').then(
-    (module) => module.LoginAdvise,
-  ),
+const LoginAdvise = lazyScreen(
+  () =>
+    import('./presentation/views/widgets/login_advise/login_advise.tsx').then(
+      (module) => module.LoginAdvise,
+    ),
+  // It comes over a playing player: only the spinner until it is in.
+  { background: 'transparent' },
 );
 
 /** Starts fetching the player pages' code, so a player about to open does not wait for it. */

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { reportError } from 'toolkit';
+import { PlatformColors } from '../../shared/general/platform_colors.ts';
 import { CenterCircularProgress, CenterError } from '../../shared/widgets/center_widgets.tsx';
 
 /** A screen whose code is fetched when it is first shown, or earlier by `preload`. */
@@ -11,12 +12,21 @@ export interface LazyScreen<P> {
 
 const preloads = new Set<() => Promise<void>>();
 
+export interface LazyScreenOptions {
+  /** What fills the page until the screen is drawn; the app's background by default. */
+  readonly background?: string;
+}
+
 /**
- * Wraps a screen kept out of the first screen's scripts: `load` imports its module. Until the
- * code is in, the route shows a spinner; once in, every later opening draws the screen at once.
- * A failed fetch shows the error page and is tried again by the next opening.
+ * Wraps a screen (or a large part of one) kept out of the first screen's scripts: `load`
+ * imports its module. Until the code is in, it shows a spinner over the background; once in,
+ * every later opening draws the screen at once. A failed fetch shows the error page and is
+ * tried again by the next opening.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyScreenOptions = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () =>
@@ -51,7 +61,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, []);
     if (loaded) return createElement(loaded, props);
-    return failed ? createElement(CenterError) : createElement(CenterCircularProgress);
+    return createElement(
+      'div',
+      {
+        'data-lazy-screen': failed ? 'failed' : 'loading',
+        style: {
+          width: '100%',
+          height: '100%',
+          background: options.background ?? PlatformColors.colorBackGround.toCss(),
+        },
+      },
+      createElement(failed ? CenterError : CenterCircularProgress),
+    );
   }
   return Object.assign(Screen, { preload });
 }

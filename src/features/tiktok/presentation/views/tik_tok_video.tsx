@@ -12,8 +12,9 @@ import { lazyScreen } from '../../../../utils/screens_navigation/lazy_screen.tsx
 import styles from './tik_tok_video.module.css';
 
 // The player library comes with the first reel shown, not with the menu that holds the feed.
-const TiktokPlayer = lazyScreen(() =>
-  import('./tiktok_player.tsx').then((module) => module.TiktokPlayer),
+const TiktokPlayer = lazyScreen(
+  () => import('./tiktok_player.tsx').then((module) => module.TiktokPlayer),
+  { background: '#000' },
 );
 
 export interface TikTokVideoArgs {
