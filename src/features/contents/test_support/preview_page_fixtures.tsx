@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { FakeNativeSide } from 'toolkit/testing';
 import { pageRoute, platformMessenger, platformViewRegistry } from 'toolkit';
 import { eventChannelName, methodChannelName, platformViewType } from 'quillavista_player';
@@ -41,6 +41,19 @@ export function previewNativeSide() {
     resetDetailPage();
   };
   return { native, emit, methods, stop };
+}
+
+/** The fake native side of each test of the calling file. */
+export function previewNativeSideEachTest(): () => ReturnType<typeof previewNativeSide> {
+  let side: ReturnType<typeof previewNativeSide> | null = null;
+  beforeEach(() => {
+    side = previewNativeSide();
+  });
+  afterEach(() => side?.stop());
+  return () => {
+    if (!side) throw new Error('Only inside a test');
+    return side;
+  };
 }
 
 export function resize(width: number, height: number) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreviewContentPlayerModel } from '../../../../domain/preview_content_player_model.ts';
 import { page, playableContent, position } from '../../../../test_support/detail_page_fixtures.tsx';
 import {
@@ -7,19 +7,15 @@ import {
   openPreviewPage as open,
   playInline as play,
   previewDeps as fakeDeps,
-  previewNativeSide,
+  previewNativeSideEachTest,
   purchaseButton as purchase,
   resize,
 } from '../../../../test_support/preview_page_fixtures.tsx';
 
-let side: ReturnType<typeof previewNativeSide>;
-beforeEach(() => {
-  side = previewNativeSide();
-});
-afterEach(() => side.stop());
+const side = previewNativeSideEachTest();
 
 const portrait = () => resize(390, 844);
-const emit: ReturnType<typeof previewNativeSide>['emit'] = (...events) => side.emit(...events);
+const emit = (...events: Record<string, unknown>[]) => side().emit(...events);
 
 const closeButton = () =>
   document.querySelector<HTMLElement>('[data-testid="controls-veil"] button[aria-label="Close"]');
@@ -133,7 +129,10 @@ describe('PreviewContentPlayer', () => {
     expect(fakes.deps.openLoginAdvise).not.toHaveBeenCalled();
     emit({ eventType: 'progress', position: 60_000_000 });
     await waitFor(() => expect(fakes.deps.openLoginAdvise).toHaveBeenCalledTimes(1));
-    const methods = () => side.native.calls().map((call) => call.method);
+    const methods = () =>
+      side()
+        .native.calls()
+        .map((call) => call.method);
     await waitFor(() => expect(methods()).toContain('pause'));
     await waitFor(() =>
       expect(methods().lastIndexOf('play')).toBeGreaterThan(methods().lastIndexOf('pause')),

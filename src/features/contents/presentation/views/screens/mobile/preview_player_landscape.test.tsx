@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { playableContent } from '../../../../test_support/detail_page_fixtures.tsx';
@@ -8,15 +8,11 @@ import {
   openPreviewPage,
   playInline,
   previewDeps,
-  previewNativeSide,
+  previewNativeSideEachTest,
   resize,
 } from '../../../../test_support/preview_page_fixtures.tsx';
 
-let side: ReturnType<typeof previewNativeSide>;
-beforeEach(() => {
-  side = previewNativeSide();
-});
-afterEach(() => side.stop());
+const side = previewNativeSideEachTest();
 
 const serie = {
   next_chapter: 6,
@@ -45,7 +41,7 @@ const next = () => screen.queryByTestId('next-button');
 async function playing(fields: Record<string, unknown> = serie, fakes = previewDeps({}, extras)) {
   const shown = await openPreviewPage(withSeason, fields, fakes);
   await playInline();
-  side.emit(
+  side().emit(
     { eventType: 'endLoading' },
     { eventType: 'contentDuration', duration: 100e6 },
     { eventType: 'progress', position: 5e6 },
@@ -89,8 +85,10 @@ describe('the inline player by orientation', () => {
     resize(844, 390);
     await waitFor(() => expect(skip()).not.toBeNull());
     fireEvent.click(skip()!);
-    await waitFor(() => expect(side.methods()).toContain('seekTo'));
-    const seek = side.native.calls().find((call) => call.method === 'seekTo');
+    await waitFor(() => expect(side().methods()).toContain('seekTo'));
+    const seek = side()
+      .native.calls()
+      .find((call) => call.method === 'seekTo');
     expect(seek?.arguments).toEqual({ position: 10 });
   });
 
@@ -106,7 +104,7 @@ describe('the inline player by orientation', () => {
     await playing(fields);
     resize(844, 390);
     await waitFor(() => expect(menu('Info')).not.toBeNull());
-    side.emit({ eventType: 'progress', position: 85e6 });
+    side().emit({ eventType: 'progress', position: 85e6 });
     expect(next() !== null).toBe(offered);
   });
 
@@ -114,7 +112,7 @@ describe('the inline player by orientation', () => {
     const { deps, navigator } = await playing();
     resize(844, 390);
     await waitFor(() => expect(menu('Info')).not.toBeNull());
-    side.emit({ eventType: 'progress', position: 85e6 });
+    side().emit({ eventType: 'progress', position: 85e6 });
     fireEvent.click(next()!);
     await waitFor(() => expect(inlinePlayer()).toBeNull());
     expect(deps.openChapter).toHaveBeenCalledTimes(1);
@@ -154,9 +152,11 @@ describe('the inline player by orientation', () => {
       text: 'Mar de Ardora: https://tv.example/videos/detail/5-mar-de-ardora',
     });
     await waitFor(() =>
-      expect(side.methods().lastIndexOf('play')).toBeGreaterThan(side.methods().indexOf('pause')),
+      expect(side().methods().lastIndexOf('play')).toBeGreaterThan(
+        side().methods().indexOf('pause'),
+      ),
     );
-    expect(side.methods().indexOf('pause')).toBeGreaterThanOrEqual(0);
+    expect(side().methods().indexOf('pause')).toBeGreaterThanOrEqual(0);
     const shares = services.sendAnalyticsEvent.mock.calls.filter((call) => call[1] === 'share');
     expect(shares).toHaveLength(events);
   });
