@@ -124,6 +124,18 @@ describe('the inline player by orientation', () => {
     expect(deps.saveSecond).not.toHaveBeenCalled();
   });
 
+  it('the end of a chapter with its credits marked plays the next one, in portrait too', async () => {
+    const { deps, navigator } = await playing();
+    const pages = navigator.routes.length;
+    side().emit({ eventType: 'endVideo' });
+    await waitFor(() => expect(inlinePlayer()).toBeNull());
+    expect((deps.openChapter.mock.calls[0] as unknown as unknown[]).slice(2)).toMatchObject([
+      6,
+      { id: 30 },
+    ]);
+    expect(navigator.routes.length).toBe(pages);
+  });
+
   it('a chapter of the menu stops the inline player without saving and plays that content without the season', async () => {
     const { deps } = await playing();
     resize(844, 390);
