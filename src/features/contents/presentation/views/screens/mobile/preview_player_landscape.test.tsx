@@ -80,6 +80,15 @@ describe('the inline player by orientation', () => {
     expect(inlinePlayer()?.firstElementChild).toBe(view);
   });
 
+  it('a play started with the phone already turned fills the screen with the landscape offer', async () => {
+    await openPreviewPage(withSeason, serie, previewDeps({}, extras));
+    resize(844, 390);
+    await playInline();
+    await waitFor(() => expect(menu('Info')).not.toBeNull());
+    expect(document.querySelector('[data-inline-player="full"]')).not.toBeNull();
+    expect(menu('Moments')).not.toBeNull();
+  });
+
   it('skip opening seeks to the end of the opening', async () => {
     await playing();
     resize(844, 390);
