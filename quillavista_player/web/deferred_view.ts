@@ -1,17 +1,5 @@
 import type { ChannelMap, ChannelValue } from 'toolkit';
-import type { NativePlayerView, ReplayState } from './native_view.ts';
-
-const idle: ReplayState = {
-  loaded: false,
-  duration: undefined,
-  pipAvailable: undefined,
-  inPip: false,
-  audioTracks: undefined,
-  subtitles: undefined,
-  liveEdge: undefined,
-  playingAd: false,
-  paused: undefined,
-};
+import { idleReplayState, type NativePlayerView, type ReplayState } from './native_view.ts';
 
 /**
  * A view whose player code is still being fetched. Its element is there at once, for the page
@@ -52,7 +40,7 @@ export class DeferredPlayerView implements NativePlayerView {
   }
 
   replayState(): ReplayState {
-    return this.#view?.replayState() ?? idle;
+    return this.#view?.replayState() ?? idleReplayState;
   }
 
   dispose(): void {

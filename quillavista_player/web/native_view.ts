@@ -26,6 +26,19 @@ export interface ReplayState {
   readonly paused: boolean | undefined;
 }
 
+/** A view that has loaded nothing yet. */
+export const idleReplayState: ReplayState = {
+  loaded: false,
+  duration: undefined,
+  pipAvailable: undefined,
+  inPip: false,
+  audioTracks: undefined,
+  subtitles: undefined,
+  liveEdge: undefined,
+  playingAd: false,
+  paused: undefined,
+};
+
 /** What the router needs of one view's player. */
 export interface NativePlayerView {
   readonly element: HTMLElement;

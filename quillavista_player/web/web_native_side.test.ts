@@ -11,20 +11,13 @@ import {
   methodChannelName,
   platformViewType,
 } from '../src/quillavista_player_platform_interface.ts';
-import type { EmitNativeEvent, NativePlayerView, ReplayState } from './native_view.ts';
+import {
+  idleReplayState as idle,
+  type EmitNativeEvent,
+  type NativePlayerView,
+  type ReplayState,
+} from './native_view.ts';
 import { WebNativeSide } from './web_native_side.ts';
-
-const idle: ReplayState = {
-  loaded: false,
-  duration: undefined,
-  pipAvailable: undefined,
-  inPip: false,
-  audioTracks: undefined,
-  subtitles: undefined,
-  liveEdge: undefined,
-  playingAd: false,
-  paused: undefined,
-};
 
 class ScriptedView implements NativePlayerView {
   readonly element = document.createElement('div');
