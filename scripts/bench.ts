@@ -2,7 +2,8 @@
 // machine: builds the app once, serves it and the harness pages on loopback over the sample
 // platform, drives Debian's chromium, and writes bench/results.json and bench/results.md.
 // `npm run bench`; `npm run bench -- --smoke` runs every row briefly, only to prove it runs;
-// `npm run bench -- --rows 6,7` runs those rows only and keeps the others' committed figures.
+// `npm run bench -- --rows 6,7` runs those rows only and keeps the others' committed figures;
+// `npm run bench -- --table` writes bench/results.md again from bench/results.json (after a merge).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus } from 'node:os';
@@ -16,6 +17,12 @@ import type { DecodingFigures } from './bench/figures.ts';
 import { benchFocus } from './bench/focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
+
+if (process.argv.includes('--table')) {
+  const saved = JSON.parse(readFileSync(join(root, 'bench', 'results.json'), 'utf8')) as Results;
+  writeFileSync(join(root, 'bench', 'results.md'), resultsTable(saved));
+  process.exit(0);
+}
 
 const smoke = process.argv.includes('--smoke');
 const rowsArg = process.argv.indexOf('--rows');
