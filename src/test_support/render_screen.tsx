@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { FocusManager, pageRoute, Route, type NavigatorState } from 'toolkit';
 import { App } from '../app.tsx';
@@ -11,7 +11,7 @@ import {
 } from '../platform/test_support/fake_platform.ts';
 import { Globals } from '../shared/general/globals.ts';
 import { GlobalData } from '../utils/global_data.ts';
-import { preloadLazyScreens } from '../utils/screens_navigation/lazy_screen.tsx';
+import { lazyScreensSettled } from '../utils/screens_navigation/lazy_screen.tsx';
 import { PreferenceUtils } from '../utils/shared_preferences_custom.ts';
 
 export interface RenderScreenOptions {
@@ -40,8 +40,8 @@ export interface RenderedScreen {
  * navigator, overlays and snack bars) over the fake platform, with a fresh app-wide state.
  * `ui` builds a route of the catalogue once the fakes are in, e.g.
  * `() => selectorLanguageMobileRoute.route(args)` (its transition asks the device), or is any
- * element. Keys then go in with `pressKey` of 'toolkit/testing', as a remote sends them. The
- * code of the screens the app fetches on demand is fetched first, so they draw at once.
+ * element. Keys then go in with `pressKey` of 'toolkit/testing', as a remote sends them. A
+ * screen the app fetches on demand is drawn before this resolves.
  */
 export async function renderScreen(
   ui: Route | (() => Route) | ReactNode,
@@ -57,8 +57,6 @@ export async function renderScreen(
   platform.register(locator);
   options.register?.(locator);
   await PreferenceUtils.init();
-  // Screens fetched on demand in the app are drawn at once here, as the tests expect.
-  await preloadLazyScreens();
   options.state?.(GlobalData.instance);
   const focus = new FocusManager();
   const home =
@@ -72,6 +70,8 @@ export async function renderScreen(
       <App home={home} locale={options.locale} focusManager={focus} />
     </StrictMode>,
   );
+  // A screen the app fetches on demand is drawn once its code is in.
+  await act(() => lazyScreensSettled());
   const navigator = Globals.navigatorKey.current;
   if (!navigator) throw new Error('The App shell did not mount its navigator');
   return { platform, navigator, focus, unmount: view.unmount };

@@ -50,7 +50,7 @@ export const ott2ContentMobileRoute = screenRoute<Ott2ContentMobileArgs>()(
 export const previewContentPlayerRoute = screenRoute<PreviewContentPlayerArgs>()(
   'PreviewContentPlayer',
   (args) => createElement(PreviewContentPlayer, args),
-  { transition: routerTransitions.fade600 },
+  { transition: routerTransitions.fade600, preload: PreviewContentPlayer.preload },
 );
 export const defaultContentTvRoute = screenRoute<ContentTvArgs>()(
   'DefaultContentTv',

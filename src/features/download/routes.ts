@@ -14,7 +14,10 @@ const MyDownloadsMobile = lazyScreen(() =>
 export const myDownloadsMobileRoute = screenRoute()(
   'MyDownloadsMobile',
   () => createElement(MyDownloadsMobile, {}),
-  { transition: fadeTransition(600, { reverseDurationMs: 200, curve: curves.linear }) },
+  {
+    transition: fadeTransition(600, { reverseDurationMs: 200, curve: curves.linear }),
+    preload: MyDownloadsMobile.preload,
+  },
 );
 
 export const downloadRoutes = { myDownloadsMobile: myDownloadsMobileRoute } as const;

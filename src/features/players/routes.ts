@@ -50,7 +50,9 @@ const LoginAdvise = lazyScreen(
 
 /** Starts fetching the player pages' code, so a player about to open does not wait for it. */
 export function preloadPlayerScreens(): Promise<void> {
-  return Promise.all([NativePlayer.preload(), InternalAdPlayer.preload()]).then(() => undefined);
+  return Promise.all([nativePlayerRoute.preload(), internalAdPlayerRoute.preload()]).then(
+    () => undefined,
+  );
 }
 
 // The player pages come in over 600 ms on every device.
@@ -60,33 +62,35 @@ const playerFade = fadeTransition(600, { reverseDurationMs: 200 });
 export const nativePlayerRoute = screenRoute<NativePlayerProps>()(
   'NativePlayer',
   (args) => createElement(NativePlayer, args),
-  { transition: playerFade },
+  { transition: playerFade, preload: NativePlayer.preload },
 );
 
 /** The platform's own advertisement before the in-app player. */
 export const internalAdPlayerRoute = screenRoute<InternalAdPlayerArgs>()(
   'InternalAdPlayer',
   (args) => createElement(InternalAdPlayer, args),
-  { transition: playerFade },
+  { transition: playerFade, preload: InternalAdPlayer.preload },
 );
 
 /** The in-app player page that follows a pre-roll. */
 export const defaultPlayerRoute = screenRoute<DefaultPlayerArgs, boolean>()(
   'DefaultPlayer',
   (args) => createElement(DefaultPlayer, args),
-  { transition: playerFade },
+  { transition: playerFade, preload: DefaultPlayer.preload },
 );
 
 /** A trailer, pushed by the detail pages' trailer buttons. */
-export const trailerPlayerRoute = screenRoute<TrailerPlayerArgs>()('TrailerPlayer', (args) =>
-  createElement(TrailerPlayer, args),
+export const trailerPlayerRoute = screenRoute<TrailerPlayerArgs>()(
+  'TrailerPlayer',
+  (args) => createElement(TrailerPlayer, args),
+  { preload: TrailerPlayer.preload },
 );
 
 /** The free-viewing-time notice, over the player with a 500 ms fade. */
 export const loginAdviseRoute = screenRoute<void, LoginAdviseResult>()(
   'LoginAdvise',
   () => createElement(LoginAdvise, {}),
-  { transition: fadeTransition(500, { curve: curves.easeIn }) },
+  { transition: fadeTransition(500, { curve: curves.easeIn }), preload: LoginAdvise.preload },
 );
 
 export const playersRoutes = {

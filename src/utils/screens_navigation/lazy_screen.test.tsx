@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { setErrorReporter } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadLazyScreens } from './lazy_screen.tsx';
+import { lazyScreen, lazyScreensSettled } from './lazy_screen.tsx';
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -59,13 +59,24 @@ describe('lazyScreen', () => {
     expect(screen.getByText('hello ana')).toBeTruthy();
   });
 
-  it('draws at once once preloaded', async () => {
+  it('draws at once once preloaded, and lets a test wait for the screens on show', async () => {
     const { load, fetches } = scriptedLoad();
     const Lazy = lazyScreen(load);
-    const preloaded = preloadLazyScreens();
+    const preloaded = Lazy.preload();
     fetches[0]!.resolve();
     await preloaded;
     render(<Lazy name="ana" />);
     expect(screen.getByText('hello ana')).toBeTruthy();
+
+    const other = scriptedLoad();
+    const Later = lazyScreen(other.load);
+    render(<Later name="eva" />);
+    let settled = false;
+    const waiting = act(() => lazyScreensSettled().then(() => void (settled = true)));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    other.fetches[0]!.resolve();
+    await waiting;
+    expect(screen.getByText('hello eva')).toBeTruthy();
   });
 });

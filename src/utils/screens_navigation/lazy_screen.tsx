@@ -10,7 +10,8 @@ export interface LazyScreen<P> {
   preload(): Promise<void>;
 }
 
-const preloads = new Set<() => Promise<void>>();
+// The fetches that shown screens wait for, so that tests can wait for them too.
+const inFlight = new Set<Promise<void>>();
 
 export interface LazyScreenOptions {
   /** What fills the page until the screen is drawn; the app's background by default. */
@@ -39,7 +40,6 @@ export function lazyScreen<P extends object>(
         throw error;
       },
     ));
-  preloads.add(preload);
 
   function Screen(props: P): ReactNode {
     const [failed, setFailed] = useState(false);
@@ -47,7 +47,9 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      preload().then(
+      const loading = preload();
+      inFlight.add(loading);
+      loading.then(
         () => {
           if (live) setReady(true);
         },
@@ -55,6 +57,10 @@ export function lazyScreen<P extends object>(
           reportError(error, 'lazyScreen');
           if (live) setFailed(true);
         },
+      );
+      void loading.then(
+        () => inFlight.delete(loading),
+        () => inFlight.delete(loading),
       );
       return () => {
         live = false;
@@ -77,7 +83,12 @@ export function lazyScreen<P extends object>(
   return Object.assign(Screen, { preload });
 }
 
-/** Fetches every lazy screen declared so far: tests that draw such a screen at once start here. */
-export async function preloadLazyScreens(): Promise<void> {
-  await Promise.all([...preloads].map((preload) => preload()));
+/**
+ * Settles once the screens on show have their code (or failed to get it): tests wait here,
+ * inside `act`, before reading a screen that was just opened.
+ */
+export async function lazyScreensSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+  // The screens' own state updates follow their fetches by a turn.
+  await Promise.resolve();
 }

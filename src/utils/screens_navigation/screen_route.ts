@@ -15,6 +15,8 @@ export interface ScreenRouteOptions {
   readonly kind?: RouteKind;
   /** The device's usual fade when left out. */
   readonly transition?: Transition;
+  /** Fetches the screen's code ahead, for a screen whose code is fetched on demand. */
+  readonly preload?: () => Promise<void>;
 }
 
 /**
@@ -28,6 +30,8 @@ export interface ScreenRoute<N extends string, A, R> {
    * replaces the declared one for this opening (the splash's own fades).
    */
   route(args: A, transition?: Transition): Route<R>;
+  /** Resolves once the screen can be drawn at once (at once unless its code comes on demand). */
+  preload(): Promise<void>;
 }
 
 /** The arguments `openScreen` and its kin take for a screen: none when it takes `void`. */
@@ -44,6 +48,7 @@ export function screenRoute<A = void, R = void>() {
     options: ScreenRouteOptions = {},
   ): ScreenRoute<N, A, R> => ({
     name,
+    preload: options.preload ?? (() => Promise.resolve()),
     route: (args, transition) =>
       new Route<R>(() => build(args), {
         name,

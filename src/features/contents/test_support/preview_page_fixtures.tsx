@@ -132,6 +132,7 @@ export async function openPreviewPage(
     ...options,
     client: { templates: { id: 1, key: 'tyrd' }, ...options.client },
   });
+  await previewContentPlayerRoute.preload();
   act(() => {
     void shown.navigator.push(
       previewContentPlayerRoute.route({

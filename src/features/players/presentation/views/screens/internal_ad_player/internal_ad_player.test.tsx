@@ -12,7 +12,7 @@ import {
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
-import { internalAdPlayerRoute } from '../../../../routes.ts';
+import { defaultPlayerRoute, internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerArgs } from '../default_player/default_player_args.ts';
 import { FakeLibraryNative } from '../default_player/default_player_test_support.ts';
 import { convertToMinutesSeconds } from './internal_ad_player_state.ts';
@@ -52,6 +52,8 @@ const playback: DefaultPlayerArgs = {
 
 async function openAd(type: 'PRE' | 'POST', timeout = 5): Promise<RenderedScreen> {
   shown = await renderScreen(<div>Detail page</div>, { locale: 'en' });
+  // The advert hands over to the in-app player: both pages' code is in before the clock stops.
+  await Promise.all([internalAdPlayerRoute.preload(), defaultPlayerRoute.preload()]);
   vi.useFakeTimers();
   const advertising = AdvertisingModel.fromJson({ type, timeout, external: false, content: 1608 });
   act(() => {

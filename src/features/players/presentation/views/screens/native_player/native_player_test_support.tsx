@@ -120,6 +120,7 @@ export async function renderNativePlayer(
     await vi.advanceTimersByTimeAsync(50);
   });
   const navigator = shell.navigator;
+  await nativePlayerRoute.preload();
   act(() => {
     void navigator.push(nativePlayerRoute.route({ ...args, deps: fakes.deps }));
   });

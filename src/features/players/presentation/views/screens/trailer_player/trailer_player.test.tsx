@@ -21,6 +21,7 @@ const chromeRequests = () => shown?.platform.systemChrome.requests ?? [];
 // The shell settles its start-up on real timers; the page's own timers are then faked.
 async function renderDetailPage(locale?: string): Promise<RenderedScreen> {
   shown = await renderScreen(<div>Detail page</div>, { locale });
+  await trailerPlayerRoute.preload();
   vi.useFakeTimers();
   return shown;
 }

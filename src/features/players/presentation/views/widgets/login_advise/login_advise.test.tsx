@@ -18,7 +18,6 @@ import {
   loadRecords,
   openFakePlatform,
 } from '../../../../../../utils/functions/test_support/start_up_records.ts';
-import { preloadLazyScreens } from '../../../../../../utils/screens_navigation/lazy_screen.tsx';
 import { loginAdviseRoute } from '../../../../routes.ts';
 
 const texts = interfaceLocalizations();
@@ -26,7 +25,7 @@ const texts = interfaceLocalizations();
 async function open(device: 'phone' | 'tv', values: Record<string, unknown> = {}) {
   const platform = await openFakePlatform({ device: { kind: device } });
   loadRecords({ client: clientWith({ users_login_strategy: 'P', ...values }) });
-  await preloadLazyScreens();
+  await loginAdviseRoute.preload();
   const shell = renderShell();
   let result: unknown = 'open';
   void shell.navigator.push(loginAdviseRoute.route()).then((answer) => {
