@@ -4,48 +4,46 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 
-async function openPlayer(browser: Browser, kind: 'phone' | 'tv', start: number) {
-  const context = await newTestContext(browser, kind);
-  const page = await context.newPage();
-  const url = new URL('interactivity_banners.html', pagesUrl);
-  url.searchParams.set('start', String(start));
-  if (kind === 'tv') url.searchParams.set('device', 'tv');
-  await page.goto(url.toString());
-  const play = page.getByRole('button', { name: 'Play' });
-  if (kind === 'tv') {
-    await play.waitFor();
-    await page.keyboard.press('Enter');
-  } else {
-    await play.click();
-  }
-  return { context, page };
-}
-
-/** The default player with the sample's banners, opened from its harness, near `second`. */
-async function openDefaultPlayer(
+/** A harness page on the device, with Play pressed as its user would. */
+async function openHarness(
   browser: Browser,
   kind: 'phone' | 'tv',
-  second: number,
-  query: Record<string, string> = {},
+  file: string,
+  query: Record<string, string>,
 ) {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
-  const url = new URL('default_player.html', pagesUrl);
-  for (const [key, value] of Object.entries({ banners: '1', ...query }))
-    url.searchParams.set(key, value);
+  const url = new URL(file, pagesUrl);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   if (kind === 'tv') url.searchParams.set('device', 'tv');
   await page.goto(url.toString());
   const play = page.getByRole('button', { name: 'Play' });
   await play.waitFor({ timeout: 20_000 });
   if (kind === 'tv') await page.keyboard.press('Enter');
   else await play.click();
-  await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
-  await playsPast(page, 1);
-  await page.evaluate(`document.querySelector('video').currentTime = ${second}`);
   return { context, page };
 }
 
+/** The native player with the sample's banners, from `start` seconds. */
+const openPlayer = (browser: Browser, kind: 'phone' | 'tv', start: number) =>
+  openHarness(browser, kind, 'interactivity_banners.html', { start: String(start) });
+
+/** The default player with the sample's banners, playing from near `second`. */
+async function openDefaultPlayer(browser: Browser, kind: 'phone' | 'tv', second: number) {
+  const opened = await openHarness(browser, kind, 'default_player.html', { banners: '1' });
+  const { page } = opened;
+  await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
+  await playsPast(page, 1);
+  await page.evaluate(`document.querySelector('video').currentTime = ${second}`);
+  return opened;
+}
+
 const banner = (page: Page) => page.getByTestId('interactivity-banner');
+/** Waits for a banner to rise and checks its kind. */
+async function bannerRises(page: Page, kind: string, timeout = 15_000): Promise<void> {
+  await banner(page).waitFor({ timeout });
+  assert.equal(await banner(page).getAttribute('data-kind'), kind);
+}
 /** The text and background colours a control is drawn in. */
 const colours = (control: Locator) =>
   control.evaluate((element) => {
@@ -70,8 +68,7 @@ describe('interactivity banners over the native player', () => {
     await platform.reset();
     const { context, page } = await openPlayer(browser, 'phone', 27);
     await playsPast(page, 27);
-    await banner(page).waitFor({ timeout: 10_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'TST');
+    await bannerRises(page, 'TST', 10_000);
     const at = (await page.evaluate(`document.querySelector('video').currentTime`)) as number;
     assert.ok(at >= 30 && at < 32, `it rose at ${at}`);
     await page.screenshot({ path: '/tmp/banner_phone.png' });
@@ -94,8 +91,7 @@ describe('interactivity banners over the native player', () => {
   it('phone: a push banner whose address is javascript: opens nothing and play goes on', async () => {
     await platform.reset();
     const { context, page } = await openPlayer(browser, 'phone', 43);
-    await banner(page).waitFor({ timeout: 10_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'PUS');
+    await bannerRises(page, 'PUS', 10_000);
     await page.getByTestId('banner-target').click();
     await banner(page).waitFor({ state: 'detached', timeout: 2_000 });
     await page.waitForTimeout(500);
@@ -175,17 +171,8 @@ describe('interactivity banners over the native player', () => {
 
   it('default player, phone: the quiz banner of 30 s rises over the hidden overlay, its quiz pauses and "OK" plays on', async () => {
     await platform.reset();
-    const context = await newTestContext(browser, 'phone');
-    const page = await context.newPage();
-    const url = new URL('default_player.html', pagesUrl);
-    url.searchParams.set('banners', '1');
-    await page.goto(url.toString());
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
-    await playsPast(page, 1);
-    await page.evaluate(`document.querySelector('video').currentTime = 27`);
-    await banner(page).waitFor({ timeout: 15_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'TST');
+    const { context, page } = await openDefaultPlayer(browser, 'phone', 27);
+    await bannerRises(page, 'TST');
     await page.screenshot({ path: '/tmp/banner_default_phone.png' });
     await page.getByTestId('banner-target').click();
     await page.getByTestId('test-interactivity').getByText('NA RÍA DE AROUSA').click();
@@ -199,8 +186,7 @@ describe('interactivity banners over the native player', () => {
   it('default player, TV: select on the quiz banner opens the quiz on its first answer, the page keys stay out of it and come back after', async () => {
     await platform.reset();
     const { context, page } = await openDefaultPlayer(browser, 'tv', 27);
-    await banner(page).waitFor({ timeout: 15_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'TST');
+    await bannerRises(page, 'TST');
     await page.screenshot({ path: '/tmp/banner_default_tv.png' });
     await page.keyboard.press('Enter');
     const quiz = page.getByTestId('test-interactivity');
@@ -228,8 +214,7 @@ describe('interactivity banners over the native player', () => {
   it('default player, phone: "VID" puts a new player of its resource at second 0 in the page\'s place, still landscape', async () => {
     await platform.reset();
     const { context, page } = await openDefaultPlayer(browser, 'phone', 52);
-    await banner(page).waitFor({ timeout: 15_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'VID');
+    await bannerRises(page, 'VID');
     const before = (await page.evaluate(`window.defaultPlayer.orientations()`)) as string[];
     await page.getByTestId('banner-target').click();
     await waitInPage(page, `window.defaultPlayer.topArgs().seconds === 0`, 10_000);
@@ -278,8 +263,7 @@ describe('interactivity banners over the native player', () => {
   it('default player, phone: "EMA" signed out pauses under the sign-in dialog, and "OK" plays', async () => {
     await platform.reset();
     const { context, page } = await openDefaultPlayer(browser, 'phone', 49);
-    await banner(page).waitFor({ timeout: 15_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'EMA');
+    await bannerRises(page, 'EMA');
     await page.getByTestId('banner-target').click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByRole('heading', { name: 'Iniciar sesión' }).waitFor();
@@ -295,8 +279,7 @@ describe('interactivity banners over the native player', () => {
   it('default player, TV: "EMA" signed out by the remote pauses and shows no dialog', async () => {
     await platform.reset();
     const { context, page } = await openDefaultPlayer(browser, 'tv', 49);
-    await banner(page).waitFor({ timeout: 15_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'EMA');
+    await bannerRises(page, 'EMA');
     await page.keyboard.press('Enter');
     await banner(page).waitFor({ state: 'detached', timeout: 3_000 });
     await waitInPage(page, `document.querySelector('video').paused`, 3_000);

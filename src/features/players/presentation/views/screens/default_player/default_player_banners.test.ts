@@ -19,6 +19,16 @@ import {
 } from './default_player_test_support.ts';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** A plain banner at second 5 that leads to the quiz of resource 7. */
+const quizAt5 = ResultsInteractivities.fromJson({
+  id: 1,
+  connect: 'GOT',
+  second: 5,
+  time: 10,
+  has_lottie: false,
+  resource_end: 7,
+});
+const quizResource = ResultContentResources.fromJson({ id: 7, type: 'TST', test: 3 });
 let native: FakeLibraryNative;
 let state: DefaultPlayerState | null = null;
 
@@ -42,20 +52,10 @@ describe('default player banners', () => {
     state = new DefaultPlayerState(
       streamedArgs({
         listaInteractividades: [
-          ResultsInteractivities.fromJson({
-            id: 1,
-            connect: 'GOT',
-            second: 5,
-            time: 10,
-            has_lottie: false,
-            resource_end: 7,
-          }),
+          quizAt5,
           ResultsInteractivities.fromJson({ id: 2, connect: 'GOF', second: 50, resource_end: 8 }),
         ],
-        listResources: [
-          ResultContentResources.fromJson({ id: 7, type: 'TST', test: 3 }),
-          ResultContentResources.fromJson({ id: 8, type: 'VID' }),
-        ],
+        listResources: [quizResource, ResultContentResources.fromJson({ id: 8, type: 'VID' })],
       }),
       fake.deps,
     );
@@ -91,17 +91,8 @@ describe('default player quiz by the remote', () => {
     state = new DefaultPlayerState(
       streamedArgs({
         esMovil: false,
-        listaInteractividades: [
-          ResultsInteractivities.fromJson({
-            id: 1,
-            connect: 'GOT',
-            second: 5,
-            time: 10,
-            has_lottie: false,
-            resource_end: 7,
-          }),
-        ],
-        listResources: [ResultContentResources.fromJson({ id: 7, type: 'TST', test: 3 })],
+        listaInteractividades: [quizAt5],
+        listResources: [quizResource],
       }),
       fake.deps,
     );
