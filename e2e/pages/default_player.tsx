@@ -169,16 +169,14 @@ Object.assign(window, {
     topRoute: () => Globals.navigatorKey.current?.routes.at(-1)?.name ?? null,
     topArgs: () => {
       const args = Globals.navigatorKey.current?.routes.at(-1)?.arguments as
-        | {
-            content?: { id?: number };
-            seconds?: number;
-            url?: string;
-            listaInteractividades?: readonly unknown[];
-          }
-        | undefined;
+        { content?: { id?: number }; seconds?: number } | undefined;
+      return { content: args?.content?.id ?? null, seconds: args?.seconds ?? null };
+    },
+    /** The stream and the interactivities the top page was given. */
+    topStream: () => {
+      const args = Globals.navigatorKey.current?.routes.at(-1)?.arguments as
+        { url?: string; listaInteractividades?: readonly unknown[] } | undefined;
       return {
-        content: args?.content?.id ?? null,
-        seconds: args?.seconds ?? null,
         url: args?.url ?? null,
         interactivities: args?.listaInteractividades?.length ?? null,
       };

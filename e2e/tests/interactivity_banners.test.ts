@@ -222,7 +222,7 @@ describe('interactivity banners over the native player', () => {
       'Home',
       'DefaultPlayer',
     ]);
-    const top = (await page.evaluate(`window.defaultPlayer.topArgs()`)) as {
+    const top = (await page.evaluate(`window.defaultPlayer.topStream()`)) as {
       url: string;
       interactivities: number;
     };
@@ -252,7 +252,7 @@ describe('interactivity banners over the native player', () => {
     await page.keyboard.press('Enter');
     await waitInPage(page, `window.defaultPlayer.topArgs().seconds === 0`, 10_000);
     assert.equal(
-      ((await page.evaluate(`window.defaultPlayer.topArgs()`)) as { interactivities: number })
+      ((await page.evaluate(`window.defaultPlayer.topStream()`)) as { interactivities: number })
         .interactivities,
       0,
     );
