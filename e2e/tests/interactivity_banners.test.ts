@@ -186,7 +186,11 @@ describe('interactivity banners over the native player', () => {
   it('default player, TV: select on the quiz banner opens the quiz on its first answer, the page keys stay out of it and come back after', async () => {
     await platform.reset();
     const { context, page } = await openDefaultPlayer(browser, 'tv', 27);
+    // The overlay is up, its play button focused, when the banner rises and hides it.
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('info-principal').waitFor();
     await bannerRises(page, 'TST');
+    await page.getByTestId('info-principal').waitFor({ state: 'detached' });
     await page.screenshot({ path: '/tmp/banner_default_tv.png' });
     await page.keyboard.press('Enter');
     const quiz = page.getByTestId('test-interactivity');
