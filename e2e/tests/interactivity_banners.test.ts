@@ -50,6 +50,23 @@ const colours = (control: Locator) =>
     const style = getComputedStyle(element);
     return [style.color, style.backgroundColor];
   });
+/** The club edition's free-time notice over the default player, at its 20 free seconds. */
+async function clubNotice(
+  browser: Browser,
+  kind: 'phone' | 'tv',
+  freemium: 'locked' | 'skippable',
+) {
+  await platform.reset();
+  await platform.client({ template: 'ott-1', freemium });
+  const opened = await openDefaultPlayer(browser, kind, 17);
+  const notice = opened.page.locator('[data-screen="LoginAdvise"]');
+  await notice.waitFor({ timeout: 10_000 });
+  return {
+    ...opened,
+    notice,
+    register: notice.getByRole('button', { name: /rexistrarse agora/i }),
+  };
+}
 const playing = (page: Page) =>
   page.evaluate(
     `(() => { const v = document.querySelector('video'); return !!v && !v.paused; })()`,
@@ -294,18 +311,13 @@ describe('interactivity banners over the native player', () => {
   });
 
   it('default player, phone, club edition: the notice draws its pitch and register button white on red; back closes both', async () => {
-    await platform.reset();
-    await platform.client({ template: 'ott-1', freemium: 'locked' });
-    const { context, page } = await openDefaultPlayer(browser, 'phone', 17);
-    const notice = page.locator('[data-screen="LoginAdvise"]');
-    await notice.waitFor({ timeout: 10_000 });
+    const { context, page, notice, register } = await clubNotice(browser, 'phone', 'locked');
     assert.equal(await playing(page), false);
     // The club's own pitch, not the general one.
     await notice
       .getByTestId('register-text')
       .getByText('Regístrate gratis y accede a contenidos exclusivos, 4 perfiles', { exact: false })
       .waitFor();
-    const register = notice.getByRole('button', { name: /rexistrarse agora/i });
     assert.deepEqual(await colours(register), ['rgb(255, 255, 255)', 'rgb(255, 0, 0)']);
     await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/login_advise_club_phone.png' });
@@ -316,12 +328,7 @@ describe('interactivity banners over the native player', () => {
   });
 
   it('default player, TV, club edition: the focused register button is red, skip transparent; the page keys wait for the notice to go', async () => {
-    await platform.reset();
-    await platform.client({ template: 'ott-1', freemium: 'skippable' });
-    const { context, page } = await openDefaultPlayer(browser, 'tv', 17);
-    const notice = page.locator('[data-screen="LoginAdvise"]');
-    await notice.waitFor({ timeout: 10_000 });
-    const register = notice.getByRole('button', { name: /rexistrarse agora/i });
+    const { context, page, notice, register } = await clubNotice(browser, 'tv', 'skippable');
     const skip = notice.getByRole('button', { name: /saltar/i });
     await waitInPage(page, `/rexistrarse agora/i.test(document.activeElement?.textContent)`, 3_000);
     assert.deepEqual(await colours(register), ['rgb(255, 255, 255)', 'rgb(255, 0, 0)']);
