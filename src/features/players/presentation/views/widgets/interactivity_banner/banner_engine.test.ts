@@ -163,3 +163,53 @@ describe('Lottie banners', () => {
     expect(made.lottieLoopSeconds()).toBe(10);
   });
 });
+
+describe('banners of the inline player', () => {
+  const preview = (list: ResultsInteractivities[], values: Partial<BannerEngineOptions> = {}) =>
+    engine(list, { host: 'preview', ...values });
+
+  it('tell the player of the overlay on opening and on every close, timed or not', () => {
+    const { made, flags } = preview([
+      entry({ id: 1, connect: 'PUS', second: 30, time: 8 }),
+      entry({ id: 2, connect: 'EMA', second: 40 }),
+    ]);
+    made.check(true, 30, now);
+    vi.advanceTimersByTime(7_999);
+    expect(made.isBannerSheetOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(made.isBannerSheetOpen).toBe(false);
+    made.check(true, 40, now);
+    made.close();
+    // The first banner's delay is spent; the second's own delay finds nothing to close.
+    vi.advanceTimersByTime(10_000);
+    expect(flags).toEqual([true, false, true, false]);
+  });
+
+  it('leave an animated banner to its animation, past its time and its time + 5', () => {
+    const { made, flags } = preview([
+      entry({ id: 3, connect: 'PUS', second: 2, time: 4, has_lottie: true }),
+    ]);
+    made.check(true, 2, now);
+    vi.advanceTimersByTime(9_500);
+    expect(made.isBannerSheetOpen).toBe(true);
+    expect(flags).toEqual([true]);
+    expect(made.lottieLoopSeconds()).toBe(4);
+    made.close();
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('drop a banner due in picture-in-picture and tell the player no overlay shows', () => {
+    const { made, flags, views } = preview([entry({ id: 4, connect: 'PUS', second: 5 })], {
+      pipActive: () => true,
+    });
+    made.check(true, 5, now);
+    expect(made.isBannerSheetOpen).toBe(false);
+    expect(flags).toEqual([false]);
+    expect(views).toEqual([]);
+  });
+
+  it('draw a "GOT" banner of an unlisted sub-kind as a body with an empty kind', () => {
+    const shown = describeBanner(entry({ connect: 'GOT', resource_end: 15 }), resources, 'preview');
+    expect([shown.kind, shown.content]).toEqual(['', 'body']);
+  });
+});
