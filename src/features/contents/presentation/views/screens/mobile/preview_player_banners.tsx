@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { reportError, useNavigator, useOwned, type LoadingOverlayHandle } from 'toolkit';
 import type { QuillavistaPlayerController } from 'quillavista_player';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
@@ -262,7 +262,8 @@ export function usePreviewBanners(options: PreviewBannersOptions): PreviewBanner
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
+  // Before the portrait page is drawn, so the banner never shows over it.
+  useLayoutEffect(() => {
     if (!options.landscape) banners.closeForPortrait();
   }, [options.landscape, banners]);
   return banners;
