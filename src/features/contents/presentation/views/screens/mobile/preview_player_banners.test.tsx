@@ -244,6 +244,28 @@ describe('banners of the inline player', () => {
     await waitFor(() => expect(page.overlayCalls()).toEqual([true, false]));
   });
 
+  it('the check stops when the player closes and when the page is left', async () => {
+    const page = await openPlaying([entry({ id: 10, connect: 'PUS', second: 30 })]);
+    const closeButton = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>(
+        '[data-testid="controls-veil"] button[aria-label="Close"]',
+      );
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(closeButton);
+    await waitFor(() => expect(document.querySelector('[data-inline-player]')).toBeNull());
+    expect(page.ticking()).toBe(false);
+    page.unmount();
+
+    const again = await openPlaying([entry({ id: 10, connect: 'PUS', second: 30 })]);
+    expect(again.ticking()).toBe(true);
+    act(() => {
+      again.navigator.pop();
+    });
+    await waitFor(() => expect(again.ticking()).toBe(false));
+  });
+
   it('fires an "ABS" banner within a second of its instant only', async () => {
     const at = (ms: number) => localInstant(new Date(Date.now() - ms));
     const page = await openPlaying([
