@@ -39,6 +39,7 @@ export {
 } from './presentation/views/widgets/interactivity_banner/banner_actions.ts';
 export {
   appBannerServices,
+  bannerActionDeps,
   sendBannerEvent,
   type BannerServices,
 } from './presentation/views/widgets/interactivity_banner/banner_services.tsx';
@@ -46,6 +47,6 @@ export {
   oneSecondCheck,
   type BannerCheck,
 } from './presentation/views/widgets/interactivity_banner/banner_check.ts';
-export { interactivityStream } from './presentation/views/widgets/interactivity_banner/interactivity_stream.ts';
+export { interactivityVideoArgs } from './presentation/views/widgets/interactivity_banner/interactivity_video.ts';
 export { providerInteractivityVideoApi } from './data/playback_api.ts';
 export type { InteractivityVideoApi } from './presentation/views/screens/native_player/native_player_deps.ts';

@@ -267,7 +267,10 @@ describe('banners of the inline player', () => {
   });
 
   it('fires an "ABS" banner within a second of its instant only', async () => {
-    const at = (ms: number) => localInstant(new Date(Date.now() - ms));
+    // The clock stands still, so a loaded machine cannot carry the check out of the window.
+    const now = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const at = (ms: number) => localInstant(new Date(now - ms));
     const page = await openPlaying([
       entry({ id: 4, connect: 'PUS', time_type: 'ABS', ...at(1_500) }),
       entry({ id: 5, connect: 'PUS', time_type: 'ABS', ...at(-5_000) }),

@@ -9,9 +9,10 @@ import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx
 import {
   activateBannerByTap,
   appBannerServices,
+  bannerActionDeps,
   BannerEngine,
   BannerSheet,
-  interactivityStream,
+  interactivityVideoArgs,
   nativePlayerRoute,
   providerInteractivityVideoApi,
   sendBannerEvent,
@@ -148,30 +149,16 @@ export class PreviewBanners {
   };
 
   #actions(running: RunningPlayer, engine: BannerEngine): BannerActionDeps {
-    const { services } = this.deps;
     const player = () => this.#playerOf(running.model);
-    return {
+    return bannerActionDeps(this.deps.services, () => this.host.texts(), {
       host: 'preview',
       isPhone: this.deps.isPhone,
       engine,
       pause: () => quietly(() => player()?.pause()),
       play: () => quietly(() => player()?.play()),
-      sendSelect: (banner, type) => sendBannerEvent(services, 'select_interactivity', banner, type),
-      openPage: services.openPage,
-      get launcher() {
-        return services.launcher();
-      },
-      sendPush: services.sendPush,
-      infoUser: services.infoUser,
-      datosEmail: services.datosEmail,
-      get mail() {
-        return services.mail();
-      },
-      showSignInDialog: () => services.showSignInDialog(this.host.texts()),
-      showEmailSent: services.showEmailSent,
       playVideo: (target) => this.#playVideo(running, target),
       mounted: () => this.host.mounted(),
-    };
+    });
   }
 
   /**
@@ -181,40 +168,23 @@ export class PreviewBanners {
   #playVideo(running: RunningPlayer, target: ResultContentResources): void {
     const loading = this.host.openLoading();
     const { model } = running;
-    const content = model.content;
     void (async () => {
       try {
-        const interactivities =
-          content.id !== null && target.id !== null
-            ? await this.deps.videoApi.getResourceInteractivityV2(content.id, target.id)
-            : [];
-        const stream = interactivityStream(target);
-        if (stream.url === '') {
-          loading?.close();
+        // The new player's own banners lead into the same resources.
+        const video = await interactivityVideoArgs(
+          this.deps.videoApi,
+          model.content,
+          model.genre.name ?? '',
+          target,
+          model.resources,
+        );
+        loading?.close();
+        if (!video) {
           this.deps.showNotAvailable(this.host.texts().notAvailableContent);
           quietly(() => this.#playerOf(model)?.play());
           return;
         }
-        const url = await this.deps.videoApi
-          .fillUrlMacros(content, model.genre.name ?? '', stream.url)
-          .catch(() => stream.url);
-        loading?.close();
-        if (!this.host.mounted()) return;
-        this.deps.replaceWithNativePlayer({
-          content,
-          listaInteractividades: interactivities,
-          // The new player's own banners lead into the same resources.
-          listResources: model.resources,
-          url,
-          adsUrl: '',
-          isDirecto: content.type === 'DIR' ? true : null,
-          drmToken: stream.token,
-          drmLicense: stream.license,
-          drmAndroidLicense: '',
-          dashAndroidVideoUrl: '',
-          seconds: 0,
-          canDispose: true,
-        });
+        if (this.host.mounted()) this.deps.replaceWithNativePlayer(video);
       } catch (error) {
         loading?.close();
         reportError(error, 'video interactivity');
