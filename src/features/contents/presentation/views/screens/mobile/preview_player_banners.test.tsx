@@ -1,64 +1,33 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { FakeNativeSide } from 'toolkit/testing';
-import { pageRoute, platformMessenger, platformViewRegistry } from 'toolkit';
-import { eventChannelName, methodChannelName, platformViewType } from 'quillavista_player';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { methodChannelName, eventChannelName } from 'quillavista_player';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeUrlLauncher } from '../../../../../../platform/launcher/fake_url_launcher.ts';
-import {
-  ResultClasification,
-  ResultGenre,
-} from '../../../../../../shared/models/catalogue_lookup_models.ts';
-import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import {
   ResultsInteractivities,
   SendEmailModel,
 } from '../../../../../../shared/models/interactivity_models.ts';
 import type { JsonObject } from '../../../../../../shared/models/json_decoding.ts';
-import { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
 import type { NativePlayerArgs } from '../../../../../players/index.ts';
-import { PreviewContentPlayerModel } from '../../../../domain/preview_content_player_model.ts';
-import { previewContentPlayerRoute } from '../../../../routes.ts';
 import {
-  playableContent,
-  resetDetailPage,
-  showDetailPage,
-} from '../../../../test_support/detail_page_fixtures.tsx';
-import type { PreviewPlayerDeps } from './preview_content_player.tsx';
+  openPreviewPage,
+  playInline,
+  previewDeps,
+  previewNativeSideEachTest,
+  resize,
+} from '../../../../test_support/preview_page_fixtures.tsx';
 import type { PreviewBannerDeps } from './preview_player_banners.tsx';
 
-let native: FakeNativeSide;
-let stopViews: () => void;
+const side = previewNativeSideEachTest();
 let playing = true;
-
-function resize(width: number, height: number) {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  act(() => {
-    window.dispatchEvent(new Event('resize'));
-  });
-}
 const portrait = () => resize(390, 844);
 const landscape = () => resize(844, 390);
 
 beforeEach(() => {
-  portrait();
   playing = true;
-  native = new FakeNativeSide(platformMessenger).serveEvents(eventChannelName);
-  for (const method of ['play', 'pause', 'stopPlayer', 'seekTo', 'isOverlayShowing']) {
-    native.answer(methodChannelName, method, null);
-  }
-  native.answer(methodChannelName, 'isPlaying', () => playing);
-  stopViews = platformViewRegistry.registerViewFactory(platformViewType, {
-    create: () => document.createElement('div'),
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  stopViews();
-  native.dispose();
-  platformMessenger.clearPendingEvents(eventChannelName);
-  resetDetailPage();
+  side().native.answer(methodChannelName, 'isOverlayShowing', null);
+  side().native.answer(methodChannelName, 'isPlaying', () => playing);
+  return () => vi.useRealTimers();
 });
 
 const targets = [
@@ -115,83 +84,27 @@ function bannerFakes() {
     replaceWithNativePlayer: (args) => void replaced.push(args),
     showNotAvailable: vi.fn(),
   };
-  return { deps, launcher, events, compose, replaced, emailSent };
+  return { bannerDeps: deps, launcher, events, compose, replaced, emailSent };
 }
 
 async function openPlaying(interactivities: ResultsInteractivities[]) {
   const fakes = bannerFakes();
   let tick: (() => void) | null = null;
-  const played = ContentModel.fromJson({
-    id: 5,
-    name: 'Mar',
-    type: 'VOD',
-    genre: 1,
-    duration: 100,
-  });
-  const deps: PreviewPlayerDeps = {
-    prepare: async (content) =>
-      new PreviewContentPlayerModel({
-        content,
-        genre: ResultGenre.fromJson({ id: 1, name: 'Drama' }),
-        clasification: ResultClasification.fromJson({ id: 3 }),
-        moments: [],
-        chapters: [],
-        url: 'http://127.0.0.1/media/vod/master.m3u8',
-        externalAdsUrlMobile: '',
-        isLive: false,
-        isOnlyAudio: false,
-        drmToken: '',
-        drmLicense: '',
-        startSecond: 0,
-        interactivities,
-        resources: targets,
-        resourceId: 51,
-      }),
-    saveSecond: vi.fn(),
-    chrome: {
-      setPreferredOrientations: async () => undefined,
-      setEnabledSystemBars: async () => undefined,
-      setStatusBarStyle: () => undefined,
+  const banners = {
+    start: (run: () => void) => {
+      tick = run;
     },
-    loggedIn: () => true,
-    updateDownloadsSnackbar: vi.fn(),
-    openLoginAdvise: vi.fn(async (): Promise<unknown> => undefined),
-    openChapter: vi.fn(async () => undefined),
-    banners: {
-      start: (run) => {
-        tick = run;
-      },
-      cancel: () => {
-        tick = null;
-      },
+    cancel: () => {
+      tick = null;
     },
-    bannerDeps: fakes.deps,
   };
-  const shown = await showDetailPage(() => pageRoute(() => <p>home</p>, { name: 'Home' }), {
-    routes: playableContent,
-    loggedIn: true,
-    client: { templates: { id: 1, key: 'tyrd' } },
-  });
-  act(() => {
-    void shown.navigator.push(
-      previewContentPlayerRoute.route({
-        content: played,
-        clasification: ResultClasification.fromJson({ id: 3 }),
-        favoriteId: 0,
-        rating: RatingModel.fromJson({}),
-        deps,
-      }),
-    );
-  });
-  const purchase = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>('[data-play-button="purchase"]');
-    expect(found).not.toBeNull();
-    return found!;
-  });
-  fireEvent.click(purchase);
-  await waitFor(() => expect(document.querySelector('[data-inline-player]')).not.toBeNull());
-  // The controller asks the native side for events a moment after its view is drawn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  const shown = await openPreviewPage(
+    {},
+    {},
+    previewDeps({ banners, bannerDeps: fakes.bannerDeps }, { interactivities, resources: targets }),
+  );
+  await playInline();
+  const { native } = side();
   /** Plays to `second` and runs one check, with the player's answer. */
   const checkAt = async (second: number) => {
     act(() => native.emit(eventChannelName, { eventType: 'progress', position: second * 1e6 }));
@@ -205,13 +118,16 @@ async function openPlaying(interactivities: ResultsInteractivities[]) {
       .calls(methodChannelName)
       .filter((call) => call.method === 'isOverlayShowing')
       .map((call) => (call.arguments as { isOverlayShowing: boolean }).isOverlayShowing);
-  return { ...fakes, ...shown, deps, checkAt, overlayCalls, ticking: () => tick !== null };
+  return { ...fakes, ...shown, checkAt, overlayCalls, ticking: () => tick !== null };
 }
 
 const shownBanner = () =>
   document.querySelector<HTMLElement>('[data-testid="interactivity-banner"]');
 const bannerName = () => shownBanner()?.textContent ?? null;
-const plays = () => native.methods(methodChannelName).filter((m) => m === 'play').length;
+const plays = () =>
+  side()
+    .methods()
+    .filter((m) => m === 'play').length;
 const tapBanner = () =>
   fireEvent.click(document.querySelector<HTMLElement>('[data-testid="banner-target"]')!);
 
@@ -351,8 +267,8 @@ describe('banners of the inline player', () => {
       isDirecto: null,
     });
     expect(args.listaInteractividades.map((i) => i.interactivityId)).toEqual([99]);
-    expect(page.deps.bannerDeps?.videoApi.getResourceInteractivityV2).toHaveBeenCalledWith(5, 62);
-    expect(native.methods(methodChannelName)).toContain('pause');
+    expect(page.bannerDeps.videoApi.getResourceInteractivityV2).toHaveBeenCalledWith(5, 62);
+    expect(side().methods()).toContain('pause');
     expect(page.events).toContain('select_interactivity 9 VID');
     expect(shownBanner()).toBeNull();
   });
