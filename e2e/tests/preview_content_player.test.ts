@@ -55,6 +55,8 @@ describe('"tyrd" phone content page with its inline player', () => {
       // The purchase banner of second 6: a tap sends its event and closes it, and play goes on.
       const purchase = page.locator(`${banner}[data-kind="BUY"]`);
       await purchase.waitFor({ timeout: 15_000 });
+      // Past the sheet's rise.
+      await page.waitForTimeout(300);
       await page.screenshot({ path: `${screenshots}/preview_content_banner_landscape_phone.png` });
       await purchase.locator('[data-testid="banner-target"]').click();
       await purchase.waitFor({ state: 'detached', timeout: 2_000 });
