@@ -70,6 +70,7 @@ export function LottieBanner(props: LottieBannerProps) {
           { text, logo, image: interactivity.image },
         );
         const comp = compositionOf(data);
+        if (gone || closed) return;
         const drawn = await renderer(element, data);
         if (gone || closed) {
           drawn.destroy();
