@@ -4,9 +4,15 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
 import { playsPast, waitInPage } from '../player_probe.ts';
 
-async function openPlayer(browser: Browser, kind: 'phone' | 'tv', start: number) {
+async function openPlayer(
+  browser: Browser,
+  kind: 'phone' | 'tv',
+  start: number,
+  prepare?: (page: Page) => Promise<unknown>,
+) {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
+  await prepare?.(page);
   const url = new URL('interactivity_banners.html', pagesUrl);
   url.searchParams.set('start', String(start));
   if (kind === 'tv') url.searchParams.set('device', 'tv');
@@ -163,6 +169,82 @@ describe('interactivity banners over the native player', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('test-interactivity').waitFor({ state: 'detached' });
     await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
+});
+
+// The sample's Lottie banner: second 6, `time` 3, the horizontal card. It opens in 1 s, loops
+// for its loop time and leaves in 0.7 s.
+const lottieCard = (page: Page) => page.locator('[data-testid="lottie-banner"] svg');
+
+/** Seconds from `rose` until the card has gone, checking it is still up `stillUpAt` s after. */
+async function lottieStay(page: Page, rose: number, stillUpAt: number): Promise<number> {
+  await page.waitForTimeout(Math.max(0, rose + stillUpAt * 1000 - Date.now()));
+  assert.equal(await lottieCard(page).count(), 1, `still up after ${stillUpAt} s`);
+  await banner(page).waitFor({ state: 'detached', timeout: 15_000 });
+  return (Date.now() - rose) / 1000;
+}
+
+describe('Lottie interactivity banners', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('native player, phone: the card rises at 6 s with its text, loops past its time and leaves after its ending', async () => {
+    await platform.reset();
+    const { context, page } = await openPlayer(browser, 'phone', 4);
+    await lottieCard(page).waitFor({ timeout: 10_000 });
+    const rose = Date.now();
+    const at = (await page.evaluate(`document.querySelector('video').currentTime`)) as number;
+    assert.ok(at >= 6 && at < 8, `it rose at ${at}`);
+    assert.equal(await banner(page).getAttribute('data-lottie'), 'true');
+    assert.match((await lottieCard(page).textContent()) ?? '', /información/);
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: '/tmp/lottie_native_phone.png' });
+    // A plain banner of the same time would have gone at 3 s.
+    const stayed = await lottieStay(page, rose, 3.5);
+    assert.ok(stayed > 3.5 && stayed < 7, `it stayed ${stayed} s`);
+    assert.equal(await playing(page), true);
+    await context.close();
+  });
+
+  it('native player, phone: without its animation the banner still leaves after its loop time', async () => {
+    await platform.reset();
+    const { context, page } = await openPlayer(browser, 'phone', 4, (page) =>
+      page.route(/lottie_light|lottie\/(horizontal|vertical)\.json/, (route) => route.abort()),
+    );
+    await banner(page).waitFor({ timeout: 10_000 });
+    assert.equal(await banner(page).getAttribute('data-lottie'), 'true');
+    await banner(page).waitFor({ state: 'detached', timeout: 6_000 });
+    assert.equal(await lottieCard(page).count(), 0);
+    assert.equal(await playing(page), true);
+    await context.close();
+  });
+
+  it('default player, TV: the card rises over the video, loops 10 s whatever its time and leaves', async () => {
+    await platform.reset();
+    const context = await newTestContext(browser, 'tv');
+    const page = await context.newPage();
+    const url = new URL('default_player.html', pagesUrl);
+    url.searchParams.set('banners', '1');
+    url.searchParams.set('device', 'tv');
+    await page.goto(url.toString());
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
+    await playsPast(page, 1);
+    await page.evaluate(`document.querySelector('video').currentTime = 4`);
+    await lottieCard(page).waitFor({ timeout: 15_000 });
+    const rose = Date.now();
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: '/tmp/lottie_default_tv.png' });
+    const stayed = await lottieStay(page, rose, 10);
+    assert.ok(stayed > 10 && stayed < 15, `it stayed ${stayed} s`);
+    assert.equal(await playing(page), true);
     await context.close();
   });
 });

@@ -64,6 +64,7 @@ function text(ind, box, center) {
     lh: 42,
     ls: 0,
     fc: [1, 1, 1],
+    // Lines start at the top of the box: two lines of this size fill it.
     sz: [w, h],
     ps: [-w / 2, -h / 2],
   };
@@ -107,7 +108,9 @@ function composition(name, { width, height, card, home, away, logo, picture, tex
       { id: 'image_1', w: picture.size[0], h: picture.size[1], u: '', p: blank, e: 1 },
     ],
     fonts: {
-      list: [{ fName: 'OpenSans-Bold', fFamily: 'Open Sans Variable', fStyle: 'Bold', ascent: 75 }],
+      list: [
+        { fName: 'OpenSans-Bold', fFamily: 'Open Sans, sans-serif', fStyle: 'Bold', ascent: 75 },
+      ],
     },
     layers: [
       layer(1, 3, 'card', transform({ position: slide })),
@@ -135,7 +138,7 @@ const horizontal = composition('horizontal', {
   away: [1700, 590],
   logo: { size: [130, 130], topLeft: [-330, -65] },
   picture: { size: [240, 135], topLeft: [-180, -67.5] },
-  textBox: { size: [260, 150], center: [210, 0] },
+  textBox: { size: [260, 90], center: [210, 0] },
 });
 
 const vertical = composition('vertical', {
@@ -146,7 +149,7 @@ const vertical = composition('vertical', {
   away: [1080, 1060],
   logo: { size: [110, 110], topLeft: [-55, 140] },
   picture: { size: [280, 158], topLeft: [-140, -250] },
-  textBox: { size: [280, 140], center: [0, 10] },
+  textBox: { size: [280, 90], center: [0, 40] },
 });
 
 const here = new URL('.', import.meta.url);

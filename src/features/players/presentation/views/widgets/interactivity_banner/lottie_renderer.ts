@@ -11,11 +11,29 @@ export interface LottieView {
 export type LottieRenderer = (container: HTMLElement, data: LottieData) => Promise<LottieView>;
 
 /**
+ * The faces the text layers name, loaded first: lottie-web lays text out letter by letter with
+ * the widths it measures once, and a fallback face measured then would leave the gaps.
+ */
+async function fontsOf(data: LottieData): Promise<void> {
+  const fonts = (data.fonts as { list?: { fFamily?: string; fStyle?: string }[] } | undefined)
+    ?.list;
+  if (!fonts || typeof document === 'undefined' || !('fonts' in document)) return;
+  await Promise.all(
+    fonts.map(({ fFamily = '', fStyle = '' }) =>
+      document.fonts
+        .load(`${/bold/i.test(fStyle) ? 700 : 400} 34px ${fFamily}`)
+        .catch(() => undefined),
+    ),
+  );
+}
+
+/**
  * lottie-web's SVG player without expressions: it runs no code from the animation, needs no
  * canvas and keeps within the page's script policy. Loaded with the first animated banner.
  */
 export const lottieWebRenderer: LottieRenderer = async (container, data) => {
   const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  await fontsOf(data);
   const animation = lottie.loadAnimation({
     container,
     renderer: 'svg',
