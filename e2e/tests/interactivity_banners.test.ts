@@ -212,6 +212,23 @@ describe('Lottie interactivity banners', () => {
     await context.close();
   });
 
+  it('native player, phone: a tap ends the card at once through its ending, then opens its address outside', async () => {
+    await platform.reset();
+    const { context, page } = await openPlayer(browser, 'phone', 4);
+    await lottieCard(page).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1_500);
+    const opened = context.waitForEvent('page', { timeout: 5_000 });
+    const tapped = Date.now();
+    await page.getByTestId('banner-target').click();
+    await banner(page).waitFor({ state: 'detached', timeout: 3_000 });
+    const ended = (Date.now() - tapped) / 1000;
+    // Its ending and the pause after it, well before its loop time would have run out.
+    assert.ok(ended > 0.6 && ended < 2.5, `it ended in ${ended} s`);
+    await opened;
+    assert.equal(await playing(page), true);
+    await context.close();
+  });
+
   it('native player, phone: without its animation the banner still leaves after its loop time', async () => {
     await platform.reset();
     const { context, page } = await openPlayer(browser, 'phone', 4, (page) =>
