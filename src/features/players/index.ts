@@ -27,3 +27,7 @@ export type { TrailerPlayerArgs } from './presentation/views/screens/trailer_pla
 export { openTrailerPlayer } from './presentation/views/screens/trailer_player/open_trailer_player.ts';
 export { startPlayerLibrary } from './start_player_library.ts';
 export { networkDataSource, phoneFullScreen } from './data/player_library_settings.ts';
+export {
+  LottieBanner,
+  type LottieBannerProps,
+} from './presentation/views/widgets/interactivity_banner/lottie_banner.tsx';
