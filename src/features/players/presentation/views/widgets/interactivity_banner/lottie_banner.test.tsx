@@ -24,6 +24,7 @@ const lottie = (id: number, second: number, time: number | null) =>
     image: 'https://cdn.example/banner.jpg',
   });
 
+const realSetTimeout = globalThis.setTimeout;
 const sheet = () => screen.queryByTestId('interactivity-banner');
 const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -47,9 +48,11 @@ function fakeRenderer(fails = false) {
     renderer,
     drawn,
     live: () => drawn.filter((d) => !d.destroyed),
-    /** Until the banner asked to be drawn: its asset loads on a clock of its own. */
+    /** Until the banner asked to be drawn: its asset loads in real time, whatever the clock. */
     async asked(times: number) {
-      for (let i = 0; i < 100 && calls < times; i++) await run(10);
+      for (let i = 0; i < 1_000 && calls < times; i++) {
+        await act(() => new Promise((resolve) => realSetTimeout(resolve, 5)));
+      }
       expect(calls).toBe(times);
     },
   };

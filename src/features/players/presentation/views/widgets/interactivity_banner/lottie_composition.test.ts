@@ -125,5 +125,9 @@ describe('lottie-web', () => {
     view.destroy();
     expect(container.querySelector('svg')).toBeNull();
     delete (SVGElement.prototype as { getComputedTextLength?: unknown }).getComputedTextLength;
+    // lottie-web polls the page's ready state every 100 ms from its loading on, and stops once
+    // it sees it complete; it must see it before this file's page goes away.
+    expect(document.readyState).toBe('complete');
+    await new Promise((resolve) => setTimeout(resolve, 250));
   });
 });
