@@ -50,3 +50,7 @@ export {
 export { interactivityVideoArgs } from './presentation/views/widgets/interactivity_banner/interactivity_video.ts';
 export { providerInteractivityVideoApi } from './data/playback_api.ts';
 export type { InteractivityVideoApi } from './presentation/views/screens/native_player/native_player_deps.ts';
+export {
+  LottieBanner,
+  type LottieBannerProps,
+} from './presentation/views/widgets/interactivity_banner/lottie_banner.tsx';

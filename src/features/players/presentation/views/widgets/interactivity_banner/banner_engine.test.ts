@@ -131,25 +131,35 @@ describe('banner kinds', () => {
 });
 
 describe('Lottie banners', () => {
-  it('stay past their time, end after the loop, and an early end cancels the pending ending', () => {
+  it('are left to their animation past their time + 5, and end early through it', async () => {
     const lottie = entry({ id: 7, connect: 'PUS', second: 2, time: 4, has_lottie: true });
-    const next = entry({ id: 8, connect: 'PUS', second: 3, time: 30, has_lottie: true });
-    const { made, flags, shownId } = engine([lottie, next]);
+    const { made, flags, shownId } = engine([lottie]);
     made.check(true, 2, now);
-    const endings: number[] = [];
-    made.scheduleLottieEnding(() => endings.push(7));
-    vi.advanceTimersByTime(1000);
-    made.close();
-    made.check(true, 3, now);
-    expect(shownId()).toBe(8);
-    made.scheduleLottieEnding(() => endings.push(8));
+    expect(made.lottieLoopSeconds()).toBe(4);
     vi.advanceTimersByTime(9_000);
-    // Past the first banner's loop time and its time + 5: the second banner still shows.
-    expect(shownId()).toBe(8);
-    expect(endings).toEqual([]);
-    expect(flags).toEqual([true, true]);
-    vi.advanceTimersByTime(21_000);
-    expect(endings).toEqual([8]);
+    expect(shownId()).toBe(7);
+    // The plugin's banner flag goes at time + 5 all the same.
+    expect(flags).toEqual([true, false]);
+    const played: string[] = [];
+    made.setLottieEnder(async () => {
+      played.push('ending');
+      await Promise.resolve();
+      expect(made.isBannerSheetOpen).toBe(true);
+    });
+    await made.end();
+    expect(played).toEqual(['ending']);
+    expect(made.isBannerSheetOpen).toBe(false);
+  });
+
+  it('close after time + 5 when their sheet holds no animation to end them', () => {
+    const { made } = engine([
+      entry({ id: 8, connect: 'ADV', second: 2, time: 3, has_lottie: true, resource_end: 14 }),
+    ]);
+    made.check(true, 2, now);
+    vi.advanceTimersByTime(7_999);
+    expect(made.isBannerSheetOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(made.isBannerSheetOpen).toBe(false);
   });
 
   it('loop 10 s in the default player whatever their time', () => {

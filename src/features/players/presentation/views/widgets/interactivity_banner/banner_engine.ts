@@ -118,7 +118,8 @@ export interface BannerEngineOptions {
   readonly timers?: BannerTimers;
 }
 
-const browserTimers: BannerTimers = {
+/** Timers of the page; tests hand in fake ones. */
+export const browserTimers: BannerTimers = {
   set: (run, ms) => setTimeout(run, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
@@ -136,7 +137,6 @@ export class BannerEngine {
   private lastBanner: ShownBanner | null = null;
   private atEnd: ResultContentResources | null = null;
   private closeTimer: unknown = null;
-  private lottieEndTimer: unknown = null;
   private readonly listeners = new Set<() => void>();
   private readonly timers: BannerTimers;
   private disposed = false;
@@ -210,11 +210,14 @@ export class BannerEngine {
     this.closeTimer = null;
     const seconds = interactivity.time ?? 0;
     const lottie = interactivity.hasLottie === true;
-    if (!lottie || this.rules.lottieDelay) {
+    // Only a banner body carries the animation that ends a Lottie banner; any other sheet
+    // would stay for good, so its delay closes it on every page.
+    const animated = lottie && banner.content === 'body';
+    if (!animated || this.rules.lottieDelay) {
       this.closeTimer = this.timers.set(
         () => {
           this.closeTimer = null;
-          if (!lottie && this.openBanner === banner) this.close();
+          if (!animated && this.openBanner === banner) this.close();
           if (this.rules.flagClears === 'afterDelay') this.options.setBannerShowing?.(false);
         },
         (lottie ? seconds + 5 : seconds) * 1000,
@@ -232,19 +235,6 @@ export class BannerEngine {
     );
   }
 
-  /**
-   * A Lottie banner finished its opening: its ending runs after the loop time, on this banner
-   * only, through `runEnding`.
-   */
-  scheduleLottieEnding(runEnding: () => void): void {
-    const banner = this.openBanner;
-    if (!banner || this.lottieEndTimer !== null) return;
-    this.lottieEndTimer = this.timers.set(() => {
-      this.lottieEndTimer = null;
-      if (this.openBanner === banner) runEnding();
-    }, this.lottieLoopSeconds() * 1000);
-  }
-
   /** Plays a Lottie banner's ending before it closes; the Lottie view sets it while it shows. */
   setLottieEnder(ender: (() => Promise<void>) | null): void {
     this.lottieEnder = ender;
@@ -254,20 +244,12 @@ export class BannerEngine {
   async end(): Promise<void> {
     const banner = this.openBanner;
     if (!banner) return;
-    if (this.lottieEndTimer !== null) {
-      this.timers.clear(this.lottieEndTimer);
-      this.lottieEndTimer = null;
-    }
     if (banner.interactivity.hasLottie === true && this.lottieEnder) await this.lottieEnder();
     if (this.openBanner === banner) this.close();
   }
 
-  /** Closes the sheet at once; a pending Lottie ending goes with it. */
+  /** Closes the sheet at once. */
   close(): void {
-    if (this.lottieEndTimer !== null) {
-      this.timers.clear(this.lottieEndTimer);
-      this.lottieEndTimer = null;
-    }
     if (this.openBanner === null) return;
     this.openBanner = null;
     if (this.rules.flagClears === 'onClose' && !this.disposed)
