@@ -1,5 +1,6 @@
 // The native player page with the sample's banners of every kind (resource 1690): a home with
-// Play opens it at `start` seconds. Query: token (signed in), start, device=tv.
+// Play opens it at `start` seconds. Query: token (signed in), start, device=tv, design (the
+// Lottie banner's `lottie_design`).
 import { useState } from 'react';
 import { FocusNode, useFocusNode } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
@@ -18,12 +19,15 @@ import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
+import { installFontFaces } from '../../src/utils/typography_style/font_faces.ts';
+import { ResultsInteractivities } from '../../src/shared/models/interactivity_models.ts';
 import { mountHarnessApp } from './harness_app.tsx';
 
 const query = new URLSearchParams(location.search);
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
 registerQuillavistaPlayerWeb();
+installFontFaces();
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 // Stored as the request layer keeps it, with the scheme in front.
@@ -36,9 +40,17 @@ async function playback() {
   const provider = new PlataformaProviderV2(new DioInspector());
   const resources = await provider.getContentResourceV2(1690);
   const interactivities = await provider.getResourceInteractivityV2(101, 1690);
+  const design = query.get('design');
   return {
     resources: resources instanceof ContentResourceModel ? resources.results : [],
-    interactivities,
+    interactivities:
+      design === null
+        ? interactivities
+        : interactivities.map((entry) =>
+            entry.hasLottie === true
+              ? ResultsInteractivities.fromJson({ ...entry.toJson(), lottie_design: design })
+              : entry,
+          ),
   };
 }
 

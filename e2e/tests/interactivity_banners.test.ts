@@ -10,9 +10,11 @@ async function openHarness(
   kind: 'phone' | 'tv',
   file: string,
   query: Record<string, string>,
+  prepare?: (page: Page) => Promise<unknown>,
 ) {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
+  await prepare?.(page);
   const url = new URL(file, pagesUrl);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   if (kind === 'tv') url.searchParams.set('device', 'tv');
@@ -25,8 +27,12 @@ async function openHarness(
 }
 
 /** The native player with the sample's banners, from `start` seconds. */
-const openPlayer = (browser: Browser, kind: 'phone' | 'tv', start: number) =>
-  openHarness(browser, kind, 'interactivity_banners.html', { start: String(start) });
+const openPlayer = (
+  browser: Browser,
+  kind: 'phone' | 'tv',
+  start: number,
+  prepare?: (page: Page) => Promise<unknown>,
+) => openHarness(browser, kind, 'interactivity_banners.html', { start: String(start) }, prepare);
 
 /** The default player with the sample's banners, playing from near `second`. */
 async function openDefaultPlayer(browser: Browser, kind: 'phone' | 'tv', second: number) {
@@ -71,6 +77,18 @@ const playing = (page: Page) =>
   page.evaluate(
     `(() => { const v = document.querySelector('video'); return !!v && !v.paused; })()`,
   );
+
+// The sample's Lottie banner: second 6, `time` 3, the horizontal card. It opens in 1 s, loops
+// for its loop time and leaves in 0.7 s.
+const lottieCard = (page: Page) => page.locator('[data-testid="lottie-banner"] svg');
+
+/** Seconds from `rose` until the card has gone, checking it is still up `stillUpAt` s after. */
+async function lottieStay(page: Page, rose: number, stillUpAt: number): Promise<number> {
+  await page.waitForTimeout(Math.max(0, rose + stillUpAt * 1000 - Date.now()));
+  assert.equal(await lottieCard(page).count(), 1, `still up after ${stillUpAt} s`);
+  await banner(page).waitFor({ state: 'detached', timeout: 15_000 });
+  return (Date.now() - rose) / 1000;
+}
 
 describe('interactivity banners over the native player', () => {
   let browser: Browser;
@@ -344,5 +362,68 @@ describe('interactivity banners over the native player', () => {
     await page.keyboard.press('ArrowUp');
     await page.getByTestId('info-principal').waitFor({ timeout: 3_000 });
     await context.close();
+  });
+
+  describe('Lottie interactivity banners', () => {
+    it('native player, phone: the card rises at 6 s with its text, loops past its time and leaves after its ending', async () => {
+      await platform.reset();
+      const { context, page } = await openPlayer(browser, 'phone', 4);
+      await lottieCard(page).waitFor({ timeout: 10_000 });
+      const rose = Date.now();
+      const at = (await page.evaluate(`document.querySelector('video').currentTime`)) as number;
+      assert.ok(at >= 6 && at < 8, `it rose at ${at}`);
+      assert.equal(await banner(page).getAttribute('data-lottie'), 'true');
+      assert.match((await lottieCard(page).textContent()) ?? '', /información/);
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: '/tmp/lottie_native_phone.png' });
+      // A plain banner of the same time would have gone at 3 s.
+      const stayed = await lottieStay(page, rose, 3.5);
+      assert.ok(stayed > 3.5 && stayed < 7, `it stayed ${stayed} s`);
+      assert.equal(await playing(page), true);
+      await context.close();
+    });
+
+    it('native player, phone: a tap ends the card at once through its ending, then opens its address outside', async () => {
+      await platform.reset();
+      const { context, page } = await openPlayer(browser, 'phone', 4);
+      await lottieCard(page).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1_500);
+      const opened = context.waitForEvent('page', { timeout: 5_000 });
+      const tapped = Date.now();
+      await page.getByTestId('banner-target').click();
+      await banner(page).waitFor({ state: 'detached', timeout: 3_000 });
+      const ended = (Date.now() - tapped) / 1000;
+      // Its ending and the pause after it, well before its loop time would have run out.
+      assert.ok(ended > 0.6 && ended < 2.5, `it ended in ${ended} s`);
+      await opened;
+      assert.equal(await playing(page), true);
+      await context.close();
+    });
+
+    it('native player, phone: without its animation the banner still leaves after its loop time', async () => {
+      await platform.reset();
+      const { context, page } = await openPlayer(browser, 'phone', 4, (page) =>
+        page.route(/lottie_light|lottie\/(horizontal|vertical)\.json/, (route) => route.abort()),
+      );
+      await banner(page).waitFor({ timeout: 10_000 });
+      assert.equal(await banner(page).getAttribute('data-lottie'), 'true');
+      await banner(page).waitFor({ state: 'detached', timeout: 6_000 });
+      assert.equal(await lottieCard(page).count(), 0);
+      assert.equal(await playing(page), true);
+      await context.close();
+    });
+
+    it('default player, TV: the card rises over the video, loops 10 s whatever its time and leaves', async () => {
+      await platform.reset();
+      const { context, page } = await openDefaultPlayer(browser, 'tv', 4);
+      await lottieCard(page).waitFor({ timeout: 15_000 });
+      const rose = Date.now();
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: '/tmp/lottie_default_tv.png' });
+      const stayed = await lottieStay(page, rose, 10);
+      assert.ok(stayed > 10 && stayed < 15, `it stayed ${stayed} s`);
+      assert.equal(await playing(page), true);
+      await context.close();
+    });
   });
 });

@@ -8,6 +8,9 @@ import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const page$ = '[data-screen="PreviewContentPlayer"]';
 const savedPath = '/api/1.0/seconds_view/';
+const card = '[data-card="1901"]';
+const seasonPath = '/api/2.0/contents/category/1904/';
+const banner = `${page$} [data-testid="interactivity-banner"]`;
 
 async function signedInHome(browser: Browser) {
   const context = await newTestContext(browser, 'phone');
@@ -27,12 +30,11 @@ describe('"tyrd" phone content page with its inline player', () => {
     await browser.close();
   });
 
-  it('plays inline, fills the screen in landscape without restarting, and saves the second on close', async () => {
-    await platform.client({ template: 'tyrd' });
-    await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
+  it('plays inline, shows the banners only while it fills the screen, and saves the second on close', async () => {
+    await platform.client({ template: 'tyrd', home: 'tyrd' });
     const { context, page } = await signedInHome(browser);
     try {
-      await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
+      await page.locator(card).first().click({ timeout: 15_000 });
       await page.locator(page$).waitFor({ timeout: 15_000 });
       await page.locator(`${page$} [data-preview="header"]`).waitFor();
       const play = page.locator(`${page$} [data-play-button="purchase"]`);
@@ -50,10 +52,24 @@ describe('"tyrd" phone content page with its inline player', () => {
       const turned = await currentTime(page);
       await playsPast(page, turned + 1);
       assert.equal(await page.locator(`${page$} [data-preview="actions"]`).count(), 0);
-      await page.screenshot({ path: `${screenshots}/preview_content_landscape_phone.png` });
+      // The purchase banner of second 6: a tap sends its event and closes it, and play goes on.
+      const purchase = page.locator(`${banner}[data-kind="BUY"]`);
+      await purchase.waitFor({ timeout: 15_000 });
+      // Past the sheet's rise.
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${screenshots}/preview_content_banner_landscape_phone.png` });
+      await purchase.locator('[data-testid="banner-target"]').click();
+      await purchase.waitFor({ state: 'detached', timeout: 2_000 });
+      const tapped = await currentTime(page);
+      await playsPast(page, tapped + 0.5);
 
+      // The quiz banner of second 10 closes as the phone turns back to portrait.
+      const quiz = page.locator(`${banner}[data-kind="TST"]`);
+      await quiz.waitFor({ timeout: 15_000 });
       await page.setViewportSize({ width: 390, height: 844 });
       await page.locator(`${page$} [data-inline-player="inline"]`).waitFor();
+      // Its own time is 8 s: only the turn closes it this soon.
+      await page.locator(banner).waitFor({ state: 'detached', timeout: 2_000 });
       assert.ok((await currentTime(page)) >= turned, 'the same video kept playing');
       await page.locator(`${page$} [data-preview="actions"]`).waitFor();
 
@@ -78,16 +94,42 @@ describe('"tyrd" phone content page with its inline player', () => {
     }
   });
 
+  it('a season that cannot be read fails the preparation, and the header comes back with its play buttons', async () => {
+    await platform.client({ template: 'tyrd', home: 'tyrd' });
+    // A server error page, as a failing gateway answers: not a category at all.
+    await platform.rule({ path: seasonPath, status: 500, body: 'Internal Server Error' });
+    const { context, page } = await signedInHome(browser);
+    try {
+      await page.locator(card).first().click({ timeout: 15_000 });
+      const play = page.locator(`${page$} [data-play-button="purchase"]`);
+      await play.waitFor({ timeout: 15_000 });
+      await play.click();
+      await page.locator(`${page$} [data-preview="header"]`).waitFor({ timeout: 15_000 });
+      await page.locator(`${page$} [data-play-button="circle"]`).waitFor();
+      await play.waitFor();
+      assert.equal(await page.locator(`${page$} [data-inline-player]`).count(), 0);
+      const asked = (await platform.log()).filter(
+        (e) => e.method === 'GET' && e.path === seasonPath,
+      );
+      assert.ok(asked.length >= 2, 'the page and then the preparation asked for the season');
+      // The page may still be fading in over the home.
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `${screenshots}/preview_content_season_failed_phone.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a resource refused with reason 5 opens the sign-in page from the stand-in button', async () => {
-    await platform.client({ template: 'tyrd' });
+    await platform.client({ template: 'tyrd', home: 'tyrd' });
     await platform.rule({
-      path: '/api/2.0/contents/content_resources/101/',
+      path: '/api/2.0/contents/content_resources/1901/',
       status: 403,
       body: { reason: { code: '5', message: 'Sign in' } },
     });
     const { context, page } = await signedInHome(browser);
     try {
-      await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
+      await page.locator(card).first().click({ timeout: 15_000 });
       const standIn = page.locator(
         `${page$} [data-play-button="placeholder"][data-play-state="Error"]`,
       );
@@ -101,13 +143,12 @@ describe('"tyrd" phone content page with its inline player', () => {
   });
 
   it('"FRM": a signed-out viewer is offered to register once the free time is used up', async () => {
-    await platform.client({ template: 'tyrd', platformMode: 'FRM', timeFreemium: 2 });
-    await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
+    await platform.client({ template: 'tyrd', home: 'tyrd', platformMode: 'FRM', timeFreemium: 2 });
     const context = await newTestContext(browser, 'phone');
     const page = await context.newPage();
     try {
       await page.goto(new URL('home_shell.html', pagesUrl).toString());
-      await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
+      await page.locator(card).first().click({ timeout: 15_000 });
       const play = page.locator(`${page$} [data-play-button="purchase"]`);
       await play.waitFor({ timeout: 15_000 });
       await play.click();

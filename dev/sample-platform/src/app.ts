@@ -154,7 +154,7 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
-  for (const file of ['playback.json', 'default_player.json']) {
+  for (const file of ['playback.json', 'default_player.json', 'inline_player.json']) {
     app.route(
       '/',
       playbackCatalogueRoutes(

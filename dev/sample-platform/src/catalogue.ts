@@ -53,6 +53,7 @@ export interface HomeVariants {
   categoriesMenu: Envelope;
   tvHome: Envelope;
   tvMenu: Envelope;
+  tyrdHome: Envelope;
 }
 
 export function loadHomeVariants(dir: string): HomeVariants {
@@ -68,6 +69,7 @@ export function loadHomeVariants(dir: string): HomeVariants {
     categoriesMenu: envelopeIn('menu_categories.json'),
     tvHome: envelopeIn('tv_platform_categories.json'),
     tvMenu: envelopeIn('menu_tv.json'),
+    tyrdHome: envelopeIn('tyrd_platform_categories.json'),
   };
 }
 

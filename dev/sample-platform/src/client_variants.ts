@@ -23,9 +23,10 @@ export interface ClientVariant {
   elearning?: boolean;
   /**
    * "full": the home rows of every template and design, in several pages; "tv": the TV home's
-   * rows, with info rows (one with a sponsor image), a background and a lateral row (home/).
+   * rows, with info rows (one with a sponsor image), a background and a lateral row; "tyrd": one
+   * row with the two chapters of the season the inline player plays (home/).
    */
-  home?: 'full' | 'tv';
+  home?: 'full' | 'tv' | 'tyrd';
   /**
    * "categories": a menu with a "CAT" entry of each category type; "tv": the TV menu's, with
    * "CAT" entries, the guide, an outside link and the home entry (home/).
@@ -81,8 +82,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"elearning" is true or false');
   if (value['shop'] !== undefined && typeof value['shop'] !== 'boolean')
     refuse('"shop" is true or false');
-  if (value['home'] !== undefined && value['home'] !== 'full' && value['home'] !== 'tv')
-    refuse('"home" is "full" or "tv"');
+  if (value['home'] !== undefined && !['full', 'tv', 'tyrd'].includes(value['home'] as string))
+    refuse('"home" is "full", "tv" or "tyrd"');
   if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
     refuse('"menu" is "categories" or "tv"');
   if (

@@ -28,3 +28,30 @@ export type { TrailerPlayerArgs } from './presentation/views/screens/trailer_pla
 export { openTrailerPlayer } from './presentation/views/screens/trailer_player/open_trailer_player.ts';
 export { startPlayerLibrary } from './start_player_library.ts';
 export { networkDataSource, phoneFullScreen } from './data/player_library_settings.ts';
+// The interactivity banners, which the content page's inline player shows too.
+export {
+  BannerEngine,
+  type ShownBanner,
+} from './presentation/views/widgets/interactivity_banner/banner_engine.ts';
+export { BannerSheet } from './presentation/views/widgets/interactivity_banner/banner_sheet.tsx';
+export {
+  activateBannerByTap,
+  type BannerActionDeps,
+} from './presentation/views/widgets/interactivity_banner/banner_actions.ts';
+export {
+  appBannerServices,
+  bannerActionDeps,
+  sendBannerEvent,
+  type BannerServices,
+} from './presentation/views/widgets/interactivity_banner/banner_services.tsx';
+export {
+  oneSecondCheck,
+  type BannerCheck,
+} from './presentation/views/widgets/interactivity_banner/banner_check.ts';
+export { interactivityVideoArgs } from './presentation/views/widgets/interactivity_banner/interactivity_video.ts';
+export { providerInteractivityVideoApi } from './data/playback_api.ts';
+export type { InteractivityVideoApi } from './presentation/views/screens/native_player/native_player_deps.ts';
+export {
+  LottieBanner,
+  type LottieBannerProps,
+} from './presentation/views/widgets/interactivity_banner/lottie_banner.tsx';

@@ -100,7 +100,12 @@ export function catalogueRoutes(
       ? c.json(record as object)
       : c.json(notFound, 404);
   });
-  whole('/api/1.0/contents/interactivities/:id/send_email/', 'interactivity_send_email');
+  // An interactivity with its own e-mail record answers it; the others share one.
+  routes.get('/api/1.0/contents/interactivities/:id/send_email/', signedIn, (c) => {
+    const id = idParam(c, 'id');
+    const own = id === undefined ? undefined : fixtures.read(`interactivity_send_email_${id}`);
+    return c.json((own ?? fixtures.read('interactivity_send_email')) as object);
+  });
   list('/api/1.0/interactivity_statistics/push_acr/', 'push_interactivities');
   routes.get('/api/1.0/contents/interactivities/:id/send_push/', signedIn, (c) =>
     c.json({ detail: 'sent' }),

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createPlatformApp } from '../app.ts';
-import { sampleUsers, testSettings } from '../../test-support/platform.ts';
+import {
+  postJson,
+  sampleUsers,
+  startTestPlatform,
+  testSettings,
+} from '../../test-support/platform.ts';
 
 const origin = 'http://127.0.0.1:8700';
 
@@ -55,5 +60,82 @@ describe('playback catalogue', () => {
       )[0]?.second;
     expect([await seconds(first), await seconds(second)]).toEqual([42, 7]);
     expect((await first('/api/1.0/seconds_view/?content=1604')).body['count']).toBe(0);
+  });
+});
+
+describe('the inline player sample', () => {
+  it('answers a chapter with its season, chapter seconds, a banner of every kind and its e-mail', async () => {
+    const running = await startTestPlatform();
+    try {
+      const scope = { 'X-Test-Scope': 'inline-sample' };
+      const answer = await postJson(`${running.url}/jwt/token/`, ana);
+      const { access } = (await answer.json()) as { access: string };
+      const get = async (path: string) =>
+        (await (
+          await fetch(`${running.url}${path}`, {
+            headers: { Authorization: `jwtok ${access}`, ...scope },
+          })
+        ).json()) as Record<string, unknown>;
+      const put = await fetch(`${running.url}/__control/client`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', ...scope },
+        body: JSON.stringify({ home: 'tyrd', template: 'tyrd' }),
+      });
+      expect(put.status).toBe(200);
+
+      const rows = (await get('/api/2.0/contents/platform_categories/'))['results'] as {
+        id: number;
+      }[];
+      expect(rows.map((r) => r.id)).toEqual([1905]);
+      const row = (await get('/api/2.0/contents/category_contents/1905/'))['results'] as {
+        id: number;
+      }[];
+      expect(row.map((c) => c.id)).toEqual([1901, 1902]);
+      expect(await get('/api/2.0/contents/content/1901/')).toMatchObject({
+        season_category: 1904,
+        next_chapter: 1902,
+        main_category: { id: 1903, start_second_chapter: 5, finish_second_chapter: 50 },
+      });
+      expect((await get('/api/2.0/contents/category/1904/'))['name']).toBe('Ardora, tempada 1');
+      const resources = (await get('/api/2.0/contents/content_resources/1901/'))['results'] as {
+        id: number;
+        type: string;
+      }[];
+      const banners = (await get('/api/2.0/contents/resource_interactivity/19011/1901/'))[
+        'results'
+      ] as { connect: string; time_type: string; resource_end: number | null; second: number }[];
+      const kinds = banners.map((b) => {
+        const target = resources.find((r) => r.id === b.resource_end);
+        return b.time_type === 'ABS' ? 'ABS' : `${b.connect}${target ? ` ${target.type}` : ''}`;
+      });
+      expect(kinds).toEqual(
+        expect.arrayContaining([
+          'ABS',
+          'GOT BUY',
+          'GOT CAR',
+          'GOT TST',
+          'GOT PLN',
+          'GOT VID',
+          'GOT DEE',
+          'PUS',
+          'EMA',
+          'ADV ADV',
+          'GOF VID',
+        ]),
+      );
+      expect(Math.min(...banners.filter((b) => b.time_type !== 'ABS').map((b) => b.second))).toBe(
+        6,
+      );
+      const mail = (await get(
+        '/api/1.0/contents/interactivities/1918/send_email/?pagination=false',
+      )) as unknown as { subject_mail: string }[];
+      expect(mail[0]?.subject_mail).toBe('A túa receita da caldeirada');
+      const shared = (await get('/api/1.0/contents/interactivities/5/send_email/')) as unknown as {
+        id: number;
+      }[];
+      expect(shared[0]?.id).toBe(4);
+    } finally {
+      await running.close();
+    }
   });
 });

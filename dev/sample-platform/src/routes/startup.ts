@@ -23,7 +23,13 @@ export function startupRoutes(
   routes.get('/api/2.0/contents/platform_categories/', (c) => {
     const home = variants.get(c.get('scope')).home;
     const rows =
-      home === 'full' ? homes.fullHome : home === 'tv' ? homes.tvHome : lists.platformCategories;
+      home === 'full'
+        ? homes.fullHome
+        : home === 'tv'
+          ? homes.tvHome
+          : home === 'tyrd'
+            ? homes.tyrdHome
+            : lists.platformCategories;
     return answerPage(c, rows, publicOrigin(), c.get('pageSize'));
   });
   routes.get('/api/2.0/contents/menu/', (c) => {

@@ -8,6 +8,8 @@ import {
   ResultGenre,
 } from '../../../shared/models/catalogue_lookup_models.ts';
 import { ContentModel } from '../../../shared/models/content_model.ts';
+import type { ResultContentResources } from '../../../shared/models/content_resource_model.ts';
+import type { ResultsInteractivities } from '../../../shared/models/interactivity_models.ts';
 import { ResultsContents } from '../../../shared/models/list_contents_model.ts';
 import { MomentsModel } from '../../../shared/models/playback_extra_models.ts';
 import { RatingModel } from '../../../shared/models/personal_state_models.ts';
@@ -78,6 +80,8 @@ export const previewContent = (fields: Record<string, unknown> = {}) =>
 export interface PreviewModelExtras {
   readonly moments?: readonly Record<string, unknown>[];
   readonly chapters?: readonly Record<string, unknown>[];
+  readonly interactivities?: readonly ResultsInteractivities[];
+  readonly resources?: readonly ResultContentResources[];
 }
 
 export const previewModel = (played: ContentModel, extras: PreviewModelExtras = {}) =>
@@ -94,8 +98,8 @@ export const previewModel = (played: ContentModel, extras: PreviewModelExtras = 
     drmToken: '',
     drmLicense: '',
     startSecond: 0,
-    interactivities: [],
-    resources: [],
+    interactivities: extras.interactivities ?? [],
+    resources: extras.resources ?? [],
     resourceId: 51,
   });
 

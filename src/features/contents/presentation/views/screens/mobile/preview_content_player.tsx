@@ -34,7 +34,11 @@ import {
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleW700, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { loginAdviseRoute } from '../../../../../players/index.ts';
+import {
+  loginAdviseRoute,
+  oneSecondCheck,
+  type BannerCheck,
+} from '../../../../../players/index.ts';
 import { updateDownloadsSnackbarV2 } from '../../../../../download/index.ts';
 import {
   PreviewPlayerController,
@@ -63,6 +67,11 @@ import { DetailDownloadSlot } from '../../widgets/mobile/detail_actions_mobile.t
 import { firstImage } from '../../content_detail_view.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { useContentRating } from './use_content_rating.ts';
+import {
+  PreviewBannerSheet,
+  usePreviewBanners,
+  type PreviewBannerDeps,
+} from './preview_player_banners.tsx';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
 
 export interface PreviewContentPlayerArgs {
@@ -93,8 +102,10 @@ export interface PreviewPlayerDeps {
     contentId: number,
     seasonCategory: CategoryModel | null,
   ) => Promise<void>;
-  /** The interactivity banners' timer. */
-  readonly banners: { start(): void; cancel(): void };
+  /** The interactivity banners' one-second check. */
+  readonly banners: BannerCheck;
+  /** The banners' actions; the app's own when left out. */
+  readonly bannerDeps?: PreviewBannerDeps;
 }
 
 const appDeps = (): PreviewPlayerDeps => ({
@@ -106,7 +117,7 @@ const appDeps = (): PreviewPlayerDeps => ({
   loggedIn: () => PreferenceUtils.getBool('loggedin'),
   updateDownloadsSnackbar: updateDownloadsSnackbarV2,
   openLoginAdvise: () => openScreen(loginAdviseRoute),
-  banners: { start: () => undefined, cancel: () => undefined },
+  banners: oneSecondCheck(),
   openChapter: openPreviewChapter,
 });
 
@@ -224,6 +235,13 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
   // The running player: set and cleared together, read by the player's own callbacks.
   const holder = useOwned(() => new InlinePlayerHolder());
   const [, redraw] = useState(0);
+  const banners = usePreviewBanners({
+    deps: deps.bannerDeps,
+    check: deps.banners,
+    running: () => holder.running,
+    landscape,
+    texts,
+  });
   const [styles] = useState(() => previewPlayerStyles(props.clasification.color));
 
   const disposePlayer = () => {
@@ -233,7 +251,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
     void deps.chrome.setPreferredOrientations(portraitOnly);
     void deps.chrome.setEnabledSystemBars(['top', 'bottom']);
     deps.updateDownloadsSnackbar();
-    deps.banners.cancel();
+    banners.cancel();
     const last = detail.controller.lastSuccess;
     if (last && content.id !== null)
       void detail.controller.reloadSecondView(content.id, last.contentResource, last.userInfo);
@@ -294,10 +312,10 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
               if (!staysAtEnd(model) && navigator.canPop()) navigator.pop();
               break;
             case 'adStart':
-              deps.banners.cancel();
+              banners.cancel();
               break;
             case 'adComplete':
-              deps.banners.start();
+              banners.start();
               break;
             default:
               break;
@@ -325,7 +343,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
     );
     holder.start({ controller: made, model, key, landscape: false });
     void deps.chrome.setPreferredOrientations(whilePlaying);
-    deps.banners.start();
+    banners.start();
   };
 
   if (previewState.kind === 'SuccessPreviewPlayer' && previewState.flag && !holder.running) {
@@ -384,6 +402,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
       }
     >
       <QuillavistaPlayer controller={now.controller} />
+      <PreviewBannerSheet banners={banners} model={now.model} />
     </div>
   ) : null;
 

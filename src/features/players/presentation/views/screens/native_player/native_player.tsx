@@ -19,7 +19,7 @@ import type { ContentModel } from '../../../../../../shared/models/content_model
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import type { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import { BannerSheet } from '../../widgets/interactivity_banner/banner_sheet.tsx';
-import { interactivityStream } from '../../widgets/interactivity_banner/interactivity_stream.ts';
+import { interactivityVideoArgs } from '../../widgets/interactivity_banner/interactivity_video.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import { nativeBanners } from './native_player_banners.ts';
 import { handsOverAtEnd, nativePlayerConfiguration } from './native_player_configuration.ts';
@@ -263,39 +263,28 @@ export function NativePlayer(props: NativePlayerProps) {
     const loading = openLoading();
     void (async () => {
       const args = latest.current;
-      const interactivities =
-        args.content.id !== null && target.id !== null
-          ? await deps.videoApi.getResourceInteractivityV2(args.content.id, target.id)
-          : [];
-      const stream = interactivityStream(target);
-      if (stream.url === '') {
+      const video = await interactivityVideoArgs(
+        deps.videoApi,
+        args.content,
+        args.genre?.name ?? '',
+        target,
+        args.listResources,
+      );
+      if (!video) {
         loading?.close();
         restoreOrientationOnClose.current = true;
         showNotAvailable();
         void holder.controller?.play().catch(() => undefined);
         return;
       }
-      const url = await deps.videoApi
-        .fillUrlMacros(args.content, args.genre?.name ?? '', stream.url)
-        .catch(() => stream.url);
       if (!route.isActive) return;
       loading?.close();
       deps.replaceWithNativePlayer({
-        content: args.content,
+        ...video,
         genre: args.genre,
         moments: args.moments,
         masEpisodios: args.masEpisodios,
         adsUrl: args.adsUrl,
-        listaInteractividades: interactivities,
-        listResources: args.listResources,
-        url,
-        isDirecto: args.content.type === 'DIR' ? true : null,
-        drmToken: stream.token,
-        drmLicense: stream.license,
-        drmAndroidLicense: '',
-        dashAndroidVideoUrl: '',
-        seconds: 0,
-        canDispose: true,
       });
     })();
   };

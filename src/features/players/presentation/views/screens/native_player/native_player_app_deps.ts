@@ -13,6 +13,7 @@ import {
   providerInteractivityVideoApi,
   providerPlaybackApi,
 } from '../../../../data/playback_api.ts';
+import { oneSecondCheck } from '../../widgets/interactivity_banner/banner_check.ts';
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 import { loginAdviseRoute, nativePlayerRoute } from '../../../../routes.ts';
 import type { NativePlayerDeps, ReplacePlayer } from './native_player_deps.ts';
@@ -32,21 +33,6 @@ export const launcherReplacePlayer: ReplacePlayer = (content, resources, isMyCha
       reportError(error, 'next content');
     },
   );
-
-function oneSecondCheck(): NativePlayerDeps['banners'] {
-  let timer: ReturnType<typeof setInterval> | null = null;
-  const cancel = () => {
-    if (timer !== null) clearInterval(timer);
-    timer = null;
-  };
-  return {
-    start: (tick) => {
-      cancel();
-      timer = setInterval(tick, 1000);
-    },
-    cancel,
-  };
-}
 
 /**
  * The page's seams as the app fills them. The interactivity banners and the free-viewing-time

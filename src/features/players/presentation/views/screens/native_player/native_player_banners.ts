@@ -4,10 +4,10 @@ import type { ResultContentResources } from '../../../../../../shared/models/con
 import {
   activateBannerByKey,
   activateBannerByTap,
-  type BannerActionDeps,
 } from '../../widgets/interactivity_banner/banner_actions.ts';
 import { BannerEngine } from '../../widgets/interactivity_banner/banner_engine.ts';
 import {
+  bannerActionDeps,
   sendBannerEvent,
   type BannerServices,
 } from '../../widgets/interactivity_banner/banner_services.tsx';
@@ -40,7 +40,7 @@ export function nativeBanners(options: NativeBannersOptions) {
         .catch(() => undefined),
   });
   const player = () => options.controller();
-  const actionDeps: BannerActionDeps = {
+  const actionDeps = bannerActionDeps(services, () => options.texts, {
     host: 'native',
     isPhone: options.isPhone,
     engine,
@@ -56,22 +56,9 @@ export function nativeBanners(options: NativeBannersOptions) {
       void player()
         ?.setIsOverlayShowing(showing)
         .catch(() => undefined),
-    sendSelect: (banner, type) => sendBannerEvent(services, 'select_interactivity', banner, type),
-    openPage: services.openPage,
-    get launcher() {
-      return services.launcher();
-    },
-    sendPush: services.sendPush,
-    infoUser: services.infoUser,
-    datosEmail: services.datosEmail,
-    get mail() {
-      return services.mail();
-    },
-    showSignInDialog: () => services.showSignInDialog(options.texts),
-    showEmailSent: services.showEmailSent,
     playVideo: options.playVideo,
     mounted: options.mounted,
-  };
+  });
   return {
     engine,
     /** One check; the firing itself runs after the await, so overlapping ticks open one banner. */

@@ -5,6 +5,7 @@ import type { ClientModel } from '../../../../../../shared/models/client_model.t
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import type { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
+import type { BannerCheck } from '../../widgets/interactivity_banner/banner_check.ts';
 import type { BannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import type {
@@ -42,12 +43,6 @@ export type ReplacePlayer = (
   isMyChannel: boolean,
   loading: LoadingOverlayHandle | null,
 ) => void;
-
-/** The interactivity banners' one-second check; starting it again replaces the running one. */
-export interface BannerCheck {
-  start(tick: () => void): void;
-  cancel(): void;
-}
 
 /** Puts a new native player in the place of the current page. */
 export type ReplaceWithNativePlayer = (args: NativePlayerArgs) => void;

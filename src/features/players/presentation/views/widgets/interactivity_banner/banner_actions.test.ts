@@ -126,6 +126,24 @@ describe('banner taps', () => {
     expect(engine.isBannerSheetOpen).toBe(expected[0] === 'push 1');
   });
 
+  it('the inline player keeps a quiz banner under the page and closes it once the page closes', async () => {
+    const { deps, log, engine } = setUp({ connect: 'GOT', resource_end: 11 }, { host: 'preview' });
+    await activateBannerByTap({
+      ...deps,
+      openPage: async (kind, _tv, id) => {
+        log.push(`open ${kind} ${String(id)} under a banner: ${String(engine.isBannerSheetOpen)}`);
+      },
+    });
+    expect(log).toEqual(['select TST', 'pause', 'open test 7 under a banner: true', 'play']);
+    expect(engine.isBannerSheetOpen).toBe(false);
+  });
+
+  it('a push banner of the inline player off a phone asks the platform to push', async () => {
+    const { deps, log } = setUp({ connect: 'PUS' }, { host: 'preview', isPhone: false });
+    await activateBannerByTap(deps);
+    expect(log).toEqual(['push 1']);
+  });
+
   it.each([
     ['https://www.quillavista.example/receitas', ['https://www.quillavista.example/receitas']],
     ['javascript:alert(1)', []],

@@ -56,8 +56,10 @@ async function withPage(
   overlay: boolean,
 ): Promise<void> {
   const restoreKeys = kind === 'test' && tv ? deps.suspendKeys?.() : undefined;
+  // The inline player keeps its banner, and with it the player's overlay flag, under the page.
+  const endAfter = deps.host === 'preview';
   deps.pause();
-  await deps.engine.end();
+  if (!endAfter) await deps.engine.end();
   if (overlay) deps.setOverlayShowing?.(true);
   try {
     if (id !== null) await deps.openPage(kind, tv, id);
@@ -65,6 +67,7 @@ async function withPage(
     if (overlay) deps.setOverlayShowing?.(false);
     deps.play();
     restoreKeys?.();
+    if (endAfter) await deps.engine.end();
   }
 }
 
@@ -109,6 +112,7 @@ export async function activateBannerByTap(deps: BannerActionDeps): Promise<void>
   if (!banner) return;
   const target = banner.target;
   const tvPage = deps.host === 'native' && !deps.isPhone;
+  const pushOnly = deps.host !== 'default' && !deps.isPhone;
   switch (banner.kind) {
     case 'BUY':
       deps.sendSelect(banner, 'BUY');
@@ -138,7 +142,7 @@ export async function activateBannerByTap(deps: BannerActionDeps): Promise<void>
         deps.engine.close();
         return;
       }
-      if (deps.host === 'native' && !deps.isPhone) {
+      if (pushOnly) {
         const id = banner.interactivity.interactivityId;
         if (id !== null) await deps.sendPush(id).catch(() => undefined);
         return;

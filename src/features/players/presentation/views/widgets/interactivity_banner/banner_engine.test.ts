@@ -131,25 +131,35 @@ describe('banner kinds', () => {
 });
 
 describe('Lottie banners', () => {
-  it('stay past their time, end after the loop, and an early end cancels the pending ending', () => {
+  it('are left to their animation past their time + 5, and end early through it', async () => {
     const lottie = entry({ id: 7, connect: 'PUS', second: 2, time: 4, has_lottie: true });
-    const next = entry({ id: 8, connect: 'PUS', second: 3, time: 30, has_lottie: true });
-    const { made, flags, shownId } = engine([lottie, next]);
+    const { made, flags, shownId } = engine([lottie]);
     made.check(true, 2, now);
-    const endings: number[] = [];
-    made.scheduleLottieEnding(() => endings.push(7));
-    vi.advanceTimersByTime(1000);
-    made.close();
-    made.check(true, 3, now);
-    expect(shownId()).toBe(8);
-    made.scheduleLottieEnding(() => endings.push(8));
+    expect(made.lottieLoopSeconds()).toBe(4);
     vi.advanceTimersByTime(9_000);
-    // Past the first banner's loop time and its time + 5: the second banner still shows.
-    expect(shownId()).toBe(8);
-    expect(endings).toEqual([]);
-    expect(flags).toEqual([true, true]);
-    vi.advanceTimersByTime(21_000);
-    expect(endings).toEqual([8]);
+    expect(shownId()).toBe(7);
+    // The plugin's banner flag goes at time + 5 all the same.
+    expect(flags).toEqual([true, false]);
+    const played: string[] = [];
+    made.setLottieEnder(async () => {
+      played.push('ending');
+      await Promise.resolve();
+      expect(made.isBannerSheetOpen).toBe(true);
+    });
+    await made.end();
+    expect(played).toEqual(['ending']);
+    expect(made.isBannerSheetOpen).toBe(false);
+  });
+
+  it('close after time + 5 when their sheet holds no animation to end them', () => {
+    const { made } = engine([
+      entry({ id: 8, connect: 'ADV', second: 2, time: 3, has_lottie: true, resource_end: 14 }),
+    ]);
+    made.check(true, 2, now);
+    vi.advanceTimersByTime(7_999);
+    expect(made.isBannerSheetOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(made.isBannerSheetOpen).toBe(false);
   });
 
   it('loop 10 s in the default player whatever their time', () => {
@@ -161,5 +171,55 @@ describe('Lottie banners', () => {
     );
     made.check(true, 2, now);
     expect(made.lottieLoopSeconds()).toBe(10);
+  });
+});
+
+describe('banners of the inline player', () => {
+  const preview = (list: ResultsInteractivities[], values: Partial<BannerEngineOptions> = {}) =>
+    engine(list, { host: 'preview', ...values });
+
+  it('tell the player of the overlay on opening and on every close, timed or not', () => {
+    const { made, flags } = preview([
+      entry({ id: 1, connect: 'PUS', second: 30, time: 8 }),
+      entry({ id: 2, connect: 'EMA', second: 40 }),
+    ]);
+    made.check(true, 30, now);
+    vi.advanceTimersByTime(7_999);
+    expect(made.isBannerSheetOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(made.isBannerSheetOpen).toBe(false);
+    made.check(true, 40, now);
+    made.close();
+    // The first banner's delay is spent; the second's own delay finds nothing to close.
+    vi.advanceTimersByTime(10_000);
+    expect(flags).toEqual([true, false, true, false]);
+  });
+
+  it('leave an animated banner to its animation, past its time and its time + 5', () => {
+    const { made, flags } = preview([
+      entry({ id: 3, connect: 'PUS', second: 2, time: 4, has_lottie: true }),
+    ]);
+    made.check(true, 2, now);
+    vi.advanceTimersByTime(9_500);
+    expect(made.isBannerSheetOpen).toBe(true);
+    expect(flags).toEqual([true]);
+    expect(made.lottieLoopSeconds()).toBe(4);
+    made.close();
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('drop a banner due in picture-in-picture and tell the player no overlay shows', () => {
+    const { made, flags, views } = preview([entry({ id: 4, connect: 'PUS', second: 5 })], {
+      pipActive: () => true,
+    });
+    made.check(true, 5, now);
+    expect(made.isBannerSheetOpen).toBe(false);
+    expect(flags).toEqual([false]);
+    expect(views).toEqual([]);
+  });
+
+  it('draw a "GOT" banner of an unlisted sub-kind as a body with an empty kind', () => {
+    const shown = describeBanner(entry({ connect: 'GOT', resource_end: 15 }), resources, 'preview');
+    expect([shown.kind, shown.content]).toEqual(['', 'body']);
   });
 });

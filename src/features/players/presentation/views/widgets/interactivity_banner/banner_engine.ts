@@ -1,8 +1,45 @@
 import type { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import type { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
 
-/** Which player page hosts the banners; the two differ in a few points. */
-export type BannerHost = 'native' | 'default';
+/** Which player page hosts the banners; they differ in the few points of `hostRules`. */
+export type BannerHost = 'native' | 'default' | 'preview';
+
+interface HostRules {
+  /** A "GOT" banner of an unlisted sub-kind: a body with an empty kind text, or an empty sheet. */
+  readonly unlistedGotBody: boolean;
+  /** How long a Lottie banner loops, whatever its own time; null: its time (10 s when absent). */
+  readonly fixedLottieLoopSeconds: number | null;
+  /**
+   * The host's banner flag goes false after the banner's delay (Lottie: its time + 5 s), or as
+   * soon as the banner closes, however it closes (also when dropped in picture-in-picture).
+   */
+  readonly flagClears: 'afterDelay' | 'onClose';
+  /** A Lottie banner has a timed delay of its own, or only its animation ends it. */
+  readonly lottieDelay: boolean;
+}
+
+/** The points where the player pages differ; everything else is the same. */
+const hostRules: Record<BannerHost, HostRules> = {
+  native: {
+    unlistedGotBody: true,
+    fixedLottieLoopSeconds: null,
+    flagClears: 'afterDelay',
+    lottieDelay: true,
+  },
+  default: {
+    unlistedGotBody: false,
+    fixedLottieLoopSeconds: 10,
+    flagClears: 'afterDelay',
+    lottieDelay: true,
+  },
+  // The inline player of the content page.
+  preview: {
+    unlistedGotBody: true,
+    fixedLottieLoopSeconds: null,
+    flagClears: 'onClose',
+    lottieDelay: false,
+  },
+};
 
 /** What the sheet of a banner holds. */
 export type BannerContent = 'body' | 'advertising' | 'empty';
@@ -45,7 +82,7 @@ export function describeBanner(
     case 'GOT': {
       const kind = target ? gotKinds[target.type] : undefined;
       if (kind) return shown(kind, 'body');
-      return host === 'native' ? shown('', 'body') : shown('', 'empty');
+      return hostRules[host].unlistedGotBody ? shown('', 'body') : shown('', 'empty');
     }
     case 'PUS':
       return shown('PUS', 'body');
@@ -71,19 +108,23 @@ export interface BannerEngineOptions {
   readonly pipActive: () => boolean;
   /** "view_interactivity" with the kind text. */
   readonly sendView: (banner: ShownBanner) => void;
-  /** Native player: the plugin's banner flag; called with true on opening, false after the delay. */
+  /**
+   * The player's banner flag (native player) or overlay flag (inline player): true on opening,
+   * false after the delay or on closing, by the host's rules.
+   */
   readonly setBannerShowing?: (showing: boolean) => void;
   /** Default player: leaves full screen before a banner opens and hides the overlay. */
   readonly beforeShow?: () => void;
   readonly timers?: BannerTimers;
 }
 
-const browserTimers: BannerTimers = {
+/** Timers of the page; tests hand in fake ones. */
+export const browserTimers: BannerTimers = {
   set: (run, ms) => setTimeout(run, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** The loop time of a Lottie banner in the default player, whatever its own time. */
+/** The loop time of a Lottie banner without a time of its own. */
 const defaultLottieLoopSeconds = 10;
 
 /**
@@ -96,14 +137,16 @@ export class BannerEngine {
   private lastBanner: ShownBanner | null = null;
   private atEnd: ResultContentResources | null = null;
   private closeTimer: unknown = null;
-  private lottieEndTimer: unknown = null;
   private readonly listeners = new Set<() => void>();
   private readonly timers: BannerTimers;
   private disposed = false;
   private lottieEnder: (() => Promise<void>) | null = null;
 
+  private readonly rules: HostRules;
+
   constructor(private readonly options: BannerEngineOptions) {
     this.timers = options.timers ?? browserTimers;
+    this.rules = hostRules[options.host];
   }
 
   get isBannerSheetOpen(): boolean {
@@ -150,47 +193,46 @@ export class BannerEngine {
   }
 
   private show(interactivity: ResultsInteractivities): void {
-    if (this.options.pipActive()) return;
+    if (this.options.pipActive()) {
+      if (this.rules.flagClears === 'onClose') this.options.setBannerShowing?.(false);
+      return;
+    }
     const banner = describeBanner(interactivity, this.options.resources, this.options.host);
     this.openBanner = banner;
     this.lastBanner = banner;
     this.options.beforeShow?.();
     this.options.setBannerShowing?.(true);
-    if (banner.content !== 'empty' && (banner.kind !== '' || this.options.host === 'native')) {
+    if (banner.content !== 'empty' && (banner.kind !== '' || this.rules.unlistedGotBody)) {
       this.options.sendView(banner);
     }
     // A banner ended early leaves its delay running; the next banner's own delay replaces it.
     if (this.closeTimer !== null) this.timers.clear(this.closeTimer);
+    this.closeTimer = null;
     const seconds = interactivity.time ?? 0;
     const lottie = interactivity.hasLottie === true;
-    this.closeTimer = this.timers.set(
-      () => {
-        this.closeTimer = null;
-        if (!lottie && this.openBanner === banner) this.close();
-        this.options.setBannerShowing?.(false);
-      },
-      (lottie ? seconds + 5 : seconds) * 1000,
-    );
+    // Only a banner body carries the animation that ends a Lottie banner; any other sheet
+    // would stay for good, so its delay closes it on every page.
+    const animated = lottie && banner.content === 'body';
+    if (!animated || this.rules.lottieDelay) {
+      this.closeTimer = this.timers.set(
+        () => {
+          this.closeTimer = null;
+          if (!animated && this.openBanner === banner) this.close();
+          if (this.rules.flagClears === 'afterDelay') this.options.setBannerShowing?.(false);
+        },
+        (lottie ? seconds + 5 : seconds) * 1000,
+      );
+    }
     this.notify();
   }
 
   /** Seconds a Lottie banner loops after its opening. */
   lottieLoopSeconds(): number {
-    if (this.options.host === 'default') return defaultLottieLoopSeconds;
-    return this.openBanner?.interactivity.time ?? defaultLottieLoopSeconds;
-  }
-
-  /**
-   * A Lottie banner finished its opening: its ending runs after the loop time, on this banner
-   * only, through `runEnding`.
-   */
-  scheduleLottieEnding(runEnding: () => void): void {
-    const banner = this.openBanner;
-    if (!banner || this.lottieEndTimer !== null) return;
-    this.lottieEndTimer = this.timers.set(() => {
-      this.lottieEndTimer = null;
-      if (this.openBanner === banner) runEnding();
-    }, this.lottieLoopSeconds() * 1000);
+    return (
+      this.rules.fixedLottieLoopSeconds ??
+      this.openBanner?.interactivity.time ??
+      defaultLottieLoopSeconds
+    );
   }
 
   /** Plays a Lottie banner's ending before it closes; the Lottie view sets it while it shows. */
@@ -202,22 +244,16 @@ export class BannerEngine {
   async end(): Promise<void> {
     const banner = this.openBanner;
     if (!banner) return;
-    if (this.lottieEndTimer !== null) {
-      this.timers.clear(this.lottieEndTimer);
-      this.lottieEndTimer = null;
-    }
     if (banner.interactivity.hasLottie === true && this.lottieEnder) await this.lottieEnder();
     if (this.openBanner === banner) this.close();
   }
 
-  /** Closes the sheet at once; a pending Lottie ending goes with it. */
+  /** Closes the sheet at once. */
   close(): void {
-    if (this.lottieEndTimer !== null) {
-      this.timers.clear(this.lottieEndTimer);
-      this.lottieEndTimer = null;
-    }
     if (this.openBanner === null) return;
     this.openBanner = null;
+    if (this.rules.flagClears === 'onClose' && !this.disposed)
+      this.options.setBannerShowing?.(false);
     this.notify();
   }
 

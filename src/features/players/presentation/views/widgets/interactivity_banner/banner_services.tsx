@@ -21,6 +21,7 @@ import {
   testInteractivityMobileRoute,
   testInteractivityTvRoute,
 } from '../../../../../interactivities/index.ts';
+import type { BannerActionDeps } from './banner_actions.ts';
 import type { ShownBanner } from './banner_engine.ts';
 import styles from './banner_sheet.module.css';
 
@@ -35,6 +36,38 @@ export interface BannerServices {
   readonly datosEmail: (interactivityId: number) => Promise<SendEmailModel>;
   readonly showSignInDialog: (texts: AppLocalizations) => Promise<void>;
   readonly showEmailSent: () => void;
+}
+
+/** What the actions of a page take of its own; the rest comes from the services. */
+export type PageBannerActions = Pick<
+  BannerActionDeps,
+  'host' | 'isPhone' | 'engine' | 'pause' | 'play' | 'playVideo' | 'mounted'
+> &
+  Partial<Pick<BannerActionDeps, 'setOverlayShowing' | 'suspendKeys'>>;
+
+/** A page's banner actions over the app's services. */
+export function bannerActionDeps(
+  services: BannerServices,
+  texts: () => AppLocalizations,
+  page: PageBannerActions,
+): BannerActionDeps {
+  return {
+    ...page,
+    sendSelect: (banner, type) => sendBannerEvent(services, 'select_interactivity', banner, type),
+    openPage: services.openPage,
+    // Read on use: the platform's services may be registered after the page is made.
+    get launcher() {
+      return services.launcher();
+    },
+    sendPush: services.sendPush,
+    infoUser: services.infoUser,
+    datosEmail: services.datosEmail,
+    get mail() {
+      return services.mail();
+    },
+    showSignInDialog: () => services.showSignInDialog(texts()),
+    showEmailSent: services.showEmailSent,
+  };
 }
 
 /** "view_interactivity" or "select_interactivity" with the banner's id, name and a type. */

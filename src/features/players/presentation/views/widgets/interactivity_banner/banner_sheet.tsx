@@ -1,7 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useFocusNode, type FocusNode } from 'toolkit';
+import { useFocusNode, useValue, type FocusNode } from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { BannerEngine, BannerHost, ShownBanner } from './banner_engine.ts';
 import { BannerKindIcon, PressIcon } from './banner_icons.tsx';
+import { LottieBanner } from './lottie_banner.tsx';
+import type { LottieRenderer } from './lottie_renderer.ts';
 import styles from './banner_sheet.module.css';
 
 export interface BannerSheetProps {
@@ -10,6 +14,43 @@ export interface BannerSheetProps {
   readonly onActivate: () => void;
   /** Native player: the banner's focus target, asked for focus as the sheet opens. */
   readonly focusNode?: FocusNode;
+  /** Draws the Lottie banners; tests hand in a fake. */
+  readonly lottieRenderer?: LottieRenderer;
+}
+
+function AnimatedBody(props: {
+  readonly engine: BannerEngine;
+  readonly banner: ShownBanner;
+  readonly renderer?: LottieRenderer;
+}) {
+  const { engine, banner } = props;
+  const texts = useAppLocalizations();
+  const logo = useValue(GlobalData.instance.client)?.logo ?? '';
+  return (
+    <LottieBanner
+      interactivity={banner.interactivity}
+      loopSeconds={engine.lottieLoopSeconds()}
+      text={texts.lottieText}
+      logo={logo}
+      onClosed={() => {
+        if (engine.banner === banner) engine.close();
+      }}
+      onEnder={(end) => engine.setLottieEnder(end)}
+      renderer={props.renderer}
+    />
+  );
+}
+
+// Each showing of a banner gets its own animation, even for the same interactivity.
+const showings = new WeakMap<ShownBanner, number>();
+let showingCount = 0;
+function showingKey(banner: ShownBanner): number {
+  let key = showings.get(banner);
+  if (key === undefined) {
+    key = ++showingCount;
+    showings.set(banner, key);
+  }
+  return key;
 }
 
 function BannerBody(props: { readonly banner: ShownBanner }) {
@@ -59,19 +100,22 @@ export function BannerSheet(props: BannerSheetProps) {
     (listener) => engine.subscribe(listener),
     () => engine.banner,
   );
-  useEffect(() => {
-    // Without its animation a Lottie banner still ends after its loop time.
-    if (banner?.interactivity.hasLottie === true) {
-      engine.scheduleLottieEnding(() => engine.close());
-    }
-  }, [banner, engine]);
   if (!banner) return null;
   const lottie = banner.interactivity.hasLottie === true;
   let inner: React.ReactNode = null;
   if (banner.content === 'advertising') {
     inner = <img className={styles.advertising} src={banner.target?.mediaUrl ?? ''} alt="" />;
   } else if (banner.content === 'body') {
-    const body = <BannerBody banner={banner} />;
+    const body = lottie ? (
+      <AnimatedBody
+        key={showingKey(banner)}
+        engine={engine}
+        banner={banner}
+        renderer={props.lottieRenderer}
+      />
+    ) : (
+      <BannerBody banner={banner} />
+    );
     if (props.host === 'native' && props.focusNode && !tapOnly.has(banner.kind)) {
       inner = (
         <FocusTarget node={props.focusNode} onActivate={props.onActivate}>
