@@ -9,7 +9,8 @@ import { readVendorSettings } from './constants/vendor_settings.ts';
 import { locator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
-import { startPlayerLibrary } from './features/players/index.ts';
+// Not the players' public file, which would bring their pages' widgets to the first screen.
+import { startPlayerLibrary } from './features/players/start_player_library.ts';
 import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
 import { installFontFaces } from './utils/typography_style/font_faces.ts';

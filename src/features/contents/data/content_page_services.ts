@@ -15,7 +15,6 @@ import { outsideServices, type OutsideServices } from '../../../services/outside
 import { reportError } from 'toolkit';
 import { onErrorPlayer } from '../../../utils/functions/dialogs/on_error_player.tsx';
 import { PodcastGlobals } from '../../podcast/index.ts';
-import { openTrailerPlayer } from '../../players/index.ts';
 
 /**
  * What the detail pages hand to the rest of the app besides the platform's requests: analytics
@@ -86,8 +85,10 @@ const appServices: ContentPageServices = {
     return navigationPlayerContent(content, resource, seconds, { seasonCategory });
   },
   onErrorPlayer: (errorResponse) => onErrorPlayer(errorResponse),
-  openTrailer: (url) => {
+  openTrailer: async (url) => {
     if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
+    // Reached when asked: the players' public file would bring their widgets to the first screen.
+    const { openTrailerPlayer } = await import('../../players/index.ts');
     return openTrailerPlayer(url, locator.get(systemChromeKey));
   },
   openContent: async (contentId) => {

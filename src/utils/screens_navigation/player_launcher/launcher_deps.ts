@@ -1,10 +1,11 @@
 import { reportError } from 'toolkit';
 import { PodcastGlobals } from '../../../features/podcast/index.ts';
+// The routes alone: the players' public file would bring their pages' widgets to the first screen.
 import {
   internalAdPlayerRoute,
   nativePlayerRoute,
   preloadPlayerScreens,
-} from '../../../features/players/index.ts';
+} from '../../../features/players/routes.ts';
 import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProvider } from '../../../managers/repositories/provider/provider.ts';
 import { PlataformaProviderV2 } from '../../../managers/repositories/provider_v2/provider_v2.ts';
