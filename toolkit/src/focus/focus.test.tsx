@@ -424,3 +424,32 @@ describe('what a press re-renders', () => {
     expect(renders.sort()).toEqual(expected);
   });
 });
+
+describe('DOM focus', () => {
+  it('follows a focus change that a focus listener makes, and is in place when listeners run', () => {
+    const seen: Array<string | null> = [];
+    function Redirecting() {
+      const target = useFocusNode({ debugLabel: 'target' });
+      const gate = useFocusNode({
+        debugLabel: 'gate',
+        onFocusChange: (has) => {
+          seen.push(document.activeElement?.getAttribute('data-testid') ?? null);
+          if (has) target.node.requestFocus();
+        },
+      });
+      return (
+        <>
+          <Card label="start" x={0} y={0} autofocus />
+          <div {...gate.props} data-testid="gate" />
+          <div {...target.props} data-testid="target" />
+        </>
+      );
+    }
+    const manager = page(<Redirecting />);
+    const gate = manager.rootScope.descendants.find((n) => n.debugLabel === 'gate');
+    act(() => gate?.requestFocus());
+    expect(focused()).toBe('target');
+    expect(document.activeElement).toBe(screen.getByTestId('target'));
+    expect(seen).toEqual(['gate', 'target']);
+  });
+});
