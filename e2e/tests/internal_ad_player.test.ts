@@ -101,12 +101,17 @@ describe('the platform’s own adverts', () => {
       await onRoutes(page, ['Home', 'DefaultPlayer']);
       assert.equal((await topArguments(page)).seconds, 30);
       await page.getByTestId('default-player').waitFor();
-      // The stream starts at the resume second, not at 0.
+      // The stream starts at the resume second, not at 0: the first time it moves, it is there.
+      // A loaded machine can take a while to get the stream in, so the wait is long.
       await waitInPage(
         page,
-        `(document.querySelector('[data-testid="default-player"] video')?.currentTime ?? 0) >= 30`,
-        15_000,
+        `(document.querySelector('[data-testid="default-player"] video')?.currentTime ?? 0) > 0.5`,
+        30_000,
       );
+      const first = (await page.evaluate(
+        `document.querySelector('[data-testid="default-player"] video').currentTime`,
+      )) as number;
+      assert.ok(first >= 29.5, `started at ${first} s`);
       await page.goBack();
       await onRoutes(page, ['Home']);
       await page.getByTestId('home').waitFor();
