@@ -1,6 +1,7 @@
 export * from './src/configuration/quillavista_player_records.ts';
 export {
   ConfigurationArgumentError,
+  copyPlayerConfiguration,
   makePlayerConfiguration,
   playerSpeeds,
   type QuillavistaPlayerConfiguration,
@@ -8,6 +9,7 @@ export {
   type QuillavistaPlayerConfigurationInit,
   type QuillavistaPlayerConfigurationOptional,
   type QuillavistaPlayerConfigurationRequired,
+  type QuillavistaPlayerControlsChanges,
 } from './src/configuration/quillavista_player_configuration.ts';
 export { DateFormatError, formatEmissionDate } from './src/configuration/emission_date.ts';
 export {

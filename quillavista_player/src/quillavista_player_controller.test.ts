@@ -299,3 +299,43 @@ describe('QuillavistaPlayerController dispose', () => {
     expect(controller.isInPip).toBe(true);
   });
 });
+
+describe('QuillavistaPlayerController configuration changes', () => {
+  it('swaps the controls configuration, keeps the listener and callbacks of the new one, and tells who listens', () => {
+    const disposed: string[] = [];
+    const { controller, emit, heard } = listeningPlayer({
+      onControllerDispose: () => disposed.push('first'),
+    });
+    const seen: unknown[] = [];
+    controller.onConfigurationChange((configuration) => seen.push(configuration.showInfoButton));
+    const before = controller.configuration;
+    const next = controller.updateConfiguration({
+      showInfoButton: false,
+      onControllerDispose: () => disposed.push('second'),
+    });
+    expect(controller.configuration).toBe(next);
+    expect(before.showInfoButton).toBe(true);
+    expect(seen).toEqual([false]);
+    emit({ eventType: 'endLoading' });
+    expect(heard.map((e) => e.type)).toEqual(['endLoading']);
+    controller.dispose();
+    expect(disposed).toEqual(['second']);
+  });
+
+  it.each([
+    ['the stream', { contentURL: 'http://127.0.0.1/other.m3u8' }],
+    ['the start second', { startAt: 30 }],
+    ['live', { isLive: true }],
+  ])('refuses to change %s of a running view', (_name, changes) => {
+    const { controller } = listeningPlayer();
+    const before = controller.configuration;
+    const heard = vi.fn();
+    controller.onConfigurationChange(heard);
+    // The type keeps callers from it; an untyped caller is refused at run time.
+    expect(() => controller.updateConfiguration(changes as never)).toThrow(
+      'the media of a running player cannot change',
+    );
+    expect(controller.configuration).toBe(before);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});

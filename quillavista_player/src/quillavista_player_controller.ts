@@ -6,7 +6,13 @@ import {
   type ChannelValue,
   type Subscription,
 } from 'toolkit';
-import type { QuillavistaPlayerConfiguration } from './configuration/quillavista_player_configuration.ts';
+import {
+  ConfigurationArgumentError,
+  copyPlayerConfiguration,
+  type QuillavistaPlayerConfiguration,
+  type QuillavistaPlayerControlsChanges,
+} from './configuration/quillavista_player_configuration.ts';
+import { creationParams } from './core/creation_params.ts';
 import {
   QuillavistaPlayerAudioTrack,
   QuillavistaPlayerSubtitlesTrack,
@@ -41,7 +47,7 @@ const asTrackInit = (value: ChannelValue) =>
 
 /** The one object through which a screen drives the native player and hears its events. */
 export class QuillavistaPlayerController {
-  readonly configuration: QuillavistaPlayerConfiguration;
+  #configuration: QuillavistaPlayerConfiguration;
   position: Microseconds | undefined = undefined;
   duration: Microseconds | undefined = undefined;
   controlsDisabled = false;
@@ -64,6 +70,7 @@ export class QuillavistaPlayerController {
   isBannerShowing = false;
 
   readonly #events = new BroadcastEmitter<QuillavistaPlayerEvent>();
+  readonly #configurations = new BroadcastEmitter<QuillavistaPlayerConfiguration>();
   readonly #eventChannel: EventChannel;
   readonly #platform: QuillavistaPlayerPlatform | undefined;
   #viewId: number | null = null;
@@ -73,7 +80,7 @@ export class QuillavistaPlayerController {
     configuration: QuillavistaPlayerConfiguration,
     options: QuillavistaPlayerControllerOptions = {},
   ) {
-    this.configuration = configuration;
+    this.#configuration = configuration;
     this.#platform = options.platform;
     this.#eventChannel = options.eventChannel ?? new EventChannel(eventChannelName);
     const listener = configuration.eventListener;
@@ -82,6 +89,33 @@ export class QuillavistaPlayerController {
     addPostFrameCallback(() => {
       setTimeout(() => this.#listen(), listenDelayMs);
     });
+  }
+
+  get configuration(): QuillavistaPlayerConfiguration {
+    return this.#configuration;
+  }
+
+  /**
+   * Changes what the controls show while the same native view keeps playing (a page turning to
+   * landscape offers more). The native side learnt the media once, so a change that would
+   * alter the view's creation parameters is refused.
+   */
+  updateConfiguration(changes: QuillavistaPlayerControlsChanges): QuillavistaPlayerConfiguration {
+    const next = copyPlayerConfiguration(this.#configuration, changes);
+    const made = JSON.stringify(creationParams(this.#configuration, true));
+    if (JSON.stringify(creationParams(next, true)) !== made) {
+      throw new ConfigurationArgumentError(
+        'the media of a running player cannot change; make a new controller for it.',
+      );
+    }
+    this.#configuration = next;
+    this.#configurations.add(next);
+    return next;
+  }
+
+  /** Each configuration that replaces the current one. */
+  onConfigurationChange(listener: (configuration: QuillavistaPlayerConfiguration) => void) {
+    return this.#configurations.listen(listener);
   }
 
   /** The view's id on the native side; every command carries it. */

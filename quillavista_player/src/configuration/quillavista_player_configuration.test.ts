@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeConfiguration } from '../../test-support/player_fixtures.ts';
 import { defaultPlayerStyle } from '../style/quillavista_player_style.ts';
-import { validatePlayerSource } from './quillavista_player_configuration.ts';
+import {
+  copyPlayerConfiguration,
+  validatePlayerSource,
+} from './quillavista_player_configuration.ts';
 import {
   QuillavistaPlayerFlyPosition,
   QuillavistaPlayerType,
@@ -71,5 +74,25 @@ describe('QuillavistaPlayerConfiguration', () => {
       'path attribute is required when playerType is "offline".',
     );
     expect(() => validatePlayerSource(QuillavistaPlayerType.offline, '/v.mp4')).not.toThrow();
+  });
+
+  it('copies with changes over the values it was made from: defaults stay defaults, an absent value stays absent', () => {
+    const style = { ...defaultPlayerStyle, primaryIconSize: 30 };
+    const made = makeConfiguration({ showSkipOpeningButton: true, nextEpisodeText: undefined });
+    const copy = copyPlayerConfiguration(made, {
+      playerStyle: style,
+      showSkipOpeningButton: undefined,
+      moments: [{ title: 'Gol', image: '', second: 42 }],
+    });
+    expect(copy).not.toBe(made);
+    expect(Object.isFrozen(copy)).toBe(true);
+    expect(copy.style.primaryIconSize).toBe(30);
+    expect(copy.skipOpeningShown).toBe(false);
+    expect(copy.moments).toHaveLength(1);
+    expect(copy.nextEpisodeText).toBeUndefined();
+    expect(copy.momentsNodeText).toBe('Moments');
+    expect(copy.contentURL).toBe(made.contentURL);
+    expect(made.skipOpeningShown).toBe(true);
+    expect(made.moments).toEqual([]);
   });
 });

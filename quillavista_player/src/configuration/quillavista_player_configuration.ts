@@ -137,6 +137,27 @@ export interface QuillavistaPlayerConfiguration
 }
 
 /**
+ * What may change while the player runs: the controls' look, buttons, menus and actions. The
+ * media and what else the native view was made with are fixed for the view's life, and the
+ * event listener was subscribed when the controller was made.
+ */
+export type QuillavistaPlayerControlsChanges = Partial<
+  Omit<
+    QuillavistaPlayerConfigurationOptional,
+    | 'castReceiverID'
+    | 'defaultLanguageCode'
+    | 'drmConfiguration'
+    | 'eventListener'
+    | 'hasDVR'
+    | 'isLive'
+    | 'startAt'
+  >
+>;
+
+// The values each configuration was made from, so a copy applies defaults the same way.
+const madeFrom = new WeakMap<QuillavistaPlayerConfiguration, QuillavistaPlayerConfigurationInit>();
+
+/**
  * Makes a configuration: a value given as undefined stays undefined; a default applies only
  * to a value left out. The style is the exception: a configuration always has one.
  */
@@ -166,5 +187,16 @@ export function makePlayerConfiguration(
     },
   };
   if (configuration.playerStyle === undefined) configuration.playerStyle = defaultPlayerStyle;
-  return Object.freeze(configuration);
+  const made = Object.freeze(configuration);
+  madeFrom.set(made, init);
+  return made;
+}
+
+/** A new configuration with the given values over those the old one was made from. */
+export function copyPlayerConfiguration(
+  configuration: QuillavistaPlayerConfiguration,
+  changes: QuillavistaPlayerControlsChanges,
+): QuillavistaPlayerConfiguration {
+  const init = madeFrom.get(configuration) ?? configuration;
+  return makePlayerConfiguration({ ...init, ...changes });
 }

@@ -244,3 +244,31 @@ describe('QuillavistaPlayer closing', () => {
     expect(routeNames(rendered)).toEqual(['Home', 'Player']);
   });
 });
+
+describe('QuillavistaPlayer configuration changes', () => {
+  it('redraws the controls for a new configuration over the same native view', () => {
+    const rendered = shown({ showInfoButton: false, skipOpeningEndInSeconds: 20 });
+    rendered.send(
+      { eventType: 'endLoading' },
+      { eventType: 'contentDuration', duration: 100e6 },
+      { eventType: 'progress', position: 5e6 },
+    );
+    const view = screen.getByTestId('quillavista-player').firstElementChild;
+    expect(screen.queryByRole('button', { name: 'Info' })).toBeNull();
+    expect(screen.queryByTestId('skip-button')).toBeNull();
+    act(() => {
+      rendered.controller.updateConfiguration({
+        showInfoButton: true,
+        showSkipOpeningButton: true,
+        moments: [{ title: 'Gol', image: '', second: 42 }],
+        moreEpisodes: [{ title: 'Capítulo 2', image: '', onTap: () => undefined }],
+      });
+    });
+    expect(screen.getByRole('button', { name: 'Info' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Moments' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'More episodes' })).toBeInTheDocument();
+    expect(screen.getByTestId('skip-button')).toBeInTheDocument();
+    expect(screen.getByTestId('quillavista-player').firstElementChild).toBe(view);
+    expect(rendered.made).toHaveLength(1);
+  });
+});

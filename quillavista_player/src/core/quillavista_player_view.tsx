@@ -85,6 +85,12 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
     };
   });
 
+  // A new configuration (another style, more buttons) redraws the controls over the same view.
+  useEffect(() => {
+    const changes = controller.onConfigurationChange(() => state.refresh());
+    return () => changes.cancel();
+  }, [controller, state]);
+
   // Whenever the page has been popped, the native player goes for good.
   useEffect(
     () => route?.onPopped(() => controller.dispose({ forceDispose: true })),

@@ -6,7 +6,12 @@ import {
 import { ContentModel } from '../../../../shared/models/content_model.ts';
 import { PreviewContentPlayerModel } from '../../domain/preview_content_player_model.ts';
 import { formatDuration } from '../../../players/index.ts';
-import { formatPlayerDuration, previewDrm, watchedFraction } from './preview_player_view.ts';
+import {
+  formatPlayerDuration,
+  previewDrm,
+  previewPlayerStyles,
+  watchedFraction,
+} from './preview_player_view.ts';
 
 const model = (drmToken: string, drmLicense: string) =>
   new PreviewContentPlayerModel({
@@ -63,5 +68,24 @@ describe('the inline player texts and figures', () => {
       licenseURL: 'https://lic.example/?a=1&drm_token=a%26b%3Dc%20d',
       drmToken: 'a&b=c d',
     });
+  });
+
+  it.each([
+    ['#FFCC00', '#FFCC00', '#000000'],
+    ['FF1A237E', '#1A237E', '#ffffff'],
+    ['', '#ffffff', '#000000'],
+    [null, '#ffffff', '#000000'],
+    ['red', '#ffffff', '#000000'],
+  ])('tints both player looks with the rating colour %s', (colour, accent, badgeText) => {
+    const { portrait, landscape } = previewPlayerStyles(colour);
+    for (const style of [portrait, landscape]) {
+      expect(style.classificationColor).toBe(accent);
+      expect(style.classificationTextStyle?.color).toBe(badgeText);
+    }
+    expect([portrait.primaryIconSize, portrait.secondaryIconSize]).toEqual([30, 20]);
+    expect([landscape.primaryIconSize, landscape.secondaryIconSize]).toEqual([50, 28]);
+    expect([portrait.subtitleTextStyle.fontSize, landscape.subtitleTextStyle.fontSize]).toEqual([
+      10, 12,
+    ]);
   });
 });

@@ -2,10 +2,21 @@ import {
   makePlayerConfiguration,
   playerStyle,
   type QuillavistaPlayerConfiguration,
+  type QuillavistaPlayerControlsChanges,
   type QuillavistaPlayerEvent,
+  type QuillavistaPlayerStyle,
 } from 'quillavista_player';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations.ts';
+import { black, white } from '../../../../shared/general/color.ts';
 import type { ClientModel } from '../../../../shared/models/client_model.ts';
+import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
+import {
+  styleBold,
+  styleNormal,
+  styleW600,
+  textCss,
+  type TextStyle,
+} from '../../../../utils/typography_style/index.ts';
 import { formatDuration } from '../../../players/index.ts';
 import type { PreviewContentPlayerModel } from '../../domain/preview_content_player_model.ts';
 
@@ -75,6 +86,8 @@ export interface PreviewConfigurationContext {
   readonly onShare: () => void;
   readonly onNextChapter: () => void;
   readonly onSkipOpening: (second: number) => void;
+  /** The portrait preset, which the player starts with. */
+  readonly style: QuillavistaPlayerStyle;
 }
 
 const accentOf = (color: string | null | undefined): string => {
@@ -144,10 +157,101 @@ export function previewPlayerConfiguration(
     closeAction: context.onClose,
     onControllerDispose: context.onControllerDispose,
     eventListener: context.onEvent,
-    playerStyle: playerStyle({
-      classificationColor: accentOf(model.clasification.color),
-    }),
+    playerStyle: context.style,
   });
+}
+
+export interface PreviewPlayerStyles {
+  readonly portrait: QuillavistaPlayerStyle;
+  readonly landscape: QuillavistaPlayerStyle;
+}
+
+const css = (style: TextStyle) => textCss(style) as QuillavistaPlayerStyle['titleTextStyle'];
+
+/** Black or white, whichever reads on the accent (white when the rating has no colour). */
+const onAccent = (accent: string): string => {
+  const channel = (at: number) => parseInt(accent.slice(at, at + 2), 16);
+  return 0.299 * channel(1) + 0.587 * channel(3) + 0.114 * channel(5) > 150 ? '#000000' : '#ffffff';
+};
+
+/**
+ * The two looks of the inline player: small type and icons inline in portrait, the full-screen
+ * sizes in landscape; both tinted by the rating's colour.
+ */
+export function previewPlayerStyles(clasificationColor: string | null | undefined) {
+  const accent = accentOf(clasificationColor);
+  const badge = (size: number) => ({ ...css(styleBold(white, size)), color: onAccent(accent) });
+  const shared = {
+    titleTextStyle: css(styleBold(white, 14)),
+    classificationColor: accent,
+    positionTextStyle: css({
+      fontSize: 16,
+      color: white,
+      shadows: [{ offsetX: 1, offsetY: 1, blurRadius: 1, color: black }],
+    }),
+  };
+  return {
+    portrait: playerStyle({
+      ...shared,
+      subtitleTextStyle: css(styleNormal(white, 10)),
+      durationTextStyle: css({ fontSize: 14, fontWeight: 600, color: white }),
+      classificationDescriptionStyle: css(styleNormal(white, 12)),
+      classificationTextStyle: badge(14),
+      interactiveTextStyle: css(styleNormal(white, 12)),
+      primaryIconSize: 30,
+      secondaryIconSize: 20,
+    }),
+    landscape: playerStyle({
+      ...shared,
+      subtitleTextStyle: css(styleNormal(white, 12)),
+      durationTextStyle: css(styleW600(white, 14)),
+      classificationDescriptionStyle: css(styleNormal(white, 14)),
+      classificationTextStyle: badge(20),
+      interactiveTextStyle: css(styleNormal(white, 20)),
+      primaryIconSize: 50,
+      secondaryIconSize: 28,
+    }),
+  } satisfies PreviewPlayerStyles;
+}
+
+/**
+ * What the player offers in each orientation: in landscape the information button, the moments,
+ * the season's chapters and, where the content has them, next chapter and skip opening; in
+ * portrait none of them.
+ */
+export function orientationChanges(
+  model: PreviewContentPlayerModel,
+  landscape: boolean,
+  styles: PreviewPlayerStyles,
+  openChapter: (chapter: ResultsContents) => void,
+): QuillavistaPlayerControlsChanges {
+  if (!landscape) {
+    return {
+      showInfoButton: false,
+      playerStyle: styles.portrait,
+      moments: [],
+      moreEpisodes: [],
+      showNextEpisodeButton: false,
+      showSkipOpeningButton: false,
+    };
+  }
+  const main = model.content.mainCategory;
+  return {
+    showInfoButton: true,
+    playerStyle: styles.landscape,
+    moments: model.moments.map((moment) => ({
+      title: moment.name,
+      image: moment.image,
+      second: moment.time ?? 0,
+    })),
+    moreEpisodes: model.chapters.map((chapter) => ({
+      title: chapter.name,
+      image: chapter.image,
+      onTap: () => openChapter(chapter),
+    })),
+    showNextEpisodeButton: staysAtEnd(model),
+    showSkipOpeningButton: main?.startSecondChapter != null,
+  };
 }
 
 /**

@@ -1,144 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { FakeNativeSide } from 'toolkit/testing';
-import { pageRoute, platformMessenger, platformViewRegistry } from 'toolkit';
-import { eventChannelName, methodChannelName, platformViewType } from 'quillavista_player';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ResultClasification,
-  ResultGenre,
-} from '../../../../../../shared/models/catalogue_lookup_models.ts';
-import { ContentModel } from '../../../../../../shared/models/content_model.ts';
-import { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { PreviewContentPlayerModel } from '../../../../domain/preview_content_player_model.ts';
-import { previewContentPlayerRoute } from '../../../../routes.ts';
+import { page, playableContent, position } from '../../../../test_support/detail_page_fixtures.tsx';
 import {
-  page,
-  playableContent,
-  position,
-  resetDetailPage,
-  showDetailPage,
-  type DetailPageOptions,
-} from '../../../../test_support/detail_page_fixtures.tsx';
-import type { PreviewPlayerDeps } from './preview_content_player.tsx';
+  inlinePlayer as inline,
+  openPreviewPage as open,
+  playInline as play,
+  previewDeps as fakeDeps,
+  previewNativeSideEachTest,
+  purchaseButton as purchase,
+  resize,
+} from '../../../../test_support/preview_page_fixtures.tsx';
 
-let native: FakeNativeSide;
-let stopViews: () => void;
+const side = previewNativeSideEachTest();
 
 const portrait = () => resize(390, 844);
-function resize(width: number, height: number) {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  act(() => {
-    window.dispatchEvent(new Event('resize'));
-  });
-}
-
-beforeEach(() => {
-  portrait();
-  native = new FakeNativeSide(platformMessenger).serveEvents(eventChannelName);
-  for (const method of ['play', 'pause', 'stopPlayer', 'seekTo']) {
-    native.answer(methodChannelName, method, null);
-  }
-  stopViews = platformViewRegistry.registerViewFactory(platformViewType, {
-    create: () => document.createElement('div'),
-  });
-});
-afterEach(() => {
-  stopViews();
-  native.dispose();
-  platformMessenger.clearPendingEvents(eventChannelName);
-  resetDetailPage();
-});
-
-const content = (fields: Record<string, unknown> = {}) =>
-  ContentModel.fromJson({
-    id: 5,
-    name: 'Mar de Ardora',
-    type: 'VOD',
-    genre: 1,
-    duration: 100,
-    short_description: 'A sea story',
-    ...fields,
-  });
-
-const model = (played: ContentModel) =>
-  new PreviewContentPlayerModel({
-    content: played,
-    genre: ResultGenre.fromJson({ id: 1, name: 'Drama' }),
-    clasification: ResultClasification.fromJson({ id: 3, initial: '12' }),
-    moments: [],
-    chapters: [],
-    url: 'http://127.0.0.1/media/vod/master.m3u8',
-    externalAdsUrlMobile: '',
-    isLive: false,
-    isOnlyAudio: false,
-    drmToken: '',
-    drmLicense: '',
-    startSecond: 0,
-    interactivities: [],
-    resources: [],
-    resourceId: 51,
-  });
-
-function fakeDeps(values: Partial<PreviewPlayerDeps> = {}) {
-  const chrome: string[] = [];
-  const base = {
-    prepare: vi.fn(async (played: ContentModel) => model(played)),
-    saveSecond: vi.fn(),
-    chrome: {
-      setPreferredOrientations: async (o: readonly string[]) =>
-        void chrome.push(`orientations ${o.join(',')}`),
-      setEnabledSystemBars: async (b: readonly string[]) => void chrome.push(`bars ${b.join(',')}`),
-      setStatusBarStyle: () => undefined,
-    },
-    loggedIn: () => true,
-    updateDownloadsSnackbar: vi.fn(),
-    openLoginAdvise: vi.fn(async (): Promise<unknown> => undefined),
-    openChapter: vi.fn(async () => undefined),
-    banners: { start: vi.fn(), cancel: vi.fn() },
-  } satisfies PreviewPlayerDeps;
-  const deps = { ...base, ...values } as typeof base;
-  return { deps, chrome };
-}
-
-async function open(
-  options: Partial<DetailPageOptions> = {},
-  fields: Record<string, unknown> = {},
-  fakes = fakeDeps(),
-) {
-  // Over a home page, so the page can be left.
-  const shown = await showDetailPage(() => pageRoute(() => <p>home</p>, { name: 'Home' }), {
-    routes: playableContent,
-    loggedIn: true,
-    ...options,
-    client: { templates: { id: 1, key: 'tyrd' }, ...options.client },
-  });
-  act(() => {
-    void shown.navigator.push(
-      previewContentPlayerRoute.route({
-        content: content(fields),
-        clasification: ResultClasification.fromJson({ id: 3, initial: '12' }),
-        favoriteId: 0,
-        rating: RatingModel.fromJson({}),
-        deps: fakes.deps,
-      }),
-    );
-  });
-  return { ...shown, ...fakes };
-}
-
-const purchase = () => document.querySelector<HTMLElement>('[data-play-button="purchase"]');
-const inline = () => document.querySelector('[data-inline-player]');
-const emit = (...events: Record<string, unknown>[]) =>
-  act(() => events.forEach((event) => native.emit(eventChannelName, event as never)));
-
-async function play() {
-  await waitFor(() => expect(purchase()).not.toBeNull());
-  fireEvent.click(purchase()!);
-  await waitFor(() => expect(inline()).not.toBeNull());
-  // The controller asks the native side for events a moment after its view is drawn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-}
+const emit = (...events: Record<string, unknown>[]) => side().emit(...events);
 
 const closeButton = () =>
   document.querySelector<HTMLElement>('[data-testid="controls-veil"] button[aria-label="Close"]');
@@ -252,7 +129,10 @@ describe('PreviewContentPlayer', () => {
     expect(fakes.deps.openLoginAdvise).not.toHaveBeenCalled();
     emit({ eventType: 'progress', position: 60_000_000 });
     await waitFor(() => expect(fakes.deps.openLoginAdvise).toHaveBeenCalledTimes(1));
-    const methods = () => native.calls().map((call) => call.method);
+    const methods = () =>
+      side()
+        .native.calls()
+        .map((call) => call.method);
     await waitFor(() => expect(methods()).toContain('pause'));
     await waitFor(() =>
       expect(methods().lastIndexOf('play')).toBeGreaterThan(methods().lastIndexOf('pause')),

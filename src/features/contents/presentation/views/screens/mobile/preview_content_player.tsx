@@ -8,14 +8,14 @@ import {
   useViewModel,
   type NavigatorState,
 } from 'toolkit';
-import { QuillavistaPlayer, QuillavistaPlayerController } from 'quillavista_player';
+import {
+  QuillavistaPlayer,
+  QuillavistaPlayerController,
+  type QuillavistaPlayerControlsChanges,
+} from 'quillavista_player';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
-import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
-import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
-import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { PlataformaProvider } from '../../../../../../managers/repositories/provider/provider.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { systemChromeKey } from '../../../../../../platform/services.ts';
@@ -45,11 +45,14 @@ import {
   closesPlayer,
   formatPlayerDuration,
   freeTimeUsedUp,
+  orientationChanges,
   previewPlayerConfiguration,
+  previewPlayerStyles,
   secondToSave,
   staysAtEnd,
   watchedFraction,
 } from '../../preview_player_view.ts';
+import { openPreviewChapter } from './open_preview_chapter.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { RelatedSectionMobile } from './default_content_mobile.tsx';
 import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
@@ -104,22 +107,7 @@ const appDeps = (): PreviewPlayerDeps => ({
   updateDownloadsSnackbar: updateDownloadsSnackbarV2,
   openLoginAdvise: () => openScreen(loginAdviseRoute),
   banners: { start: () => undefined, cancel: () => undefined },
-  openChapter: async (navigator, texts, contentId, seasonCategory) => {
-    const overlay = Cargando(navigator);
-    try {
-      const provider = new PlataformaProviderV2(new DioInspector());
-      const content = await provider.getContentV2(contentId);
-      const resources = await provider.getContentResourceV2(contentId);
-      if (!(resources instanceof ContentResourceModel)) throw new Error('No playable resources');
-      const { NavigationPlayerNormalV2 } =
-        await import('../../../../../../utils/screens_navigation/player_launcher/index.ts');
-      await NavigationPlayerNormalV2(content, resources, false, { seasonCategory, overlay });
-    } catch (error) {
-      reportError(error, 'chapter');
-      overlay.close();
-      void showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
-    }
-  },
+  openChapter: openPreviewChapter,
 });
 
 const portraitOnly = ['portraitUp'] as const;
@@ -149,6 +137,8 @@ interface Running {
   controller: QuillavistaPlayerController;
   model: PreviewContentPlayerModel;
   key: string;
+  /** The orientation the player's configuration was last made for. */
+  landscape: boolean;
 }
 
 /** The running inline player, set and cleared together, read by the player's own callbacks. */
@@ -157,6 +147,16 @@ class InlinePlayerHolder {
   #lastKey: string | null = null;
   #barsShown = true;
   #freeTimeShown = false;
+  #season: CategoryModel | null = null;
+
+  /** The season as last fetched: the player's callbacks outlive the render that made them. */
+  keepSeason(season: CategoryModel | null): void {
+    this.#season = season;
+  }
+
+  get season(): CategoryModel | null {
+    return this.#season;
+  }
 
   /** Marks the free-time notice shown; false when it already was in this play. */
   markFreeTime(shown: boolean): void {
@@ -173,6 +173,21 @@ class InlinePlayerHolder {
 
   forget(): void {
     this.running = null;
+  }
+
+  /**
+   * Makes the running player's configuration for the orientation, once per turn; turning to
+   * portrait also closes an open menu of its controls.
+   */
+  turn(
+    landscape: boolean,
+    changes: (model: PreviewContentPlayerModel) => QuillavistaPlayerControlsChanges,
+  ): void {
+    const now = this.running;
+    if (!now || now.landscape === landscape) return;
+    now.landscape = landscape;
+    if (!landscape) now.controller.menuSelection = 0;
+    now.controller.updateConfiguration(changes(now.model));
   }
 
   /** True once per prepared play: a finished play's state is not taken up again. */
@@ -209,6 +224,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
   // The running player: set and cleared together, read by the player's own callbacks.
   const holder = useOwned(() => new InlinePlayerHolder());
   const [, redraw] = useState(0);
+  const [styles] = useState(() => previewPlayerStyles(props.clasification.color));
 
   const disposePlayer = () => {
     if (!holder.running) return;
@@ -249,6 +265,17 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
     }, 0);
   };
 
+  // A chapter of the player's menu plays in the full player, without the season.
+  const openMenuChapter = (chapter: ResultsContents) => {
+    disposePlayer();
+    void deps.openChapter(navigator, texts, chapter.id, null);
+  };
+
+  const orientationChange = (landscape: boolean) =>
+    holder.turn(landscape, (model) =>
+      orientationChanges(model, landscape, styles, openMenuChapter),
+    );
+
   const initializedPlayer = (model: PreviewContentPlayerModel, key: string) => {
     let made: QuillavistaPlayerController | null = null;
     made = new QuillavistaPlayerController(
@@ -286,16 +313,17 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
           const next = content.nextChapter;
           if (next === null || next === undefined) return;
           disposePlayer();
-          void deps.openChapter(navigator, texts, next, detail.seasonCategory);
+          void deps.openChapter(navigator, texts, next, holder.season);
         },
         onShare: () => {
           void made?.pause().catch(() => undefined);
           void detail.share().finally(() => void made?.play().catch(() => undefined));
         },
         onSkipOpening: (second) => void made?.seekTo(second),
+        style: styles.portrait,
       }),
     );
-    holder.start({ controller: made, model, key });
+    holder.start({ controller: made, model, key, landscape: false });
     void deps.chrome.setPreferredOrientations(whilePlaying);
     deps.banners.start();
   };
@@ -305,6 +333,15 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
       initializedPlayer(previewState.model, previewState.playerKey);
     }
   }
+
+  useEffect(() => holder.keepSeason(detail.seasonCategory), [holder, detail.seasonCategory]);
+
+  const runningKey = holder.running?.key ?? null;
+  useEffect(() => {
+    orientationChange(landscape);
+    // Only a turn, or a player that started, changes what the player offers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [landscape, runningKey]);
 
   useEffect(() => {
     const bars = holder.barsFor(landscape);

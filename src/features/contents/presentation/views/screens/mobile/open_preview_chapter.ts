@@ -1,0 +1,51 @@
+import { reportError, type LoadingOverlayHandle, type NavigatorState } from 'toolkit';
+import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
+import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
+import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
+import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
+import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+
+/** Opens the full player for a content under the loading overlay, which it closes. */
+export type LaunchChapter = (
+  content: ContentModel,
+  resources: ContentResourceModel,
+  seasonCategory: CategoryModel | null,
+  overlay: LoadingOverlayHandle,
+) => Promise<unknown>;
+
+const appLaunch: LaunchChapter = async (content, resources, seasonCategory, overlay) => {
+  // The launcher comes with the players, off the page's first load.
+  const { NavigationPlayerNormalV2 } =
+    await import('../../../../../../utils/screens_navigation/player_launcher/index.ts');
+  return NavigationPlayerNormalV2(content, resources, false, { seasonCategory, overlay });
+};
+
+/**
+ * Plays another chapter in the full player above the page: its record and resources under the
+ * loading overlay; a failure closes the overlay and says so.
+ */
+export async function openPreviewChapter(
+  navigator: NavigatorState,
+  texts: AppLocalizations,
+  contentId: number,
+  seasonCategory: CategoryModel | null,
+  launch: LaunchChapter = appLaunch,
+): Promise<void> {
+  const overlay = Cargando(navigator);
+  try {
+    const provider = new PlataformaProviderV2(new DioInspector());
+    const content = await provider.getContentV2(contentId);
+    // The platform answers a missing content with a record without id.
+    if (content.id === null) throw new Error('No such content');
+    const resources = await provider.getContentResourceV2(contentId);
+    if (!(resources instanceof ContentResourceModel)) throw new Error('No playable resources');
+    await launch(content, resources, seasonCategory, overlay);
+  } catch (error) {
+    reportError(error, 'chapter');
+    overlay.close();
+    void showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
+  }
+}
