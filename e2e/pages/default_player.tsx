@@ -3,13 +3,13 @@
 // Query: content (a playback content's id, 1601 by default), token (signed in), file=1 (a
 // downloaded clip with two subtitle files instead), thumbs=1 (the sample seek thumbnails),
 // device=tv. Play opens the page as the advertising player hands over to it;
-// window.defaultPlayer holds the probes.
+// window.defaultPlayer holds the probes, with the orientations the pages asked for.
 import { useFocusNode } from 'toolkit';
 import { defaultPlayerRoute, type DefaultPlayerArgs } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
+import { deviceInfoKey, systemChromeKey } from '../../src/platform/services.ts';
 import { outsideServices, startOutsideServices } from '../../src/services/outside_services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import {
@@ -33,6 +33,18 @@ import { louderTone, writeDownload } from './player_probes.ts';
 import { mountHarnessApp } from './harness_app.tsx';
 
 await startOutsideServices(outsideServices());
+
+// The browser cannot turn a test's screen: the orientations asked for are kept to be read.
+const orientations: string[] = [];
+const chrome = locator.get(systemChromeKey);
+locator.unregister(systemChromeKey);
+locator.registerLazySingleton(systemChromeKey, () => ({
+  ...chrome,
+  setPreferredOrientations: async (asked) => {
+    orientations.push(asked.join(','));
+    await chrome.setPreferredOrientations(asked);
+  },
+}));
 
 const contentId = Number(query.get('content') ?? '1601');
 // "?extras=1": a moment at 30 s and a more-episodes card for content 1612.
@@ -160,6 +172,17 @@ Object.assign(window, {
         { content?: { id?: number }; seconds?: number } | undefined;
       return { content: args?.content?.id ?? null, seconds: args?.seconds ?? null };
     },
+    /** The stream and the interactivities the top page was given. */
+    topStream: () => {
+      const args = Globals.navigatorKey.current?.routes.at(-1)?.arguments as
+        { url?: string; listaInteractividades?: readonly unknown[] } | undefined;
+      return {
+        url: args?.url ?? null,
+        interactivities: args?.listaInteractividades?.length ?? null,
+      };
+    },
+    routeNames: () => Globals.navigatorKey.current?.routes.map((route) => route.name) ?? [],
+    orientations: () => [...orientations],
     louderTone,
   },
 });

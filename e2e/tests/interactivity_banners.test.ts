@@ -1,27 +1,72 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
-import { playsPast, waitInPage } from '../player_probe.ts';
+import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 
-async function openPlayer(browser: Browser, kind: 'phone' | 'tv', start: number) {
+/** A harness page on the device, with Play pressed as its user would. */
+async function openHarness(
+  browser: Browser,
+  kind: 'phone' | 'tv',
+  file: string,
+  query: Record<string, string>,
+) {
   const context = await newTestContext(browser, kind);
   const page = await context.newPage();
-  const url = new URL('interactivity_banners.html', pagesUrl);
-  url.searchParams.set('start', String(start));
+  const url = new URL(file, pagesUrl);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   if (kind === 'tv') url.searchParams.set('device', 'tv');
   await page.goto(url.toString());
   const play = page.getByRole('button', { name: 'Play' });
-  if (kind === 'tv') {
-    await play.waitFor();
-    await page.keyboard.press('Enter');
-  } else {
-    await play.click();
-  }
+  await play.waitFor({ timeout: 20_000 });
+  if (kind === 'tv') await page.keyboard.press('Enter');
+  else await play.click();
   return { context, page };
 }
 
+/** The native player with the sample's banners, from `start` seconds. */
+const openPlayer = (browser: Browser, kind: 'phone' | 'tv', start: number) =>
+  openHarness(browser, kind, 'interactivity_banners.html', { start: String(start) });
+
+/** The default player with the sample's banners, playing from near `second`. */
+async function openDefaultPlayer(browser: Browser, kind: 'phone' | 'tv', second: number) {
+  const opened = await openHarness(browser, kind, 'default_player.html', { banners: '1' });
+  const { page } = opened;
+  await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
+  await playsPast(page, 1);
+  await page.evaluate(`document.querySelector('video').currentTime = ${second}`);
+  return opened;
+}
+
 const banner = (page: Page) => page.getByTestId('interactivity-banner');
+/** Waits for a banner to rise and checks its kind. */
+async function bannerRises(page: Page, kind: string, timeout = 15_000): Promise<void> {
+  await banner(page).waitFor({ timeout });
+  assert.equal(await banner(page).getAttribute('data-kind'), kind);
+}
+/** The text and background colours a control is drawn in. */
+const colours = (control: Locator) =>
+  control.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.color, style.backgroundColor];
+  });
+/** The club edition's free-time notice over the default player, at its 20 free seconds. */
+async function clubNotice(
+  browser: Browser,
+  kind: 'phone' | 'tv',
+  freemium: 'locked' | 'skippable',
+) {
+  await platform.reset();
+  await platform.client({ template: 'ott-1', freemium });
+  const opened = await openDefaultPlayer(browser, kind, 17);
+  const notice = opened.page.locator('[data-screen="LoginAdvise"]');
+  await notice.waitFor({ timeout: 10_000 });
+  return {
+    ...opened,
+    notice,
+    register: notice.getByRole('button', { name: /rexistrarse agora/i }),
+  };
+}
 const playing = (page: Page) =>
   page.evaluate(
     `(() => { const v = document.querySelector('video'); return !!v && !v.paused; })()`,
@@ -40,8 +85,7 @@ describe('interactivity banners over the native player', () => {
     await platform.reset();
     const { context, page } = await openPlayer(browser, 'phone', 27);
     await playsPast(page, 27);
-    await banner(page).waitFor({ timeout: 10_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'TST');
+    await bannerRises(page, 'TST', 10_000);
     const at = (await page.evaluate(`document.querySelector('video').currentTime`)) as number;
     assert.ok(at >= 30 && at < 32, `it rose at ${at}`);
     await page.screenshot({ path: '/tmp/banner_phone.png' });
@@ -64,8 +108,7 @@ describe('interactivity banners over the native player', () => {
   it('phone: a push banner whose address is javascript: opens nothing and play goes on', async () => {
     await platform.reset();
     const { context, page } = await openPlayer(browser, 'phone', 43);
-    await banner(page).waitFor({ timeout: 10_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'PUS');
+    await bannerRises(page, 'PUS', 10_000);
     await page.getByTestId('banner-target').click();
     await banner(page).waitFor({ state: 'detached', timeout: 2_000 });
     await page.waitForTimeout(500);
@@ -145,17 +188,8 @@ describe('interactivity banners over the native player', () => {
 
   it('default player, phone: the quiz banner of 30 s rises over the hidden overlay, its quiz pauses and "OK" plays on', async () => {
     await platform.reset();
-    const context = await newTestContext(browser, 'phone');
-    const page = await context.newPage();
-    const url = new URL('default_player.html', pagesUrl);
-    url.searchParams.set('banners', '1');
-    await page.goto(url.toString());
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
-    await playsPast(page, 1);
-    await page.evaluate(`document.querySelector('video').currentTime = 27`);
-    await banner(page).waitFor({ timeout: 15_000 });
-    assert.equal(await banner(page).getAttribute('data-kind'), 'TST');
+    const { context, page } = await openDefaultPlayer(browser, 'phone', 27);
+    await bannerRises(page, 'TST');
     await page.screenshot({ path: '/tmp/banner_default_phone.png' });
     await page.getByTestId('banner-target').click();
     await page.getByTestId('test-interactivity').getByText('NA RÍA DE AROUSA').click();
@@ -163,6 +197,152 @@ describe('interactivity banners over the native player', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('test-interactivity').waitFor({ state: 'detached' });
     await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
+
+  it('default player, TV: select on the quiz banner opens the quiz on its first answer, the page keys stay out of it and come back after', async () => {
+    await platform.reset();
+    const { context, page } = await openDefaultPlayer(browser, 'tv', 27);
+    // The overlay is up, its play button focused, when the banner rises and hides it.
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('info-principal').waitFor();
+    await bannerRises(page, 'TST');
+    await page.getByTestId('info-principal').waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/banner_default_tv.png' });
+    await page.keyboard.press('Enter');
+    const quiz = page.getByTestId('test-interactivity');
+    await quiz.getByText('Cuestionario').waitFor();
+    await waitInPage(page, `document.activeElement?.textContent === 'Na ría de Arousa'`, 3_000);
+    assert.equal(await playing(page), false, 'paused under the quiz');
+    // Up and down move within the quiz: the player's overlay does not open under it.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await waitInPage(page, `document.activeElement?.textContent === 'Na ría de Arousa'`, 3_000);
+    assert.equal(await page.getByTestId('info-principal').count(), 0, 'no overlay under the quiz');
+    await page.screenshot({ path: '/tmp/quiz_default_tv.png' });
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').waitFor();
+    assert.equal(await playing(page), false, 'select answered the quiz, it did not play');
+    await quiz.waitFor({ state: 'detached', timeout: 6_000 });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    // Play goes on within second 30, so its banner rises once more; up waits for it to go.
+    await banner(page).waitFor({ state: 'detached', timeout: 6_000 });
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('info-principal').waitFor({ timeout: 3_000 });
+    await context.close();
+  });
+
+  it('default player, phone: "VID" puts a new player of its resource at second 0 in the page\'s place, still landscape', async () => {
+    await platform.reset();
+    const { context, page } = await openDefaultPlayer(browser, 'phone', 52);
+    await bannerRises(page, 'VID');
+    const before = (await page.evaluate(`window.defaultPlayer.orientations()`)) as string[];
+    await page.getByTestId('banner-target').click();
+    await waitInPage(page, `window.defaultPlayer.topArgs().seconds === 0`, 10_000);
+    assert.deepEqual(await page.evaluate(`window.defaultPlayer.routeNames()`), [
+      'Home',
+      'DefaultPlayer',
+    ]);
+    const top = (await page.evaluate(`window.defaultPlayer.topStream()`)) as {
+      url: string;
+      interactivities: number;
+    };
+    assert.match(top.url, /\/media\/vod\/master\.m3u8$/);
+    assert.ok(top.interactivities > 0, 'the resource brings its own interactivities');
+    await waitInPage(page, `document.querySelectorAll('video').length === 1`, 5_000);
+    await playsPast(page, 0.5, 20_000);
+    assert.ok((await currentTime(page)) < 10, 'from the start');
+    const asked = ((await page.evaluate(`window.defaultPlayer.orientations()`)) as string[]).slice(
+      before.length,
+    );
+    assert.ok(!asked.includes('portraitUp'), `the phone stays landscape: ${asked.join(' | ')}`);
+    await page.waitForTimeout(1_200);
+    await page.screenshot({ path: '/tmp/vid_default_phone.png' });
+    await context.close();
+  });
+
+  it('default player, TV: select on "VID" hands over even when its interactivities cannot be had', async () => {
+    await platform.reset();
+    await platform.rule({
+      path: '/api/2.0/contents/resource_interactivity/1693/1601/',
+      status: 500,
+      times: 5,
+    });
+    const { context, page } = await openDefaultPlayer(browser, 'tv', 52);
+    await banner(page).waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Enter');
+    await waitInPage(page, `window.defaultPlayer.topArgs().seconds === 0`, 10_000);
+    assert.equal(
+      ((await page.evaluate(`window.defaultPlayer.topStream()`)) as { interactivities: number })
+        .interactivities,
+      0,
+    );
+    await playsPast(page, 0.5, 20_000);
+    await context.close();
+  });
+
+  it('default player, phone: "EMA" signed out pauses under the sign-in dialog, and "OK" plays', async () => {
+    await platform.reset();
+    const { context, page } = await openDefaultPlayer(browser, 'phone', 49);
+    await bannerRises(page, 'EMA');
+    await page.getByTestId('banner-target').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('heading', { name: 'Iniciar sesión' }).waitFor();
+    assert.equal(await playing(page), false);
+    await banner(page).waitFor({ state: 'detached', timeout: 2_000 });
+    await page.screenshot({ path: '/tmp/ema_default_phone.png' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await context.close();
+  });
+
+  it('default player, TV: "EMA" signed out by the remote pauses and shows no dialog', async () => {
+    await platform.reset();
+    const { context, page } = await openDefaultPlayer(browser, 'tv', 49);
+    await bannerRises(page, 'EMA');
+    await page.keyboard.press('Enter');
+    await banner(page).waitFor({ state: 'detached', timeout: 3_000 });
+    await waitInPage(page, `document.querySelector('video').paused`, 3_000);
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no dialog');
+    assert.equal(await playing(page), false, 'it stays paused');
+    await context.close();
+  });
+
+  it('default player, phone, club edition: the notice draws its pitch and register button white on red; back closes both', async () => {
+    const { context, page, notice, register } = await clubNotice(browser, 'phone', 'locked');
+    assert.equal(await playing(page), false);
+    // The club's own pitch, not the general one.
+    await notice
+      .getByTestId('register-text')
+      .getByText('Regístrate gratis y accede a contenidos exclusivos, 4 perfiles', { exact: false })
+      .waitFor();
+    assert.deepEqual(await colours(register), ['rgb(255, 255, 255)', 'rgb(255, 0, 0)']);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/login_advise_club_phone.png' });
+    await page.evaluate('history.back()');
+    await page.getByTestId('default-player').waitFor({ state: 'detached', timeout: 5_000 });
+    await notice.waitFor({ state: 'detached', timeout: 2_000 });
+    await context.close();
+  });
+
+  it('default player, TV, club edition: the focused register button is red, skip transparent; the page keys wait for the notice to go', async () => {
+    const { context, page, notice, register } = await clubNotice(browser, 'tv', 'skippable');
+    const skip = notice.getByRole('button', { name: /saltar/i });
+    await waitInPage(page, `/rexistrarse agora/i.test(document.activeElement?.textContent)`, 3_000);
+    assert.deepEqual(await colours(register), ['rgb(255, 255, 255)', 'rgb(255, 0, 0)']);
+    assert.deepEqual(await colours(skip), ['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/login_advise_club_tv.png' });
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await page.getByTestId('info-principal').count(), 0, 'no overlay under it');
+    await waitInPage(page, `/saltar/i.test(document.activeElement?.textContent)`, 3_000);
+    await page.keyboard.press('Enter');
+    await notice.waitFor({ state: 'detached' });
+    await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('info-principal').waitFor({ timeout: 3_000 });
     await context.close();
   });
 });

@@ -18,7 +18,10 @@ import {
   updateDownloadsSnackbarV2,
 } from '../../../../../download/index.ts';
 import { elearningKeys } from '../../../../../moodle/index.ts';
-import { providerPlaybackApi } from '../../../../data/playback_api.ts';
+import {
+  providerInteractivityVideoApi,
+  providerPlaybackApi,
+} from '../../../../data/playback_api.ts';
 import { launcherReplacePlayer } from '../native_player/native_player_app_deps.ts';
 import { internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
@@ -31,11 +34,7 @@ import { loginAdviseRoute } from '../../widgets/login_advise/login_advise_route.
 import { appBannerServices } from '../../widgets/interactivity_banner/banner_services.tsx';
 import { registerDefaultPlayerKeys } from './default_player_keys.ts';
 
-/**
- * The page's seams as the app fills them. The banners, the free-viewing-time check and the
- * interactivity hand-over belong to their own features; until those exist the page calls seams
- * that do nothing (the hand-over closes the page).
- */
+/** The page's seams as the app fills them. */
 export function appDefaultPlayerDeps(): DefaultPlayerDeps {
   const navigator = () => Globals.navigatorKey.current;
   const learning = () => locator.get(elearningKeys.FormationRepository);
@@ -54,10 +53,13 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
       const { playerKey: _key, ...args } = playback;
       await current.push(internalAdPlayerRoute.route({ ...args, adUrl: url, advertising }));
     },
-    openInteractivityResource: (state, loading) => {
-      loading?.close();
-      state.closePage();
-    },
+    videoApi: providerInteractivityVideoApi(),
+    replaceWithDefaultPlayer: (args) =>
+      void import('../../../../routes.ts').then(
+        (routes) => void navigator()?.pushReplacement(routes.defaultPlayerRoute.route(args)),
+        (error: unknown) => reportError(error, 'video interactivity'),
+      ),
+    isPhoneDevice: () => sharedValues.isPhoneDevice,
     reports: appReports(),
     learning: {
       addVideoVisualization: (id) =>

@@ -3,7 +3,11 @@ import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_loc
 import { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
 import { fakeBannerServices } from '../../widgets/interactivity_banner/test_support/fake_banner_services.ts';
-import { defaultPlayerBannerCheck, defaultPlayerCheckVideo } from './default_player_banners.tsx';
+import {
+  activateDefaultPlayerBanner,
+  defaultPlayerBannerCheck,
+  defaultPlayerCheckVideo,
+} from './default_player_banners.tsx';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
@@ -15,6 +19,16 @@ import {
 } from './default_player_test_support.ts';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** A plain banner at second 5 that leads to the quiz of resource 7. */
+const quizAt5 = ResultsInteractivities.fromJson({
+  id: 1,
+  connect: 'GOT',
+  second: 5,
+  time: 10,
+  has_lottie: false,
+  resource_end: 7,
+});
+const quizResource = ResultContentResources.fromJson({ id: 7, type: 'TST', test: 3 });
 let native: FakeLibraryNative;
 let state: DefaultPlayerState | null = null;
 
@@ -38,20 +52,10 @@ describe('default player banners', () => {
     state = new DefaultPlayerState(
       streamedArgs({
         listaInteractividades: [
-          ResultsInteractivities.fromJson({
-            id: 1,
-            connect: 'GOT',
-            second: 5,
-            time: 10,
-            has_lottie: false,
-            resource_end: 7,
-          }),
+          quizAt5,
           ResultsInteractivities.fromJson({ id: 2, connect: 'GOF', second: 50, resource_end: 8 }),
         ],
-        listResources: [
-          ResultContentResources.fromJson({ id: 7, type: 'TST', test: 3 }),
-          ResultContentResources.fromJson({ id: 8, type: 'VID' }),
-        ],
+        listResources: [quizResource, ResultContentResources.fromJson({ id: 8, type: 'VID' })],
       }),
       fake.deps,
     );
@@ -69,6 +73,40 @@ describe('default player banners', () => {
     native.positionMs = 5_600;
     await vi.advanceTimersByTimeAsync(700);
     expect(state.isBannerSheetOpen.value).toBe(true);
+  });
+});
+
+describe('default player quiz by the remote', () => {
+  it('keeps the page keys away from the quiz and gives them back when it closes', async () => {
+    const log: string[] = [];
+    const services = fakeBannerServices();
+    services.openPage.mockImplementation(async () => void log.push('quiz'));
+    const fake = fakeDefaultPlayerDeps({
+      bannerCheck: defaultPlayerBannerCheck(services, interfaceLocalizations),
+      registerKeyControls: () => {
+        log.push('keys on');
+        return () => void log.push('keys off');
+      },
+    });
+    state = new DefaultPlayerState(
+      streamedArgs({
+        esMovil: false,
+        listaInteractividades: [quizAt5],
+        listResources: [quizResource],
+      }),
+      fake.deps,
+    );
+    await initialize(native, state, 60_000, flush);
+    vi.spyOn(state.controller, 'isPlaying').mockReturnValue(true);
+    vi.spyOn(state.controller, 'play').mockImplementation(async () => void log.push('play'));
+    native.positionMs = 5_200;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(state.isBannerSheetOpen.value).toBe(true);
+    activateDefaultPlayerBanner(state);
+    await flush();
+    expect(services.openPage).toHaveBeenCalledWith('test', true, 3);
+    expect(log).toEqual(['keys on', 'keys off', 'quiz', 'play', 'keys on']);
+    expect(state.isBannerSheetOpen.value).toBe(false);
   });
 });
 
@@ -93,6 +131,10 @@ describe('default player free viewing time', () => {
             time_freemium: 20,
           }),
         checkVideo: defaultPlayerCheckVideo(notice, () => true),
+        registerKeyControls: () => {
+          log.push('keys on');
+          return () => void log.push('keys off');
+        },
       });
       state = new DefaultPlayerState(streamedArgs(), fake.deps);
       await initialize(native, state, 60_000, flush);
@@ -107,7 +149,14 @@ describe('default player free viewing time', () => {
       native.positionMs = 21_000;
       await vi.advanceTimersByTimeAsync(700);
       expect(notice).toHaveBeenCalledTimes(1);
-      expect(log).toEqual([steps[0], 'cover true', steps[1]]);
+      // The page's keys are away while the notice shows, and come back only to play on.
+      expect(log).toEqual([
+        'keys on',
+        'keys off',
+        steps[0],
+        'cover true',
+        ...(answer ? [steps[1]] : ['keys on', steps[1]]),
+      ]);
       expect(state.isPipActive.value).toBe(answer !== undefined);
     },
   );

@@ -79,10 +79,15 @@ function bannersOf(
     showSignInDialog: () => services.showSignInDialog(texts()),
     showEmailSent: services.showEmailSent,
     playVideo: (target) => {
-      state.resourceAtEnd = target;
-      state.deps.openInteractivityResource(state, state.deps.showLoading());
+      state.restoreOrientationOnClose = false;
+      void state.navigationInteractivy(target, state.deps.showLoading());
     },
     mounted: () => !state.isDisposed,
+    // The quiz answers the remote itself: the page's keys stay away until it closes.
+    suspendKeys: () => {
+      state.removeKeyControls();
+      return () => state.addKeyControls();
+    },
   };
   const page = { engine, actions };
   pages.set(state, page);
@@ -137,6 +142,8 @@ export function defaultPlayerCheckVideo(
     const position = Math.trunc(player.value.position / 1_000_000);
     if (position < (client.timeFreemium ?? 0)) return;
     freeTimeSpent.add(state);
+    // The notice answers the remote itself.
+    state.removeKeyControls();
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setTimeout(() => {
       void Promise.resolve(state.controller.pause()).catch(() => undefined);
@@ -148,6 +155,7 @@ export function defaultPlayerCheckVideo(
           return;
         }
         if (isPhone()) state.isPipActive.value = false;
+        state.addKeyControls();
         void Promise.resolve(state.controller.play()).catch(() => undefined);
       });
     }, 0);

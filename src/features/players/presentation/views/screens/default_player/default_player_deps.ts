@@ -8,6 +8,7 @@ import type { ContentModel } from '../../../../../../shared/models/content_model
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import type { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
 import type {
+  InteractivityVideoApi,
   NativePlayerApi,
   ReplacePlayer,
   Chrome,
@@ -43,11 +44,8 @@ export type PlayPostRoll = (
   advertising: AdvertisingModel,
 ) => Promise<void>;
 
-/** Hands the page over to a video interactivity's resource. */
-export type OpenInteractivityResource = (
-  state: DefaultPlayerState,
-  loading: LoadingOverlayHandle | null,
-) => void;
+/** Puts a new default player in the page's place, with the players' fade. */
+export type ReplaceWithDefaultPlayer = (args: DefaultPlayerArgs) => void;
 
 /** Called on every change of the low-level value (banners, the free-viewing-time check). */
 export type ValueWatcher = (state: DefaultPlayerState, player: VideoPlayerController) => void;
@@ -60,7 +58,11 @@ export interface DefaultPlayerDeps {
   readonly api: NativePlayerApi;
   readonly replacePlayer: ReplacePlayer;
   readonly playPostRoll: PlayPostRoll;
-  readonly openInteractivityResource: OpenInteractivityResource;
+  /** A video interactivity's interactivities and stream macros. */
+  readonly videoApi: InteractivityVideoApi;
+  readonly replaceWithDefaultPlayer: ReplaceWithDefaultPlayer;
+  /** The app-wide device kind, which a player opened by an interactivity takes. */
+  readonly isPhoneDevice: () => boolean;
   readonly reports: PlayerReports;
   readonly learning: LearningReports;
   /** The interactivity banners' check, run first on every value change. */

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
+import {
+  AdvertisingModel,
+  MomentsModel,
+} from '../../../../../../shared/models/playback_extra_models.ts';
 import { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
+import { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
@@ -388,8 +392,13 @@ describe('an episode card', () => {
 });
 
 describe('the end of the video', () => {
-  async function finish(args: DefaultPlayerArgs, values: Partial<DefaultPlayerDeps> = {}) {
+  async function finish(
+    args: DefaultPlayerArgs,
+    values: Partial<DefaultPlayerDeps> = {},
+    atEnd: ResultContentResources | null = null,
+  ) {
     const made = page(args, values);
+    made.state.resourceAtEnd = atEnd;
     const close = vi.spyOn(made.state, 'closePage').mockImplementation(() => undefined);
     await initialize(native, made.state, 60_000, flush);
     await made.state.checkListenerEvent(libraryEvent('finished'));
@@ -412,11 +421,23 @@ describe('the end of the video', () => {
 
   it('with a resource waiting too, opens only the resource', async () => {
     const made = page(streamedArgs({ content: chaptersContent() }));
-    made.state.resourceAtEnd = ResultContentResources.fromJson({ id: 5 });
+    made.state.resourceAtEnd = ResultContentResources.fromJson({ id: 5, media_url: 'u.m3u8' });
     await initialize(native, made.state, 60_000, flush);
     await made.state.checkListenerEvent(libraryEvent('finished'));
-    expect(made.deps.openInteractivityResource).toHaveBeenCalledWith(made.state, made.loading);
+    expect(made.deps.replaceWithDefaultPlayer).toHaveBeenCalledTimes(1);
+    expect(made.loading.close).toHaveBeenCalled();
     expect(made.deps.replacePlayer).not.toHaveBeenCalled();
+  });
+
+  it('a waiting resource without a stream closes the ended page and says so', async () => {
+    const { close, deps, snacks } = await finish(
+      streamedArgs(),
+      {},
+      ResultContentResources.fromJson({ id: 5 }),
+    );
+    expect(deps.replaceWithDefaultPlayer).not.toHaveBeenCalled();
+    expect(snacks).toEqual(['Not available']);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('plays an own post-roll first, and skips one whose resources fail', async () => {
@@ -531,5 +552,91 @@ describe('release', () => {
     state.dispose();
     expect(chrome).toEqual([]);
     expect(deps.api.guardarSegundoVisualizado).not.toHaveBeenCalled();
+  });
+});
+
+describe('a video interactivity', () => {
+  const wid = { type: 'DASH', drm_type: 'WID', url: 'wid.mpd', drm_license_serv_url: 'lic' };
+
+  it('replaces the page by a new player of the resource at second 0, with its own interactivities and filled macros', async () => {
+    const order: string[] = [];
+    const interactivities = [ResultsInteractivities.fromJson({ id: 9, connect: 'PUS' })];
+    const fake = fakeDefaultPlayerDeps();
+    const { state, deps } = page(
+      streamedArgs({
+        seconds: 40,
+        moments: [MomentsModel.fromJson({ id: 1, name: 'm', time: 3 })],
+        isMyChannel: true,
+      }),
+      {
+        videoApi: {
+          getResourceInteractivityV2: vi.fn(async () => interactivities),
+          fillUrlMacros: vi.fn(async (_c, _g, address: string) => `${address}?filled`),
+        },
+        replaceWithDefaultPlayer: vi.fn(() => void order.push('replace')),
+        isPhoneDevice: () => false,
+        showLoading: () => {
+          const handle = fake.loading;
+          vi.mocked(handle.close).mockImplementation(() => void order.push('loading closed'));
+          return handle;
+        },
+      },
+    );
+    await initialize(native, state, 60_000, flush);
+    const resource = ResultContentResources.fromJson({
+      id: 77,
+      type: 'AUR',
+      videotype: 'DIR',
+      drm_token: 'tok',
+      assets: [{ type: 'HLS', url: 'hls.m3u8' }, wid],
+    });
+    await state.navigationInteractivy(resource, deps.showLoading());
+    expect(deps.videoApi.getResourceInteractivityV2).toHaveBeenCalledWith(42, 77);
+    expect(order).toEqual(['loading closed', 'replace']);
+    expect(state.restoreOrientationOnClose).toBe(false);
+    expect(deps.replaceWithDefaultPlayer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'wid.mpd?filled',
+        drmLicense: 'lic',
+        drmToken: 'tok',
+        drmCertIOS: '',
+        seconds: 0,
+        listaInteractividades: interactivities,
+        moments: [],
+        masEpisodios: [],
+        isMyChannel: true,
+        isPodcast: true,
+        isDirecto: true,
+        esMovil: false,
+        seasonCategory: null,
+      }),
+    );
+    const handed = vi.mocked(deps.replaceWithDefaultPlayer).mock.calls[0]?.[0];
+    expect(handed?.idContentResource).toBeUndefined();
+    expect(handed?.content).toBe(state.args.content);
+  });
+
+  it('a DRM resource without a "WID" asset opens nothing: the dialog goes, it says so and plays on', async () => {
+    const { state, deps, loading, snacks } = page(streamedArgs());
+    await initialize(native, state, 60_000, flush);
+    await state.controller.pause();
+    const plays = native.sent('play').length;
+    const resource = ResultContentResources.fromJson({
+      id: 77,
+      drm_token: 'tok',
+      assets: [{ type: 'HLS', url: 'hls.m3u8' }],
+    });
+    await state.navigationInteractivy(resource, deps.showLoading());
+    expect(deps.replaceWithDefaultPlayer).not.toHaveBeenCalled();
+    expect(loading.close).toHaveBeenCalled();
+    expect(snacks).toEqual(['Not available']);
+    expect(native.sent('play')).toHaveLength(plays + 1);
+    expect(state.restoreOrientationOnClose).toBe(true);
+    // Not spent: a later playable one still hands over.
+    await state.navigationInteractivy(
+      ResultContentResources.fromJson({ id: 78, media_url: 'ok.m3u8' }),
+      null,
+    );
+    expect(deps.replaceWithDefaultPlayer).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,6 +24,9 @@ import type {
 } from '../../../../../../shared/models/content_resource_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { getUrlV2 } from '../../../../../../utils/functions/stream_choice.ts';
+import { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
+import { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
+import { interactivityStream } from '../../widgets/interactivity_banner/interactivity_stream.ts';
 import { resumeSecond } from '../native_player/native_player_resume.ts';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
 import { DefaultPlayerCasting } from './default_player_casting.ts';
@@ -198,7 +201,7 @@ export class DefaultPlayerState extends ChangeNotifier {
     deps.setWatchingVideo(true);
     this.audience.start();
     if (this.isStreamed) this.duration = formatDuration(args.content.duration);
-    this.#unregisterKeys = deps.registerKeyControls(this);
+    this.addKeyControls();
     this.restartHideTimer();
     this.initSkip();
     const setUp = this.controller.setupDataSource(defaultPlayerDataSource(args));
@@ -399,7 +402,7 @@ export class DefaultPlayerState extends ChangeNotifier {
 
   async #endOfVideo(): Promise<void> {
     this.#ending = true;
-    const { args, deps } = this;
+    const { args } = this;
     const advertising = args.advertising;
     if (
       advertising &&
@@ -417,7 +420,7 @@ export class DefaultPlayerState extends ChangeNotifier {
     const hasNext = args.isMyChannel === true || args.content.nextChapter != null;
     // One hand-over only: the interactivity's resource wins over the next content.
     if (atEnd?.id != null) {
-      deps.openInteractivityResource(this, this.#showLoading());
+      await this.navigationInteractivy(atEnd, this.#showLoading(), { videoEnded: true });
     } else if (hasNext) {
       await this.navigationNextVideo();
     } else {
@@ -473,6 +476,67 @@ export class DefaultPlayerState extends ChangeNotifier {
     }
   }
 
+  /**
+   * A video interactivity's resource in a new default player, from second 0, in this page's
+   * place. A resource without a playable address opens nothing: the page plays on, or closes
+   * when its own video has ended.
+   */
+  async navigationInteractivy(
+    resource: ResultContentResources,
+    loading: LoadingOverlayHandle | null,
+    options: { readonly videoEnded?: boolean } = {},
+  ): Promise<void> {
+    if (this.#handingOver || this.isDisposed) {
+      loading?.close();
+      return;
+    }
+    this.#handingOver = true;
+    this.restoreOrientationOnClose = false;
+    const { args, deps } = this;
+    const contentId = args.content.id;
+    const interactivities =
+      contentId !== null && resource.id !== null
+        ? await deps.videoApi.getResourceInteractivityV2(contentId, resource.id).catch(() => [])
+        : [];
+    const stream = interactivityStream(resource);
+    if (stream.url === '') {
+      loading?.close();
+      this.#handingOver = false;
+      this.restoreOrientationOnClose = true;
+      this.#notAvailable();
+      if (options.videoEnded) this.closePage();
+      else this.#quietly(this.controller.play(), 'play');
+      return;
+    }
+    const url = await deps.videoApi
+      .fillUrlMacros(args.content, args.genre.name ?? '', stream.url)
+      .catch(() => stream.url);
+    loading?.close();
+    if (this.isDisposed) return;
+    deps.replaceWithDefaultPlayer({
+      url,
+      content: args.content,
+      baseImage: args.baseImage,
+      thumbnailList: args.thumbnailList,
+      listResources: args.listResources,
+      isMyChannel: args.isMyChannel ?? null,
+      genre: args.genre,
+      listaInteractividades: interactivities,
+      drmLicense: stream.license,
+      drmToken: stream.token,
+      drmCertIOS: '',
+      clasification: ResultClasification.blank(),
+      advertising: AdvertisingModel.blank(),
+      seconds: 0,
+      seasonCategory: null,
+      moments: [],
+      masEpisodios: [],
+      isPodcast: resource.type === 'AUD' || resource.type === 'AUR',
+      isDirecto: resource.videotype === 'DIR' ? true : null,
+      esMovil: deps.isPhoneDevice(),
+    });
+  }
+
   /** An episode card opens another content in place of this page. */
   updateMoreChapter(): void {
     this.restoreOrientationOnClose = false;
@@ -498,6 +562,18 @@ export class DefaultPlayerState extends ChangeNotifier {
       this.restoreOrientationOnClose = true;
       this.#notAvailable();
     }
+  }
+
+  /** Takes the page's key listener away while a page over it (a quiz, the notice) uses the keys. */
+  removeKeyControls(): void {
+    this.#unregisterKeys?.();
+    this.#unregisterKeys = null;
+  }
+
+  /** Gives the page its key listener back, once. */
+  addKeyControls(): void {
+    if (this.isDisposed || this.#unregisterKeys) return;
+    this.#unregisterKeys = this.deps.registerKeyControls(this);
   }
 
   #route: Route | null = null;
@@ -856,7 +932,7 @@ export class DefaultPlayerState extends ChangeNotifier {
     this.controller.dispose();
     this.stopTimers();
     this.#frame?.cancel();
-    this.#unregisterKeys?.();
+    this.removeKeyControls();
     this.casting.release();
     if (this.isPhone && this.restoreOrientationOnClose && !this.showBlackCover.value) {
       this.#quietly(deps.chrome.setPreferredOrientations(['portraitUp']), 'orientation');

@@ -143,7 +143,12 @@ export function fakeDefaultPlayerDeps(values: Partial<DefaultPlayerDeps> = {}) {
     },
     replacePlayer: vi.fn(),
     playPostRoll: vi.fn(async () => undefined),
-    openInteractivityResource: vi.fn(),
+    videoApi: {
+      getResourceInteractivityV2: vi.fn(async () => []),
+      fillUrlMacros: vi.fn(async (_content, _genre, address: string) => address),
+    },
+    replaceWithDefaultPlayer: vi.fn(),
+    isPhoneDevice: () => true,
     reports: {
       sendAnalyticsEvent: (_addUserId, name, params, options) =>
         void events.push({ name, params, providers: options?.providers }),
