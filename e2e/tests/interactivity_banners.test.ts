@@ -50,6 +50,21 @@ async function bannerRises(page: Page, kind: string, timeout = 15_000): Promise<
   await banner(page).waitFor({ timeout });
   assert.equal(await banner(page).getAttribute('data-kind'), kind);
 }
+/**
+ * Waits for the banner of `kind`, due just after `second`. A banner fires on its whole second
+ * only, and a loaded machine can let the one-second check pass over it: then the next banner
+ * rises instead, and the video is put back before the second to try again.
+ */
+async function bannerRisesFrom(page: Page, kind: string, second: number): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await banner(page).waitFor({ timeout: 15_000 });
+    const seen = await banner(page).getAttribute('data-kind');
+    if (seen === kind) return;
+    assert.ok(attempt < 3, `the ${kind} banner never rose; ${seen} did`);
+    await banner(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.evaluate(`document.querySelector('video').currentTime = ${second}`);
+  }
+}
 /** The text and background colours a control is drawn in. */
 const colours = (control: Locator) =>
   control.evaluate((element) => {
@@ -126,7 +141,7 @@ describe('interactivity banners over the native player', () => {
   it('phone: a push banner whose address is javascript: opens nothing and play goes on', async () => {
     await platform.reset();
     const { context, page } = await openPlayer(browser, 'phone', 43);
-    await bannerRises(page, 'PUS', 10_000);
+    await bannerRisesFrom(page, 'PUS', 43);
     await page.getByTestId('banner-target').click();
     await banner(page).waitFor({ state: 'detached', timeout: 2_000 });
     await page.waitForTimeout(500);

@@ -10,6 +10,7 @@ interface FocusTime {
   readonly key: string;
   readonly scriptMs: number;
   readonly paintedMs: number;
+  readonly queuedMs: number;
 }
 
 /** What the grid page keeps on its window. */
@@ -18,6 +19,8 @@ type GridWindow = Window & { focusTimes: FocusTime[]; focusedLabel(): string | n
 export interface KeyFigures {
   readonly script: RowFigures;
   readonly painted: RowFigures;
+  /** From the key's time stamp to the page's first key listener: the wait before any script. */
+  readonly queued: RowFigures;
 }
 
 export type FocusFigures = Record<Engine, Record<string, KeyFigures>>;
@@ -118,6 +121,7 @@ export async function benchFocus(
           {
             script: summarise(mine.map((time) => time.scriptMs)),
             painted: summarise(mine.map((time) => time.paintedMs)),
+            queued: summarise(mine.map((time) => time.queuedMs)),
           },
         ];
       }),

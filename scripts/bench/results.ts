@@ -99,7 +99,7 @@ export function resultLines(results: Results): Line[] {
     lines.push(
       timed(
         '2',
-        `TV focus ${key}, key to focus in the DOM (script, ms)`,
+        `TV focus ${key}, key to focus in the DOM (script, ms; of it, before the page's first key listener: ${ms(figures.queued.median)}, peer ${ms(peer.queued.median)})`,
         figures.script,
         { name: 'norigin', figures: peer.script },
         '< 1.5 ms median, < 3 ms p95, ≤ peer',

@@ -372,3 +372,84 @@ describe('the focus tree', () => {
     expect(focused()).toBe('skipped');
   });
 });
+
+describe('what a press re-renders', () => {
+  // A press touches the two cards it moves between; rows, their other cards and the page stay
+  // as they are, or every press would cost a row's or the page's render.
+  it.each([
+    ['ArrowRight', ['r0c0', 'r0c1']],
+    ['ArrowDown', ['r0c0', 'r1c0']],
+  ])('%s re-renders only the cards it leaves and lands on', (key, expected) => {
+    const renders: string[] = [];
+    function CountedCard(props: { label: string; x: number; autofocus: boolean }) {
+      renders.push(props.label);
+      const { props: bind } = useFocusNode({ debugLabel: props.label, autofocus: props.autofocus });
+      const style = {
+        position: 'absolute',
+        left: props.x,
+        top: 0,
+        width: 100,
+        height: 60,
+      } as const;
+      return <div {...bind} data-testid={props.label} style={style} />;
+    }
+    function CountedRow(props: { index: number }) {
+      renders.push(`row${props.index}`);
+      return (
+        <FocusScope
+          debugLabel={`row${props.index}`}
+          directionalEdge="parent"
+          style={{ position: 'absolute', left: 0, top: 100 * props.index }}
+        >
+          {[0, 1, 2].map((i) => (
+            <CountedCard
+              key={i}
+              label={`r${props.index}c${i}`}
+              x={110 * i}
+              autofocus={props.index === 0 && i === 0}
+            />
+          ))}
+        </FocusScope>
+      );
+    }
+    function Page() {
+      renders.push('page');
+      return [0, 1, 2].map((index) => <CountedRow key={index} index={index} />);
+    }
+    page(<Page />);
+    expect(focused()).toBe('r0c0');
+    renders.length = 0;
+    pressKey(key);
+    expect(focused()).toBe(expected[1]);
+    expect(renders.sort()).toEqual(expected);
+  });
+});
+
+describe('DOM focus', () => {
+  it('follows a focus change that a focus listener makes, and is in place when listeners run', () => {
+    const seen: Array<string | null> = [];
+    function Redirecting() {
+      const target = useFocusNode({ debugLabel: 'target' });
+      const gate = useFocusNode({
+        debugLabel: 'gate',
+        onFocusChange: (has) => {
+          seen.push(document.activeElement?.getAttribute('data-testid') ?? null);
+          if (has) target.node.requestFocus();
+        },
+      });
+      return (
+        <>
+          <Card label="start" x={0} y={0} autofocus />
+          <div {...gate.props} data-testid="gate" />
+          <div {...target.props} data-testid="target" />
+        </>
+      );
+    }
+    const manager = page(<Redirecting />);
+    const gate = manager.rootScope.descendants.find((n) => n.debugLabel === 'gate');
+    act(() => gate?.requestFocus());
+    expect(focused()).toBe('target');
+    expect(document.activeElement).toBe(screen.getByTestId('target'));
+    expect(seen).toEqual(['gate', 'target']);
+  });
+});

@@ -53,11 +53,13 @@ export class FocusManager implements FocusOwner {
       touched.add(n);
       n.ancestors.forEach((a) => touched.add(a));
     }
-    touched.forEach((n) => n.focusChanged());
+    // DOM focus first: listeners then see it in place, and a focus change one of them makes is
+    // the last DOM focus too, instead of being undone by this one.
     const element = node?.element;
     if (element && element.isConnected && document.activeElement !== element) {
       element.focus({ preventScroll: true });
     }
+    touched.forEach((n) => n.focusChanged());
   }
 
   /** Sees every key, consumes none; adding the same listener twice keeps one. */

@@ -1,0 +1,43 @@
+// The TV focus row alone: `npm run bench:focus [-- --rounds N]` builds the grid page, runs the
+// row's A B B A rounds and prints its figures per key, with the wait before the page's first
+// key listener. Writes nothing; `npm run bench` gives the committed figures.
+import { loadavg } from 'node:os';
+import { launchBenchBrowser } from '../e2e/bench_figures.ts';
+import { buildPages, harnessPages } from './bench/built_pages.ts';
+import { benchFocus, type KeyFigures } from './bench/focus.ts';
+
+const arg = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const rounds = arg('--rounds', 2);
+
+const built = await buildPages(harnessPages, ['focus_grid']);
+const pages = await built.serve();
+const browser = await launchBenchBrowser();
+try {
+  const load = loadavg().map((value) => value.toFixed(2));
+  const focus = await benchFocus(browser, pages.url, rounds, 1);
+  const cell = (figures: KeyFigures, what: 'script' | 'painted' | 'queued') =>
+    `${figures[what].median.toFixed(2)} / ${figures[what].p95.toFixed(2)}`;
+  console.log(
+    `load before: ${load.join(' ')}; after: ${loadavg()
+      .map((v) => v.toFixed(2))
+      .join(' ')}`,
+  );
+  console.log(
+    '| key | script ours | script peer | ratio | painted ours | painted peer | queued ours | queued peer | presses |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  for (const [key, ours] of Object.entries(focus.toolkit)) {
+    const peer = focus.norigin[key];
+    if (!peer) continue;
+    const ratio = (ours.script.median / peer.script.median).toFixed(2);
+    console.log(
+      `| ${key} | ${cell(ours, 'script')} | ${cell(peer, 'script')} | ${ratio} | ${cell(ours, 'painted')} | ${cell(peer, 'painted')} | ${cell(ours, 'queued')} | ${cell(peer, 'queued')} | ${String(ours.script.runs)} |`,
+    );
+  }
+} finally {
+  await browser.close();
+  await pages.close();
+}
