@@ -7,6 +7,7 @@ import {
 import { BannerEngine } from '../../widgets/interactivity_banner/banner_engine.ts';
 import { BannerSheet } from '../../widgets/interactivity_banner/banner_sheet.tsx';
 import {
+  bannerActionDeps,
   sendBannerEvent,
   type BannerServices,
 } from '../../widgets/interactivity_banner/banner_services.tsx';
@@ -59,25 +60,12 @@ function bannersOf(
       // The player is gone.
     }
   };
-  const actions: BannerActionDeps = {
+  const actions = bannerActionDeps(services, texts, {
     host: 'default',
     isPhone: state.args.esMovil,
     engine,
     pause: () => quietly(() => state.controller.pause()),
     play: () => quietly(() => state.controller.play()),
-    sendSelect: (banner, type) => sendBannerEvent(services, 'select_interactivity', banner, type),
-    openPage: services.openPage,
-    get launcher() {
-      return services.launcher();
-    },
-    sendPush: services.sendPush,
-    infoUser: services.infoUser,
-    datosEmail: services.datosEmail,
-    get mail() {
-      return services.mail();
-    },
-    showSignInDialog: () => services.showSignInDialog(texts()),
-    showEmailSent: services.showEmailSent,
     playVideo: (target) => {
       state.restoreOrientationOnClose = false;
       void state.navigationInteractivy(target, state.deps.showLoading());
@@ -88,7 +76,7 @@ function bannersOf(
       state.removeKeyControls();
       return () => state.addKeyControls();
     },
-  };
+  });
   const page = { engine, actions };
   pages.set(state, page);
   return page;
