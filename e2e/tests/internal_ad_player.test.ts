@@ -101,16 +101,12 @@ describe('the platform’s own adverts', () => {
       await onRoutes(page, ['Home', 'DefaultPlayer']);
       assert.equal((await topArguments(page)).seconds, 30);
       await page.getByTestId('default-player').waitFor();
-      // The stream starts at the resume second, not at 0. A loaded machine may show the first
-      // frames before the start seek lands, but a stream that plays on from 0 never gets there.
+      // The stream starts at the resume second, not at 0: from 0 it would take 30 s to get
+      // there. The start seek can land a segment early (28 s was seen) or after the first frames.
       await waitInPage(
         page,
-        `(() => {
-          const at = document.querySelector('[data-testid="default-player"] video')?.currentTime ?? 0;
-          if (at >= 3 && at < 29.5) throw new Error('played on from the start: ' + at);
-          return at >= 29.5;
-        })()`,
-        30_000,
+        `(document.querySelector('[data-testid="default-player"] video')?.currentTime ?? 0) >= 30`,
+        20_000,
       );
       await page.goBack();
       await onRoutes(page, ['Home']);
