@@ -50,6 +50,11 @@ export class WebVideoPlayer {
   readonly #options: WebVideoPlayerOptions;
   #wantPlaying = false;
   #generation = 0;
+  // shaka makes its own start while a source is set up, over any seek made meanwhile: such a
+  // seek is held, handed to load as its start time, or made once the first frames can play.
+  #starting = false;
+  #heldSeek: number | null = null;
+  #startTime: number | null = null;
   #objectUrl: string | null = null;
   #lastBuffered = '';
   #ads: AdPlayer | null = null;
@@ -107,7 +112,8 @@ export class WebVideoPlayer {
         this.#seek(num(args['location'], 0) / 1000);
         return null;
       case 'position':
-        return Math.floor(video.currentTime * 1000);
+        // Until the start is made, the position is where it will land.
+        return Math.floor((this.#heldSeek ?? this.#startTime ?? video.currentTime) * 1000);
       case 'absolutePosition':
         return this.#absolutePosition();
       case 'setSpeed':
@@ -183,6 +189,9 @@ export class WebVideoPlayer {
 
   async #setDataSource(source: ChannelMap): Promise<void> {
     const generation = ++this.#generation;
+    this.#starting = true;
+    this.#heldSeek = null;
+    this.#startTime = null;
     const uri = text(source['uri']) ?? '';
     try {
       await this.#player.detach();
@@ -216,41 +225,51 @@ export class WebVideoPlayer {
       }
       if (generation !== this.#generation) return;
       await this.#player.attach(this.video);
-      await this.#player.load(address, null, mimeType);
+      // A newer source owns the held seek now.
       if (generation !== this.#generation) return;
+      this.#startTime = this.#heldSeek;
+      this.#heldSeek = null;
+      await this.#player.load(address, this.#startTime, mimeType);
+      if (generation !== this.#generation) return;
+      this.#whenFramesCanPlay(generation, () => this.#endStart());
       this.#notification(source);
       this.#emit('initialized', { duration: this.#durationMs() });
       if (this.video.videoWidth > 0) this.#reportSize();
     } catch (error) {
-      if (generation === this.#generation) this.#fail(error);
+      if (generation !== this.#generation) return;
+      this.#endStart();
+      this.#fail(error);
     }
   }
 
-  // Until the first frames can play, shaka may still apply its own start position over an
-  // early seek (the library seeks to its start right after set-up), so the last one is redone.
-  #earlySeek: number | null = null;
-
-  #seek(seconds: number): void {
+  // shaka's own start is in by the time the first frames can play (it makes it on metadata
+  // with MediaSource, on this event with a plain source, and its listener comes first).
+  #whenFramesCanPlay(generation: number, then: () => void): void {
     const video = this.video;
-    video.currentTime = seconds;
     if (video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
-      this.#earlySeek = null;
+      then();
       return;
     }
-    if (this.#earlySeek === null) {
-      video.addEventListener(
-        'canplay',
-        () => {
-          const target = this.#earlySeek;
-          this.#earlySeek = null;
-          if (target !== null && Math.abs(video.currentTime - target) > 0.5) {
-            video.currentTime = target;
-          }
-        },
-        { once: true },
-      );
+    const onCanPlay = () => {
+      if (generation === this.#generation) then();
+    };
+    video.addEventListener('canplay', onCanPlay, { once: true });
+  }
+
+  #endStart(): void {
+    const held = this.#heldSeek;
+    this.#starting = false;
+    this.#heldSeek = null;
+    this.#startTime = null;
+    if (held !== null) this.video.currentTime = held;
+  }
+
+  #seek(seconds: number): void {
+    if (this.#starting) {
+      this.#heldSeek = seconds;
+      return;
     }
-    this.#earlySeek = seconds;
+    this.video.currentTime = seconds;
   }
 
   #durationMs(): number {
