@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
+import { currentTime, waitInPage } from '../player_probe.ts';
 import { launchBrowser, newTestContext, pagesUrl, platform, signInAna } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
@@ -101,9 +101,18 @@ describe('the platform’s own adverts', () => {
       await onRoutes(page, ['Home', 'DefaultPlayer']);
       assert.equal((await topArguments(page)).seconds, 30);
       await page.getByTestId('default-player').waitFor();
-      // The in-app player is handed the resume second (above). The browser side's start seek
-      // can still be lost at times, a known fault, so where the stream starts is not read here.
-      await playsPast(page, 0.5);
+      // It plays from the resume second: a stream that started from 0 is seen short of it.
+      await waitInPage(
+        page,
+        `(() => {
+          const video = document.querySelector('[data-testid="default-player"] video');
+          if (!video || video.paused) return false;
+          const at = video.currentTime;
+          if (at > 0.5 && at < 29.5) throw new Error('playing at ' + at + ' s');
+          return at >= 30;
+        })()`,
+        20_000,
+      );
       await page.goBack();
       await onRoutes(page, ['Home']);
       await page.getByTestId('home').waitFor();
