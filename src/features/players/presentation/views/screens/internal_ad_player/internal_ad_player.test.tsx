@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tesselPlayerChannelName as channel } from 'tessel_player';
+import { FakeTesselNative } from 'tessel_player/testing';
 import {
   renderScreen,
   type RenderedScreen,
@@ -14,12 +15,11 @@ import { AdvertisingModel } from '../../../../../../shared/models/playback_extra
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { defaultPlayerRoute, internalAdPlayerRoute } from '../../../../routes.ts';
 import type { DefaultPlayerArgs } from '../default_player/default_player_args.ts';
-import { FakeLibraryNative } from '../default_player/default_player_test_support.ts';
 import { convertToMinutesSeconds } from './internal_ad_player_state.ts';
 
 // A plain file: the manifest reader would fetch an HLS address for real.
 const adUrl = '/media/ads/advert.mp4';
-let native: FakeLibraryNative;
+let native: FakeTesselNative;
 let shown: RenderedScreen | null = null;
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -76,7 +76,7 @@ async function playTo(seconds: number): Promise<void> {
 }
 
 beforeEach(() => {
-  native = new FakeLibraryNative();
+  native = new FakeTesselNative();
 });
 
 afterEach(() => {
@@ -208,7 +208,7 @@ describe('InternalAdPlayer', () => {
     async (type, started, after) => {
       await openAd(type);
       if (started) await startAd();
-      native.side.emitError(native.videoEvents, 'playback', 'Stream error 1001');
+      native.emitError('playback', 'Stream error 1001');
       await advance(700);
       expect(routeNames()).toEqual(after);
     },
