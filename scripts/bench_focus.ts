@@ -18,7 +18,7 @@ const browser = await launchBenchBrowser();
 try {
   const load = loadavg().map((value) => value.toFixed(2));
   const focus = await benchFocus(browser, pages.url, rounds, 1);
-  const cell = (figures: KeyFigures, what: 'script' | 'painted' | 'queued') =>
+  const cell = (figures: KeyFigures, what: 'script' | 'painted' | 'queued' | 'domFocus') =>
     `${figures[what].median.toFixed(2)} / ${figures[what].p95.toFixed(2)}`;
   console.log(
     `load before: ${load.join(' ')}; after: ${loadavg()
@@ -26,15 +26,15 @@ try {
       .join(' ')}`,
   );
   console.log(
-    '| key | script ours | script peer | ratio | painted ours | painted peer | queued ours | queued peer | presses |',
+    '| key | script ours | script peer | ratio | painted ours | painted peer | queued ours | queued peer | focus() ours | focus() peer | presses |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   for (const [key, ours] of Object.entries(focus.toolkit)) {
     const peer = focus.norigin[key];
     if (!peer) continue;
     const ratio = (ours.script.median / peer.script.median).toFixed(2);
     console.log(
-      `| ${key} | ${cell(ours, 'script')} | ${cell(peer, 'script')} | ${ratio} | ${cell(ours, 'painted')} | ${cell(peer, 'painted')} | ${cell(ours, 'queued')} | ${cell(peer, 'queued')} | ${String(ours.script.runs)} |`,
+      `| ${key} | ${cell(ours, 'script')} | ${cell(peer, 'script')} | ${ratio} | ${cell(ours, 'painted')} | ${cell(peer, 'painted')} | ${cell(ours, 'queued')} | ${cell(peer, 'queued')} | ${cell(ours, 'domFocus')} | ${cell(peer, 'domFocus')} | ${String(ours.script.runs)} |`,
     );
   }
 } finally {

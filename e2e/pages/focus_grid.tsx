@@ -32,6 +32,8 @@ interface FocusTime {
   readonly paintedMs: number;
   /** Key event time stamp to the page's first key listener: the wait before any script ran. */
   readonly queuedMs: number;
+  /** Time spent inside the DOM's own focus() during the press (both engines call it). */
+  readonly domFocusMs: number;
 }
 
 declare global {
@@ -47,7 +49,7 @@ window.focusedLabel = () =>
 
 // The key's own time stamp, then the first mutation that moves the focus mark after it; the
 // painted time is taken after the next animation frame, once that frame has been produced.
-let pending: { key: string; at: number; queuedMs: number } | null = null;
+let pending: { key: string; at: number; queuedMs: number; domFocusMs: number } | null = null;
 window.addEventListener(
   'keydown',
   (event) => {
@@ -55,23 +57,38 @@ window.addEventListener(
       key: event.key,
       at: event.timeStamp,
       queuedMs: performance.now() - event.timeStamp,
+      domFocusMs: 0,
     };
   },
   true,
 );
+// The browser's own cost of moving DOM focus, which neither engine can shed while it keeps
+// document.activeElement on the focused control.
+const domFocus = HTMLElement.prototype.focus;
+HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+  const start = performance.now();
+  domFocus.call(this, options);
+  if (pending) pending.domFocusMs += performance.now() - start;
+};
 new MutationObserver((records) => {
   if (!pending) return;
   const moved = records.some(
     (record) => record.attributeName === 'data-focused' && record.target instanceof HTMLElement,
   );
   if (!moved) return;
-  const { key, at, queuedMs } = pending;
+  const { key, at, queuedMs, domFocusMs } = pending;
   pending = null;
   const scriptMs = performance.now() - at;
   requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () =>
-      window.focusTimes.push({ key, scriptMs, paintedMs: performance.now() - at, queuedMs });
+      window.focusTimes.push({
+        key,
+        scriptMs,
+        paintedMs: performance.now() - at,
+        queuedMs,
+        domFocusMs,
+      });
     channel.port2.postMessage(null);
   });
 }).observe(document, { attributes: true, attributeFilter: ['data-focused'], subtree: true });

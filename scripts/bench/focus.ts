@@ -11,6 +11,7 @@ interface FocusTime {
   readonly scriptMs: number;
   readonly paintedMs: number;
   readonly queuedMs: number;
+  readonly domFocusMs: number;
 }
 
 /** What the grid page keeps on its window. */
@@ -21,6 +22,8 @@ export interface KeyFigures {
   readonly painted: RowFigures;
   /** From the key's time stamp to the page's first key listener: the wait before any script. */
   readonly queued: RowFigures;
+  /** Inside the DOM's own focus() call during the press. */
+  readonly domFocus: RowFigures;
 }
 
 export type FocusFigures = Record<Engine, Record<string, KeyFigures>>;
@@ -122,6 +125,7 @@ export async function benchFocus(
             script: summarise(mine.map((time) => time.scriptMs)),
             painted: summarise(mine.map((time) => time.paintedMs)),
             queued: summarise(mine.map((time) => time.queuedMs)),
+            domFocus: summarise(mine.map((time) => time.domFocusMs)),
           },
         ];
       }),

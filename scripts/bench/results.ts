@@ -6,7 +6,7 @@ import type {
   MemoryFigures,
 } from './browser_rows.ts';
 import type { DecodingFigures, RowFigures } from './figures.ts';
-import type { FocusFigures } from './focus.ts';
+import type { FocusFigures, KeyFigures } from './focus.ts';
 import type { ParserRow } from './parsers.ts';
 
 export interface Results {
@@ -45,6 +45,7 @@ interface Line {
 }
 
 const ms = (value: number) => (value < 10 ? value.toFixed(2) : value.toFixed(0));
+const domFocus = (figures: KeyFigures) => ms(figures.domFocus.median);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 const ratio = (ours: number, peer: number) => (ours / peer).toFixed(2);
 const mark = (met: boolean | null) => (met === null ? '' : met ? 'yes' : '**no**');
@@ -99,7 +100,7 @@ export function resultLines(results: Results): Line[] {
     lines.push(
       timed(
         '2',
-        `TV focus ${key}, key to focus in the DOM (script, ms; of it, before the page's first key listener: ${ms(figures.queued.median)}, peer ${ms(peer.queued.median)})`,
+        `TV focus ${key}, key to focus in the DOM (script, ms; of it, before the page's first key listener: ${ms(figures.queued.median)}, peer ${ms(peer.queued.median)}; inside the DOM's focus(): ${domFocus(figures)}, peer ${domFocus(peer)})`,
         figures.script,
         { name: 'norigin', figures: peer.script },
         '< 1.5 ms median, < 3 ms p95, ≤ peer',
