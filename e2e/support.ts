@@ -1,4 +1,5 @@
 import { basename } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { findChromium } from './chromium.ts';
@@ -30,6 +31,26 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One browser for the calling suite: launched before its tests and handed to `receive`, closed
+ * after them. `resetPlatform` clears this file's platform rules and log around each test.
+ */
+export function useBrowser(
+  receive: (browser: Browser) => void,
+  options: { resetPlatform?: 'beforeEach' | 'afterEach' } = {},
+): void {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    receive(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  if (options.resetPlatform === 'beforeEach') beforeEach(() => platform.reset());
+  if (options.resetPlatform === 'afterEach') afterEach(() => platform.reset());
 }
 
 export const viewports = {

@@ -1,15 +1,9 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { playsPast } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import {
-  launchBrowser,
-  newTestContext,
-  pagesUrl,
-  platform,
-  type ViewportKind,
-} from '../support.ts';
+import { newTestContext, pagesUrl, platform, useBrowser, type ViewportKind } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 // The edition's interface texts (Galician).
@@ -44,13 +38,7 @@ const white = 'rgba(255, 255, 255, 1)';
 
 describe('phone content detail page', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(() => platform.reset());
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('home card, detail, Play, the player, back: the button reads Continue for the stored position', async () => {
     // Without its pre-roll the content plays straight in the native player.

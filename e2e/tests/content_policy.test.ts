@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, newTestContext } from '../support.ts';
+import { appUrl, newTestContext, useBrowser } from '../support.ts';
 
 interface Violation {
   directive: string;
@@ -18,12 +18,7 @@ function recordViolations() {
 
 describe('content security policy', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   for (const kind of ['phone', 'tv'] as const) {
     it(`lets the app run in the ${kind} viewport with no violation, and blocks an injected inline script`, async () => {

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import {
-  launchBrowser,
   newTestContext,
   pagesUrl,
   platform,
   platformUrl,
   signInAna,
   testScope,
+  useBrowser,
   waitFor,
 } from '../support.ts';
 
@@ -103,15 +103,9 @@ const opacity = (page: Page) =>
 describe('default player page', () => {
   let browser: Browser;
   let token: string;
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'beforeEach' });
   before(async () => {
-    browser = await launchBrowser();
     token = await signInAna();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await platform.reset();
   });
 
   it('phone: fades in, taps open the main info, tracks switch, the seek bar seeks, marks go', async () => {

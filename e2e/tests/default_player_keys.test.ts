@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
-import { launchBrowser, newTestContext, pagesUrl } from '../support.ts';
+import { newTestContext, pagesUrl, useBrowser } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 
@@ -56,12 +56,7 @@ const overlayGone = (page: Page) =>
 
 describe('the default player’s remote keys (TV)', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('up opens the main info on play; select toggles playback; right seeks +10 with the preview', async () => {
     await onTv(browser, { content: '1601', thumbs: '1' }, async (page) => {

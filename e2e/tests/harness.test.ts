@@ -1,15 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, withPage } from '../support.ts';
+import { useBrowser, withPage } from '../support.ts';
 
 describe('harness pages', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('serve the app source with the edition built in', async () => {
     await withPage(browser, 'phone', { harness: 'hello' }, async (page) => {

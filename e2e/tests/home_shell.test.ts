@@ -1,7 +1,7 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage } from '../support.ts';
+import { platform, useBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 const rowsPath = '/api/2.0/contents/platform_categories/';
@@ -59,15 +59,7 @@ async function withFullHome(browser: Browser, test: (page: Page) => Promise<void
 
 describe('phone home shell', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('shows slider and rows, moves the slider after 6 s, opens a card, switches pages', async () => {
     await withPage(browser, 'phone', { harness: 'home_shell' }, async (page) => {

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newTestContext, pagesUrl } from '../support.ts';
+import { appUrl, newTestContext, pagesUrl, useBrowser } from '../support.ts';
 
 // Over plain http at a LAN address a browser exposes no crypto.subtle and no crypto.randomUUID.
 // Loopback addresses are secure, so the tests take them away on pages opened with "?insecure".
@@ -17,12 +17,7 @@ const stored = (page: Page) =>
 
 describe('the app on a page that is not a secure context', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('starts, with a device id, and deletes none of the secrets stored before', async () => {
     const context = await newTestContext(browser, 'phone');

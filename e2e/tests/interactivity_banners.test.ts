@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+import { newTestContext, pagesUrl, platform, useBrowser } from '../support.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 
 /** A harness page on the device, with Play pressed as its user would. */
@@ -107,12 +107,7 @@ async function lottieStay(page: Page, rose: number, stillUpAt: number): Promise<
 
 describe('interactivity banners over the native player', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('phone: the first of two quiz and text banners rises at 30 s, closes, comes back after a seek back, and its quiz resumes play', async () => {
     await platform.reset();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
-import { launchBrowser, newTestContext, pagesUrl, platform, signInAna } from '../support.ts';
+import { newTestContext, pagesUrl, platform, signInAna, useBrowser } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const master = '/media/ads/internal/master.m3u8';
@@ -56,15 +56,9 @@ const onRoutes = (page: Page, names: string[], timeout = 15_000) =>
 describe('the platform’s own adverts', () => {
   let browser: Browser;
   let token: string;
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
   before(async () => {
-    browser = await launchBrowser();
     token = await signInAna();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await platform.reset();
   });
 
   it('phone, signed in: the pre-roll counts down, skips at 5 s into the in-app player at the resume second', async () => {

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage } from '../support.ts';
+import { platform, useBrowser, withPage } from '../support.ts';
 
 const menuPath = '/api/2.0/contents/menu/';
 const screenshots = process.env.E2E_SCREENSHOTS;
@@ -28,12 +28,7 @@ async function expectHome(page: Page): Promise<void> {
 
 describe('language screen', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('changes the content language with clicks on the phone', async () => {
     const since = Date.now();

@@ -1,20 +1,14 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, platform, withPage } from '../support.ts';
+import { platform, useBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 const register = 'REXISTRARSE AGORA';
 
 describe('sign-in-required page', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  afterEach(() => platform.reset());
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('phone: tells why and opens account creation from its button', async () => {
     await withPage(browser, 'phone', { harness: 'login_required' }, async (page) => {

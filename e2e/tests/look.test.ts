@@ -1,7 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openApp, openHarnessPage, pagesUrl } from '../support.ts';
+import {
+  appUrl,
+  launchBrowser,
+  openApp,
+  openHarnessPage,
+  pagesUrl,
+  useBrowser,
+} from '../support.ts';
 
 declare global {
   interface Window {
@@ -18,12 +25,7 @@ const rowHeight = (page: Page, design: string) =>
 
 describe('card designs, placeholders, sheets and notices', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   for (const kind of ['phone', 'tv'] as const) {
     it(`shows every card design and sizes rows by their prototype (${kind})`, async () => {
@@ -166,12 +168,7 @@ describe('fonts in the built app', () => {
 
 describe('legal text page', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('a check that sees a handler run when the text is not sanitised', async () => {
     const { context, page } = await openHarnessPage(browser, 'phone', 'legal', '?raw=1');

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newTestContext, pagesUrl, platform, signInAna } from '../support.ts';
+import { newTestContext, pagesUrl, platform, signInAna, useBrowser } from '../support.ts';
 import {
   countPresentedFrames,
   currentTime,
@@ -45,12 +45,9 @@ async function savedSeconds(): Promise<unknown[]> {
 describe('native player page', () => {
   let browser: Browser;
   let token: string;
+  useBrowser((launched) => (browser = launched));
   before(async () => {
-    browser = await launchBrowser();
     token = await signInAna();
-  });
-  after(async () => {
-    await browser.close();
   });
 
   it('plays in Galician on a phone, saves the second on back, and resumes there', async () => {

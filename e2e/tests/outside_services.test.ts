@@ -1,8 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
-import { launchBrowser, openHarnessPage, platform, platformUrl, testScope } from '../support.ts';
+import { openHarnessPage, platform, platformUrl, testScope, useBrowser } from '../support.ts';
 
 interface ReceivedMark {
   body: { datasetid: string; mark: Record<string, unknown> } | null;
@@ -27,12 +27,7 @@ async function started(page: Page): Promise<string> {
 
 describe('outside services', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('start with every provider on and unreachable, and the home mark reaches the sink', async () => {
     const { context, page } = await openHarnessPage(browser, 'phone', 'outside_services');

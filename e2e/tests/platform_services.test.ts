@@ -1,16 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, newTestContext, openApp, openHarnessPage } from '../support.ts';
+import { appUrl, newTestContext, openApp, openHarnessPage, useBrowser } from '../support.ts';
 
 describe('platform services', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('marks the app root as TV when the address asks for it, and keeps that choice', async () => {
     const { context, page } = await openApp(browser, 'tv', '/?device=tv');

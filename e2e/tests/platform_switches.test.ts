@@ -1,16 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, openApp, platform, platformUrl } from '../support.ts';
+import { appUrl, openApp, platform, platformUrl, useBrowser } from '../support.ts';
 
 describe('sample platform switches', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('answers a request from the page with a forced 503 and logs it', async () => {
     const path = '/api/2.0/contents/switch-check/';

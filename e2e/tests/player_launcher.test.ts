@@ -1,7 +1,7 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage } from '../support.ts';
+import { platform, useBrowser, withPage } from '../support.ts';
 import type { OpenedPlayer } from '../pages/player_launcher_api.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
@@ -40,15 +40,7 @@ async function noOverlay(page: Page): Promise<void> {
 
 describe('player launcher', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   for (const [kind, size] of [
     ['phone', '2532x1170'],

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { dominantFrequency } from '../player_probe.ts';
-import { launchBrowser, platform, withPage, waitFor } from '../support.ts';
+import { useBrowser, withPage, waitFor } from '../support.ts';
 
 type Probes = {
   podcast: { id(): number; panel(): number; video(): HTMLVideoElement | null };
@@ -58,15 +58,7 @@ async function panelSettles(p: Page, value: number): Promise<void> {
 
 describe('the podcast overlay', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'beforeEach' });
 
   it('plays an episode in the mini bar, toggles it, and drags the full panel open and shut', async () => {
     await withPage(browser, 'phone', harness, async (p) => {

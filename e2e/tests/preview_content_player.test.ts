@@ -1,9 +1,9 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { currentTime, playsPast } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+import { newTestContext, pagesUrl, platform, useBrowser } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const page$ = '[data-screen="PreviewContentPlayer"]';
@@ -22,13 +22,7 @@ async function signedInHome(browser: Browser) {
 
 describe('"tyrd" phone content page with its inline player', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(() => platform.reset());
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('plays inline, shows the banners only while it fills the screen, and saves the second on close', async () => {
     await platform.client({ template: 'tyrd', home: 'tyrd' });

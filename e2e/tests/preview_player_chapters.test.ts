@@ -1,9 +1,9 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { launchBrowser, newTestContext, pagesUrl, platform } from '../support.ts';
+import { newTestContext, pagesUrl, platform, useBrowser } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const page$ = '[data-screen="PreviewContentPlayer"]';
@@ -46,13 +46,7 @@ const menuItem = (page: Page, name: string) =>
 
 describe('the inline player turned to landscape', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(() => platform.reset());
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('offers the menus and skip opening, and next chapter near the end opens the next chapter in the full player', async () => {
     await platform.client({ template: 'tyrd' });

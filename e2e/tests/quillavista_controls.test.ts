@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../support.ts';
+import { useBrowser } from '../support.ts';
 import { openQuillavistaPlayer } from '../quillavista_page.ts';
 import { currentTime, dominantFrequency, playsPast, waitInPage } from '../player_probe.ts';
 
@@ -23,12 +23,7 @@ const timeText = (page: Page) => page.getByTestId('time-text').textContent();
 
 describe('quillavista player controls in the browser', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('TV: hides after 5 s on play; right shows the bar and seeks +10 once; quick rights step 10, 5, 5', async () => {
     const { context, page } = await openPlayer(browser, { tv: '1', startAt: '20' }, 'tv');

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, platform } from '../support.ts';
+import { platform, useBrowser } from '../support.ts';
 import { openQuillavistaPlayer } from '../quillavista_page.ts';
 import {
   countPresentedFrames,
@@ -18,12 +18,7 @@ const openPlayer = openQuillavistaPlayer;
 
 describe('quillavista player in the browser', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('plays the sample stream in Galician and reports it', async () => {
     const { context, page } = await openPlayer(browser, { lang: 'gl' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage, waitFor } from '../support.ts';
+import { platform, useBrowser, withPage, waitFor } from '../support.ts';
 
 const harness = { harness: 'reels_feed' };
 const reelsEntry = '[data-bottom-bar] [data-entry="Reels"]';
@@ -97,15 +97,7 @@ const laterPages = async () =>
 
 describe('the short-video feed', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'beforeEach' });
 
   it('plays the clip shown in a loop, keeps its neighbour paused, and snaps to the next from 0', async () => {
     await withPage(browser, 'phone', '/', async (p) => {

@@ -1,14 +1,14 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import {
-  launchBrowser,
   newTestContext,
   pagesUrl,
   platform,
   platformUrl,
   testScope,
+  useBrowser,
   viewports,
 } from '../support.ts';
 import type { Outcome } from '../pages/request_layer_api.ts';
@@ -95,12 +95,7 @@ async function expiredSession(page: Page) {
 
 describe('request layer against the sample platform', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
   beforeEach(async () => {
     await tokenLifetimes(300);
   });

@@ -1,8 +1,8 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { playsPast } from '../player_probe.ts';
-import { launchBrowser, platform, withPage, type ViewportKind } from '../support.ts';
+import { platform, useBrowser, withPage, type ViewportKind } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 const refusal = 'Este contido non está dispoñible na túa rexión';
@@ -50,15 +50,7 @@ const harness = (kind: ViewportKind, query = '') => ({
 
 describe('screen routing', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   for (const kind of ['phone', 'tv'] as const) {
     const pages =

@@ -1,16 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, withPage } from '../support.ts';
+import { useBrowser, withPage } from '../support.ts';
 
 describe('splash', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   for (const kind of ['phone', 'tv'] as const) {
     it(`shows the edition's title and colour in the ${kind} viewport`, async () => {

@@ -1,7 +1,7 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, platform, withPage, type ViewportKind } from '../support.ts';
+import { appUrl, platform, useBrowser, withPage, type ViewportKind } from '../support.ts';
 import { startUpPaths } from '../start_up_paths.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
@@ -34,13 +34,7 @@ async function firstScreen(page: Page, routeName: string): Promise<void> {
 
 describe('start-up road', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  afterEach(() => platform.reset());
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   const roads: [ViewportKind, string, string, string][] = [
     ['phone', '/', 'RootMobile', 'MenuMobile'],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage, waitFor } from '../support.ts';
+import { platform, useBrowser, withPage, waitFor } from '../support.ts';
 
 type Library = {
   library: {
@@ -72,15 +72,7 @@ async function keepsRunning(p: Page, what: string) {
 
 describe('the player library in the browser', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'beforeEach' });
 
   it('takes tracks, audio and subtitles from the manifest and draws the Spanish cues', async () => {
     await withPage(browser, 'phone', page, async (p) => {

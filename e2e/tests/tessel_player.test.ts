@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openHarnessPage, platform, waitFor } from '../support.ts';
+import { openHarnessPage, platform, useBrowser, waitFor } from '../support.ts';
 
 type Harness = {
   tessel: {
@@ -40,12 +40,7 @@ const louderTone = (page: Page, a: number, b: number) =>
 
 describe('tessel player in the browser', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('plays the sample HLS: duration, polled position, frames, quality, audio and seeks', async () => {
     const { context, page } = await openHarnessPage(browser, 'phone', 'tessel_player');

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, launchBrowser, withPage } from '../support.ts';
+import { focusSettled, useBrowser, withPage } from '../support.ts';
 
 const focusedCard = (page: Page): Promise<string | null> =>
   page.evaluate(() => {
@@ -25,12 +25,7 @@ async function press(page: Page, keys: string[]): Promise<void> {
 
 describe('toolkit focus in TV mode', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('moves across two rows with the arrow keys and activates with Enter', async () => {
     await withPage(browser, 'tv', { harness: 'toolkit_focus' }, async (page) => {

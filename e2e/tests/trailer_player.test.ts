@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, platform, withPage, waitFor } from '../support.ts';
+import { platform, useBrowser, withPage, waitFor } from '../support.ts';
 
 type Probes = {
   trailer: {
@@ -77,15 +77,7 @@ async function choose(p: Page, label: string): Promise<void> {
 
 describe('the trailer page', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'beforeEach' });
 
   it('shows its controls 200 ms after start, hides them after 3 s, and taps flip them', async () => {
     await withPage(browser, 'phone', harness, async (p) => {

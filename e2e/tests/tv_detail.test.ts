@@ -1,7 +1,7 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, launchBrowser, pagesUrl, platform, waitFor, withPage } from '../support.ts';
+import { focusSettled, pagesUrl, platform, useBrowser, waitFor, withPage } from '../support.ts';
 import { signInCatalogueUser } from '../session.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
@@ -49,15 +49,7 @@ const nextPageAsks = async () =>
 
 describe('TV detail pages, driven by the remote', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await platform.reset();
-  });
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('signed in: card, Enter, Play focused; Down and Up between the groups; play, Back, the stored second', async () => {
     await withPage(browser, 'tv', harness(''), async (page) => {

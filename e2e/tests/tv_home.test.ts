@@ -1,7 +1,7 @@
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, launchBrowser, platform, waitFor, withPage } from '../support.ts';
+import { focusSettled, platform, useBrowser, waitFor, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
@@ -44,11 +44,7 @@ async function openHome(page: Page): Promise<void> {
 
 describe('TV home', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  afterEach(() => platform.reset());
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('keys only: carousel, rows, the menu and back, a detail page and a live card', async () => {
     await platform.client({ home: 'tv', menu: 'tv', pageSize: 3 });

@@ -1,8 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, launchBrowser, platform, withPage } from '../support.ts';
+import { focusSettled, platform, useBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
@@ -36,12 +36,7 @@ function placeIn(page: Page, testId: string, rowId: string) {
 
 describe('shared TV widgets, driven by the remote', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  useBrowser((launched) => (browser = launched));
 
   it('cards: the focused one gets its white border and slides fully into view at the row start', async () => {
     const target = { harness: 'tv_widgets', query: '?device=tv&template=ott-2' };
