@@ -9,7 +9,13 @@ const playerWeb = players.map((p) => `${p}/web/**`);
 // Benchmarks drive the peer libraries (shaka-player on its own video element) beside ours.
 const benchmarks = ['tessel_player/bench/**'];
 const innerFiles = {
-  group: ['toolkit/*', '!toolkit/testing', 'quillavista_player/*', 'tessel_player/*'],
+  group: [
+    'toolkit/*',
+    '!toolkit/testing',
+    'quillavista_player/*',
+    'tessel_player/*',
+    '!tessel_player/testing',
+  ],
   message: "Import a package from its index (e.g. 'toolkit'), not from its inner files.",
 };
 const media = {

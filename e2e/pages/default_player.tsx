@@ -4,18 +4,16 @@
 // downloaded clip with two subtitle files instead), thumbs=1 (the sample seek thumbnails),
 // device=tv. Play opens the page as the advertising player hands over to it;
 // window.defaultPlayer holds the probes, with the orientations the pages asked for.
-import { useFocusNode } from 'toolkit';
 import { defaultPlayerRoute, type DefaultPlayerArgs } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey, systemChromeKey } from '../../src/platform/services.ts';
+import { systemChromeKey } from '../../src/platform/services.ts';
 import { outsideServices, startOutsideServices } from '../../src/services/outside_services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import {
   ClasificationModel,
   ResultClasification,
-  ResultGenre,
 } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
@@ -30,7 +28,8 @@ import {
 } from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
 import { dio, query } from './player_app_start.ts';
 import { louderTone, writeDownload } from './player_probes.ts';
-import { mountHarnessApp } from './harness_app.tsx';
+import { plainPlayerArgs } from './plain_player_args.ts';
+import { mountPlayHome } from './play_home.tsx';
 
 await startOutsideServices(outsideServices());
 
@@ -54,23 +53,6 @@ const asFile = query.get('file') === '1';
 // "?banners=1": the sample's banners of every kind and their resources.
 const withBanners = query.get('banners') === '1';
 
-/** What both roads pass alike: nothing but the stream or file of their own. */
-const noExtras = {
-  esMovil: locator.get(deviceInfoKey).kind === 'phone',
-  isPodcast: false,
-  listaInteractividades: [],
-  masEpisodios: [],
-  moments: [],
-  thumbnailList: [],
-  baseImage: null,
-  seconds: 0,
-  drmToken: '',
-  drmLicense: '',
-  drmCertIOS: '',
-  seasonCategory: null,
-  genre: ResultGenre.blank(),
-} satisfies Partial<DefaultPlayerArgs>;
-
 async function bannerArgs(provider: PlataformaProviderV2, contentId: number) {
   const resources = await provider.getContentResourceV2(1690);
   return {
@@ -91,7 +73,7 @@ async function streamedArgs(): Promise<DefaultPlayerArgs> {
     clasifications.results.find((c) => c.id === content.clasification) ??
     ResultClasification.blank();
   return {
-    ...noExtras,
+    ...plainPlayerArgs(),
     url: new URL(chooseStream(resources).streamAddress, location.origin).toString(),
     content,
     isDirecto: content.type === 'DIR' ? true : null,
@@ -130,9 +112,8 @@ async function fileArgs(): Promise<DefaultPlayerArgs> {
     offlineVideoCategory: 'Descargas',
     offlineSubsNames: ['Galego', 'Español'],
     offlineSubsPaths: ['/downloads/7/gl.vtt', '/downloads/7/es.srt'],
-    ...noExtras,
+    ...plainPlayerArgs(),
     content: ContentModel.fromJson({}),
-    clasification: ResultClasification.blank(),
     listResources: [],
   };
 }
@@ -142,25 +123,6 @@ async function play(): Promise<void> {
   Object.assign(window, { playClickedAt: performance.now() });
   const closed = await openScreen(defaultPlayerRoute, args);
   Object.assign(window, { closedWith: closed ?? null });
-}
-
-function Home() {
-  const { props: bind, hasPrimaryFocus } = useFocusNode({
-    autofocus: true,
-    onActivate: () => void play(),
-  });
-  return (
-    <main style={{ padding: 20 }} data-testid="home">
-      <button
-        {...bind}
-        type="button"
-        onClick={() => void play()}
-        style={{ fontSize: 24, background: hasPrimaryFocus ? '#444' : 'none', color: '#fff' }}
-      >
-        Play
-      </button>
-    </main>
-  );
 }
 
 Object.assign(window, {
@@ -187,4 +149,4 @@ Object.assign(window, {
   },
 });
 
-mountHarnessApp(() => <Home />, 'Home');
+mountPlayHome(() => void play());

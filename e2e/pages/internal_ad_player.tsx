@@ -2,27 +2,21 @@
 // playback content, 1607 by default: its pre-roll through the player launcher), post=1 (the
 // in-app player with the content's advertising record, as a pre-roll hands over to it, for its
 // post-roll), token (signed in), device=tv.
-import { useFocusNode } from 'toolkit';
 import { defaultPlayerRoute } from '../../src/features/players/index.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
 import { getAdvertisingV2 } from '../../src/managers/repositories/provider_v2/playback_operations.ts';
-import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
-import {
-  GenresModel,
-  ResultClasification,
-  ResultGenre,
-} from '../../src/shared/models/catalogue_lookup_models.ts';
+import { GenresModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import { Cargando } from '../../src/utils/functions/dialogs/cargando.tsx';
 import { getUrlV2 } from '../../src/utils/functions/stream_choice.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
-import { mountHarnessApp } from './harness_app.tsx';
 import { dio, query } from './player_app_start.ts';
+import { plainPlayerArgs } from './plain_player_args.ts';
+import { mountPlayHome } from './play_home.tsx';
 
 GlobalData.instance.genres.value = GenresModel.fromJson((await dio.get(Globals.urlGenreV2)).data);
 
@@ -46,47 +40,17 @@ async function playWithPostRoll(): Promise<void> {
   const resources = await provider.getContentResourceV2(contentId);
   if (!(resources instanceof ContentResourceModel)) throw new Error('Not playable');
   const closed = await openScreen(defaultPlayerRoute, {
+    ...plainPlayerArgs(),
     url: new URL(getUrlV2(resources), location.origin).toString(),
     advertising: await getAdvertisingV2(contentId),
     content,
-    esMovil: locator.get(deviceInfoKey).kind === 'phone',
-    isPodcast: false,
-    listaInteractividades: [],
-    masEpisodios: [],
-    moments: [],
-    thumbnailList: [],
-    baseImage: null,
-    seconds: 0,
-    clasification: ResultClasification.blank(),
     idContentResource: resources.results[0]?.id ?? null,
-    drmToken: '',
-    drmLicense: '',
-    drmCertIOS: '',
     listResources: resources.results,
-    seasonCategory: null,
-    genre: ResultGenre.blank(),
   });
   Object.assign(window, { closedWith: closed ?? null });
 }
 
 const play = () => void (query.has('post') ? playWithPostRoll() : playPreRoll());
-
-function Home() {
-  const { props: bind, hasPrimaryFocus } = useFocusNode({ autofocus: true, onActivate: play });
-  return (
-    <main style={{ padding: 20 }} data-testid="home">
-      <h1>Content {contentId}</h1>
-      <button
-        {...bind}
-        type="button"
-        onClick={play}
-        style={{ fontSize: 24, background: hasPrimaryFocus ? '#444' : 'none', color: '#fff' }}
-      >
-        Play
-      </button>
-    </main>
-  );
-}
 
 Object.assign(window, {
   adProbes: {
@@ -99,4 +63,4 @@ Object.assign(window, {
   },
 });
 
-mountHarnessApp(() => <Home />, 'Home');
+mountPlayHome(play, { heading: <h1>Content {contentId}</h1> });

@@ -1,7 +1,10 @@
 import { vi } from 'vitest';
-import type { ChannelValue } from 'toolkit';
+import { platformViewRegistry, type ChannelValue } from 'toolkit';
 import { FakeNativeSide } from 'toolkit/testing';
-import { tesselPlayerChannelName as channel } from '../src/video_player/method_channel_video_player.ts';
+import {
+  tesselPlayerChannelName as channel,
+  tesselTextureViewType,
+} from '../src/video_player/method_channel_video_player.ts';
 import { resetVideoPlayerInitForTests } from '../src/video_player/video_player.ts';
 
 const answeredWithNull = [
@@ -21,13 +24,19 @@ const answeredWithNull = [
   'enablePictureInPicture',
 ];
 
-/** The library's native side for one player (texture 1), scripted; use under fake timers. */
+/**
+ * The library's native side for one player (texture 1), scripted; use under fake timers. It draws
+ * the texture as an empty box; a test that registers its own texture view overrides it.
+ */
 export class FakeTesselNative {
   readonly side = new FakeNativeSide();
   readonly videoEvents = `${channel}/videoEvents1`;
   positionMs = 0;
   pipSupported = true;
   #from = 0;
+  readonly #stopViews = platformViewRegistry.registerViewFactory(tesselTextureViewType, {
+    create: () => document.createElement('div'),
+  });
 
   constructor() {
     resetVideoPlayerInitForTests();
@@ -61,6 +70,7 @@ export class FakeTesselNative {
   }
 
   dispose(): void {
+    this.#stopViews();
     this.side.dispose();
   }
 }

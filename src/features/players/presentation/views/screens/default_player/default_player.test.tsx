@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { pageRoute } from 'toolkit';
+import { FakeTesselNative } from 'tessel_player/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -14,21 +15,16 @@ import {
 import { vendorKeys } from '../../../../../../platform/vendor_services.ts';
 import { DefaultPlayer } from './default_player.tsx';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
-import {
-  FakeLibraryNative,
-  fakeDefaultPlayerDeps,
-  fileArgs,
-  streamedArgs,
-} from './default_player_test_support.ts';
+import { fakeDefaultPlayerDeps, fileArgs, streamedArgs } from './default_player_test_support.ts';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-let native: FakeLibraryNative;
+let native: FakeTesselNative;
 let cast: FakeCasting;
 let shown: RenderedScreen | null = null;
 
 beforeEach(() => {
-  native = new FakeLibraryNative();
+  native = new FakeTesselNative();
   cast = createFakeCasting({ available: true });
 });
 
@@ -137,7 +133,7 @@ describe('DefaultPlayer', () => {
     await advance(600);
     await tapVideo();
     expect(screen.getByTestId('go-live-dot')).toHaveAttribute('data-at-edge', 'false');
-    native.side.calls().length = 0;
+    native.reset();
     await act(() => fireEvent.click(screen.getByTestId('go-live')));
     await advance(0);
     expect(native.sent('seekTo').at(-1)).toMatchObject({ location: 3_600_000 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTesselNative, flush } from 'tessel_player/testing';
 import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
 import { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import { ResultsInteractivities } from '../../../../../../shared/models/interactivity_models.ts';
@@ -11,14 +12,8 @@ import {
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
-import {
-  FakeLibraryNative,
-  fakeDefaultPlayerDeps,
-  initialize,
-  streamedArgs,
-} from './default_player_test_support.ts';
+import { fakeDefaultPlayerDeps, initialize, streamedArgs } from './default_player_test_support.ts';
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
 /** A plain banner at second 5 that leads to the quiz of resource 7. */
 const quizAt5 = ResultsInteractivities.fromJson({
   id: 1,
@@ -29,12 +24,12 @@ const quizAt5 = ResultsInteractivities.fromJson({
   resource_end: 7,
 });
 const quizResource = ResultContentResources.fromJson({ id: 7, type: 'TST', test: 3 });
-let native: FakeLibraryNative;
+let native: FakeTesselNative;
 let state: DefaultPlayerState | null = null;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  native = new FakeLibraryNative();
+  native = new FakeTesselNative();
 });
 afterEach(() => {
   state?.dispose();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTesselNative, flush } from 'tessel_player/testing';
 import {
   AdvertisingModel,
   MomentsModel,
@@ -12,7 +13,6 @@ import type { DefaultPlayerArgs } from './default_player_args.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
 import {
-  FakeLibraryNative,
   chaptersContent,
   fakeDefaultPlayerDeps,
   fileArgs,
@@ -22,15 +22,14 @@ import {
   streamedArgs,
 } from './default_player_test_support.ts';
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-let native: FakeLibraryNative;
+let native: FakeTesselNative;
 let state: DefaultPlayerState | null = null;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  native = new FakeLibraryNative();
+  native = new FakeTesselNative();
 });
 
 afterEach(() => {
@@ -451,7 +450,7 @@ describe('the end of the video', () => {
     expect(played.close).toHaveBeenCalledTimes(1);
     played.state.dispose();
     native.dispose();
-    native = new FakeLibraryNative();
+    native = new FakeTesselNative();
     const failing = await finish(streamedArgs({ advertising }), {
       api: { ...fakeDefaultPlayerDeps().deps.api, getContentResourceV2: vi.fn(async () => null) },
     });

@@ -1,11 +1,7 @@
 import { vi } from 'vitest';
-import { platformViewRegistry, type ChannelValue, type LoadingOverlayHandle } from 'toolkit';
-import { FakeNativeSide } from 'toolkit/testing';
-import {
-  TesselPlayerEvent,
-  tesselPlayerChannelName as channel,
-  tesselTextureViewType,
-} from 'tessel_player';
+import type { LoadingOverlayHandle } from 'toolkit';
+import { TesselPlayerEvent } from 'tessel_player';
+import type { FakeTesselNative } from 'tessel_player/testing';
 import {
   ResultClasification,
   ResultGenre,
@@ -17,56 +13,6 @@ import { fixtureObject } from '../../../../../../shared/models/test_support/mode
 import type { DefaultPlayerArgs } from './default_player_args.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import type { DefaultPlayerState } from './default_player_state.ts';
-
-const answeredWithNull = [
-  'init',
-  'setDataSource',
-  'setLooping',
-  'setVolume',
-  'play',
-  'pause',
-  'seekTo',
-  'dispose',
-  'absolutePosition',
-  'setTrackParameters',
-  'setAudioTrack',
-  'setMixWithOthers',
-  'enablePictureInPicture',
-];
-
-/** The library's native side for one player (texture 1); use under fake timers. */
-export class FakeLibraryNative {
-  readonly side = new FakeNativeSide();
-  readonly videoEvents = `${channel}/videoEvents1`;
-  positionMs = 0;
-  readonly #stopViews = platformViewRegistry.registerViewFactory(tesselTextureViewType, {
-    create: () => document.createElement('div'),
-  });
-
-  constructor() {
-    for (const method of answeredWithNull) this.side.answer(channel, method, null);
-    this.side.answer(channel, 'create', { textureId: 1 });
-    this.side.answer(channel, 'position', () => this.positionMs);
-    this.side.answer(channel, 'isPictureInPictureSupported', true);
-    this.side.serveEvents(this.videoEvents);
-  }
-
-  emit(event: ChannelValue): void {
-    this.side.emit(this.videoEvents, event);
-  }
-
-  sent(method: string): ChannelValue[] {
-    return this.side
-      .calls(channel)
-      .filter((call) => call.method === method)
-      .map((call) => call.arguments);
-  }
-
-  dispose(): void {
-    this.#stopViews();
-    this.side.dispose();
-  }
-}
 
 export const libraryEvent = (type: TesselPlayerEvent['tesselPlayerEventType']) =>
   new TesselPlayerEvent(type);
@@ -191,7 +137,7 @@ export const progressReports = (
 
 /** Answers the set-up's "initialized" with the duration, and lets the source-ready steps run. */
 export async function initialize(
-  native: FakeLibraryNative,
+  native: FakeTesselNative,
   state: DefaultPlayerState,
   durationMs: number,
   flush: () => Promise<unknown>,

@@ -1,25 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tesselPlayerChannelName as channel } from 'tessel_player';
+import { FakeTesselNative } from 'tessel_player/testing';
 import {
   renderScreen,
   type RenderedScreen,
 } from '../../../../../../test_support/render_screen.tsx';
-import {
-  ResultClasification,
-  ResultGenre,
-} from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { defaultPlayerRoute, internalAdPlayerRoute } from '../../../../routes.ts';
-import type { DefaultPlayerArgs } from '../default_player/default_player_args.ts';
-import { FakeLibraryNative } from '../default_player/default_player_test_support.ts';
+import { streamedArgs } from '../default_player/default_player_test_support.ts';
 import { convertToMinutesSeconds } from './internal_ad_player_state.ts';
 
 // A plain file: the manifest reader would fetch an HLS address for real.
 const adUrl = '/media/ads/advert.mp4';
-let native: FakeLibraryNative;
+let native: FakeTesselNative;
 let shown: RenderedScreen | null = null;
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -27,28 +23,16 @@ const routeNames = () => shown?.navigator.routes.map((route) => route.name) ?? [
 const chromeRequests = () => shown?.platform.systemChrome.requests ?? [];
 const skip = () => screen.queryByTestId('skip-ad');
 
-const playback: DefaultPlayerArgs = {
+const playback = streamedArgs({
   content: ContentModel.fromJson(fixtureObject('content_101')),
-  esMovil: true,
-  isPodcast: false,
-  listaInteractividades: [],
-  masEpisodios: [],
-  moments: [],
-  thumbnailList: [],
   url: '/media/vod/master.m3u8',
-  baseImage: null,
   isMyChannel: null,
   isDirecto: null,
   seconds: 42,
-  clasification: ResultClasification.blank(),
   idContentResource: 16071,
   drmToken: 'token-1607',
   drmLicense: '/licence',
-  drmCertIOS: '',
-  listResources: [],
-  seasonCategory: null,
-  genre: ResultGenre.blank(),
-};
+});
 
 async function openAd(type: 'PRE' | 'POST', timeout = 5): Promise<RenderedScreen> {
   shown = await renderScreen(<div>Detail page</div>, { locale: 'en' });
@@ -76,7 +60,7 @@ async function playTo(seconds: number): Promise<void> {
 }
 
 beforeEach(() => {
-  native = new FakeLibraryNative();
+  native = new FakeTesselNative();
 });
 
 afterEach(() => {
@@ -208,7 +192,7 @@ describe('InternalAdPlayer', () => {
     async (type, started, after) => {
       await openAd(type);
       if (started) await startAd();
-      native.side.emitError(native.videoEvents, 'playback', 'Stream error 1001');
+      native.emitError('playback', 'Stream error 1001');
       await advance(700);
       expect(routeNames()).toEqual(after);
     },
