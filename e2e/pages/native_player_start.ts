@@ -4,6 +4,7 @@ import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { nativePlayerRoute, type NativePlayerArgs } from '../../src/features/players/index.ts';
+import { plainNativePlayerArgs } from '../../src/features/players/presentation/views/screens/native_player/plain_player_args.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
@@ -33,12 +34,7 @@ export function openNativePlayer(
   void openScreen(nativePlayerRoute, {
     content: ContentModel.fromJson(content101),
     url: new URL('/media/vod/master.m3u8', location.origin).toString(),
-    adsUrl: '',
-    canDispose: true,
-    drmToken: '',
-    drmLicense: '',
-    drmAndroidLicense: '',
-    dashAndroidVideoUrl: '',
+    ...plainNativePlayerArgs,
     ...args,
   });
 }

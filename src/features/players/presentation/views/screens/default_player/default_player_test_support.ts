@@ -2,15 +2,12 @@ import { vi } from 'vitest';
 import type { LoadingOverlayHandle } from 'toolkit';
 import { TesselPlayerEvent } from 'tessel_player';
 import type { FakeTesselNative } from 'tessel_player/testing';
-import {
-  ResultClasification,
-  ResultGenre,
-} from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
+import { plainPlayerArgs } from './plain_player_args.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import type { DefaultPlayerState } from './default_player_state.ts';
 
@@ -21,22 +18,9 @@ export function streamedArgs(values: Partial<DefaultPlayerArgs> = {}): DefaultPl
   return {
     url: 'https://sample/media/files/clip.mp4',
     content: ContentModel.fromJson({ id: 42, name: 'Name', type: 'VOD', duration: 60 }),
-    esMovil: true,
-    isPodcast: false,
-    listaInteractividades: [],
-    masEpisodios: [],
-    moments: [],
-    thumbnailList: [],
-    baseImage: null,
-    seconds: 0,
-    clasification: ResultClasification.blank(),
+    ...plainPlayerArgs(true),
     idContentResource: 7,
-    drmToken: '',
-    drmLicense: '',
-    drmCertIOS: '',
     listResources: [],
-    seasonCategory: null,
-    genre: ResultGenre.blank(),
     ...values,
   };
 }

@@ -12,6 +12,7 @@ import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
+import { plainNativePlayerArgs } from './plain_player_args.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
 import type { LoginAdviseResult } from '../../widgets/login_advise/login_advise.tsx';
 import { fakeBannerServices } from '../../widgets/interactivity_banner/test_support/fake_banner_services.ts';
@@ -23,12 +24,7 @@ export function playerArgs(values: Partial<NativePlayerArgs> = {}): NativePlayer
   return {
     content: ContentModel.fromJson(fixtureObject('content_101')),
     url: 'http://127.0.0.1/media/vod/master.m3u8',
-    adsUrl: '',
-    canDispose: true,
-    drmToken: '',
-    drmLicense: '',
-    drmAndroidLicense: '',
-    dashAndroidVideoUrl: '',
+    ...plainNativePlayerArgs,
     seconds: 0,
     listaInteractividades: [],
     listResources: [],
