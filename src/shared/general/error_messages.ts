@@ -5,6 +5,10 @@ import type { PlatformErrorCode } from '../../platform/platform_error.ts';
 import type { ModelErrorCode } from '../models/model_error.ts';
 import type { PersonalStateErrorCode } from '../../managers/blocs/personal_state_error.ts';
 import type { PlaybackErrorCode } from '../../utils/screens_navigation/player_launcher/playback_error.ts';
+import type { RequestErrorCode } from '../../managers/repositories/dio_inspector/request_error.ts';
+import type { SessionErrorCode } from '../../managers/repositories/dio_inspector/session_tokens.ts';
+import type { EditionErrorCode } from '../../managers/repositories/dio_inspector/token_endpoints.ts';
+import type { IdentityErrorCode } from '../../managers/repositories/provider/account_operations.ts';
 
 /** Every code the app and its toolkit raise themselves. */
 export type AppErrorCode =
@@ -13,7 +17,11 @@ export type AppErrorCode =
   | ModelErrorCode
   | LocalizationErrorCode
   | PersonalStateErrorCode
-  | PlaybackErrorCode;
+  | PlaybackErrorCode
+  | RequestErrorCode
+  | SessionErrorCode
+  | EditionErrorCode
+  | IdentityErrorCode;
 
 /** What a screen shows for a failure it did not expect, or one without a text of its own. */
 export const fallbackErrorMessage: MessageKey = 'errorDescono';
@@ -24,6 +32,15 @@ export const fallbackErrorMessage: MessageKey = 'errorDescono';
  */
 export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> = {
   'connectivity.socket': 'sinConexion',
+  // A request that failed is the platform not being there for now; the no-connection and
+  // maintenance pages have already told the user about those.
+  'request.noConnection': 'dialogoError',
+  'request.timeout': 'dialogoError',
+  'request.cancelled': 'dialogoError',
+  'request.status': 'dialogoError',
+  'request.invalidBody': 'dialogoError',
+  'request.failed': 'dialogoError',
+  'request.foreignAddress': 'dialogoError',
   // The platform answered something the app cannot read: to the user, not available for now.
   'model.missingKey': 'dialogoError',
   'model.wrongKind': 'dialogoError',

@@ -14,6 +14,7 @@ import { HeldRequest } from './held_request.ts';
 import { MaintenanceHold } from './maintenance_hold.ts';
 import { registeredHttpAdapter } from './http_adapter.ts';
 import { logRequest, logRequestError } from './request_log.ts';
+import { RequestError, requestError } from './request_error.ts';
 import { openStatusPage } from './status_pages.ts';
 import { renewSession } from './token_renewal.ts';
 
@@ -29,12 +30,6 @@ declare module 'axios' {
   }
 }
 
-/** A request to another origin than the API's: the session is never sent there. */
-export class ForeignAddressError extends Error {
-  override readonly name = 'ForeignAddressError';
-  readonly code = 'request.foreignAddress';
-}
-
 export type ErrorHandlerOutcome = Promise<AxiosResponse>;
 
 /** The requests waiting behind the maintenance page that is up, if one is. */
@@ -42,7 +37,8 @@ let maintenanceHold: MaintenanceHold | null = null;
 
 /**
  * The platform API's client: puts the platform's headers on every request and sorts every
- * failure (renewal, maintenance, lost connection, or the answer back to the caller).
+ * failure (renewal, maintenance, lost connection, or the answer back to the caller). What still
+ * fails reaches the caller as a `RequestError`, never as the axios error that holds the session.
  */
 export class DioInspector {
   readonly dio: AxiosInstance;
@@ -58,14 +54,21 @@ export class DioInspector {
       adapter: registeredHttpAdapter(),
     });
     this.dio.interceptors.request.use((options) => this.onRequest(options));
-    this.dio.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    this.dio.interceptors.response.use(undefined, (error: unknown) =>
+      this.onError(error).catch((failure: unknown) => Promise.reject(requestError(failure))),
+    );
   }
 
   /** Replaces the caller's headers with the platform's. */
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const address = this.dio.getUri(options);
     if (!isApiAddress(address)) {
-      throw new ForeignAddressError(`Not an address of the platform API: ${address}`);
+      // The origin only: the rest of the address may carry ids.
+      throw new RequestError(
+        'request.foreignAddress',
+        `Not an address of the platform API: ${originOf(address)}`,
+        { method: (options.method ?? 'get').toUpperCase() },
+      );
     }
     const headers = new AxiosHeaders();
     headers.set('Accept-Language', options.acceptLanguage ?? sharedValues.currentLanguage);
@@ -189,5 +192,13 @@ export class DioInspector {
       return Promise.reject(error);
     }
     return held.promise;
+  }
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'a relative address';
   }
 }

@@ -1,12 +1,18 @@
+import { CodedError } from 'toolkit';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { ResposeToken } from './respose_token.ts';
 
 /** The form every writer of the session stores the two tokens in, and the header sends. */
 export const tokenPrefix = 'jwtok ';
 
-export class SessionError extends Error {
-  override readonly name = 'SessionError';
-  readonly code = 'session.noAccessToken';
+export type SessionErrorCode = 'session.noAccessToken';
+
+/** A token answer that holds no session. */
+export class SessionError extends CodedError<SessionErrorCode> {
+  constructor(message: string) {
+    super('session.noAccessToken', message, {});
+    this.name = 'SessionError';
+  }
 }
 
 /**
