@@ -1,6 +1,7 @@
 import { isCodedError, type ToolkitErrorCode } from 'toolkit';
 import type { LocalizationErrorCode } from '../../gen_l10n/localization_error.ts';
 import type { MessageKey } from '../../gen_l10n/message_keys.ts';
+import type { AppFlowErrorCode } from './app_error.ts';
 import type { PlatformErrorCode } from '../../platform/platform_error.ts';
 import type { ModelErrorCode } from '../models/model_error.ts';
 import type { PersonalStateErrorCode } from '../../managers/blocs/personal_state_error.ts';
@@ -21,7 +22,8 @@ export type AppErrorCode =
   | RequestErrorCode
   | SessionErrorCode
   | EditionErrorCode
-  | IdentityErrorCode;
+  | IdentityErrorCode
+  | AppFlowErrorCode;
 
 /** What a screen shows for a failure it did not expect, or one without a text of its own. */
 export const fallbackErrorMessage: MessageKey = 'errorDescono';
@@ -50,6 +52,11 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'personal.postRefused': 'dialogoError',
   'personal.noRatingList': 'dialogoError',
   'playback.notAvailable': 'notAvailableContent',
+  // Nothing the platform gave can be played or opened: not available for now.
+  'playback.noResources': 'dialogoError',
+  'playback.noNextContent': 'dialogoError',
+  'catalogue.noContent': 'dialogoError',
+  'catalogue.incompleteCategory': 'dialogoError',
 };
 
 /** The message key for any thrown value. */

@@ -5,12 +5,12 @@ import { ResposeToken } from './respose_token.ts';
 /** The form every writer of the session stores the two tokens in, and the header sends. */
 export const tokenPrefix = 'jwtok ';
 
-export type SessionErrorCode = 'session.noAccessToken';
+export type SessionErrorCode = 'session.noAccessToken' | 'session.refused';
 
-/** A token answer that holds no session. */
+/** A token answer that holds no session, or a session read the platform refused. */
 export class SessionError extends CodedError<SessionErrorCode> {
-  constructor(message: string) {
-    super('session.noAccessToken', message, {});
+  constructor(code: SessionErrorCode, message: string) {
+    super(code, message, {});
     this.name = 'SessionError';
   }
 }
@@ -21,7 +21,8 @@ export class SessionError extends CodedError<SessionErrorCode> {
  */
 export async function storeTokenAnswer(body: unknown): Promise<void> {
   const answer = ResposeToken.fromJson(body);
-  if (!answer.access) throw new SessionError('The token answer holds no access token');
+  if (!answer.access)
+    throw new SessionError('session.noAccessToken', 'The token answer holds no access token');
   await Promise.all([
     PreferenceUtils.setString('token', tokenPrefix + answer.access),
     PreferenceUtils.setString('refreshToken', tokenPrefix + (answer.refresh ?? '')),

@@ -5,6 +5,7 @@ import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
 import { getID, getTypeVideoV2, getUrlV2 } from '../../functions/stream_choice.ts';
+import { PlaybackError } from './playback_error.ts';
 import { appLauncherDeps } from './launcher_deps.ts';
 import {
   preparePlayback,
@@ -122,7 +123,9 @@ function adArgs(
 async function adResourcesOf(contentId: number, deps: LauncherDeps): Promise<ContentResourceModel> {
   const answer = await deps.operations.getContentResourceV2(contentId);
   if (answer instanceof ContentResourceModel) return answer;
-  throw new Error(`The advertisement ${contentId} has no playable resources`);
+  throw new PlaybackError('playback.noResources', 'The advertisement has no playable resources', {
+    contentId,
+  });
 }
 
 /** Runs one launch; answers whether a player page opened. */
