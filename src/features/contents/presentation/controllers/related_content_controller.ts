@@ -1,4 +1,3 @@
-import { describeError } from 'toolkit';
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
@@ -8,7 +7,8 @@ import type { RelatedContents } from '../../../../shared/models/related_contents
 export type RelatedContentState =
   | { readonly kind: 'LoadingRelatedContent' }
   | { readonly kind: 'SuccessRelatedContent'; readonly relatedContents: RelatedContents }
-  | { readonly kind: 'ErrorRelatedContent'; readonly message: string };
+  /** `error` is null for a page opened without a content. */
+  | { readonly kind: 'ErrorRelatedContent'; readonly error: unknown };
 
 export const relatedContentLoading: RelatedContentState = Object.freeze({
   kind: 'LoadingRelatedContent',
@@ -31,7 +31,7 @@ export class RelatedContentController extends RootViewModel<RelatedContentState>
       {
         loading: () => relatedContentLoading,
         success: (relatedContents) => ({ kind: 'SuccessRelatedContent', relatedContents }),
-        error: (error) => ({ kind: 'ErrorRelatedContent', message: describeError(error) }),
+        error: (error) => ({ kind: 'ErrorRelatedContent', error }),
       },
     );
   }
@@ -50,6 +50,6 @@ export class RelatedContentController extends RootViewModel<RelatedContentState>
 
   /** A page opened without a content to relate to. */
   noContent(): void {
-    this.emitValue({ kind: 'ErrorRelatedContent', message: '' });
+    this.emitValue({ kind: 'ErrorRelatedContent', error: null });
   }
 }

@@ -63,12 +63,12 @@ describe('RootListController', () => {
     expect(http.seen).toHaveLength(0);
     expect(controller.state).toMatchObject({
       kind: 'Error',
-      message: expect.stringContaining('XYZ'),
+      error: { code: 'root.unknownRowKind', data: { kind: 'XYZ' } },
     });
     await controller.loadListRoot(5, 'CON');
     expect(controller.state).toMatchObject({
       kind: 'Error',
-      message: expect.stringContaining('Network'),
+      error: expect.objectContaining({ code: 'request.noConnection' }),
     });
   });
 
@@ -112,7 +112,7 @@ describe('RootListController', () => {
 });
 
 describe('RootReloadController', () => {
-  it('reloads the first page of rows, fails with the description, and passes a row request on', async () => {
+  it('reloads the first page of rows, fails with the cause, and passes a row request on', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([4]) }));
     const controller = new RootReloadController();
     const kinds: string[] = [];
@@ -124,6 +124,9 @@ describe('RootReloadController', () => {
     http.answerWith(() => 'network');
     await controller.reloadRoot();
     expect(kinds).toEqual(['ReloadRoot', 'LoadingRoot', 'SuccessRoot', 'LoadingRoot', 'ErrorRoot']);
-    expect(controller.state).toMatchObject({ kind: 'ErrorRoot', message: expect.any(String) });
+    expect(controller.state).toMatchObject({
+      kind: 'ErrorRoot',
+      error: expect.objectContaining({ code: 'request.noConnection' }),
+    });
   });
 });

@@ -1,9 +1,9 @@
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
+import { AppError } from '../../../../shared/general/app_error.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
-import { CodedError } from 'toolkit';
 
 /** What a home row lists: linked categories, a final category's contents, or subcategories. */
 export type RowKind = 'LIN' | 'CON' | 'CAT';
@@ -11,7 +11,7 @@ export type RowKind = 'LIN' | 'CON' | 'CAT';
 export type RootListState =
   | { readonly kind: 'Loading' }
   | { readonly kind: 'Success'; readonly page: ListContentsModel }
-  | { readonly kind: 'Error'; readonly message: string };
+  | { readonly kind: 'Error'; readonly error: unknown };
 
 /** The one loading state, also the initial one. */
 export const rootListLoading: RootListState = Object.freeze({ kind: 'Loading' });
@@ -20,10 +20,6 @@ export const rootListLoading: RootListState = Object.freeze({ kind: 'Loading' })
 export function rowKind(row: Pick<ResultRootV2, 'type' | 'isFinal'>): RowKind {
   if (row.type === 'LIN') return 'LIN';
   return row.isFinal === true ? 'CON' : 'CAT';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The items of one home row; a newer load supersedes an older one still running. */
@@ -45,13 +41,13 @@ export class RootListController extends RootViewModel<RootListState> {
           case 'CAT':
             return provider.getListCategoriesV2(id);
           default:
-            throw new CodedError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
+            throw new AppError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
         }
       },
       {
         loading: () => rootListLoading,
         success: (page) => ({ kind: 'Success', page }),
-        error: (error) => ({ kind: 'Error', message: describe(error) }),
+        error: (error) => ({ kind: 'Error', error }),
       },
     );
   }

@@ -6,7 +6,7 @@ import type { RootModel } from '../../../../../shared/models/home_models.ts';
 export type RootReloadState =
   | { readonly kind: 'LoadingRoot' }
   | { readonly kind: 'SuccessRoot'; readonly root: RootModel }
-  | { readonly kind: 'ErrorRoot'; readonly message: string }
+  | { readonly kind: 'ErrorRoot'; readonly error: unknown }
   | { readonly kind: 'ReloadRoot' };
 
 export const loadingRoot: RootReloadState = Object.freeze({ kind: 'LoadingRoot' });
@@ -32,10 +32,7 @@ export class RootReloadController extends RootViewModel<RootReloadState> {
     return this.load(() => new PlataformaProviderV2(new DioInspector()).getRootV2(), {
       loading: () => loadingRoot,
       success: (root) => ({ kind: 'SuccessRoot', root }),
-      error: (error) => ({
-        kind: 'ErrorRoot',
-        message: error instanceof Error ? error.message : String(error),
-      }),
+      error: (error) => ({ kind: 'ErrorRoot', error }),
     });
   }
 }
