@@ -1,3 +1,4 @@
+import { QuillavistaPlayerError } from '../quillavista_player_error.ts';
 /** The picture of an image provider, as an address an <img> can show. */
 export type DecodedImage = string;
 
@@ -96,7 +97,11 @@ export class CacheMemoryImageProvider {
     try {
       return this.#decode(this.bytes.slice());
     } catch (error) {
-      throw new Error(`${String(error)}\nTag: ${this.tag}`, { cause: error });
+      throw new QuillavistaPlayerError(
+        'quillavistaPlayer.undecodableImage',
+        `${String(error)}\nTag: ${this.tag}`,
+        { tag: this.tag },
+      );
     }
   }
 

@@ -1,3 +1,5 @@
+import type { QuillavistaPlayerErrorCode } from 'quillavista_player';
+import type { TesselPlayerErrorCode } from 'tessel_player';
 import { isCodedError, type ToolkitErrorCode } from 'toolkit';
 import type { LocalizationErrorCode } from '../../gen_l10n/localization_error.ts';
 import type { MessageKey } from '../../gen_l10n/message_keys.ts';
@@ -11,7 +13,7 @@ import type { SessionErrorCode } from '../../managers/repositories/dio_inspector
 import type { EditionErrorCode } from '../../managers/repositories/dio_inspector/token_endpoints.ts';
 import type { IdentityErrorCode } from '../../managers/repositories/provider/account_operations.ts';
 
-/** Every code the app and its toolkit raise themselves. */
+/** Every code the app, its toolkit and its players raise themselves. */
 export type AppErrorCode =
   | ToolkitErrorCode
   | PlatformErrorCode
@@ -23,7 +25,9 @@ export type AppErrorCode =
   | SessionErrorCode
   | EditionErrorCode
   | IdentityErrorCode
-  | AppFlowErrorCode;
+  | AppFlowErrorCode
+  | TesselPlayerErrorCode
+  | QuillavistaPlayerErrorCode;
 
 /** What a screen shows for a failure it did not expect, or one without a text of its own. */
 export const fallbackErrorMessage: MessageKey = 'errorDescono';
