@@ -1,4 +1,4 @@
-import type { LoadingOverlayHandle } from 'toolkit';
+import { type LoadingOverlayHandle, reportError } from 'toolkit';
 import type { InternalPreRollArgs, NativePlayerArgs } from '../../../features/players/index.ts';
 import type { MessageKey } from '../../../gen_l10n/message_keys.ts';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
@@ -167,10 +167,7 @@ async function launch(plan: LaunchPlan, deps: LauncherDeps): Promise<boolean> {
     deps.openers.openNativePlayer(nativeArgs(plan, playback, thumbnails), plan.nativeHow);
     return true;
   } catch (error) {
-    console.warn(
-      'The playback could not be prepared:',
-      error instanceof Error ? error.message : error,
-    );
+    reportError(error, 'The playback could not be prepared');
     close();
     deps.openers.showDialog('error', 'dialogoError');
     return false;

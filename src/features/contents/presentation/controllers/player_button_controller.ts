@@ -1,4 +1,4 @@
-import { describeError, Timer } from 'toolkit';
+import { reportError, Timer } from 'toolkit';
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { invalidBody } from '../../../../managers/repositories/dio_inspector/request_error.ts';
 import { PlataformaProvider } from '../../../../managers/repositories/provider/provider.ts';
@@ -49,7 +49,7 @@ async function viewerState(
     return { userInfo, seconds };
   } catch (error) {
     // Play must still work without them: from the start, as a viewer without a position.
-    console.warn('The viewer state could not be read:', describeError(error));
+    reportError(error, 'The viewer state could not be read');
     return { userInfo: UserInformationModel.empty(), seconds: 0 };
   }
 }
@@ -133,7 +133,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
         try {
           return await resumeSecond(contentId);
         } catch (error) {
-          console.warn('The resume second could not be read again:', describeError(error));
+          reportError(error, 'The resume second could not be read again');
           return 0;
         }
       },

@@ -14,6 +14,7 @@ import {
   sliderAfterRefresh,
   wantsNextRootPage,
 } from './home_rows_controller.ts';
+import { recordReports } from 'toolkit/testing';
 
 afterEach(() => {
   tearDownRequestLayer();
@@ -42,7 +43,7 @@ async function heldNetwork() {
 
 function quiet() {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  recordReports();
 }
 
 describe('wantsNextRootPage', () => {

@@ -1,4 +1,4 @@
-import { ValueNotifier } from 'toolkit';
+import { reportError, ValueNotifier } from 'toolkit';
 import type {
   ResultRootV2,
   ResultSliders,
@@ -79,7 +79,7 @@ export class HomeRowsController {
         results: [...now.results, ...page.results],
       };
     } catch (error) {
-      console.warn('Next page of home rows failed', error);
+      reportError(error, 'Next page of home rows failed');
     } finally {
       // A refresh may have cleared the flag for its own rows already; either way it ends false.
       if (!this.#disposed && generation === this.#generation) this.loadingMore.value = false;
@@ -94,7 +94,7 @@ export class HomeRowsController {
     try {
       answer = await refreshHome();
     } catch (error) {
-      console.warn('Home refresh failed', error);
+      reportError(error, 'Home refresh failed');
       return false;
     }
     if (this.#disposed) return false;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import { useScreenMetrics } from 'toolkit';
+import { reportError, useScreenMetrics } from 'toolkit';
 import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
 import type {
   ListContentsModel,
@@ -103,7 +103,7 @@ export function RootCardMobile(props: RootCardMobileProps) {
       (error: unknown) => {
         // The row keeps its cards and asks again on a later scroll.
         loading.current = false;
-        console.warn('Next page of a row failed', error);
+        reportError(error, 'Next page of a row failed');
       },
     );
   };

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ScrollController, useOwned, useRouteAware, useViewModel } from 'toolkit';
+import { reportError, ScrollController, useOwned, useRouteAware, useViewModel } from 'toolkit';
 import { FavoriteController } from '../../../../../../managers/blocs/favorite_controller.ts';
 import { RatingController } from '../../../../../../managers/blocs/rating_controller.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
@@ -118,7 +118,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
         .catch((error: unknown) => {
           // The row keeps what it has; the next move along it asks again.
           pagingBlocked.current = true;
-          console.warn('The next related page could not be loaded:', error);
+          reportError(error, 'The next related page could not be loaded');
         })
         .finally(() => {
           loadingMore.current = false;

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import {
   addPostFrameCallback,
+  type Cancellable,
+  reportError,
   runNextTurn,
   useOwned,
   useRoute,
   useScreenMetrics,
   useValue,
-  type Cancellable,
 } from 'toolkit';
 import { edition } from '../../../../../../constants/edition.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
@@ -195,7 +196,7 @@ class HomeReporting {
       services = outsideServices();
     } catch (error) {
       // Reporting is never worth a broken home.
-      console.warn('Home reporting is off', error);
+      reportError(error, 'Home reporting is off');
       return;
     }
     const { analytics, cmp } = services;
