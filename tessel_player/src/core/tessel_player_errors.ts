@@ -17,6 +17,10 @@ export const invalidSpeed = (speed: number): CodedError =>
 export const malformedManifest = (message: string): CodedError =>
   new CodedError('tesselPlayer.malformedManifest', message, {});
 
+/** A manifest server that gave no answer in time. */
+export const manifestTimeout = (ms: number): CodedError =>
+  new CodedError('tesselPlayer.manifestTimeout', `No answer within ${ms} ms`, { ms });
+
 /** A subtitle file or source that cannot be read as cues. */
 export const malformedSubtitles = (message: string): CodedError =>
   new CodedError('tesselPlayer.malformedSubtitles', message, {});
@@ -35,5 +39,6 @@ export type TesselPlayerErrorCode =
   | 'tesselPlayer.noSourceKey'
   | 'tesselPlayer.noControllerProvider'
   | 'tesselPlayer.malformedManifest'
+  | 'tesselPlayer.manifestTimeout'
   | 'tesselPlayer.malformedSubtitles'
   | 'tesselPlayer.notADownload';
