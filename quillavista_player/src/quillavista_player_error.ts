@@ -2,6 +2,7 @@ import { CodedError } from 'toolkit';
 
 /** Codes for the failures the player plugin raises or reports itself. */
 export type QuillavistaPlayerErrorCode =
+  | 'quillavistaPlayer.emptyImage'
   | 'quillavistaPlayer.undecodableImage'
   | 'quillavistaPlayer.notHttpSource'
   | 'quillavistaPlayer.playbackFailed';

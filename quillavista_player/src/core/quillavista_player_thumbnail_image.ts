@@ -2,9 +2,11 @@ import { QuillavistaPlayerError } from '../quillavista_player_error.ts';
 /** The picture of an image provider, as an address an <img> can show. */
 export type DecodedImage = string;
 
-export class ImageStateError extends Error {
-  override readonly name = 'StateError';
-  readonly code = 'empty-image';
+export class ImageStateError extends QuillavistaPlayerError {
+  constructor(message: string) {
+    super('quillavistaPlayer.emptyImage', message);
+    this.name = 'StateError';
+  }
 }
 
 /** Decoded pictures under their providers' tags, so a preview decodes once while it stays. */
