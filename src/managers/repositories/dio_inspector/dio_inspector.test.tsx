@@ -89,6 +89,10 @@ describe('request hook', () => {
       expect.objectContaining({ code: 'request.foreignAddress' }),
     );
     expect(http.seen).toHaveLength(0);
+    // Named by its origin only: the rest of an address may carry ids.
+    await expect(
+      new DioInspector().dio.get('https://elsewhere.test/api/users/42/?user_profile=7'),
+    ).rejects.toThrow(/^Not an address of the platform API: https:\/\/elsewhere\.test$/);
   });
 });
 
