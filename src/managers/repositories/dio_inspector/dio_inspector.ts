@@ -13,7 +13,7 @@ import { apiOrigin, isApiAddress } from './api_origin.ts';
 import { HeldRequest } from './held_request.ts';
 import { MaintenanceHold } from './maintenance_hold.ts';
 import { registeredHttpAdapter } from './http_adapter.ts';
-import { logRequest, logRequestError } from './request_log.ts';
+import { logRequest, logRequestError, routeOf } from './request_log.ts';
 import { RequestError, requestError } from './request_error.ts';
 import { openStatusPage } from './status_pages.ts';
 import { renewSession } from './token_renewal.ts';
@@ -91,7 +91,7 @@ export class DioInspector {
     const response = error.response;
     if (response) {
       logRequestError(
-        `ERROR\nStatus --> ${response.status} ${response.statusText}\nMessage --> ${error.message}\nCall --> ${error.config ? this.dio.getUri(error.config) : ''}`,
+        `ERROR\nStatus --> ${response.status} ${response.statusText}\nMessage --> ${error.message}\nCall --> ${error.config ? routeOf(this.dio.getUri(error.config)) : ''}`,
       );
     } else {
       logRequestError(
