@@ -238,7 +238,11 @@ function Details(props: {
   return (
     <>
       {record.description && (
-        <p style={{ margin: '0 0 10px', ...textLook('normal', white, 12) }}>{record.description}</p>
+        <SafeHtml
+          testId="info-description"
+          style={{ margin: '0 0 10px', ...textLook('normal', white, 12) }}
+          html={record.description}
+        />
       )}
       {(hasRating || hasGenre) && (
         <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
