@@ -201,7 +201,17 @@ describe('HlsPlaylistParser media playlists', () => {
       ['a.ts', 6_006_000, '', null],
       ['b.ts', 5_500_000, 't', 6_006_000],
       ['c.ts', null, null, 11_506_000],
-      ['d.ts', 4_003_999, '', 11_506_000],
+      ['d.ts', 4_004_000, '', 11_506_000],
+    ]);
+  });
+
+  it('reads durations as exact microseconds, dropping only the fraction below one', async () => {
+    const durations = ['2.002', '0.1', '10.0000019', '.5', '7', '3.', '4.004'];
+    const playlist = await media(
+      ['#EXTM3U', ...durations.flatMap((d, i) => [`#EXTINF:${d},`, `${i}.ts`])].join('\n'),
+    );
+    expect(playlist.segments.map((s) => s.durationUs)).toEqual([
+      2_002_000, 100_000, 10_000_001, 500_000, 7_000_000, 3_000_000, 4_004_000,
     ]);
   });
 
