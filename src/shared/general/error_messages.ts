@@ -38,8 +38,8 @@ export const fallbackErrorMessage: MessageKey = 'errorDescono';
  */
 export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> = {
   'connectivity.socket': 'sinConexion',
-  // A request that failed is the platform not being there for now; the no-connection and
-  // maintenance pages have already told the user about those.
+  // A request that failed is the platform not being there for now (a lost connection has its
+  // own page besides).
   'request.noConnection': 'dialogoError',
   'request.timeout': 'dialogoError',
   'request.cancelled': 'dialogoError',
