@@ -11,7 +11,6 @@ import type { Segment } from './segment.ts';
 import { LibUtil } from './util.ts';
 import type { Variant } from './variant.ts';
 import { VariantInfo } from './variant_info.ts';
-import { malformedManifest } from '../../core/tessel_player_errors.ts';
 
 const tags = {
   header: '#EXTM3U',
@@ -184,7 +183,7 @@ function parseMasterPlaylist(lines: readonly string[], base: string): HlsMasterP
       const subtitleGroupId = optional(line, re.subtitles, variables);
       const captionGroupId = optional(line, re.closedCaptions, variables);
       const next = lines[i + 1];
-      if (next === undefined) throw malformedManifest(`No address after the variant line: ${line}`);
+      if (next === undefined) throw new Error(`No address after the variant line: ${line}`);
       i += 1;
       const format = Format.createVideoContainerFormat({
         id: String(variantCount),
@@ -348,7 +347,7 @@ function parseMediaPlaylist(master: HlsMasterPlaylist, lines: readonly string[])
       required(line, re.byteRange, variables);
     } else if (line.startsWith(tags.discontinuitySequence)) {
       const number = line.slice(line.indexOf(':') + 1);
-      if (!/^[+-]?\d+$/.test(number)) throw malformedManifest(`Invalid number in ${line}`);
+      if (!/^[+-]?\d+$/.test(number)) throw new Error(`Invalid number in ${line}`);
     } else if (line.startsWith(tags.start)) {
       parseDouble(required(line, re.timeOffset, variables));
     } else if (line.startsWith(tags.map)) {
