@@ -15,7 +15,7 @@ import { MaintenanceHold } from './maintenance_hold.ts';
 import { registeredHttpAdapter } from './http_adapter.ts';
 import { logRequest, logRequestError, routeOf } from './request_log.ts';
 import { RequestError, requestError } from './request_error.ts';
-import { openStatusPage } from './status_pages.ts';
+import { openStatusPage, resenderOf } from './status_pages.ts';
 import { renewSession } from './token_renewal.ts';
 
 declare module 'axios' {
@@ -162,10 +162,11 @@ export class DioInspector {
         : Promise.resolve(response);
     }
     const held = new HeldRequest();
-    const hold = new MaintenanceHold({ held, error });
+    const hold = new MaintenanceHold({ held, error }, this.dio);
     maintenanceHold = hold;
     Globals.isMaintenance.value = true;
-    const opened = openStatusPage('Maintenance', { held, error, client: this.dio, hold }, () => {
+    const resend = resenderOf(this.dio, error);
+    const opened = openStatusPage('Maintenance', { held, resend, hold }, () => {
       logRequest('Salgo mantenimiento...');
       Globals.isMaintenance.value = false;
       if (maintenanceHold === hold) maintenanceHold = null;
@@ -184,7 +185,8 @@ export class DioInspector {
     const held = new HeldRequest();
     Globals.offline.value = true;
     void new DownloadsController().cancelAllDownloads();
-    const opened = openStatusPage('NoConnection', { held, error, client: this.dio }, () => {
+    const resend = resenderOf(this.dio, error);
+    const opened = openStatusPage('NoConnection', { held, resend }, () => {
       Globals.offline.value = false;
     });
     if (!opened) {
