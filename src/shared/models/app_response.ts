@@ -17,6 +17,7 @@ import {
   type Kind,
   type RecordClassBase,
 } from './json_decoding.ts';
+import type { Page } from '../general/paged_list.ts';
 
 /**
  * The envelope of every platform list page. "next" and "previous" are absolute addresses (empty or
@@ -152,6 +153,15 @@ export function nextPageUrl(held: AppResponse<unknown>, test: PagingTest = 'coun
   if (next === '') return null;
   if (test === 'next') return next;
   return (held.results?.length ?? 0) < (held.count ?? 0) ? next : null;
+}
+
+/**
+ * A platform page as a `PagedList` page: an empty or missing `next` names no further page, and a
+ * missing `count` is 0, so such a list has nothing more to fetch.
+ */
+export function listPage<T>(page: AppResponse<T>): Page<T, string> {
+  const next = page.next ?? '';
+  return { rows: page.results ?? [], next: next === '' ? null : next, count: page.count ?? 0 };
 }
 
 /**
