@@ -9,6 +9,7 @@ import {
 import type { PagedListState } from '../../../../shared/general/paged_list.ts';
 import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
 import { RootListController, rowKind } from './root_list_controller.ts';
+import { RootModel } from '../../../../shared/models/home_models.ts';
 import { RootReloadController } from './tv/root_reload_controller.ts';
 
 afterEach(() => {
@@ -134,5 +135,25 @@ describe('RootReloadController', () => {
     await controller.reloadRoot();
     expect(kinds).toEqual(['ReloadRoot', 'LoadingRoot', 'SuccessRoot', 'LoadingRoot', 'ErrorRoot']);
     expect(controller.state).toMatchObject({ kind: 'ErrorRoot', message: expect.any(String) });
+  });
+
+  it('pages the rows of the root shown; a reload drops a page of the old root still on its way', async () => {
+    const answers: Array<{ url: string; answer: (reply: Reply) => void }> = [];
+    await setUpRequestLayer(
+      (request) => new Promise<Reply>((answer) => answers.push({ url: request.url, answer })),
+    );
+    const next = `${apiOrigin()}/api/2.0/contents/platform_categories/?page=2`;
+    const controller = new RootReloadController();
+    controller.showRows(RootModel.fromJson({ ...page([1, 2]), count: 4, next }));
+    const paging = controller.rows.requestNext();
+    await settle();
+    expect(answers.map((a) => a.url)).toEqual([next]);
+    const reloading = controller.reloadRoot();
+    await settle();
+    answers[1]?.answer({ status: 200, body: page([7]) });
+    await reloading;
+    answers[0]?.answer({ status: 200, body: page([3, 4]) });
+    expect(await paging).toBe('superseded');
+    expect(controller.rows.rows.map((row) => row.id)).toEqual([7]);
   });
 });
