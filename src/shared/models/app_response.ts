@@ -163,12 +163,3 @@ export function listPage<T>(page: AppResponse<T>): Page<T, string> {
   const next = page.next ?? '';
   return { rows: page.results ?? [], next: next === '' ? null : next, count: page.count ?? 0 };
 }
-
-/**
- * Takes over a further page into the held one: its results are appended in order, its `next`
- * replaces the held one, and `count` stays the total.
- */
-export function appendPage<T>(held: AppResponse<T>, page: AppResponse<T>): void {
-  held.results = [...(held.results ?? []), ...(page.results ?? [])];
-  held.next = page.next;
-}
