@@ -31,7 +31,7 @@ describe('RelatedContentController', () => {
       { CurrentProfile: '7' },
     );
     const controller = new RelatedContentController(5);
-    await controller.loadRelatedContent();
+    await controller.refresh();
     expect(http.seen[0]?.url).toMatch(
       /\/api\/2\.0\/contents\/related_content\/5\/\?optional_fields=.*&user_profile=7$/,
     );
@@ -50,7 +50,7 @@ describe('RelatedContentController', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1], nextUrl) }));
     const controller = new RelatedContentController(5);
-    await controller.loadRelatedContent();
+    await controller.refresh();
     const before = controller.state;
     if (before.kind !== 'SuccessPages') throw new Error(before.kind);
     http.answerWith(() => 'network');
@@ -64,14 +64,14 @@ describe('RelatedContentController', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => 'network');
     const controller = new RelatedContentController(5);
-    await controller.loadRelatedContent();
+    await controller.refresh();
     expect(controller.state).toMatchObject({
       kind: 'ErrorPages',
       error: { message: expect.stringContaining('Network') },
     });
     expect(http.seen[0]?.url).not.toContain('user_profile');
     const none = new RelatedContentController(null);
-    await none.loadRelatedContent();
+    await none.refresh();
     expect(http.seen).toHaveLength(1);
     expect(none.state).toMatchObject({ kind: 'SuccessPages', rows: [] });
     expect(RelatedContents.fromJson({})).toMatchObject({

@@ -1,7 +1,6 @@
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { PagedList, type Page } from '../../../../shared/general/paged_list.ts';
-import type { LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ContentModel } from '../../../../shared/models/content_model.ts';
 
@@ -20,10 +19,5 @@ export class RelatedContentController extends PagedList<ContentModel> {
       },
       { name: 'related contents' },
     );
-  }
-
-  /** The first related page, the placeholders shown meanwhile. */
-  loadRelatedContent(): Promise<LoadOutcome> {
-    return this.refresh();
   }
 }

@@ -55,7 +55,7 @@ describe('RootListController', () => {
     });
     const controller = new RootListController(5, kind);
     const states = record(controller);
-    await controller.loadListRoot();
+    await controller.refresh();
     const url = http.seen[0]?.url ?? '';
     expect(url.startsWith(`${apiOrigin()}${route}?optional_fields=`)).toBe(true);
     expect(url.endsWith('&user_profile=9')).toBe(true);
@@ -68,14 +68,14 @@ describe('RootListController', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => 'network');
     const unknown = new RootListController(5, 'XYZ');
-    await unknown.loadListRoot();
+    await unknown.refresh();
     expect(http.seen).toHaveLength(0);
     expect(unknown.state).toMatchObject({
       kind: 'ErrorPages',
       error: { message: expect.stringContaining('XYZ') },
     });
     const controller = new RootListController(5, 'CON');
-    await controller.loadListRoot();
+    await controller.refresh();
     expect(controller.state).toMatchObject({
       kind: 'ErrorPages',
       error: { message: expect.stringContaining('Network') },
@@ -85,7 +85,7 @@ describe('RootListController', () => {
   it('reads an answer without results as an empty page; no profile adds no parameter', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: {} }));
     const controller = new RootListController(3, 'CAT');
-    await controller.loadListRoot();
+    await controller.refresh();
     expect(http.seen[0]?.url).not.toContain('user_profile');
     expect(controller.state).toMatchObject({ kind: 'SuccessPages', count: 0, rows: [] });
   });
@@ -95,8 +95,8 @@ describe('RootListController', () => {
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => answers.push(resolve)));
     const controller = new RootListController(1, 'CON');
     const states = record(controller);
-    const first = controller.loadListRoot();
-    const second = controller.loadListRoot();
+    const first = controller.refresh();
+    const second = controller.refresh();
     await settle();
     answers[1]?.({ status: 200, body: page([2]) });
     answers[0]?.({ status: 200, body: page([1]) });
@@ -112,7 +112,7 @@ describe('RootListController', () => {
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => (answer = resolve)));
     const controller = new RootListController(1, 'CON');
     const states = record(controller);
-    const loading = controller.loadListRoot();
+    const loading = controller.refresh();
     await settle();
     controller.dispose();
     answer?.({ status: 200, body: page([1]) });

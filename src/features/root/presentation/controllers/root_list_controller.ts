@@ -1,6 +1,5 @@
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
-import type { LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import { PagedList, type PageFetch } from '../../../../shared/general/paged_list.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
@@ -40,10 +39,5 @@ function rowPages(id: number, kind: string): PageFetch<ResultsContents, string> 
 export class RootListController extends PagedList<ResultsContents> {
   constructor(id: number, kind: string) {
     super(rowPages(id, kind), { name: 'home row' });
-  }
-
-  /** Loads the first page again, the placeholders shown meanwhile. */
-  loadListRoot(): Promise<LoadOutcome> {
-    return this.refresh();
   }
 }

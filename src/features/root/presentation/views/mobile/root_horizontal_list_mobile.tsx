@@ -35,12 +35,12 @@ export function RootHorizontalMobile({ row, squareCorners }: RootHorizontalMobil
   );
 
   useEffect(() => {
-    void controller.loadListRoot();
+    void controller.refresh();
     const reload = GlobalData.instance.reloadRoot;
     const onReload = () => {
       if (!reload.value) return;
       console.info(`Valor ${reload.value}, contenido ${row.name}`);
-      void controller.loadListRoot();
+      void controller.refresh();
     };
     reload.addListener(onReload);
     return () => reload.removeListener(onReload);

@@ -97,7 +97,7 @@ export function useContentDetailMobile(
 
   useEffect(() => {
     if (id === null) return;
-    void related.loadRelatedContent();
+    void related.refresh();
     void controller.loadContentResource(id);
   }, [controller, related, id]);
 

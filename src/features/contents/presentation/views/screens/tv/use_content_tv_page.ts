@@ -56,7 +56,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
     if (id === null) {
       contentController.noContent();
       playerButton.emitValue({ kind: 'Error', message: null, errorResponse: null });
-      void related.loadRelatedContent();
+      void related.refresh();
       return;
     }
     void contentController.loadContent(id);
@@ -68,7 +68,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
       favorite.notLoggedin();
       if (options.withRating) rating.notLoggedin();
     }
-    void related.loadRelatedContent();
+    void related.refresh();
     // Loads once per page: the options do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, contentController, playerButton, related, favorite, rating]);

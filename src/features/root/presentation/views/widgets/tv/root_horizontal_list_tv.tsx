@@ -62,7 +62,7 @@ export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
   const placeholderHeight = sizeHeightPlaceholderTv(size.height, template, design);
 
   useEffect(() => {
-    void controller.loadListRoot();
+    void controller.refresh();
   }, [controller]);
 
   // Every build asks whether a sign-out or a change elsewhere wants the home reloaded.
