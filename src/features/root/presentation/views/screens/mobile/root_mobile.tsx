@@ -41,6 +41,7 @@ const pullThreshold = 70;
 export function RootMobile({ rootModel }: RootMobileArgs) {
   const controller = useOwned(() => new HomeRowsController(rootModel));
   const rows = useViewModel(controller);
+  const rowsShown = rows.kind === 'SuccessPages' ? rows.rows : [];
   const loadingMore = rows.kind === 'SuccessPages' && rows.loadingNext;
   const slider = useValue(GlobalData.instance.contentSlider);
   const client = useValue(GlobalData.instance.client);
@@ -54,7 +55,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
   useHomeReporting(route);
 
   const loggedIn = PreferenceUtils.getBool('loggedin');
-  const shownRows = controller.rows.filter((row) => loggedIn || !row.isRegisteredUserCategory);
+  const shownRows = rowsShown.filter((row) => loggedIn || !row.isRegisteredUserCategory);
   const hasSlider = slider !== null && slider.slide.length > 0;
   const loadingColor = PlatformColors.colorLoading.toCss();
 
