@@ -5,6 +5,8 @@ export type AppFlowErrorCode =
   | 'catalogue.noContent'
   | 'catalogue.incompleteCategory'
   | 'root.unknownRowKind'
+  | 'menu.categoryMissing'
+  | 'banner.invalidLottie'
   | 'elearning.notAvailable';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
