@@ -54,6 +54,12 @@ export abstract class RootViewModel<S extends ViewState> extends StateNotifier<S
     return 'success';
   }
 
+  /** Drops the load in flight, if any: its answer is not applied, however late it comes. */
+  protected cancelLoad(): void {
+    this.#current?.abort();
+    this.#current = null;
+  }
+
   override dispose(): void {
     this.#current?.abort();
     this.#current = null;
