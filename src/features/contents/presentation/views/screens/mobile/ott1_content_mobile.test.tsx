@@ -147,7 +147,7 @@ describe('Ott1ContentMobile', () => {
     expect(http.seen.filter((r) => r.url.includes('favorites_content'))).toHaveLength(0);
   });
 
-  it('rates, reading the rating again for its id; a client without ratings shows no button', async () => {
+  it('rates, then withdraws the rating by the id the platform gave; a client without ratings shows no button', async () => {
     const { http, unmount } = await open({
       routes: {
         ...playableContent,
