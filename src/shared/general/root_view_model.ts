@@ -54,7 +54,7 @@ export abstract class RootViewModel<S extends ViewState> extends StateNotifier<S
     return 'success';
   }
 
-  /** Drops the load in flight, if any: its answer is not applied, however late it comes. */
+  /** Aborts the load still running, if any; its answer is dropped as a superseded one. */
   protected cancelLoad(): void {
     this.#current?.abort();
     this.#current = null;
