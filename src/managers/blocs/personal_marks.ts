@@ -84,10 +84,19 @@ export function favoriteMarks(
   };
 }
 
+export interface RatingMarkOptions {
+  /**
+   * After a like is posted, read the profile's rating again for its id (the phone pages do)
+   * instead of taking the id the post answered (the TV pages do).
+   */
+  readonly readAgainAfterPost?: boolean;
+}
+
 /** Whether the profile has rated (liked) an item, and giving or taking back the like. */
 export function ratingMarks(
   operations: PersonalisationOperations,
   item: MarkedItem<RatingKind>,
+  options: RatingMarkOptions = {},
 ): MarkSource<RatingMark, boolean> {
   const { kind, id } = item;
   return {
@@ -101,7 +110,11 @@ export function ratingMarks(
       if (to) {
         const ratingId = await operations.postRating(kind, id);
         if (ratingId === -1) throw new PersonalStateError('personal.postRefused', kind, id);
-        return { ratingId, isRated: true };
+        if (!options.readAgainAfterPost) return { ratingId, isRated: true };
+        // Rated all the same when the read fails: the mark then has no id to take back, which
+        // a later press reports as an error, leaving both buttons usable.
+        const page = await operations.getRating(kind, id).catch(() => null);
+        return { ratingId: page ? ratingMarkOf(page).ratingId : 0, isRated: true };
       }
       // A like read without its id cannot be taken back: the request would name no rating.
       if (from.ratingId === 0) throw new PersonalStateError('personal.noRatingId', kind, id);

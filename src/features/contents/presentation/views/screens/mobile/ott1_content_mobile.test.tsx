@@ -147,13 +147,14 @@ describe('Ott1ContentMobile', () => {
     expect(http.seen.filter((r) => r.url.includes('favorites_content'))).toHaveLength(0);
   });
 
-  it('rates, then withdraws the rating by the id the platform gave; a client without ratings shows no button', async () => {
+  it('rates, reading the rating again for its id; a client without ratings shows no button', async () => {
     const { http, unmount } = await open({
       routes: {
         ...playableContent,
+        // The id read again, not the one the post answered, is what a withdrawal deletes.
         'POST /api/2.0/contents/rating/': { status: 201, body: { id: 71 } },
-        'GET /api/2.0/contents/rating/': { status: 200, body: { count: 1, results: [{ id: 71 }] } },
-        'DELETE /api/2.0/contents/rating/71/': { status: 204 },
+        'GET /api/2.0/contents/rating/': { status: 200, body: { count: 1, results: [{ id: 72 }] } },
+        'DELETE /api/2.0/contents/rating/72/': { status: 204 },
       },
     });
     fireEvent.click(action('rating')!);
@@ -161,7 +162,7 @@ describe('Ott1ContentMobile', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(action('rating')!);
     expect(await screen.findByText('Rating deleted successfully')).toBeTruthy();
-    expect(http.seen.some((r) => r.method === 'DELETE' && r.url.includes('/rating/71/'))).toBe(
+    expect(http.seen.some((r) => r.method === 'DELETE' && r.url.includes('/rating/72/'))).toBe(
       true,
     );
     unmount();

@@ -30,7 +30,11 @@ export function useContentRating(
     () =>
       // A content without id shows no actions: its 0 is never sent.
       new MarkToggle(
-        ratingMarks(locator.get(personalisationKey), { kind: 'content', id: content.id ?? 0 }),
+        ratingMarks(
+          locator.get(personalisationKey),
+          { kind: 'content', id: content.id ?? 0 },
+          { readAgainAfterPost: true },
+        ),
         {
           initial: hasRating ? ratingMarkOf(initial) : notRated,
           settled: true,
