@@ -35,6 +35,18 @@ async function tipoDispositivo(services: ServiceLocator): Promise<boolean> {
 }
 
 /**
+ * Fetches the code of the screens that may follow the splash on this device, while it shows;
+ * a failed fetch is tried again, and reported, by the page itself.
+ */
+export function preloadFirstScreens(services: ServiceLocator): Promise<void> {
+  const routes =
+    services.get(deviceInfoKey).kind === 'tv'
+      ? [rootTvRoute, selectProfileTvRoute]
+      : [menuMobileRoute, profileSelectionMobileRoute];
+  return Promise.allSettled(routes.map((route) => route.preload())).then(() => undefined);
+}
+
+/**
  * After the loader is done: colours from the offline values, then on a phone the status bar
  * and portrait, and the first screen in place of the splash (profile selection for a signed-in
  * user of an edition with profiles, else the home).
@@ -46,6 +58,8 @@ export async function leaveSplash(
   root: RootModel,
 ): Promise<void> {
   const phone = await tipoDispositivo(services);
+  // The first screen comes in drawn, not as a spinner over the background.
+  await preloadFirstScreens(services);
   updateColors();
   const profiles = PreferenceUtils.getBool('loggedin') && client.hasProfiles === true;
   if (phone) {

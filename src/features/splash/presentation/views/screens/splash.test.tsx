@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeNativeSide } from 'toolkit/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edition } from '../../../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../../../gen_l10n/interface_localizations.ts';
 import { startupServicesKey } from '../../../../../managers/blocs/login_bloc.ts';
@@ -13,10 +13,26 @@ import type { PreferenceValue } from '../../../../../platform/preferences/types.
 import type { JsonObject } from '../../../../../shared/models/json_decoding.ts';
 import { renderScreen } from '../../../../../test_support/render_screen.tsx';
 import { isAppOutdated } from '../../../../../utils/functions/dialogs/is_app_outdated.tsx';
+import { menuMobileRoute } from '../../../../menu/index.ts';
+import { profileSelectionMobileRoute, selectProfileTvRoute } from '../../../../profiles/index.ts';
+import { rootTvRoute } from '../../../../root/index.ts';
 import { splashRoute } from '../../../routes.ts';
 import { artworkFadeMs, artworkHoldMs } from './splash_timing.ts';
 
 const texts = interfaceLocalizations();
+
+// What follows the splash comes on demand: its code is fetched once here, before the clock is
+// faked, not inside a test's time.
+beforeAll(async () => {
+  await import('./leave_splash.ts');
+  const firstScreens = [
+    menuMobileRoute,
+    profileSelectionMobileRoute,
+    rootTvRoute,
+    selectProfileTvRoute,
+  ];
+  await Promise.all(firstScreens.map((route) => route.preload()));
+});
 
 let native: FakeNativeSide;
 beforeEach(() => {

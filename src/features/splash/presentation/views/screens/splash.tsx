@@ -12,9 +12,13 @@ import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_s
 import { useLoginBloc } from '../../../../../managers/blocs/login_bloc_scope.ts';
 import { LoginEventgetDatos } from '../../../../../managers/blocs/login_event.ts';
 import { useLocator } from '../../../../../shared/general/app_services.tsx';
-import { leaveSplash } from './leave_splash.ts';
 import styles from './splash.module.css';
 import { artworkFadeMs, artworkHoldMs, easeInCirc } from './splash_timing.ts';
+
+// What follows the splash (the first screen, which reaches every screen through the routers)
+// comes as its own module, fetched as the splash starts: no static import leads from the
+// catalogue through the home back to the splash, and the code is in by the time it is needed.
+const leaving = () => import('./leave_splash.ts');
 
 const fadeStyle = {
   '--fade-ms': `${artworkFadeMs}ms`,
@@ -51,9 +55,9 @@ function BlockCheck() {
   useEffect(() => {
     if (state.kind !== 'LoginOKState') return;
     const frame = addPostFrameCallback(() => {
-      leaveSplash(navigator, services, state.client, state.root).catch((error: unknown) =>
-        reportError(error, 'leaving the splash'),
-      );
+      leaving()
+        .then((module) => module.leaveSplash(navigator, services, state.client, state.root))
+        .catch((error: unknown) => reportError(error, 'leaving the splash'));
     });
     return () => frame.cancel();
   }, [state, navigator, services]);
@@ -83,7 +87,14 @@ function BlockCheck() {
  */
 export function Splash() {
   const bloc = useLoginBloc();
+  const services = useLocator();
   const [loaderShown, setLoaderShown] = useState(false);
+
+  useEffect(() => {
+    leaving()
+      .then((module) => module.preloadFirstScreens(services))
+      .catch((error: unknown) => reportError(error, 'first screen code'));
+  }, [services]);
 
   useEffect(() => {
     // Sent again by StrictMode's second mount, which the loader ignores while it runs.
