@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { RootModel } from '../../shared/models/home_models.ts';
-import { EntryStandIn } from './presentation/views/screens/mobile/menu_entry_pages.tsx';
+import { PendingPage } from '../../shared/widgets/pending_page.tsx';
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { MenuMobileArgs } from './presentation/views/screens/mobile/menu_mobile.tsx';
@@ -25,7 +25,7 @@ export interface SearchMobileArgs {
 
 /** The search page as the app bar's button opens it (least form until search is built). */
 export const searchMobileRoute = screenRoute<SearchMobileArgs>()('SearchMobile', (args) =>
-  createElement(EntryStandIn, { screen: 'SearchMobile', ...args }),
+  createElement(PendingPage, { name: 'SearchMobile', args }),
 );
 
 export interface SettingsMobileArgs {
@@ -35,7 +35,7 @@ export interface SettingsMobileArgs {
 
 /** The settings page as the profile button opens it (least form until settings is built). */
 export const settingsMobileRoute = screenRoute<SettingsMobileArgs>()('SettingsMobile', (args) =>
-  createElement(EntryStandIn, { screen: 'SettingsMobile', fromMenu: args.fromMenu }),
+  createElement(PendingPage, { name: 'SettingsMobile', args: { fromMenu: args.fromMenu } }),
 );
 
 export const menuRoutes = {
