@@ -1,12 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import {
-  Timer,
-  addPostFrameCallback,
-  reportError,
-  useBloc,
-  useFocusNode,
-  useNavigator,
-} from 'toolkit';
+import { Timer, addPostFrameCallback, reportError, useBloc, useFocusNode } from 'toolkit';
 import { edition } from '../../../../../constants/edition.ts';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import { useLoginBloc } from '../../../../../managers/blocs/login_bloc_scope.ts';
@@ -48,7 +41,6 @@ function RetryButton(props: { readonly label: string; readonly onPress: () => vo
 function BlockCheck() {
   const bloc = useLoginBloc();
   const state = useBloc(bloc);
-  const navigator = useNavigator({ root: true });
   const services = useLocator();
   const texts = useAppLocalizations();
 
@@ -56,11 +48,11 @@ function BlockCheck() {
     if (state.kind !== 'LoginOKState') return;
     const frame = addPostFrameCallback(() => {
       leaving()
-        .then((module) => module.leaveSplash(navigator, services, state.client, state.root))
+        .then((module) => module.leaveSplash(services, state.client, state.root))
         .catch((error: unknown) => reportError(error, 'leaving the splash'));
     });
     return () => frame.cancel();
-  }, [state, navigator, services]);
+  }, [state, services]);
 
   switch (state.kind) {
     case 'LoginLoadingState':
