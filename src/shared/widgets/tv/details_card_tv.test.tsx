@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pressKey } from 'toolkit/testing';
 import { AppLocalizationsGl as gl } from '../../../gen_l10n/app_localizations_gl.ts';
 import type { CatalogueReads } from '../../../services/catalogue_reads.ts';
@@ -16,12 +16,9 @@ import { registerScreenRouter } from '../../../utils/screens_navigation/app_rout
 import { routeCatalogue } from '../../../utils/screens_navigation/route_catalogue.ts';
 import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
+import { preloadScreens } from '../../../test_support/preload_screens.ts';
 
-// The detail pages a card opens come on demand: their code is fetched once here, not inside a
-// test's time.
-beforeAll(() =>
-  Promise.all([routeCatalogue.ott2ContentTv.preload(), routeCatalogue.defaultContentTv.preload()]),
-);
+preloadScreens(routeCatalogue.ott2ContentTv, routeCatalogue.defaultContentTv);
 
 function fakeReads(category: Record<string, unknown>) {
   const calls: string[] = [];

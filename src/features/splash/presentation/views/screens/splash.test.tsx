@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeNativeSide } from 'toolkit/testing';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edition } from '../../../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../../../gen_l10n/interface_localizations.ts';
 import { startupServicesKey } from '../../../../../managers/blocs/login_bloc.ts';
@@ -18,21 +18,18 @@ import { profileSelectionMobileRoute, selectProfileTvRoute } from '../../../../p
 import { rootTvRoute } from '../../../../root/index.ts';
 import { splashRoute } from '../../../routes.ts';
 import { artworkFadeMs, artworkHoldMs } from './splash_timing.ts';
+import { preloadScreens } from '../../../../../test_support/preload_screens.ts';
 
 const texts = interfaceLocalizations();
 
-// What follows the splash comes on demand: its code is fetched once here, before the clock is
-// faked, not inside a test's time.
-beforeAll(async () => {
-  await import('./leave_splash.ts');
-  const firstScreens = [
-    menuMobileRoute,
-    profileSelectionMobileRoute,
-    rootTvRoute,
-    selectProfileTvRoute,
-  ];
-  await Promise.all(firstScreens.map((route) => route.preload()));
-});
+// What follows the splash comes on demand, its own module too.
+preloadScreens(
+  { preload: () => import('./leave_splash.ts') },
+  menuMobileRoute,
+  profileSelectionMobileRoute,
+  rootTvRoute,
+  selectProfileTvRoute,
+);
 
 let native: FakeNativeSide;
 beforeEach(() => {

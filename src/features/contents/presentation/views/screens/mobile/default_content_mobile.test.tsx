@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pageRoute } from 'toolkit';
 import { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -12,9 +12,9 @@ import {
   showDetailPage,
   type DetailPageOptions,
 } from '../../../../test_support/detail_page_fixtures.tsx';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
 
-// The screen's code comes on demand: fetched once here, not inside a test's time.
-beforeAll(() => defaultContentMobileRoute.preload());
+preloadScreens(defaultContentMobileRoute);
 afterEach(resetDetailPage);
 
 const content = (fields: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pressKey } from 'toolkit/testing';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import { createFakeHttp } from '../../../../../../managers/repositories/test_support/fake_http.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
@@ -14,10 +14,9 @@ import { localizationKeys } from '../../../../localization_registrar.ts';
 import { menuMobileRoute } from '../../../../../menu/index.ts';
 import { selectorLanguageMobileRoute } from '../../../../routes.ts';
 import { createFakeLanguageRepository } from '../../../../test_support/fake_language_repository.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
 
-// The screen and the home it restarts at come on demand: fetched once here, not inside a
-// test's time.
-beforeAll(() => Promise.all([selectorLanguageMobileRoute.preload(), menuMobileRoute.preload()]));
+preloadScreens(selectorLanguageMobileRoute, menuMobileRoute);
 
 function startUpState(template = 'default') {
   return (data: GlobalData) => {

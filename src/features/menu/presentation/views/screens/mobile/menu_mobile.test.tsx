@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import {
   createFakeHttp,
@@ -9,9 +9,9 @@ import { createFakeVendors } from '../../../../../../platform/test_support/fake_
 import { MenuModel, RootModel } from '../../../../../../shared/models/home_models.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { menuMobileRoute } from '../../../../routes.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
 
-// The screen's code comes on demand: fetched once here, not inside a test's time.
-beforeAll(() => menuMobileRoute.preload());
+preloadScreens(menuMobileRoute);
 
 afterEach(() => vi.restoreAllMocks());
 

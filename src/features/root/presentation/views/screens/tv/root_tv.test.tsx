@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressKey } from 'toolkit/testing';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import { createFakeHttp } from '../../../../../../managers/repositories/test_support/fake_http.ts';
@@ -19,9 +19,9 @@ import { registerScreenRouter } from '../../../../../../utils/screens_navigation
 import { urlBase } from '../../../../../../constants/edition.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { rootTvRoute } from '../../../../routes.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
 
-// The screen's code comes on demand: fetched once here, not inside a test's time.
-beforeAll(() => rootTvRoute.preload());
+preloadScreens(rootTvRoute);
 
 afterEach(() => vi.restoreAllMocks());
 
