@@ -7,6 +7,7 @@ import {
 import { RelatedContents } from '../../../../shared/models/related_contents.ts';
 import { ContentController } from './content_controller.ts';
 import { hasMoreRelated, RelatedContentController } from './related_content_controller.ts';
+import { contentPlatform } from '../../data/content_platform.ts';
 
 afterEach(tearDownRequestLayer);
 
@@ -27,7 +28,7 @@ describe('RelatedContentController', () => {
           : { status: 200, body: page([1, 2], nextUrl) },
       { CurrentProfile: '7' },
     );
-    const controller = new RelatedContentController();
+    const controller = new RelatedContentController(contentPlatform());
     await controller.loadRelatedContent(5);
     expect(http.seen[0]?.url).toMatch(
       /\/api\/2\.0\/contents\/related_content\/5\/\?optional_fields=.*&user_profile=7$/,
@@ -47,7 +48,7 @@ describe('RelatedContentController', () => {
 
   it('a failed further page reaches the caller and keeps the record and the state', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1], nextUrl) }));
-    const controller = new RelatedContentController();
+    const controller = new RelatedContentController(contentPlatform());
     await controller.loadRelatedContent(5);
     const before = controller.state;
     if (before.kind !== 'SuccessRelatedContent') throw new Error(before.kind);
@@ -60,7 +61,7 @@ describe('RelatedContentController', () => {
 
   it('a failed first page is an error with its text; a page without next has an empty one', async () => {
     const { http } = await setUpRequestLayer(() => 'network');
-    const controller = new RelatedContentController();
+    const controller = new RelatedContentController(contentPlatform());
     await controller.loadRelatedContent(5);
     expect(controller.state).toMatchObject({
       kind: 'ErrorRelatedContent',
@@ -84,7 +85,7 @@ describe('ContentController', () => {
         CurrentProfile: '7',
       },
     );
-    const controller = new ContentController();
+    const controller = new ContentController(contentPlatform());
     await controller.loadContent(5);
     expect(controller.state).toMatchObject({ kind: 'SuccessContent', content: { id: 5 } });
     expect(http.seen[0]?.url).toMatch(

@@ -1,9 +1,8 @@
 import { describeError } from 'toolkit';
-import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import { appendPage } from '../../../../shared/models/app_response.ts';
 import type { RelatedContents } from '../../../../shared/models/related_contents.ts';
+import type { ContentPlatform } from '../../data/content_platform.ts';
 
 export type RelatedContentState =
   | { readonly kind: 'LoadingRelatedContent' }
@@ -21,19 +20,21 @@ export function hasMoreRelated(record: RelatedContents): boolean {
 
 /** The contents related to one content, and their further pages appended to the same record. */
 export class RelatedContentController extends RootViewModel<RelatedContentState> {
-  constructor() {
+  constructor(
+    private readonly platform: Pick<
+      ContentPlatform,
+      'getRelatedContents' | 'getRelatedContentsNextPage'
+    >,
+  ) {
     super(relatedContentLoading);
   }
 
   async loadRelatedContent(contentId: number): Promise<void> {
-    await this.load(
-      () => new PlataformaProviderV2(new DioInspector()).getRelatedContents(contentId),
-      {
-        loading: () => relatedContentLoading,
-        success: (relatedContents) => ({ kind: 'SuccessRelatedContent', relatedContents }),
-        error: (error) => ({ kind: 'ErrorRelatedContent', message: describeError(error) }),
-      },
-    );
+    await this.load(() => this.platform.getRelatedContents(contentId), {
+      loading: () => relatedContentLoading,
+      success: (relatedContents) => ({ kind: 'SuccessRelatedContent', relatedContents }),
+      error: (error) => ({ kind: 'ErrorRelatedContent', message: describeError(error) }),
+    });
   }
 
   /**
@@ -41,9 +42,7 @@ export class RelatedContentController extends RootViewModel<RelatedContentState>
    * caller and leaves the record and the state as they were.
    */
   async loadNextRelatedContent(record: RelatedContents): Promise<void> {
-    const page = await new PlataformaProviderV2(new DioInspector()).getRelatedContentsNextPage(
-      record.next,
-    );
+    const page = await this.platform.getRelatedContentsNextPage(record.next);
     appendPage(record, page);
     this.emitValue({ kind: 'SuccessRelatedContent', relatedContents: record });
   }

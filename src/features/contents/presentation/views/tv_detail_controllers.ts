@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { contentPlatform } from '../../data/content_platform.ts';
 import { ContentController } from '../controllers/content_controller.ts';
 import { PlayerButtonController } from '../controllers/player_button_controller.ts';
 import { RelatedContentController } from '../controllers/related_content_controller.ts';
@@ -11,10 +12,11 @@ export interface TvDetailControllers {
 }
 
 export function createTvDetailControllers(): TvDetailControllers {
+  const platform = contentPlatform();
   return {
-    content: new ContentController(),
-    playerButton: new PlayerButtonController(),
-    related: new RelatedContentController(),
+    content: new ContentController(platform),
+    playerButton: new PlayerButtonController(platform),
+    related: new RelatedContentController(platform),
   };
 }
 

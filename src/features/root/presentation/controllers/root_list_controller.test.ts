@@ -8,6 +8,7 @@ import {
 } from '../../../../managers/repositories/test_support/fake_http.ts';
 import { RootListController, rowKind, type RootListState } from './root_list_controller.ts';
 import { RootReloadController } from './tv/root_reload_controller.ts';
+import { rootPlatform } from '../../data/root_platform.ts';
 
 afterEach(tearDownRequestLayer);
 
@@ -45,7 +46,7 @@ describe('RootListController', () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1, 2]) }), {
       CurrentProfile: '9',
     });
-    const controller = new RootListController();
+    const controller = new RootListController(rootPlatform());
     const states = record(controller);
     await controller.loadListRoot(5, kind);
     const url = http.seen[0]?.url ?? '';
@@ -58,7 +59,7 @@ describe('RootListController', () => {
 
   it('fails an unknown kind without a request, and an unreachable platform with its description', async () => {
     const { http } = await setUpRequestLayer(() => 'network');
-    const controller = new RootListController();
+    const controller = new RootListController(rootPlatform());
     await controller.loadListRoot(5, 'XYZ');
     expect(http.seen).toHaveLength(0);
     expect(controller.state).toMatchObject({
@@ -74,7 +75,7 @@ describe('RootListController', () => {
 
   it('reads an answer without results as an empty page; no profile adds no parameter', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: {} }));
-    const controller = new RootListController();
+    const controller = new RootListController(rootPlatform());
     await controller.loadListRoot(3, 'CAT');
     expect(http.seen[0]?.url).not.toContain('user_profile');
     expect(controller.state).toMatchObject({ kind: 'Success', page: { count: 0, results: [] } });
@@ -83,7 +84,7 @@ describe('RootListController', () => {
   it('shows the later of two loads even when the earlier answer comes last', async () => {
     const answers: Array<(reply: Reply) => void> = [];
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => answers.push(resolve)));
-    const controller = new RootListController();
+    const controller = new RootListController(rootPlatform());
     const states = record(controller);
     const first = controller.loadListRoot(1, 'CON');
     const second = controller.loadListRoot(1, 'CON');
@@ -100,7 +101,7 @@ describe('RootListController', () => {
   it('emits nothing after dispose', async () => {
     let answer: ((reply: Reply) => void) | undefined;
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => (answer = resolve)));
-    const controller = new RootListController();
+    const controller = new RootListController(rootPlatform());
     const states = record(controller);
     const loading = controller.loadListRoot(1, 'CON');
     await settle();
@@ -114,7 +115,7 @@ describe('RootListController', () => {
 describe('RootReloadController', () => {
   it('reloads the first page of rows, fails with the description, and passes a row request on', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([4]) }));
-    const controller = new RootReloadController();
+    const controller = new RootReloadController(rootPlatform());
     const kinds: string[] = [];
     controller.addListener(() => kinds.push(controller.state.kind));
     controller.requestReload();

@@ -1,9 +1,8 @@
-import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
 import { CodedError } from 'toolkit';
+import type { RootPlatform } from '../../data/root_platform.ts';
 
 /** What a home row lists: linked categories, a final category's contents, or subcategories. */
 export type RowKind = 'LIN' | 'CON' | 'CAT';
@@ -28,15 +27,19 @@ function describe(error: unknown): string {
 
 /** The items of one home row; a newer load supersedes an older one still running. */
 export class RootListController extends RootViewModel<RootListState> {
-  constructor() {
+  constructor(
+    private readonly platform: Pick<
+      RootPlatform,
+      'getListLinksV2' | 'getListContentsV2' | 'getListCategoriesV2'
+    >,
+  ) {
     super(rootListLoading);
   }
 
   loadListRoot(id: number, kind: string): Promise<LoadOutcome> {
     return this.load(
       async () => {
-        // A fresh client per load: nothing is cached between reloads.
-        const provider = new PlataformaProviderV2(new DioInspector());
+        const provider = this.platform;
         switch (kind) {
           case 'LIN':
             return provider.getListLinksV2(id);

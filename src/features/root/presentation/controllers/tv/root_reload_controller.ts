@@ -1,7 +1,6 @@
-import { DioInspector } from '../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../../shared/general/root_view_model.ts';
 import type { RootModel } from '../../../../../shared/models/home_models.ts';
+import type { RootPlatform } from '../../../data/root_platform.ts';
 
 export type RootReloadState =
   | { readonly kind: 'LoadingRoot' }
@@ -14,7 +13,7 @@ export const reloadRootRequest: RootReloadState = Object.freeze({ kind: 'ReloadR
 
 /** The TV home's first page of rows; its rows ask for a reload with `requestReload`. */
 export class RootReloadController extends RootViewModel<RootReloadState> {
-  constructor() {
+  constructor(private readonly platform: Pick<RootPlatform, 'getRootV2'>) {
     super(loadingRoot);
   }
 
@@ -29,7 +28,7 @@ export class RootReloadController extends RootViewModel<RootReloadState> {
   }
 
   reloadRoot(): Promise<LoadOutcome> {
-    return this.load(() => new PlataformaProviderV2(new DioInspector()).getRootV2(), {
+    return this.load(() => this.platform.getRootV2(), {
       loading: () => loadingRoot,
       success: (root) => ({ kind: 'SuccessRoot', root }),
       error: (error) => ({

@@ -14,6 +14,7 @@ import {
   linesCss,
   textCss,
 } from '../../../../../utils/typography_style/index.ts';
+import { rootPlatform } from '../../../data/root_platform.ts';
 import { RootListController, rowKind } from '../../controllers/root_list_controller.ts';
 import { homeTaps } from '../home_taps.ts';
 import {
@@ -35,7 +36,7 @@ const loadingPage = ListContentsModel.fromJson({ count: loadingCount, results: [
 
 /** One home row: its own controller, reloaded whenever pull-to-refresh turns the signal true. */
 export function RootHorizontalMobile({ row, squareCorners }: RootHorizontalMobileProps) {
-  const controller = useOwned(() => new RootListController());
+  const controller = useOwned(() => new RootListController(rootPlatform()));
   const state = useViewModel(controller);
   const screen = useScreenMetrics();
   // Worked out once per row: later builds keep the size and the kind.

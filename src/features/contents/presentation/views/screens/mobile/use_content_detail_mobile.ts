@@ -11,8 +11,6 @@ import {
   type RouteAware,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
@@ -35,6 +33,7 @@ import {
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 import { PlayerButtonController } from '../../../controllers/player_button_controller.ts';
 import { downloadOffered, relatedCardSize, shareText } from '../../content_detail_view.ts';
 
@@ -67,7 +66,7 @@ export function useContentDetailMobile(
   const navigator = useNavigator({ root: true });
   const route = useRoute();
   const client = useValue(GlobalData.instance.client);
-  const controller = useOwned(() => new PlayerButtonController());
+  const controller = useOwned(() => new PlayerButtonController(contentPlatform()));
   const state = useViewModel(controller);
   const [related, setRelated] = useState<RelatedSection>({ kind: 'loading' });
   const [seasonCategory, setSeasonCategory] = useState<CategoryModel | null>(null);
@@ -102,13 +101,15 @@ export function useContentDetailMobile(
   useEffect(() => {
     if (id === null) return;
     let live = true;
-    new PlataformaProviderV2(new DioInspector()).getRelatedContents(id).then(
-      (page) => live && setRelated({ kind: 'done', page }),
-      (error: unknown) => {
-        reportError(error, 'related contents');
-        if (live) setRelated({ kind: 'done', page: null });
-      },
-    );
+    contentPlatform()
+      .getRelatedContents(id)
+      .then(
+        (page) => live && setRelated({ kind: 'done', page }),
+        (error: unknown) => {
+          reportError(error, 'related contents');
+          if (live) setRelated({ kind: 'done', page: null });
+        },
+      );
     void controller.loadContentResource(id);
     return () => {
       live = false;
@@ -126,10 +127,12 @@ export function useContentDetailMobile(
     const frame = addPostFrameCallback(() => {
       const season = content.seasonCategory;
       if (season !== null) {
-        new PlataformaProviderV2(new DioInspector()).getCategoriesV2(season).then(
-          (category) => live && setSeasonCategory(category),
-          (error: unknown) => reportError(error, 'season category'),
-        );
+        contentPlatform()
+          .getCategoriesV2(season)
+          .then(
+            (category) => live && setSeasonCategory(category),
+            (error: unknown) => reportError(error, 'season category'),
+          );
       }
       routeObserver.subscribe(aware, route);
     });
@@ -193,7 +196,7 @@ export function useContentDetailMobile(
   const actionFav = () =>
     oneAtATime(async () => {
       if (id === null) return;
-      const provider = new PlataformaProviderV2(new DioInspector());
+      const provider = contentPlatform();
       const services = contentPageServices();
       const title = checkfavOrList(texts);
       if (favorite.isFavorite) {

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { reportError } from 'toolkit';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
 import {
@@ -9,6 +7,7 @@ import {
   checkRatOrAssessmentBody,
 } from '../../../../../../utils/functions/template_rules.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 import type { ContentDetailMobile } from './use_content_detail_mobile.ts';
 
 /**
@@ -34,7 +33,7 @@ export function useContentRating(
     }
     const id = content.id;
     if (id === null) return;
-    const provider = new PlataformaProviderV2(new DioInspector());
+    const provider = contentPlatform();
     await detail.oneAtATime(async () => {
       if (rating.isRated) {
         const ratingId = rating.record?.ratingId ?? null;

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { NetworkImage, reportError, useScreenMetrics, useValue } from 'toolkit';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { white } from '../../../../../../shared/general/color.ts';
 import { appendPage } from '../../../../../../shared/models/app_response.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -20,6 +18,7 @@ import {
   type TextStyle,
 } from '../../../../../../utils/typography_style/index.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 import { cardImage } from '../../content_detail_view.ts';
 import { hasMoreRelated } from '../../../controllers/related_content_controller.ts';
 import styles from './contents_horizontal_list.module.css';
@@ -110,7 +109,7 @@ export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
     if (!wantsMoreRelated(relatedContents, scroll)) return;
     loadingMore.current = true;
     setLoadingMore(true);
-    void new PlataformaProviderV2(new DioInspector())
+    void contentPlatform()
       .getRelatedContentsNextPage(relatedContents.next)
       .then(
         (page) => {

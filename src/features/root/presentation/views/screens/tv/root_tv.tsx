@@ -33,6 +33,7 @@ import {
 import { navigationSliderTV } from '../../../../../../utils/screens_navigation/slider_navigation_tv.ts';
 import { styleBold, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { nextRootPage } from '../../../../data/home_requests.ts';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 import { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
 import {
   SideMenuController,
@@ -94,7 +95,7 @@ export function RootTv(props: RootTvProps) {
   const profiles = useValue(data.userProfiles);
   const screen = useScreenMetrics();
   const reload = useOwned(() => {
-    const controller = new RootReloadController();
+    const controller = new RootReloadController(rootPlatform());
     const first = props.rootModel ?? data.root.value;
     if (first) controller.showRows(first);
     return controller;

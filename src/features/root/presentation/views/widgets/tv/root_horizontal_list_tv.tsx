@@ -26,6 +26,7 @@ import {
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
 import { nextRowPage } from '../../../../data/home_requests.ts';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 import { RootListController, rowKind } from '../../../controllers/root_list_controller.ts';
 import type { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
 import { placeholderBars, wantsNextRowPage, type CardSize } from '../../root_row_view.ts';
@@ -60,7 +61,7 @@ const onSelectCard = (row: ResultRootV2) => (item: ResultsContents) =>
 /** One home row on TV: loads its items, pages them sideways, in the row's design. */
 export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
   const { row } = props;
-  const controller = useOwned(() => new RootListController());
+  const controller = useOwned(() => new RootListController(rootPlatform()));
   const rowScroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
   const [attachRowScroll] = useState(() => (element: HTMLElement | null) => rowScroll.ref(element));
   const [selectCard] = useState(() => onSelectCard(row));
