@@ -9,6 +9,7 @@ import {
 import { apiOrigin } from '../../../../managers/repositories/dio_inspector/api_origin.ts';
 import { ResultSliders, RootModel } from '../../../../shared/models/home_models.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
+import { rootPlatform } from '../../data/root_platform.ts';
 import {
   HomeRowsController,
   sliderAfterRefresh,
@@ -63,7 +64,10 @@ describe('HomeRowsController', () => {
   it('appends the next page once, asked at the absolute next address', async () => {
     quiet();
     const { held } = await heldNetwork();
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+      rootPlatform(),
+    );
     const paging = home.onScroll(atEnd);
     void home.onScroll(atEnd);
     await settle();
@@ -79,7 +83,10 @@ describe('HomeRowsController', () => {
   it('drops a next page that a refresh overtook', async () => {
     quiet();
     const { held } = await heldNetwork();
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+      rootPlatform(),
+    );
     const paging = home.onScroll(atEnd);
     await settle();
     const refreshing = home.refresh();
@@ -98,7 +105,10 @@ describe('HomeRowsController', () => {
   it('keeps the rows after a failed next page and asks again on the next scroll', async () => {
     quiet();
     const { http } = await setUpRequestLayer(() => ({ status: 500, body: {} }));
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1], 2, nextUrl)));
+    const home = new HomeRowsController(
+      RootModel.fromJson(rowsPage([1], 2, nextUrl)),
+      rootPlatform(),
+    );
     await home.onScroll(atEnd);
     expect(ids(home)).toEqual([1]);
     expect(home.loadingMore.value).toBe(false);
@@ -121,7 +131,10 @@ describe('HomeRowsController', () => {
     GlobalData.instance.reloadRoot.addListener(() =>
       seen.push(GlobalData.instance.reloadRoot.value),
     );
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+      rootPlatform(),
+    );
     expect(await home.refresh()).toBe(true);
     expect(http.seen.map((s) => s.url.includes('/sliders/'))).toEqual([false, true]);
     expect(seen).toEqual([true]);
@@ -139,7 +152,10 @@ describe('HomeRowsController', () => {
         ? { status: 500, body: {} }
         : { status: 200, body: rowsPage([7], 1, null) },
     );
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+      rootPlatform(),
+    );
     expect(await home.refresh()).toBe(false);
     expect(ids(home)).toEqual([1, 2]);
     expect(GlobalData.instance.contentSlider.value).toBe(old);

@@ -5,7 +5,7 @@ import type {
   RootModel,
 } from '../../../../shared/models/home_models.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
-import { nextRootPage, refreshHome } from '../../data/home_requests.ts';
+import type { RootPlatform } from '../../data/root_platform.ts';
 
 /** The home's row list: the first page, later pages appended, replaced on pull-to-refresh. */
 export interface HomeRows {
@@ -59,7 +59,10 @@ export class HomeRowsController {
   #generation = 0;
   #disposed = false;
 
-  constructor(first: RootModel | null) {
+  constructor(
+    first: RootModel | null,
+    private readonly platform: Pick<RootPlatform, 'nextRootPage' | 'refreshHome'>,
+  ) {
     this.rows = new ValueNotifier(homeRowsOf(first));
   }
 
@@ -70,7 +73,7 @@ export class HomeRowsController {
     this.loadingMore.value = true;
     const generation = this.#generation;
     try {
-      const page = await nextRootPage(rows.next);
+      const page = await this.platform.nextRootPage(rows.next);
       if (this.#disposed || generation !== this.#generation) return;
       const now = this.rows.value;
       this.rows.value = {
@@ -90,9 +93,9 @@ export class HomeRowsController {
   async refresh(): Promise<boolean> {
     const data = GlobalData.instance;
     console.info(`Elementos root: ${this.rows.value.results.length}`);
-    let answer: Awaited<ReturnType<typeof refreshHome>>;
+    let answer: Awaited<ReturnType<RootPlatform['refreshHome']>>;
     try {
-      answer = await refreshHome();
+      answer = await this.platform.refreshHome();
     } catch (error) {
       console.warn('Home refresh failed', error);
       return false;

@@ -10,7 +10,7 @@ import { PrototypeHeight, SizeLists } from '../../../../../shared/widgets/size_l
 import { contentDesign } from '../../../../../utils/functions/content_design.tsx';
 import { getImageBadge } from '../../../../../utils/functions/image_badge.tsx';
 import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
-import { nextRowPage } from '../../../data/home_requests.ts';
+import { rootPlatform } from '../../../data/root_platform.ts';
 import { homeTaps } from '../home_taps.ts';
 import {
   imageCard,
@@ -90,22 +90,24 @@ export function RootCardMobile(props: RootCardMobileProps) {
     console.info('ENTRO');
     loading.current = true;
     const askedFor = current.source;
-    nextRowPage(current.next).then(
-      (next) => {
-        loading.current = false;
-        if (!live.current) return;
-        setShown((now) =>
-          now.source === askedFor
-            ? { source: askedFor, next: next.next ?? '', items: [...now.items, ...next.results] }
-            : now,
-        );
-      },
-      (error: unknown) => {
-        // The row keeps its cards and asks again on a later scroll.
-        loading.current = false;
-        console.warn('Next page of a row failed', error);
-      },
-    );
+    rootPlatform()
+      .nextRowPage(current.next)
+      .then(
+        (next) => {
+          loading.current = false;
+          if (!live.current) return;
+          setShown((now) =>
+            now.source === askedFor
+              ? { source: askedFor, next: next.next ?? '', items: [...now.items, ...next.results] }
+              : now,
+          );
+        },
+        (error: unknown) => {
+          // The row keeps its cards and asks again on a later scroll.
+          loading.current = false;
+          console.warn('Next page of a row failed', error);
+        },
+      );
   };
 
   const lat = row.templateCategory === 'LAT';

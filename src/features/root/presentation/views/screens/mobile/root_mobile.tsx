@@ -23,6 +23,7 @@ import { templateKey } from '../../../../../../utils/functions/loaded_records.ts
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 import { HomeRowsController } from '../../../controllers/home_rows_controller.ts';
 import { HomeSliderMobile } from '../../mobile/home_slider_mobile.tsx';
 import { RootHorizontalMobile } from '../../mobile/root_horizontal_list_mobile.tsx';
@@ -38,7 +39,7 @@ const pullThreshold = 70;
 
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
 export function RootMobile({ rootModel }: RootMobileArgs) {
-  const controller = useOwned(() => new HomeRowsController(rootModel));
+  const controller = useOwned(() => new HomeRowsController(rootModel, rootPlatform()));
   const rows = useValue(controller.rows);
   const loadingMore = useValue(controller.loadingMore);
   const slider = useValue(GlobalData.instance.contentSlider);

@@ -32,7 +32,6 @@ import {
 } from '../../../../../../utils/screens_navigation/session_navigation.ts';
 import { navigationSliderTV } from '../../../../../../utils/screens_navigation/slider_navigation_tv.ts';
 import { styleBold, textCss } from '../../../../../../utils/typography_style/index.ts';
-import { nextRootPage } from '../../../../data/home_requests.ts';
 import { rootPlatform } from '../../../../data/root_platform.ts';
 import { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
 import {
@@ -217,7 +216,8 @@ export function RootTv(props: RootTvProps) {
       const navigator = rootNavigator();
       loadingMore.current = true;
       const overlay = Cargando(navigator);
-      nextRootPage(shown.next)
+      rootPlatform()
+        .nextRootPage(shown.next)
         .then((page) => {
           setPaged({
             source: shown.source,

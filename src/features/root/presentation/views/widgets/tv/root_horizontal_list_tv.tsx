@@ -25,7 +25,6 @@ import {
   styleNormal,
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
-import { nextRowPage } from '../../../../data/home_requests.ts';
 import { rootPlatform } from '../../../../data/root_platform.ts';
 import { RootListController, rowKind } from '../../../controllers/root_list_controller.ts';
 import type { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
@@ -100,21 +99,23 @@ export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
       const scroll = { offset, maxExtent, outOfRange: offset < 0 || offset > maxExtent };
       if (!wantsNextRowPage({ count, next, loaded: items.length }, scroll, screen.width)) return;
       setLoadingMore(true);
-      nextRowPage(next).then(
-        (page) => {
-          if (!mounted()) return;
-          setLater((now) => ({
-            results: [...(now?.results ?? []), ...page.results],
-            next: page.next ?? '',
-          }));
-          setLoadingMore(false);
-        },
-        (error: unknown) => {
-          // Cleared, so the next move along the row asks again.
-          reportError(error, 'next page of a home row');
-          if (mounted()) setLoadingMore(false);
-        },
-      );
+      rootPlatform()
+        .nextRowPage(next)
+        .then(
+          (page) => {
+            if (!mounted()) return;
+            setLater((now) => ({
+              results: [...(now?.results ?? []), ...page.results],
+              next: page.next ?? '',
+            }));
+            setLoadingMore(false);
+          },
+          (error: unknown) => {
+            // Cleared, so the next move along the row asks again.
+            reportError(error, 'next page of a home row');
+            if (mounted()) setLoadingMore(false);
+          },
+        );
     };
     rowScroll.addListener(onScroll);
     return () => rowScroll.removeListener(onScroll);
