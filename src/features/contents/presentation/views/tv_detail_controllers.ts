@@ -2,13 +2,11 @@ import { createContext } from 'react';
 import { contentPlatform } from '../../data/content_platform.ts';
 import { ContentController } from '../controllers/content_controller.ts';
 import { PlayerButtonController } from '../controllers/player_button_controller.ts';
-import { RelatedContentController } from '../controllers/related_content_controller.ts';
 
 /** The detail controllers one TV detail page owns. */
 export interface TvDetailControllers {
   readonly content: ContentController;
   readonly playerButton: PlayerButtonController;
-  readonly related: RelatedContentController;
 }
 
 export function createTvDetailControllers(): TvDetailControllers {
@@ -16,7 +14,6 @@ export function createTvDetailControllers(): TvDetailControllers {
   return {
     content: new ContentController(platform),
     playerButton: new PlayerButtonController(platform),
-    related: new RelatedContentController(platform),
   };
 }
 

@@ -1,19 +1,18 @@
-import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
+import { PagedList, type PageFetch } from '../../../../shared/general/paged_list.ts';
+import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
-import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
+import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
 import { CodedError } from 'toolkit';
 import type { RootPlatform } from '../../data/root_platform.ts';
 
+/** What a home row asks of the platform. */
+export type RowPlatform = Pick<
+  RootPlatform,
+  'nextRowPage' | 'getListLinksV2' | 'getListContentsV2' | 'getListCategoriesV2'
+>;
+
 /** What a home row lists: linked categories, a final category's contents, or subcategories. */
 export type RowKind = 'LIN' | 'CON' | 'CAT';
-
-export type RootListState =
-  | { readonly kind: 'Loading' }
-  | { readonly kind: 'Success'; readonly page: ListContentsModel }
-  | { readonly kind: 'Error'; readonly message: string };
-
-/** The one loading state, also the initial one. */
-export const rootListLoading: RootListState = Object.freeze({ kind: 'Loading' });
 
 /** The row's kind, from its record: "LIN" whatever `is_final`, then "CON" or "CAT". */
 export function rowKind(row: Pick<ResultRootV2, 'type' | 'isFinal'>): RowKind {
@@ -21,41 +20,30 @@ export function rowKind(row: Pick<ResultRootV2, 'type' | 'isFinal'>): RowKind {
   return row.isFinal === true ? 'CON' : 'CAT';
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The first page by the row's kind, its further pages at the absolute `next` it names. */
+function rowPages(
+  provider: RowPlatform,
+  id: number,
+  kind: string,
+): PageFetch<ResultsContents, string> {
+  return async (cursor) => {
+    if (cursor !== null) return listPage(await provider.nextRowPage(cursor));
+    switch (kind) {
+      case 'LIN':
+        return listPage(await provider.getListLinksV2(id));
+      case 'CON':
+        return listPage(await provider.getListContentsV2(id));
+      case 'CAT':
+        return listPage(await provider.getListCategoriesV2(id));
+      default:
+        throw new CodedError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
+    }
+  };
 }
 
-/** The items of one home row; a newer load supersedes an older one still running. */
-export class RootListController extends RootViewModel<RootListState> {
-  constructor(
-    private readonly platform: Pick<
-      RootPlatform,
-      'getListLinksV2' | 'getListContentsV2' | 'getListCategoriesV2'
-    >,
-  ) {
-    super(rootListLoading);
-  }
-
-  loadListRoot(id: number, kind: string): Promise<LoadOutcome> {
-    return this.load(
-      async () => {
-        const provider = this.platform;
-        switch (kind) {
-          case 'LIN':
-            return provider.getListLinksV2(id);
-          case 'CON':
-            return provider.getListContentsV2(id);
-          case 'CAT':
-            return provider.getListCategoriesV2(id);
-          default:
-            throw new CodedError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
-        }
-      },
-      {
-        loading: () => rootListLoading,
-        success: (page) => ({ kind: 'Success', page }),
-        error: (error) => ({ kind: 'Error', message: describe(error) }),
-      },
-    );
+/** The items of one home row, paged sideways; a reload supersedes whatever is in flight. */
+export class RootListController extends PagedList<ResultsContents> {
+  constructor(platform: RowPlatform, id: number, kind: string) {
+    super(rowPages(platform, id, kind), { name: 'home row' });
   }
 }

@@ -6,6 +6,7 @@ import {
   useRoute,
   useScreenMetrics,
   useValue,
+  useViewModel,
   type Cancellable,
 } from 'toolkit';
 import { edition } from '../../../../../../constants/edition.ts';
@@ -23,12 +24,12 @@ import { templateKey } from '../../../../../../utils/functions/loaded_records.ts
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
-import { rootPlatform } from '../../../../data/root_platform.ts';
 import { HomeRowsController } from '../../../controllers/home_rows_controller.ts';
 import { HomeSliderMobile } from '../../mobile/home_slider_mobile.tsx';
 import { RootHorizontalMobile } from '../../mobile/root_horizontal_list_mobile.tsx';
 import { calculateSliderHeight } from '../../root_row_view.ts';
 import styles from './root_mobile.module.css';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 
 export interface RootMobileArgs {
   readonly rootModel: RootModel | null;
@@ -39,9 +40,10 @@ const pullThreshold = 70;
 
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
 export function RootMobile({ rootModel }: RootMobileArgs) {
-  const controller = useOwned(() => new HomeRowsController(rootModel, rootPlatform()));
-  const rows = useValue(controller.rows);
-  const loadingMore = useValue(controller.loadingMore);
+  const controller = useOwned(() => new HomeRowsController(rootPlatform(), rootModel));
+  const rows = useViewModel(controller);
+  const rowsShown = rows.kind === 'SuccessPages' ? rows.rows : [];
+  const loadingMore = rows.kind === 'SuccessPages' && rows.loadingNext;
   const slider = useValue(GlobalData.instance.contentSlider);
   const client = useValue(GlobalData.instance.client);
   const screen = useScreenMetrics();
@@ -54,7 +56,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
   useHomeReporting(route);
 
   const loggedIn = PreferenceUtils.getBool('loggedin');
-  const shownRows = rows.results.filter((row) => loggedIn || !row.isRegisteredUserCategory);
+  const shownRows = rowsShown.filter((row) => loggedIn || !row.isRegisteredUserCategory);
   const hasSlider = slider !== null && slider.slide.length > 0;
   const loadingColor = PlatformColors.colorLoading.toCss();
 
@@ -84,7 +86,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
     setPull(0);
     if (pulled < pullThreshold || refreshing) return;
     setRefreshing(true);
-    void controller.refresh().finally(() => setRefreshing(false));
+    void controller.pullToRefresh().finally(() => setRefreshing(false));
   };
 
   const background = client?.background ?? '';
