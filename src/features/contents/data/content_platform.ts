@@ -14,11 +14,6 @@ export type ContentPlatform = Pick<
   | 'getRelatedContents'
   | 'getRelatedContentsNextPage'
   | 'getCategoriesV2'
-  | 'postFavoriteContent'
-  | 'deleteFavoriteContent'
-  | 'getRating'
-  | 'postRating'
-  | 'deleteRating'
 >;
 
 export function contentPlatform(): ContentPlatform {
