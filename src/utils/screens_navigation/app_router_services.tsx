@@ -30,12 +30,16 @@ import {
   type RouterSession,
   type ScreenRouterServices,
 } from './router_services.ts';
+import { AppError } from '../../shared/general/app_error.ts';
+import { PlatformError } from '../../platform/platform_error.ts';
 
 /** The platform operations the routers use. */
 export function providerPlatform(): RouterPlatform {
   const platform = platformOperations();
   const unavailable = (what: string) => () =>
-    Promise.reject(new Error(`The e-learning ${what} cannot be read yet`));
+    Promise.reject(
+      new AppError('elearning.notAvailable', `The e-learning ${what} cannot be read yet`),
+    );
   return {
     getContentV2: (id) => platform.getContentV2(id),
     getContentResourceV2: (id) => platform.getContentResourceV2(id),
@@ -137,7 +141,10 @@ export function appScreens(
     texts: () => interfaceLocalizations(),
     launcher: () => locator.get(urlLauncherKey),
     // A browser has no settings page of its own for an app.
-    openAppSettings: () => Promise.reject(new Error('No app settings page in a browser')),
+    openAppSettings: () =>
+      Promise.reject(
+        new PlatformError('launcher.noAppSettings', 'No app settings page in a browser'),
+      ),
   };
 }
 

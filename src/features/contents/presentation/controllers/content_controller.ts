@@ -1,4 +1,3 @@
-import { describeError } from 'toolkit';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import type { ContentModel } from '../../../../shared/models/content_model.ts';
 import type { ContentPlatform } from '../../data/content_platform.ts';
@@ -6,7 +5,8 @@ import type { ContentPlatform } from '../../data/content_platform.ts';
 export type ContentState =
   | { readonly kind: 'LoadingContent' }
   | { readonly kind: 'SuccessContent'; readonly content: ContentModel }
-  | { readonly kind: 'ErrorContent'; readonly message: string | null };
+  /** `error` is null for a page opened without a content. */
+  | { readonly kind: 'ErrorContent'; readonly error: unknown };
 
 export const contentLoading: ContentState = Object.freeze({ kind: 'LoadingContent' });
 
@@ -20,12 +20,12 @@ export class ContentController extends RootViewModel<ContentState> {
     await this.load(() => this.platform.getContentV2(contentId), {
       loading: () => contentLoading,
       success: (content) => ({ kind: 'SuccessContent', content }),
-      error: (error) => ({ kind: 'ErrorContent', message: describeError(error) }),
+      error: (error) => ({ kind: 'ErrorContent', error }),
     });
   }
 
   /** A page opened without a content id. */
   noContent(): void {
-    this.emitValue({ kind: 'ErrorContent', message: null });
+    this.emitValue({ kind: 'ErrorContent', error: null });
   }
 }

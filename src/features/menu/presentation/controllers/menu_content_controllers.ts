@@ -1,4 +1,4 @@
-import { CodedError } from 'toolkit';
+import { AppError } from '../../../../shared/general/app_error.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import type { CategoryModel } from '../../../../shared/models/category_model.ts';
 import type { ResultSliders } from '../../../../shared/models/home_models.ts';
@@ -25,7 +25,7 @@ export class CategoryController extends RootViewModel<CategoryState> {
         const category = await this.platform.getCategoriesV2(id);
         // An error answer decodes to a record without id: it is a failure, not a category.
         if (category.id === null || category.id === undefined) {
-          throw new CodedError('menu.categoryMissing', `Category ${id} was not given`, { id });
+          throw new AppError('menu.categoryMissing', `Category ${id} was not given`, { id });
         }
         return category;
       },

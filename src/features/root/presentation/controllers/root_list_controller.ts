@@ -1,8 +1,8 @@
+import { AppError } from '../../../../shared/general/app_error.ts';
 import { PagedList, type PageFetch } from '../../../../shared/general/paged_list.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
-import { CodedError } from 'toolkit';
 import type { RootPlatform } from '../../data/root_platform.ts';
 
 /** What a home row asks of the platform. */
@@ -36,7 +36,7 @@ function rowPages(
       case 'CAT':
         return listPage(await provider.getListCategoriesV2(id));
       default:
-        throw new CodedError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
+        throw new AppError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
     }
   };
 }
