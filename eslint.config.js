@@ -49,6 +49,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'layers/boundaries': 'error',
       'layers/features': 'error',
+      'layers/platform': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

@@ -1,5 +1,6 @@
 // Keeps the layers' arrows one way: a relative import may not reach into a folder its layer
 // must not know, whatever depth it climbs from. Layers are path prefixes from the repository root.
+// The platform's clients are made in the request layer and features' data/ only.
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,6 +63,21 @@ const featureOf = (path) => /^src\/features\/([^/]+)\//.exec(path)?.[1];
 const isPublicFile = (path, feature) =>
   path === `src/features/${feature}/index.ts` || path === `src/features/${feature}/index.tsx`;
 
+/** The classes that make the platform's clients; only the request layer and features' data/ build them. */
+const platformClients = new Set(['PlataformaProvider', 'PlataformaProviderV2', 'DioInspector']);
+
+const mayBuildPlatform = (path) =>
+  !path.startsWith('src/') ||
+  path.startsWith('src/managers/repositories/') ||
+  /^src\/features\/[^/]+\/data\//.test(path) ||
+  /\.test\.[jt]sx?$/.test(path) ||
+  path.includes('/test_support/');
+
+const platformRoad =
+  "Reach the platform through an accessor: the feature's data/ one (e.g. contentPlatform()) or " +
+  'platformOperations() from src/managers/repositories/platform_operations.ts, handed to the ' +
+  "controller's constructor; tests hand in a fake.";
+
 /** Visits every import, re-export and dynamic import with a relative source. */
 function relativeImports(context, visit) {
   const file = fromRoot(context.filename);
@@ -106,6 +122,19 @@ export const layers = {
             message: `Features meet through their public file: import '${to}' from src/features/${to}/index.ts, and export what is missing there.`,
           });
         });
+      },
+    },
+    platform: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        if (mayBuildPlatform(fromRoot(context.filename))) return {};
+        return {
+          NewExpression(node) {
+            if (node.callee.type === 'Identifier' && platformClients.has(node.callee.name)) {
+              context.report({ node, message: platformRoad });
+            }
+          },
+        };
       },
     },
   },

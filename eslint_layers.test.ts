@@ -8,7 +8,7 @@ const config: Linter.Config[] = [
   {
     files: ['**/*.js'],
     plugins: { layers },
-    rules: { 'layers/boundaries': 'error', 'layers/features': 'error' },
+    rules: { 'layers/boundaries': 'error', 'layers/features': 'error', 'layers/platform': 'error' },
   },
 ];
 
@@ -53,5 +53,48 @@ describe('layer rules', () => {
     const found = problems(file, source);
     if (expected === null) expect(found).toEqual([]);
     else expect(found).toEqual([expect.stringMatching(expected)]);
+  });
+});
+
+describe('the road to the platform', () => {
+  /** The messages for `new <callee>(…)` written in `file`. */
+  const built = (file: string, callee: string) =>
+    linter
+      .verify(`export const made = new ${callee}(x);\n`, config, {
+        filename: join(import.meta.dirname, file),
+      })
+      .map((message) => message.message);
+
+  it.each<[string, string, string, boolean]>([
+    [
+      'a controller the version-2 provider',
+      'src/features/contents/presentation/a.js',
+      'PlataformaProviderV2',
+      true,
+    ],
+    [
+      'a screen the version-1 provider',
+      'src/features/menu/presentation/views/a.js',
+      'PlataformaProvider',
+      true,
+    ],
+    ['a router the request client', 'src/utils/screens_navigation/a.js', 'DioInspector', true],
+    ['a bloc the request client', 'src/managers/blocs/a.js', 'DioInspector', true],
+    ['the request layer', 'src/managers/repositories/provider/a.js', 'DioInspector', false],
+    ["a feature's data/", 'src/features/root/data/a.js', 'PlataformaProviderV2', false],
+    ['a folder named data/ outside features', 'src/utils/data/a.js', 'DioInspector', true],
+    ['a unit test', 'src/features/contents/presentation/a.test.js', 'DioInspector', false],
+    [
+      'a test support folder',
+      'src/features/contents/test_support/a.js',
+      'PlataformaProvider',
+      false,
+    ],
+    ['a browser harness page', 'e2e/pages/a.js', 'PlataformaProviderV2', false],
+    ['another class', 'src/features/contents/presentation/a.js', 'PlatformOperations', false],
+  ])('%s', (_name, file, callee, refused) => {
+    const found = built(file, callee);
+    if (refused) expect(found).toEqual([expect.stringMatching(/platformOperations\(\)/)]);
+    else expect(found).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { DioInspector } from '../repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../repositories/platform_operations.ts';
 import { startOutsideServices } from '../../services/outside_services.ts';
 import { isAppOutdated } from '../../utils/functions/dialogs/is_app_outdated.tsx';
 import type { StartupServices } from './login_bloc.ts';
@@ -9,10 +8,10 @@ export function platformStartupServices(): StartupServices {
   return {
     newRequests: () => {
       // One client per run: renewals, maintenance and lost connections are its to take over.
-      const dio = new DioInspector();
+      const { dioInspector: dio } = platformOperations();
       return { get: async (url: string) => (await dio.dio.get<unknown>(url)).data };
     },
-    getUserValidators: () => new PlataformaProviderV2(new DioInspector()).getUserValidators(),
+    getUserValidators: () => platformOperations().getUserValidators(),
     startServices: async () => {
       await startOutsideServices();
     },

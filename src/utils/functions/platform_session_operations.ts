@@ -1,14 +1,10 @@
-import { DioInspector } from '../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProvider } from '../../managers/repositories/provider/provider.ts';
-import { PlataformaProviderV2 } from '../../managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../managers/repositories/platform_operations.ts';
 import type { ServiceLocator } from '../../platform/service_locator.ts';
 import { outsideServices } from '../../services/outside_services.ts';
 import { GlobalData } from '../global_data.ts';
 import { NavigationMenuScreenV2 } from '../screens_navigation/session_navigation.ts';
 import { sessionOperationsKey, type SessionOperations } from './session_operations.ts';
 import { SessionError } from '../../managers/repositories/dio_inspector/session_tokens.ts';
-
-const v2 = () => new PlataformaProviderV2(new DioInspector());
 
 /** A refused answer is a failure here: the sign-out must not go on as if it had worked. */
 function required<T>(value: T | 'fallo', what: string): T {
@@ -19,9 +15,10 @@ function required<T>(value: T | 'fallo', what: string): T {
 
 /** The session operations over the platform providers and the analytics service. */
 export function platformSessionOperations(): SessionOperations {
+  const platform = platformOperations();
   return {
     async signedInUserId() {
-      const user = await new PlataformaProvider().infoUser();
+      const user = await platform.infoUser();
       return user.userId === null ? '' : String(user.userId);
     },
     async sendSignOut(userId) {
@@ -29,17 +26,17 @@ export function platformSessionOperations(): SessionOperations {
     },
     async loadUserProfiles() {
       GlobalData.instance.userProfiles.value = required(
-        await new PlataformaProvider().GetUserProfile(),
+        await platform.GetUserProfile(),
         'profiles',
       );
     },
     async reloadHomeRows() {
-      GlobalData.instance.root.value = await v2().getRootV2();
+      GlobalData.instance.root.value = await platform.getRootV2();
     },
     // The caller's overlay goes with every route below the new home.
     openPhoneHome: () => NavigationMenuScreenV2(),
-    registerDevice: () => v2().setDevice(),
-    requestLinkCode: (deviceId) => v2().setLinkV2(deviceId),
+    registerDevice: () => platform.setDevice(),
+    requestLinkCode: (deviceId) => platform.setLinkV2(deviceId),
   };
 }
 

@@ -1,8 +1,6 @@
 import { reportError } from 'toolkit';
 import { interfaceLocalizations } from '../../gen_l10n/interface_localizations.ts';
-import { DioInspector } from '../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProvider } from '../../managers/repositories/provider/provider.ts';
-import { PlataformaProviderV2 } from '../../managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../managers/repositories/platform_operations.ts';
 import { get } from '../../managers/repositories/request_helpers.ts';
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
 import { urlLauncherKey } from '../../platform/services.ts';
@@ -36,37 +34,36 @@ import {
 import { AppError } from '../../shared/general/app_error.ts';
 import { PlatformError } from '../../platform/platform_error.ts';
 
-/** The platform operations over the providers, each read on a fresh request client. */
+/** The platform operations the routers use. */
 export function providerPlatform(): RouterPlatform {
-  const v2 = () => new PlataformaProviderV2(new DioInspector());
-  const v1 = () => new PlataformaProvider();
+  const platform = platformOperations();
   const unavailable = (what: string) => () =>
     Promise.reject(
       new AppError('elearning.notAvailable', `The e-learning ${what} cannot be read yet`),
     );
   return {
-    getContentV2: (id) => v2().getContentV2(id),
-    getContentResourceV2: (id) => v2().getContentResourceV2(id),
-    getMyChannelV2: () => v2().getMyChannelV2(),
-    getCategoriesV2: (id) => v2().getCategoriesV2(id),
-    getMoodleCategory: (id) => v2().getMoodleCategory(id),
-    getListContentsV2: (id) => v2().getListContentsV2(id),
-    getListContentsSize20: (id) => v2().getListContentsSize20(id),
-    getListCategoriesV2: (id) => v2().getListCategoriesV2(id),
-    getListCategoriesSize20: (id) => v2().getListCategoriesSize20(id),
-    getListLinksV2: (id) => v2().getListLinksV2(id),
-    getListLinksV2Size20: (id) => v2().getListLinksV2Size20(id),
-    getSliderCategory: (id) => v2().getSliderCategory(id),
-    getFavoriteContent: (id) => v2().getFavoriteContent(id),
-    getFavoriteCategory: (id) => v2().getFavoriteCategory(id),
-    getRating: (kind, id) => v2().getRating(kind, id),
-    registerUID: () => v1().registerUID(),
-    getRootV2: () => v2().getRootV2(),
+    getContentV2: (id) => platform.getContentV2(id),
+    getContentResourceV2: (id) => platform.getContentResourceV2(id),
+    getMyChannelV2: () => platform.getMyChannelV2(),
+    getCategoriesV2: (id) => platform.getCategoriesV2(id),
+    getMoodleCategory: (id) => platform.getMoodleCategory(id),
+    getListContentsV2: (id) => platform.getListContentsV2(id),
+    getListContentsSize20: (id) => platform.getListContentsSize20(id),
+    getListCategoriesV2: (id) => platform.getListCategoriesV2(id),
+    getListCategoriesSize20: (id) => platform.getListCategoriesSize20(id),
+    getListLinksV2: (id) => platform.getListLinksV2(id),
+    getListLinksV2Size20: (id) => platform.getListLinksV2Size20(id),
+    getSliderCategory: (id) => platform.getSliderCategory(id),
+    getFavoriteContent: (id) => platform.getFavoriteContent(id),
+    getFavoriteCategory: (id) => platform.getFavoriteCategory(id),
+    getRating: (kind, id) => platform.getRating(kind, id),
+    registerUID: () => platform.registerUID(),
+    getRootV2: () => platform.getRootV2(),
     getHomeRows: async () =>
-      RootModel.fromJson((await get(new DioInspector(), Globals.urlRoot)).data),
-    GetUserProfile: () => v1().GetUserProfile(),
-    infoUser: () => v1().infoUser(),
-    getUser: () => v1().getUser(),
+      RootModel.fromJson((await get(platform.dioInspector, Globals.urlRoot)).data),
+    GetUserProfile: () => platform.GetUserProfile(),
+    infoUser: () => platform.infoUser(),
+    getUser: () => platform.getUser(),
     getUserProgress: unavailable('progress'),
     getUserBadges: unavailable('badges'),
   };

@@ -1,4 +1,4 @@
-import { PlataformaProvider } from '../../../managers/repositories/provider/provider.ts';
+import { platformOperations } from '../../../managers/repositories/platform_operations.ts';
 import {
   InteractivityPlainModel,
   InteractivityTestModel,
@@ -11,7 +11,7 @@ export interface InteractivityRecords {
 }
 
 export function platformInteractivityRecords(): InteractivityRecords {
-  const provider = new PlataformaProvider();
+  const provider = platformOperations();
   const of =
     <T>(kind: 'tests' | 'plains', type: new (...args: never[]) => T) =>
     async (id: number): Promise<T | null> => {

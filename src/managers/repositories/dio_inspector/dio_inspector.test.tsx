@@ -107,6 +107,20 @@ describe('request hook', () => {
       new DioInspector().dio.get('https://elsewhere.test/api/users/42/?user_profile=7'),
     ).rejects.toThrow(/^Not an address of the platform API: https:\/\/elsewhere\.test$/);
   });
+
+  it('a client made before the network is installed sends through the one installed later', async () => {
+    // Controllers hold their client for their whole life; the transport is the one of each request.
+    const early = new DioInspector();
+    const first = await setUpRequestLayer(() => ok);
+    await early.dio.get(api('/api/one/'));
+    expect(first.http.seen.map((r) => r.url)).toEqual([api('/api/one/')]);
+
+    tearDownRequestLayer();
+    const second = await setUpRequestLayer(() => ({ status: 200, body: { second: true } }));
+    expect((await early.dio.get(api('/api/two/'))).data).toEqual({ second: true });
+    expect(first.http.seen).toHaveLength(1);
+    expect(second.http.seen.map((r) => r.url)).toEqual([api('/api/two/')]);
+  });
 });
 
 describe('token renewal', () => {

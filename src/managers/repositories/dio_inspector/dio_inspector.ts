@@ -12,7 +12,7 @@ import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { apiOrigin, isApiAddress } from './api_origin.ts';
 import { HeldRequest } from './held_request.ts';
 import { MaintenanceHold } from './maintenance_hold.ts';
-import { registeredHttpAdapter } from './http_adapter.ts';
+import { currentHttpAdapter } from './http_adapter.ts';
 import { logRequest, logRequestError, routeOf } from './request_log.ts';
 import { RequestError, requestError } from './request_error.ts';
 import { openStatusPage, resenderOf } from './status_pages.ts';
@@ -51,7 +51,7 @@ export class DioInspector {
     this.dio = axios.create({
       baseURL: DioInspector.baseUrl,
       responseType: 'json',
-      adapter: registeredHttpAdapter(),
+      adapter: currentHttpAdapter,
     });
     this.dio.interceptors.request.use((options) => this.onRequest(options));
     this.dio.interceptors.response.use(undefined, (error: unknown) =>

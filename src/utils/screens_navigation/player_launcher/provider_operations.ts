@@ -1,6 +1,4 @@
-import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProvider } from '../../../managers/repositories/provider/provider.ts';
-import { PlataformaProviderV2 } from '../../../managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../../managers/repositories/platform_operations.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { outsideServices } from '../../../services/outside_services.ts';
@@ -13,20 +11,17 @@ import type { PlaybackOperations } from './playback_operations.ts';
 // module of their own: the podcast opener fills its macros here without reaching the launchers,
 // which hide the podcast player.
 
-// A fresh client per playback, as the platform operations expect.
-const v2 = () => new PlataformaProviderV2(new DioInspector());
-
-/** The providers' playback operations. */
+/** The platform's playback operations, each on a request client of its own. */
 export const providerOperations: PlaybackOperations = {
-  getCategoriesV2: (id) => v2().getCategoriesV2(id),
+  getCategoriesV2: (id) => platformOperations().getCategoriesV2(id),
   getResourceInteractivityV2: (content, resource) =>
-    v2().getResourceInteractivityV2(content, resource),
-  getListContentsV2: (id) => v2().getListContentsV2(id),
-  getMomentsV2: (id) => v2().getMomentsV2(id),
-  getSecondViewV1: (id) => v2().getSecondViewV1(id),
-  getAdvertisingV2: (id) => v2().getAdvertisingV2(id),
-  getContentResourceV2: (id) => v2().getContentResourceV2(id),
-  infoUser: () => new PlataformaProvider().infoUser(),
+    platformOperations().getResourceInteractivityV2(content, resource),
+  getListContentsV2: (id) => platformOperations().getListContentsV2(id),
+  getMomentsV2: (id) => platformOperations().getMomentsV2(id),
+  getSecondViewV1: (id) => platformOperations().getSecondViewV1(id),
+  getAdvertisingV2: (id) => platformOperations().getAdvertisingV2(id),
+  getContentResourceV2: (id) => platformOperations().getContentResourceV2(id),
+  infoUser: () => platformOperations().infoUser(),
 };
 
 export function macroSources(): MacroSources {

@@ -1,7 +1,6 @@
-import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import type { ContentModel } from '../../../../shared/models/content_model.ts';
+import type { ContentPlatform } from '../../data/content_platform.ts';
 
 export type ContentState =
   | { readonly kind: 'LoadingContent' }
@@ -13,12 +12,12 @@ export const contentLoading: ContentState = Object.freeze({ kind: 'LoadingConten
 
 /** One content's full record, for the pages opened with a partial one. */
 export class ContentController extends RootViewModel<ContentState> {
-  constructor() {
+  constructor(private readonly platform: Pick<ContentPlatform, 'getContentV2'>) {
     super(contentLoading);
   }
 
   async loadContent(contentId: number): Promise<void> {
-    await this.load(() => new PlataformaProviderV2(new DioInspector()).getContentV2(contentId), {
+    await this.load(() => this.platform.getContentV2(contentId), {
       loading: () => contentLoading,
       success: (content) => ({ kind: 'SuccessContent', content }),
       error: (error) => ({ kind: 'ErrorContent', error }),

@@ -10,6 +10,7 @@ import {
   reloadAfterPlayerMs,
   type PlayerButtonState,
 } from './player_button_controller.ts';
+import { contentPlatform } from '../../data/content_platform.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -58,7 +59,7 @@ describe('PlayerButtonController.loadContentResource', () => {
       }),
       signedIn,
     );
-    const controller = new PlayerButtonController();
+    const controller = new PlayerButtonController(contentPlatform());
     const states = record(controller);
     await controller.loadContentResource(5);
     expect(states.map((s) => s.kind)).toEqual(['Loading', 'Success']);
@@ -79,7 +80,7 @@ describe('PlayerButtonController.loadContentResource', () => {
     const { http } = await setUpRequestLayer(
       platform({ '/api/2.0/contents/content_resources/': { status: 200, body: resources } }),
     );
-    const controller = new PlayerButtonController();
+    const controller = new PlayerButtonController(contentPlatform());
     await controller.loadContentResource(5);
     expect(controller.state).toMatchObject({
       kind: 'Success',
@@ -101,7 +102,7 @@ describe('PlayerButtonController.loadContentResource', () => {
       }),
       signedIn,
     );
-    const controller = new PlayerButtonController();
+    const controller = new PlayerButtonController(contentPlatform());
     await controller.loadContentResource(5);
     expect(controller.state).toMatchObject({
       kind: 'Success',
@@ -128,7 +129,7 @@ describe('PlayerButtonController.loadContentResource', () => {
       }),
       signedIn,
     );
-    const controller = new PlayerButtonController();
+    const controller = new PlayerButtonController(contentPlatform());
     await controller.loadContentResource(5);
     expect(controller.state).toMatchObject({
       kind: 'Success',
@@ -142,7 +143,7 @@ describe('PlayerButtonController.loadContentResource', () => {
   it('a refusal keeps its body for the page; a failure keeps its cause', async () => {
     const refusal = { reason: { code: '3', message: 'Not in your region' } };
     const { http } = await setUpRequestLayer(() => ({ status: 403, body: refusal }), signedIn);
-    const controller = new PlayerButtonController();
+    const controller = new PlayerButtonController(contentPlatform());
     await controller.loadContentResource(5);
     expect(controller.state).toEqual({ kind: 'Error', error: null, errorResponse: refusal });
     expect(http.seen).toHaveLength(1);
@@ -175,7 +176,7 @@ describe('PlayerButtonController around the player', () => {
       }),
       loggedIn ? signedIn : {},
     );
-    const controller = new PlayerButtonController();
+    const controller = new PlayerButtonController(contentPlatform());
     await controller.loadContentResource(5);
     http.answerWith(platform({ '/api/1.0/seconds_view/': { status: 200, body: position(300) } }));
     controller.startPlaying();

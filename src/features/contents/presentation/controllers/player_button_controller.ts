@@ -1,14 +1,12 @@
 import { reportError, Timer } from 'toolkit';
-import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { invalidBody } from '../../../../managers/repositories/dio_inspector/request_error.ts';
-import { PlataformaProvider } from '../../../../managers/repositories/provider/provider.ts';
-import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { PlaybackError } from '../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import { ContentResourceModel } from '../../../../shared/models/content_resource_model.ts';
 import { isJsonObject, type JsonObject } from '../../../../shared/models/json_kinds.ts';
 import { UserInformationModel } from '../../../../shared/models/user_information_model.ts';
 import { PreferenceUtils } from '../../../../utils/shared_preferences_custom.ts';
+import type { ContentPlatform } from '../../data/content_platform.ts';
 
 export interface PlayerButtonSuccess {
   readonly kind: 'Success';
@@ -39,13 +37,20 @@ export const playerButtonReload: PlayerButtonState = Object.freeze({ kind: 'Relo
 /** How long a signed-in viewer's page waits after the player closed before reading the position. */
 export const reloadAfterPlayerMs = 1000;
 
+/** What the play button asks of the platform. */
+export type PlayerButtonPlatform = Pick<
+  ContentPlatform,
+  'getContentResourceV2' | 'getSecondViewV1' | 'infoUser'
+>;
+
 /** The signed-in viewer's user record and resume second; a failure of either gives neither. */
 async function viewerState(
+  platform: PlayerButtonPlatform,
   contentId: number,
 ): Promise<Pick<PlayerButtonSuccess, 'userInfo' | 'seconds'>> {
   try {
-    const userInfo = await new PlataformaProvider().infoUser();
-    const seconds = await resumeSecond(contentId);
+    const userInfo = await platform.infoUser();
+    const seconds = await resumeSecond(platform, contentId);
     return { userInfo, seconds };
   } catch (error) {
     // Play must still work without them: from the start, as a viewer without a position.
@@ -54,8 +59,8 @@ async function viewerState(
   }
 }
 
-async function resumeSecond(contentId: number): Promise<number> {
-  const position = await new PlataformaProviderV2(new DioInspector()).getSecondViewV1(contentId);
+async function resumeSecond(platform: PlayerButtonPlatform, contentId: number): Promise<number> {
+  const position = await platform.getSecondViewV1(contentId);
   return position?.second ?? 0;
 }
 
@@ -68,7 +73,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
   #lastErrorResponse: JsonObject | null = null;
   #reloadTimer: Timer | null = null;
 
-  constructor() {
+  constructor(private readonly platform: PlayerButtonPlatform) {
     super(playerButtonLoading);
   }
 
@@ -91,9 +96,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
   async loadContentResource(contentId: number): Promise<void> {
     await this.load(
       async (): Promise<PlayerButtonSuccess | PlayerButtonError> => {
-        const answer = await new PlataformaProviderV2(new DioInspector()).getContentResourceV2(
-          contentId,
-        );
+        const answer = await this.platform.getContentResourceV2(contentId);
         if (!(answer instanceof ContentResourceModel)) {
           if (answer !== null && answer !== undefined && !isJsonObject(answer)) {
             throw invalidBody('The resources answer', answer);
@@ -110,7 +113,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
           };
         }
         const viewer = PreferenceUtils.getBool('loggedin')
-          ? await viewerState(contentId)
+          ? await viewerState(this.platform, contentId)
           : { userInfo: UserInformationModel.empty(), seconds: 0 };
         return { kind: 'Success', contentResource: answer, ...viewer };
       },
@@ -131,7 +134,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
     await this.load(
       async () => {
         try {
-          return await resumeSecond(contentId);
+          return await resumeSecond(this.platform, contentId);
         } catch (error) {
           reportError(error, 'The resume second could not be read again');
           return 0;

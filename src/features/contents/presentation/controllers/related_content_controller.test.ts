@@ -7,6 +7,7 @@ import {
 import { RelatedContents } from '../../../../shared/models/related_contents.ts';
 import { ContentController } from './content_controller.ts';
 import { RelatedContentController } from './related_content_controller.ts';
+import { contentPlatform } from '../../data/content_platform.ts';
 
 afterEach(() => {
   tearDownRequestLayer();
@@ -30,7 +31,7 @@ describe('RelatedContentController', () => {
           : { status: 200, body: page([1, 2], nextUrl) },
       { CurrentProfile: '7' },
     );
-    const controller = new RelatedContentController(5);
+    const controller = new RelatedContentController(contentPlatform(), 5);
     await controller.refresh();
     expect(http.seen[0]?.url).toMatch(
       /\/api\/2\.0\/contents\/related_content\/5\/\?optional_fields=.*&user_profile=7$/,
@@ -49,7 +50,7 @@ describe('RelatedContentController', () => {
   it('a failed further page reaches the caller and keeps the rows and the state', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1], nextUrl) }));
-    const controller = new RelatedContentController(5);
+    const controller = new RelatedContentController(contentPlatform(), 5);
     await controller.refresh();
     const before = controller.state;
     if (before.kind !== 'SuccessPages') throw new Error(before.kind);
@@ -63,14 +64,14 @@ describe('RelatedContentController', () => {
   it('a failed first page is an error with its cause; a page without next has an empty one', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => 'network');
-    const controller = new RelatedContentController(5);
+    const controller = new RelatedContentController(contentPlatform(), 5);
     await controller.refresh();
     expect(controller.state).toMatchObject({
       kind: 'ErrorPages',
       error: expect.objectContaining({ code: 'request.noConnection' }),
     });
     expect(http.seen[0]?.url).not.toContain('user_profile');
-    const none = new RelatedContentController(null);
+    const none = new RelatedContentController(contentPlatform(), null);
     await none.refresh();
     expect(http.seen).toHaveLength(1);
     expect(none.state).toMatchObject({ kind: 'SuccessPages', rows: [] });
@@ -91,7 +92,7 @@ describe('ContentController', () => {
         CurrentProfile: '7',
       },
     );
-    const controller = new ContentController();
+    const controller = new ContentController(contentPlatform());
     await controller.loadContent(5);
     expect(controller.state).toMatchObject({ kind: 'SuccessContent', content: { id: 5 } });
     expect(http.seen[0]?.url).toMatch(

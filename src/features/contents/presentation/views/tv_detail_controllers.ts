@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { contentPlatform } from '../../data/content_platform.ts';
 import { ContentController } from '../controllers/content_controller.ts';
 import { PlayerButtonController } from '../controllers/player_button_controller.ts';
 
@@ -9,9 +10,10 @@ export interface TvDetailControllers {
 }
 
 export function createTvDetailControllers(): TvDetailControllers {
+  const platform = contentPlatform();
   return {
-    content: new ContentController(),
-    playerButton: new PlayerButtonController(),
+    content: new ContentController(platform),
+    playerButton: new PlayerButtonController(platform),
   };
 }
 

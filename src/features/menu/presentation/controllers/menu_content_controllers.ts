@@ -1,6 +1,4 @@
 import { AppError } from '../../../../shared/general/app_error.ts';
-import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import type { CategoryModel } from '../../../../shared/models/category_model.ts';
 import type { ResultSliders } from '../../../../shared/models/home_models.ts';
@@ -8,6 +6,7 @@ import type { ListContentsModel } from '../../../../shared/models/list_contents_
 import { RatingModel } from '../../../../shared/models/personal_state_models.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../utils/shared_preferences_custom.ts';
+import { menuPlatform, type MenuPlatform } from '../../data/menu_platform.ts';
 
 export type CategoryState =
   | { readonly kind: 'LoadingCategory' }
@@ -16,14 +15,14 @@ export type CategoryState =
 
 /** The category of a menu entry; a newer fetch supersedes an older one. */
 export class CategoryController extends RootViewModel<CategoryState> {
-  constructor() {
+  constructor(private readonly platform: Pick<MenuPlatform, 'getCategoriesV2'>) {
     super({ kind: 'LoadingCategory' });
   }
 
   fetchData(id: number): Promise<LoadOutcome> {
     return this.load(
       async () => {
-        const category = await new PlataformaProviderV2(new DioInspector()).getCategoriesV2(id);
+        const category = await this.platform.getCategoriesV2(id);
         // An error answer decodes to a record without id: it is a failure, not a category.
         if (category.id === null || category.id === undefined) {
           throw new AppError('menu.categoryMissing', `Category ${id} was not given`, { id });
@@ -57,7 +56,17 @@ const personalTypes = new Set(['PRO', 'SER', 'COU']);
 
 /** A category's first page of children, its favourite id, rating and banner slider. */
 export class ContentListController extends RootViewModel<ContentListState> {
-  constructor() {
+  constructor(
+    private readonly platform: Pick<
+      MenuPlatform,
+      | 'getFavoriteCategory'
+      | 'getRating'
+      | 'getSliderCategory'
+      | 'getListLinksV2'
+      | 'getListContentsV2'
+      | 'getListCategoriesV2'
+    >,
+  ) {
     super({ kind: 'LoadingContentList' });
   }
 
@@ -69,7 +78,7 @@ export class ContentListController extends RootViewModel<ContentListState> {
   ): Promise<LoadOutcome> {
     return this.load(
       async () => {
-        const provider = new PlataformaProviderV2(new DioInspector());
+        const provider = this.platform;
         let idFavorite = 0;
         let rating = RatingModel.fromJson({});
         if (PreferenceUtils.getBool('loggedin') && personalTypes.has(type)) {
@@ -99,6 +108,6 @@ export class ContentListController extends RootViewModel<ContentListState> {
 
 /** The controllers every menu-entry page shares: the newest entry's fetch wins. */
 export const menuContentControllers = {
-  category: new CategoryController(),
-  contentList: new ContentListController(),
+  category: new CategoryController(menuPlatform()),
+  contentList: new ContentListController(menuPlatform()),
 };

@@ -14,6 +14,7 @@ import {
   sliderAfterRefresh,
   wantsNextRootPage,
 } from './home_rows_controller.ts';
+import { rootPlatform } from '../../data/root_platform.ts';
 
 afterEach(() => {
   tearDownRequestLayer();
@@ -56,7 +57,10 @@ describe('wantsNextRootPage', () => {
     ['with every row loaded', atEnd, { ...rows, count: 0 }, false],
     ['without a next address', atEnd, { ...rows, next: '' }, false],
   ])('%s', (_name, metrics, list, expected) => {
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([], list.count, list.next)));
+    const home = new HomeRowsController(
+      rootPlatform(),
+      RootModel.fromJson(rowsPage([], list.count, list.next)),
+    );
     expect(wantsNextRootPage(home, metrics)).toBe(expected);
   });
 });
@@ -65,7 +69,10 @@ describe('HomeRowsController', () => {
   it('appends the next page once, asked at the absolute next address', async () => {
     quiet();
     const { held } = await heldNetwork();
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      rootPlatform(),
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+    );
     const paging = home.onScroll(atEnd);
     void home.onScroll(atEnd);
     await settle();
@@ -81,7 +88,10 @@ describe('HomeRowsController', () => {
   it('drops a next page that a refresh overtook', async () => {
     quiet();
     const { held } = await heldNetwork();
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      rootPlatform(),
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+    );
     const paging = home.onScroll(atEnd);
     await settle();
     const refreshing = home.pullToRefresh();
@@ -100,7 +110,10 @@ describe('HomeRowsController', () => {
   it('keeps the rows after a failed next page and asks again on the next scroll', async () => {
     quiet();
     const { http } = await setUpRequestLayer(() => ({ status: 500, body: {} }));
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1], 2, nextUrl)));
+    const home = new HomeRowsController(
+      rootPlatform(),
+      RootModel.fromJson(rowsPage([1], 2, nextUrl)),
+    );
     await home.onScroll(atEnd);
     expect(ids(home)).toEqual([1]);
     expect(home.isLoadingNext).toBe(false);
@@ -123,7 +136,10 @@ describe('HomeRowsController', () => {
     GlobalData.instance.reloadRoot.addListener(() =>
       seen.push(GlobalData.instance.reloadRoot.value),
     );
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      rootPlatform(),
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+    );
     expect(await home.pullToRefresh()).toBe(true);
     expect(http.seen.map((s) => s.url.includes('/sliders/'))).toEqual([false, true]);
     expect(seen).toEqual([true]);
@@ -141,7 +157,10 @@ describe('HomeRowsController', () => {
         ? { status: 500, body: {} }
         : { status: 200, body: rowsPage([7], 1, null) },
     );
-    const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
+    const home = new HomeRowsController(
+      rootPlatform(),
+      RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)),
+    );
     expect(await home.pullToRefresh()).toBe(false);
     expect(ids(home)).toEqual([1, 2]);
     expect(GlobalData.instance.contentSlider.value).toBe(old);

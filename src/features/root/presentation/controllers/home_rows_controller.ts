@@ -6,7 +6,7 @@ import type {
   RootModel,
 } from '../../../../shared/models/home_models.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
-import { nextRootPage, refreshHome } from '../../data/home_requests.ts';
+import type { RootPlatform } from '../../data/root_platform.ts';
 
 export interface ScrollMetrics {
   readonly offset: number;
@@ -41,11 +41,12 @@ const noRows: Page<ResultRootV2, string> = { rows: [], next: null, count: 0 };
  * both arrived and the refresh still stands.
  */
 async function homeRowsPage(
+  platform: Pick<RootPlatform, 'nextRootPage' | 'refreshHome'>,
   cursor: string | null,
   signal: AbortSignal,
 ): Promise<Page<ResultRootV2, string>> {
-  if (cursor !== null) return listPage(await nextRootPage(cursor));
-  const answer = await refreshHome();
+  if (cursor !== null) return listPage(await platform.nextRootPage(cursor));
+  const answer = await platform.refreshHome();
   signal.throwIfAborted();
   const data = GlobalData.instance;
   data.reloadRoot.value = false;
@@ -55,8 +56,14 @@ async function homeRowsPage(
 
 /** Vertical paging and pull-to-refresh of the phone home, over the start-up's first page. */
 export class HomeRowsController extends PagedList<ResultRootV2> {
-  constructor(first: RootModel | null) {
-    super(homeRowsPage, { name: 'home rows', first: first ? listPage(first) : noRows });
+  constructor(
+    platform: Pick<RootPlatform, 'nextRootPage' | 'refreshHome'>,
+    first: RootModel | null,
+  ) {
+    super((cursor, signal) => homeRowsPage(platform, cursor, signal), {
+      name: 'home rows',
+      first: first ? listPage(first) : noRows,
+    });
   }
 
   onScroll(metrics: ScrollMetrics): Promise<NextOutcome> {

@@ -11,6 +11,7 @@ import type { ResultsContents } from '../../../../shared/models/list_contents_mo
 import { RootListController, rowKind } from './root_list_controller.ts';
 import { RootModel } from '../../../../shared/models/home_models.ts';
 import { RootReloadController } from './tv/root_reload_controller.ts';
+import { rootPlatform } from '../../data/root_platform.ts';
 
 afterEach(() => {
   tearDownRequestLayer();
@@ -53,7 +54,7 @@ describe('RootListController', () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1, 2]) }), {
       CurrentProfile: '9',
     });
-    const controller = new RootListController(5, kind);
+    const controller = new RootListController(rootPlatform(), 5, kind);
     const states = record(controller);
     await controller.refresh();
     const url = http.seen[0]?.url ?? '';
@@ -67,7 +68,7 @@ describe('RootListController', () => {
   it('fails an unknown kind without a request, and an unreachable platform with its description', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => 'network');
-    const unknown = new RootListController(5, 'XYZ');
+    const unknown = new RootListController(rootPlatform(), 5, 'XYZ');
     await unknown.refresh();
     expect(http.seen).toHaveLength(0);
     expect(unknown.state).toMatchObject({
@@ -78,7 +79,7 @@ describe('RootListController', () => {
         message: expect.stringContaining('XYZ'),
       },
     });
-    const controller = new RootListController(5, 'CON');
+    const controller = new RootListController(rootPlatform(), 5, 'CON');
     await controller.refresh();
     expect(controller.state).toMatchObject({
       kind: 'ErrorPages',
@@ -88,7 +89,7 @@ describe('RootListController', () => {
 
   it('reads an answer without results as an empty page; no profile adds no parameter', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: {} }));
-    const controller = new RootListController(3, 'CAT');
+    const controller = new RootListController(rootPlatform(), 3, 'CAT');
     await controller.refresh();
     expect(http.seen[0]?.url).not.toContain('user_profile');
     expect(controller.state).toMatchObject({ kind: 'SuccessPages', count: 0, rows: [] });
@@ -97,7 +98,7 @@ describe('RootListController', () => {
   it('shows the later of two loads even when the earlier answer comes last', async () => {
     const answers: Array<(reply: Reply) => void> = [];
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => answers.push(resolve)));
-    const controller = new RootListController(1, 'CON');
+    const controller = new RootListController(rootPlatform(), 1, 'CON');
     const states = record(controller);
     const first = controller.refresh();
     const second = controller.refresh();
@@ -114,7 +115,7 @@ describe('RootListController', () => {
   it('emits nothing after dispose', async () => {
     let answer: ((reply: Reply) => void) | undefined;
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => (answer = resolve)));
-    const controller = new RootListController(1, 'CON');
+    const controller = new RootListController(rootPlatform(), 1, 'CON');
     const states = record(controller);
     const loading = controller.refresh();
     await settle();
@@ -128,7 +129,7 @@ describe('RootListController', () => {
 describe('RootReloadController', () => {
   it('reloads the first page of rows, fails with the cause, and passes a row request on', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([4]) }));
-    const controller = new RootReloadController();
+    const controller = new RootReloadController(rootPlatform());
     const kinds: string[] = [];
     controller.addListener(() => kinds.push(controller.state.kind));
     controller.requestReload();
@@ -150,7 +151,7 @@ describe('RootReloadController', () => {
       (request) => new Promise<Reply>((answer) => answers.push({ url: request.url, answer })),
     );
     const next = `${apiOrigin()}/api/2.0/contents/platform_categories/?page=2`;
-    const controller = new RootReloadController();
+    const controller = new RootReloadController(rootPlatform());
     controller.showRows(RootModel.fromJson({ ...page([1, 2]), count: 4, next }));
     const paging = controller.rows.requestNext();
     await settle();

@@ -1,11 +1,15 @@
-import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { AppError } from '../../../../shared/general/app_error.ts';
 import { PagedList, type PageFetch } from '../../../../shared/general/paged_list.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
-import { nextRowPage } from '../../data/home_requests.ts';
+import type { RootPlatform } from '../../data/root_platform.ts';
+
+/** What a home row asks of the platform. */
+export type RowPlatform = Pick<
+  RootPlatform,
+  'nextRowPage' | 'getListLinksV2' | 'getListContentsV2' | 'getListCategoriesV2'
+>;
 
 /** What a home row lists: linked categories, a final category's contents, or subcategories. */
 export type RowKind = 'LIN' | 'CON' | 'CAT';
@@ -17,11 +21,13 @@ export function rowKind(row: Pick<ResultRootV2, 'type' | 'isFinal'>): RowKind {
 }
 
 /** The first page by the row's kind, its further pages at the absolute `next` it names. */
-function rowPages(id: number, kind: string): PageFetch<ResultsContents, string> {
+function rowPages(
+  provider: RowPlatform,
+  id: number,
+  kind: string,
+): PageFetch<ResultsContents, string> {
   return async (cursor) => {
-    if (cursor !== null) return listPage(await nextRowPage(cursor));
-    // A fresh client per load: nothing is cached between reloads.
-    const provider = new PlataformaProviderV2(new DioInspector());
+    if (cursor !== null) return listPage(await provider.nextRowPage(cursor));
     switch (kind) {
       case 'LIN':
         return listPage(await provider.getListLinksV2(id));
@@ -37,7 +43,7 @@ function rowPages(id: number, kind: string): PageFetch<ResultsContents, string> 
 
 /** The items of one home row, paged sideways; a reload supersedes whatever is in flight. */
 export class RootListController extends PagedList<ResultsContents> {
-  constructor(id: number, kind: string) {
-    super(rowPages(id, kind), { name: 'home row' });
+  constructor(platform: RowPlatform, id: number, kind: string) {
+    super(rowPages(platform, id, kind), { name: 'home row' });
   }
 }

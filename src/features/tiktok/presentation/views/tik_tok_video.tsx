@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLifetime, useListenable, useOwned } from 'toolkit';
-import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { wakeLockKey } from '../../../../platform/services.ts';
 import { useLocator } from '../../../../shared/general/app_services.tsx';
 import { ReelsModel } from '../../../../shared/models/playback_extra_models.ts';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
+import { tiktokPlatform } from '../../data/tiktok_platform.ts';
 import { TikTokFeed, type ReelPageFetch } from './tik_tok_video_state.ts';
 import { ReelInfo } from './reel_info.tsx';
 import { lazyScreen } from '../../../../utils/screens_navigation/lazy_screen.tsx';
@@ -24,8 +23,7 @@ export interface TikTokVideoArgs {
   readonly getReelUrl?: ReelPageFetch;
 }
 
-const platformNextPage: ReelPageFetch = (next) =>
-  new PlataformaProviderV2(new DioInspector()).getReelUrl(next);
+const platformNextPage: ReelPageFetch = (next) => tiktokPlatform().getReelUrl(next);
 
 // A page counts as shown once half of it is in view, as a pager settles on the nearer page.
 const shownRatio = 0.5;
@@ -83,7 +81,7 @@ export function TikTokEntry() {
   const [page, setPage] = useState<ReelsModel | null>(null);
   useEffect(() => {
     let live = true;
-    void new PlataformaProviderV2(new DioInspector())
+    void tiktokPlatform()
       .getReels()
       .catch(() => null)
       .then((answer) => live && setPage(answer ?? ReelsModel.blank()));

@@ -1,10 +1,8 @@
-import { DioInspector } from '../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { PagedList, type Page } from '../../../../../shared/general/paged_list.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../../shared/general/root_view_model.ts';
 import { listPage } from '../../../../../shared/models/app_response.ts';
 import type { ResultRootV2, RootModel } from '../../../../../shared/models/home_models.ts';
-import { nextRootPage } from '../../../data/home_requests.ts';
+import type { RootPlatform } from '../../../data/root_platform.ts';
 
 export type RootReloadState =
   | { readonly kind: 'LoadingRoot' }
@@ -15,19 +13,22 @@ export type RootReloadState =
 export const loadingRoot: RootReloadState = Object.freeze({ kind: 'LoadingRoot' });
 export const reloadRootRequest: RootReloadState = Object.freeze({ kind: 'ReloadRoot' });
 
-const firstRoot = () => new PlataformaProviderV2(new DioInspector()).getRootV2();
+/** What the TV home's rows ask of the platform. */
+export type RootReloadPlatform = Pick<RootPlatform, 'getRootV2' | 'nextRootPage'>;
 
-async function rootPages(cursor: string | null): Promise<Page<ResultRootV2, string>> {
-  return listPage(cursor === null ? await firstRoot() : await nextRootPage(cursor));
+function rootPages(platform: RootReloadPlatform) {
+  return async (cursor: string | null): Promise<Page<ResultRootV2, string>> =>
+    listPage(cursor === null ? await platform.getRootV2() : await platform.nextRootPage(cursor));
 }
 
 /** The TV home's first page of rows; its rows ask for a reload with `requestReload`. */
 export class RootReloadController extends RootViewModel<RootReloadState> {
   /** The rows of the root shown, with the further pages the page asked for. */
-  readonly rows = new PagedList(rootPages, { name: 'home rows' });
+  readonly rows: PagedList<ResultRootV2>;
 
-  constructor() {
+  constructor(private readonly platform: RootReloadPlatform) {
     super(loadingRoot);
+    this.rows = new PagedList(rootPages(platform), { name: 'home rows' });
   }
 
   /** The rows the home opens on, shown at once. */
@@ -42,7 +43,7 @@ export class RootReloadController extends RootViewModel<RootReloadState> {
   }
 
   reloadRoot(): Promise<LoadOutcome> {
-    return this.load(firstRoot, {
+    return this.load(() => this.platform.getRootV2(), {
       loading: () => loadingRoot,
       success: (root) => {
         // A page of the old root still on its way is dropped.

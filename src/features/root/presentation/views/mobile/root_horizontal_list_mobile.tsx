@@ -17,6 +17,7 @@ import { RootListController, rowKind } from '../../controllers/root_list_control
 import { homeTaps } from '../home_taps.ts';
 import { fitToScreen, sizeCard, type CardSize } from '../root_row_view.ts';
 import { RootCardMobile } from './root_card_mobile.tsx';
+import { rootPlatform } from '../../../data/root_platform.ts';
 
 export interface RootHorizontalMobileProps {
   readonly row: ResultRootV2;
@@ -26,7 +27,7 @@ export interface RootHorizontalMobileProps {
 
 /** One home row: its own controller, reloaded whenever pull-to-refresh turns the signal true. */
 export function RootHorizontalMobile({ row, squareCorners }: RootHorizontalMobileProps) {
-  const controller = useOwned(() => new RootListController(row.id, rowKind(row)));
+  const controller = useOwned(() => new RootListController(rootPlatform(), row.id, rowKind(row)));
   const state = useViewModel(controller);
   const screen = useScreenMetrics();
   // Worked out once per row: later builds keep the size and the kind.

@@ -1,12 +1,11 @@
 import { reportError, type LoadingOverlayHandle, type NavigatorState } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 import { AppError } from '../../../../../../shared/general/app_error.ts';
 import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 
@@ -38,7 +37,7 @@ export async function openPreviewChapter(
 ): Promise<void> {
   const overlay = Cargando(navigator);
   try {
-    const provider = new PlataformaProviderV2(new DioInspector());
+    const provider = contentPlatform();
     const content = await provider.getContentV2(contentId);
     // The platform answers a missing content with a record without id.
     if (content.id === null) {

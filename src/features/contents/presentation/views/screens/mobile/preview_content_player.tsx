@@ -16,7 +16,6 @@ import {
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
-import { PlataformaProvider } from '../../../../../../managers/repositories/provider/provider.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { systemChromeKey } from '../../../../../../platform/services.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
@@ -56,6 +55,7 @@ import {
   staysAtEnd,
   watchedFraction,
 } from '../../preview_player_view.ts';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 import { openPreviewChapter } from './open_preview_chapter.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { RelatedSectionMobile } from './default_content_mobile.tsx';
@@ -110,7 +110,7 @@ export interface PreviewPlayerDeps {
 
 const appDeps = (): PreviewPlayerDeps => ({
   saveSecond: (contentId, resourceId, second) =>
-    void new PlataformaProvider()
+    void contentPlatform()
       .guardarSegundoVisualizado(contentId, resourceId, second)
       .catch((error: unknown) => reportError(error, 'save position')),
   chrome: locator.get(systemChromeKey),

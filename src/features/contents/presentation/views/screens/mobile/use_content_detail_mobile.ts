@@ -12,8 +12,6 @@ import {
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { favoriteMarkOf, favoriteMarks } from '../../../../../../managers/blocs/personal_marks.ts';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
@@ -40,6 +38,7 @@ import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { PlayerButtonController } from '../../../controllers/player_button_controller.ts';
 import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
 import { downloadOffered, relatedCardSize, shareText } from '../../content_detail_view.ts';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 
 export interface DetailOpening {
   /** Runs once when the page opens, before the shared opening events. */
@@ -66,9 +65,9 @@ export function useContentDetailMobile(
   const navigator = useNavigator({ root: true });
   const route = useRoute();
   const client = useValue(GlobalData.instance.client);
-  const controller = useOwned(() => new PlayerButtonController());
+  const controller = useOwned(() => new PlayerButtonController(contentPlatform()));
   const state = useViewModel(controller);
-  const related = useOwned(() => new RelatedContentController(content.id));
+  const related = useOwned(() => new RelatedContentController(contentPlatform(), content.id));
   const [seasonCategory, setSeasonCategory] = useState<CategoryModel | null>(null);
   const id = content.id;
   // One favourite or rating request at a time on the page, whichever was pressed first.
@@ -123,10 +122,12 @@ export function useContentDetailMobile(
     const frame = addPostFrameCallback(() => {
       const season = content.seasonCategory;
       if (season !== null) {
-        new PlataformaProviderV2(new DioInspector()).getCategoriesV2(season).then(
-          (category) => live && setSeasonCategory(category),
-          (error: unknown) => reportError(error, 'season category'),
-        );
+        contentPlatform()
+          .getCategoriesV2(season)
+          .then(
+            (category) => live && setSeasonCategory(category),
+            (error: unknown) => reportError(error, 'season category'),
+          );
       }
       routeObserver.subscribe(aware, route);
     });

@@ -24,6 +24,7 @@ import {
 } from '../../tv_detail_controllers.ts';
 import { DetailFocus } from './detail_focus.ts';
 import { wantsMoreRelated } from '../../widgets/mobile/contents_horizontal_list.tsx';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 
 /** What the page keeps from the play button's last `Success`. */
 export interface StoredPlay {
@@ -59,7 +60,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
         initial: notRated,
       }),
   );
-  const related = useOwned(() => new RelatedContentController(content.id));
+  const related = useOwned(() => new RelatedContentController(contentPlatform(), content.id));
   const pageScroll = useOwned(() => new ScrollController({ axis: 'vertical' }));
   const rowScroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
   const [focus] = useState(() => new DetailFocus());

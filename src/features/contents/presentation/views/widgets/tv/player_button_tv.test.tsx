@@ -14,6 +14,7 @@ import {
   type PlayerButtonState,
 } from '../../../controllers/player_button_controller.ts';
 import { PlayActionsContext, PlayerButtonTv, type PlayActions } from './player_button_tv.tsx';
+import { contentPlatform } from '../../../../data/content_platform.ts';
 
 const resource = ContentResourceModel.fromJson({
   count: 1,
@@ -70,7 +71,7 @@ async function show(options: {
   contentState?: ContentState;
   actions?: PlayActions;
 }) {
-  const controller = new PlayerButtonController();
+  const controller = new PlayerButtonController(contentPlatform());
   controller.emitValue(options.state);
   const type = options.type ?? 'VOD';
   await renderTv(
@@ -167,7 +168,7 @@ describe('PlayerButtonTv', () => {
   });
 
   it('the app\'s generic dialog: "error" title, the error text, a focused OK that Enter closes', async () => {
-    const controller = new PlayerButtonController();
+    const controller = new PlayerButtonController(contentPlatform());
     controller.emitValue({
       kind: 'Error',
       error: new RequestError('request.noConnection', 'offline'),

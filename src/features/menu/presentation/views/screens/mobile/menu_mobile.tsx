@@ -14,7 +14,6 @@ import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { PodcastGlobals } from '../../../../../podcast/index.ts';
 import { TikTokEntry } from '../../../../../tiktok/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { PlataformaProvider } from '../../../../../../managers/repositories/provider/provider.ts';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
@@ -28,6 +27,7 @@ import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
+import { menuPlatform, type MenuPlatform } from '../../../../data/menu_platform.ts';
 import { searchMobileRoute, settingsMobileRoute } from '../../../../routes.ts';
 import { BottomNavigationBarMobile, barColor } from '../../bottom_navigation_bar_mobile.tsx';
 import { rellenarIcono, rellenoMenu, type MenuIcon, type MenuTexts } from '../../menu_view.ts';
@@ -79,6 +79,8 @@ class ShellStart implements Disposable {
   #started = false;
   #frame: { cancel(): void } | null = null;
 
+  constructor(private readonly platform: Pick<MenuPlatform, 'registerDevice'>) {}
+
   start(): void {
     if (this.#started) return;
     this.#started = true;
@@ -91,7 +93,7 @@ class ShellStart implements Disposable {
         reportError(error, 'deep links');
       }
     });
-    void new PlataformaProvider().registerDevice();
+    void this.platform.registerDevice();
   }
 
   dispose(): void {
@@ -104,7 +106,7 @@ export function MenuMobile({ root }: MenuMobileArgs) {
   const t = useAppLocalizations();
   const locator = useLocator();
   const state = useOwned(() => new ShellState(t));
-  const shellStart = useOwned(() => new ShellStart());
+  const shellStart = useOwned(() => new ShellStart(menuPlatform()));
   const navigator = useNavigator();
   const { entries, icons, platformHasEntries } = state;
   const screen = useScreenMetrics();

@@ -1,8 +1,5 @@
 import { reportError, showDialog, useCloseRoute, type NavigatorState } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProvider } from '../../../../../../managers/repositories/provider/provider.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import type { MailComposer } from '../../../../../../platform/mail/types.ts';
 import type { UrlLauncher } from '../../../../../../platform/launcher/types.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
@@ -22,6 +19,7 @@ import {
   testInteractivityMobileRoute,
   testInteractivityTvRoute,
 } from '../../../../../interactivities/index.ts';
+import { playersPlatform } from '../../../../data/players_platform.ts';
 import type { BannerActionDeps } from './banner_actions.ts';
 import type { ShownBanner } from './banner_engine.ts';
 import styles from './banner_sheet.module.css';
@@ -109,7 +107,7 @@ function SignInDialog(props: { readonly texts: AppLocalizations }) {
 }
 
 export function appBannerServices(navigator: () => NavigatorState | null): BannerServices {
-  const provider = new PlataformaProvider();
+  const provider = playersPlatform();
   return {
     sendAnalyticsEvent: (name, params) => {
       try {
@@ -128,7 +126,7 @@ export function appBannerServices(navigator: () => NavigatorState | null): Banne
     },
     launcher: () => locator.get(urlLauncherKey),
     mail: () => locator.get(mailComposerKey),
-    sendPush: (id) => new PlataformaProviderV2(new DioInspector()).sendPush(id),
+    sendPush: (id) => provider.sendPush(id),
     infoUser: async () => {
       const user = await provider.infoUser();
       return { id: user.userId, email: user.email ?? '' };

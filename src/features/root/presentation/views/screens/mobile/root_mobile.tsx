@@ -30,6 +30,7 @@ import { HomeSliderMobile } from '../../mobile/home_slider_mobile.tsx';
 import { RootHorizontalMobile } from '../../mobile/root_horizontal_list_mobile.tsx';
 import { calculateSliderHeight } from '../../root_row_view.ts';
 import styles from './root_mobile.module.css';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 
 export interface RootMobileArgs {
   readonly rootModel: RootModel | null;
@@ -40,7 +41,7 @@ const pullThreshold = 70;
 
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
 export function RootMobile({ rootModel }: RootMobileArgs) {
-  const controller = useOwned(() => new HomeRowsController(rootModel));
+  const controller = useOwned(() => new HomeRowsController(rootPlatform(), rootModel));
   const rows = useViewModel(controller);
   const rowsShown = rows.kind === 'SuccessPages' ? rows.rows : [];
   const loadingMore = rows.kind === 'SuccessPages' && rows.loadingNext;

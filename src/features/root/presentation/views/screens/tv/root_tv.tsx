@@ -61,6 +61,7 @@ import {
   loadtotalFocus,
   profileLook,
 } from './root_tv_view.ts';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 
 export interface RootTvProps {
   /** The first page of home rows; the start-up's when none is given. */
@@ -83,7 +84,7 @@ export function RootTv(props: RootTvProps) {
   const profiles = useValue(data.userProfiles);
   const screen = useScreenMetrics();
   const reload = useOwned(() => {
-    const controller = new RootReloadController();
+    const controller = new RootReloadController(rootPlatform());
     const first = props.rootModel ?? data.root.value;
     if (first) controller.showRows(first);
     return controller;

@@ -1,5 +1,5 @@
 import { reportError } from 'toolkit';
-import { exploreRows } from '../../../../data/home_requests.ts';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { sessionOperationsKey } from '../../../../../../utils/functions/session_operations.ts';
 import { CategoryModel } from '../../../../../../shared/models/category_model.ts';
@@ -165,7 +165,7 @@ export function openMenuEntryTv(entry: ResultMenu): Promise<void> {
 export function openSearchTv(): Promise<void> {
   const s = routerServices();
   return behindLoading('search page', async () => {
-    const root = await exploreRows();
+    const root = await rootPlatform().exploreRows();
     return () => s.navigator.push(screens.searchTv, { root });
   });
 }

@@ -33,6 +33,7 @@ import {
 } from '../../screens/tv/root_tv_view.ts';
 import { DiscoverMoreButtonTv } from './discover_more_button.tsx';
 import { RootCardTv } from './root_card_tv.tsx';
+import { rootPlatform } from '../../../../data/root_platform.ts';
 
 export interface HorizontalRootListTVProps {
   readonly row: ResultRootV2;
@@ -50,7 +51,7 @@ const onSelectCard = (row: ResultRootV2) => (item: ResultsContents) =>
 /** One home row on TV: loads its items, pages them sideways, in the row's design. */
 export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
   const { row } = props;
-  const controller = useOwned(() => new RootListController(row.id, rowKind(row)));
+  const controller = useOwned(() => new RootListController(rootPlatform(), row.id, rowKind(row)));
   const rowScroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
   const [attachRowScroll] = useState(() => (element: HTMLElement | null) => rowScroll.ref(element));
   const [selectCard] = useState(() => onSelectCard(row));
