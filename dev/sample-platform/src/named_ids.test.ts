@@ -22,7 +22,8 @@ const inScope =
     const answer = await fetch(url, {
       headers: { Authorization: `jwtok ${access}`, 'X-Test-Scope': scope },
     });
-    return { status: answer.status, body: await answer.json() };
+    const json = (answer.headers.get('Content-Type') ?? '').startsWith('application/json');
+    return { status: answer.status, body: json ? await answer.json() : await answer.text() };
   };
 
 async function resultsOf(get: WalkGet, path: string) {

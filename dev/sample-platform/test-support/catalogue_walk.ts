@@ -1,8 +1,9 @@
 /**
  * Walks what the sample platform's home rows, menus and sliders name, as the app reads it: a
  * category's record and its first list (linked categories, contents or subcategories, by its
- * type), a content's record, resources and related list, a slider's slides, and on through
- * every id those lists name. Each read that does not answer 200 is a dead end for the user.
+ * type), a content's record, resources (their banners and streams) and related list, a slider's
+ * slides, and on through every id those lists name. Each read that does not answer 200 is a dead
+ * end for the user.
  */
 
 type Json = Record<string, unknown>;
@@ -133,6 +134,13 @@ export async function walkCatalogue(get: WalkGet, roots: WalkRoots): Promise<Wal
           const resourceId = idOf(resource.id);
           if (resourceId === undefined) continue;
           result.resources.set(resourceId, id);
+          // What Play opens: the resource's stream, when the sample serves it.
+          const assets = Array.isArray(resource.assets) ? resource.assets.filter(isObject) : [];
+          for (const address of [resource.media_url, ...assets.map((a) => a.url)]) {
+            if (typeof address === 'string' && address.startsWith('/media/')) {
+              later(read(address, `resource ${resourceId}`).then(() => undefined));
+            }
+          }
           later(
             read(
               `/api/2.0/contents/resource_interactivity/${resourceId}/${id}/`,
