@@ -82,9 +82,10 @@ function size({ kind, variant, upright }) {
 
 // A colour of the record's own from its kind and id: dark enough for white text.
 function colour(kind, id) {
-  let hash = 7;
-  for (const c of `${kind}${id}`) hash = (hash * 31 + c.charCodeAt(0)) % 3600;
-  const hue = (hash * 0.1 * 137) % 360;
+  // FNV-1a, so neighbouring ids land far apart on the colour wheel.
+  let hash = 0x811c9dc5;
+  for (const c of `${kind}${id}`) hash = Math.imul(hash ^ c.charCodeAt(0), 0x01000193) >>> 0;
+  const hue = hash % 360;
   const [s, l] = [0.55, 0.32];
   const k = (n) => (n + hue / 30) % 12;
   const f = (n) => l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
