@@ -15,7 +15,8 @@
 # "sh make_media.sh extras" makes only live/, ads/ and drm/.
 #   make_library_media.sh adds the DASH manifest, segmented subtitles and a file clip,
 #   make_trailer.sh the 20-s trailer playlists (vod/trailer.m3u8) over the same segments, and
-#   make_reels.sh the short vertical clips of the reels catalogue (reels/).
+#   make_reels.sh the short vertical clips of the reels catalogue (reels/), and make_pictures.sh
+#   the records' artwork (images/).
 # The picture is a test pattern with the running time in large figures, so a seek can be seen;
 # the tones beep once a second, so it can be heard.
 set -eu

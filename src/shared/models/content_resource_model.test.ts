@@ -8,7 +8,7 @@ describe('ContentResourceModel', () => {
     expect(page.results.map((r) => r.isInitial)).toEqual([false, true, false, false]);
     const initial = page.initialResource();
     expect(initial?.id).toBe(1012);
-    expect(initial?.thumbnailTrackUrl).toBe('/media/vod/thumbnails.vtt');
+    expect(initial?.thumbnailTrackUrl).toBe('/media/thumbs/thumbnails.vtt');
     expect(initial?.assets.map((a) => [a.type, a.url])).toEqual([
       ['DAS', '/media/vod/master.mpd'],
       ['HLS', '/media/vod/master.m3u8'],

@@ -106,7 +106,7 @@ describe('scheduled interactivities', () => {
   });
 
   it('decodes the schedule fixture and writes "next" first', () => {
-    const schedule = ResourceInteractivityModel.fromJson(fixture('resource_interactivity'));
+    const schedule = ResourceInteractivityModel.fromJson(fixture('resource_interactivity_1012'));
     expect(schedule.results.map((e) => e.connect)).toEqual(['GOT', 'PUS', 'GOF']);
     expect(Object.keys(schedule.toJson())).toEqual(['next', 'previous', 'count', 'results']);
   });

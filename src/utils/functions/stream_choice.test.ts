@@ -91,7 +91,7 @@ describe('chooseStream', () => {
     );
     expect(choice).toMatchObject({
       streamAddress: '/media/vod/master.m3u8',
-      thumbnailTrack: '/media/vod/thumbnails.vtt',
+      thumbnailTrack: '/media/thumbs/thumbnails.vtt',
       resourceIndex: 1,
     });
   });

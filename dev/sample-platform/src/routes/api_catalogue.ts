@@ -73,16 +73,13 @@ export function catalogueRoutes(
   );
   list('/api/2.0/contents/moments/', 'moments');
   list('/api/2.0/contents/reels/', 'reels');
-  // A resource with its own list (every banner kind) answers it; the others share one.
+  // Banners belong to one resource: a resource with no list of its own has none. A shared list
+  // would give every resource the film's "go at finish" too, the trailer it leads to included.
   routes.get('/api/2.0/contents/resource_interactivity/:resource/:content/', signedIn, (c) => {
     const resource = idParam(c, 'resource');
     const own =
       resource === undefined ? undefined : fixtures.list(`resource_interactivity_${resource}`);
-    return answerPage(
-      c,
-      own ?? fixtures.list('resource_interactivity') ?? envelope([]),
-      publicOrigin(),
-    );
+    return answerPage(c, own ?? envelope([]), publicOrigin());
   });
 
   routes.get('/api/1.0/contents/epg_contents/', signedIn, (c) =>

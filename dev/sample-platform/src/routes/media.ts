@@ -24,8 +24,9 @@ const contentTypes: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-// The catalogue names pictures that the sample does not draw one by one: a picture missing
-// from these folders is answered with the placeholder of its kind.
+// The records' artwork is drawn one by one (make_pictures.sh); the catalogue's other pictures
+// (icons, logos, avatars) are not, so a picture missing from these folders is answered with the
+// placeholder of its kind.
 const pictureFolders = ['images', 'avatars', 'templates'];
 const placeholderKinds = ['.jpg', '.png'];
 

@@ -11,6 +11,8 @@ export interface PlaybackCatalogue {
   ads: Record<string, unknown[]>;
   categories: Record<string, unknown>;
   categoryContents: Record<string, unknown[]>;
+  /** Related contents by content id; a catalogue without them leaves the route to the others. */
+  related?: Record<string, unknown[]>;
   /** Resume seconds by user name, then by content id. */
   positions: Record<string, Record<string, number>>;
 }
@@ -48,6 +50,11 @@ export function playbackCatalogueRoutes(
   });
   routes.get('/api/2.0/contents/category_contents/:id/', signedIn, async (c, next) => {
     const list = catalogue.categoryContents[key(idParam(c, 'id'))];
+    if (list === undefined) return next();
+    return answerPage(c, envelope(list), publicOrigin());
+  });
+  routes.get('/api/2.0/contents/related_content/:id/', signedIn, async (c, next) => {
+    const list = catalogue.related?.[key(idParam(c, 'id'))];
     if (list === undefined) return next();
     return answerPage(c, envelope(list), publicOrigin());
   });
