@@ -11,7 +11,8 @@ import {
 } from './default_player_banners.tsx';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
-import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import { DefaultPlayerState } from './default_player_state.ts';
 import { fakeDefaultPlayerDeps, initialize, streamedArgs } from './default_player_test_support.ts';
 
 /** A plain banner at second 5 that leads to the quiz of resource 7. */

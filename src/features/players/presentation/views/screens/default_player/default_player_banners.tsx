@@ -11,7 +11,8 @@ import {
   sendBannerEvent,
   type BannerServices,
 } from '../../widgets/interactivity_banner/banner_services.tsx';
-import { OverlayMode, type DefaultPlayerState } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import type { DefaultPlayerState } from './default_player_state.ts';
 import type { ValueWatcher } from './default_player_deps.ts';
 
 interface PageBanners {
@@ -68,7 +69,7 @@ function bannersOf(
     play: () => quietly(() => state.controller.play()),
     playVideo: (target) => {
       state.restoreOrientationOnClose = false;
-      void state.navigationInteractivy(target, state.deps.showLoading());
+      void state.handOver.navigationInteractivy(target, state.deps.showLoading());
     },
     mounted: () => !state.isDisposed,
     // The quiz answers the remote itself: the page's keys stay away until it closes.
