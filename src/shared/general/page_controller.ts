@@ -25,8 +25,12 @@ export abstract class PageController extends ChangeNotifier implements PageHost 
     return this.#closing || super.isDisposed;
   }
 
-  /** Takes `part` to be released with the page; one made after the page went is released now. */
-  protected own<T extends Disposable>(part: T): T {
+  /**
+   * Takes `part` to be released with the page; one made after the page went is released now.
+   * Parts are made by the hub; something a seam makes for the page later (a widget's engine made
+   * on its first use) is handed over here too, so it goes with the page.
+   */
+  own<T extends Disposable>(part: T): T {
     if (this.isDisposed) this.#release(part);
     else this.#owned.push(part);
     return part;

@@ -72,6 +72,31 @@ describe('default player banners', () => {
   });
 });
 
+describe('default player banners at the release', () => {
+  it('the page going takes the showing banner and its timer with it', async () => {
+    const services = fakeBannerServices();
+    const fake = fakeDefaultPlayerDeps({
+      bannerCheck: defaultPlayerBannerCheck(services, interfaceLocalizations),
+    });
+    const page = new DefaultPlayerState(
+      streamedArgs({ listaInteractividades: [quizAt5], listResources: [quizResource] }),
+      fake.deps,
+    );
+    await initialize(native, page, 60_000, flush);
+    vi.spyOn(page.controller, 'isPlaying').mockReturnValue(true);
+    native.positionMs = 5_200;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(page.isBannerSheetOpen.value).toBe(true);
+    const draws = vi.fn();
+    page.addListener(draws);
+    page.dispose();
+    native.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(draws).not.toHaveBeenCalled();
+  });
+});
+
 describe('default player quiz by the remote', () => {
   it('keeps the page keys away from the quiz and gives them back when it closes', async () => {
     const log: string[] = [];

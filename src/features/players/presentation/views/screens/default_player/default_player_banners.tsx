@@ -45,6 +45,8 @@ function bannersOf(
       }
     },
   });
+  // Its close timer and sheet go with the page.
+  state.own(engine);
   engine.subscribe(() => {
     state.isBannerSheetOpen.value = engine.isBannerSheetOpen;
     if (engine.resourceAtEnd && !state.resourceAtEnd) state.resourceAtEnd = engine.resourceAtEnd;
