@@ -52,8 +52,6 @@ export function NativePlayer(props: NativePlayerProps) {
     next: null,
     resources: null,
   });
-  const [, setHasConnection] = useState(() => deps.connection.hasConnection);
-  const [, redraw] = useState(0);
 
   const closePage = () => {
     const navigator = route.navigator;
@@ -220,7 +218,6 @@ export function NativePlayer(props: NativePlayerProps) {
     const navigationNextVideo = () => {
       if (!made) return;
       restoreOrientationOnClose.current = false;
-      redraw((n) => n + 1);
       void made.pause().catch(() => undefined);
       const loading = openLoading();
       stopForReplacement(made);
@@ -312,8 +309,8 @@ export function NativePlayer(props: NativePlayerProps) {
       void deps.chrome.setPreferredOrientations(['landscapeLeft']);
       void deps.chrome.setEnabledSystemBars([]);
     }
+    // The page draws nothing of the connection: a flip only tells the viewer.
     const stopListening = deps.connection.onChange((online) => {
-      setHasConnection(online);
       const messenger = deps.messenger();
       if (!messenger) return;
       if (online) {

@@ -58,9 +58,6 @@ export function appNativePlayerDeps(): NativePlayerDeps {
       return navigator ? navigator.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
     },
     connection: {
-      get hasConnection() {
-        return connection.hasConnection;
-      },
       onChange: (listener) => {
         const subscription = connection.connectionChange.listen(listener);
         return () => subscription.cancel();
