@@ -68,16 +68,19 @@ export class PlayerLibraryEvents extends PagePart<LibraryEventsPage> {
     const { page } = this;
     const { deps } = page;
     if (page.isStreamed && !deps.loggedIn() && deps.client()?.timeFreemium != null) {
-      const onFreeTime = () => this.#checks.freeTime(player);
-      player.addListener(onFreeTime);
-      this.onDispose(() => !player.isDisposed && player.removeListener(onFreeTime));
+      this.#watch(player, () => this.#checks.freeTime(player));
     }
-    const onValue = () => this.interactividades();
-    player.addListener(onValue);
-    this.onDispose(() => !player.isDisposed && player.removeListener(onValue));
+    this.#watch(player, () => this.interactividades());
     page.controller.addEventsListener(this.#onEvent);
     // The library posted its first play before the listener was there.
     if (page.controller.isPlaying()) this.#onPlay();
+  }
+
+  #watch(player: VideoPlayerController, listener: () => void): void {
+    player.addListener(listener);
+    this.onDispose(() => {
+      if (!player.isDisposed) player.removeListener(listener);
+    });
   }
 
   async checkListenerEvent(event: TesselPlayerEvent): Promise<void> {

@@ -547,6 +547,26 @@ describe('release', () => {
     expect(deps.updateDownloadsSnackbar).toHaveBeenCalled();
   });
 
+  it('a page gone before its timed steps runs none of them and draws nothing more', async () => {
+    const { state, chrome } = page(streamedArgs({ content: chaptersContent() }));
+    state.start();
+    await flush();
+    const draws = vi.fn();
+    state.addListener(draws);
+    state.dispose();
+    const released = [...chrome];
+    await advance(10_000);
+    expect(chrome).toEqual(released);
+    expect(released).not.toContain('orientations landscapeLeft');
+    expect([state.pageOpacity, state.tracksReady, state.showAgeClassification]).toEqual([
+      0,
+      false,
+      true,
+    ]);
+    expect(draws).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('keeps landscape for a hand-over and saves nothing for a file', async () => {
     const { state, chrome, deps } = page(fileArgs());
     await initialize(native, state, 60_000, flush);
