@@ -1,9 +1,4 @@
-import { ChangeNotifier, Timer, reportError } from 'toolkit';
-
-/** Anything that holds resources and lets go of them once. */
-export interface Disposable {
-  dispose(): void;
-}
+import { ChangeNotifier, Timer, reportError, type Disposable } from 'toolkit';
 
 /** What every part may ask of its page: whether the page is still up, and a redraw. */
 export interface PageHost {
