@@ -200,9 +200,9 @@ describe('the subtitle menu', () => {
     await initialize(native, state, 20_000, flush);
     await advance(3_000);
     expect(state.subtitleSources.map((s) => s.name)).toEqual(['es', 'en', 'Default subtitles']);
-    state.toggleSubtitleMenu();
+    state.overlay.toggleSubtitleMenu();
     const choice = state.subtitleSources[index]!;
-    state.setSubtitle(choice);
+    state.overlay.setSubtitle(choice);
     expect(state.controller.subtitlesSource).toBe(choice);
     expect(state.isSubtitleMenuOpen).toBe(false);
   });
