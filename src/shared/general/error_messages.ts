@@ -31,6 +31,8 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'preferences.unavailable': 'dialogoError',
   // A favourite or rating the platform would not record or read: try again later.
   'personal.postRefused': 'dialogoError',
+  'personal.deleteRefused': 'dialogoError',
+  'personal.noRatingId': 'dialogoError',
   'personal.noRatingList': 'dialogoError',
   'playback.notAvailable': 'notAvailableContent',
 };
