@@ -15,6 +15,7 @@ import type { ContentResourceModel } from '../../../../../../shared/models/conte
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { AppError } from '../../../../../../shared/general/app_error.ts';
 import type { PlayerButtonSuccess } from '../../../controllers/player_button_controller.ts';
 import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
 import {
@@ -74,7 +75,11 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
   useEffect(() => {
     if (id === null) {
       contentController.noContent();
-      playerButton.emitValue({ kind: 'Error', message: null, errorResponse: null });
+      playerButton.emitValue({
+        kind: 'Error',
+        error: new AppError('catalogue.noContent', 'The page has no content'),
+        errorResponse: null,
+      });
       void related.refresh();
       return;
     }

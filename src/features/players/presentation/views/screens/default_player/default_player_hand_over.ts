@@ -9,6 +9,7 @@ import type {
 } from '../../../../../../shared/models/content_resource_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
+import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 import { getUrlV2 } from '../../../../../../utils/functions/stream_choice.ts';
 import { interactivityStream } from '../../widgets/interactivity_banner/interactivity_stream.ts';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
@@ -121,12 +122,14 @@ export class PlayerHandOver extends PagePart<PlayerHandOverPage> {
         content = this.myChannelNext;
       } else {
         const id = page.args.content.nextChapter;
-        if (id == null) throw new Error('The content has no next chapter');
+        if (id == null)
+          throw new PlaybackError('playback.noNextContent', 'The content has no next chapter');
         content = await page.deps.api.getContentV2(id);
         this.nextResource = await page.deps.api.getContentResourceV2(id);
       }
       const resources = this.nextResource;
-      if (!content || !resources) throw new Error('The next content is not playable');
+      if (!content || !resources)
+        throw new PlaybackError('playback.noResources', 'The next content is not playable');
       if (this.isDisposed) {
         loading?.close();
         return;
@@ -217,7 +220,8 @@ export class PlayerHandOver extends PagePart<PlayerHandOverPage> {
     try {
       const content = await page.deps.api.getContentV2(episode.id);
       const resources = await page.deps.api.getContentResourceV2(episode.id);
-      if (!resources) throw new Error('The episode has no playable resources');
+      if (!resources)
+        throw new PlaybackError('playback.noResources', 'The episode has no playable resources');
       if (this.isDisposed) {
         loading?.close();
         return;

@@ -6,6 +6,7 @@ import type {
   ContentResourceModel,
   ResultContentResources,
 } from '../../../../../../shared/models/content_resource_model.ts';
+import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 import { interactivityVideoArgs } from '../../widgets/interactivity_banner/interactivity_video.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
@@ -83,7 +84,12 @@ export class NativePlayerHandOver extends PagePart<NativeHandOverPage> {
       async () => {
         const next = this.#myChannelNext;
         const resources = this.#myChannelResources;
-        if (!next || !resources) throw new Error('The next content of the channel is not known');
+        if (!next || !resources) {
+          throw new PlaybackError(
+            'playback.noNextContent',
+            'The next content of the channel is not known',
+          );
+        }
         return { content: next, resources };
       },
       true,
@@ -151,7 +157,9 @@ export class NativePlayerHandOver extends PagePart<NativeHandOverPage> {
               resources: await deps.api.getContentResourceV2(content),
             }
           : await content();
-      if (!playable.resources) throw new Error('The content has no playable resources');
+      if (!playable.resources) {
+        throw new PlaybackError('playback.noResources', 'The content has no playable resources');
+      }
       // The overlay stays up, refusing back, until the new player takes this page's place.
       deps.replacePlayer(playable.content, playable.resources, isMyChannel, loading);
     } catch {
