@@ -6,9 +6,9 @@ import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import {
-  PodcastGlobals,
   appPodcastOpenerDeps,
   openPodcast,
+  podcastController,
   startPodcastScreen,
   type PodcastModel,
 } from '../../src/features/podcast/index.ts';
@@ -88,8 +88,8 @@ function PodcastTab() {
 
 Object.assign(window, {
   podcast: {
-    id: () => PodcastGlobals.id.value,
-    panel: () => PodcastGlobals.panelAnimation?.value ?? -1,
+    id: () => podcastController().id.value,
+    panel: () => podcastController().panelAnimation?.value ?? -1,
     video: () => document.querySelector('video'),
   },
 });

@@ -11,6 +11,8 @@ import type { MenuModel, ResultSliders, RootModel } from '../shared/models/home_
 import type { UserProfilesModel } from '../shared/models/user_profiles_model.ts';
 import type { UserValidatorModel } from '../shared/models/user_validator_models.ts';
 import type { ConnectionStatusListener } from './connection_status_listener.ts';
+// The controller's own file, not the feature's index: the index's screens read this state.
+import { PodcastController } from '../features/podcast/podcast_controller.ts';
 
 const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
 const record = <T>() => new ValueNotifier<T | null>(null);
@@ -58,6 +60,8 @@ export class GlobalData {
   readonly fontType = new ValueNotifier('');
   /** The one connectivity listener, made by `Globals.connectionStatus` on first read. */
   connectionStatus: ConnectionStatusListener | null = null;
+  /** The podcast overlay: its episode, playback, panel and drag (`podcastController()`). */
+  readonly podcast = new PodcastController();
   /** The audience heartbeat, once started. */
   heartbeatTimer: PausablePeriodicTimer | null = null;
 

@@ -1,5 +1,6 @@
 // The podcast feature as the rest of the app sees it.
-export { PodcastGlobals, type PodcastOverlayEntry } from './podcast_globals.ts';
+export { PodcastController, type PodcastOverlayEntry } from './podcast_controller.ts';
+export { podcastController } from './podcast_home.ts';
 export { SlideController } from './controllers/slide_controller.ts';
 export {
   podcastModelOf,

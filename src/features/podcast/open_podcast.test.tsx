@@ -6,7 +6,7 @@ import { renderScreen, type RenderedScreen } from '../../test_support/render_scr
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import { AdvertisingModel } from '../../shared/models/playback_extra_models.ts';
 import { openPodcast, podcastNotAvailable, type PodcastOpenerDeps } from './open_podcast.tsx';
-import { PodcastGlobals } from './podcast_globals.ts';
+import { podcastController } from './podcast_home.ts';
 import { fakePodcastPlayers, podcastModel } from './test_support/fake_podcast_player.ts';
 
 const audio = ContentResourceModel.fromJson({
@@ -45,7 +45,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  act(() => PodcastGlobals.hideOverlay());
+  act(() => podcastController().hideOverlay());
   shell.unmount();
   stopViews();
   vi.useRealTimers();
@@ -72,7 +72,10 @@ describe('opening an episode', () => {
     ]).toEqual(['/media/audio/master.m3u8', true, false, 'Programa de radio', 'Radio']);
     expect(miniBars()).toHaveLength(1);
     expect(miniBars()[0]).toHaveTextContent('Programa de radioRadio');
-    expect([PodcastGlobals.id.value, PodcastGlobals.isPlaying.value]).toEqual([1605, true]);
+    expect([podcastController().id.value, podcastController().isPlaying.value]).toEqual([
+      1605,
+      true,
+    ]);
     expect(loading).toEqual({ shown: 1, closed: 1 });
   });
 
@@ -94,7 +97,7 @@ describe('opening an episode', () => {
     await open(podcastModel(1601, { name: 'Faro de Ons' }));
     expect(miniBars()).toHaveLength(1);
     expect(miniBars()[0]).toHaveTextContent('Faro de Ons');
-    expect(PodcastGlobals.id.value).toBe(1601);
+    expect(podcastController().id.value).toBe(1601);
     // The first panel went, and with it its player.
     await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(first.players.commands()).toContain('stopPlayer false');
@@ -116,17 +119,19 @@ describe('opening an episode', () => {
     await act(async () => openPodcast(podcastModel(), opener.deps));
     expect(opener.notices).toEqual([podcastNotAvailable]);
     expect(opener.loading).toEqual({ shown: 1, closed: 1 });
-    expect([miniBars().length, PodcastGlobals.id.value, players.made.length]).toEqual([0, -1, 0]);
+    expect([miniBars().length, podcastController().id.value, players.made.length]).toEqual([
+      0, -1, 0,
+    ]);
   });
 
   it('the episode playing toggles by the plugin’s answer instead of loading again', async () => {
     const players = fakePodcastPlayers({ isPlaying: true });
     const { loading } = await open(podcastModel(), players);
     await open(podcastModel(), players);
-    expect(PodcastGlobals.isPlaying.value).toBe(false);
+    expect(podcastController().isPlaying.value).toBe(false);
     players.answer('quillavista_player_method_channel', 'isPlaying', null);
     await open(podcastModel(), players);
-    expect(PodcastGlobals.isPlaying.value).toBe(true);
+    expect(podcastController().isPlaying.value).toBe(true);
     expect(loading.shown).toBe(1);
     expect(players.commands().filter((c) => c === 'pause' || c === 'play')).toEqual([
       'pause',
@@ -139,10 +144,10 @@ describe('the overlay', () => {
   it('goes when the episode ends, or by its close button, and the id returns to -1', async () => {
     const { players } = await open();
     act(() => players.made[0]!.postEvent({ eventType: 'endVideo' }));
-    expect([miniBars().length, PodcastGlobals.id.value]).toEqual([0, -1]);
+    expect([miniBars().length, podcastController().id.value]).toEqual([0, -1]);
     await open();
     fireEvent.click(document.querySelector('[data-podcast-close]')!);
-    expect([miniBars().length, PodcastGlobals.id.value]).toEqual([0, -1]);
+    expect([miniBars().length, podcastController().id.value]).toEqual([0, -1]);
   });
 
   it('shows the ad label and holds its controls while an advertisement plays', async () => {
@@ -162,21 +167,21 @@ describe('the overlay', () => {
   it('tapping the titles asks for the full panel; the down arrow for the mini bar', async () => {
     await open();
     fireEvent.click(document.querySelector('[data-podcast-titles]')!);
-    expect(PodcastGlobals.slideController.value).toBe(true);
+    expect(podcastController().slideController.value).toBe(true);
     fireEvent.click(document.querySelector('[data-podcast-down]')!);
-    expect(PodcastGlobals.slideController.value).toBe(false);
+    expect(podcastController().slideController.value).toBe(false);
   });
 
   it('opening the options sheet locks the surface’s drags until it closes', async () => {
     await open();
     fireEvent.click(document.querySelector('[data-podcast-more]')!);
-    expect(PodcastGlobals.dragLocked).toBe(true);
+    expect(podcastController().dragLocked).toBe(true);
     expect(document.querySelector('[data-podcast-sheet]')).toHaveAttribute(
       'data-podcast-sheet',
       'open',
     );
     fireEvent.click(document.querySelector('[data-podcast-sheet-backdrop]')!);
-    expect(PodcastGlobals.dragLocked).toBe(false);
+    expect(podcastController().dragLocked).toBe(false);
   });
 });
 
@@ -217,7 +222,7 @@ describe('seeking from the full panel', () => {
     await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(players.commands()).toEqual([]);
     // Against one second, the bars are full once a second has played.
-    expect([shownProgress(), PodcastGlobals.progress.value]).toEqual([1, 1]);
+    expect([shownProgress(), podcastController().progress.value]).toEqual([1, 1]);
     expect(document.querySelector('[data-podcast-duration]')).toHaveTextContent('--:--');
     act(() => players.made[0]!.postEvent({ eventType: 'contentDuration', duration: 3725e6 }));
     expect(document.querySelector('[data-podcast-duration]')).toHaveTextContent('01:02:05');

@@ -8,7 +8,7 @@ import { ContentResourceModel } from '../../shared/models/content_resource_model
 import type { AdvertisingModel } from '../../shared/models/playback_extra_models.ts';
 import { chooseStream } from '../../utils/functions/stream_choice.ts';
 import type { PodcastModel } from './domain/podcast_model.ts';
-import { PodcastGlobals } from './podcast_globals.ts';
+import { podcastController } from './podcast_home.ts';
 import { togglePodcastPlay } from './presentation/widgets/mobile/podcast_controls.ts';
 
 /** Shown when an episode has nothing to play. */
@@ -53,13 +53,13 @@ async function adTagOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<st
  * in the overlay in place of the old one; the one playing is paused or played again.
  */
 export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps): Promise<void> {
-  if (model.id === PodcastGlobals.id.value) {
+  if (model.id === podcastController().id.value) {
     await togglePodcastPlay();
     return;
   }
   const loading = deps.showLoading();
-  PodcastGlobals.id.value = model.id;
-  PodcastGlobals.hideOverlay({ newPodcast: true });
+  podcastController().id.value = model.id;
+  podcastController().hideOverlay({ newPodcast: true });
   // The player's code is fetched beside the episode's resources, on the first episode opened.
   const player = import('./podcast_player.tsx');
   // Awaited below unless a request fails first; its own failure is then of no interest.
@@ -75,13 +75,13 @@ export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps):
     reportError(error, 'podcast resources');
   }
   // A later tap took over while this one loaded.
-  if (PodcastGlobals.id.value !== model.id) {
+  if (podcastController().id.value !== model.id) {
     loading.close();
     return;
   }
   if (address === '' || !start) {
     loading.close();
-    PodcastGlobals.id.value = -1;
+    podcastController().id.value = -1;
     deps.showNotice(podcastNotAvailable, podcastNoticeMs);
     return;
   }

@@ -6,7 +6,7 @@ import {
 import { rootOverlay } from 'toolkit';
 import { podcastPicture, type PodcastModel } from './domain/podcast_model.ts';
 import type { PodcastOpenerDeps } from './open_podcast.tsx';
-import { PodcastGlobals } from './podcast_globals.ts';
+import { podcastController } from './podcast_home.ts';
 import { PodcastSurface } from './presentation/widgets/mobile/podcast_overlay.tsx';
 
 /** The plugin's configuration for an episode: audio only, on the phone. */
@@ -36,11 +36,11 @@ export function startPodcastPlayer(
   deps: Pick<PodcastOpenerDeps, 'makeController' | 'overlay'>,
 ): void {
   const configuration = podcastConfiguration(model, address, adTag);
-  PodcastGlobals.playerController =
+  podcastController().playerController =
     deps.makeController?.(configuration) ?? new QuillavistaPlayerController(configuration);
-  PodcastGlobals.isPlaying.value = true;
-  PodcastGlobals.isAds.value = false;
-  PodcastGlobals.overlayEntry = (deps.overlay ?? rootOverlay).insert(() => (
+  podcastController().isPlaying.value = true;
+  podcastController().isAds.value = false;
+  podcastController().overlayEntry = (deps.overlay ?? rootOverlay).insert(() => (
     <PodcastSurface key={model.id} model={model} />
   ));
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PodcastGlobals } from '../../features/podcast/index.ts';
+import { podcastController } from '../../features/podcast/index.ts';
 import { AppBarSeparatorMobile } from './mobile/app_bar_separator_mobile.tsx';
 import { DetailActionButtonMobile } from './mobile/detail_action_button_mobile.tsx';
 import { CenterError } from './center_widgets.tsx';
@@ -11,7 +11,7 @@ import { resetEditionLook, setEditionLook } from './test_support/edition_look.ts
 
 afterEach(() => {
   resetEditionLook();
-  PodcastGlobals.id.value = -1;
+  podcastController().id.value = -1;
 });
 
 describe('placeholders', () => {
@@ -71,9 +71,9 @@ describe('small widgets', () => {
   it('keeps 100 px for the podcast bar only while a podcast is active', () => {
     const { container } = render(<PodcastActive />);
     expect(container.innerHTML).toBe('');
-    act(() => void (PodcastGlobals.id.value = 42));
+    act(() => void (podcastController().id.value = 42));
     expect((container.firstElementChild as HTMLElement).style.height).toBe('100px');
-    act(() => void (PodcastGlobals.id.value = -1));
+    act(() => void (podcastController().id.value = -1));
     expect(container.innerHTML).toBe('');
   });
 

@@ -1,6 +1,10 @@
 import { showModalBottomSheet, type NavigatorState, type Route } from 'toolkit';
 import { closeOwnRoute } from '../../shared/widgets/close_route.ts';
-import { PodcastGlobals, PodcastPanel, type PodcastModel } from '../../features/podcast/index.ts';
+import {
+  podcastController,
+  PodcastPanel,
+  type PodcastModel,
+} from '../../features/podcast/index.ts';
 import { InformationMoodle, type InfoCourseController } from '../../features/moodle/index.ts';
 import type {
   ResultClasification,
@@ -31,7 +35,7 @@ const fractions: Readonly<Record<TypeModalBottomSheet, readonly [number, number]
 /** The height share of a kind of sheet, read as it opens. */
 export function sheetHeightFraction(kind: TypeModalBottomSheet): number {
   const [plain, withPodcast] = fractions[kind];
-  return PodcastGlobals.id.value === -1 ? plain : withPodcast;
+  return podcastController().hasPodcast ? withPodcast : plain;
 }
 
 export type ModalBottomSheetOptions =

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { pageRoute } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../gen_l10n/app_localizations_scope.tsx';
-import { PodcastGlobals } from '../../features/podcast/index.ts';
+import { podcastController } from '../../features/podcast/index.ts';
 import { ResultClasification, ResultGenre } from '../../shared/models/catalogue_lookup_models.ts';
 import { InformationDialogMobile } from '../../shared/widgets/mobile/information_dialog_mobile.tsx';
 import { renderAppFrame } from '../../shared/widgets/test_support/render_app_frame.tsx';
@@ -20,7 +20,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   resetEditionLook();
-  PodcastGlobals.id.value = -1;
+  podcastController().id.value = -1;
 });
 
 const noGenre = ResultGenre.blank();
@@ -36,7 +36,7 @@ describe('sheet heights', () => {
     [TypeModalBottomSheet.logOut, 0.25, 0.25],
   ])('kind %i opens at %f, or %f while a podcast plays', (kind, plain, withPodcast) => {
     expect(sheetHeightFraction(kind)).toBe(plain);
-    PodcastGlobals.id.value = 7;
+    podcastController().id.value = 7;
     expect(sheetHeightFraction(kind)).toBe(withPodcast);
   });
 });

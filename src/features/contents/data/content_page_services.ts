@@ -14,7 +14,7 @@ import type {
 import { outsideServices, type OutsideServices } from '../../../services/outside_services.ts';
 import { reportError } from 'toolkit';
 import { onErrorPlayer } from '../../../utils/functions/dialogs/on_error_player.tsx';
-import { PodcastGlobals } from '../../podcast/index.ts';
+import { podcastController } from '../../podcast/index.ts';
 
 /**
  * What the detail pages hand to the rest of the app besides the platform's requests: analytics
@@ -86,7 +86,8 @@ const appServices: ContentPageServices = {
   },
   onErrorPlayer: (errorResponse) => onErrorPlayer(errorResponse),
   openTrailer: async (url) => {
-    if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
+    const podcast = podcastController();
+    if (podcast.hasPodcast) podcast.hideOverlay();
     // Reached when asked: the players' public file would bring their widgets to the first screen.
     const { openTrailerPlayer } = await import('../../players/index.ts');
     return openTrailerPlayer(url, locator.get(systemChromeKey));

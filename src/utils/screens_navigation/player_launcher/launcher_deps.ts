@@ -1,5 +1,5 @@
 import { reportError } from 'toolkit';
-import { PodcastGlobals } from '../../../features/podcast/index.ts';
+import { podcastController } from '../../../features/podcast/index.ts';
 // The routes alone: the players' public file would bring their pages' widgets to the first screen.
 import {
   internalAdPlayerRoute,
@@ -30,7 +30,8 @@ export const appPlayerOpeners: PlayerOpeners = {
     opened('advertising player')(openScreen(internalAdPlayerRoute, args)),
   showDialog: showLauncherDialog,
   hidePodcast: () => {
-    if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
+    const podcast = podcastController();
+    if (podcast.hasPodcast) podcast.hideOverlay();
   },
 };
 

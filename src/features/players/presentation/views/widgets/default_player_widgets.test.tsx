@@ -40,7 +40,10 @@ describe('PlayerActionsButtons', () => {
 
 describe('SubtitleAudioPlayer', () => {
   it('a tap restarts the hide timer and applies the subtitle source through the page key', () => {
-    const page = { restartHideTimer: vi.fn(), setAudio: vi.fn(), setSubtitle: vi.fn() };
+    const page = {
+      restartHideTimer: vi.fn(),
+      overlay: { setAudio: vi.fn(), setSubtitle: vi.fn() },
+    };
     const key = new DefaultPlayerKey();
     key.attach(page as unknown as DefaultPlayerState);
     const source = new TesselPlayerSubtitlesSource('none');
@@ -60,8 +63,8 @@ describe('SubtitleAudioPlayer', () => {
     expect(screen.getByTestId('menu-check')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('menuitemradio'));
     expect(page.restartHideTimer).toHaveBeenCalled();
-    expect(page.setSubtitle).toHaveBeenCalledWith(source);
-    expect(page.setAudio).not.toHaveBeenCalled();
+    expect(page.overlay.setSubtitle).toHaveBeenCalledWith(source);
+    expect(page.overlay.setAudio).not.toHaveBeenCalled();
   });
 
   it('an entry of a closed menu takes no focus', () => {

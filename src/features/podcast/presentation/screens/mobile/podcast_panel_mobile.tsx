@@ -12,7 +12,7 @@ import {
   styleW400,
 } from '../../../../../utils/typography_style/index.ts';
 import type { PodcastModel } from '../../../domain/podcast_model.ts';
-import { PodcastGlobals } from '../../../podcast_globals.ts';
+import { podcastController } from '../../../podcast_home.ts';
 import { podcastBackground } from '../../widgets/mobile/podcast_colors.ts';
 import { PlayPauseButton, PodcastButton } from '../../widgets/mobile/podcast_buttons.tsx';
 import { pausePodcast, playPodcast, seekPodcast } from '../../widgets/mobile/podcast_controls.ts';
@@ -45,7 +45,7 @@ function usePanelPlayback(controller: QuillavistaPlayerController | null) {
         case 'progress': {
           const fraction = playedFraction(controller.position, controller.duration);
           setProgress(fraction);
-          PodcastGlobals.progress.value = fraction;
+          podcastController().progress.value = fraction;
           setPositionText(positionBar(controller.duration, fraction));
           break;
         }
@@ -53,13 +53,13 @@ function usePanelPlayback(controller: QuillavistaPlayerController | null) {
           setDurationText(positionBar(controller.duration));
           break;
         case 'endVideo':
-          PodcastGlobals.hideOverlay();
+          podcastController().hideOverlay();
           break;
         case 'adStart':
-          PodcastGlobals.isAds.value = true;
+          podcastController().isAds.value = true;
           break;
         case 'adComplete':
-          PodcastGlobals.isAds.value = false;
+          podcastController().isAds.value = false;
           break;
         default:
           break;
@@ -78,10 +78,10 @@ function usePanelPlayback(controller: QuillavistaPlayerController | null) {
 export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
-  const [controller] = useState(() => PodcastGlobals.playerController);
+  const [controller] = useState(() => podcastController().playerController);
   const playback = usePanelPlayback(controller);
-  const isAds = useValue(PodcastGlobals.isAds);
-  const aboveBottomBar = useValue(PodcastGlobals.aboveBottomBar);
+  const isAds = useValue(podcastController().isAds);
+  const aboveBottomBar = useValue(podcastController().aboveBottomBar);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [informationOpen, setInformationOpen] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
@@ -91,17 +91,17 @@ export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
 
   const sheet = {
     open: () => {
-      PodcastGlobals.dragLocked = true;
+      podcastController().dragLocked = true;
       setSheetOpen(true);
     },
     close: () => {
-      PodcastGlobals.dragLocked = false;
+      podcastController().dragLocked = false;
       setSheetOpen(false);
       setInformationOpen(false);
     },
   };
   // The lock goes with the panel, so a removed overlay cannot leave the next one locked.
-  useEffect(() => () => void (PodcastGlobals.dragLocked = false), []);
+  useEffect(() => () => void (podcastController().dragLocked = false), []);
 
   const skip = (step: number) => {
     if (isAds || !controller) return;
@@ -182,7 +182,7 @@ export function PodcastPanelMobile({ model }: { model: PodcastModel }) {
           label={t.close}
           marker="podcast-down"
           box={48}
-          onTap={() => PodcastGlobals.slideController.hide()}
+          onTap={() => podcastController().slideController.hide()}
         >
           <PodcastIcon name="down" size={36} />
         </PodcastButton>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useValue } from 'toolkit';
-import { PodcastGlobals } from '../../../podcast_globals.ts';
+import { podcastController } from '../../../podcast_home.ts';
 import { togglePodcastPlay } from './podcast_controls.ts';
 import { PodcastIcon } from './podcast_icons.tsx';
 
@@ -37,7 +37,7 @@ export function PodcastButton(props: {
 
 /** Pause while the podcast plays, else play; the same toggle in the mini bar and the panel. */
 export function PlayPauseButton(props: { marker: string; box: number; size: number }) {
-  const isPlaying = useValue(PodcastGlobals.isPlaying);
+  const isPlaying = useValue(podcastController().isPlaying);
   return (
     <PodcastButton
       label={isPlaying ? 'Pause' : 'Play'}

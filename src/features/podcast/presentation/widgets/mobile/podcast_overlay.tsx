@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent }
 import { useScreenMetrics, useValue, type Listenable } from 'toolkit';
 import type { PodcastModel } from '../../../domain/podcast_model.ts';
 import { createHeightAnimation, miniBarHeight } from '../../../podcast_panel_animation.ts';
-import { PodcastGlobals } from '../../../podcast_globals.ts';
+import { podcastController } from '../../../podcast_home.ts';
 import { PodcastPanelMobile } from '../../screens/mobile/podcast_panel_mobile.tsx';
 import { PodcastPanelHeader } from './podcast_panel_header.tsx';
 
@@ -48,21 +48,22 @@ export function releaseVelocity(samples: readonly { t: number; y: number }[], no
  */
 export function PodcastSurface({ model }: { model: PodcastModel }) {
   const screen = useScreenMetrics();
-  const animation = PodcastGlobals.panelAnimation;
+  const animation = podcastController().panelAnimation;
   useRebuildOn(animation);
-  const panelShown = useValue(PodcastGlobals.slideController);
-  const aboveBottomBar = useValue(PodcastGlobals.aboveBottomBar);
+  const panelShown = useValue(podcastController().slideController);
+  const aboveBottomBar = useValue(podcastController().aboveBottomBar);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const stopFollowing = useRef<(() => void) | null>(null);
   useEffect(() => () => stopFollowing.current?.(), []);
 
-  const height = (PodcastGlobals.heightAnimation ?? createHeightAnimation(screen.height))?.value;
-  const fade = PodcastGlobals.fadeAnimation?.value ?? 1;
+  const height = (podcastController().heightAnimation ?? createHeightAnimation(screen.height))
+    ?.value;
+  const fade = podcastController().fadeAnimation?.value ?? 1;
 
   const move = (event: PointerEvent) => {
     const current = drag.current;
-    if (!current || current.pointer !== event.pointerId || PodcastGlobals.dragLocked) return;
+    if (!current || current.pointer !== event.pointerId || podcastController().dragLocked) return;
     const dy = event.clientY - current.startY;
     if (!current.active) {
       if (Math.abs(dy) < dragSlopPx || Math.abs(dy) < Math.abs(event.clientX - current.startX))
@@ -70,7 +71,7 @@ export function PodcastSurface({ model }: { model: PodcastModel }) {
       current.active = true;
       current.lastY = current.startY;
     }
-    PodcastGlobals.handleVerticalUpdate(event.clientY - current.lastY, screen.height);
+    podcastController().handleVerticalUpdate(event.clientY - current.lastY, screen.height);
     current.lastY = event.clientY;
     current.samples.push({ t: performance.now(), y: event.clientY });
   };
@@ -81,7 +82,7 @@ export function PodcastSurface({ model }: { model: PodcastModel }) {
     drag.current = null;
     if (!current.active) return;
     suppressClick.current = true;
-    PodcastGlobals.handleVerticalEnd(releaseVelocity(current.samples, performance.now()));
+    podcastController().handleVerticalEnd(releaseVelocity(current.samples, performance.now()));
   };
   const down = (event: ReactPointerEvent) => {
     suppressClick.current = false;

@@ -4,7 +4,7 @@ import { Color } from '../../../../../shared/general/color.ts';
 import { linesCss, styleBold, styleLight } from '../../../../../utils/typography_style/index.ts';
 import type { PodcastModel } from '../../../domain/podcast_model.ts';
 import { miniBarHeight } from '../../../podcast_panel_animation.ts';
-import { PodcastGlobals } from '../../../podcast_globals.ts';
+import { podcastController } from '../../../podcast_home.ts';
 import { podcastBackground } from './podcast_colors.ts';
 import { PlayPauseButton, PodcastButton } from './podcast_buttons.tsx';
 import { PodcastIcon } from './podcast_icons.tsx';
@@ -15,10 +15,10 @@ const white = new Color(0xffffffff);
 /** The mini bar: progress line, picture and titles (a tap opens the panel), play/pause, close. */
 export function PodcastPanelHeader({ model }: { model: PodcastModel }) {
   const t = useAppLocalizations();
-  const isAds = useValue(PodcastGlobals.isAds);
-  const progress = useValue(PodcastGlobals.progress);
+  const isAds = useValue(podcastController().isAds);
+  const progress = useValue(podcastController().progress);
   const name = model.content.name ?? '';
-  const open = () => PodcastGlobals.slideController.show();
+  const open = () => podcastController().slideController.show();
   return (
     <div
       data-podcast-mini-bar
@@ -58,7 +58,7 @@ export function PodcastPanelHeader({ model }: { model: PodcastModel }) {
           label={t.close}
           marker="podcast-close"
           box={48}
-          onTap={() => PodcastGlobals.hideOverlay()}
+          onTap={() => podcastController().hideOverlay()}
         >
           <PodcastIcon name="close" size={28} />
         </PodcastButton>

@@ -11,7 +11,7 @@ import {
   type Disposable,
 } from 'toolkit';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
-import { PodcastGlobals } from '../../../../../podcast/index.ts';
+import { podcastController } from '../../../../../podcast/index.ts';
 import { TikTokEntry } from '../../../../../tiktok/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
@@ -120,8 +120,8 @@ export function MenuMobile({ root }: MenuMobileArgs) {
 
   useEffect(() => {
     const aware = {
-      didPushNext: () => (PodcastGlobals.aboveBottomBar.value = false),
-      didPopNext: () => (PodcastGlobals.aboveBottomBar.value = true),
+      didPushNext: () => (podcastController().aboveBottomBar.value = false),
+      didPopNext: () => (podcastController().aboveBottomBar.value = true),
     };
     routeObserver.subscribe(aware, route);
     return () => routeObserver.unsubscribe(aware);

@@ -21,7 +21,8 @@ import {
   VideoNoImage,
 } from './default_player_overlay.tsx';
 import { SwitchWidgets } from './default_player_panels.tsx';
-import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import { DefaultPlayerState } from './default_player_state.ts';
 import styles from './default_player.module.css';
 
 export interface DefaultPlayerProps extends DefaultPlayerArgs {
@@ -73,7 +74,8 @@ function Body({
   const chapterButtons =
     !state.isDownloadedVideo &&
     !state.isCasting &&
-    (state.skipIntroCountdown !== null || state.nextChapterCountdown !== null);
+    (state.countdowns.skipIntroCountdown !== null ||
+      state.countdowns.nextChapterCountdown !== null);
   return (
     <>
       <div
@@ -82,7 +84,7 @@ function Body({
         tabIndex={-1}
         aria-label={texts.player}
         data-testid="video-area"
-        onClick={() => state.onVideoTap()}
+        onClick={() => state.overlay.onVideoTap()}
       >
         <div>
           <TesselPlayerLocale value={locale}>

@@ -11,7 +11,8 @@ import {
 } from './default_player_banners.tsx';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
-import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import { DefaultPlayerState } from './default_player_state.ts';
 import { fakeDefaultPlayerDeps, initialize, streamedArgs } from './default_player_test_support.ts';
 
 /** A plain banner at second 5 that leads to the quiz of resource 7. */
@@ -68,6 +69,31 @@ describe('default player banners', () => {
     native.positionMs = 5_600;
     await vi.advanceTimersByTimeAsync(700);
     expect(state.isBannerSheetOpen.value).toBe(true);
+  });
+});
+
+describe('default player banners at the release', () => {
+  it('the page going takes the showing banner and its timer with it', async () => {
+    const services = fakeBannerServices();
+    const fake = fakeDefaultPlayerDeps({
+      bannerCheck: defaultPlayerBannerCheck(services, interfaceLocalizations),
+    });
+    const page = new DefaultPlayerState(
+      streamedArgs({ listaInteractividades: [quizAt5], listResources: [quizResource] }),
+      fake.deps,
+    );
+    await initialize(native, page, 60_000, flush);
+    vi.spyOn(page.controller, 'isPlaying').mockReturnValue(true);
+    native.positionMs = 5_200;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(page.isBannerSheetOpen.value).toBe(true);
+    const draws = vi.fn();
+    page.addListener(draws);
+    page.dispose();
+    native.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(draws).not.toHaveBeenCalled();
   });
 });
 

@@ -11,7 +11,8 @@ import {
   sendBannerEvent,
   type BannerServices,
 } from '../../widgets/interactivity_banner/banner_services.tsx';
-import { OverlayMode, type DefaultPlayerState } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import type { DefaultPlayerState } from './default_player_state.ts';
 import type { ValueWatcher } from './default_player_deps.ts';
 
 interface PageBanners {
@@ -44,6 +45,8 @@ function bannersOf(
       }
     },
   });
+  // Its close timer and sheet go with the page.
+  state.own(engine);
   engine.subscribe(() => {
     state.isBannerSheetOpen.value = engine.isBannerSheetOpen;
     if (engine.resourceAtEnd && !state.resourceAtEnd) state.resourceAtEnd = engine.resourceAtEnd;
@@ -68,7 +71,7 @@ function bannersOf(
     play: () => quietly(() => state.controller.play()),
     playVideo: (target) => {
       state.restoreOrientationOnClose = false;
-      void state.navigationInteractivy(target, state.deps.showLoading());
+      void state.handOver.navigationInteractivy(target, state.deps.showLoading());
     },
     mounted: () => !state.isDisposed,
     // The quiz answers the remote itself: the page's keys stay away until it closes.

@@ -178,7 +178,7 @@ describe('casting from the default player', () => {
     cast.startSession();
     await settle();
     cast.completeRequest();
-    casting.release();
+    casting.dispose();
     expect(cast.listeners).toBe(0);
     expect(casting.castMonitorTimer).toBeNull();
   });

@@ -178,7 +178,7 @@ export class DefaultPlayerCasting {
   }
 
   /** The page's release: no more session events, no monitor. */
-  release(): void {
+  dispose(): void {
     this.castController?.removeSessionListener();
     this.resetTimerChromeCast();
   }

@@ -20,7 +20,8 @@ import {
   ThumbnailImage,
 } from '../../widgets/thumbnail_image/thumbnail_image.tsx';
 import { PlayerIcon } from './default_player_icons.tsx';
-import { OverlayMode, type DefaultPlayerState } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import type { DefaultPlayerState } from './default_player_state.ts';
 import { PlayerButton } from './player_button.tsx';
 
 const noValue = null;
@@ -76,7 +77,7 @@ export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerSt
         <PlayerButton
           node={state.nodoBack}
           label={texts.playerBackward}
-          onPress={() => void state.seekBy(-10)}
+          onPress={() => void state.seekBar.seekBy(-10)}
           style={round}
         >
           {() => <PlayerIcon name="replay10" size={50} />}
@@ -97,7 +98,7 @@ export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerSt
           label={playing ? texts.playerContinue : texts.playerPause}
           testId="play-pause"
           autofocus
-          onPress={() => void state.togglePlay()}
+          onPress={() => void state.overlay.togglePlay()}
           style={round}
         >
           {() => <PlayerIcon name={playing ? 'pause' : 'play'} size={50} />}
@@ -107,7 +108,7 @@ export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerSt
         <PlayerButton
           node={state.nodoForaward}
           label={texts.playerForward}
-          onPress={() => void state.seekBy(10)}
+          onPress={() => void state.seekBar.seekBy(10)}
           style={round}
         >
           {() => <PlayerIcon name="forward10" size={50} />}
@@ -131,21 +132,21 @@ export function CustomProgressBar({ state }: { readonly state: DefaultPlayerStat
     event.stopPropagation();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { moved: false };
-    void state.onSeekBarTap(event.clientX, width);
+    void state.seekBar.onSeekBarTap(event.clientX, width);
   };
   const move = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current) return;
     if (!current.moved) {
       current.moved = true;
-      state.onSeekBarDragStart();
+      state.seekBar.onSeekBarDragStart();
     }
-    state.onSeekBarDragUpdate(event.clientX, width);
+    state.seekBar.onSeekBarDragUpdate(event.clientX, width);
   };
   const up = () => {
     const current = drag.current;
     drag.current = null;
-    if (current?.moved) state.onSeekBarDragEnd();
+    if (current?.moved) state.seekBar.onSeekBarDragEnd();
   };
   return (
     <div
@@ -308,10 +309,10 @@ export function ChapterButtons({ state }: { readonly state: DefaultPlayerState }
   const bottom = state.overlayMode === OverlayMode.hidden ? 40 : height / 2.4;
   return (
     <>
-      {state.skipIntroCountdown && state.showSkipIntro.value && (
+      {state.countdowns.skipIntroCountdown && state.showSkipIntro.value && (
         <ChapterButton state={state} bottom={bottom} skip />
       )}
-      {state.nextChapterCountdown && state.showNextChapter.value && (
+      {state.countdowns.nextChapterCountdown && state.showNextChapter.value && (
         <ChapterButton state={state} bottom={bottom} skip={false} />
       )}
     </>
@@ -324,9 +325,11 @@ function ChapterButton(props: {
   readonly skip: boolean;
 }) {
   const { state, skip } = props;
-  const countdown = skip ? state.skipIntroCountdown : state.nextChapterCountdown;
+  const countdown = skip
+    ? state.countdowns.skipIntroCountdown
+    : state.countdowns.nextChapterCountdown;
   useListenable(countdown ?? state);
-  const press = () => (skip ? state.skipIntro() : state.nextChapter());
+  const press = () => (skip ? state.countdowns.skipIntro() : state.countdowns.nextChapter());
   const { props: bind, hasPrimaryFocus } = useFocusNode({
     node: state.nodoSkip,
     onActivate: press,

@@ -13,7 +13,9 @@ import { PlayerCard } from '../../widgets/player_card/player_card.tsx';
 import { convertToMinutesSeconds, getEmisionDate } from './default_player_format.ts';
 import { PlayerIcon, type PlayerIconName } from './default_player_icons.tsx';
 import { CustomProgressBar, usePlayerValue } from './default_player_overlay.tsx';
-import { OverlayMode, liveEdgeReached, type DefaultPlayerState } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import { liveEdgeReached } from './default_player_seek_bar.ts';
+import type { DefaultPlayerState } from './default_player_state.ts';
 import styles from './default_player.module.css';
 import { PlayerButton } from './player_button.tsx';
 import { CastButton } from './default_player_cast_button.tsx';
@@ -50,7 +52,7 @@ export function SwitchWidgets({ state }: PanelProps) {
       onPointerUp={(event) => {
         const from = start.current;
         start.current = null;
-        if (from !== null && Math.abs(event.clientY - from) > 24) state.onPanelDrag();
+        if (from !== null && Math.abs(event.clientY - from) > 24) state.overlay.onPanelDrag();
       }}
     >
       {panel}
@@ -143,7 +145,7 @@ function IconButtons({ state }: PanelProps) {
             node={state.nodoAudio}
             label={texts.idiomaAud}
             testId="audio-button"
-            onPress={() => state.toggleAudioMenu()}
+            onPress={() => state.overlay.toggleAudioMenu()}
             style={square()}
           >
             {icon('musicVideo', phone ? 30 : 20)}
@@ -156,7 +158,7 @@ function IconButtons({ state }: PanelProps) {
             node={state.nodoSubs}
             label={texts.subtitulos}
             testId="subtitles-button"
-            onPress={() => state.toggleSubtitleMenu()}
+            onPress={() => state.overlay.toggleSubtitleMenu()}
             style={square()}
           >
             {icon('subtitles', phone ? 30 : 20)}
@@ -168,7 +170,7 @@ function IconButtons({ state }: PanelProps) {
           label={texts.playerPiP}
           testId="pip-button"
           canFocus={false}
-          onPress={() => void state.enterPictureInPicture()}
+          onPress={() => void state.overlay.enterPictureInPicture()}
           style={{ width: 30, height: 30 }}
         >
           {icon('pip', 25)}
@@ -179,7 +181,7 @@ function IconButtons({ state }: PanelProps) {
         <PlayerButton
           label={texts.compartir}
           testId="share-button"
-          onPress={() => void state.share()}
+          onPress={() => void state.overlay.share()}
           style={{ width: 30, height: 30 }}
         >
           {icon('share', 25)}
@@ -189,7 +191,7 @@ function IconButtons({ state }: PanelProps) {
         <PlayerButton
           label={texts.sigEpisodio}
           testId="next-episode-button"
-          onPress={() => state.nextEpisode()}
+          onPress={() => state.overlay.nextEpisode()}
           style={square()}
         >
           {icon('fastForward', phone ? 30 : 20)}
@@ -216,7 +218,7 @@ function RowBotones({ state }: PanelProps) {
           label={texts.informacion}
           testId="info-button"
           autofocus={state.overlayMode <= OverlayMode.detailedInfo}
-          onPress={() => state.selectPanel(OverlayMode.detailedInfo)}
+          onPress={() => state.overlay.selectPanel(OverlayMode.detailedInfo)}
           style={tab(60)}
         >
           {() => <span style={label}>{texts.informacion}</span>}
@@ -228,7 +230,7 @@ function RowBotones({ state }: PanelProps) {
           label={texts.momentos}
           testId="moments-button"
           autofocus={state.overlayMode === OverlayMode.moments}
-          onPress={() => state.selectPanel(OverlayMode.moments)}
+          onPress={() => state.overlay.selectPanel(OverlayMode.moments)}
           style={tab(110)}
         >
           {() => <span style={label}>{texts.momentos}</span>}
@@ -240,7 +242,7 @@ function RowBotones({ state }: PanelProps) {
           label={texts.masEpisodios}
           testId="episodes-button"
           autofocus={state.overlayMode === OverlayMode.chapters}
-          onPress={() => state.selectPanel(OverlayMode.chapters)}
+          onPress={() => state.overlay.selectPanel(OverlayMode.chapters)}
           style={tab(130)}
         >
           {() => <span style={label}>{texts.masEpisodios}</span>}
@@ -284,7 +286,7 @@ function GoLive({ state }: PanelProps) {
         node={state.nodoDirecto}
         label={texts.directo}
         testId="go-live"
-        onPress={() => state.goLive()}
+        onPress={() => state.seekBar.goLive()}
         style={{ width: 110, height: 40, borderRadius: 8, gap: 8 }}
       >
         {(focused) => (
@@ -408,8 +410,8 @@ function Capitulos({ state }: PanelProps) {
             key={episode.id}
             episode={episode}
             playerController={state.controller}
-            onEpisodeSelected={() => state.updateMoreChapter()}
-            onOpenEpisode={(chosen) => void state.openEpisode(chosen)}
+            onEpisodeSelected={() => state.handOver.updateMoreChapter()}
+            onOpenEpisode={(chosen) => void state.handOver.openEpisode(chosen)}
           />
         ))}
       </div>

@@ -11,7 +11,8 @@ import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import type { DefaultPlayerArgs } from './default_player_args.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
-import { DefaultPlayerState, OverlayMode } from './default_player_state.ts';
+import { OverlayMode } from './default_player_modes.ts';
+import { DefaultPlayerState } from './default_player_state.ts';
 import {
   chaptersContent,
   fakeDefaultPlayerDeps,
@@ -48,7 +49,7 @@ function page(args: DefaultPlayerArgs, values: Partial<DefaultPlayerDeps> = {}) 
 /** A progress event with the player at `second`. */
 async function progressAt(s: DefaultPlayerState, second: number): Promise<void> {
   native.positionMs = second * 1000;
-  await s.checkListenerEvent(libraryEvent('progress'));
+  await s.events.checkListenerEvent(libraryEvent('progress'));
 }
 
 describe('set-up of a streamed page', () => {
@@ -160,7 +161,7 @@ describe('a downloaded file', () => {
     );
     await initialize(native, state, 20_000, flush);
     await progressAt(state, 19);
-    await state.checkListenerEvent(libraryEvent('pause'));
+    await state.events.checkListenerEvent(libraryEvent('pause'));
     expect(native.sent('setDataSource')[0]).toMatchObject({
       dataSource: { uri: 'file:///downloads/7/video.mp4' },
     });
@@ -199,9 +200,9 @@ describe('the subtitle menu', () => {
     await initialize(native, state, 20_000, flush);
     await advance(3_000);
     expect(state.subtitleSources.map((s) => s.name)).toEqual(['es', 'en', 'Default subtitles']);
-    state.toggleSubtitleMenu();
+    state.overlay.toggleSubtitleMenu();
     const choice = state.subtitleSources[index]!;
-    state.setSubtitle(choice);
+    state.overlay.setSubtitle(choice);
     expect(state.controller.subtitlesSource).toBe(choice);
     expect(state.isSubtitleMenuOpen).toBe(false);
   });
@@ -241,9 +242,9 @@ describe('progress', () => {
   it('marks play, pause and the end of a seek-bar drag', async () => {
     const { state, marks } = page(streamedArgs());
     await initialize(native, state, 60_000, flush);
-    await state.checkListenerEvent(libraryEvent('pause'));
-    await state.checkListenerEvent(libraryEvent('play'));
-    state.onSeekBarDragEnd();
+    await state.events.checkListenerEvent(libraryEvent('pause'));
+    await state.events.checkListenerEvent(libraryEvent('play'));
+    state.seekBar.onSeekBarDragEnd();
     await flush();
     expect(marks.map((m) => m.tag)).toEqual(['0', '12', '3', '5', '4', '9']);
   });
@@ -255,28 +256,28 @@ describe('skip intro and next chapter', () => {
     await initialize(native, state, 60_000, flush);
     await progressAt(state, 0);
     expect(state.showSkipIntro.value).toBe(true);
-    expect(state.skipIntroCountdown?.durationMs).toBe(10_000);
+    expect(state.countdowns.skipIntroCountdown?.durationMs).toBe(10_000);
     await advance(2_000);
-    expect(state.skipIntroCountdown?.value).toBeGreaterThan(0.1);
-    state.skipIntro();
+    expect(state.countdowns.skipIntroCountdown?.value).toBeGreaterThan(0.1);
+    state.countdowns.skipIntro();
     await flush();
     expect(native.sent('seekTo').at(-1)).toMatchObject({ location: 10_000 });
     expect(state.showSkipIntro.value).toBe(false);
-    expect(state.skipIntroCountdown?.value).toBe(0);
+    expect(state.countdowns.skipIntroCountdown?.value).toBe(0);
   });
 
   it('hides skip intro during an advertisement and shows it again only before the intro end', async () => {
     const { state } = page(streamedArgs({ content: chaptersContent() }));
     await initialize(native, state, 60_000, flush);
     await progressAt(state, 2);
-    await state.checkListenerEvent(libraryEvent('adStart'));
+    await state.events.checkListenerEvent(libraryEvent('adStart'));
     expect(state.showSkipIntro.value).toBe(false);
     native.positionMs = 4_000;
-    await state.checkListenerEvent(libraryEvent('adEnd'));
+    await state.events.checkListenerEvent(libraryEvent('adEnd'));
     expect(state.showSkipIntro.value).toBe(true);
-    await state.checkListenerEvent(libraryEvent('adStart'));
+    await state.events.checkListenerEvent(libraryEvent('adStart'));
     native.positionMs = 12_000;
-    await state.checkListenerEvent(libraryEvent('adEnd'));
+    await state.events.checkListenerEvent(libraryEvent('adEnd'));
     expect(state.showSkipIntro.value).toBe(false);
   });
 
@@ -289,8 +290,8 @@ describe('skip intro and next chapter', () => {
     native.positionMs = 40_000;
     await advance(300);
     expect(state.showNextChapter.value).toBe(true);
-    expect(state.nextChapterCountdown?.durationMs).toBe(18_000);
-    void state.nextChapterCountdown?.forward();
+    expect(state.countdowns.nextChapterCountdown?.durationMs).toBe(18_000);
+    void state.countdowns.nextChapterCountdown?.forward();
     await advance(17_900);
     expect(deps.replacePlayer).not.toHaveBeenCalled();
     await advance(200);
@@ -308,7 +309,7 @@ describe('skip intro and next chapter', () => {
   it('the next-chapter button reports 100, covers the page and seeks to the end', async () => {
     const { state, events, deps } = page(streamedArgs({ content: chaptersContent() }));
     await initialize(native, state, 60_000, flush);
-    state.nextChapter();
+    state.countdowns.nextChapter();
     await flush();
     expect(progressReports(events).at(-1)).toBe(100);
     expect(state.showBlackCover.value).toBe(true);
@@ -325,7 +326,7 @@ describe('skip intro and next chapter', () => {
     });
     const close = vi.spyOn(state, 'closePage');
     await initialize(native, state, 60_000, flush);
-    state.nextChapter();
+    state.countdowns.nextChapter();
     await flush();
     expect(deps.replacePlayer).not.toHaveBeenCalled();
     expect(loading.close).toHaveBeenCalled();
@@ -337,8 +338,11 @@ describe('skip intro and next chapter', () => {
     const live = ContentModel.fromJson({ ...chaptersContent().toJson(), type: 'DIR' });
     for (const content of [ContentModel.fromJson({ id: 1, main_category: { id: 2 } }), live]) {
       const { state } = page(streamedArgs({ content }));
-      state.initSkip();
-      expect([state.skipIntroCountdown, state.nextChapterCountdown]).toEqual([null, null]);
+      state.countdowns.initSkip();
+      expect([state.countdowns.skipIntroCountdown, state.countdowns.nextChapterCountdown]).toEqual([
+        null,
+        null,
+      ]);
       state.dispose();
     }
   });
@@ -351,7 +355,7 @@ describe('the personal channel and sharing', () => {
     await initialize(native, state, 60_000, flush);
     await advance(50);
     expect(deps.api.getMyChannelV2).toHaveBeenCalledTimes(1);
-    state.nextEpisode();
+    state.overlay.nextEpisode();
     await flush();
     expect(deps.replacePlayer).not.toHaveBeenCalled();
     expect(snacks).toEqual(['Not available']);
@@ -365,8 +369,8 @@ describe('the personal channel and sharing', () => {
     });
     await initialize(native, state, 60_000, flush);
     await advance(50);
-    state.nextEpisode();
-    await state.checkListenerEvent(libraryEvent('finished'));
+    state.overlay.nextEpisode();
+    await state.events.checkListenerEvent(libraryEvent('finished'));
     expect(deps.replacePlayer).toHaveBeenCalledTimes(1);
     expect(deps.replacePlayer).toHaveBeenCalledWith(
       next,
@@ -381,7 +385,7 @@ describe('the personal channel and sharing', () => {
     const { state, deps, events } = page(streamedArgs({ content }));
     await initialize(native, state, 60_000, flush);
     const pauses = native.sent('pause').length;
-    await state.share();
+    await state.overlay.share();
     const web = deps.client()?.webUrl ?? '';
     expect(deps.share).toHaveBeenCalledWith(`Ons: ${web}/videos/detail/5-ons`);
     expect(events.at(-1)).toEqual({
@@ -397,14 +401,14 @@ describe('the personal channel and sharing', () => {
 describe('an episode card', () => {
   it('hands over in place; a failed fetch closes the dialog, says so and plays on', async () => {
     const episode = { id: 5, name: 'Five' } as unknown as Parameters<
-      DefaultPlayerState['openEpisode']
+      DefaultPlayerState['handOver']['openEpisode']
     >[0];
     const { state, deps, loading, snacks } = page(streamedArgs(), {
       api: { ...fakeDefaultPlayerDeps().deps.api, getContentResourceV2: vi.fn(async () => null) },
     });
     await initialize(native, state, 60_000, flush);
-    state.updateMoreChapter();
-    await state.openEpisode(episode);
+    state.handOver.updateMoreChapter();
+    await state.handOver.openEpisode(episode);
     expect(deps.replacePlayer).not.toHaveBeenCalled();
     expect(loading.close).toHaveBeenCalled();
     expect(snacks).toEqual(['Not available']);
@@ -423,8 +427,8 @@ describe('the end of the video', () => {
     made.state.resourceAtEnd = atEnd;
     const close = vi.spyOn(made.state, 'closePage').mockImplementation(() => undefined);
     await initialize(native, made.state, 60_000, flush);
-    await made.state.checkListenerEvent(libraryEvent('finished'));
-    await made.state.checkListenerEvent(libraryEvent('finished'));
+    await made.state.events.checkListenerEvent(libraryEvent('finished'));
+    await made.state.events.checkListenerEvent(libraryEvent('finished'));
     return { ...made, close };
   }
 
@@ -445,7 +449,7 @@ describe('the end of the video', () => {
     const made = page(streamedArgs({ content: chaptersContent() }));
     made.state.resourceAtEnd = ResultContentResources.fromJson({ id: 5, media_url: 'u.m3u8' });
     await initialize(native, made.state, 60_000, flush);
-    await made.state.checkListenerEvent(libraryEvent('finished'));
+    await made.state.events.checkListenerEvent(libraryEvent('finished'));
     expect(made.deps.replaceWithDefaultPlayer).toHaveBeenCalledTimes(1);
     expect(made.loading.close).toHaveBeenCalled();
     expect(made.deps.replacePlayer).not.toHaveBeenCalled();
@@ -497,16 +501,16 @@ describe('the overlay', () => {
   it('a tap shows the main info, the next hides it with both menus; the hide timer falls back', async () => {
     const { state } = page(streamedArgs());
     await initialize(native, state, 60_000, flush);
-    state.onVideoTap();
+    state.overlay.onVideoTap();
     expect(state.overlayMode).toBe(OverlayMode.mainInfo);
-    state.toggleSubtitleMenu();
-    state.toggleAudioMenu();
+    state.overlay.toggleSubtitleMenu();
+    state.overlay.toggleAudioMenu();
     expect([state.isAudioMenuOpen, state.isSubtitleMenuOpen]).toEqual([true, false]);
-    state.onVideoTap();
+    state.overlay.onVideoTap();
     expect(state.overlayMode).toBe(OverlayMode.hidden);
     expect(state.isAudioMenuOpen).toBe(false);
-    state.onVideoTap();
-    state.onPanelDrag();
+    state.overlay.onVideoTap();
+    state.overlay.onPanelDrag();
     expect(state.overlayMode).toBe(OverlayMode.detailedInfo);
     await advance(5_000);
     expect(state.overlayMode).toBe(OverlayMode.hidden);
@@ -515,7 +519,7 @@ describe('the overlay', () => {
   it('with a banner sheet open a tap leaves the overlay hidden', async () => {
     const { state } = page(streamedArgs());
     state.isBannerSheetOpen.value = true;
-    state.onVideoTap();
+    state.overlay.onVideoTap();
     expect(state.overlayMode).toBe(OverlayMode.hidden);
   });
 
@@ -527,13 +531,13 @@ describe('the overlay', () => {
     ] as unknown as DefaultPlayerArgs['thumbnailList'];
     const { state } = page(streamedArgs({ thumbnailList }));
     await initialize(native, state, 20_000, flush);
-    state.onSeekBarDragUpdate(10, 100);
+    state.seekBar.onSeekBarDragUpdate(10, 100);
     expect(state.thumbnailIndex).toBe(0);
-    state.onSeekBarDragUpdate(60, 100);
+    state.seekBar.onSeekBarDragUpdate(60, 100);
     expect(state.thumbnailIndex).toBe(1);
-    state.onSeekBarDragUpdate(70, 100);
+    state.seekBar.onSeekBarDragUpdate(70, 100);
     expect([state.thumbnailIndex, state.thumbnailX]).toEqual([1, 70]);
-    state.onSeekBarDragEnd();
+    state.seekBar.onSeekBarDragEnd();
     expect(state.thumbnailBytes.length).toBe(0);
   });
 
@@ -541,9 +545,9 @@ describe('the overlay', () => {
     const { state } = page(streamedArgs());
     await initialize(native, state, 60_000, flush);
     native.positionMs = 12_900;
-    await state.seekBy(10);
+    await state.seekBar.seekBy(10);
     native.positionMs = 4_700;
-    await state.seekBy(-10);
+    await state.seekBar.seekBy(-10);
     expect(native.sent('seekTo').slice(-2)).toEqual([
       { textureId: 1, location: 22_000 },
       { textureId: 1, location: 0 },
@@ -566,10 +570,30 @@ describe('release', () => {
     expect(deps.updateDownloadsSnackbar).toHaveBeenCalled();
   });
 
+  it('a page gone before its timed steps runs none of them and draws nothing more', async () => {
+    const { state, chrome } = page(streamedArgs({ content: chaptersContent() }));
+    state.start();
+    await flush();
+    const draws = vi.fn();
+    state.addListener(draws);
+    state.dispose();
+    const released = [...chrome];
+    await advance(10_000);
+    expect(chrome).toEqual(released);
+    expect(released).not.toContain('orientations landscapeLeft');
+    expect([state.pageOpacity, state.tracksReady, state.showAgeClassification]).toEqual([
+      0,
+      false,
+      true,
+    ]);
+    expect(draws).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('keeps landscape for a hand-over and saves nothing for a file', async () => {
     const { state, chrome, deps } = page(fileArgs());
     await initialize(native, state, 60_000, flush);
-    state.updateMoreChapter();
+    state.handOver.updateMoreChapter();
     chrome.length = 0;
     state.dispose();
     expect(chrome).toEqual([]);
@@ -612,7 +636,7 @@ describe('a video interactivity', () => {
       drm_token: 'tok',
       assets: [{ type: 'HLS', url: 'hls.m3u8' }, wid],
     });
-    await state.navigationInteractivy(resource, deps.showLoading());
+    await state.handOver.navigationInteractivy(resource, deps.showLoading());
     expect(deps.videoApi.getResourceInteractivityV2).toHaveBeenCalledWith(42, 77);
     expect(order).toEqual(['loading closed', 'replace']);
     expect(state.restoreOrientationOnClose).toBe(false);
@@ -648,14 +672,14 @@ describe('a video interactivity', () => {
       drm_token: 'tok',
       assets: [{ type: 'HLS', url: 'hls.m3u8' }],
     });
-    await state.navigationInteractivy(resource, deps.showLoading());
+    await state.handOver.navigationInteractivy(resource, deps.showLoading());
     expect(deps.replaceWithDefaultPlayer).not.toHaveBeenCalled();
     expect(loading.close).toHaveBeenCalled();
     expect(snacks).toEqual(['Not available']);
     expect(native.sent('play')).toHaveLength(plays + 1);
     expect(state.restoreOrientationOnClose).toBe(true);
     // Not spent: a later playable one still hands over.
-    await state.navigationInteractivy(
+    await state.handOver.navigationInteractivy(
       ResultContentResources.fromJson({ id: 78, media_url: 'ok.m3u8' }),
       null,
     );

@@ -61,9 +61,6 @@ export function appNativePlayerDeps(): NativePlayerDeps {
       ),
     openFreeTimeNotice: () => openScreen(loginAdviseRoute),
     connection: {
-      get hasConnection() {
-        return connection.hasConnection;
-      },
       onChange: (listener) => {
         const subscription = connection.connectionChange.listen(listener);
         return () => subscription.cancel();

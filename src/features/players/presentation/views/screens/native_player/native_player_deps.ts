@@ -50,8 +50,8 @@ export type ReplaceWithNativePlayer = (args: NativePlayerArgs) => void;
 /** Pushes the free-viewing-time notice; settles with its answer when it closes. */
 export type OpenFreeTimeNotice = () => Promise<LoginAdviseResult | undefined>;
 
+/** The connectivity flips, each told once. */
 export interface Connection {
-  readonly hasConnection: boolean;
   onChange(listener: (online: boolean) => void): () => void;
 }
 

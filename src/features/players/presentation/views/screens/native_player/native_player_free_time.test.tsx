@@ -75,6 +75,23 @@ describe('NativePlayer free viewing time', () => {
     expect(page.routeNames()).toEqual(['Home', 'NativePlayer']);
   });
 
+  it('a notice answered after the page went leaves no key listener behind', async () => {
+    const { page } = await anonymous(freemium(), undefined, false, 2000);
+    rendered = page;
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    page.emit({ eventType: 'progress', position: 25_000_000 });
+    await wait(600);
+    act(() => {
+      page.navigator.pop();
+    });
+    await wait(3000);
+    expect(page.deps.openFreeTimeNotice).toHaveBeenCalledTimes(1);
+    const keyListeners = (spy: typeof added) =>
+      spy.mock.calls.filter(([type]) => type === 'keydown').map(([, listener]) => listener);
+    expect(keyListeners(removed)).toEqual(keyListeners(added));
+  });
+
   it.each([
     ['another edition mode', freemium('SUB'), false],
     ['no free time', freemium('FRM', null), false],

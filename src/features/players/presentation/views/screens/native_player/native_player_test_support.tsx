@@ -35,7 +35,6 @@ export function playerArgs(values: Partial<NativePlayerArgs> = {}): NativePlayer
 
 /** Fakes of every seam, with what each was asked. */
 export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
-  let online = true;
   const listeners = new Set<(online: boolean) => void>();
   const chrome: string[] = [];
   const base = {
@@ -64,9 +63,6 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
     replaceWithNativePlayer: vi.fn(),
     openFreeTimeNotice: vi.fn(async (): Promise<LoginAdviseResult | undefined> => undefined),
     connection: {
-      get hasConnection() {
-        return online;
-      },
       onChange: (listener: (online: boolean) => void) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -85,7 +81,6 @@ export function fakeDeps(values: Partial<NativePlayerDeps> = {}) {
   } satisfies NativePlayerDeps;
   const deps = { ...base, ...values } as typeof base;
   const setOnline = (value: boolean) => {
-    online = value;
     listeners.forEach((listener) => listener(value));
   };
   return { deps, chrome, setOnline };

@@ -1,5 +1,5 @@
 import { reportError } from 'toolkit';
-import { PodcastGlobals } from '../../../../../podcast/index.ts';
+import { podcastController } from '../../../../../podcast/index.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { trailerPlayerRoute } from '../../../../routes.ts';
@@ -12,6 +12,7 @@ export function openTrailerPlayer(url: string, systemChrome: SystemChrome): Prom
   systemChrome
     .setPreferredOrientations(['landscapeLeft'])
     .catch((error: unknown) => reportError(error, 'openTrailerPlayer'));
-  if (PodcastGlobals.id.value !== -1) PodcastGlobals.hideOverlay();
+  const podcast = podcastController();
+  if (podcast.hasPodcast) podcast.hideOverlay();
   return openScreen(trailerPlayerRoute, { url });
 }

@@ -8,7 +8,7 @@ import {
 } from '../../../../../../test_support/render_screen.tsx';
 import { trailerPlayerRoute } from '../../../../routes.ts';
 import { openTrailerPlayer } from './open_trailer_player.ts';
-import { PodcastGlobals } from '../../../../../podcast/index.ts';
+import { podcastController } from '../../../../../podcast/index.ts';
 
 const url = '/media/vod/trailer.m3u8';
 let native: FakeNativeSide;
@@ -113,14 +113,14 @@ describe('TrailerPlayer', () => {
   it('the trailer button turns the phone to landscape, hides a podcast, then opens the page', async () => {
     const page = await renderDetailPage();
     const podcast = { remove: vi.fn() };
-    PodcastGlobals.overlayEntry = podcast;
-    PodcastGlobals.id.value = 9;
+    podcastController().overlayEntry = podcast;
+    podcastController().id.value = 9;
     act(() => {
       void openTrailerPlayer(url, page.platform.systemChrome);
     });
     await advance(0);
     expect(chromeRequests()[0]).toEqual({ kind: 'orientations', orientations: ['landscapeLeft'] });
     expect(topRouteName()).toBe('TrailerPlayer');
-    expect([podcast.remove.mock.calls.length, PodcastGlobals.id.value]).toEqual([1, -1]);
+    expect([podcast.remove.mock.calls.length, podcastController().id.value]).toEqual([1, -1]);
   });
 });

@@ -18,8 +18,8 @@ export function SubtitleAudioPlayer(props: SubtitleAudioPlayerProps) {
     const page = props.playerPageKey.currentState;
     if (!page) return;
     page.restartHideTimer();
-    if (props.audioTrack) page.setAudio(props.audioTrack);
-    else if (props.subtitleSource) page.setSubtitle(props.subtitleSource);
+    if (props.audioTrack) page.overlay.setAudio(props.audioTrack);
+    else if (props.subtitleSource) page.overlay.setSubtitle(props.subtitleSource);
   };
   const { props: bind, hasPrimaryFocus: focused } = useFocusNode({
     debugLabel: props.label,
