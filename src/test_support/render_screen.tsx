@@ -85,9 +85,20 @@ export async function renderScreen(
   // A screen the app fetches on demand is drawn once its code is in.
   await act(() => lazyScreensSettled());
   const navigator = Globals.navigatorKey.current;
-  const messenger = Globals.snackbarKey.current;
-  if (!navigator || !messenger) throw new Error('The App shell did not mount its navigator');
-  return { platform, navigator, focus, overlay: rootOverlay, messenger, unmount: view.unmount };
+  if (!navigator) throw new Error('The App shell did not mount its navigator');
+  return {
+    platform,
+    navigator,
+    focus,
+    overlay: rootOverlay,
+    // Read when asked: the snack-bar host takes its key once its effects have run.
+    get messenger() {
+      const messenger = Globals.snackbarKey.current;
+      if (!messenger) throw new Error('The App shell has no snack-bar messenger');
+      return messenger;
+    },
+    unmount: view.unmount,
+  };
 }
 
 /** Lets pushed routes render and pending promises run. */
