@@ -58,7 +58,7 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
         (routes) => void navigator()?.pushReplacement(routes.defaultPlayerRoute.route(args)),
         (error: unknown) => reportError(error, 'video interactivity'),
       ),
-    isPhoneDevice: () => sharedValues.isPhoneDevice,
+    isPhone: sharedValues.isPhoneDevice,
     reports: appReports(),
     learning: {
       addVideoVisualization: (id) =>
@@ -67,13 +67,10 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
         quietly(() => learning().setActivityCompleted(id), 'e-learning completion'),
     },
     bannerCheck: defaultPlayerBannerCheck(appBannerServices(navigator), interfaceLocalizations),
-    checkVideo: defaultPlayerCheckVideo(
-      () => {
-        const current = navigator();
-        return current ? current.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
-      },
-      () => sharedValues.isPhoneDevice,
-    ),
+    checkVideo: defaultPlayerCheckVideo(() => {
+      const current = navigator();
+      return current ? current.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
+    }),
     castPlayPause: (state) => quietly(() => state.casting.playPause(), 'cast play/pause'),
     registerKeyControls: (state) =>
       registerDefaultPlayerKeys(state, {

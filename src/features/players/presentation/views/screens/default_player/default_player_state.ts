@@ -533,7 +533,7 @@ export class DefaultPlayerState extends ChangeNotifier {
       masEpisodios: [],
       isPodcast: resource.type === 'AUD' || resource.type === 'AUR',
       isDirecto: resource.videotype === 'DIR' ? true : null,
-      esMovil: deps.isPhoneDevice(),
+      esMovil: deps.isPhone,
     });
   }
 
