@@ -4,18 +4,25 @@ import react from '@vitejs/plugin-react';
 import { pickClientSettings } from './editions/client_settings.ts';
 import { loadEdition } from './editions/load.ts';
 import { editionPlugin } from './scripts/edition_plugin.ts';
+import { forwardedPath, forwardedPattern } from './scripts/forwarded_paths.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const root = import.meta.dirname;
 const edition = loadEdition();
-// The sample platform answers these paths; the dev and preview servers forward them so the
-// app and the API share one origin. Its /__control routes are not forwarded: the tests call the
-// platform's own address, and nothing reached through these servers may drive it.
+// The tests call the platform's own address for its switches (see scripts/forwarded_paths.ts).
 const platform = process.env.SAMPLE_PLATFORM_URL ?? 'http://127.0.0.1:8700';
 const forwarded: ProxyOptions = {
   target: platform,
   // The platform refuses control calls that carry these, whatever path they take.
   xfwd: true,
+  // A path whose dot segments climb out of the forwarded prefixes is not forwarded (404); the
+  // others go on resolved, so the platform sees the path that was matched.
+  bypass(req) {
+    const path = forwardedPath(req.url ?? '');
+    if (path === undefined) return false;
+    req.url = path;
+    return undefined;
+  },
   configure(proxy) {
     // A connection the platform cut is cut for the page too, as it would be without a proxy,
     // instead of turning into a 502 answer; the app's no-connection road depends on it.
@@ -30,10 +37,7 @@ const forwarded: ProxyOptions = {
     });
   },
 };
-// "/marks" is the sample platform's stand-in for the audience-measurement service.
-const proxy = Object.fromEntries(
-  ['/api', '/jwt', '/media', '/marks'].map((path) => [path, forwarded]),
-);
+const proxy = { [forwardedPattern]: forwarded };
 
 // What the dev server may serve: the app's sources and its dependencies. The repository's other
 // files (edition settings, the sample platform's users, scripts) are not the page's business.

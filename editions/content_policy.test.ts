@@ -95,6 +95,8 @@ describe('content security policy', () => {
     const dev = directives(contentSecurityPolicy({ urlBase: '' }, 'dev'));
     expect(dev['script-src']).toContain("'unsafe-inline'");
     expect(dev['frame-ancestors']).toEqual(["'none'"]);
+    // Its reloading socket is on its own origin: no WebSocket to any other host.
+    expect(dev['connect-src']).toEqual(["'self'"]);
   });
 
   it.each([

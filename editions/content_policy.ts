@@ -64,7 +64,9 @@ export function contentSecurityPolicy(
     ['worker-src', "'self'", 'blob:'],
     ['media-src', "'self'", 'blob:', ...media],
     ['img-src', "'self'", 'data:', 'blob:', ...checkedHosts('images', hosts)],
-    ['connect-src', "'self'", ...connect, ...(dev ? ['ws:', 'wss:'] : [])],
+    // The dev server's module reloading talks over a WebSocket to its own host and port, which
+    // 'self' covers: no socket to any other host is needed.
+    ['connect-src', "'self'", ...connect],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ...(target === 'meta' ? [] : [['frame-ancestors', "'none'"] as [string, ...string[]]]),

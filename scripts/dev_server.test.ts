@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
@@ -63,5 +64,37 @@ describe('the dev server', () => {
     expect(await api.json()).toHaveProperty('results');
     const control = await get('/__control/log');
     expect(control.headers.get('content-type') ?? '').not.toContain('application/json');
+  });
+
+  // Sent raw: fetch would resolve the dot segments before sending.
+  const rawGet = (path: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      httpRequest(new URL(appUrl), { path, headers: { Accept: '*/*' } }, (answer) => {
+        let body = '';
+        answer.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  it.each([
+    '/api/../__control/log',
+    '/api/%2e%2e/__control/log',
+    '/jwt/../__control/log',
+    '/media/..%2f__control/log',
+    '/marks/../../__control/log',
+    '/apix/../__control/log',
+  ])('never forwards %s to the switches', async (path) => {
+    const answer = await rawGet(path);
+    // What is not forwarded is the dev server's own: a 404, or the app's page. The platform
+    // would answer its switches, or refuse them as forwarded, in JSON.
+    expect(answer.body.trimStart()).not.toMatch(/^[[{]/);
+  });
+
+  it('forwards a path whose dot segments stay inside the API, resolved', async () => {
+    const answer = await rawGet('/api/2.0/x/../contents/menu/?next=https%3A%2F%2Fa.test%2F');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('results');
   });
 });

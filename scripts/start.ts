@@ -1,9 +1,31 @@
 // Runs the app on the sample platform: the platform on 8700, the app's dev server beside it.
+import { createServer as createNetServer } from 'node:net';
 import { createServer } from 'vite';
 import { startForEdition } from '../dev/sample-platform/src/index.ts';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8700);
 const appPort = Number(process.env.PORT ?? 5173);
+
+const isFree = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const probe = createNetServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+
+// A taken port is a newcomer's usual stumble: one line that says the way out, not a stack.
+for (const [port, whose, variable] of [
+  [platformPort, 'the sample platform', 'PLATFORM_PORT'],
+  [appPort, "the app's dev server", 'PORT'],
+] as const) {
+  if (!(await isFree(port))) {
+    console.error(
+      `Port ${port} (${whose}) is taken: choose another with ${variable}, e.g. ${variable}=${port + 1} npm start`,
+    );
+    process.exit(1);
+  }
+}
+
 // The app reaches the API through its own server, so the platform's paging links point there.
 const platform = await startForEdition(platformPort, {
   publicOrigin: `http://127.0.0.1:${appPort}`,

@@ -37,15 +37,16 @@ describe('toolkit focus in TV mode', () => {
       await press(page, ['ArrowRight', 'ArrowRight', 'ArrowRight']);
       assert.equal(await focusedCard(page), 'r0c3');
       // Each row scrolls its focused card to the middle, so the card below is the one under it
-      // on the screen, not the one of the same index.
+      // on the screen, not the one of the same index: row 0 scrolled 280 px puts r0c3 over
+      // r1c1 by 60 px and over r1c2 by 130 px, both as near below, and the larger overlap wins.
       await press(page, ['ArrowDown']);
-      const below = Number(/^r1c(\d)$/.exec((await focusedCard(page)) ?? '')?.[1]);
-      assert.ok(below >= 1, 'Down leads into the second row');
+      assert.equal(await focusedCard(page), 'r1c2');
       await press(page, ['ArrowLeft']);
-      assert.equal(await focusedCard(page), `r1c${below - 1}`);
+      assert.equal(await focusedCard(page), 'r1c1');
+      // Row 1 is back at its start: r1c1 sits under r0c2 by 130 px and under r0c3 by 60 px.
       await press(page, ['ArrowUp']);
-      const above = (await focusedCard(page)) ?? '';
-      assert.match(above, /^r0c\d$/);
+      const above = 'r0c2';
+      assert.equal(await focusedCard(page), above);
       // Up from the first row leads nowhere: focus stays.
       await press(page, ['ArrowUp']);
       assert.equal(await focusedCard(page), above);
@@ -65,8 +66,9 @@ describe('toolkit focus in TV mode', () => {
 
       await press(page, ['Enter']);
       assert.equal(await page.getByTestId('r0c7').getAttribute('data-presses'), '1');
+      // Row 0 scrolled to its end puts r0c7 over r1c3 by 130 px and over r1c4 by 60 px.
       await press(page, ['ArrowDown']);
-      assert.match((await focusedCard(page)) ?? '', /^r1c\d$/);
+      assert.equal(await focusedCard(page), 'r1c3');
     });
   });
 });

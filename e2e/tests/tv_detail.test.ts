@@ -146,8 +146,8 @@ describe('TV detail pages, driven by the remote', () => {
       );
       assert.equal(await nextPageAsks(), 2);
       for (let k = 0; k < 4; k += 1) await press(page, 'ArrowRight');
-      const at = Number(/card-(\d+)/.exec((await focused(page)).id)?.[1] ?? 0);
-      assert.ok(at >= 10, `focus moved on into the second page (card ${at})`);
+      // One card a press from card-0, into the second page.
+      assert.deepEqual(await focused(page), { id: `card-${moves + 5}`, inRelated: true });
     });
   });
 

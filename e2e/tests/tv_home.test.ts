@@ -23,14 +23,16 @@ async function press(page: Page, key: string): Promise<string> {
   return focused(page);
 }
 
-/** The first card of the row shown at this place. */
-function firstCard(page: Page, rowIndex: number): Promise<string> {
+/** The card at `cardIndex` (from 0) of the row shown at this place. */
+function cardAt(page: Page, rowIndex: number, cardIndex: number): Promise<string> {
   return page
     .locator(`[data-row-index="${rowIndex}"] [data-card]`)
-    .first()
+    .nth(cardIndex)
     .getAttribute('data-card')
     .then((id) => `card ${id}`);
 }
+
+const firstCard = (page: Page, rowIndex: number) => cardAt(page, rowIndex, 0);
 
 async function openHome(page: Page): Promise<void> {
   await page.locator('[data-screen="RootTv"]').waitFor({ timeout: 20_000 });
@@ -53,8 +55,8 @@ describe('TV home', () => {
       if (screenshots) await page.screenshot({ path: `${screenshots}/tv_home.png` });
       const first = await firstCard(page, 0);
       assert.equal(await press(page, 'ArrowDown'), first);
-      const second = await press(page, 'ArrowRight');
-      assert.notEqual(second, first);
+      const second = await cardAt(page, 0, 1);
+      assert.equal(await press(page, 'ArrowRight'), second);
 
       await page.keyboard.press('Enter');
       await page.locator('[data-route-name="DefaultContentTv"]').waitFor();

@@ -8,10 +8,13 @@ export interface LoggedRequest {
 }
 
 export interface LogLimits {
+  /** Per test scope, so that one scope's traffic never pushes out another's entries. */
   maxEntries: number;
   maxBytes: number;
   /** A body longer than this is kept cut, with its length. */
   maxBodyChars: number;
+  /** Scopes kept at once; past it the scope heard from least recently loses its log. */
+  maxScopes: number;
 }
 
 // Bounded so that no run of requests can grow the platform until it falls over.
@@ -19,18 +22,23 @@ export const defaultLogLimits: LogLimits = {
   maxEntries: 2000,
   maxBytes: 16 * 1024 * 1024,
   maxBodyChars: 64 * 1024,
+  maxScopes: 32,
 };
 
 interface Held {
-  scope: string;
   entry: LoggedRequest;
   size: number;
 }
 
-/** The requests the platform saw, per test scope, the oldest dropped past the limits. */
+interface ScopeLog {
+  held: Held[];
+  bytes: number;
+}
+
+/** The requests the platform saw, per test scope, each scope's oldest dropped past its limits. */
 export class RequestLog {
-  private held: Held[] = [];
-  private bytes = 0;
+  // A Map keeps insertion order: re-inserting on each add keeps the least recent scope first.
+  private readonly scopes = new Map<string, ScopeLog>();
 
   constructor(private readonly limits: LogLimits = defaultLogLimits) {}
 
@@ -41,21 +49,28 @@ export class RequestLog {
         ? { ...entry, body: `${entry.body.slice(0, maxBodyChars)}…[${entry.body.length} chars]` }
         : entry;
     const size = JSON.stringify(kept).length * 2;
-    this.held.push({ scope, entry: kept, size });
-    this.bytes += size;
-    while (this.held.length > this.limits.maxEntries || this.bytes > this.limits.maxBytes) {
-      const oldest = this.held.shift();
+    const log = this.scopes.get(scope) ?? { held: [], bytes: 0 };
+    this.scopes.delete(scope);
+    this.scopes.set(scope, log);
+    log.held.push({ entry: kept, size });
+    log.bytes += size;
+    while (log.held.length > this.limits.maxEntries || log.bytes > this.limits.maxBytes) {
+      const oldest = log.held.shift();
       if (!oldest) break;
-      this.bytes -= oldest.size;
+      log.bytes -= oldest.size;
+    }
+    while (this.scopes.size > this.limits.maxScopes) {
+      const least = this.scopes.keys().next().value;
+      if (least === undefined) break;
+      this.scopes.delete(least);
     }
   }
 
   entries(scope: string): LoggedRequest[] {
-    return this.held.filter((held) => held.scope === scope).map((held) => held.entry);
+    return (this.scopes.get(scope)?.held ?? []).map((held) => held.entry);
   }
 
   clear(scope: string): void {
-    this.held = this.held.filter((held) => held.scope !== scope);
-    this.bytes = this.held.reduce((sum, held) => sum + held.size, 0);
+    this.scopes.delete(scope);
   }
 }

@@ -193,15 +193,49 @@ describe('the request log under abuse', () => {
       body,
       at: 0,
     });
-    const byCount = new RequestLog({ maxEntries: 3, maxBytes: 1_000_000, maxBodyChars: 100 });
+    const byCount = new RequestLog({
+      maxEntries: 3,
+      maxBytes: 1_000_000,
+      maxBodyChars: 100,
+      maxScopes: 4,
+    });
     for (const path of ['/1', '/2', '/3', '/4']) byCount.add('', entry(path));
     expect(byCount.entries('').map((e) => e.path)).toEqual(['/2', '/3', '/4']);
 
-    const bySize = new RequestLog({ maxEntries: 100, maxBytes: 2_000, maxBodyChars: 300 });
+    const bySize = new RequestLog({
+      maxEntries: 100,
+      maxBytes: 2_000,
+      maxBodyChars: 300,
+      maxScopes: 4,
+    });
     for (const path of ['/a', '/b', '/c', '/d']) bySize.add('', entry(path, 'y'.repeat(1_000)));
     const kept = bySize.entries('');
     expect(kept.map((e) => e.path)).toEqual(['/c', '/d']);
     expect(kept[0]?.body).toBe(`${'y'.repeat(300)}…[1000 chars]`);
+  });
+
+  it('budgets each scope apart: a busy scope never empties another, and the idlest goes first', () => {
+    const entry = (path: string) => ({
+      method: 'GET',
+      path,
+      query: '',
+      headers: {},
+      body: '',
+      at: 0,
+    });
+    const log = new RequestLog({
+      maxEntries: 2,
+      maxBytes: 1_000_000,
+      maxBodyChars: 10,
+      maxScopes: 2,
+    });
+    log.add('quiet', entry('/q'));
+    for (let i = 0; i < 50; i += 1) log.add('busy', entry(`/b${i}`));
+    expect(log.entries('quiet').map((e) => e.path)).toEqual(['/q']);
+    expect(log.entries('busy').map((e) => e.path)).toEqual(['/b48', '/b49']);
+    log.add('third', entry('/t'));
+    expect(log.entries('quiet')).toEqual([]);
+    expect(log.entries('busy')).toHaveLength(2);
   });
 });
 
@@ -239,6 +273,19 @@ describe('test scopes', () => {
 
     await inScope('file-a', '/__control', { method: 'DELETE' });
     expect((await inScope('file-a', menu)).status).toBe(200);
+  });
+
+  it('caps rules per scope, so a scope at its cap blocks no other', async () => {
+    const added = [];
+    for (let i = 0; i < 1001; i += 1) {
+      added.push((await scopedRule('greedy', { path: `/api/x${i}/`, status: 503 })).status);
+    }
+    expect(added.slice(0, 1000).every((status) => status === 201)).toBe(true);
+    expect(added[1000]).toBe(400);
+    expect((await scopedRule('modest', { path: menu, status: 503 })).status).toBe(201);
+    expect((await inScope('modest', menu)).status).toBe(503);
+    await inScope('greedy', '/__control', { method: 'DELETE' });
+    await inScope('modest', '/__control', { method: 'DELETE' });
   });
 
   it('refuses a scope that is not a plain name', async () => {

@@ -16,8 +16,10 @@ export interface Rule {
   times?: number;
 }
 
-// Rules come from the tests only; the cap keeps a runaway loop from filling memory.
+// Rules come from the tests only; the caps keep a runaway loop from filling memory. They hold
+// per scope, so one test file's rules never block another's.
 const maxRules = 1000;
+const maxRuleScopes = 32;
 
 /**
  * Rules and the request log, kept apart per test scope (see test_scope.ts), so that test files
@@ -25,7 +27,6 @@ const maxRules = 1000;
  */
 export class Switches {
   private readonly rules = new Map<string, Rule[]>();
-  private ruleCount = 0;
   readonly log: RequestLog;
 
   constructor(log = new RequestLog()) {
@@ -35,15 +36,17 @@ export class Switches {
   /** Adds a rule sent over HTTP, after checking every field of it. */
   add(scope: string, input: unknown): void {
     const rule = parseRule(input);
-    if (this.ruleCount >= maxRules) {
+    const held = this.rules.get(scope) ?? [];
+    if (held.length >= maxRules) {
       throw new PlatformError('rule_invalid', `No more than ${maxRules} rules at once`);
     }
-    this.rules.set(scope, [...(this.rules.get(scope) ?? []), rule]);
-    this.ruleCount += 1;
+    if (held.length === 0 && this.rules.size >= maxRuleScopes) {
+      throw new PlatformError('rule_invalid', `No more than ${maxRuleScopes} scopes with rules`);
+    }
+    this.rules.set(scope, [...held, rule]);
   }
 
   reset(scope: string): void {
-    this.ruleCount -= this.rules.get(scope)?.length ?? 0;
     this.rules.delete(scope);
     this.log.clear(scope);
   }
@@ -60,7 +63,7 @@ export class Switches {
       rule.times -= 1;
       if (rule.times <= 0) {
         rules.splice(index, 1);
-        this.ruleCount -= 1;
+        if (rules.length === 0) this.rules.delete(scope);
       }
     }
     return rule;

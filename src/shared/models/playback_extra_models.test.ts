@@ -78,6 +78,29 @@ describe('thumbnail tracks', () => {
     ]);
   });
 
+  it('orders cues within one second by their milliseconds, not by the order listed', () => {
+    const track = [
+      'WEBVTT',
+      '',
+      '00:05.900 --> 00:06.000',
+      'late.jpg#xywh=320,0,160,90',
+      '',
+      '00:05.100 --> 00:05.900',
+      'early.jpg#xywh=160,0,160,90',
+      '',
+      '00:00.000 --> 00:05.100',
+      'first.jpg#xywh=0,0,160,90',
+      '',
+    ].join('\n');
+    const cues = parseThumbnailTrack(track);
+    expect(cues.map((c) => [c.sprite, c.startSecond])).toEqual([
+      ['first.jpg', 0],
+      ['early.jpg', 5],
+      ['late.jpg', 5],
+    ]);
+    expect(spriteAddress('/media/vod/thumbnails.vtt', cues)).toBe('/media/vod/first.jpg');
+  });
+
   it('the sprite is fetched from the track folder; an empty track gives nothing', () => {
     const cues = parseThumbnailTrack(vtt);
     expect(spriteAddress('/media/vod/thumbnails.vtt', cues)).toBe('/media/vod/sprite.jpg');

@@ -70,12 +70,13 @@ export interface ThumbnailCue {
 
 const cueTiming = /^((?:\d+:)?\d{1,2}:\d{2}(?:\.\d+)?)\s+-->\s+((?:\d+:)?\d{1,2}:\d{2}(?:\.\d+)?)/;
 
-/** Whole seconds of a WebVTT timestamp ("hh:mm:ss.ttt" or "mm:ss.ttt"), truncated. */
-function vttSeconds(stamp: string): number {
+/** Milliseconds of a WebVTT timestamp ("hh:mm:ss.ttt" or "mm:ss.ttt"). */
+function vttMillis(stamp: string): number {
   const parts = stamp.split(':').map(Number);
-  const seconds = parts.reduce((total, part) => total * 60 + part, 0);
-  return Math.trunc(seconds);
+  return Math.round(parts.reduce((total, part) => total * 60 + part, 0) * 1000);
 }
+
+const wholeSeconds = (millis: number) => Math.trunc(millis / 1000);
 
 function parseRegion(text: string): SpriteRegion | null {
   const hash = text.indexOf('#');
@@ -97,7 +98,8 @@ function parseRegion(text: string): SpriteRegion | null {
  */
 export function parseThumbnailTrack(vtt: string): ThumbnailCue[] {
   const blocks = vtt.replace(/\r\n?/g, '\n').split(/\n{2,}/);
-  const cues: ThumbnailCue[] = [];
+  // Sorted by the exact start: two cues within one second must keep their own order.
+  const cues: { cue: ThumbnailCue; startMillis: number }[] = [];
   for (const block of blocks) {
     const lines = block.split('\n').filter((line) => line.trim() !== '');
     const timingAt = lines.findIndex((line) => line.includes('-->'));
@@ -108,14 +110,18 @@ export function parseThumbnailTrack(vtt: string): ThumbnailCue[] {
     if (!timing || region === null) continue;
     const [, start = '0:00', end = '0:00'] = timing;
     const hash = text.indexOf('#');
+    const startMillis = vttMillis(start);
     cues.push({
-      startSecond: vttSeconds(start),
-      endSecond: vttSeconds(end),
-      sprite: text.slice(0, hash),
-      region,
+      cue: {
+        startSecond: wholeSeconds(startMillis),
+        endSecond: wholeSeconds(vttMillis(end)),
+        sprite: text.slice(0, hash),
+        region,
+      },
+      startMillis,
     });
   }
-  return cues.sort((a, b) => a.startSecond - b.startSecond);
+  return cues.sort((a, b) => a.startMillis - b.startMillis).map(({ cue }) => cue);
 }
 
 /** The sprite's address: the track's folder followed by the first cue's sprite text. */

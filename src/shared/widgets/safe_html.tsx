@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { locator } from '../../platform/service_locator.ts';
 import { urlLauncherKey } from '../../platform/services.ts';
 
@@ -19,20 +19,27 @@ export function webLink(href: string | null): string | null {
 
 let purifier: Purifier | null = null;
 
+// Elements a tap follows: HTML links, image-map areas and SVG links (whose tag is lower case).
+const isLink = (node: Element) => /^(a|area)$/i.test(node.tagName);
+const linkAttributes = ['href', 'xlink:href'] as const;
+
 // Its own instance, so the link rule below applies to outside HTML and to nothing else.
 function instance(): Purifier {
   if (purifier) return purifier;
   const made = DOMPurify(window);
   made.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      const link = webLink(node.getAttribute('href'));
-      if (link) {
-        node.setAttribute('href', link);
-        node.setAttribute('rel', 'noopener noreferrer');
-        node.setAttribute('target', '_blank');
-      } else {
-        node.removeAttribute('href');
-      }
+    // Every address-bearing attribute, on any element, passes the same rule: a web address,
+    // which only a link keeps, opened outside the app; anything else is dropped.
+    let link: string | null = null;
+    for (const name of linkAttributes) {
+      if (!node.hasAttribute(name)) continue;
+      link ??= webLink(node.getAttribute(name));
+      node.removeAttribute(name);
+    }
+    if (isLink(node) && link) {
+      node.setAttribute('href', link);
+      node.setAttribute('rel', 'noopener noreferrer');
+      node.setAttribute('target', '_blank');
     }
     if (node.tagName === 'IMG' && !webLink(node.getAttribute('src'))) node.removeAttribute('src');
   });
@@ -58,7 +65,7 @@ export function sanitizeHtml(html: string): string {
       'object',
       'embed',
     ],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'action', 'formaction', 'ping'],
   });
 }
 
@@ -71,10 +78,16 @@ export async function openOutsideLink(href: string | null): Promise<void> {
 }
 
 /** Sanitised outside HTML whose links open in the browser through the platform launcher. */
-export function SafeHtml(props: { html: string; className?: string }) {
+export function SafeHtml(props: {
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   const clean = useMemo(() => sanitizeHtml(props.html), [props.html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest('a');
+    // Whatever was tapped inside a link, the link decides; the page itself never navigates.
+    const anchor = (event.target as Element).closest('a, area');
     if (!anchor) return;
     event.preventDefault();
     void openOutsideLink(anchor.getAttribute('href')).catch(() => {
@@ -84,7 +97,9 @@ export function SafeHtml(props: { html: string; className?: string }) {
   return (
     <div
       data-safe-html
+      data-testid={props.testId}
       className={props.className}
+      style={props.style}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -130,6 +130,12 @@ describe('replaceUrlParams', () => {
       'null',
     ],
     [
+      'a web address without a scheme',
+      sources({ client: { web_url: 'tv.quillavista.example' } }),
+      '[{{ENCODED_URL}}][{{DOMAIN}}]',
+      '[tv.quillavista.example][tv.quillavista.example]',
+    ],
+    [
       'no configuration',
       sources({ client: null }),
       '[{{ENCODED_URL}}][{{DOMAIN}}][{{CHANNEL_NAME}}][{{IMA_URL}}]',

@@ -74,7 +74,9 @@ async function macroValues(
   const [width, height] = screenSize(device);
   const { packageName, appName, version, buildNumber } = device.packageInfo;
   const webUrl = client?.webUrl ?? '';
-  const domain = webUrl === '' ? '' : enc(webUrl.slice(webUrl.lastIndexOf('//') + 2));
+  // An address written without a scheme has no "//" to cut after: it is kept whole.
+  const cut = webUrl.lastIndexOf('//');
+  const domain = enc(cut < 0 ? webUrl : webUrl.slice(cut + 2));
   const advertisingId = await orEmpty(() => device.advertisingId());
   const consent = await orEmpty(() => sources.consentString());
   const id = content.id === null ? '' : String(content.id);

@@ -102,6 +102,22 @@ describe('information sheet', () => {
     expect(badge().style.background).toBe('rgb(0, 0, 0)');
   });
 
+  it('shows a description written with markup as text, not as its tags', () => {
+    render(
+      <AppLocalizationsScope locale="en">
+        <InformationDialogMobile
+          content={{ name: 'Name', description: '<p>O <b>polbo</b> á feira</p><script>x</script>' }}
+          genre={noGenre}
+          clasification={noRating}
+        />
+      </AppLocalizationsScope>,
+    );
+    const description = screen.getByTestId('info-description');
+    expect(description.textContent).toBe('O polbo á feira');
+    expect(description.querySelector('b')?.textContent).toBe('polbo');
+    expect(description.querySelector('script')).toBeNull();
+  });
+
   it('leaves out an empty description and technical details', () => {
     render(
       <AppLocalizationsScope locale="en">

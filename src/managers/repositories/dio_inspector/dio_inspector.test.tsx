@@ -6,6 +6,7 @@ import { DownloadsController } from '../../../features/download/index.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import type { FakePlatformOptions } from '../../../platform/test_support/fake_platform.ts';
 import { Globals } from '../../../shared/general/globals.ts';
+import { sessionSecretKeys } from '../../../platform/preferences/types.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { api } from '../request_helpers.ts';
@@ -33,6 +34,18 @@ function platformWithRenewal(refreshReply: Reply = { status: 200, body: tokenPai
     }
     return request.headers.Authorization === 'jwtok new.access.jwt' ? ok : unauthorized;
   };
+}
+
+/** A console argument as a reader would see it, an error's message and fields included. */
+function shown(part: unknown): string {
+  if (typeof part === 'string') return part;
+  let fields = '';
+  try {
+    fields = JSON.stringify(part) ?? '';
+  } catch {
+    // A circular value: its string form is what stays.
+  }
+  return `${part instanceof Error ? part.message : String(part)} ${fields}`;
 }
 
 /** The request layer over the fake network, in the app shell that shows its pages. */
@@ -170,17 +183,50 @@ describe('token renewal', () => {
     expect(PreferenceUtils.getString('token')).toBe('');
   });
 
-  it('logs no token, password or token answer', async () => {
-    await setUpRequestLayer(platformWithRenewal(), stored);
-    await new DioInspector().dio.get(api('/api/x/'));
+  // Every answer the renewal can get, on both of its roads, with the token pair in each body
+  // that has one: no console line may carry a secret the store holds, the anonymous password
+  // or a token of the answer.
+  const signedIn = Object.fromEntries(sessionSecretKeys.map((key) => [key, `jwtok held.${key}`]));
+  const signedOut = { formationToken: 'jwtok held.formationToken' };
+  it.each<[string, Record<string, string>, Reply]>([
+    ['renewal answered 200', signedIn, { status: 200, body: tokenPair }],
+    ['renewal answered 201 with a token pair', signedIn, { status: 201, body: tokenPair }],
+    ['renewal answered 204', signedIn, { status: 204 }],
+    ['renewal refused with 401', signedIn, { status: 401, body: { detail: 'x', ...tokenPair } }],
+    ['renewal failed with 500', signedIn, { status: 500, body: tokenPair }],
+    ['renewal gets no answer', signedIn, 'network'],
+    ['anonymous sign-in answered 200', signedOut, { status: 200, body: tokenPair }],
+    [
+      'anonymous sign-in answered 201 with a token pair',
+      signedOut,
+      { status: 201, body: tokenPair },
+    ],
+    ['anonymous sign-in answered 204', signedOut, { status: 204 }],
+    ['anonymous sign-in refused with 401', signedOut, { status: 401, body: tokenPair }],
+    ['anonymous sign-in gets no answer', signedOut, 'network'],
+  ])('logs no secret when the %s', async (_, preferences, renewalReply) => {
+    const lines: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map(shown).join(' '));
+      });
+    }
+    const { http } = await setUpRequestLayer(platformWithRenewal(renewalReply), preferences);
+    void new DioInspector().dio.get(api('/api/x/')).catch(() => undefined);
+    await settle();
+    await settle();
+    const renewal = preferences.token ? '/jwt/token/refresh/' : '/jwt/token/';
+    expect(http.seen.filter((r) => r.url.endsWith(renewal))).toHaveLength(1);
+    const password = editionSettings.anonymousPassword ?? '';
+    expect(password).not.toBe('');
     const secrets = [
-      'old.access.jwt',
-      'new.access.jwt',
-      'new.refresh.jwt',
-      editionSettings.anonymousPassword ?? '-',
+      ...sessionSecretKeys.map((key) => `held.${key}`),
+      tokenPair.access,
+      tokenPair.refresh,
+      password,
     ];
-    expect(logged.length).toBeGreaterThan(0);
-    expect(logged.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useMaybeRoute } from 'toolkit';
 import { closeOwnRoute } from '../close_route.ts';
+import { SafeHtml } from '../safe_html.tsx';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { toColor } from '../../../utils/color_extension.ts';
 import { formatDurationMinutes } from '../../../utils/functions/dates.ts';
@@ -90,8 +91,13 @@ export function InformationDialogMobile(props: {
         <p style={{ margin: 0, minHeight: '1em', ...textCss(styleNameDialogoInfo()) }}>
           {content.name ?? ''}
         </p>
+        {/* The platform writes descriptions with markup: shown sanitised, never as tags. */}
         {description && (
-          <p style={{ ...justified, ...textCss(styleDescripcionDialogoInfo()) }}>{description}</p>
+          <SafeHtml
+            testId="info-description"
+            style={{ ...justified, ...textCss(styleDescripcionDialogoInfo()) }}
+            html={description}
+          />
         )}
         <div data-facts style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
           {hasRating && (

@@ -50,6 +50,20 @@ describe('InfoButtonTv', () => {
     },
   );
 
+  it('shows a description written with markup as text, not as its tags', async () => {
+    await openDialog(
+      <InfoButtonTv
+        record={{ ...record, description: '<p>Unha <i>serie</i></p><img src=x onerror=alert(1)>' }}
+        clasification={noRating}
+        genre={noGenre}
+      />,
+    );
+    const description = await screen.findByTestId('info-description');
+    expect(description.textContent).toBe('Unha serie');
+    expect(description.querySelector('i')?.textContent).toBe('serie');
+    expect(description.querySelector('img')?.getAttribute('onerror')).toBeFalsy();
+  });
+
   it('opens on select with OK focused at once, shows what the record has, and Enter closes it', async () => {
     await openDialog(
       <InfoButtonTv
@@ -61,7 +75,7 @@ describe('InfoButtonTv', () => {
     const dialog = await screen.findByTestId('info-dialog');
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('dialog-ok')));
     expect(dialog.style.borderRadius).toBe('20px');
-    const texts = [...screen.getByTestId('info-text').querySelectorAll('p')].map(
+    const texts = [...screen.getByTestId('info-text').querySelectorAll('p, [data-safe-html]')].map(
       (p) => p.textContent,
     );
     expect(texts).toEqual([record.name, record.description]);

@@ -26,7 +26,7 @@ import {
   tvButtonBox,
 } from './tv_look.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../place_holder.tsx';
-import { sanitizeHtml } from '../safe_html.tsx';
+import { SafeHtml } from '../safe_html.tsx';
 import { useTvFocus } from './use_tv_focus.ts';
 
 /** What the dialog shows of a content, a category or a course. */
@@ -197,10 +197,10 @@ function InfoContent(
           <p style={{ margin: '0 0 5px', ...textLook('bold', white, 16) }}>{record.name}</p>
         )}
         {isCourse ? (
-          <div
-            data-testid="course-summary"
+          <SafeHtml
+            testId="course-summary"
             style={{ color: white.toCss() }}
-            dangerouslySetInnerHTML={{ __html: sanitizeHtml(course?.summary ?? '') }}
+            html={course?.summary ?? ''}
           />
         ) : (
           <Details
@@ -238,7 +238,11 @@ function Details(props: {
   return (
     <>
       {record.description && (
-        <p style={{ margin: '0 0 10px', ...textLook('normal', white, 12) }}>{record.description}</p>
+        <SafeHtml
+          testId="info-description"
+          style={{ margin: '0 0 10px', ...textLook('normal', white, 12) }}
+          html={record.description}
+        />
       )}
       {(hasRating || hasGenre) && (
         <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>

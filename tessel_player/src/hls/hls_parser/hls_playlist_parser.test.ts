@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException, ParserException, UnrecognizedInputFormatException } from './exception.ts';
 import { HlsMasterPlaylist } from './hls_master_playlist.ts';
 import { HlsMediaPlaylist } from './hls_media_playlist.ts';
 import { HlsPlaylistParser } from './hls_playlist_parser.ts';
@@ -28,44 +29,71 @@ describe('HlsPlaylistParser header and kind', () => {
     expect((await media(text)).segments).toHaveLength(1);
   });
 
-  it.each([
-    ['no header', '#EXTINF:4,\na.ts', 'Input does not start with the #EXTM3U header.'],
+  it.each<[string, string, new (message: string) => Error, string]>([
+    [
+      'no header',
+      '#EXTINF:4,\na.ts',
+      UnrecognizedInputFormatException,
+      'Input does not start with the #EXTM3U header.',
+    ],
     [
       'comments only',
       '#EXTM3U\n# a comment\n#EXT-X-VERSION:3',
+      FormatException,
       "extraLines doesn't have valid tag",
     ],
-    ['no lines', ' \n\n', /./],
-    ['a variant without address', '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1', /./],
-    ['a variant without BANDWIDTH', '#EXTM3U\n#EXT-X-STREAM-INF:AVERAGE-BANDWIDTH=1\na.m3u8', /./],
+    ['no lines', ' \n\n', RangeError, 'Invalid value: the playlist has no lines'],
+    [
+      'a variant without address',
+      '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1',
+      Error,
+      'No address after the variant line: #EXT-X-STREAM-INF:BANDWIDTH=1',
+    ],
+    [
+      'a variant without BANDWIDTH',
+      '#EXTM3U\n#EXT-X-STREAM-INF:AVERAGE-BANDWIDTH=1\na.m3u8',
+      ParserException,
+      "Couldn't match (?<!-)BANDWIDTH=(\\d+)\\b in #EXT-X-STREAM-INF:AVERAGE-BANDWIDTH=1",
+    ],
     [
       'a DEFINE without VALUE',
       '#EXTM3U\n#EXT-X-DEFINE:NAME="x"\n#EXT-X-STREAM-INF:BANDWIDTH=1\na.m3u8',
+      ParserException,
       'Couldn\'t match VALUE="(.+?)" in #EXT-X-DEFINE:NAME="x"',
     ],
     [
       'a bad FRAME-RATE',
       '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1,FRAME-RATE=2.4.1\na.m3u8',
+      FormatException,
       'Invalid double',
     ],
-    ['a bad EXTINF', '#EXTM3U\n#EXTINF:1.2.3,\na.ts', 'Invalid double'],
+    ['a bad EXTINF', '#EXTM3U\n#EXTINF:1.2.3,\na.ts', FormatException, 'Invalid double'],
     [
       'a bad date',
       '#EXTM3U\n#EXT-X-PROGRAM-DATE-TIME:yesterday\n#EXTINF:4,\na.ts',
+      ParserException,
       'Invalid date/time format: yesterday',
     ],
     [
       'an encrypted map without IV',
       '#EXTM3U\n#EXT-X-KEY:METHOD=AES-128,URI="k"\n#EXT-X-MAP:URI="init.mp4"\n#EXTINF:4,\na.ts',
+      ParserException,
       'The encryption IV attribute must be present when an initialization segment is encrypted with METHOD=AES-128.',
     ],
     [
       'a caption without INSTREAM-ID',
       '#EXTM3U\n#EXT-X-MEDIA:TYPE=CLOSED-CAPTIONS,GROUP-ID="cc",NAME="x"\n#EXT-X-STREAM-INF:BANDWIDTH=1\na.m3u8',
-      /./,
+      ParserException,
+      'Couldn\'t match INSTREAM-ID="((?:CC|SERVICE)\\d+)" in #EXT-X-MEDIA:TYPE=CLOSED-CAPTIONS,GROUP-ID="cc",NAME="x"',
     ],
-  ])('throws for %s', async (_name, text, message) => {
-    await expect(parse(text)).rejects.toThrow(message);
+  ])('throws for %s', async (_name, text, kind, message) => {
+    const error = await parse(text).then(
+      () => null,
+      (thrown: unknown) => thrown,
+    );
+    expect(error).toBeInstanceOf(kind);
+    // The name tells a plain Error apart from the parser's own exceptions.
+    expect(error).toMatchObject({ name: kind.name, message });
   });
 
   it('lets the first decisive tag choose the kind', async () => {
@@ -173,7 +201,17 @@ describe('HlsPlaylistParser media playlists', () => {
       ['a.ts', 6_006_000, '', null],
       ['b.ts', 5_500_000, 't', 6_006_000],
       ['c.ts', null, null, 11_506_000],
-      ['d.ts', 4_003_999, '', 11_506_000],
+      ['d.ts', 4_004_000, '', 11_506_000],
+    ]);
+  });
+
+  it('reads durations as exact microseconds, dropping only the fraction below one', async () => {
+    const durations = ['2.002', '0.1', '10.0000019', '.5', '7', '3.', '4.004'];
+    const playlist = await media(
+      ['#EXTM3U', ...durations.flatMap((d, i) => [`#EXTINF:${d},`, `${i}.ts`])].join('\n'),
+    );
+    expect(playlist.segments.map((s) => s.durationUs)).toEqual([
+      2_002_000, 100_000, 10_000_001, 500_000, 7_000_000, 3_000_000, 4_004_000,
     ]);
   });
 

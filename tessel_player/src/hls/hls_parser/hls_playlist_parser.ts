@@ -307,7 +307,7 @@ function parseMediaPlaylist(master: HlsMasterPlaylist, lines: readonly string[])
     if (line.startsWith(tags.targetDuration)) {
       targetDurationUs = Number(required(line, re.targetDuration, variables)) * 1_000_000;
     } else if (line.startsWith(tags.inf)) {
-      segmentDurationUs = Math.trunc(parseDouble(required(line, re.inf, variables)) * 1_000_000);
+      segmentDurationUs = parseSecondsAsUs(required(line, re.inf, variables));
       const comma = line.indexOf(',');
       segmentTitle = comma >= 0 && comma < line.length - 1 ? line.slice(comma + 1) : '';
     } else if (line.startsWith(tags.define)) {
@@ -435,9 +435,24 @@ function substitute(text: string, variables: Variables): string {
   });
 }
 
+const decimalPattern = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
 function parseDouble(text: string): number {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) throw new FormatException('Invalid double');
   return Number(text);
+}
+
+/**
+ * Whole microseconds of a decimal number of seconds, read from its digits: multiplying the
+ * float would make "2.002" 2001999, an error that adds up over a long playlist. Only the
+ * fraction below a microsecond is dropped.
+ */
+function parseSecondsAsUs(text: string): number {
+  parseDouble(text);
+  const [, sign, whole, fraction] = decimalPattern.exec(text) ?? [];
+  const micros =
+    Number(whole || '0') * 1_000_000 + Number((fraction ?? '').padEnd(6, '0').slice(0, 6));
+  return sign === '-' && micros !== 0 ? -micros : micros;
 }
 
 function resolve(base: string, address: string): string {

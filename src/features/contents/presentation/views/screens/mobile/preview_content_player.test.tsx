@@ -172,7 +172,7 @@ describe('PreviewContentPlayer', () => {
     expect(navigator.routes.length).toBe(closes ? before - 1 : before);
   });
 
-  it('shows the watched progress with the remaining time, and none without a position', async () => {
+  it('shows the watched progress with the remaining time', async () => {
     await open(
       {
         routes: {
@@ -184,6 +184,24 @@ describe('PreviewContentPlayer', () => {
     );
     await waitFor(() => expect(document.querySelector('[data-progress="40"]')).not.toBeNull());
     expect(screen.getByText('1h 2m')).toBeTruthy();
+  });
+
+  it.each([
+    ['a position of 0', { status: 200, body: position(0) }, 3765],
+    ['no position stored', { status: 200, body: { ...position(0), count: 0, results: [] } }, 3765],
+    ['a failed position request', { status: 500 }, 3765],
+    ['a content without a duration', { status: 200, body: position(40) }, 0],
+  ])('shows no progress with %s', async (_, answer, duration) => {
+    const { http } = await open(
+      { routes: { ...playableContent, 'GET /api/1.0/seconds_view/': answer } },
+      { duration },
+    );
+    // The play button shows once the page has its resources and the position.
+    await waitFor(() =>
+      expect(document.querySelector('[data-play-button="circle"]')).not.toBeNull(),
+    );
+    expect(http.seen.some((r) => r.url.includes('/api/1.0/seconds_view/'))).toBe(true);
+    expect(document.querySelector('[data-progress]')).toBeNull();
   });
 
   it.each([

@@ -20,12 +20,10 @@ describe('date texts', () => {
   it('the emission date is the local day in the language order', () => {
     const text = '2024-03-05T20:30:00Z';
     const local = new Date(text);
-    const expected = new Intl.DateTimeFormat('gl', {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    }).format(local);
-    expect(emisionDate(text, 'gl')).toBe(expected);
+    // Galician writes the day first, English the month.
+    expect(emisionDate(text, 'gl')).toBe(
+      `${local.getDate()}/${local.getMonth() + 1}/${local.getFullYear()}`,
+    );
     expect(emisionDate(text, 'en')).toBe(
       `${local.getMonth() + 1}/${local.getDate()}/${local.getFullYear()}`,
     );

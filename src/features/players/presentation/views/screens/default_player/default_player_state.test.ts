@@ -184,6 +184,29 @@ describe('a downloaded file', () => {
   });
 });
 
+describe('the subtitle menu', () => {
+  it.each([
+    ['the second choice', 1],
+    ['the last choice, none,', 2],
+  ])('hands %s of the menu to the library and closes the menu', async (_, index) => {
+    const { state } = page(
+      fileArgs({
+        url: '',
+        offlineSubsNames: ['es', 'en'],
+        offlineSubsPaths: ['/a.vtt', '/b.vtt'],
+      }),
+    );
+    await initialize(native, state, 20_000, flush);
+    await advance(3_000);
+    expect(state.subtitleSources.map((s) => s.name)).toEqual(['es', 'en', 'Default subtitles']);
+    state.toggleSubtitleMenu();
+    const choice = state.subtitleSources[index]!;
+    state.setSubtitle(choice);
+    expect(state.controller.subtitlesSource).toBe(choice);
+    expect(state.isSubtitleMenuOpen).toBe(false);
+  });
+});
+
 describe('progress', () => {
   it.each([
     ['a 60-s content', 60, [0, 6, 15, 30, 45, 59, 60], [0, 0, 0, 10, 25, 50, 75, 100]],
