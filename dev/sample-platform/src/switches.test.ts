@@ -4,6 +4,7 @@ import type { RunningPlatform } from './index.ts';
 import type { LoggedRequest } from './switches.ts';
 import { createPlatformApp } from './app.ts';
 import { RequestLog } from './request_log.ts';
+import { Switches } from './switches.ts';
 import { postJson, startTestPlatform, testSettings } from '../test-support/platform.ts';
 
 let platform: RunningPlatform;
@@ -275,17 +276,13 @@ describe('test scopes', () => {
     expect((await inScope('file-a', menu)).status).toBe(200);
   });
 
-  it('caps rules per scope, so a scope at its cap blocks no other', async () => {
-    const added = [];
-    for (let i = 0; i < 1001; i += 1) {
-      added.push((await scopedRule('greedy', { path: `/api/x${i}/`, status: 503 })).status);
-    }
-    expect(added.slice(0, 1000).every((status) => status === 201)).toBe(true);
-    expect(added[1000]).toBe(400);
-    expect((await scopedRule('modest', { path: menu, status: 503 })).status).toBe(201);
-    expect((await inScope('modest', menu)).status).toBe(503);
-    await inScope('greedy', '/__control', { method: 'DELETE' });
-    await inScope('modest', '/__control', { method: 'DELETE' });
+  it('caps rules per scope, so a scope at its cap blocks no other', () => {
+    const switches = new Switches();
+    const add = (scope: string, path: string) => () => switches.add(scope, { path, status: 503 });
+    for (let i = 0; i < 1000; i += 1) add('greedy', `/api/x${i}/`)();
+    expect(add('greedy', '/api/one-more/')).toThrow(/No more than 1000 rules/);
+    expect(add('modest', menu)).not.toThrow();
+    expect(switches.take('modest', 'GET', menu)?.status).toBe(503);
   });
 
   it('refuses a scope that is not a plain name', async () => {

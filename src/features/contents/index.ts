@@ -18,12 +18,7 @@ export {
   type PlayerButtonState,
   type PlayerButtonSuccess,
 } from './presentation/controllers/player_button_controller.ts';
-export {
-  RelatedContentController,
-  hasMoreRelated,
-  relatedContentLoading,
-  type RelatedContentState,
-} from './presentation/controllers/related_content_controller.ts';
+export { RelatedContentController } from './presentation/controllers/related_content_controller.ts';
 export {
   ContentController,
   contentLoading,

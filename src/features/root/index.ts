@@ -6,11 +6,7 @@ export {
 } from './presentation/views/screens/mobile/root_mobile.tsx';
 export { exploreRows } from './data/home_requests.ts';
 export { setHomeTaps, type HomeItem, type HomeTaps } from './presentation/views/home_taps.ts';
-export {
-  RootListController,
-  rowKind,
-  type RootListState,
-} from './presentation/controllers/root_list_controller.ts';
+export { RootListController, rowKind } from './presentation/controllers/root_list_controller.ts';
 export {
   RootReloadController,
   type RootReloadState,

@@ -54,6 +54,12 @@ export abstract class RootViewModel<S extends ViewState> extends StateNotifier<S
     return 'success';
   }
 
+  /** Aborts the load still running, if any; its answer is dropped as a superseded one. */
+  protected cancelLoad(): void {
+    this.#current?.abort();
+    this.#current = null;
+  }
+
   override dispose(): void {
     this.#current?.abort();
     this.#current = null;

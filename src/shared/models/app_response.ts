@@ -17,6 +17,7 @@ import {
   type Kind,
   type RecordClassBase,
 } from './json_decoding.ts';
+import type { Page } from '../general/paged_list.ts';
 
 /**
  * The envelope of every platform list page. "next" and "previous" are absolute addresses (empty or
@@ -155,10 +156,10 @@ export function nextPageUrl(held: AppResponse<unknown>, test: PagingTest = 'coun
 }
 
 /**
- * Takes over a further page into the held one: its results are appended in order, its `next`
- * replaces the held one, and `count` stays the total.
+ * A platform page as a `PagedList` page: an empty or missing `next` names no further page, and a
+ * missing `count` is 0, so such a list has nothing more to fetch.
  */
-export function appendPage<T>(held: AppResponse<T>, page: AppResponse<T>): void {
-  held.results = [...(held.results ?? []), ...(page.results ?? [])];
-  held.next = page.next;
+export function listPage<T>(page: AppResponse<T>): Page<T, string> {
+  const next = page.next ?? '';
+  return { rows: page.results ?? [], next: next === '' ? null : next, count: page.count ?? 0 };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appendPage, nextPageUrl } from './app_response.ts';
+import { PagedList } from '../general/paged_list.ts';
+import { listPage, nextPageUrl } from './app_response.ts';
 import { CategoryModel } from './category_model.ts';
 import { ContentModel } from './content_model.ts';
 import { isModelError, type JsonObject, type JsonValue } from './json_decoding.ts';
@@ -62,14 +63,16 @@ describe('ListContentsModel', () => {
 });
 
 describe('paging', () => {
-  it('appends a further page in order and takes over its next', () => {
+  it('appends a further page in order and takes over its next', async () => {
     const held = page('category_contents_20');
     const url = nextPageUrl(held);
     expect(url).toBe(held.next);
-    appendPage(held, page('category_contents_20_page2'));
-    expect(held.results.map((item) => item.id)).toEqual([101, 102, 111, 103]);
-    expect(held.next).toBe('');
-    expect(held.count).toBe(4);
+    const further = async () => listPage(page('category_contents_20_page2'));
+    const list = new PagedList(further, { name: 'contents', first: listPage(held) });
+    await list.requestNext();
+    expect(list.rows.map((item) => item.id)).toEqual([101, 102, 111, 103]);
+    expect(list.state).toMatchObject({ next: null, count: 4 });
+    expect(list.hasNext).toBe(false);
   });
 
   it('asks for no further page once the held list is as long as count', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiOrigin } from '../../../../managers/repositories/dio_inspector/api_origin.ts';
 import {
   setUpRequestLayer,
@@ -6,9 +6,12 @@ import {
 } from '../../../../managers/repositories/test_support/fake_http.ts';
 import { RelatedContents } from '../../../../shared/models/related_contents.ts';
 import { ContentController } from './content_controller.ts';
-import { hasMoreRelated, RelatedContentController } from './related_content_controller.ts';
+import { RelatedContentController } from './related_content_controller.ts';
 
-afterEach(tearDownRequestLayer);
+afterEach(() => {
+  tearDownRequestLayer();
+  vi.restoreAllMocks();
+});
 
 const page = (ids: number[], next: string | null, count = 4) => ({
   count,
@@ -27,46 +30,50 @@ describe('RelatedContentController', () => {
           : { status: 200, body: page([1, 2], nextUrl) },
       { CurrentProfile: '7' },
     );
-    const controller = new RelatedContentController();
-    await controller.loadRelatedContent(5);
+    const controller = new RelatedContentController(5);
+    await controller.refresh();
     expect(http.seen[0]?.url).toMatch(
       /\/api\/2\.0\/contents\/related_content\/5\/\?optional_fields=.*&user_profile=7$/,
     );
-    const state = controller.state;
-    if (state.kind !== 'SuccessRelatedContent') throw new Error(state.kind);
-    const held = state.relatedContents;
-    expect(hasMoreRelated(held)).toBe(true);
+    expect(controller.state.kind).toBe('SuccessPages');
+    expect(controller.hasNext).toBe(true);
 
-    await controller.loadNextRelatedContent(held);
+    await controller.requestNext();
     expect(http.seen[1]?.url).toBe(nextUrl);
-    expect(controller.state).toEqual({ kind: 'SuccessRelatedContent', relatedContents: held });
-    expect(held.results.map((c) => c.id)).toEqual([1, 2, 3, 4]);
-    expect(held.next).toBe('');
-    expect(hasMoreRelated(held)).toBe(false);
+    expect(controller.state).toMatchObject({ kind: 'SuccessPages', count: 4 });
+    expect(controller.rows.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+    expect(controller.state).toMatchObject({ next: null });
+    expect(controller.hasNext).toBe(false);
   });
 
-  it('a failed further page reaches the caller and keeps the record and the state', async () => {
+  it('a failed further page reaches the caller and keeps the rows and the state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1], nextUrl) }));
-    const controller = new RelatedContentController();
-    await controller.loadRelatedContent(5);
+    const controller = new RelatedContentController(5);
+    await controller.refresh();
     const before = controller.state;
-    if (before.kind !== 'SuccessRelatedContent') throw new Error(before.kind);
+    if (before.kind !== 'SuccessPages') throw new Error(before.kind);
     http.answerWith(() => 'network');
-    await expect(controller.loadNextRelatedContent(before.relatedContents)).rejects.toThrow();
+    await expect(controller.requestNext()).resolves.toBe('error');
     expect(controller.state).toBe(before);
-    expect(before.relatedContents.results).toHaveLength(1);
-    expect(before.relatedContents.next).toBe(nextUrl);
+    expect(before.rows).toHaveLength(1);
+    expect(before.next).toBe(nextUrl);
   });
 
   it('a failed first page is an error with its text; a page without next has an empty one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => 'network');
-    const controller = new RelatedContentController();
-    await controller.loadRelatedContent(5);
+    const controller = new RelatedContentController(5);
+    await controller.refresh();
     expect(controller.state).toMatchObject({
-      kind: 'ErrorRelatedContent',
-      message: expect.stringContaining('Network'),
+      kind: 'ErrorPages',
+      error: { message: expect.stringContaining('Network') },
     });
     expect(http.seen[0]?.url).not.toContain('user_profile');
+    const none = new RelatedContentController(null);
+    await none.refresh();
+    expect(http.seen).toHaveLength(1);
+    expect(none.state).toMatchObject({ kind: 'SuccessPages', rows: [] });
     expect(RelatedContents.fromJson({})).toMatchObject({
       next: '',
       previous: '',

@@ -1,55 +1,23 @@
-import { describeError } from 'toolkit';
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
-import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
-import { appendPage } from '../../../../shared/models/app_response.ts';
-import type { RelatedContents } from '../../../../shared/models/related_contents.ts';
+import { PagedList, type Page } from '../../../../shared/general/paged_list.ts';
+import { listPage } from '../../../../shared/models/app_response.ts';
+import type { ContentModel } from '../../../../shared/models/content_model.ts';
 
-export type RelatedContentState =
-  | { readonly kind: 'LoadingRelatedContent' }
-  | { readonly kind: 'SuccessRelatedContent'; readonly relatedContents: RelatedContents }
-  | { readonly kind: 'ErrorRelatedContent'; readonly message: string };
+/** Nothing relates to a page opened without a content. */
+const noRelated: Page<ContentModel, string> = { rows: [], next: null, count: 0 };
 
-export const relatedContentLoading: RelatedContentState = Object.freeze({
-  kind: 'LoadingRelatedContent',
-});
-
-/** Whether the held page is short of the total, so a further page is worth asking for. */
-export function hasMoreRelated(record: RelatedContents): boolean {
-  return record.next !== '' && record.results.length < record.count;
-}
-
-/** The contents related to one content, and their further pages appended to the same record. */
-export class RelatedContentController extends RootViewModel<RelatedContentState> {
-  constructor() {
-    super(relatedContentLoading);
-  }
-
-  async loadRelatedContent(contentId: number): Promise<void> {
-    await this.load(
-      () => new PlataformaProviderV2(new DioInspector()).getRelatedContents(contentId),
-      {
-        loading: () => relatedContentLoading,
-        success: (relatedContents) => ({ kind: 'SuccessRelatedContent', relatedContents }),
-        error: (error) => ({ kind: 'ErrorRelatedContent', message: describeError(error) }),
+/** The contents related to one content, and their further pages appended in order. */
+export class RelatedContentController extends PagedList<ContentModel> {
+  constructor(contentId: number | null) {
+    super(
+      async (cursor) => {
+        const provider = new PlataformaProviderV2(new DioInspector());
+        if (cursor !== null) return listPage(await provider.getRelatedContentsNextPage(cursor));
+        if (contentId === null) return noRelated;
+        return listPage(await provider.getRelatedContents(contentId));
       },
+      { name: 'related contents' },
     );
-  }
-
-  /**
-   * Appends the page at `record.next` to `record` and emits it again. A failure reaches the
-   * caller and leaves the record and the state as they were.
-   */
-  async loadNextRelatedContent(record: RelatedContents): Promise<void> {
-    const page = await new PlataformaProviderV2(new DioInspector()).getRelatedContentsNextPage(
-      record.next,
-    );
-    appendPage(record, page);
-    this.emitValue({ kind: 'SuccessRelatedContent', relatedContents: record });
-  }
-
-  /** A page opened without a content to relate to. */
-  noContent(): void {
-    this.emitValue({ kind: 'ErrorRelatedContent', message: '' });
   }
 }

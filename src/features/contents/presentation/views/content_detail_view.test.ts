@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en.ts';
 import { AppLocalizationsEs as es } from '../../../../gen_l10n/app_localizations_es.ts';
+import { PagedList } from '../../../../shared/general/paged_list.ts';
+import { listPage } from '../../../../shared/models/app_response.ts';
 import { ClientModel } from '../../../../shared/models/client_model.ts';
 import { ContentModel } from '../../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../../shared/models/content_resource_model.ts';
@@ -100,10 +102,15 @@ describe('record rules', () => {
 
 describe('related row paging', () => {
   const page = (count: number, next = 'https://api.example/next') =>
-    RelatedContents.fromJson({
-      count,
-      next,
-      results: Array.from({ length: 10 }, (_, id) => ({ id })),
+    new PagedList(() => Promise.reject(new Error('unused')), {
+      name: 'related',
+      first: listPage(
+        RelatedContents.fromJson({
+          count,
+          next,
+          results: Array.from({ length: 10 }, (_, id) => ({ id })),
+        }),
+      ),
     });
   const nearEnd = { offset: 700, maxExtent: 800, screenWidth: 390, outOfRange: false };
   it.each([

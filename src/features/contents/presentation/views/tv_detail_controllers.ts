@@ -1,20 +1,17 @@
 import { createContext } from 'react';
 import { ContentController } from '../controllers/content_controller.ts';
 import { PlayerButtonController } from '../controllers/player_button_controller.ts';
-import { RelatedContentController } from '../controllers/related_content_controller.ts';
 
 /** The detail controllers one TV detail page owns. */
 export interface TvDetailControllers {
   readonly content: ContentController;
   readonly playerButton: PlayerButtonController;
-  readonly related: RelatedContentController;
 }
 
 export function createTvDetailControllers(): TvDetailControllers {
   return {
     content: new ContentController(),
     playerButton: new PlayerButtonController(),
-    related: new RelatedContentController(),
   };
 }
 

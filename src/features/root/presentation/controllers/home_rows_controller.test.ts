@@ -29,7 +29,8 @@ const rowsPage = (ids: number[], count: number, next: string | null) => ({
   results: ids.map((id) => ({ id, name: `row ${id}` })),
 });
 const atEnd = { offset: 1000, maxExtent: 1000, viewportHeight: 800, outOfRange: false };
-const ids = (c: HomeRowsController) => c.rows.value.results.map((r) => r.id);
+const ids = (c: HomeRowsController) => c.rows.map((r) => r.id);
+const nextOf = (c: HomeRowsController) => (c.state.kind === 'SuccessPages' ? c.state.next : '?');
 
 /** A network where each request waits until the test answers it. */
 async function heldNetwork() {
@@ -42,11 +43,11 @@ async function heldNetwork() {
 
 function quiet() {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 }
 
 describe('wantsNextRootPage', () => {
-  const rows = { count: 4, next: nextUrl, results: [] };
+  const rows = { count: 4, next: nextUrl };
   it.each([
     ['near the end', atEnd, rows, true],
     ['two thirds of a screen before the end', { ...atEnd, offset: 1000 - 800 / 1.5 }, rows, true],
@@ -55,7 +56,8 @@ describe('wantsNextRootPage', () => {
     ['with every row loaded', atEnd, { ...rows, count: 0 }, false],
     ['without a next address', atEnd, { ...rows, next: '' }, false],
   ])('%s', (_name, metrics, list, expected) => {
-    expect(wantsNextRootPage(list, metrics)).toBe(expected);
+    const home = new HomeRowsController(RootModel.fromJson(rowsPage([], list.count, list.next)));
+    expect(wantsNextRootPage(home, metrics)).toBe(expected);
   });
 });
 
@@ -68,12 +70,12 @@ describe('HomeRowsController', () => {
     void home.onScroll(atEnd);
     await settle();
     expect(held.map((h) => h.request.url)).toEqual([nextUrl]);
-    expect(home.loadingMore.value).toBe(true);
+    expect(home.isLoadingNext).toBe(true);
     held[0]?.answer({ status: 200, body: rowsPage([3, 4], 4, null) });
     await paging;
     expect(ids(home)).toEqual([1, 2, 3, 4]);
-    expect(home.rows.value.next).toBe('');
-    expect(home.loadingMore.value).toBe(false);
+    expect(nextOf(home)).toBeNull();
+    expect(home.isLoadingNext).toBe(false);
   });
 
   it('drops a next page that a refresh overtook', async () => {
@@ -82,7 +84,7 @@ describe('HomeRowsController', () => {
     const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
     const paging = home.onScroll(atEnd);
     await settle();
-    const refreshing = home.refresh();
+    const refreshing = home.pullToRefresh();
     await settle();
     held[1]?.answer({ status: 200, body: rowsPage([10, 11], 4, `${nextUrl}&fresh`) });
     await settle();
@@ -91,8 +93,8 @@ describe('HomeRowsController', () => {
     held[0]?.answer({ status: 200, body: rowsPage([3, 4], 4, null) });
     await paging;
     expect(ids(home)).toEqual([10, 11]);
-    expect(home.rows.value.next).toBe(`${nextUrl}&fresh`);
-    expect(home.loadingMore.value).toBe(false);
+    expect(nextOf(home)).toBe(`${nextUrl}&fresh`);
+    expect(home.isLoadingNext).toBe(false);
   });
 
   it('keeps the rows after a failed next page and asks again on the next scroll', async () => {
@@ -101,7 +103,7 @@ describe('HomeRowsController', () => {
     const home = new HomeRowsController(RootModel.fromJson(rowsPage([1], 2, nextUrl)));
     await home.onScroll(atEnd);
     expect(ids(home)).toEqual([1]);
-    expect(home.loadingMore.value).toBe(false);
+    expect(home.isLoadingNext).toBe(false);
     http.answerWith(() => ({ status: 200, body: rowsPage([2], 2, null) }));
     await home.onScroll(atEnd);
     expect(http.seen).toHaveLength(2);
@@ -122,7 +124,7 @@ describe('HomeRowsController', () => {
       seen.push(GlobalData.instance.reloadRoot.value),
     );
     const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
-    expect(await home.refresh()).toBe(true);
+    expect(await home.pullToRefresh()).toBe(true);
     expect(http.seen.map((s) => s.url.includes('/sliders/'))).toEqual([false, true]);
     expect(seen).toEqual([true]);
     expect(GlobalData.instance.reloadRoot.value).toBe(true);
@@ -140,7 +142,7 @@ describe('HomeRowsController', () => {
         : { status: 200, body: rowsPage([7], 1, null) },
     );
     const home = new HomeRowsController(RootModel.fromJson(rowsPage([1, 2], 4, nextUrl)));
-    expect(await home.refresh()).toBe(false);
+    expect(await home.pullToRefresh()).toBe(false);
     expect(ids(home)).toEqual([1, 2]);
     expect(GlobalData.instance.contentSlider.value).toBe(old);
     expect(GlobalData.instance.reloadRoot.value).toBe(false);

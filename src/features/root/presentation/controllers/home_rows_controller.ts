@@ -1,4 +1,5 @@
-import { ValueNotifier } from 'toolkit';
+import { PagedList, type NextOutcome, type Page } from '../../../../shared/general/paged_list.ts';
+import { listPage } from '../../../../shared/models/app_response.ts';
 import type {
   ResultRootV2,
   ResultSliders,
@@ -7,13 +8,6 @@ import type {
 import { GlobalData } from '../../../../utils/global_data.ts';
 import { nextRootPage, refreshHome } from '../../data/home_requests.ts';
 
-/** The home's row list: the first page, later pages appended, replaced on pull-to-refresh. */
-export interface HomeRows {
-  readonly count: number;
-  readonly next: string;
-  readonly results: readonly ResultRootV2[];
-}
-
 export interface ScrollMetrics {
   readonly offset: number;
   readonly maxExtent: number;
@@ -21,23 +15,16 @@ export interface ScrollMetrics {
   readonly outOfRange: boolean;
 }
 
-export function homeRowsOf(root: RootModel | null): HomeRows {
-  return { count: root?.count ?? 0, next: root?.next ?? '', results: root?.results ?? [] };
-}
-
 /**
  * The next page is asked two thirds of a screen before the end, so it usually arrives before
  * the viewer gets there.
  */
-export function wantsNextRootPage(rows: HomeRows, m: ScrollMetrics): boolean {
-  return (
-    m.offset + m.viewportHeight / 1.5 >= m.maxExtent &&
-    !m.outOfRange &&
-    rows.results.length < rows.count &&
-    rows.next !== ''
-  );
+export function wantsNextRootPage(
+  rows: Pick<PagedList<unknown>, 'hasNext'>,
+  m: ScrollMetrics,
+): boolean {
+  return m.offset + m.viewportHeight / 1.5 >= m.maxExtent && !m.outOfRange && rows.hasNext;
 }
-
 /** The slider a refresh leaves: the first "CON" band, the old one when none, none when empty. */
 export function sliderAfterRefresh(
   bands: readonly ResultSliders[],
@@ -47,70 +34,43 @@ export function sliderAfterRefresh(
   return bands.find((band) => (band.slideType ?? '').toUpperCase() === 'CON') ?? current;
 }
 
-/**
- * Vertical paging and pull-to-refresh of the phone home. One next page at a time; a refresh
- * starts a new generation, so a next page asked before it is dropped when it lands, never
- * appended to the fresh rows. A failed page clears the flag, keeping the rows, so a later
- * scroll asks again.
- */
-export class HomeRowsController {
-  readonly rows: ValueNotifier<HomeRows>;
-  readonly loadingMore = new ValueNotifier(false);
-  #generation = 0;
-  #disposed = false;
+const noRows: Page<ResultRootV2, string> = { rows: [], next: null, count: 0 };
 
+/**
+ * The first page is the pull-to-refresh: rows, then the sliders, the slider taken over only when
+ * both arrived and the refresh still stands.
+ */
+async function homeRowsPage(
+  cursor: string | null,
+  signal: AbortSignal,
+): Promise<Page<ResultRootV2, string>> {
+  if (cursor !== null) return listPage(await nextRootPage(cursor));
+  const answer = await refreshHome();
+  signal.throwIfAborted();
+  const data = GlobalData.instance;
+  data.reloadRoot.value = false;
+  data.contentSlider.value = sliderAfterRefresh(answer.sliders.results, data.contentSlider.value);
+  return listPage(answer.root);
+}
+
+/** Vertical paging and pull-to-refresh of the phone home, over the start-up's first page. */
+export class HomeRowsController extends PagedList<ResultRootV2> {
   constructor(first: RootModel | null) {
-    this.rows = new ValueNotifier(homeRowsOf(first));
+    super(homeRowsPage, { name: 'home rows', first: first ? listPage(first) : noRows });
   }
 
-  async onScroll(metrics: ScrollMetrics): Promise<void> {
-    if (this.loadingMore.value || this.#disposed) return;
-    const rows = this.rows.value;
-    if (!wantsNextRootPage(rows, metrics)) return;
-    this.loadingMore.value = true;
-    const generation = this.#generation;
-    try {
-      const page = await nextRootPage(rows.next);
-      if (this.#disposed || generation !== this.#generation) return;
-      const now = this.rows.value;
-      this.rows.value = {
-        count: now.count,
-        next: page.next ?? '',
-        results: [...now.results, ...page.results],
-      };
-    } catch (error) {
-      console.warn('Next page of home rows failed', error);
-    } finally {
-      // A refresh may have cleared the flag for its own rows already; either way it ends false.
-      if (!this.#disposed && generation === this.#generation) this.loadingMore.value = false;
-    }
+  onScroll(metrics: ScrollMetrics): Promise<NextOutcome> {
+    if (!wantsNextRootPage(this, metrics)) return Promise.resolve('skipped');
+    return this.requestNext();
   }
 
   /** Answers whether the rows were replaced; a failure leaves rows and slider as they were. */
-  async refresh(): Promise<boolean> {
-    const data = GlobalData.instance;
-    console.info(`Elementos root: ${this.rows.value.results.length}`);
-    let answer: Awaited<ReturnType<typeof refreshHome>>;
-    try {
-      answer = await refreshHome();
-    } catch (error) {
-      console.warn('Home refresh failed', error);
-      return false;
-    }
-    if (this.#disposed) return false;
-    this.#generation += 1;
-    this.loadingMore.value = false;
-    data.reloadRoot.value = false;
-    data.contentSlider.value = sliderAfterRefresh(answer.sliders.results, data.contentSlider.value);
-    this.rows.value = homeRowsOf(answer.root);
-    data.reloadRoot.value = true;
-    console.info(`Elementos root: ${this.rows.value.results.length}`);
+  async pullToRefresh(): Promise<boolean> {
+    console.info(`Elementos root: ${this.rows.length}`);
+    if ((await this.refresh({ keepRows: true })) !== 'success') return false;
+    // The rows that stay reload their items on this signal, so it turns after the new rows.
+    GlobalData.instance.reloadRoot.value = true;
+    console.info(`Elementos root: ${this.rows.length}`);
     return true;
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.rows.dispose();
-    this.loadingMore.dispose();
   }
 }

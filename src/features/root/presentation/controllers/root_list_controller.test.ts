@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiOrigin } from '../../../../managers/repositories/dio_inspector/api_origin.ts';
 import {
   setUpRequestLayer,
@@ -6,10 +6,16 @@ import {
   tearDownRequestLayer,
   type Reply,
 } from '../../../../managers/repositories/test_support/fake_http.ts';
-import { RootListController, rowKind, type RootListState } from './root_list_controller.ts';
+import type { PagedListState } from '../../../../shared/general/paged_list.ts';
+import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
+import { RootListController, rowKind } from './root_list_controller.ts';
+import { RootModel } from '../../../../shared/models/home_models.ts';
 import { RootReloadController } from './tv/root_reload_controller.ts';
 
-afterEach(tearDownRequestLayer);
+afterEach(() => {
+  tearDownRequestLayer();
+  vi.restoreAllMocks();
+});
 
 const page = (ids: number[]) => ({
   count: ids.length,
@@ -17,6 +23,8 @@ const page = (ids: number[]) => ({
   previous: null,
   results: ids.map((id) => ({ id, name: `item ${id}` })),
 });
+
+type RootListState = PagedListState<ResultsContents, string>;
 
 function record(controller: RootListController): RootListState[] {
   const states: RootListState[] = [];
@@ -45,69 +53,71 @@ describe('RootListController', () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([1, 2]) }), {
       CurrentProfile: '9',
     });
-    const controller = new RootListController();
+    const controller = new RootListController(5, kind);
     const states = record(controller);
-    await controller.loadListRoot(5, kind);
+    await controller.refresh();
     const url = http.seen[0]?.url ?? '';
     expect(url.startsWith(`${apiOrigin()}${route}?optional_fields=`)).toBe(true);
     expect(url.endsWith('&user_profile=9')).toBe(true);
-    expect(states.map((s) => s.kind)).toEqual(['Loading', 'Success']);
+    expect(states.map((s) => s.kind)).toEqual(['LoadingPages', 'SuccessPages']);
     const last = states[1];
-    expect(last?.kind === 'Success' && last.page.results.map((r) => r.id)).toEqual([1, 2]);
+    expect(last?.kind === 'SuccessPages' && last.rows.map((r) => r.id)).toEqual([1, 2]);
   });
 
   it('fails an unknown kind without a request, and an unreachable platform with its description', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => 'network');
-    const controller = new RootListController();
-    await controller.loadListRoot(5, 'XYZ');
+    const unknown = new RootListController(5, 'XYZ');
+    await unknown.refresh();
     expect(http.seen).toHaveLength(0);
-    expect(controller.state).toMatchObject({
-      kind: 'Error',
-      message: expect.stringContaining('XYZ'),
+    expect(unknown.state).toMatchObject({
+      kind: 'ErrorPages',
+      error: { message: expect.stringContaining('XYZ') },
     });
-    await controller.loadListRoot(5, 'CON');
+    const controller = new RootListController(5, 'CON');
+    await controller.refresh();
     expect(controller.state).toMatchObject({
-      kind: 'Error',
-      message: expect.stringContaining('Network'),
+      kind: 'ErrorPages',
+      error: { message: expect.stringContaining('Network') },
     });
   });
 
   it('reads an answer without results as an empty page; no profile adds no parameter', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: {} }));
-    const controller = new RootListController();
-    await controller.loadListRoot(3, 'CAT');
+    const controller = new RootListController(3, 'CAT');
+    await controller.refresh();
     expect(http.seen[0]?.url).not.toContain('user_profile');
-    expect(controller.state).toMatchObject({ kind: 'Success', page: { count: 0, results: [] } });
+    expect(controller.state).toMatchObject({ kind: 'SuccessPages', count: 0, rows: [] });
   });
 
   it('shows the later of two loads even when the earlier answer comes last', async () => {
     const answers: Array<(reply: Reply) => void> = [];
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => answers.push(resolve)));
-    const controller = new RootListController();
+    const controller = new RootListController(1, 'CON');
     const states = record(controller);
-    const first = controller.loadListRoot(1, 'CON');
-    const second = controller.loadListRoot(1, 'CON');
+    const first = controller.refresh();
+    const second = controller.refresh();
     await settle();
     answers[1]?.({ status: 200, body: page([2]) });
     answers[0]?.({ status: 200, body: page([1]) });
     expect(await first).toBe('superseded');
     expect(await second).toBe('success');
     const last = controller.state;
-    expect(last.kind === 'Success' && last.page.results.map((r) => r.id)).toEqual([2]);
-    expect(states.filter((s) => s.kind === 'Success')).toHaveLength(1);
+    expect(last.kind === 'SuccessPages' && last.rows.map((r) => r.id)).toEqual([2]);
+    expect(states.filter((s) => s.kind === 'SuccessPages')).toHaveLength(1);
   });
 
   it('emits nothing after dispose', async () => {
     let answer: ((reply: Reply) => void) | undefined;
     await setUpRequestLayer(() => new Promise<Reply>((resolve) => (answer = resolve)));
-    const controller = new RootListController();
+    const controller = new RootListController(1, 'CON');
     const states = record(controller);
-    const loading = controller.loadListRoot(1, 'CON');
+    const loading = controller.refresh();
     await settle();
     controller.dispose();
     answer?.({ status: 200, body: page([1]) });
     expect(await loading).toBe('superseded');
-    expect(states.map((s) => s.kind)).toEqual(['Loading']);
+    expect(states.map((s) => s.kind)).toEqual(['LoadingPages']);
   });
 });
 
@@ -125,5 +135,25 @@ describe('RootReloadController', () => {
     await controller.reloadRoot();
     expect(kinds).toEqual(['ReloadRoot', 'LoadingRoot', 'SuccessRoot', 'LoadingRoot', 'ErrorRoot']);
     expect(controller.state).toMatchObject({ kind: 'ErrorRoot', message: expect.any(String) });
+  });
+
+  it('pages the rows of the root shown; a reload drops a page of the old root still on its way', async () => {
+    const answers: Array<{ url: string; answer: (reply: Reply) => void }> = [];
+    await setUpRequestLayer(
+      (request) => new Promise<Reply>((answer) => answers.push({ url: request.url, answer })),
+    );
+    const next = `${apiOrigin()}/api/2.0/contents/platform_categories/?page=2`;
+    const controller = new RootReloadController();
+    controller.showRows(RootModel.fromJson({ ...page([1, 2]), count: 4, next }));
+    const paging = controller.rows.requestNext();
+    await settle();
+    expect(answers.map((a) => a.url)).toEqual([next]);
+    const reloading = controller.reloadRoot();
+    await settle();
+    answers[1]?.answer({ status: 200, body: page([7]) });
+    await reloading;
+    answers[0]?.answer({ status: 200, body: page([3, 4]) });
+    expect(await paging).toBe('superseded');
+    expect(controller.rows.rows.map((row) => row.id)).toEqual([7]);
   });
 });

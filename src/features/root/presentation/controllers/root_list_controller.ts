@@ -1,20 +1,14 @@
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
-import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
+import { PagedList, type PageFetch } from '../../../../shared/general/paged_list.ts';
+import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
-import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
+import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
 import { CodedError } from 'toolkit';
+import { nextRowPage } from '../../data/home_requests.ts';
 
 /** What a home row lists: linked categories, a final category's contents, or subcategories. */
 export type RowKind = 'LIN' | 'CON' | 'CAT';
-
-export type RootListState =
-  | { readonly kind: 'Loading' }
-  | { readonly kind: 'Success'; readonly page: ListContentsModel }
-  | { readonly kind: 'Error'; readonly message: string };
-
-/** The one loading state, also the initial one. */
-export const rootListLoading: RootListState = Object.freeze({ kind: 'Loading' });
 
 /** The row's kind, from its record: "LIN" whatever `is_final`, then "CON" or "CAT". */
 export function rowKind(row: Pick<ResultRootV2, 'type' | 'isFinal'>): RowKind {
@@ -22,37 +16,28 @@ export function rowKind(row: Pick<ResultRootV2, 'type' | 'isFinal'>): RowKind {
   return row.isFinal === true ? 'CON' : 'CAT';
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The first page by the row's kind, its further pages at the absolute `next` it names. */
+function rowPages(id: number, kind: string): PageFetch<ResultsContents, string> {
+  return async (cursor) => {
+    if (cursor !== null) return listPage(await nextRowPage(cursor));
+    // A fresh client per load: nothing is cached between reloads.
+    const provider = new PlataformaProviderV2(new DioInspector());
+    switch (kind) {
+      case 'LIN':
+        return listPage(await provider.getListLinksV2(id));
+      case 'CON':
+        return listPage(await provider.getListContentsV2(id));
+      case 'CAT':
+        return listPage(await provider.getListCategoriesV2(id));
+      default:
+        throw new CodedError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
+    }
+  };
 }
 
-/** The items of one home row; a newer load supersedes an older one still running. */
-export class RootListController extends RootViewModel<RootListState> {
-  constructor() {
-    super(rootListLoading);
-  }
-
-  loadListRoot(id: number, kind: string): Promise<LoadOutcome> {
-    return this.load(
-      async () => {
-        // A fresh client per load: nothing is cached between reloads.
-        const provider = new PlataformaProviderV2(new DioInspector());
-        switch (kind) {
-          case 'LIN':
-            return provider.getListLinksV2(id);
-          case 'CON':
-            return provider.getListContentsV2(id);
-          case 'CAT':
-            return provider.getListCategoriesV2(id);
-          default:
-            throw new CodedError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
-        }
-      },
-      {
-        loading: () => rootListLoading,
-        success: (page) => ({ kind: 'Success', page }),
-        error: (error) => ({ kind: 'Error', message: describe(error) }),
-      },
-    );
+/** The items of one home row, paged sideways; a reload supersedes whatever is in flight. */
+export class RootListController extends PagedList<ResultsContents> {
+  constructor(id: number, kind: string) {
+    super(rowPages(id, kind), { name: 'home row' });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PagedList } from '../../../../shared/general/paged_list.ts';
 import { ClientModel } from '../../../../shared/models/client_model.ts';
 import { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import {
@@ -109,13 +110,18 @@ describe('imageCard', () => {
 });
 
 describe('wantsNextRowPage', () => {
-  const page = { count: 10, next: 'n', loaded: 5 };
+  const row = (loaded: number) =>
+    new PagedList(() => Promise.reject(new Error('unused')), {
+      name: 'row',
+      first: { rows: Array.from({ length: loaded }, (_, i) => i), next: 'n', count: 10 },
+    });
+  const page = row(5);
   const end = { offset: 900, maxExtent: 1000, outOfRange: false };
   it('asks within 0.4 of a screen of the end, never past the count or in the overscroll', () => {
     expect(wantsNextRowPage(page, end, 360)).toBe(true);
     expect(wantsNextRowPage(page, { ...end, offset: 800 }, 360)).toBe(false);
     expect(wantsNextRowPage(page, { ...end, outOfRange: true }, 360)).toBe(false);
-    expect(wantsNextRowPage({ ...page, loaded: 10 }, end, 360)).toBe(false);
+    expect(wantsNextRowPage(row(10), end, 360)).toBe(false);
   });
 });
 

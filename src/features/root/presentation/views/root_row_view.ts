@@ -1,6 +1,6 @@
 import type { ClientModel, CardC } from '../../../../shared/models/client_model.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
-import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
+import type { PagedList } from '../../../../shared/general/paged_list.ts';
 
 export interface CardSize {
   readonly width: number;
@@ -109,18 +109,6 @@ export function imageCard(item: ImageFields, rowType: string): string {
   return order.find((url) => url != null && url !== '') ?? '';
 }
 
-/** A still-loading row is drawn from a page marked with `count` -1. */
-export const loadingCount = -1;
-
-export function isLoadingPage(page: Pick<ListContentsModel, 'count'>): boolean {
-  return page.count === loadingCount;
-}
-
-/** A loaded row with nothing in it is not shown at all. */
-export function isEmptyRow(page: Pick<ListContentsModel, 'count' | 'results'>): boolean {
-  return page.results.length === 0 && page.count !== loadingCount;
-}
-
 export interface RowScroll {
   readonly offset: number;
   readonly maxExtent: number;
@@ -129,16 +117,11 @@ export interface RowScroll {
 
 /** The next page of a row is asked when less than 0.4 of a screen width is left to scroll. */
 export function wantsNextRowPage(
-  page: { readonly count: number; readonly next: string; readonly loaded: number },
+  row: Pick<PagedList<unknown>, 'hasNext'>,
   scroll: RowScroll,
   screenWidth: number,
 ): boolean {
-  return (
-    scroll.offset + 0.4 * screenWidth >= scroll.maxExtent &&
-    !scroll.outOfRange &&
-    page.loaded < page.count &&
-    page.next !== ''
-  );
+  return scroll.offset + 0.4 * screenWidth >= scroll.maxExtent && !scroll.outOfRange && row.hasNext;
 }
 
 /** The share of a content already viewed; a second past the end fills the bar. */

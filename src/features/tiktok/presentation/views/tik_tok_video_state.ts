@@ -1,4 +1,6 @@
 import { ChangeNotifier, reportError } from 'toolkit';
+import { PagedList, type NextOutcome } from '../../../../shared/general/paged_list.ts';
+import { listPage } from '../../../../shared/models/app_response.ts';
 import { ReelsModel, type ResultReels } from '../../../../shared/models/playback_extra_models.ts';
 
 /** Fetches the page at an absolute "next" address; a failure rejects. */
@@ -6,20 +8,34 @@ export type ReelPageFetch = (next: string) => Promise<ReelsModel>;
 
 /** The feed's videos, the one shown, and the paging from each page's "next". */
 export class TikTokFeed extends ChangeNotifier {
-  reelsPage: ReelsModel;
-  reels: ResultReels[];
   currentIndex = 0;
-  isLoadingPage = false;
-  readonly #count: number;
+  readonly #pages: PagedList<ResultReels>;
 
-  constructor(
-    reelsModel: ReelsModel,
-    private readonly getReelUrl: ReelPageFetch,
-  ) {
+  constructor(reelsModel: ReelsModel, getReelUrl: ReelPageFetch) {
     super();
-    this.reelsPage = reelsModel;
-    this.reels = [...(reelsModel.results ?? [])];
-    this.#count = reelsModel.count ?? 0;
+    const first = listPage(reelsModel);
+    this.#pages = new PagedList(
+      async (cursor) => {
+        if (cursor === null) return first;
+        try {
+          return listPage(await getReelUrl(cursor));
+        } catch (error) {
+          // A refused or foreign address ends the paging as a failed page does.
+          reportError(error, 'reels page');
+          return listPage(ReelsModel.blank());
+        }
+      },
+      { name: 'reels', first },
+    );
+    this.#pages.addListener(() => this.notifyListeners());
+  }
+
+  get reels(): readonly ResultReels[] {
+    return this.#pages.rows;
+  }
+
+  get isLoadingPage(): boolean {
+    return this.#pages.isLoadingNext;
   }
 
   /** The page shown changed. */
@@ -33,22 +49,13 @@ export class TikTokFeed extends ChangeNotifier {
    * On every scroll change: the next page is fetched once the third video from the end of what
    * is loaded is shown, while the first page's count says there are more and a next page is named.
    */
-  async onScroll(): Promise<void> {
-    const loaded = this.reels.length;
-    const next = this.reelsPage.next ?? '';
-    if (loaded !== this.currentIndex + 3 || this.isLoadingPage) return;
-    if (loaded >= this.#count || next === '') return;
-    this.isLoadingPage = true;
-    try {
-      this.reelsPage = await this.getReelUrl(next);
-    } catch (error) {
-      // A refused or foreign address ends the paging as a failed page does.
-      reportError(error, 'reels page');
-      this.reelsPage = ReelsModel.blank();
-    }
-    if (this.isDisposed) return;
-    this.reels = [...this.reels, ...(this.reelsPage.results ?? [])];
-    this.isLoadingPage = false;
-    this.notifyListeners();
+  onScroll(): Promise<NextOutcome> {
+    if (this.reels.length !== this.currentIndex + 3) return Promise.resolve('skipped');
+    return this.#pages.requestNext();
+  }
+
+  override dispose(): void {
+    this.#pages.dispose();
+    super.dispose();
   }
 }

@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import { useScreenMetrics } from 'toolkit';
+import { useState, type CSSProperties, type UIEvent } from 'react';
+import { useScreenMetrics, useViewModel } from 'toolkit';
+import type { PagedList } from '../../../../../shared/general/paged_list.ts';
 import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
-import type {
-  ListContentsModel,
-  ResultsContents,
-} from '../../../../../shared/models/list_contents_model.ts';
+import type { ResultsContents } from '../../../../../shared/models/list_contents_model.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../shared/widgets/place_holder.tsx';
 import { PrototypeHeight, SizeLists } from '../../../../../shared/widgets/size_lists.tsx';
 import { contentDesign } from '../../../../../utils/functions/content_design.tsx';
 import { getImageBadge } from '../../../../../utils/functions/image_badge.tsx';
 import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
-import { nextRowPage } from '../../../data/home_requests.ts';
 import { homeTaps } from '../home_taps.ts';
 import {
   imageCard,
-  isLoadingPage,
   placeholderBars,
   sizeHeightPlaceholder,
   wantsNextRowPage,
@@ -25,21 +21,10 @@ export interface RootCardMobileProps {
   readonly row: ResultRootV2;
   readonly width: number;
   readonly height: number;
-  readonly listContent: ListContentsModel;
+  /** The row's items; a reload shows its placeholders again. */
+  readonly items: PagedList<ResultsContents>;
   readonly squareCorners: boolean;
 }
-
-interface Shown {
-  readonly source: ListContentsModel;
-  readonly next: string;
-  readonly items: readonly ResultsContents[];
-}
-
-const shownOf = (page: ListContentsModel): Shown => ({
-  source: page,
-  next: page.next ?? '',
-  items: page.results,
-});
 
 const listStyle: CSSProperties = {
   display: 'flex',
@@ -53,59 +38,24 @@ const listStyle: CSSProperties = {
 
 /** A row's cards: placeholders while it loads, then the items with horizontal paging. */
 export function RootCardMobile(props: RootCardMobileProps) {
-  const { row, width, height, listContent } = props;
+  const { row, width, height, items } = props;
   const screen = useScreenMetrics();
-  const [shown, setShown] = useState<Shown>(() => shownOf(listContent));
-  const loading = useRef(false);
-  const live = useRef(true);
-  // A reload hands over a new page; a next page asked before it lands on the page it was asked for.
-  const current = shown.source === listContent ? shown : shownOf(listContent);
-  if (current !== shown) setShown(current);
+  const state = useViewModel(items);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  if (isLoadingPage(listContent)) {
+  if (state.kind !== 'SuccessPages') {
     return <PlaceholderRow row={row} width={width} height={height} />;
   }
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
-    if (loading.current) return;
     const scroll = {
       offset: el.scrollLeft,
       maxExtent: el.scrollWidth - el.clientWidth,
       outOfRange: el.scrollLeft < 0 || el.scrollLeft > el.scrollWidth - el.clientWidth,
     };
-    const page = {
-      count: listContent.count ?? 0,
-      next: current.next,
-      loaded: current.items.length,
-    };
-    if (!wantsNextRowPage(page, scroll, screen.width)) return;
+    if (!items.canRequestNext || !wantsNextRowPage(items, scroll, screen.width)) return;
     console.info('ENTRO');
-    loading.current = true;
-    const askedFor = current.source;
-    nextRowPage(current.next).then(
-      (next) => {
-        loading.current = false;
-        if (!live.current) return;
-        setShown((now) =>
-          now.source === askedFor
-            ? { source: askedFor, next: next.next ?? '', items: [...now.items, ...next.results] }
-            : now,
-        );
-      },
-      (error: unknown) => {
-        // The row keeps its cards and asks again on a later scroll.
-        loading.current = false;
-        console.warn('Next page of a row failed', error);
-      },
-    );
+    void items.requestNext();
   };
 
   const lat = row.templateCategory === 'LAT';
@@ -115,7 +65,7 @@ export function RootCardMobile(props: RootCardMobileProps) {
       prototype={<SizeLists height={height} width={width} design={design} />}
       list={
         <div data-card-list={row.id} style={listStyle} onScroll={onScroll}>
-          {current.items.map((item) => (
+          {state.rows.map((item) => (
             <Card key={item.id} {...props} item={item} lat={lat} />
           ))}
         </div>

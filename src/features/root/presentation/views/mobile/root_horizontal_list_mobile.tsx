@@ -2,7 +2,6 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useOwned, useScreenMetrics, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
-import { ListContentsModel } from '../../../../../shared/models/list_contents_model.ts';
 import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
 import { templateKey } from '../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../utils/global_data.ts';
@@ -16,13 +15,7 @@ import {
 } from '../../../../../utils/typography_style/index.ts';
 import { RootListController, rowKind } from '../../controllers/root_list_controller.ts';
 import { homeTaps } from '../home_taps.ts';
-import {
-  fitToScreen,
-  isEmptyRow,
-  loadingCount,
-  sizeCard,
-  type CardSize,
-} from '../root_row_view.ts';
+import { fitToScreen, sizeCard, type CardSize } from '../root_row_view.ts';
 import { RootCardMobile } from './root_card_mobile.tsx';
 
 export interface RootHorizontalMobileProps {
@@ -31,40 +24,37 @@ export interface RootHorizontalMobileProps {
   readonly squareCorners: boolean;
 }
 
-const loadingPage = ListContentsModel.fromJson({ count: loadingCount, results: [] });
-
 /** One home row: its own controller, reloaded whenever pull-to-refresh turns the signal true. */
 export function RootHorizontalMobile({ row, squareCorners }: RootHorizontalMobileProps) {
-  const controller = useOwned(() => new RootListController());
+  const controller = useOwned(() => new RootListController(row.id, rowKind(row)));
   const state = useViewModel(controller);
   const screen = useScreenMetrics();
   // Worked out once per row: later builds keep the size and the kind.
   const [size] = useState<CardSize>(() =>
     fitToScreen(sizeCard(row, GlobalData.instance.client.value), screen.width),
   );
-  const [kind] = useState(() => rowKind(row));
 
   useEffect(() => {
-    void controller.loadListRoot(row.id, kind);
+    void controller.refresh();
     const reload = GlobalData.instance.reloadRoot;
     const onReload = () => {
       if (!reload.value) return;
       console.info(`Valor ${reload.value}, contenido ${row.name}`);
-      void controller.loadListRoot(row.id, kind);
+      void controller.refresh();
     };
     reload.addListener(onReload);
     return () => reload.removeListener(onReload);
-  }, [controller, row, kind]);
+  }, [controller, row]);
 
-  if (state.kind === 'Error') return null;
-  const page = state.kind === 'Success' ? state.page : loadingPage;
-  if (isEmptyRow(page)) return null;
+  // A failed row and a loaded empty one are not shown at all.
+  if (state.kind === 'ErrorPages') return null;
+  if (state.kind === 'SuccessPages' && state.rows.length === 0) return null;
   const cards = (
     <RootCardMobile
       row={row}
       width={size.width}
       height={size.height}
-      listContent={page}
+      items={controller}
       squareCorners={squareCorners}
     />
   );

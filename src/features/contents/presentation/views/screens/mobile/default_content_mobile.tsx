@@ -1,6 +1,6 @@
 import { faCheck, faCircleInfo, faPlus, faShareNodes } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenMetrics } from 'toolkit';
+import { useScreenMetrics, useViewModel } from 'toolkit';
 import { white } from '../../../../../../shared/general/color.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
@@ -188,6 +188,7 @@ export function RelatedSectionMobile(props: {
   readonly beforeNavigate?: () => void;
 }) {
   const { related, card } = props.detail;
+  const state = useViewModel(related);
   const title = (
     <div
       className={styles.relatedTitle}
@@ -196,15 +197,16 @@ export function RelatedSectionMobile(props: {
       {props.title}
     </div>
   );
-  if (related.kind === 'loading') {
+  if (state.kind === 'LoadingPages') {
     return (
       <div className={styles.related} data-related="loading">
         {title}
-        <ContentsHorizontalList isLoading cardWidth={card.width} cardHeight={card.height} />
+        <ContentsHorizontalList related={related} cardWidth={card.width} cardHeight={card.height} />
       </div>
     );
   }
-  if (!related.page || related.page.results.length === 0) return null;
+  // A failed first page shows no section, as an empty one.
+  if (state.kind === 'ErrorPages' || state.rows.length === 0) return null;
   return (
     <div
       className={styles.related}
@@ -213,8 +215,7 @@ export function RelatedSectionMobile(props: {
     >
       {title}
       <ContentsHorizontalList
-        isLoading={false}
-        relatedContents={related.page}
+        related={related}
         cardWidth={card.width}
         cardHeight={card.height}
         beforeNavigate={props.beforeNavigate}

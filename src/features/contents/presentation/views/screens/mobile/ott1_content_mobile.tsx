@@ -6,7 +6,7 @@ import {
   faShareNodes,
 } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
-import { useScreenMetrics, useValue } from 'toolkit';
+import { useScreenMetrics, useValue, useViewModel } from 'toolkit';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
 import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
@@ -238,8 +238,8 @@ function Ott1Actions(props: {
 
 function Ott1Related({ detail, content }: { detail: ContentDetailMobile; content: ContentModel }) {
   const { related, texts, card } = detail;
-  const page = related.kind === 'done' ? related.page : null;
-  const filled = page !== null && page.results.length > 0;
+  const state = useViewModel(related);
+  const filled = state.kind === 'SuccessPages' && state.rows.length > 0;
   const title =
     detail.client?.name === 'kwzzulvera'
       ? texts.contRelacionadoZulvera.toUpperCase()
@@ -268,8 +268,7 @@ function Ott1Related({ detail, content }: { detail: ContentDetailMobile; content
         <>
           <div style={{ ...textCss(styleSimilarOtt1()), padding: '0 25px 15px' }}>{title}</div>
           <ContentsHorizontalList
-            isLoading={false}
-            relatedContents={page}
+            related={related}
             cardWidth={card.width}
             cardHeight={card.height}
           />

@@ -19,7 +19,6 @@ import { AnalyticsProvider } from '../../../../../../services/analytics/analytic
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
-import type { RelatedContents } from '../../../../../../shared/models/related_contents.ts';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { getGenre } from '../../../../../../utils/functions/lookups.ts';
 import { getUrlV2 } from '../../../../../../utils/functions/stream_choice.ts';
@@ -36,11 +35,8 @@ import { routeObserver } from '../../../../../../utils/screens_navigation/route_
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { PlayerButtonController } from '../../../controllers/player_button_controller.ts';
+import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
 import { downloadOffered, relatedCardSize, shareText } from '../../content_detail_view.ts';
-
-/** The first related page: on its way, or arrived (none when it failed). */
-export type RelatedSection =
-  { readonly kind: 'loading' } | { readonly kind: 'done'; readonly page: RelatedContents | null };
 
 export interface DetailOpening {
   /** Runs once when the page opens, before the shared opening events. */
@@ -69,7 +65,7 @@ export function useContentDetailMobile(
   const client = useValue(GlobalData.instance.client);
   const controller = useOwned(() => new PlayerButtonController());
   const state = useViewModel(controller);
-  const [related, setRelated] = useState<RelatedSection>({ kind: 'loading' });
+  const related = useOwned(() => new RelatedContentController(content.id));
   const [seasonCategory, setSeasonCategory] = useState<CategoryModel | null>(null);
   const [favorite, setFavorite] = useState({
     isFavorite: initialFavoriteId !== 0,
@@ -101,19 +97,9 @@ export function useContentDetailMobile(
 
   useEffect(() => {
     if (id === null) return;
-    let live = true;
-    new PlataformaProviderV2(new DioInspector()).getRelatedContents(id).then(
-      (page) => live && setRelated({ kind: 'done', page }),
-      (error: unknown) => {
-        reportError(error, 'related contents');
-        if (live) setRelated({ kind: 'done', page: null });
-      },
-    );
+    void related.refresh();
     void controller.loadContentResource(id);
-    return () => {
-      live = false;
-    };
-  }, [controller, id]);
+  }, [controller, related, id]);
 
   useEffect(() => {
     let live = true;

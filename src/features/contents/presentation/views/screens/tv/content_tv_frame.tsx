@@ -342,7 +342,7 @@ function RelatedBlock(props: { readonly page: ContentTvPage; readonly design: Co
     padding: `0 ${sideMargin}px`,
     background: design.related.fill?.toCss(),
   };
-  if (state.kind === 'LoadingRelatedContent') {
+  if (state.kind === 'LoadingPages') {
     return (
       <div data-testid="related-placeholder" style={block}>
         {design.related.heading(texts, true)}
@@ -354,8 +354,8 @@ function RelatedBlock(props: { readonly page: ContentTvPage; readonly design: Co
       </div>
     );
   }
-  if (state.kind !== 'SuccessRelatedContent') return null;
-  const results = state.relatedContents.results ?? [];
+  if (state.kind !== 'SuccessPages') return null;
+  const results = state.rows;
   if (results.length === 0) return null;
   return (
     <div data-testid="related" ref={attachBlock} style={block}>

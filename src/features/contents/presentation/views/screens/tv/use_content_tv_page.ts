@@ -6,11 +6,11 @@ import { locator } from '../../../../../../platform/service_locator.ts';
 import { personalisationKey } from '../../../../../../services/service_keys.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
-import type { RelatedContents } from '../../../../../../shared/models/related_contents.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import type { PlayerButtonSuccess } from '../../../controllers/player_button_controller.ts';
+import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
 import {
   TvDetailControllersContext,
   type TvDetailControllers,
@@ -39,13 +39,12 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
   const controllers = useOwned(() => ownedControllers(makeControllers));
   const favorite = useOwned(() => new FavoriteController(locator.get(personalisationKey)));
   const rating = useOwned(() => new RatingController(locator.get(personalisationKey)));
+  const related = useOwned(() => new RelatedContentController(content.id));
   const pageScroll = useOwned(() => new ScrollController({ axis: 'vertical' }));
   const rowScroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
   const [focus] = useState(() => new DetailFocus());
-  const relatedPage = useRef<RelatedContents | null>(null);
-  const loadingMore = useRef(false);
 
-  const { content: contentController, playerButton, related } = controllers.value;
+  const { content: contentController, playerButton } = controllers.value;
   const contentState = useViewModel(contentController);
   const playState = useViewModel(playerButton);
   const favoriteState = useViewModel(favorite);
@@ -53,22 +52,11 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
   const relatedState = useViewModel(related);
   const id = content.id;
 
-  // Kept as each page arrives, before any rebuild reads it.
-  useEffect(() => {
-    const onRelated = (): void => {
-      const state = related.state;
-      if (state.kind === 'SuccessRelatedContent') relatedPage.current = state.relatedContents;
-    };
-    onRelated();
-    related.addListener(onRelated);
-    return () => related.removeListener(onRelated);
-  }, [related]);
-
   useEffect(() => {
     if (id === null) {
       contentController.noContent();
       playerButton.emitValue({ kind: 'Error', message: null, errorResponse: null });
-      related.noContent();
+      void related.refresh();
       return;
     }
     void contentController.loadContent(id);
@@ -80,7 +68,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
       favorite.notLoggedin();
       if (options.withRating) rating.notLoggedin();
     }
-    void related.loadRelatedContent(id);
+    void related.refresh();
     // Loads once per page: the options do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, contentController, playerButton, related, favorite, rating]);
@@ -96,28 +84,19 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
 
   useEffect(() => {
     const onScroll = (): void => {
-      const page = relatedPage.current;
-      if (!page) return;
-      if (loadingMore.current || pagingBlocked.current) return;
+      if (!related.canRequestNext || pagingBlocked.current) return;
       const maxExtent = rowScroll.maxScrollExtent;
-      const go = wantsMoreRelated(page, {
+      const go = wantsMoreRelated(related, {
         offset: rowScroll.pixels,
         maxExtent,
         screenWidth: window.innerWidth,
         outOfRange: rowScroll.pixels < 0 || rowScroll.pixels > maxExtent,
       });
       if (!go) return;
-      loadingMore.current = true;
-      related
-        .loadNextRelatedContent(page)
-        .catch((error: unknown) => {
-          // The row keeps what it has; the next move along it asks again.
-          pagingBlocked.current = true;
-          console.warn('The next related page could not be loaded:', error);
-        })
-        .finally(() => {
-          loadingMore.current = false;
-        });
+      void related.requestNext().then((outcome) => {
+        // The row keeps what it has; the next move along it asks again.
+        if (outcome === 'error') pagingBlocked.current = true;
+      });
     };
     rowScroll.addListener(onScroll);
     return () => rowScroll.removeListener(onScroll);
@@ -164,7 +143,6 @@ function ownedControllers(make: () => TvDetailControllers) {
     dispose() {
       value.content.dispose();
       value.playerButton.dispose();
-      value.related.dispose();
     },
   };
 }

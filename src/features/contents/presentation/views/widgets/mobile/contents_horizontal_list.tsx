@@ -1,11 +1,8 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { NetworkImage, reportError, useScreenMetrics, useValue } from 'toolkit';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
+import type { UIEvent } from 'react';
+import { NetworkImage, useScreenMetrics, useValue, useViewModel } from 'toolkit';
 import { white } from '../../../../../../shared/general/color.ts';
-import { appendPage } from '../../../../../../shared/models/app_response.ts';
+import type { PagedList } from '../../../../../../shared/general/paged_list.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
-import type { RelatedContents } from '../../../../../../shared/models/related_contents.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { badgesOf, getImageBadge } from '../../../../../../utils/functions/image_badge.tsx';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
@@ -21,12 +18,11 @@ import {
 } from '../../../../../../utils/typography_style/index.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { cardImage } from '../../content_detail_view.ts';
-import { hasMoreRelated } from '../../../controllers/related_content_controller.ts';
 import styles from './contents_horizontal_list.module.css';
 
 export interface ContentsHorizontalListProps {
-  readonly isLoading: boolean;
-  readonly relatedContents?: RelatedContents | null;
+  /** Placeholders until its first page is in. */
+  readonly related: PagedList<ContentModel>;
   readonly cardWidth: number;
   readonly cardHeight: number;
   /** Runs before a tapped content is opened. */
@@ -44,11 +40,14 @@ export interface RowScroll {
 }
 
 /** Whether a scroll of the row should fetch the further page of `related`. */
-export function wantsMoreRelated(related: RelatedContents, scroll: RowScroll): boolean {
+export function wantsMoreRelated(
+  related: Pick<PagedList<unknown>, 'hasNext'>,
+  scroll: RowScroll,
+): boolean {
   return (
     scroll.offset + nearEndShare * scroll.screenWidth >= scroll.maxExtent &&
     !scroll.outOfRange &&
-    hasMoreRelated(related)
+    related.hasNext
   );
 }
 
@@ -67,24 +66,13 @@ function itemNameStyle(): TextStyle {
 
 /** The related contents under a detail page, paging by itself as it nears its end. */
 export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
-  const { isLoading, relatedContents, cardWidth, cardHeight } = props;
+  const { related, cardWidth, cardHeight } = props;
   const screen = useScreenMetrics();
   // Drawn again when the badge list arrives.
   useValue(GlobalData.instance.badges);
-  const [isLoadingMore, setLoadingMore] = useState(false);
-  const loadingMore = useRef(false);
-  const live = useRef(true);
-  // The record grows in place; this count is what the row last drew.
-  const [, setShown] = useState(0);
+  const state = useViewModel(related);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  if (isLoading || !relatedContents) {
+  if (state.kind !== 'SuccessPages') {
     return (
       <div className={styles.row} style={{ height: cardHeight + 50 }} data-related-row="loading">
         {[0, 1, 2].map((i) => (
@@ -98,7 +86,7 @@ export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
   }
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (loadingMore.current) return;
+    if (!related.canRequestNext) return;
     const el = event.currentTarget;
     const maxExtent = el.scrollWidth - el.clientWidth;
     const scroll = {
@@ -107,24 +95,8 @@ export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
       screenWidth: screen.width,
       outOfRange: el.scrollLeft < 0 || el.scrollLeft > maxExtent,
     };
-    if (!wantsMoreRelated(relatedContents, scroll)) return;
-    loadingMore.current = true;
-    setLoadingMore(true);
-    void new PlataformaProviderV2(new DioInspector())
-      .getRelatedContentsNextPage(relatedContents.next)
-      .then(
-        (page) => {
-          if (!live.current) return;
-          appendPage(relatedContents, page);
-          setShown(relatedContents.results.length);
-        },
-        (error: unknown) => reportError(error, 'related contents next page'),
-      )
-      .finally(() => {
-        // A failed page clears the flag too, so a later scroll can try again.
-        loadingMore.current = false;
-        if (live.current) setLoadingMore(false);
-      });
+    // A failed page is asked again on a later scroll.
+    if (wantsMoreRelated(related, scroll)) void related.requestNext();
   };
 
   const open = (content: ContentModel) => {
@@ -137,10 +109,10 @@ export function ContentsHorizontalList(props: ContentsHorizontalListProps) {
       className={styles.row}
       style={{ height: cardHeight + 50 }}
       data-related-row="filled"
-      data-loading-more={isLoadingMore ? 'true' : undefined}
+      data-loading-more={state.loadingNext ? 'true' : undefined}
       onScroll={onScroll}
     >
-      {relatedContents.results.map((content, index) => {
+      {state.rows.map((content, index) => {
         const kept = badgesOf(content.badges).flatMap((badge) =>
           badge.id === null ? [] : [badge.id],
         );

@@ -6,6 +6,7 @@ import {
   useRoute,
   useScreenMetrics,
   useValue,
+  useViewModel,
   type Cancellable,
 } from 'toolkit';
 import { edition } from '../../../../../../constants/edition.ts';
@@ -39,8 +40,9 @@ const pullThreshold = 70;
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
 export function RootMobile({ rootModel }: RootMobileArgs) {
   const controller = useOwned(() => new HomeRowsController(rootModel));
-  const rows = useValue(controller.rows);
-  const loadingMore = useValue(controller.loadingMore);
+  const rows = useViewModel(controller);
+  const rowsShown = rows.kind === 'SuccessPages' ? rows.rows : [];
+  const loadingMore = rows.kind === 'SuccessPages' && rows.loadingNext;
   const slider = useValue(GlobalData.instance.contentSlider);
   const client = useValue(GlobalData.instance.client);
   const screen = useScreenMetrics();
@@ -53,7 +55,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
   useHomeReporting(route);
 
   const loggedIn = PreferenceUtils.getBool('loggedin');
-  const shownRows = rows.results.filter((row) => loggedIn || !row.isRegisteredUserCategory);
+  const shownRows = rowsShown.filter((row) => loggedIn || !row.isRegisteredUserCategory);
   const hasSlider = slider !== null && slider.slide.length > 0;
   const loadingColor = PlatformColors.colorLoading.toCss();
 
@@ -83,7 +85,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
     setPull(0);
     if (pulled < pullThreshold || refreshing) return;
     setRefreshing(true);
-    void controller.refresh().finally(() => setRefreshing(false));
+    void controller.pullToRefresh().finally(() => setRefreshing(false));
   };
 
   const background = client?.background ?? '';

@@ -221,4 +221,46 @@ describe('RootTv', () => {
     );
     expect(http.seen.filter((r) => r.url.includes('page=2'))).toHaveLength(2);
   });
+
+  it('two moves along a row before it draws again ask for its next page once', async () => {
+    const { http } = await showHome({
+      answer: (url) => {
+        if (url.includes('page=2')) {
+          return {
+            status: 200,
+            body: { count: 3, next: null, results: [{ id: 73, name: 'Third' }] },
+          };
+        }
+        return url.includes('/1/')
+          ? {
+              status: 200,
+              body: {
+                ...items,
+                count: 3,
+                next: `${urlBase}/api/2.0/contents/category_contents/1/?page=2`,
+              },
+            }
+          : null;
+      },
+    });
+    await waitFor(() =>
+      expect(document.querySelector('[data-row="1"] [data-card="72"]')).not.toBeNull(),
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-row="1"] [data-row-scroll]')!;
+    Object.defineProperty(scroller, 'scrollWidth', { value: 2000 });
+    Object.defineProperty(scroller, 'clientWidth', { value: 960 });
+    let left = 0;
+    Object.defineProperty(scroller, 'scrollLeft', { get: () => left, set: () => undefined });
+    act(() => {
+      for (const to of [900, 950]) {
+        left = to;
+        scroller.dispatchEvent(new Event('scroll'));
+      }
+    });
+    await waitFor(() =>
+      expect(document.querySelector('[data-row="1"] [data-card="73"]')).not.toBeNull(),
+    );
+    expect(http.seen.filter((r) => r.url.includes('page=2'))).toHaveLength(1);
+    expect(document.querySelectorAll('[data-row="1"] [data-card="73"]')).toHaveLength(1);
+  });
 });

@@ -14,11 +14,7 @@ import {
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../../../../../shared/general/color.ts';
-import type {
-  ResultMenu,
-  ResultRootV2,
-  RootModel,
-} from '../../../../../../shared/models/home_models.ts';
+import type { ResultMenu, RootModel } from '../../../../../../shared/models/home_models.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
@@ -32,7 +28,6 @@ import {
 } from '../../../../../../utils/screens_navigation/session_navigation.ts';
 import { navigationSliderTV } from '../../../../../../utils/screens_navigation/slider_navigation_tv.ts';
 import { styleBold, textCss } from '../../../../../../utils/typography_style/index.ts';
-import { nextRootPage } from '../../../../data/home_requests.ts';
 import { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
 import {
   SideMenuController,
@@ -76,12 +71,6 @@ export interface RootTvProps {
 const rowsLookAhead = 100;
 const menuText = { ...textCss(styleBold(white, 12)), opacity: 0.6 };
 
-interface PagedRows {
-  readonly source: RootModel;
-  readonly next: string;
-  readonly results: readonly ResultRootV2[];
-}
-
 const fail = (what: string) => (error: unknown) => reportError(error, what);
 
 /** The TV's home: carousel, rows loaded as the focus goes down, and the side menu. */
@@ -109,17 +98,13 @@ export function RootTv(props: RootTvProps) {
   const [slideIndex, setSlideIndex] = useState(0);
   const [menuWanted, setMenuWanted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [paged, setPaged] = useState<PagedRows | null>(null);
   const [, setSession] = useState(0);
   const slides = slider?.slide ?? [];
   const hasCarousel = slides.length > 0;
 
+  useViewModel(reload.rows);
   const success = state.kind === 'SuccessRoot' ? state.root : null;
-  const rows: PagedRows | null = success
-    ? paged?.source === success
-      ? paged
-      : { source: success, next: success.next ?? '', results: success.results }
-    : null;
+  const rows = success ? reload.rows.rows : null;
 
   // What the focus rules read of the screen, kept current after every build.
   const live = useRef({ rows, hasCarousel, slideIndex, slides, slider });
@@ -128,7 +113,7 @@ export function RootTv(props: RootTvProps) {
   });
   const focus = useOwned(() => {
     const rules: RootTvFocus = new RootTvFocus({
-      rowTemplates: () => (live.current.rows?.results ?? []).map((r) => r.templateCategory ?? ''),
+      rowTemplates: () => (live.current.rows ?? []).map((r) => r.templateCategory ?? ''),
       readInt: (key) => PreferenceUtils.getInt(key),
       writeInt: (key, value) => void PreferenceUtils.setInt(key, value).catch(fail(key)),
       hasCarousel: () => live.current.hasCarousel,
@@ -155,7 +140,7 @@ export function RootTv(props: RootTvProps) {
     return rules;
   });
   // A new record or a further page gives every row a new scope, remembered indexes back to 0.
-  if (rows) focus.scopesFor(rows.source, rows.results.length);
+  if (success && rows) focus.scopesFor(success, rows.length);
   const rules = focus;
   useListenable(rules.carouselNode);
 
@@ -203,36 +188,19 @@ export function RootTv(props: RootTvProps) {
     rules.carouselNode.requestFocus();
   }, [state, reload, rules]);
 
-  // Further pages of rows as the page nears its end; one request at a time.
-  const loadingMore = useRef(false);
+  // Further pages of rows as the page nears its end, under the loading overlay.
   useEffect(() => {
     const onScroll = () => {
-      const shown = live.current.rows;
       const { pixels, maxScrollExtent } = pageScroll;
-      if (!shown || loadingMore.current) return;
+      if (live.current.rows === null || !reload.rows.canRequestNext) return;
       if (pixels + rowsLookAhead < maxScrollExtent || pixels < 0 || pixels > maxScrollExtent)
         return;
-      if (shown.results.length >= shown.source.count || shown.next === '') return;
-      const navigator = rootNavigator();
-      loadingMore.current = true;
-      const overlay = Cargando(navigator);
-      nextRootPage(shown.next)
-        .then((page) => {
-          setPaged({
-            source: shown.source,
-            next: page.next ?? '',
-            results: [...shown.results, ...page.results],
-          });
-        })
-        .catch(fail('next page of home rows'))
-        .finally(() => {
-          loadingMore.current = false;
-          overlay.close();
-        });
+      const overlay = Cargando(rootNavigator());
+      void reload.rows.requestNext().finally(() => overlay.close());
     };
     pageScroll.addListener(onScroll);
     return () => pageScroll.removeListener(onScroll);
-  }, [pageScroll]);
+  }, [pageScroll, reload]);
 
   const loggedIn = PreferenceUtils.getBool('loggedin');
   const profile = profileLook({
@@ -383,7 +351,7 @@ export function RootTv(props: RootTvProps) {
           </>
         ) : null}
         <div data-home-rows>
-          {rows?.results.map((row, index) => (
+          {rows?.map((row, index) => (
             <HorizontalRootListTV
               key={`${row.id}-${index}`}
               row={row}

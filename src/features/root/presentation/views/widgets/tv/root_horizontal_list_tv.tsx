@@ -3,7 +3,6 @@ import {
   FocusScope,
   ScrollController,
   reportError,
-  useMounted,
   useOwned,
   useScreenMetrics,
   useViewModel,
@@ -11,10 +10,7 @@ import {
 } from 'toolkit';
 import { white } from '../../../../../../shared/general/color.ts';
 import type { ResultRootV2 } from '../../../../../../shared/models/home_models.ts';
-import type {
-  ListContentsModel,
-  ResultsContents,
-} from '../../../../../../shared/models/list_contents_model.ts';
+import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -25,7 +21,6 @@ import {
   styleNormal,
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
-import { nextRowPage } from '../../../../data/home_requests.ts';
 import { RootListController, rowKind } from '../../../controllers/root_list_controller.ts';
 import type { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
 import { placeholderBars, wantsNextRowPage, type CardSize } from '../../root_row_view.ts';
@@ -49,35 +44,26 @@ export interface HorizontalRootListTVProps {
   readonly reload: RootReloadController;
 }
 
-interface LaterPages {
-  readonly results: readonly ResultsContents[];
-  readonly next: string;
-}
-
 const onSelectCard = (row: ResultRootV2) => (item: ResultsContents) =>
   void selectCardTv(item, row).catch((error: unknown) => reportError(error, 'home card'));
 
 /** One home row on TV: loads its items, pages them sideways, in the row's design. */
 export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
   const { row } = props;
-  const controller = useOwned(() => new RootListController());
+  const controller = useOwned(() => new RootListController(row.id, rowKind(row)));
   const rowScroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
   const [attachRowScroll] = useState(() => (element: HTMLElement | null) => rowScroll.ref(element));
   const [selectCard] = useState(() => onSelectCard(row));
   const state = useViewModel(controller);
   const screen = useScreenMetrics();
-  const mounted = useMounted();
   const [size] = useState<CardSize>(() => sizeCardTv(row, GlobalData.instance.client.value));
-  const [kind] = useState(() => rowKind(row));
-  const [later, setLater] = useState<LaterPages | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const design = row.contentDesign ?? '';
   const template = row.templateCategory ?? '';
   const placeholderHeight = sizeHeightPlaceholderTv(size.height, template, design);
 
   useEffect(() => {
-    void controller.loadListRoot(row.id, kind);
-  }, [controller, row.id, kind]);
+    void controller.refresh();
+  }, [controller]);
 
   // Every build asks whether a sign-out or a change elsewhere wants the home reloaded.
   useEffect(() => {
@@ -86,41 +72,23 @@ export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
     props.reload.requestReload();
   });
 
-  const first: ListContentsModel | null = state.kind === 'Success' ? state.page : null;
-  const items = first ? [...first.results, ...(later?.results ?? [])] : [];
-  const next = later ? later.next : (first?.next ?? '');
-  const count = first?.count ?? 0;
+  const items = controller.rows;
 
+  // A failed page is asked again on the next move along the row.
   useEffect(() => {
     const onScroll = () => {
-      if (loadingMore) return;
       const offset = rowScroll.pixels;
       const maxExtent = rowScroll.maxScrollExtent;
       const scroll = { offset, maxExtent, outOfRange: offset < 0 || offset > maxExtent };
-      if (!wantsNextRowPage({ count, next, loaded: items.length }, scroll, screen.width)) return;
-      setLoadingMore(true);
-      nextRowPage(next).then(
-        (page) => {
-          if (!mounted()) return;
-          setLater((now) => ({
-            results: [...(now?.results ?? []), ...page.results],
-            next: page.next ?? '',
-          }));
-          setLoadingMore(false);
-        },
-        (error: unknown) => {
-          // Cleared, so the next move along the row asks again.
-          reportError(error, 'next page of a home row');
-          if (mounted()) setLoadingMore(false);
-        },
-      );
+      if (!controller.canRequestNext || !wantsNextRowPage(controller, scroll, screen.width)) return;
+      void controller.requestNext();
     };
     rowScroll.addListener(onScroll);
     return () => rowScroll.removeListener(onScroll);
-  }, [rowScroll, loadingMore, count, next, items.length, screen.width, mounted]);
+  }, [rowScroll, controller, screen.width]);
 
-  if (state.kind === 'Error') return <div data-row-failed={row.id} />;
-  if (state.kind === 'Loading') {
+  if (state.kind === 'ErrorPages') return <div data-row-failed={row.id} />;
+  if (state.kind === 'LoadingPages') {
     return (
       <RowPlaceholders size={size} height={placeholderHeight} template={template} design={design} />
     );
