@@ -26,6 +26,9 @@ const playersFromPlatform = players.map((name) => ({
   name,
   message: 'src/platform/ knows nothing of the players: the app hands a service what it needs.',
 }));
+const reportFailures =
+  "Report a failure with reportError(error, context) from 'toolkit': one reporter decides how " +
+  'failures reach the log, never with their data, and tests collect them with recordReports().';
 const videoElement =
   "Only the players' web/ folders touch the video element: play through the player's " +
   "controller ('quillavista_player' or 'tessel_player').";
@@ -94,6 +97,16 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...videoSyntax, ...phoneSyntax] },
+  },
+  {
+    files: ['{src,toolkit,quillavista_player,tessel_player}/**/*.{ts,tsx}'],
+    ignores: benchmarks,
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'console', property: 'warn', message: reportFailures },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -36,6 +36,10 @@ export {
   type QuillavistaPlayerMethod,
   type QuillavistaPlayerMethods,
 } from './src/quillavista_player_platform_interface.ts';
+export {
+  QuillavistaPlayerError,
+  type QuillavistaPlayerErrorCode,
+} from './src/quillavista_player_error.ts';
 export { MethodChannelQuillavistaPlayer } from './src/quillavista_player_method_channel.ts';
 export {
   QuillavistaPlayerController,

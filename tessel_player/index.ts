@@ -140,3 +140,4 @@ export {
   controlsValues,
 } from './src/controls/tessel_player_controls_values.ts';
 export type { TesselPlayerControlsHost } from './src/controls/tessel_player_controls_host.ts';
+export type { TesselPlayerErrorCode } from './src/core/tessel_player_errors.ts';

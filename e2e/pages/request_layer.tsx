@@ -1,15 +1,15 @@
 // The request layer against the sample platform in the real App shell, with the maintenance and
 // no-connection pages on its navigator. Tests drive it through window.requestLayer.
-import { isAxiosError } from 'axios';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { pageRoute } from 'toolkit';
+import { isCodedError, pageRoute } from 'toolkit';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProvider } from '../../src/managers/repositories/provider/provider.ts';
 import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { requestStatus } from '../../src/managers/repositories/dio_inspector/request_error.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
@@ -41,8 +41,8 @@ function track(id: string, run: () => Promise<unknown>): void {
     (error: unknown) => {
       outcomes.set(id, {
         state: 'error',
-        code: isAxiosError(error) ? (error.code ?? 'axios') : String((error as Error).name),
-        status: isAxiosError(error) ? (error.response?.status ?? null) : null,
+        code: isCodedError(error) ? error.code : String((error as Error).name),
+        status: requestStatus(error),
       });
     },
   );

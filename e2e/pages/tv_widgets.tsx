@@ -3,25 +3,24 @@
 // "?view=qr&type=TAS&id=57" (or "&url=…") the QR page instead. "?template=ott-2" picks a design.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  FocusNode,
-  FocusScope,
-  ScrollController,
-  pageRoute,
-  useOwned,
-  useViewModel,
-} from 'toolkit';
+import { FocusNode, FocusScope, ScrollController, pageRoute, useOwned } from 'toolkit';
 import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
-import { FavoriteController } from '../../src/managers/blocs/favorite_controller.ts';
-import { RatingController } from '../../src/managers/blocs/rating_controller.ts';
+import {
+  askTvHomeToReload,
+  favoriteMarks,
+  notFavorite,
+  notRated,
+  ratingMarks,
+} from '../../src/managers/blocs/personal_marks.ts';
 import type { PersonalisationOperations } from '../../src/managers/blocs/personalisation_operations.ts';
 import { PlataformaProvider } from '../../src/managers/repositories/provider/provider.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { personalisationKey } from '../../src/services/service_keys.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
+import { MarkToggle } from '../../src/shared/general/mark_toggle.ts';
 import {
   ResultClasification,
   ResultGenre,
@@ -30,9 +29,8 @@ import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentModel } from '../../src/shared/models/content_model.ts';
 import { defaultQRPageTvRoute } from '../../src/shared/widgets/routes.ts';
 import { DetailsCardTv } from '../../src/shared/widgets/tv/details_card_tv.tsx';
-import { FavoriteIconTv } from '../../src/shared/widgets/tv/favorite_icon_tv.tsx';
 import { InfoButtonTv } from '../../src/shared/widgets/tv/info_button_tv.tsx';
-import { RatingIconTv } from '../../src/shared/widgets/tv/rating_icon_tv.tsx';
+import { MarkButtonTv } from '../../src/shared/widgets/tv/mark_button_tv.tsx';
 import { TabButtonTv } from '../../src/shared/widgets/tv/tab_button_tv.tsx';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
@@ -112,17 +110,25 @@ function guestOperations(): PersonalisationOperations {
 }
 
 function Buttons() {
-  const favorite = useOwned(() => new FavoriteController(operations));
-  const rating = useOwned(() => new RatingController(operations));
-  useViewModel(favorite);
-  useViewModel(rating);
+  const favorite = useOwned(
+    () =>
+      new MarkToggle(favoriteMarks(operations, { kind: 'CON', id: itemId }, askTvHomeToReload), {
+        initial: notFavorite,
+      }),
+  );
+  const rating = useOwned(
+    () =>
+      new MarkToggle(ratingMarks(operations, { kind: 'content', id: itemId }), {
+        initial: notRated,
+      }),
+  );
   useEffect(() => {
     if (signedIn) {
-      void favorite.loadFavorite(itemId, 'CON');
-      void rating.loadRating(itemId, 'content');
+      void favorite.loadMark();
+      void rating.loadMark();
     } else {
-      favorite.notLoggedin();
-      rating.notLoggedin();
+      favorite.settle(notFavorite);
+      rating.settle(notRated);
     }
   }, [favorite, rating]);
   return (
@@ -133,20 +139,8 @@ function Buttons() {
           clasification={ResultClasification.fromJson({ id: 3, initial: '12', color: '#FFD700' })}
           genre={ResultGenre.fromJson({ id: 8, name: 'Drama' })}
         />
-        <FavoriteIconTv
-          controller={favorite}
-          markId={favorite.mark.favoriteId}
-          marked={favorite.mark.isFavorite}
-          itemId={itemId}
-          kind="CON"
-        />
-        <RatingIconTv
-          controller={rating}
-          markId={rating.mark.ratingId}
-          marked={rating.mark.isRated}
-          itemId={itemId}
-          kind="content"
-        />
+        <MarkButtonTv mark="favorite" kind="CON" toggle={favorite} />
+        <MarkButtonTv mark="rating" kind="content" toggle={rating} />
       </div>
     </FocusScope>
   );

@@ -153,7 +153,7 @@ describe('shared TV widgets, driven by the remote', () => {
       await page.waitForFunction(
         () =>
           document.querySelector('[data-testid="favorite-button"]')?.getAttribute('data-state') ===
-          'SuccessFavorite',
+          'SuccessMark',
       );
       assert.equal(await button.getAttribute('data-marked'), 'false');
       await press(page, 'ArrowUp', 'ArrowRight');
@@ -201,14 +201,14 @@ describe('shared TV widgets, driven by the remote', () => {
           () =>
             document
               .querySelector('[data-testid="favorite-button"]')
-              ?.getAttribute('data-state') === 'SuccessFavorite',
+              ?.getAttribute('data-state') === 'SuccessMark',
         );
         await press(page, 'ArrowUp', 'ArrowRight', 'Enter');
         await page.waitForFunction(
           () =>
             document
               .querySelector('[data-testid="favorite-button"]')
-              ?.getAttribute('data-state') === 'ErrorFavorite',
+              ?.getAttribute('data-state') === 'ErrorMark',
         );
         const button = page.getByTestId('favorite-button');
         assert.equal(await button.getAttribute('data-marked'), 'false');

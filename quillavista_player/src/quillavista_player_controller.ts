@@ -1,9 +1,10 @@
 import {
-  BroadcastEmitter,
-  EventChannel,
   addPostFrameCallback,
-  isChannelMap,
+  BroadcastEmitter,
   type ChannelValue,
+  EventChannel,
+  isChannelMap,
+  reportError,
   type Subscription,
 } from 'toolkit';
 import {
@@ -277,7 +278,7 @@ export class QuillavistaPlayerController {
     this.duration = undefined;
     this.isInPip = false;
     this.stopPlayer(forceDispose).catch((error: unknown) => {
-      console.warn(`QuillavistaPlayer: stopPlayer failed: ${String(error)}`);
+      reportError(error, 'QuillavistaPlayer: stopPlayer failed');
     });
   }
 

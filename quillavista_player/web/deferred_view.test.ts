@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { NativePlayerView, ReplayState } from './native_view.ts';
 import { DeferredPlayerView } from './deferred_view.ts';
+import { recordReports } from 'toolkit/testing';
 
 class Player implements NativePlayerView {
   readonly calls: string[] = [];
@@ -75,12 +76,13 @@ describe('DeferredPlayerView', () => {
   });
 
   it('answers nothing when the player code cannot be fetched', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reports = recordReports();
     const { view, fail } = deferred();
     const answer = view.handle('play', {});
     fail(new Error('offline'));
     await expect(answer).resolves.toBeNull();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(reports.map((report) => report.context)).toEqual([
+      'QuillavistaPlayer: the player could not be loaded',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ChannelMap, ChannelValue } from 'toolkit';
+import { type ChannelMap, type ChannelValue, reportError } from 'toolkit';
 import { idleReplayState, type NativePlayerView, type ReplayState } from './native_view.ts';
 
 /**
@@ -23,7 +23,7 @@ export class DeferredPlayerView implements NativePlayerView {
         return view;
       },
       (error: unknown) => {
-        console.warn('QuillavistaPlayer: the player could not be loaded', error);
+        reportError(error, 'QuillavistaPlayer: the player could not be loaded');
         return null;
       },
     );

@@ -1,5 +1,5 @@
 import type shaka from 'shaka-player';
-import type { ChannelMap, ChannelValue } from 'toolkit';
+import { type ChannelMap, type ChannelValue, reportError } from 'toolkit';
 import type { TrackMap } from '../src/core/quillavista_player_event.ts';
 import {
   httpUrl,
@@ -8,6 +8,7 @@ import {
   type PlayerSource,
 } from './creation_params.ts';
 import type { EmitNativeEvent, NativePlayerView, ReplayState } from './native_view.ts';
+import { QuillavistaPlayerError } from '../src/quillavista_player_error.ts';
 import { loadPreroll, playPreroll, type PrerollAd } from 'tessel_player';
 
 const microseconds = (seconds: number) => Math.round(seconds * 1_000_000);
@@ -217,7 +218,10 @@ export class WebPlayerView implements NativePlayerView {
   async #loadContent(): Promise<void> {
     const url = httpUrl(this.source.contentURL, location.href);
     if (!url) {
-      console.warn('QuillavistaPlayer: the content address is not http(s); nothing to play');
+      reportError(
+        new QuillavistaPlayerError('quillavistaPlayer.notHttpSource', 'Nothing to play'),
+        'QuillavistaPlayer: the content address is not http(s)',
+      );
       return;
     }
     const lib = await loadShaka();
@@ -443,8 +447,15 @@ export class WebPlayerView implements NativePlayerView {
       return;
     }
     if (this.#stopped) return;
-    console.warn(
-      `QuillavistaPlayer: playback error category ${String(detail?.category)} code ${String(detail?.code)}`,
+    const category = String(detail?.category);
+    const code = String(detail?.code);
+    reportError(
+      new QuillavistaPlayerError(
+        'quillavistaPlayer.playbackFailed',
+        `playback error category ${category} code ${code}`,
+        { category, code },
+      ),
+      'QuillavistaPlayer',
     );
   }
 

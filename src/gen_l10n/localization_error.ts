@@ -1,7 +1,9 @@
 import { CodedError } from 'toolkit';
 
 export type LocalizationErrorCode =
-  'localization.unsupportedLocale' | 'localization.noLocalizationsScope';
+  | 'localization.unsupportedLocale'
+  | 'localization.noLocalizationsScope'
+  | 'localization.unknownLanguage';
 
 /** Raised by the message catalogue; screens and tests match on `code`. */
 export class LocalizationError extends CodedError<

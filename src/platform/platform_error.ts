@@ -13,6 +13,7 @@ export type PlatformErrorCode =
   | 'preferences.keyUnavailable'
   | 'launcher.invalidUrl'
   | 'launcher.schemeRefused'
+  | 'launcher.noAppSettings'
   | 'share.failed'
   | 'connectivity.socket'
   | 'vendor.unavailable'

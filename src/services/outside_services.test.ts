@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier, type AppLifecycleState } from 'toolkit';
-import { FakeNativeSide } from 'toolkit/testing';
+import { FakeNativeSide, recordReports } from 'toolkit/testing';
 import { createWebAdobe } from '../platform/adobe/web_adobe.ts';
 import { createFakeMarkTransport } from '../platform/audience/fake_mark_transport.ts';
 import { createWebCountly } from '../platform/countly/web_countly.ts';
@@ -42,7 +42,7 @@ const never = () => new Promise<never>(() => undefined);
 /** Every vendor on, every vendor's code unreachable (or never answering). */
 async function unreachableVendors(kind: 'phone' | 'tv' = 'phone') {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  recordReports();
   createFakePlatform({
     device: { kind },
     preferences: { loggedin: { type: 'bool', value: false } },

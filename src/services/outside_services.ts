@@ -1,4 +1,4 @@
-import { appLifecycle, MethodChannel, type AppLifecycleState } from 'toolkit';
+import { appLifecycle, type AppLifecycleState, MethodChannel, reportError } from 'toolkit';
 import { urlBase } from '../constants/edition.ts';
 import { readVendorSettings, type VendorSettings } from '../constants/vendor_settings.ts';
 import { interfaceLocalizations } from '../gen_l10n/interface_localizations.ts';
@@ -192,6 +192,6 @@ async function guarded(what: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.warn(`The ${what} could not start`, error instanceof Error ? error.message : error);
+    reportError(error, `The ${what} could not start`);
   }
 }

@@ -3,3 +3,4 @@
 export { FakeNativeSide, type ScriptedAnswer } from './fake_native_side.ts';
 export { pressKey, pressKeys } from './key_presses.ts';
 export { installInlineLayout } from './inline_layout.ts';
+export { recordReports, type RecordedReport } from './recorded_reports.ts';

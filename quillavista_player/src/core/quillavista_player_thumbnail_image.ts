@@ -1,9 +1,12 @@
+import { QuillavistaPlayerError } from '../quillavista_player_error.ts';
 /** The picture of an image provider, as an address an <img> can show. */
 export type DecodedImage = string;
 
-export class ImageStateError extends Error {
-  override readonly name = 'StateError';
-  readonly code = 'empty-image';
+export class ImageStateError extends QuillavistaPlayerError {
+  constructor(message: string) {
+    super('quillavistaPlayer.emptyImage', message);
+    this.name = 'StateError';
+  }
 }
 
 /** Decoded pictures under their providers' tags, so a preview decodes once while it stays. */
@@ -96,7 +99,11 @@ export class CacheMemoryImageProvider {
     try {
       return this.#decode(this.bytes.slice());
     } catch (error) {
-      throw new Error(`${String(error)}\nTag: ${this.tag}`, { cause: error });
+      throw new QuillavistaPlayerError(
+        'quillavistaPlayer.undecodableImage',
+        `${String(error)}\nTag: ${this.tag}`,
+        { tag: this.tag },
+      );
     }
   }
 

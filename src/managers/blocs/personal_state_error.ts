@@ -1,6 +1,10 @@
 import { CodedError } from 'toolkit';
 
-export type PersonalStateErrorCode = 'personal.postRefused' | 'personal.noRatingList';
+export type PersonalStateErrorCode =
+  | 'personal.postRefused'
+  | 'personal.deleteRefused'
+  | 'personal.noRatingId'
+  | 'personal.noRatingList';
 
 /** A favourite or rating change or read that the platform did not carry out. */
 export class PersonalStateError extends CodedError<

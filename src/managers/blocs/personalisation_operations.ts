@@ -1,15 +1,16 @@
 import type { RatingModel } from '../../shared/models/personal_state_models.ts';
 import type { RatedKind } from '../repositories/provider_v2/personalisation_operations.ts';
 
-/** How the favourite controller names an item. */
+/** How the favourite routes name an item. */
 export type FavoriteKind = 'CON' | 'CAT';
-/** How the rating controller names an item; also the platform's query and body key. */
+/** How the rating routes name an item; also the platform's query and body key. */
 export type RatingKind = RatedKind;
 
 /**
- * The platform's personalisation operations the two controllers call: posts answer the new
- * record's id or -1 when refused, favourite reads 0 for none, the rating read null when the
- * platform did not answer it. Each call makes its own request client.
+ * The platform's personalisation operations the favourite and rating marks call: posts answer
+ * the new record's id or -1 when refused, removals whether the platform removed it, favourite
+ * reads 0 for none, the rating read null when the platform did not answer it. Each call makes
+ * its own request client.
  */
 export interface PersonalisationOperations {
   getFavoriteContent(contentId: number): Promise<number>;

@@ -5,7 +5,7 @@ import { catalogueReadsKey, personalisationKey } from '../../services/service_ke
 import { DioInspector } from './dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from './provider_v2/provider_v2.ts';
 
-/** The favourite, rating and catalogue operations the TV widgets call, over the provider. */
+/** The favourite, rating and catalogue operations of the marks and TV widgets, on the provider. */
 export function registerPlatformReads(locator: ServiceLocator): void {
   // The personalisation operations make a fresh client for each request themselves.
   locator.registerLazySingleton(

@@ -1,4 +1,5 @@
 import type { AdobeSdk } from './types.ts';
+import { PlatformError } from '../platform_error.ts';
 
 export type AdobeCall =
   | { call: 'configure'; environmentId: string }
@@ -10,7 +11,8 @@ export function createFakeAdobe(options: { failConfigure?: boolean } = {}) {
     calls,
     async configure(environmentId: string) {
       calls.push({ call: 'configure', environmentId });
-      if (options.failConfigure) throw new Error('The tag library cannot be reached');
+      if (options.failConfigure)
+        throw new PlatformError('vendor.unavailable', 'The tag library cannot be reached');
     },
     trackAction(action: string, contextData: Readonly<Record<string, string>>) {
       calls.push({ call: 'trackAction', action, contextData: { ...contextData } });

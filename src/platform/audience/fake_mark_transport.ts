@@ -1,4 +1,5 @@
 import type { MarkTransport } from './types.ts';
+import { PlatformError } from '../platform_error.ts';
 
 export interface PostedMark {
   url: string;
@@ -12,7 +13,8 @@ export function createFakeMarkTransport(options: { fail?: boolean } = {}) {
     fail: options.fail ?? false,
     async post(url: string, json: string) {
       posted.push({ url, body: JSON.parse(json) as unknown });
-      if (this.fail) throw new Error('The measurement service cannot be reached');
+      if (this.fail)
+        throw new PlatformError('vendor.unavailable', 'The measurement service cannot be reached');
     },
   };
   // The extras are the test's handles; the rest is the seam.

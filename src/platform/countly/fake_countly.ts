@@ -1,4 +1,5 @@
 import type { CountlyConfig, CountlySdk } from './types.ts';
+import { PlatformError } from '../platform_error.ts';
 
 export type CountlyCall =
   | { call: 'init'; config: CountlyConfig }
@@ -16,7 +17,8 @@ export function createFakeCountly(options: { initialized?: boolean; failInit?: b
     isInitialized: async () => initialized,
     async init(config: CountlyConfig) {
       calls.push({ call: 'init', config });
-      if (options.failInit) throw new Error('Countly cannot be reached');
+      if (options.failInit)
+        throw new PlatformError('vendor.unavailable', 'Countly cannot be reached');
       initialized = true;
     },
     appLoadingFinished: () => void calls.push({ call: 'appLoadingFinished' }),

@@ -1,4 +1,5 @@
 import type { DidomiInitOptions, DidomiSdk } from './types.ts';
+import { PlatformError } from '../platform_error.ts';
 
 export type DidomiCall =
   | { call: 'initialize'; options: DidomiInitOptions }
@@ -16,7 +17,8 @@ export function createFakeDidomi(options: { failInit?: boolean; consent?: string
     calls,
     async initialize(init: DidomiInitOptions) {
       calls.push({ call: 'initialize', options: init });
-      if (options.failInit) throw new Error('Didomi cannot be reached');
+      if (options.failInit)
+        throw new PlatformError('vendor.unavailable', 'Didomi cannot be reached');
     },
     addConsentChangedListener: (listener: () => void) => void consentListeners.push(listener),
     onReady(action: () => void) {

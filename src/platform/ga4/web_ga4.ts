@@ -2,6 +2,7 @@ import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 import { withTimeout } from '../script_loader.ts';
 import type { Ga4Analytics } from './types.ts';
+import { PlatformError } from '../platform_error.ts';
 
 const answerTimeoutMs = 8000;
 
@@ -12,7 +13,8 @@ export function createWebGa4(app: (() => Promise<FirebaseApp>) | null) {
     instance: Analytics;
   }> | null = null;
   const open = () => {
-    if (!app) throw new Error('No Firebase options in this edition');
+    if (!app)
+      throw new PlatformError('vendor.notConfigured', 'No Firebase options in this edition');
     analytics ??= withTimeout(
       Promise.all([import('firebase/analytics'), app()]),
       answerTimeoutMs,

@@ -1,4 +1,5 @@
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types.ts';
+import { PlatformError } from '../platform_error.ts';
 
 /** Records what is shown; addresses in `unreachable` fail to download. */
 export function createFakeLocalNotifications(options: { unreachable?: readonly string[] } = {}) {
@@ -19,7 +20,8 @@ export function createFakeLocalNotifications(options: { unreachable?: readonly s
     },
     async downloadImage(url: string, name: 'largeIcon' | 'bigPicture') {
       downloads.push({ url, name });
-      if (options.unreachable?.includes(url)) throw new Error(`${url} cannot be downloaded`);
+      if (options.unreachable?.includes(url))
+        throw new PlatformError('vendor.unavailable', `${url} cannot be downloaded`);
       return `file://documents/${name}`;
     },
     async show(notification: LocalNotification) {

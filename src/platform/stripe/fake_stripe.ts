@@ -1,4 +1,5 @@
 import type { BillingAddress, CardDetails, PaymentSheetParams, StripeSdk } from './types.ts';
+import { PlatformError } from '../platform_error.ts';
 
 export type StripeCall =
   | { call: 'setPublishableKey'; key: string }
@@ -18,7 +19,8 @@ export function createFakeStripe(
     },
     async createCardToken(card: CardDetails, address: BillingAddress, currency: string) {
       calls.push({ call: 'createCardToken', last4: card.number.slice(-4), address, currency });
-      if (options.fail === 'createCardToken') throw new Error('Your card was declined.');
+      if (options.fail === 'createCardToken')
+        throw new PlatformError('vendor.refused', 'Your card was declined.');
       return 'tok_fake_visa';
     },
     async initPaymentSheet(params: PaymentSheetParams) {
@@ -26,7 +28,8 @@ export function createFakeStripe(
     },
     async presentPaymentSheet() {
       calls.push({ call: 'presentPaymentSheet' });
-      if (options.fail === 'presentPaymentSheet') throw new Error('The payment was cancelled');
+      if (options.fail === 'presentPaymentSheet')
+        throw new PlatformError('vendor.refused', 'The payment was cancelled');
     },
   };
   // The extras are the test's handles; the rest is the seam.

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeHelperChannel } from '../../platform/native_channels/channel_names.ts';
 import { analyticsWithFakes, clientWith } from '../test_support/service_fakes.ts';
 import { transformParamsToStrings } from './analytics_service.ts';
+import { recordReports } from 'toolkit/testing';
 
 afterEach(() => vi.restoreAllMocks());
 
 const quiet = () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  return vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return recordReports();
 };
 
 const allOn = clientWith({
@@ -55,7 +56,9 @@ describe('initAnalytics', () => {
     });
     await setUp.analytics.initAnalytics();
     await setUp.analytics.sendAnalyticsEvent(false, 'login', {});
-    expect(warn).toHaveBeenCalledWith('Missing parameters for Countly init');
+    expect(warn.map((report) => (report.error as Error).message)).toContain(
+      'Missing parameters for Countly init',
+    );
     expect(setUp.analytics.providers).toEqual(['countly_event']);
     expect(setUp.countly.calls).toEqual([]);
   });
@@ -74,7 +77,7 @@ describe('initAnalytics', () => {
     });
     await setUp.analytics.initAnalytics();
     expect(setUp.analytics.providers).toContain('adobe_action');
-    expect(warn.mock.calls.flat().join(' ')).toContain('Error init Adobe: ');
+    expect(warn.map((report) => report.context)).toContain('Error init Adobe');
   });
 });
 

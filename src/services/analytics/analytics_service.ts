@@ -1,4 +1,5 @@
-import type { MethodChannel } from 'toolkit';
+import { type MethodChannel, reportError } from 'toolkit';
+import { PlatformError } from '../../platform/platform_error.ts';
 import type { AdobeSdk } from '../../platform/adobe/types.ts';
 import type { CountlySdk } from '../../platform/countly/types.ts';
 import { leanbackFeature, type DeviceInfo } from '../../platform/device/types.ts';
@@ -117,7 +118,7 @@ export class AnalyticsService {
     if (client?.isGa4Active === true) {
       // Firebase loads in the background; events ask GA4 whether it is supported.
       void this.deps.ga4.setCollectionEnabled(true).catch((error: unknown) => {
-        console.warn('GA4 could not be enabled', errorText(error));
+        reportError(error, 'GA4 could not be enabled');
       });
       this.enabled.push(AnalyticsProvider.ga4);
     }
@@ -145,14 +146,14 @@ export class AnalyticsService {
         params['device'] = this.common.device;
       }
     } catch (error) {
-      console.warn(`The event ${name} was not sent`, errorText(error));
+      reportError(error, `The event ${name} was not sent`);
       return;
     }
     for (const target of targets) {
       try {
         await this.deliver(target, name, params);
       } catch (error) {
-        console.warn(`${analyticsProviderText(target)} failed`, errorText(error));
+        reportError(error, `${analyticsProviderText(target)} failed`);
       }
     }
   }
@@ -214,7 +215,10 @@ export class AnalyticsService {
 
   private async initCountly(data: CountlyData): Promise<void> {
     if (data.serverUrl === '' || data.appKey === '') {
-      console.warn('Missing parameters for Countly init');
+      reportError(
+        new PlatformError('vendor.notConfigured', 'Missing parameters for Countly init'),
+        'Countly',
+      );
       return;
     }
     try {
@@ -224,7 +228,7 @@ export class AnalyticsService {
       countly.appLoadingFinished();
       countly.start();
     } catch (error) {
-      console.warn('Countly could not start', errorText(error));
+      reportError(error, 'Countly could not start');
     }
   }
 
@@ -235,10 +239,10 @@ export class AnalyticsService {
       });
       // In a browser the tag library stands in for the native SDK; it loads in the background.
       void this.deps.adobe.configure(data.apiKey).catch((error: unknown) => {
-        console.warn(`Error init Adobe: ${errorText(error)}`);
+        reportError(error, 'Error init Adobe');
       });
     } catch (error) {
-      console.warn(`Error init Adobe: ${errorText(error)}`);
+      reportError(error, 'Error init Adobe');
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   type ConsentMethods,
 } from '../../platform/native_channels/channel_names.ts';
 import { CMPService, cmpTypeFor } from './cmp_service.ts';
+import { recordReports } from 'toolkit/testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,7 +74,7 @@ describe('CMPService', () => {
   });
 
   it('Sibbo: a failing channel is logged and the string stays; a null answer stores nothing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordReports();
     const { cmp, native } = setUp('norvk');
     native.answer(consentChannel, 'INIT_CMP', () => {
       throw new PlatformException('unavailable', 'no CMP');
@@ -81,7 +82,10 @@ describe('CMPService', () => {
     await cmp.initIfAvailable();
     await cmp.showIfAvailable('init');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(warn).toHaveBeenCalledWith('Error Sibbo CMP native channel: no CMP');
+    expect(warn).toContainEqual({
+      context: 'Error Sibbo CMP native channel',
+      error: expect.objectContaining({ message: 'no CMP' }),
+    });
     expect(native.methods(consentChannel)).toEqual(['INIT_CMP']);
 
     native.answer(consentChannel, 'FORCE_CMP', null).answer(consentChannel, 'CONSENT_CMP', null);

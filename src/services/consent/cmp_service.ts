@@ -1,4 +1,4 @@
-import { PlatformException, ValueNotifier, type MethodChannel } from 'toolkit';
+import { type MethodChannel, PlatformException, reportError, ValueNotifier } from 'toolkit';
 import type { DidomiSdk } from '../../platform/didomi/types.ts';
 import type { ConsentMethods } from '../../platform/native_channels/channel_names.ts';
 import { errorText } from '../analytics/analytics_service.ts';
@@ -100,7 +100,7 @@ export class CMPService {
       const consent = await this.deps.consentChannel.invokeMethod('CONSENT_CMP');
       return typeof consent === 'string' ? consent : '';
     } catch (error) {
-      console.warn(`getConsentString error: ${errorText(error)}`);
+      reportError(error, 'getConsentString error');
       return '';
     }
   }
@@ -135,7 +135,7 @@ export class CMPService {
     try {
       this.store(await this.deps.didomi.getConsentString());
     } catch (error) {
-      console.warn(`getConsentString error: ${errorText(error)}`);
+      reportError(error, 'getConsentString error');
     }
   }
 
@@ -146,7 +146,7 @@ export class CMPService {
         method === CMPOpenMethod.init
           ? didomi.setupUI().then(() => this.storeDidomiConsent())
           : didomi.showPreferences();
-      display.catch((error: unknown) => console.warn('Didomi display failed', errorText(error)));
+      display.catch((error: unknown) => reportError(error, 'Didomi display failed'));
     });
   }
 
@@ -156,7 +156,7 @@ export class CMPService {
       await channel.invokeMethod(method === CMPOpenMethod.init ? 'INIT_CMP' : 'FORCE_CMP');
     } catch (error) {
       if (error instanceof PlatformException) {
-        console.warn(`Error Sibbo CMP native channel: ${error.message}`);
+        reportError(error, 'Error Sibbo CMP native channel');
         return;
       }
       throw error;
@@ -168,7 +168,7 @@ export class CMPService {
           console.info(`Sibbo CMP native channel result: ${consent}`);
           this.store(consent);
         },
-        (error: unknown) => console.warn(`Error Sibbo CMP native channel: ${errorText(error)}`),
+        (error: unknown) => reportError(error, 'Error Sibbo CMP native channel'),
       );
     }, sibboConsentDelayMs);
   }

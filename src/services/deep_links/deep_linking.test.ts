@@ -3,12 +3,17 @@ import { createFakeLinkSource } from '../../platform/deep_links/fake_link_source
 import { createWebLinkSource } from '../../platform/deep_links/web_link_source.ts';
 import { fakePlatformCalls, recordingOpeners } from '../test_support/service_fakes.ts';
 import { DeepLinking, linkIdText } from './deep_linking.ts';
+import { setErrorReporter } from 'toolkit';
+import { recordReports } from 'toolkit/testing';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setErrorReporter(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setErrorReporter(null);
+});
 
 function setUp(startLink: string | null = null) {
   const links = createFakeLinkSource(startLink);
@@ -63,6 +68,7 @@ describe('DeepLinking', () => {
   });
 
   it('opens the start link, then each later one; a stream error leaves it listening', async () => {
+    const reports = recordReports();
     const { deepLinking, links, screens } = setUp(`${site}/videos/detail/123-the-title`);
     await deepLinking.initUniLinks();
     await deepLinking.initUniLinks();
@@ -75,7 +81,7 @@ describe('DeepLinking', () => {
     links.receive(`${site}/videos/category/45-podcast`);
     await vi.waitFor(() => expect(screens.calls).toHaveLength(2));
     expect(screens.calls[1]).toEqual({ call: 'openPodcast', id: 45 });
-    expect(console.warn).toHaveBeenCalledWith('bad link');
+    expect(reports.map((report) => (report.error as Error).message)).toEqual(['bad link']);
   });
 });
 

@@ -1,6 +1,5 @@
-import type { Unregister } from 'toolkit';
+import { reportError, type Unregister } from 'toolkit';
 import type { LinkSource } from '../../platform/deep_links/types.ts';
-import { errorText } from '../analytics/analytics_service.ts';
 import { openCategoryById, openContentById } from '../open_catalogue_item.ts';
 import type { PlatformCalls } from '../platform_calls.ts';
 import type { ScreenOpeners } from '../screen_openers.ts';
@@ -40,13 +39,13 @@ export class DeepLinking {
     if (this.listening) return;
     this.listening = this.deps.links.onLink(
       (link) => void this.handleDeepLinking(link),
-      (error) => console.warn(errorText(error)),
+      (error) => reportError(error, 'Deep links'),
     );
     try {
       const initial = await this.deps.links.initialLink();
       if (initial) void this.handleDeepLinking(initial);
     } catch (error) {
-      console.warn(errorText(error));
+      reportError(error, 'Deep links');
     }
   }
 
@@ -64,7 +63,7 @@ export class DeepLinking {
         await openCategoryById(id, calls(), openers(), { courses: true });
       }
     } catch (error) {
-      console.warn('The link could not be opened', errorText(error));
+      reportError(error, 'The link could not be opened');
     }
     console.info(idText);
   }

@@ -1,5 +1,6 @@
 import type { UrlLauncher } from '../../platform/launcher/types.ts';
 import type { ScreenOpeners } from '../screen_openers.ts';
+import { PlatformError } from '../../platform/platform_error.ts';
 
 export interface MeetingDeps {
   launcher: UrlLauncher;
@@ -28,7 +29,9 @@ export class ZoomMeetingsService {
     let failed = false;
     try {
       // Another scheme (javascript:, intent:, file:) is refused like an address nothing opens.
-      if (!isMeetingAddress(url)) throw new Error('Not a meeting address');
+      if (!isMeetingAddress(url)) {
+        throw new PlatformError('launcher.invalidUrl', 'Not a meeting address');
+      }
       // A browser settles at once: the page opens in a new context or is refused.
       await this.deps.launcher.launch(url);
     } catch {

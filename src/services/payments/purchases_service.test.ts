@@ -102,7 +102,7 @@ describe('PurchasesService', () => {
     await expect(s.service.showPaymentSheetStripe(s.loader, 9, 4711)).rejects.toThrow(
       'The payment was cancelled',
     );
-    expect(logged).toContain('Stripe error: The payment was cancelled');
+    expect(logged).toContain('Stripe error: vendor.refused: The payment was cancelled');
     expect(logged.join('\n')).not.toMatch(/secret_shh/);
   });
 });

@@ -1,6 +1,7 @@
+import { reportError } from 'toolkit';
+import { PlatformError } from '../../platform/platform_error.ts';
 import type { BillingAddress, CardDetails, StripeSdk } from '../../platform/stripe/types.ts';
 import type { JsonObject } from '../../shared/models/json_kinds.ts';
-import { errorText } from '../analytics/analytics_service.ts';
 import type { PlatformCalls } from '../platform_calls.ts';
 import type { LoadingHandle } from '../screen_openers.ts';
 import { formatPrice } from './format_price.ts';
@@ -46,7 +47,7 @@ export class PurchasesService {
     try {
       return await this.deps.stripe.createCardToken(card, tokenBillingAddress, tokenCurrency);
     } catch (error) {
-      console.warn(`The card could not be tokenised: ${errorText(error)}`);
+      reportError(error, 'The card could not be tokenised');
       return null;
     }
   }
@@ -67,7 +68,10 @@ export class PurchasesService {
       intent = {};
     }
     if (Object.keys(intent).length === 0) {
-      console.warn('Error getting the payment intent');
+      reportError(
+        new PlatformError('vendor.refused', 'The platform gave no payment intent'),
+        'Error getting the payment intent',
+      );
       loader.close();
       return false;
     }
@@ -86,7 +90,7 @@ export class PurchasesService {
       return true;
     } catch (error) {
       // Only the message: the intent's secrets never reach the log.
-      console.warn(`Stripe error: ${errorText(error)}`);
+      reportError(error, 'Stripe error');
       throw error;
     }
   }

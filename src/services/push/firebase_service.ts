@@ -1,4 +1,4 @@
-import { errorText } from '../analytics/analytics_service.ts';
+import { reportError } from 'toolkit';
 import type { PlatformCalls } from '../platform_calls.ts';
 import { maskToken } from './notification_payload.ts';
 import type { NotificationService } from './notification_service.ts';
@@ -52,7 +52,7 @@ export class FirebaseService {
         await this.changeGCMUser(deviceId, token);
       }
     } catch (error) {
-      console.warn(`StoreFirebaseToken, error: ${errorText(error)}`);
+      reportError(error, 'StoreFirebaseToken');
     }
   }
 
@@ -60,8 +60,8 @@ export class FirebaseService {
     try {
       const body = await this.deps.calls().changeGcmUser(deviceId, token);
       console.info(`change_gcm_user response: ${body}`);
-    } catch {
-      console.warn('Failed to save fcm token');
+    } catch (error) {
+      reportError(error, 'Failed to save fcm token');
     }
   }
 

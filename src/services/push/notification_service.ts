@@ -1,4 +1,5 @@
-import type { Unregister } from 'toolkit';
+import { reportError, type Unregister } from 'toolkit';
+import { PlatformError } from '../../platform/platform_error.ts';
 import type { UrlLauncher } from '../../platform/launcher/types.ts';
 import type {
   LocalNotification,
@@ -6,7 +7,6 @@ import type {
   NotificationChannel,
 } from '../../platform/local_notifications/types.ts';
 import type { PushMessage, PushMessaging } from '../../platform/push/types.ts';
-import { errorText } from '../analytics/analytics_service.ts';
 import { openCategoryById, openContentById } from '../open_catalogue_item.ts';
 import type { PlatformCalls } from '../platform_calls.ts';
 import type { ScreenOpeners } from '../screen_openers.ts';
@@ -119,7 +119,7 @@ export class NotificationService {
     try {
       await this.open(type, typeId, url);
     } catch (error) {
-      console.warn('The notification could not be opened', errorText(error));
+      reportError(error, 'The notification could not be opened');
     }
   }
 
@@ -128,7 +128,7 @@ export class NotificationService {
       await this.deps.calls().setNotificationOpened(id);
       console.info(`Notification ${id} mark as opened`);
     } catch (error) {
-      console.warn('The opened report failed', errorText(error));
+      reportError(error, 'The opened report failed');
     }
   }
 
@@ -152,7 +152,10 @@ export class NotificationService {
         if (isWebAddress(url) && (await this.deps.launcher.canLaunch(url))) {
           await this.deps.launcher.launch(url);
         } else if (url !== '') {
-          console.warn('A notification address that is not http(s) was not opened');
+          reportError(
+            new PlatformError('launcher.schemeRefused', 'The address is not http(s)'),
+            'A notification address was not opened',
+          );
         }
         return;
     }
@@ -166,7 +169,7 @@ export class NotificationService {
     try {
       return await this.deps.local.downloadImage(url, name);
     } catch (error) {
-      console.warn(`The notification's ${name} could not be downloaded`, errorText(error));
+      reportError(error, `The notification's ${name} could not be downloaded`);
       return null;
     }
   }

@@ -170,6 +170,7 @@ export function captureLogs(): string[] {
   const lines: string[] = [];
   const keep = (...args: unknown[]) => void lines.push(args.join(' '));
   vi.spyOn(console, 'info').mockImplementation(keep);
-  vi.spyOn(console, 'warn').mockImplementation(keep);
+  // Where reportError's failures go.
+  vi.spyOn(console, 'error').mockImplementation(keep);
   return lines;
 }

@@ -18,23 +18,23 @@ import styles from './status_pages.module.css';
  * The maintenance flag follows the page's route (the request layer clears it when the route
  * goes), not the component, which StrictMode mounts twice.
  */
-export function Maintenance({ held, error, client, hold }: HeldRequestPageProps) {
+export function Maintenance({ held, resend, hold }: HeldRequestPageProps) {
   const texts = useAppLocalizations();
   const route = useRoute();
   // A second press while the first retry is out would send twice and close two routes.
   const sending = useRef(false);
 
   const retry = async () => {
-    if (held.isCompleted || sending.current || !error.config) return;
+    if (held.isCompleted || sending.current || !resend) return;
     sending.current = true;
     if (hold) {
-      await hold.retry(client, () => closeStatusPage(route));
+      await hold.retry(() => closeStatusPage(route));
       return;
     }
     let answer: AxiosResponse | null = null;
     let failure: unknown = null;
     try {
-      answer = await client.request(error.config);
+      answer = await resend();
     } catch (caught) {
       failure = caught;
     }

@@ -15,7 +15,7 @@ import { StatusButton } from './status_button.tsx';
 import styles from './status_pages.module.css';
 
 /** Over the whole app after a request could not reach the network; retry once it is back. */
-export function NoConnection({ held, error, client }: HeldRequestPageProps) {
+export function NoConnection({ held, resend }: HeldRequestPageProps) {
   const texts = useAppLocalizations();
   const route = useRoute();
   const watchingVideo = useValue(Globals.watchingVideo);
@@ -45,10 +45,10 @@ export function NoConnection({ held, error, client }: HeldRequestPageProps) {
       void offlineSnackBar();
       return;
     }
-    if (sending.current || !error.config) return;
+    if (sending.current || !resend) return;
     sending.current = true;
     try {
-      if (!held.isCompleted) held.resolve(await client.request(error.config));
+      if (!held.isCompleted) held.resolve(await resend());
     } catch {
       // Still unreachable: the page stays and the request keeps waiting for the next press.
       return;

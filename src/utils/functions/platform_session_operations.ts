@@ -6,12 +6,14 @@ import { outsideServices } from '../../services/outside_services.ts';
 import { GlobalData } from '../global_data.ts';
 import { NavigationMenuScreenV2 } from '../screens_navigation/session_navigation.ts';
 import { sessionOperationsKey, type SessionOperations } from './session_operations.ts';
+import { SessionError } from '../../managers/repositories/dio_inspector/session_tokens.ts';
 
 const v2 = () => new PlataformaProviderV2(new DioInspector());
 
 /** A refused answer is a failure here: the sign-out must not go on as if it had worked. */
 function required<T>(value: T | 'fallo', what: string): T {
-  if (value === 'fallo') throw new Error(`The platform refused the ${what}`);
+  if (value === 'fallo')
+    throw new SessionError('session.refused', `The platform refused the ${what}`);
   return value;
 }
 

@@ -31,13 +31,17 @@ import {
   type RouterSession,
   type ScreenRouterServices,
 } from './router_services.ts';
+import { AppError } from '../../shared/general/app_error.ts';
+import { PlatformError } from '../../platform/platform_error.ts';
 
 /** The platform operations over the providers, each read on a fresh request client. */
 export function providerPlatform(): RouterPlatform {
   const v2 = () => new PlataformaProviderV2(new DioInspector());
   const v1 = () => new PlataformaProvider();
   const unavailable = (what: string) => () =>
-    Promise.reject(new Error(`The e-learning ${what} cannot be read yet`));
+    Promise.reject(
+      new AppError('elearning.notAvailable', `The e-learning ${what} cannot be read yet`),
+    );
   return {
     getContentV2: (id) => v2().getContentV2(id),
     getContentResourceV2: (id) => v2().getContentResourceV2(id),
@@ -139,7 +143,10 @@ export function appScreens(
     texts: () => interfaceLocalizations(),
     launcher: () => locator.get(urlLauncherKey),
     // A browser has no settings page of its own for an app.
-    openAppSettings: () => Promise.reject(new Error('No app settings page in a browser')),
+    openAppSettings: () =>
+      Promise.reject(
+        new PlatformError('launcher.noAppSettings', 'No app settings page in a browser'),
+      ),
   };
 }
 

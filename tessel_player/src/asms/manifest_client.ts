@@ -1,4 +1,5 @@
 import { tesselLog } from '../core/tessel_player_log.ts';
+import { manifestTimeout } from '../core/tessel_player_errors.ts';
 
 /** How the manifest client reaches the network; tests give their own. */
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -20,7 +21,7 @@ export class ManifestClient {
     const abort = new AbortController();
     // Only the wait for an answer is bounded, as a connection time-out would be.
     const timer = setTimeout(
-      () => abort.abort(new Error(`No answer within ${manifestConnectTimeoutMs} ms`)),
+      () => abort.abort(manifestTimeout(manifestConnectTimeoutMs)),
       manifestConnectTimeoutMs,
     );
     let response: Response;

@@ -173,7 +173,11 @@ describe('DASH discovery', () => {
     const holder = await TesselPlayerAsmsUtils.parse(badNumberMpd, manifest);
     expect(holder.audios).toEqual([{ id: 0, label: 'gl', language: 'gl' }]);
     expect(holder.tracks).toEqual([]);
-    expect(log).toEqual([expect.stringMatching(/^Exception on dash parse: Error: width="wide"/)]);
+    expect(log).toEqual([
+      expect.stringMatching(
+        /^Exception on dash parse: tesselPlayer.malformedManifest: width="wide"/,
+      ),
+    ]);
     const broken = await TesselPlayerAsmsUtils.parse('<MPD><Period>', manifest);
     expect(broken).toEqual({ tracks: [], subtitles: [], audios: [] });
     expect(log.at(-1)).toMatch(/^Exception on dash parse/);

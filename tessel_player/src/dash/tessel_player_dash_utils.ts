@@ -5,10 +5,12 @@ import { TesselPlayerAsmsTrack } from '../asms/tessel_player_asms_track.ts';
 import { absoluteUrl } from '../core/absolute_url.ts';
 import { tesselLog } from '../core/tessel_player_log.ts';
 import { MimeTypes } from '../hls/hls_parser/mime_types.ts';
+import { malformedManifest } from '../core/tessel_player_errors.ts';
+import { describeError } from 'toolkit';
 
 function wholeNumber(element: Element, name: string): number {
   const text = element.getAttribute(name) ?? '0';
-  if (!/^\d+$/.test(text)) throw new Error(`${name}="${text}" is not a whole number`);
+  if (!/^\d+$/.test(text)) throw malformedManifest(`${name}="${text}" is not a whole number`);
   return Number(text);
 }
 
@@ -17,7 +19,8 @@ function frameRate(element: Element): number {
   const text = element.getAttribute('frameRate') ?? '0';
   const ratio = /^(\d+)\/(\d+)$/.exec(text);
   if (ratio && Number(ratio[2]) > 0) return Math.round(Number(ratio[1]) / Number(ratio[2]));
-  if (!/^\d+$/.test(text)) throw new Error(`frameRate="${text}" is not a whole number or ratio`);
+  if (!/^\d+$/.test(text))
+    throw malformedManifest(`frameRate="${text}" is not a whole number or ratio`);
   return Number(text);
 }
 
@@ -57,7 +60,7 @@ export const TesselPlayerDashUtils = {
     try {
       const document = new DOMParser().parseFromString(data, 'application/xml');
       const failure = document.getElementsByTagName('parsererror')[0];
-      if (failure) throw new Error(`Malformed XML: ${failure.textContent?.trim() ?? ''}`);
+      if (failure) throw malformedManifest(`Malformed XML: ${failure.textContent?.trim() ?? ''}`);
       let audioIndex = 0;
       for (const set of Array.from(document.getElementsByTagName('AdaptationSet'))) {
         const type = contentTypeOf(set);
@@ -71,7 +74,7 @@ export const TesselPlayerDashUtils = {
         }
       }
     } catch (error) {
-      tesselLog(`Exception on dash parse: ${String(error)}`);
+      tesselLog(`Exception on dash parse: ${describeError(error)}`);
     }
     return { tracks, subtitles, audios };
   },

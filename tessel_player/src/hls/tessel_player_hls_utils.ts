@@ -11,6 +11,7 @@ import { HlsMediaPlaylist } from './hls_parser/hls_media_playlist.ts';
 import { HlsPlaylistParser } from './hls_parser/hls_playlist_parser.ts';
 import type { Rendition } from './hls_parser/rendition.ts';
 import { Util } from './hls_parser/util.ts';
+import { malformedManifest } from '../core/tessel_player_errors.ts';
 
 async function parsePlaylist(data: string, url: string) {
   return HlsPlaylistParser.create().parseString(absoluteUrl(url), data);
@@ -31,7 +32,7 @@ async function parseSubtitlesPlaylist(
     const text = await getDataFromUrl(rendition.url);
     if (text === null) return null;
     const playlist = await HlsPlaylistParser.create().parseString(rendition.url, text);
-    if (!(playlist instanceof HlsMediaPlaylist)) throw new Error('Not a media playlist');
+    if (!(playlist instanceof HlsMediaPlaylist)) throw malformedManifest('Not a media playlist');
     const urls = playlist.segments.map((segment) => segmentAddress(rendition.url, segment.url));
     const segmented = playlist.segments.length > 1;
     const segments: TesselPlayerAsmsSubtitleSegment[] = [];

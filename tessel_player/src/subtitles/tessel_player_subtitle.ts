@@ -1,4 +1,5 @@
 import type { DurationUs } from '../video_player/video_player_platform_interface.ts';
+import { malformedSubtitles } from '../core/tessel_player_errors.ts';
 
 const timingArrow = ' --> ';
 
@@ -58,7 +59,7 @@ function textLines(lines: readonly string[]): string[] {
 
 function timing(line: string): [DurationUs, DurationUs] {
   const parts = line.split(timingArrow);
-  if (parts.length < 2) throw new Error('No end time');
+  if (parts.length < 2) throw malformedSubtitles('No end time');
   return [stringToDuration(parts[0]!), stringToDuration(parts[1]!)];
 }
 

@@ -3,6 +3,7 @@ import { tesselLog } from '../core/tessel_player_log.ts';
 import { readDownload } from '../../web/downloads_store.ts';
 import { TesselPlayerSubtitle } from './tessel_player_subtitle.ts';
 import type { TesselPlayerSubtitlesSource } from './tessel_player_subtitles_source.ts';
+import { malformedSubtitles } from '../core/tessel_player_errors.ts';
 
 /** How subtitle files are read; paths name files of the app's downloads store only. */
 export type SubtitleFileReader = (path: string) => Promise<Blob>;
@@ -38,7 +39,7 @@ export const TesselPlayerSubtitlesFactory = {
 async function parseSubtitlesFromFile(
   source: TesselPlayerSubtitlesSource,
 ): Promise<TesselPlayerSubtitle[]> {
-  if (!source.urls) throw new Error('A file source needs paths');
+  if (!source.urls) throw malformedSubtitles('A file source needs paths');
   const cues: TesselPlayerSubtitle[] = [];
   for (const path of source.urls) {
     let file: Blob;

@@ -1,4 +1,4 @@
-import { reportError } from '../errors.ts';
+import { reportError, ToolkitError } from '../errors.ts';
 
 export type Listener = () => void;
 
@@ -31,7 +31,13 @@ export class ChangeNotifier implements Listenable {
     if (this.#disposed) {
       // It would never be called: almost always a screen holding on to a gone controller.
       if (import.meta.env?.DEV) {
-        console.warn(`A listener was added to a disposed ${this.constructor.name}; it is ignored`);
+        reportError(
+          new ToolkitError(
+            'toolkit.disposed',
+            `A listener was added to a disposed ${this.constructor.name}; it is ignored`,
+          ),
+          this.constructor.name,
+        );
       }
       return;
     }

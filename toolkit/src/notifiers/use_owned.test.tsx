@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { ChangeNotifier } from './listenable.ts';
 import { useOwned } from './use_owned.ts';
+import { recordReports } from '../../testing/index.ts';
 
 class Owned extends ChangeNotifier {
   static created: Owned[] = [];
@@ -42,13 +43,20 @@ describe('useOwned', () => {
 
 describe('a disposed notifier', () => {
   it('warns in development when a listener is added, and never calls it', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reports = recordReports();
     const notifier = new ChangeNotifier();
     notifier.dispose();
     const listener = vi.fn();
     notifier.addListener(listener);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('disposed ChangeNotifier'));
+    expect(reports).toEqual([
+      {
+        context: 'ChangeNotifier',
+        error: expect.objectContaining({
+          code: 'toolkit.disposed',
+          message: expect.stringContaining('disposed ChangeNotifier'),
+        }),
+      },
+    ]);
     expect(notifier.hasListeners).toBe(false);
-    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { Route } from 'toolkit';
 import { httpAdapterKey } from '../../../managers/repositories/dio_inspector/http_adapter.ts';
+import { registerPlatformReads } from '../../../managers/repositories/platform_reads.ts';
 import {
   createFakeHttp,
   type Handler,
@@ -104,7 +105,10 @@ export async function showDetailPage(route: () => Route, options: DetailPageOpti
   const shown = await renderScreen(route, {
     locale: 'en',
     platform: { preferences },
-    register: (locator) => locator.registerLazySingleton(httpAdapterKey, () => http.adapter),
+    register: (locator) => {
+      locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
+      registerPlatformReads(locator);
+    },
     state: (data) => {
       data.client.value = ClientModel.fromJson({
         name: 'quillavista',

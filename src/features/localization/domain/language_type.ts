@@ -1,4 +1,5 @@
 import ISO6391 from 'iso-639-1';
+import { LocalizationError } from '../../../gen_l10n/localization_error.ts';
 
 /** A language's names: in English and in the language itself. */
 export interface LanguageNames {
@@ -220,6 +221,7 @@ export function LanguageType(): ReadonlyMap<string, LanguageNames> {
 /** The names of a code of the table; fails for any other code. */
 export function getDisplayLanguage(code: string): LanguageNames {
   const found = LanguageType().get(code);
-  if (!found) throw new Error('Language key incorrect');
+  if (!found)
+    throw new LocalizationError('localization.unknownLanguage', 'Language key incorrect', { code });
   return found;
 }

@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { FormationService } from '../services/formation_service.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  setUpRequestLayer,
+  tearDownRequestLayer,
+  type Reply,
+} from '../../../managers/repositories/test_support/fake_http.ts';
+import { FormationService } from '../services/formation_service.ts';
 import { FormationApi } from './formation_api.ts';
 
 function api(answers: unknown[]) {
@@ -61,5 +66,26 @@ describe('FormationApi video reports', () => {
         completed: '1',
       },
     });
+  });
+});
+
+describe('FormationApi failures', () => {
+  afterEach(() => tearDownRequestLayer());
+
+  it.each<[string, Reply, string]>([
+    ['a refused call', { status: 500, body: { token: 'secret' } }, 'request.status'],
+    ['no connection', 'network', 'request.noConnection'],
+  ])('fails %s with a coded error that keeps the token out', async (_, reply, code) => {
+    const { http } = await setUpRequestLayer(() => reply);
+    const formation = new FormationApi(new FormationService(), () => ({
+      url: 'https://moodle',
+      token: 'secret',
+    }));
+    const failure = await formation.setActivityCompleted('77').catch((error: unknown) => error);
+    expect(http.seen[0]?.url).toContain('wstoken=secret');
+    expect(failure).toMatchObject({ code });
+    expect(
+      JSON.stringify({ ...(failure as object), message: (failure as Error).message }),
+    ).not.toContain('secret');
   });
 });

@@ -1,5 +1,5 @@
-import { CodedError } from 'toolkit';
 import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { unexpectedStatus } from '../../../managers/repositories/dio_inspector/request_error.ts';
 import { andProfile, get } from '../../../managers/repositories/request_helpers.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { RootModel, SliderModel } from '../../../shared/models/home_models.ts';
@@ -12,7 +12,7 @@ import { ListContentsModel } from '../../../shared/models/list_contents_model.ts
 async function read(dio: DioInspector, address: string): Promise<unknown> {
   const answer = await get(dio, address);
   if (answer.status !== 200) {
-    throw new CodedError('root.badStatus', `Status ${answer.status}`, { status: answer.status });
+    throw unexpectedStatus(answer);
   }
   return answer.data;
 }

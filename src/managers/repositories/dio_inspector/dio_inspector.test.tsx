@@ -97,6 +97,10 @@ describe('request hook', () => {
       expect.objectContaining({ code: 'request.foreignAddress' }),
     );
     expect(http.seen).toHaveLength(0);
+    // Named by its origin only: the rest of an address may carry ids.
+    await expect(
+      new DioInspector().dio.get('https://elsewhere.test/api/users/42/?user_profile=7'),
+    ).rejects.toThrow(/^Not an address of the platform API: https:\/\/elsewhere\.test$/);
   });
 });
 
@@ -178,7 +182,8 @@ describe('token renewal', () => {
   it('gives the caller its own error when the anonymous sign-in is refused', async () => {
     await setUpRequestLayer(platformWithRenewal({ status: 401, body: {} }));
     await expect(new DioInspector().dio.get(api('/api/x/'))).rejects.toMatchObject({
-      response: { status: 401 },
+      code: 'request.status',
+      data: { status: 401 },
     });
     expect(PreferenceUtils.getString('token')).toBe('');
   });
@@ -282,7 +287,7 @@ describe('maintenance page', () => {
       fireEvent.click(screen.getByText('RETRY'));
       await settle();
     });
-    expect(await held).toMatchObject({ code: 'ERR_NETWORK' });
+    expect(await held).toMatchObject({ code: 'request.noConnection' });
     await waitFor(() => expect(screen.queryByTestId('maintenance')).toBeNull());
   });
 });
@@ -302,7 +307,9 @@ describe('no-connection page', () => {
     });
     const dio = new DioInspector().dio;
     const held = dio.get(api('/api/held/'));
-    await expect(dio.get(api('/api/other/'))).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    await expect(dio.get(api('/api/other/'))).rejects.toMatchObject({
+      code: 'request.noConnection',
+    });
     expect(cancel).toHaveBeenCalledOnce();
     expect(new DownloadsController().downloads).toEqual([]);
     await screen.findByTestId('no-connection');

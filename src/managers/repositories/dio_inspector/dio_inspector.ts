@@ -13,8 +13,9 @@ import { apiOrigin, isApiAddress } from './api_origin.ts';
 import { HeldRequest } from './held_request.ts';
 import { MaintenanceHold } from './maintenance_hold.ts';
 import { registeredHttpAdapter } from './http_adapter.ts';
-import { logRequest, logRequestError } from './request_log.ts';
-import { openStatusPage } from './status_pages.ts';
+import { logRequest, logRequestError, routeOf } from './request_log.ts';
+import { RequestError, requestError } from './request_error.ts';
+import { openStatusPage, resenderOf } from './status_pages.ts';
 import { renewSession } from './token_renewal.ts';
 
 declare module 'axios' {
@@ -29,12 +30,6 @@ declare module 'axios' {
   }
 }
 
-/** A request to another origin than the API's: the session is never sent there. */
-export class ForeignAddressError extends Error {
-  override readonly name = 'ForeignAddressError';
-  readonly code = 'request.foreignAddress';
-}
-
 export type ErrorHandlerOutcome = Promise<AxiosResponse>;
 
 /** The requests waiting behind the maintenance page that is up, if one is. */
@@ -42,7 +37,8 @@ let maintenanceHold: MaintenanceHold | null = null;
 
 /**
  * The platform API's client: puts the platform's headers on every request and sorts every
- * failure (renewal, maintenance, lost connection, or the answer back to the caller).
+ * failure (renewal, maintenance, lost connection, or the answer back to the caller). What still
+ * fails reaches the caller as a `RequestError`, never as the axios error that holds the session.
  */
 export class DioInspector {
   readonly dio: AxiosInstance;
@@ -58,14 +54,21 @@ export class DioInspector {
       adapter: registeredHttpAdapter(),
     });
     this.dio.interceptors.request.use((options) => this.onRequest(options));
-    this.dio.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    this.dio.interceptors.response.use(undefined, (error: unknown) =>
+      this.onError(error).catch((failure: unknown) => Promise.reject(requestError(failure))),
+    );
   }
 
   /** Replaces the caller's headers with the platform's. */
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const address = this.dio.getUri(options);
     if (!isApiAddress(address)) {
-      throw new ForeignAddressError(`Not an address of the platform API: ${address}`);
+      // The origin only: the rest of the address may carry ids.
+      throw new RequestError(
+        'request.foreignAddress',
+        `Not an address of the platform API: ${originOf(address)}`,
+        { method: (options.method ?? 'get').toUpperCase() },
+      );
     }
     const headers = new AxiosHeaders();
     headers.set('Accept-Language', options.acceptLanguage ?? sharedValues.currentLanguage);
@@ -88,7 +91,7 @@ export class DioInspector {
     const response = error.response;
     if (response) {
       logRequestError(
-        `ERROR\nStatus --> ${response.status} ${response.statusText}\nMessage --> ${error.message}\nCall --> ${error.config ? this.dio.getUri(error.config) : ''}`,
+        `ERROR\nStatus --> ${response.status} ${response.statusText}\nMessage --> ${error.message}\nCall --> ${error.config ? routeOf(this.dio.getUri(error.config)) : ''}`,
       );
     } else {
       logRequestError(
@@ -159,10 +162,11 @@ export class DioInspector {
         : Promise.resolve(response);
     }
     const held = new HeldRequest();
-    const hold = new MaintenanceHold({ held, error });
+    const hold = new MaintenanceHold({ held, error }, this.dio);
     maintenanceHold = hold;
     Globals.isMaintenance.value = true;
-    const opened = openStatusPage('Maintenance', { held, error, client: this.dio, hold }, () => {
+    const resend = resenderOf(this.dio, error);
+    const opened = openStatusPage('Maintenance', { held, resend, hold }, () => {
       logRequest('Salgo mantenimiento...');
       Globals.isMaintenance.value = false;
       if (maintenanceHold === hold) maintenanceHold = null;
@@ -181,7 +185,8 @@ export class DioInspector {
     const held = new HeldRequest();
     Globals.offline.value = true;
     void new DownloadsController().cancelAllDownloads();
-    const opened = openStatusPage('NoConnection', { held, error, client: this.dio }, () => {
+    const resend = resenderOf(this.dio, error);
+    const opened = openStatusPage('NoConnection', { held, resend }, () => {
       Globals.offline.value = false;
     });
     if (!opened) {
@@ -189,5 +194,13 @@ export class DioInspector {
       return Promise.reject(error);
     }
     return held.promise;
+  }
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'a relative address';
   }
 }

@@ -19,10 +19,12 @@ interface HeldEntry {
  */
 export class MaintenanceHold {
   readonly #entries: HeldEntry[] = [];
+  readonly #client: AxiosInstance;
   #retrying = false;
 
-  constructor(first: HeldEntry) {
+  constructor(first: HeldEntry, client: AxiosInstance) {
     this.#entries.push(first);
+    this.#client = client;
   }
 
   /** False once the retry has started: later 503s go back to their callers. */
@@ -40,13 +42,15 @@ export class MaintenanceHold {
    * Sends every waiting request again and waits for all; `beforeCompleting` (closing the page)
    * runs before any caller gets its answer or its failure. False when there was nothing to send.
    */
-  async retry(client: AxiosInstance, beforeCompleting: () => void): Promise<boolean> {
+  async retry(beforeCompleting: () => void): Promise<boolean> {
     if (this.#retrying) return false;
     const waiting = this.#entries.filter((entry) => !entry.held.isCompleted && entry.error.config);
     if (waiting.length === 0) return false;
     this.#retrying = true;
     const outcomes = await Promise.allSettled(
-      waiting.map((entry) => client.request({ ...entry.error.config, maintenanceRetry: true })),
+      waiting.map((entry) =>
+        this.#client.request({ ...entry.error.config, maintenanceRetry: true }),
+      ),
     );
     beforeCompleting();
     outcomes.forEach((outcome, index) => {

@@ -1,12 +1,18 @@
+import { CodedError } from 'toolkit';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { ResposeToken } from './respose_token.ts';
 
 /** The form every writer of the session stores the two tokens in, and the header sends. */
 export const tokenPrefix = 'jwtok ';
 
-export class SessionError extends Error {
-  override readonly name = 'SessionError';
-  readonly code = 'session.noAccessToken';
+export type SessionErrorCode = 'session.noAccessToken' | 'session.refused';
+
+/** A token answer that holds no session, or a session read the platform refused. */
+export class SessionError extends CodedError<SessionErrorCode> {
+  constructor(code: SessionErrorCode, message: string) {
+    super(code, message, {});
+    this.name = 'SessionError';
+  }
 }
 
 /**
@@ -15,7 +21,8 @@ export class SessionError extends Error {
  */
 export async function storeTokenAnswer(body: unknown): Promise<void> {
   const answer = ResposeToken.fromJson(body);
-  if (!answer.access) throw new SessionError('The token answer holds no access token');
+  if (!answer.access)
+    throw new SessionError('session.noAccessToken', 'The token answer holds no access token');
   await Promise.all([
     PreferenceUtils.setString('token', tokenPrefix + answer.access),
     PreferenceUtils.setString('refreshToken', tokenPrefix + (answer.refresh ?? '')),

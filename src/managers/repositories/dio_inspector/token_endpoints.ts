@@ -1,12 +1,18 @@
 import type { AxiosResponse } from 'axios';
+import { CodedError } from 'toolkit';
 import { editionSettings } from '../../../constants/edition.ts';
 import { apiOrigin } from './api_origin.ts';
 import { plainClient } from './plain_client.ts';
 import { tokenPrefix } from './session_tokens.ts';
 
-export class MissingSettingError extends Error {
-  override readonly name = 'MissingSettingError';
-  readonly code = 'edition.settingMissing';
+export type EditionErrorCode = 'edition.settingMissing';
+
+/** A setting the edition was built without. */
+export class MissingSettingError extends CodedError<EditionErrorCode> {
+  constructor(message: string) {
+    super('edition.settingMissing', message, {});
+    this.name = 'MissingSettingError';
+  }
 }
 
 /** POST /jwt/token/refresh/ with the refresh JWT; fails on a status outside 200–299. */

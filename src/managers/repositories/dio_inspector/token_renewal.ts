@@ -1,7 +1,8 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { locator } from '../../../platform/service_locator.ts';
 import { appRestarterKey } from '../../../platform/services.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { isRequestError } from './request_error.ts';
 import { logRequest, logRequestError } from './request_log.ts';
 import { jwtOf, storeTokenAnswer } from './session_tokens.ts';
 import { loginJWT, refreshJWT } from './token_endpoints.ts';
@@ -57,7 +58,7 @@ async function tokenCall(call: () => Promise<AxiosResponse>): Promise<RenewalOut
   try {
     answer = await call();
   } catch (error) {
-    return isAxiosError(error) && error.response ? { kind: 'refused' } : { kind: 'noAnswer' };
+    return isRequestError(error, 'request.status') ? { kind: 'refused' } : { kind: 'noAnswer' };
   }
   if (answer.status !== 200) {
     logRequestError(`Error refreshing token: ${answer.status}`);

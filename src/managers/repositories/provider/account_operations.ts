@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { CodedError, isCodedError } from 'toolkit';
 import { editionSettings, platformId } from '../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { locator } from '../../../platform/service_locator.ts';
@@ -12,6 +13,7 @@ import { accountReporting } from '../account_reporting.ts';
 import { apiOrigin } from '../dio_inspector/api_origin.ts';
 import { DioInspector } from '../dio_inspector/dio_inspector.ts';
 import { plainClient } from '../dio_inspector/plain_client.ts';
+import { requestStatus } from '../dio_inspector/request_error.ts';
 import { storeTokenAnswer } from '../dio_inspector/session_tokens.ts';
 import { api, get, logOutcome, send } from '../request_helpers.ts';
 import { registerDevice, registerUID } from './device_operations.ts';
@@ -40,7 +42,7 @@ export async function iniciarSesion(
     );
   } catch (error) {
     logOutcome(
-      `Error en el login ${isAxiosError(error) ? (error.response?.status ?? error.code) : ''}`,
+      `Error en el login ${isCodedError(error) ? (requestStatus(error) ?? error.code) : ''}`,
     );
     return false;
   }
@@ -79,7 +81,8 @@ export interface NewAccount {
 
 /**
  * Creates the account and signs it in. The answer comes back whatever its status (the screen
- * reads the platform's field errors from a 400).
+ * reads the platform's field errors from a 400); a 401 the renewal could not mend is a
+ * `request.status` failure.
  */
 export async function createUser(account: NewAccount): Promise<AxiosResponse> {
   const body = {
@@ -96,7 +99,6 @@ export async function createUser(account: NewAccount): Promise<AxiosResponse> {
     answer = await send(new DioInspector(), 'POST', api('/api/1.0/vusers/'), body);
   } catch (error) {
     logOutcome('TRY CATCH ERROR ');
-    if (isAxiosError(error) && error.response) return error.response;
     throw error;
   }
   if (answer.status !== 201) {
@@ -228,13 +230,12 @@ export async function convertTokenJwt(accessToken: string): Promise<void> {
   await storeTokenAnswer(answer.data);
 }
 
-export class IdentityProviderError extends Error {
-  override readonly name = 'IdentityProviderError';
-  constructor(
-    readonly code: 'identity.notConfigured' | 'identity.noAccessToken',
-    message: string,
-  ) {
-    super(message);
+export type IdentityErrorCode = 'identity.notConfigured' | 'identity.noAccessToken';
+
+export class IdentityProviderError extends CodedError<IdentityErrorCode> {
+  constructor(code: IdentityErrorCode, message: string) {
+    super(code, message, {});
+    this.name = 'IdentityProviderError';
   }
 }
 

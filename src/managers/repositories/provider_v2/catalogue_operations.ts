@@ -4,6 +4,7 @@ import { ResultSliders, RootModel } from '../../../shared/models/home_models.ts'
 import { ListContentsModel } from '../../../shared/models/list_contents_model.ts';
 import { RelatedContents } from '../../../shared/models/related_contents.ts';
 import type { DioInspector } from '../dio_inspector/dio_inspector.ts';
+import { unexpectedStatus } from '../dio_inspector/request_error.ts';
 import { andProfile, api, get } from '../request_helpers.ts';
 import { fieldLists as f } from './field_lists.ts';
 
@@ -98,7 +99,7 @@ export async function getRelatedContentsNextPage(
   const answer = await get(dio, next);
   // A failed page is no empty last page: the caller keeps its rows and may ask again.
   if (answer.status !== 200) {
-    throw new Error(`The related contents page ${next} answered ${answer.status}`);
+    throw unexpectedStatus(answer);
   }
   return RelatedContents.fromJson(answer.data);
 }

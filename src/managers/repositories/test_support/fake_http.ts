@@ -109,5 +109,5 @@ export function tearDownRequestLayer(): void {
 
 /** Lets every pending promise step run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 }

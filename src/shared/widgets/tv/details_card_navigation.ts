@@ -13,6 +13,8 @@ import {
 import type { CategoryModel } from '../../models/category_model.ts';
 import type { ResultSliders } from '../../models/home_models.ts';
 import type { ListContentsModel, ResultsContents } from '../../models/list_contents_model.ts';
+import { AppError } from '../../general/app_error.ts';
+import { errorMessageKey } from '../../general/error_messages.ts';
 
 /** A grid's cards are half the category's own card; these when it has none. */
 const gridCardFallback = { height: 113, width: 200 };
@@ -59,11 +61,11 @@ async function openGrid(item: ResultsContents, texts: AppLocalizations): Promise
   let loaded: { category: CategoryModel; list: ListContentsModel; slider: ResultSliders | null };
   try {
     loaded = await loadGrid(reads, item.id ?? 0);
-  } catch {
+  } catch (error) {
     // An answer that is no category (no id, no final flag) cannot be opened: say so, and never
     // leave the loader up.
     loader.close();
-    await dialogTV({ message: texts.dialogoError }, texts.error);
+    await dialogTV({ message: texts[errorMessageKey(error)] }, texts.error);
     return;
   } finally {
     loader.close();
@@ -85,7 +87,11 @@ async function openGrid(item: ResultsContents, texts: AppLocalizations): Promise
 async function loadGrid(reads: CatalogueReads, id: number) {
   const category = await reads.getCategoriesV2(id);
   if (category.id === null || category.isFinal === null) {
-    throw new Error(`category ${id} came back without its id or final flag`);
+    throw new AppError(
+      'catalogue.incompleteCategory',
+      'The category came back without its id or final flag',
+      { id },
+    );
   }
   const list =
     category.type === 'LIN'

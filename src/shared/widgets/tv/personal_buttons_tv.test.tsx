@@ -1,43 +1,40 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pressKey } from 'toolkit/testing';
-import { FocusNode, useViewModel } from 'toolkit';
-import { FavoriteController } from '../../../managers/blocs/favorite_controller.ts';
-import { RatingController } from '../../../managers/blocs/rating_controller.ts';
+import { FocusNode } from 'toolkit';
+import {
+  askTvHomeToReload,
+  favoriteMarks,
+  notFavorite,
+  notRated,
+  ratingMarks,
+  type FavoriteMark,
+  type RatingMark,
+} from '../../../managers/blocs/personal_marks.ts';
+import type {
+  FavoriteKind,
+  RatingKind,
+} from '../../../managers/blocs/personalisation_operations.ts';
 import { createFakePersonalisation } from '../../../managers/blocs/test_support/fake_personalisation.ts';
 import { AppLocalizationsGl as gl } from '../../../gen_l10n/app_localizations_gl.ts';
-import { FavoriteIconTv } from './favorite_icon_tv.tsx';
-import { RatingIconTv } from './rating_icon_tv.tsx';
+import { MarkToggle } from '../../general/mark_toggle.ts';
+import { MarkButtonTv } from './mark_button_tv.tsx';
 import { TabButtonTv } from './tab_button_tv.tsx';
 import { installInlineLayoutForTabs } from './test_support/tab_layout.ts';
 import { RatingModel } from '../../models/personal_state_models.ts';
 import { clientWithTemplate, renderTv } from './test_support/tv_frame.tsx';
 
-/** A detail page's use: the buttons drawn again from the controllers' marks. */
+/** A detail page's use: the favourite and rating buttons of item 101. */
 function Buttons(props: {
-  favorite: FavoriteController;
-  rating: RatingController;
-  favoriteKind?: 'CON' | 'CAT';
-  ratingKind?: 'content' | 'category';
+  favorite: MarkToggle<FavoriteMark>;
+  rating: MarkToggle<RatingMark>;
+  favoriteKind?: FavoriteKind;
+  ratingKind?: RatingKind;
 }) {
-  useViewModel(props.favorite);
-  useViewModel(props.rating);
   return (
     <div>
-      <FavoriteIconTv
-        controller={props.favorite}
-        markId={props.favorite.mark.favoriteId}
-        marked={props.favorite.mark.isFavorite}
-        itemId={101}
-        kind={props.favoriteKind ?? 'CON'}
-      />
-      <RatingIconTv
-        controller={props.rating}
-        markId={props.rating.mark.ratingId}
-        marked={props.rating.mark.isRated}
-        itemId={101}
-        kind={props.ratingKind ?? 'content'}
-      />
+      <MarkButtonTv mark="favorite" toggle={props.favorite} kind={props.favoriteKind ?? 'CON'} />
+      <MarkButtonTv mark="rating" toggle={props.rating} kind={props.ratingKind ?? 'content'} />
     </div>
   );
 }
@@ -48,19 +45,25 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp() {
+function setUp(favoriteKind: FavoriteKind = 'CON', ratingKind: RatingKind = 'content') {
   const operations = createFakePersonalisation();
+  const item = { id: 101 };
   return {
     operations,
-    favorite: new FavoriteController(operations),
-    rating: new RatingController(operations),
+    favorite: new MarkToggle(
+      favoriteMarks(operations, { ...item, kind: favoriteKind }, askTvHomeToReload),
+      { initial: notFavorite },
+    ),
+    rating: new MarkToggle(ratingMarks(operations, { ...item, kind: ratingKind }), {
+      initial: notRated,
+    }),
   };
 }
 
 const icon = (button: HTMLElement) => button.querySelector('[data-icon]');
 const ring = (button: HTMLElement) => button.querySelector('[data-testid="progress-ring"]');
 
-describe('FavoriteIconTv', () => {
+describe('MarkButtonTv: the favourite', () => {
   it('"ott-1": a translucent circle with the dark add; select shows the dark ring, then the green check', async () => {
     const { operations, favorite, rating } = setUp();
     const post = deferred<number>();
@@ -69,7 +72,7 @@ describe('FavoriteIconTv', () => {
       template: 'ott-1',
       loggedin: true,
     });
-    await act(() => favorite.loadFavorite(101, 'CON'));
+    await act(() => favorite.loadMark());
     const button = screen.getByTestId('favorite-button');
     expect(icon(button)?.getAttribute('data-icon')).toBe('add');
     expect(icon(button)?.getAttribute('data-color')).toBe('rgba(14, 14, 40, 1)');
@@ -98,7 +101,7 @@ describe('FavoriteIconTv', () => {
     const { operations, favorite, rating } = setUp();
     operations.answer('getFavoriteContent', 9);
     await renderTv(<Buttons favorite={favorite} rating={rating} />, { template, loggedin: true });
-    await act(() => favorite.loadFavorite(101, 'CON'));
+    await act(() => favorite.loadMark());
     const button = screen.getByTestId('favorite-button');
     expect(icon(button)?.getAttribute('data-icon')).toBe(name);
     expect(icon(button)?.getAttribute('data-color')).toBe(color);
@@ -112,13 +115,11 @@ describe('FavoriteIconTv', () => {
     await renderTv(<Buttons favorite={favorite} rating={rating} />, {
       loggedin: true,
     });
-    await act(() => favorite.loadFavorite(101, 'CON'));
+    await act(() => favorite.loadMark());
     act(() => screen.getByTestId('favorite-button').focus());
     pressKey('Enter');
     await waitFor(() =>
-      expect(screen.getByTestId('favorite-button').getAttribute('data-state')).toBe(
-        'ErrorFavorite',
-      ),
+      expect(screen.getByTestId('favorite-button').getAttribute('data-state')).toBe('ErrorMark'),
     );
     pressKey('Enter');
     expect(operations.calls).toEqual(['getFavoriteContent(101)', 'postFavoriteContent(101)']);
@@ -154,13 +155,13 @@ describe('signed out, the buttons explain that an account is needed', () => {
       gl.mensajeRatCategoria,
     ],
   ])('%s', async (_name, testId, template, kind, title, text) => {
-    const { operations, favorite, rating } = setUp();
-    favorite.notLoggedin();
-    rating.notLoggedin();
     const kinds =
       kind === 'CON' || kind === 'CAT'
-        ? { favoriteKind: kind as 'CON' | 'CAT' }
-        : { ratingKind: kind as 'content' | 'category' };
+        ? { favoriteKind: kind as FavoriteKind }
+        : { ratingKind: kind as RatingKind };
+    const { operations, favorite, rating } = setUp(kinds.favoriteKind, kinds.ratingKind);
+    favorite.settle(notFavorite);
+    rating.settle(notRated);
     await renderTv(<Buttons favorite={favorite} rating={rating} {...kinds} />, {
       template,
     });
@@ -176,14 +177,14 @@ describe('signed out, the buttons explain that an account is needed', () => {
   });
 });
 
-describe('RatingIconTv', () => {
+describe('MarkButtonTv: the rating', () => {
   it('rated shows the yellow clap; select takes the like back by its id', async () => {
     const { operations, favorite, rating } = setUp();
     operations.answer('getRating', RatingModel.fromJson({ results: [{ id: 70 }, { id: 71 }] }));
     await renderTv(<Buttons favorite={favorite} rating={rating} />, {
       loggedin: true,
     });
-    await act(() => rating.loadRating(101, 'content'));
+    await act(() => rating.loadMark());
     const button = screen.getByTestId('rating-button');
     expect(icon(button)?.getAttribute('data-color')).toBe('rgba(255, 235, 59, 1)');
     act(() => button.focus());

@@ -1,3 +1,4 @@
+import { reportError } from 'toolkit';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type {
   ResultClasification,
@@ -89,7 +90,7 @@ async function advertisingOf(content: ContentModel, operations: PlaybackOperatio
     return await operations.getAdvertisingV2(content.id);
   } catch (error) {
     // The playback goes on without advertising.
-    console.warn('No advertising:', error instanceof Error ? error.message : error);
+    reportError(error, 'No advertising');
     return AdvertisingModel.blank();
   }
 }

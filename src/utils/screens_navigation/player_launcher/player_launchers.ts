@@ -1,10 +1,11 @@
-import type { LoadingOverlayHandle } from 'toolkit';
+import { type LoadingOverlayHandle, reportError } from 'toolkit';
 import type { InternalPreRollArgs, NativePlayerArgs } from '../../../features/players/index.ts';
 import type { MessageKey } from '../../../gen_l10n/message_keys.ts';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
 import { getID, getTypeVideoV2, getUrlV2 } from '../../functions/stream_choice.ts';
+import { PlaybackError } from './playback_error.ts';
 import { appLauncherDeps } from './launcher_deps.ts';
 import {
   preparePlayback,
@@ -122,7 +123,9 @@ function adArgs(
 async function adResourcesOf(contentId: number, deps: LauncherDeps): Promise<ContentResourceModel> {
   const answer = await deps.operations.getContentResourceV2(contentId);
   if (answer instanceof ContentResourceModel) return answer;
-  throw new Error(`The advertisement ${contentId} has no playable resources`);
+  throw new PlaybackError('playback.noResources', 'The advertisement has no playable resources', {
+    contentId,
+  });
 }
 
 /** Runs one launch; answers whether a player page opened. */
@@ -164,10 +167,7 @@ async function launch(plan: LaunchPlan, deps: LauncherDeps): Promise<boolean> {
     deps.openers.openNativePlayer(nativeArgs(plan, playback, thumbnails), plan.nativeHow);
     return true;
   } catch (error) {
-    console.warn(
-      'The playback could not be prepared:',
-      error instanceof Error ? error.message : error,
-    );
+    reportError(error, 'The playback could not be prepared');
     close();
     deps.openers.showDialog('error', 'dialogoError');
     return false;

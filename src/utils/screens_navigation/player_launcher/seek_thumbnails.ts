@@ -1,3 +1,4 @@
+import { reportError } from 'toolkit';
 import {
   parseThumbnailTrack,
   spriteAddress,
@@ -53,7 +54,7 @@ export async function loadSeekThumbnails(
     );
     return { thumbnails, baseImage: image };
   } catch (error) {
-    console.warn('No seek thumbnails:', error instanceof Error ? error.message : error);
+    reportError(error, 'No seek thumbnails');
     return noThumbnails;
   }
 }

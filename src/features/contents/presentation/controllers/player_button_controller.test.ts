@@ -139,22 +139,29 @@ describe('PlayerButtonController.loadContentResource', () => {
     expect(success?.contentResource.results[0]?.id).toBe(11);
   });
 
-  it('a refusal keeps its body for the page; a failure keeps its text', async () => {
+  it('a refusal keeps its body for the page; a failure keeps its cause', async () => {
     const refusal = { reason: { code: '3', message: 'Not in your region' } };
     const { http } = await setUpRequestLayer(() => ({ status: 403, body: refusal }), signedIn);
     const controller = new PlayerButtonController();
     await controller.loadContentResource(5);
-    expect(controller.state).toEqual({ kind: 'Error', message: null, errorResponse: refusal });
+    expect(controller.state).toEqual({ kind: 'Error', error: null, errorResponse: refusal });
     expect(http.seen).toHaveLength(1);
 
     http.answerWith(() => ({ status: 403, body: 'forbidden' }));
     await controller.loadContentResource(5);
-    expect(controller.state).toMatchObject({ kind: 'Error', errorResponse: null });
-    expect(controller.state.kind === 'Error' && controller.state.message).toContain('forbidden');
+    expect(controller.state).toMatchObject({
+      kind: 'Error',
+      error: { code: 'request.invalidBody' },
+      errorResponse: null,
+    });
 
     http.answerWith(() => ({ status: 403 }));
     await controller.loadContentResource(5);
-    expect(controller.state).toEqual({ kind: 'Error', message: null, errorResponse: null });
+    expect(controller.state).toMatchObject({
+      kind: 'Error',
+      error: { code: 'playback.noResources', data: { contentId: 5 } },
+      errorResponse: null,
+    });
   });
 });
 

@@ -1,7 +1,9 @@
-import { describeError, Timer } from 'toolkit';
+import { reportError, Timer } from 'toolkit';
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { invalidBody } from '../../../../managers/repositories/dio_inspector/request_error.ts';
 import { PlataformaProvider } from '../../../../managers/repositories/provider/provider.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
+import { PlaybackError } from '../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import { ContentResourceModel } from '../../../../shared/models/content_resource_model.ts';
 import { isJsonObject, type JsonObject } from '../../../../shared/models/json_kinds.ts';
@@ -19,8 +21,8 @@ export interface PlayerButtonSuccess {
 
 export interface PlayerButtonError {
   readonly kind: 'Error';
-  /** The text of a caught failure. */
-  readonly message: string | null;
+  /** What failed; null when the platform refused with a reason, which the page shows. */
+  readonly error: unknown;
   /** The body of a refused resources request; its "reason" says what the page does. */
   readonly errorResponse: JsonObject | null;
 }
@@ -47,7 +49,7 @@ async function viewerState(
     return { userInfo, seconds };
   } catch (error) {
     // Play must still work without them: from the start, as a viewer without a position.
-    console.warn('The viewer state could not be read:', describeError(error));
+    reportError(error, 'The viewer state could not be read');
     return { userInfo: UserInformationModel.empty(), seconds: 0 };
   }
 }
@@ -94,9 +96,18 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
         );
         if (!(answer instanceof ContentResourceModel)) {
           if (answer !== null && answer !== undefined && !isJsonObject(answer)) {
-            throw new Error(`The resources answer is not a JSON object: ${String(answer)}`);
+            throw invalidBody('The resources answer', answer);
           }
-          return { kind: 'Error', message: null, errorResponse: answer ?? null };
+          // A refusal without a reason is still the content not being playable now.
+          return {
+            kind: 'Error',
+            error: answer
+              ? null
+              : new PlaybackError('playback.noResources', 'No resources and no reason', {
+                  contentId,
+                }),
+            errorResponse: answer ?? null,
+          };
         }
         const viewer = PreferenceUtils.getBool('loggedin')
           ? await viewerState(contentId)
@@ -106,7 +117,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
       {
         loading: () => playerButtonLoading,
         success: (state) => state,
-        error: (error) => ({ kind: 'Error', message: describeError(error), errorResponse: null }),
+        error: (error) => ({ kind: 'Error', error, errorResponse: null }),
       },
     );
   }
@@ -122,7 +133,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
         try {
           return await resumeSecond(contentId);
         } catch (error) {
-          console.warn('The resume second could not be read again:', describeError(error));
+          reportError(error, 'The resume second could not be read again');
           return 0;
         }
       },

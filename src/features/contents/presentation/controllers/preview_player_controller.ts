@@ -1,4 +1,3 @@
-import { describeError } from 'toolkit';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import type { CategoryModel } from '../../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../../shared/models/content_model.ts';
@@ -15,7 +14,8 @@ export type PreviewPlayerState =
       readonly playerKey: string;
     }
   | { readonly kind: 'LoadingPreviewPlayer' }
-  | { readonly kind: 'ErrorPreviewPlayer'; readonly message: string | null };
+  /** `error` is null when the inline player ended. */
+  | { readonly kind: 'ErrorPreviewPlayer'; readonly error: unknown };
 
 export type PreparePreviewPlayer = (
   content: ContentModel,
@@ -56,12 +56,12 @@ export class PreviewPlayerController extends RootViewModel<PreviewPlayerState> {
         model,
         playerKey: `preview-player-${++keys}`,
       }),
-      error: (error) => ({ kind: 'ErrorPreviewPlayer', message: describeError(error) }),
+      error: (error) => ({ kind: 'ErrorPreviewPlayer', error }),
     });
   }
 
   /** The inline player ended; play starts the cycle again. */
   ended(): void {
-    if (!this.isDisposed) this.emitValue({ kind: 'ErrorPreviewPlayer', message: null });
+    if (!this.isDisposed) this.emitValue({ kind: 'ErrorPreviewPlayer', error: null });
   }
 }

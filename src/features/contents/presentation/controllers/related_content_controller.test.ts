@@ -60,14 +60,14 @@ describe('RelatedContentController', () => {
     expect(before.next).toBe(nextUrl);
   });
 
-  it('a failed first page is an error with its text; a page without next has an empty one', async () => {
+  it('a failed first page is an error with its cause; a page without next has an empty one', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = await setUpRequestLayer(() => 'network');
     const controller = new RelatedContentController(5);
     await controller.refresh();
     expect(controller.state).toMatchObject({
       kind: 'ErrorPages',
-      error: { message: expect.stringContaining('Network') },
+      error: expect.objectContaining({ code: 'request.noConnection' }),
     });
     expect(http.seen[0]?.url).not.toContain('user_profile');
     const none = new RelatedContentController(null);
@@ -84,7 +84,7 @@ describe('RelatedContentController', () => {
 });
 
 describe('ContentController', () => {
-  it('loads the content with the profile, and fails with the text', async () => {
+  it('loads the content with the profile, and fails with the cause', async () => {
     const { http } = await setUpRequestLayer(
       () => ({ status: 200, body: { id: 5, name: 'Five' } }),
       {
@@ -99,8 +99,11 @@ describe('ContentController', () => {
     );
     http.answerWith(() => 'network');
     await controller.loadContent(5);
-    expect(controller.state).toMatchObject({ kind: 'ErrorContent', message: expect.any(String) });
+    expect(controller.state).toMatchObject({
+      kind: 'ErrorContent',
+      error: expect.objectContaining({ code: 'request.noConnection' }),
+    });
     controller.noContent();
-    expect(controller.state).toEqual({ kind: 'ErrorContent', message: null });
+    expect(controller.state).toEqual({ kind: 'ErrorContent', error: null });
   });
 });

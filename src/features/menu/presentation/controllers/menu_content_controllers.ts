@@ -1,4 +1,4 @@
-import { CodedError } from 'toolkit';
+import { AppError } from '../../../../shared/general/app_error.ts';
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
@@ -26,7 +26,7 @@ export class CategoryController extends RootViewModel<CategoryState> {
         const category = await new PlataformaProviderV2(new DioInspector()).getCategoriesV2(id);
         // An error answer decodes to a record without id: it is a failure, not a category.
         if (category.id === null || category.id === undefined) {
-          throw new CodedError('menu.categoryMissing', `Category ${id} was not given`, { id });
+          throw new AppError('menu.categoryMissing', `Category ${id} was not given`, { id });
         }
         return category;
       },

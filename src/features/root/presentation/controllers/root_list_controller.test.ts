@@ -72,13 +72,17 @@ describe('RootListController', () => {
     expect(http.seen).toHaveLength(0);
     expect(unknown.state).toMatchObject({
       kind: 'ErrorPages',
-      error: { message: expect.stringContaining('XYZ') },
+      error: {
+        code: 'root.unknownRowKind',
+        data: { kind: 'XYZ' },
+        message: expect.stringContaining('XYZ'),
+      },
     });
     const controller = new RootListController(5, 'CON');
     await controller.refresh();
     expect(controller.state).toMatchObject({
       kind: 'ErrorPages',
-      error: { message: expect.stringContaining('Network') },
+      error: expect.objectContaining({ code: 'request.noConnection' }),
     });
   });
 
@@ -122,7 +126,7 @@ describe('RootListController', () => {
 });
 
 describe('RootReloadController', () => {
-  it('reloads the first page of rows, fails with the description, and passes a row request on', async () => {
+  it('reloads the first page of rows, fails with the cause, and passes a row request on', async () => {
     const { http } = await setUpRequestLayer(() => ({ status: 200, body: page([4]) }));
     const controller = new RootReloadController();
     const kinds: string[] = [];
@@ -134,7 +138,10 @@ describe('RootReloadController', () => {
     http.answerWith(() => 'network');
     await controller.reloadRoot();
     expect(kinds).toEqual(['ReloadRoot', 'LoadingRoot', 'SuccessRoot', 'LoadingRoot', 'ErrorRoot']);
-    expect(controller.state).toMatchObject({ kind: 'ErrorRoot', message: expect.any(String) });
+    expect(controller.state).toMatchObject({
+      kind: 'ErrorRoot',
+      error: expect.objectContaining({ code: 'request.noConnection' }),
+    });
   });
 
   it('pages the rows of the root shown; a reload drops a page of the old root still on its way', async () => {

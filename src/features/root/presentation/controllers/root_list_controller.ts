@@ -1,10 +1,10 @@
 import { DioInspector } from '../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../managers/repositories/provider_v2/provider_v2.ts';
+import { AppError } from '../../../../shared/general/app_error.ts';
 import { PagedList, type PageFetch } from '../../../../shared/general/paged_list.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
-import { CodedError } from 'toolkit';
 import { nextRowPage } from '../../data/home_requests.ts';
 
 /** What a home row lists: linked categories, a final category's contents, or subcategories. */
@@ -30,7 +30,7 @@ function rowPages(id: number, kind: string): PageFetch<ResultsContents, string> 
       case 'CAT':
         return listPage(await provider.getListCategoriesV2(id));
       default:
-        throw new CodedError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
+        throw new AppError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
     }
   };
 }

@@ -9,7 +9,7 @@ import { nextRootPage } from '../../../data/home_requests.ts';
 export type RootReloadState =
   | { readonly kind: 'LoadingRoot' }
   | { readonly kind: 'SuccessRoot'; readonly root: RootModel }
-  | { readonly kind: 'ErrorRoot'; readonly message: string }
+  | { readonly kind: 'ErrorRoot'; readonly error: unknown }
   | { readonly kind: 'ReloadRoot' };
 
 export const loadingRoot: RootReloadState = Object.freeze({ kind: 'LoadingRoot' });
@@ -49,10 +49,7 @@ export class RootReloadController extends RootViewModel<RootReloadState> {
         this.rows.show(listPage(root));
         return { kind: 'SuccessRoot', root };
       },
-      error: (error) => ({
-        kind: 'ErrorRoot',
-        message: error instanceof Error ? error.message : String(error),
-      }),
+      error: (error) => ({ kind: 'ErrorRoot', error }),
     });
   }
 

@@ -11,6 +11,7 @@ import { renderScreen } from '../../../../../test_support/render_screen.tsx';
 import { GlobalData } from '../../../../../utils/global_data.ts';
 import { setHomeTaps, type HomeTaps } from '../home_taps.ts';
 import { RootHorizontalMobile } from './root_horizontal_list_mobile.tsx';
+import { recordReports } from 'toolkit/testing';
 
 afterEach(() => {
   setHomeTaps(null);
@@ -33,7 +34,7 @@ const page = (items: unknown[], count = items.length, next: string | null = null
 
 async function showRow(row: Record<string, unknown>, handler: Handler) {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  recordReports();
   const http = createFakeHttp(handler);
   const taps: HomeTaps = {
     openContent: vi.fn(() => Promise.resolve()),

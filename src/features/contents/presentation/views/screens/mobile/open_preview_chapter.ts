@@ -7,6 +7,8 @@ import type { ContentModel } from '../../../../../../shared/models/content_model
 import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+import { AppError } from '../../../../../../shared/general/app_error.ts';
+import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 
 /** Opens the full player for a content under the loading overlay, which it closes. */
 export type LaunchChapter = (
@@ -39,9 +41,13 @@ export async function openPreviewChapter(
     const provider = new PlataformaProviderV2(new DioInspector());
     const content = await provider.getContentV2(contentId);
     // The platform answers a missing content with a record without id.
-    if (content.id === null) throw new Error('No such content');
+    if (content.id === null) {
+      throw new AppError('catalogue.noContent', 'No such content', { contentId });
+    }
     const resources = await provider.getContentResourceV2(contentId);
-    if (!(resources instanceof ContentResourceModel)) throw new Error('No playable resources');
+    if (!(resources instanceof ContentResourceModel)) {
+      throw new PlaybackError('playback.noResources', 'No playable resources', { contentId });
+    }
     await launch(content, resources, seasonCategory, overlay);
   } catch (error) {
     reportError(error, 'chapter');

@@ -151,9 +151,10 @@ describe('Ott1ContentMobile', () => {
     const { http, unmount } = await open({
       routes: {
         ...playableContent,
+        // The id read again, not the one the post answered, is what a withdrawal deletes.
         'POST /api/2.0/contents/rating/': { status: 201, body: { id: 71 } },
-        'GET /api/2.0/contents/rating/': { status: 200, body: { count: 1, results: [{ id: 71 }] } },
-        'DELETE /api/2.0/contents/rating/71/': { status: 204 },
+        'GET /api/2.0/contents/rating/': { status: 200, body: { count: 1, results: [{ id: 72 }] } },
+        'DELETE /api/2.0/contents/rating/72/': { status: 204 },
       },
     });
     fireEvent.click(action('rating')!);
@@ -161,7 +162,7 @@ describe('Ott1ContentMobile', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(action('rating')!);
     expect(await screen.findByText('Rating deleted successfully')).toBeTruthy();
-    expect(http.seen.some((r) => r.method === 'DELETE' && r.url.includes('/rating/71/'))).toBe(
+    expect(http.seen.some((r) => r.method === 'DELETE' && r.url.includes('/rating/72/'))).toBe(
       true,
     );
     unmount();

@@ -11,11 +11,14 @@ import {
   type RouteAware,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { favoriteMarkOf, favoriteMarks } from '../../../../../../managers/blocs/personal_marks.ts';
 import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
+import { personalisationKey } from '../../../../../../services/service_keys.ts';
+import { MarkSlot, MarkToggle } from '../../../../../../shared/general/mark_toggle.ts';
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -67,13 +70,21 @@ export function useContentDetailMobile(
   const state = useViewModel(controller);
   const related = useOwned(() => new RelatedContentController(content.id));
   const [seasonCategory, setSeasonCategory] = useState<CategoryModel | null>(null);
-  const [favorite, setFavorite] = useState({
-    isFavorite: initialFavoriteId !== 0,
-    id: initialFavoriteId,
-  });
-  // One favourite (or, in the club's design, rating) request and one share sheet at a time.
-  const busy = useRef({ favorite: false, sharing: false });
   const id = content.id;
+  // One favourite or rating request at a time on the page, whichever was pressed first.
+  const [markSlot] = useState(() => new MarkSlot());
+  const favorite = useOwned(
+    () =>
+      // A content without id shows no actions: its 0 is never sent.
+      new MarkToggle(favoriteMarks(locator.get(personalisationKey), { kind: 'CON', id: id ?? 0 }), {
+        initial: favoriteMarkOf(initialFavoriteId),
+        settled: true,
+        slot: markSlot,
+      }),
+  );
+  useViewModel(favorite);
+  // One share sheet at a time.
+  const sharing = useRef(false);
   const genre = getGenre(content);
   const card = relatedCardSize(client);
 
@@ -165,66 +176,48 @@ export function useContentDetailMobile(
 
   const signInHint = () => showMessage(checkfavOrList(texts), checkfavOrListBody(texts));
 
-  /** Runs a favourite or rating request unless one is running; presses meanwhile are ignored. */
-  const oneAtATime = async (task: () => Promise<void>) => {
-    if (busy.current.favorite) return;
-    busy.current.favorite = true;
-    try {
-      await task();
-    } finally {
-      busy.current.favorite = false;
+  const toggleFavorite = async () => {
+    if (id === null) return;
+    const removing = favorite.value;
+    const outcome = await favorite.toggle();
+    if (outcome === 'refused' || outcome === 'superseded') return;
+    const title = checkfavOrList(texts);
+    if (outcome === 'error') {
+      // A refused removal: the platform kept it, and so does the page; a refused post: as a guest.
+      if (removing) showMessage(title, texts.dialogoError);
+      else signInHint();
+      return;
     }
-  };
-
-  const actionFav = () =>
-    oneAtATime(async () => {
-      if (id === null) return;
-      const provider = new PlataformaProviderV2(new DioInspector());
-      const services = contentPageServices();
-      const title = checkfavOrList(texts);
-      if (favorite.isFavorite) {
-        const removed = await provider.deleteFavoriteContent(favorite.id).catch(() => false);
-        if (!removed) {
-          // The platform kept it: so does the page.
-          showMessage(title, texts.dialogoError);
-          return;
-        }
-        setFavorite({ isFavorite: false, id: 0 });
-        services.sendAnalyticsEvent(true, 'unfavorite_content', {
-          content_id: String(id),
-          content_name: content.name,
-        });
-        showMessage(title, texts.favoritoDelete);
-        return;
-      }
-      const created = await provider.postFavoriteContent(id).catch(() => -1);
-      if (created === -1) {
-        setFavorite({ isFavorite: false, id: -1 });
-        signInHint();
-        return;
-      }
-      services.sendAnalyticsEvent(true, 'favorite_content', {
+    const services = contentPageServices();
+    if (removing) {
+      services.sendAnalyticsEvent(true, 'unfavorite_content', {
         content_id: String(id),
         content_name: content.name,
-        category_id: content.mainCategory?.id == null ? '' : String(content.mainCategory.id),
-        category_name: text(content.mainCategory?.name),
-        season_category_id: seasonCategory?.id == null ? '' : String(seasonCategory.id),
-        season_category_name: text(seasonCategory?.name),
       });
-      showMessage(title, texts.favoritoInsert);
-      setFavorite({ isFavorite: true, id: created });
+      showMessage(title, texts.favoritoDelete);
+      return;
+    }
+    services.sendAnalyticsEvent(true, 'favorite_content', {
+      content_id: String(id),
+      content_name: content.name,
+      category_id: content.mainCategory?.id == null ? '' : String(content.mainCategory.id),
+      category_name: text(content.mainCategory?.name),
+      season_category_id: seasonCategory?.id == null ? '' : String(seasonCategory.id),
+      season_category_name: text(seasonCategory?.name),
     });
+    showMessage(title, texts.favoritoInsert);
+  };
 
   /** The favourite press: signed out, the sign-in hint without a request. */
   const pressFavorite = () => {
     if (!PreferenceUtils.getBool('loggedin')) signInHint();
-    else void actionFav();
+    else void toggleFavorite();
   };
 
   const share = async () => {
     const message = shareText(content, client);
-    if (message === null || busy.current.sharing) return;
-    busy.current.sharing = true;
+    if (message === null || sharing.current) return;
+    sharing.current = true;
     try {
       const result = await locator.get(shareServiceKey).share({ text: message });
       // Only a share that reached a target counts; a copy to the clipboard is not one.
@@ -240,7 +233,7 @@ export function useContentDetailMobile(
     } catch (error) {
       reportError(error, 'share');
     } finally {
-      busy.current.sharing = false;
+      sharing.current = false;
     }
   };
 
@@ -267,9 +260,8 @@ export function useContentDetailMobile(
     seasonCategory,
     genre,
     card,
-    isFavorite: favorite.isFavorite,
-    favoriteId: favorite.id,
-    oneAtATime,
+    isFavorite: favorite.value,
+    markSlot,
     onPressedPlay,
     onErrorPlayer,
     pressFavorite,

@@ -1,7 +1,12 @@
-import { useState } from 'react';
-import { reportError } from 'toolkit';
-import { DioInspector } from '../../../../../../managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../../../../../managers/repositories/provider_v2/provider_v2.ts';
+import { useOwned, useViewModel } from 'toolkit';
+import {
+  notRated,
+  ratingMarkOf,
+  ratingMarks,
+} from '../../../../../../managers/blocs/personal_marks.ts';
+import { locator } from '../../../../../../platform/service_locator.ts';
+import { personalisationKey } from '../../../../../../services/service_keys.ts';
+import { MarkToggle } from '../../../../../../shared/general/mark_toggle.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
 import {
@@ -13,7 +18,7 @@ import type { ContentDetailMobile } from './use_content_detail_mobile.ts';
 
 /**
  * The profile's rating of the content, on clients that rate: a toggle that reports success
- * only when the platform confirmed it.
+ * only when the platform confirmed it, sharing the page's one request at a time.
  */
 export function useContentRating(
   detail: ContentDetailMobile,
@@ -21,10 +26,23 @@ export function useContentRating(
   initial: RatingModel,
 ) {
   const hasRating = detail.client?.hasRating === true;
-  const [rating, setRating] = useState(() => ({
-    record: hasRating ? initial : null,
-    isRated: hasRating && initial.isRated,
-  }));
+  const rating = useOwned(
+    () =>
+      // A content without id shows no actions: its 0 is never sent.
+      new MarkToggle(
+        ratingMarks(
+          locator.get(personalisationKey),
+          { kind: 'content', id: content.id ?? 0 },
+          { readAgainAfterPost: true },
+        ),
+        {
+          initial: hasRating ? ratingMarkOf(initial) : notRated,
+          settled: true,
+          slot: detail.markSlot,
+        },
+      ),
+  );
+  useViewModel(rating);
   const { texts } = detail;
   const toggle = async () => {
     const title = checkRatOrAssessment(texts);
@@ -32,36 +50,15 @@ export function useContentRating(
       detail.showMessage(title, checkRatOrAssessmentBody(texts));
       return;
     }
-    const id = content.id;
-    if (id === null) return;
-    const provider = new PlataformaProviderV2(new DioInspector());
-    await detail.oneAtATime(async () => {
-      if (rating.isRated) {
-        const ratingId = rating.record?.ratingId ?? null;
-        const removed =
-          ratingId !== null && (await provider.deleteRating(ratingId).catch(() => false));
-        if (!removed) {
-          detail.showMessage(title, texts.dialogoError);
-          return;
-        }
-        setRating({ record: rating.record, isRated: false });
-        detail.showMessage(title, texts.ratingDelete);
-        return;
-      }
-      const created = await provider.postRating('content', id).catch(() => -1);
-      if (created === -1) {
-        setRating({ ...rating, isRated: false });
-        detail.showMessage(title, checkRatOrAssessmentBody(texts));
-        return;
-      }
-      // Without the record read again there is no id to withdraw later; a later tap says so.
-      const record = await provider.getRating('content', id).catch((error: unknown) => {
-        reportError(error, 'rating read');
-        return null;
-      });
-      setRating({ record: record ?? rating.record, isRated: true });
-      detail.showMessage(title, texts.ratingInsert);
-    });
+    if (content.id === null) return;
+    const withdrawing = rating.value;
+    const outcome = await rating.toggle();
+    if (outcome === 'refused' || outcome === 'superseded') return;
+    if (outcome === 'error') {
+      detail.showMessage(title, withdrawing ? texts.dialogoError : checkRatOrAssessmentBody(texts));
+      return;
+    }
+    detail.showMessage(title, withdrawing ? texts.ratingDelete : texts.ratingInsert);
   };
-  return { hasRating, isRated: rating.isRated, toggle };
+  return { hasRating, isRated: rating.value, toggle };
 }

@@ -85,7 +85,7 @@ describe('Ott1ContentTv', () => {
       template: 'ott-1',
     });
     const rating = screen.getByTestId('rating-button');
-    expect(rating.dataset.state).toBe('SuccessRating');
+    expect(rating.dataset.state).toBe('SuccessMark');
     expect(rating.dataset.marked).toBe('false');
     expect(requestsTo(http, '/api/2.0/contents/rating/')).toEqual([]);
   });

@@ -13,9 +13,8 @@ import {
   DetailsCardTv,
   relatedCardSize,
 } from '../../../../../../shared/widgets/tv/details_card_tv.tsx';
-import { FavoriteIconTv } from '../../../../../../shared/widgets/tv/favorite_icon_tv.tsx';
 import { InfoButtonTv } from '../../../../../../shared/widgets/tv/info_button_tv.tsx';
-import { RatingIconTv } from '../../../../../../shared/widgets/tv/rating_icon_tv.tsx';
+import { MarkButtonTv } from '../../../../../../shared/widgets/tv/mark_button_tv.tsx';
 import {
   black,
   luminancia,
@@ -218,32 +217,14 @@ export function InfoButton(props: {
 
 export function FavoriteButton(props: { readonly page: ContentTvPage }) {
   const { page } = props;
-  if (page.favoriteState.kind === 'ErrorFavorite' || page.content.id === null) return null;
-  const mark = page.favorite.mark;
-  return (
-    <FavoriteIconTv
-      controller={page.favorite}
-      markId={mark.favoriteId}
-      itemId={page.content.id}
-      kind="CON"
-      marked={mark.isFavorite}
-    />
-  );
+  if (page.favoriteState.kind === 'ErrorMark' || page.content.id === null) return null;
+  return <MarkButtonTv mark="favorite" kind="CON" toggle={page.favorite} />;
 }
 
 export function RatingButton(props: { readonly page: ContentTvPage }) {
   const { page } = props;
-  if (page.ratingState.kind === 'ErrorRating' || page.content.id === null) return null;
-  const mark = page.rating.mark;
-  return (
-    <RatingIconTv
-      controller={page.rating}
-      markId={mark.ratingId}
-      itemId={page.content.id}
-      kind="content"
-      marked={mark.isRated}
-    />
-  );
+  if (page.ratingState.kind === 'ErrorMark' || page.content.id === null) return null;
+  return <MarkButtonTv mark="rating" kind="content" toggle={page.rating} />;
 }
 
 /** The age-rating badge: the rating's colour, its initial in the colour readable on it. */

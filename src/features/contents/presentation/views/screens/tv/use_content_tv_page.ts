@@ -1,14 +1,21 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollController, useOwned, useRouteAware, useViewModel } from 'toolkit';
-import { FavoriteController } from '../../../../../../managers/blocs/favorite_controller.ts';
-import { RatingController } from '../../../../../../managers/blocs/rating_controller.ts';
+import {
+  askTvHomeToReload,
+  favoriteMarks,
+  notFavorite,
+  notRated,
+  ratingMarks,
+} from '../../../../../../managers/blocs/personal_marks.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { personalisationKey } from '../../../../../../services/service_keys.ts';
+import { MarkToggle } from '../../../../../../shared/general/mark_toggle.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { AppError } from '../../../../../../shared/general/app_error.ts';
 import type { PlayerButtonSuccess } from '../../../controllers/player_button_controller.ts';
 import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
 import {
@@ -37,8 +44,21 @@ export interface ContentTvPageOptions {
 export function useContentTvPage(content: ContentModel, options: ContentTvPageOptions = {}) {
   const makeControllers = useContext(TvDetailControllersContext);
   const controllers = useOwned(() => ownedControllers(makeControllers));
-  const favorite = useOwned(() => new FavoriteController(locator.get(personalisationKey)));
-  const rating = useOwned(() => new RatingController(locator.get(personalisationKey)));
+  // A page without an id neither loads nor shows its marks: the 0 is never sent.
+  const item = { id: content.id ?? 0 };
+  const favorite = useOwned(
+    () =>
+      new MarkToggle(
+        favoriteMarks(locator.get(personalisationKey), { ...item, kind: 'CON' }, askTvHomeToReload),
+        { initial: notFavorite },
+      ),
+  );
+  const rating = useOwned(
+    () =>
+      new MarkToggle(ratingMarks(locator.get(personalisationKey), { ...item, kind: 'content' }), {
+        initial: notRated,
+      }),
+  );
   const related = useOwned(() => new RelatedContentController(content.id));
   const pageScroll = useOwned(() => new ScrollController({ axis: 'vertical' }));
   const rowScroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
@@ -55,18 +75,22 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
   useEffect(() => {
     if (id === null) {
       contentController.noContent();
-      playerButton.emitValue({ kind: 'Error', message: null, errorResponse: null });
+      playerButton.emitValue({
+        kind: 'Error',
+        error: new AppError('catalogue.noContent', 'The page has no content'),
+        errorResponse: null,
+      });
       void related.refresh();
       return;
     }
     void contentController.loadContent(id);
     void playerButton.loadContentResource(id);
     if (PreferenceUtils.getBool('loggedin')) {
-      void favorite.loadFavorite(id, 'CON');
-      if (options.withRating) void rating.loadRating(id, 'content');
+      void favorite.loadMark();
+      if (options.withRating) void rating.loadMark();
     } else {
-      favorite.notLoggedin();
-      if (options.withRating) rating.notLoggedin();
+      favorite.settle(notFavorite);
+      if (options.withRating) rating.settle(notRated);
     }
     void related.refresh();
     // Loads once per page: the options do not change while it is shown.

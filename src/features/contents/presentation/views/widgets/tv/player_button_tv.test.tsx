@@ -4,6 +4,7 @@ import { pressKey } from 'toolkit/testing';
 import { useViewModel } from 'toolkit';
 import { AppLocalizationsGl as gl } from '../../../../../../gen_l10n/app_localizations_gl.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
+import { RequestError } from '../../../../../../managers/repositories/dio_inspector/request_error.ts';
 import { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { renderTv } from '../../../../../../shared/widgets/tv/test_support/tv_frame.tsx';
@@ -157,7 +158,7 @@ describe('PlayerButtonTv', () => {
     ['no reason as the generic dialog', null, 'showError'],
   ] as const)('an error press hands %s', async (_, errorResponse, called) => {
     const actions = fakeActions();
-    await show({ state: { kind: 'Error', message: null, errorResponse }, actions });
+    await show({ state: { kind: 'Error', error: null, errorResponse }, actions });
     expect(screen.getByTestId('play-label').textContent).toBe(gl.reproducir.toUpperCase());
     await act(async () => pressKey('Enter'));
     const calls = Object.entries(actions).filter(([, action]) => action.mock.calls.length > 0);
@@ -167,7 +168,11 @@ describe('PlayerButtonTv', () => {
 
   it('the app\'s generic dialog: "error" title, the error text, a focused OK that Enter closes', async () => {
     const controller = new PlayerButtonController();
-    controller.emitValue({ kind: 'Error', message: 'offline', errorResponse: null });
+    controller.emitValue({
+      kind: 'Error',
+      error: new RequestError('request.noConnection', 'offline'),
+      errorResponse: null,
+    });
     await renderTv(<Page controller={controller} contentState={loaded('VOD')} type="VOD" />);
     await act(async () => pressKey('Enter'));
     const dialog = await screen.findByTestId('dialog-tv');
@@ -180,7 +185,7 @@ describe('PlayerButtonTv', () => {
 
   it.each([
     ['the content still loads', { kind: 'LoadingContent' } as const, success()],
-    ['the content failed', { kind: 'ErrorContent', message: 'x' } as const, success()],
+    ['the content failed', { kind: 'ErrorContent', error: new TypeError('x') } as const, success()],
     ['the ring shows', loaded('VOD'), { kind: 'Loading' } as const],
   ])('a press does nothing while %s', async (_, contentState, state) => {
     const actions = fakeActions();

@@ -2,8 +2,10 @@ import { createContext, useContext, type CSSProperties, type ReactNode } from 'r
 import { useViewModel } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import type { MessageKey } from '../../../../../../gen_l10n/message_keys.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { Color } from '../../../../../../shared/general/color.ts';
+import { errorMessageKey } from '../../../../../../shared/general/error_messages.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
@@ -35,7 +37,8 @@ export interface PlayActions {
   play(content: ContentModel, resource: ContentResourceModel, seconds: number): Promise<boolean>;
   onErrorPlayerTV(errorResponse: unknown): void;
   /** A resource that failed without the platform's reason. */
-  showError(texts: AppLocalizations): void;
+  /** The app's generic dialog with the text for `key`. */
+  showError(texts: AppLocalizations, key: MessageKey): void;
 }
 
 export const appPlayActions: PlayActions = {
@@ -47,7 +50,7 @@ export const appPlayActions: PlayActions = {
     return launcher.navigationPlayerContent(content, resource, seconds);
   },
   onErrorPlayerTV,
-  showError: (texts) => void dialogTV({ message: texts.dialogoError }, texts.error),
+  showError: (texts, key) => void dialogTV({ message: texts[key] }, texts.error),
 };
 
 export const PlayActionsContext = createContext<PlayActions>(appPlayActions);
@@ -103,7 +106,7 @@ export function PlayerButtonTv(props: PlayerButtonTvProps) {
     }
     if (current.kind === 'Error') {
       if (props.errorResponse) actions.onErrorPlayerTV(props.errorResponse);
-      else actions.showError(texts);
+      else actions.showError(texts, errorMessageKey(current.error));
     }
   };
 

@@ -10,6 +10,7 @@ import { fixtureObject } from '../../../../../../shared/models/test_support/mode
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import type { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { RequestError } from '../../../../../../managers/repositories/dio_inspector/request_error.ts';
 import { localizationKeys } from '../../../../localization_registrar.ts';
 import { selectorLanguageMobileRoute } from '../../../../routes.ts';
 import { createFakeLanguageRepository } from '../../../../test_support/fake_language_repository.ts';
@@ -123,7 +124,7 @@ describe('SelectorLanguageMobile', () => {
   it('keeps the app as it was and says so when the records cannot be had', async () => {
     const user = userEvent.setup();
     const opened = await openLanguageScreen();
-    opened.repository.failNextLoads(new Error('offline'));
+    opened.repository.failNextLoads(new RequestError('request.noConnection', 'offline'));
     await user.click(row('English'));
     await user.click(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Non está dispoñible');

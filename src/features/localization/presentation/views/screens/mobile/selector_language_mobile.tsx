@@ -1,6 +1,5 @@
 import {
   NetworkImage,
-  isCodedError,
   showDialog,
   showLoadingOverlay,
   useBloc,
@@ -114,10 +113,7 @@ export function SelectorLanguageMobile({ userId, userLanguage }: SelectorLanguag
     }
     overlay.close();
     if (state.kind === 'ErrorLanguageRecords') {
-      // A request that failed is the platform not being there for now; coded errors have their
-      // own texts.
-      const key = isCodedError(state.error) ? errorMessageKey(state.error) : 'dialogoError';
-      Globals.snackbarKey.current?.showSnackBar({ content: texts[key] });
+      Globals.snackbarKey.current?.showSnackBar({ content: texts[errorMessageKey(state.error)] });
     }
   };
 

@@ -24,6 +24,7 @@ import type {
 } from '../../../../../../shared/models/content_resource_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { getUrlV2 } from '../../../../../../utils/functions/stream_choice.ts';
+import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 import { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import { AdvertisingModel } from '../../../../../../shared/models/playback_extra_models.ts';
 import { interactivityStream } from '../../widgets/interactivity_banner/interactivity_stream.ts';
@@ -456,12 +457,14 @@ export class DefaultPlayerState extends ChangeNotifier {
         content = this.myChannelNext;
       } else {
         const id = this.args.content.nextChapter;
-        if (id == null) throw new Error('The content has no next chapter');
+        if (id == null)
+          throw new PlaybackError('playback.noNextContent', 'The content has no next chapter');
         content = await this.deps.api.getContentV2(id);
         this.nextResource = await this.deps.api.getContentResourceV2(id);
       }
       const resources = this.nextResource;
-      if (!content || !resources) throw new Error('The next content is not playable');
+      if (!content || !resources)
+        throw new PlaybackError('playback.noResources', 'The next content is not playable');
       if (this.isDisposed) {
         loading?.close();
         return;
@@ -550,7 +553,8 @@ export class DefaultPlayerState extends ChangeNotifier {
     try {
       const content = await this.deps.api.getContentV2(episode.id);
       const resources = await this.deps.api.getContentResourceV2(episode.id);
-      if (!resources) throw new Error('The episode has no playable resources');
+      if (!resources)
+        throw new PlaybackError('playback.noResources', 'The episode has no playable resources');
       if (this.isDisposed) {
         loading?.close();
         return;

@@ -27,6 +27,7 @@ import { appNativePlayerDeps } from './native_player_app_deps.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
 import { resumeSecond } from './native_player_resume.ts';
 import styles from './native_player.module.css';
+import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 
 // The no-connection notice stays until the connection comes back and clears it. (A year in
 // milliseconds would overflow the browser's timer and close it at once.)
@@ -91,7 +92,9 @@ export function NativePlayer(props: NativePlayerProps) {
               resources: await deps.api.getContentResourceV2(contentId),
             }
           : await contentId();
-      if (!resources) throw new Error('The content has no playable resources');
+      if (!resources) {
+        throw new PlaybackError('playback.noResources', 'The content has no playable resources');
+      }
       // The overlay stays up, refusing back, until the new player takes this page's place.
       deps.replacePlayer(content, resources, isMyChannel, loading);
     } catch {
@@ -228,7 +231,12 @@ export function NativePlayer(props: NativePlayerProps) {
         loading,
         async () => {
           const { next, resources } = myChannel.current;
-          if (!next || !resources) throw new Error('The next content of the channel is not known');
+          if (!next || !resources) {
+            throw new PlaybackError(
+              'playback.noNextContent',
+              'The next content of the channel is not known',
+            );
+          }
           return { content: next, resources };
         },
         true,

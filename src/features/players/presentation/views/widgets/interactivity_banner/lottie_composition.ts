@@ -1,4 +1,4 @@
-import { CodedError } from 'toolkit';
+import { AppError } from '../../../../../../shared/general/app_error.ts';
 import type { LottieData } from '../../../../../../assets/lottie/lottie_assets.ts';
 
 export interface LottieMarker {
@@ -26,8 +26,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-function invalid(reason: string): CodedError {
-  return new CodedError('banner.invalidLottie', `The banner animation lacks its ${reason}`, {
+function invalid(reason: string): AppError {
+  return new AppError('banner.invalidLottie', `The banner animation lacks its ${reason}`, {
     reason,
   });
 }

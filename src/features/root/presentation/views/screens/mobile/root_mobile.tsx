@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import {
   addPostFrameCallback,
+  type Cancellable,
+  reportError,
   runNextTurn,
   useOwned,
   useRoute,
   useScreenMetrics,
   useValue,
   useViewModel,
-  type Cancellable,
 } from 'toolkit';
 import { edition } from '../../../../../../constants/edition.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
@@ -197,7 +198,7 @@ class HomeReporting {
       services = outsideServices();
     } catch (error) {
       // Reporting is never worth a broken home.
-      console.warn('Home reporting is off', error);
+      reportError(error, 'Home reporting is off');
       return;
     }
     const { analytics, cmp } = services;

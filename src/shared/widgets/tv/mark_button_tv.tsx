@@ -1,11 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useViewModel } from 'toolkit';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
-import type { FavoriteController } from '../../../managers/blocs/favorite_controller.ts';
-import type { FavoriteKind } from '../../../managers/blocs/personalisation_operations.ts';
-import { checkfavOrList, checkfavOrListBody } from '../../../utils/functions/sign_in_texts.ts';
+import type {
+  FavoriteKind,
+  RatingKind,
+} from '../../../managers/blocs/personalisation_operations.ts';
+import {
+  checkfavOrList,
+  checkfavOrListBody,
+  checkRatOrAssessment,
+  checkRatOrAssessmentBody,
+} from '../../../utils/functions/sign_in_texts.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { Color } from '../../general/color.ts';
+import type { MarkToggle } from '../../general/mark_toggle.ts';
 import { SignInNeededDialog } from './sign_in_needed_dialog.tsx';
 import { showTvDialog } from './tv_dialog.tsx';
 import { TvIcon, TvRing } from './tv_icons.tsx';
@@ -25,61 +34,55 @@ import {
 } from './tv_look.ts';
 import { useTvFocus } from './use_tv_focus.ts';
 
-export interface FavoriteIconTvProps {
-  readonly controller: FavoriteController;
-  /** The viewer's favourite record for the item: what a removal deletes. */
-  readonly markId: number;
-  readonly itemId: number;
-  readonly kind: FavoriteKind;
-  readonly marked: boolean;
-}
+/** Which mark the button shows, and of what kind of item (the sign-in dialog names it). */
+export type MarkButtonTvMark =
+  | { readonly mark: 'favorite'; readonly kind: FavoriteKind }
+  | { readonly mark: 'rating'; readonly kind: RatingKind };
+
+export type MarkButtonTvProps<M> = MarkButtonTvMark & {
+  readonly toggle: MarkToggle<M, boolean>;
+};
 
 const green = new Color(0xff4caf50);
 const blue = new Color(0xff2196f3);
+const yellow = new Color(0xffffeb3b);
 
-/** Adds the item to the viewer's list or takes it out; a guest is told to sign in. */
-export function FavoriteIconTv(props: FavoriteIconTvProps) {
-  const state = useViewModel(props.controller);
+/**
+ * Adds the item to the viewer's list or takes it out, or gives the viewer's like or takes it
+ * back; a guest is told to sign in.
+ */
+export function MarkButtonTv<M>(props: MarkButtonTvProps<M>) {
+  const { toggle } = props;
+  const state = useViewModel(toggle);
   const texts = useAppLocalizations();
   const template = templateKey();
 
   const select = (): void => {
     if (!PreferenceUtils.getBool('loggedin')) {
-      const ott1 = template === 'ott-1';
-      void showTvDialog(() => (
-        <SignInNeededDialog
-          title={checkfavOrList(texts, template)}
-          text={
-            props.kind === 'CON' ? checkfavOrListBody(texts, template) : texts.mensajeFavCategoria
-          }
-          background={ott1 ? navy : black}
-          button={ott1 ? withOpacity(white, 0.7) : white}
-          spaceBelow={15}
-        />
-      ));
+      const dialog = signInNeeded(props, texts, template);
+      void showTvDialog(() => <SignInNeededDialog {...dialog} />);
       return;
     }
-    // Only a settled state may change: a press while loading or after an error does nothing.
-    if (props.controller.state.kind !== 'SuccessFavorite') return;
-    if (props.marked) void props.controller.deleteFavorite(props.markId, props.kind);
-    else void props.controller.postFavorite(props.itemId, props.kind);
+    // Only a settled mark may change: a press while loading or after an error does nothing.
+    if (toggle.state.kind !== 'SuccessMark') return;
+    void toggle.toggle();
   };
 
   const { hasPrimaryFocus: focused, props: bind } = useTvFocus({
-    debugLabel: 'favourite',
+    debugLabel: props.mark === 'favorite' ? 'favourite' : 'rating',
     alignment: 1,
     curve: focusCurves.button,
     onActivate: select,
   });
-  const loading = state.kind === 'LoadingFavorite';
-  const look = favoriteLook(template, { focused, loading, marked: props.marked });
+  const at = { focused, loading: state.kind === 'LoadingMark', marked: toggle.value };
+  const look = props.mark === 'favorite' ? favoriteLook(template, at) : ratingLook(at);
   return (
     <div
       {...bind}
       role="button"
-      data-testid="favorite-button"
+      data-testid={`${props.mark}-button`}
       data-state={state.kind}
-      data-marked={props.marked}
+      data-marked={at.marked}
       onClick={select}
       style={{
         ...tvButtonBox,
@@ -91,15 +94,59 @@ export function FavoriteIconTv(props: FavoriteIconTvProps) {
   );
 }
 
+function signInNeeded(mark: MarkButtonTvMark, texts: AppLocalizations, template: string) {
+  if (mark.mark === 'rating') {
+    return {
+      title: checkRatOrAssessment(texts, template),
+      text:
+        mark.kind === 'content'
+          ? checkRatOrAssessmentBody(texts, template)
+          : texts.mensajeRatCategoria,
+      background: navy,
+      button: withOpacity(white, 0.7),
+    };
+  }
+  const ott1 = template === 'ott-1';
+  return {
+    title: checkfavOrList(texts, template),
+    text: mark.kind === 'CON' ? checkfavOrListBody(texts, template) : texts.mensajeFavCategoria,
+    background: ott1 ? navy : black,
+    button: ott1 ? withOpacity(white, 0.7) : white,
+    spaceBelow: 15,
+  };
+}
+
 interface ButtonLook {
   readonly box: CSSProperties;
   readonly content: (label: string) => ReactNode;
 }
 
-function favoriteLook(
-  template: string,
-  at: { readonly focused: boolean; readonly loading: boolean; readonly marked: boolean },
-): ButtonLook {
+interface ButtonAt {
+  readonly focused: boolean;
+  readonly loading: boolean;
+  readonly marked: boolean;
+}
+
+function ratingLook(at: ButtonAt): ButtonLook {
+  const mark = at.marked ? yellow : navy;
+  return {
+    box: {
+      width: 40,
+      height: 40,
+      borderRadius: '50%',
+      padding: at.loading ? 12 : '0 12px',
+      background: (at.focused ? white : withOpacity(white, 0.7)).toCss(),
+    },
+    content: () =>
+      at.loading ? (
+        <TvRing size={16} color={mark} />
+      ) : (
+        <TvIcon name="clap" size={16} color={mark} />
+      ),
+  };
+}
+
+function favoriteLook(template: string, at: ButtonAt): ButtonLook {
   const blueRing = <TvRing size={20} color={blue} />;
   switch (template) {
     case 'ott-1':

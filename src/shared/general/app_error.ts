@@ -1,0 +1,20 @@
+import { CodedError } from 'toolkit';
+
+/** Codes for the failures of the app's own flows that no subsystem error class covers. */
+export type AppFlowErrorCode =
+  | 'catalogue.noContent'
+  | 'catalogue.incompleteCategory'
+  | 'root.unknownRowKind'
+  | 'menu.categoryMissing'
+  | 'banner.invalidLottie'
+  | 'elearning.notAvailable';
+
+export type AppFlowErrorData = Readonly<Record<string, string | number>>;
+
+/** A flow that cannot go on with what the platform gave; screens match on `code`. */
+export class AppError extends CodedError<AppFlowErrorCode, AppFlowErrorData> {
+  constructor(code: AppFlowErrorCode, message: string, data: AppFlowErrorData = {}) {
+    super(code, message, data);
+    this.name = 'AppError';
+  }
+}
