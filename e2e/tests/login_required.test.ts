@@ -48,6 +48,10 @@ describe('sign-in-required page', () => {
         await page.locator('[data-route-name="LinkTv"]').waitFor({ timeout: 10_000 });
         const code = await page.locator('[data-screen="LinkTv"] p').nth(1).textContent();
         assert.match(code ?? '', /^\S+$/);
+        // The linking page's least form holds the focus, and the remote's Back leaves it.
+        await page.locator('[data-screen="LinkTv"][data-focused="true"]').waitFor();
+        await page.keyboard.press('Escape');
+        await page.locator('[data-route-name="LinkTv"]').waitFor({ state: 'detached' });
       },
     );
   });

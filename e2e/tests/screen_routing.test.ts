@@ -161,6 +161,12 @@ describe('screen routing', () => {
         await choose(page, kind, /Tarefa: análise/);
         await topScreen(page, screen);
         await noOverlay(page);
+        if (kind === 'phone') {
+          // The upload screen's least form has its own Back, which leaves it.
+          const upload = page.locator(`[data-screen="${screen}"]`);
+          await upload.getByRole('button').click();
+          await upload.waitFor({ state: 'detached' });
+        }
       });
     }
   });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { curves, fadeTransition } from 'toolkit';
 import type { LinkDeviceModel } from '../../shared/models/account_models.ts';
-import { PendingScreen } from '../../shared/widgets/pending_screen.tsx';
+import { PendingPage } from '../../shared/widgets/pending_page.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
 // Sign-in, account creation and TV linking come with their own feature; until then each opens
@@ -9,7 +9,7 @@ import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
 const signInFade = fadeTransition(600, { reverseDurationMs: 200 });
 
-const pending = (name: string) => () => createElement(PendingScreen, { name });
+const pending = (name: string) => () => createElement(PendingPage, { name });
 
 export const loginMobileRoute = screenRoute()('LoginMobile', pending('LoginMobile'), {
   transition: signInFade,
@@ -31,7 +31,8 @@ export const tyrdPreLogInRoute = screenRoute()('TyrdPreLogIn', pending('TyrdPreL
 /** Linking this TV to an account with the code shown. */
 export const linkTvRoute = screenRoute<LinkDeviceModel>()(
   'LinkTv',
-  (link) => createElement(PendingScreen, { name: 'LinkTv', details: [link.identifyCode] }),
+  (link) =>
+    createElement(PendingPage, { name: 'LinkTv' }, createElement('p', null, link.identifyCode)),
   { transition: fadeTransition(500, { reverseDurationMs: 200, curve: curves.easeIn }) },
 );
 

@@ -3,7 +3,7 @@ import { PlataformaProviderV2 } from '../../managers/repositories/provider_v2/pr
 import { Globals } from '../../shared/general/globals.ts';
 import { Cargando } from '../../utils/functions/dialogs/cargando.tsx';
 import { replaceUrlParams } from '../../utils/functions/url_macros.ts';
-import { appPreparationDeps } from '../../utils/screens_navigation/player_launcher/index.ts';
+import { macroSources } from '../../utils/screens_navigation/player_launcher/provider_operations.ts';
 import type { PodcastOpenerDeps } from './open_podcast.tsx';
 
 const v2 = () => new PlataformaProviderV2(new DioInspector());
@@ -13,8 +13,7 @@ export function appPodcastOpenerDeps(): PodcastOpenerDeps {
   return {
     getContentResourceV2: (id) => v2().getContentResourceV2(id),
     getAdvertisingV2: (id) => v2().getAdvertisingV2(id),
-    fillAdTag: (content, address) =>
-      replaceUrlParams(content, '', address, appPreparationDeps().macros),
+    fillAdTag: (content, address) => replaceUrlParams(content, '', address, macroSources()),
     showLoading: () => {
       const navigator = Globals.navigatorKey.current;
       return navigator ? Cargando(navigator) : { close: () => {} };

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { PendingScreen } from '../../shared/widgets/pending_screen.tsx';
+import { PendingPage } from '../../shared/widgets/pending_page.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
 // Profile selection comes with the profiles feature; until then these show the home rows they
@@ -7,7 +7,7 @@ import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
 /** Profile selection on the phone. */
 export const profileSelectionMobileRoute = screenRoute()('ProfileSelectionMobile', () =>
-  createElement(PendingScreen, { name: 'ProfileSelectionMobile', homeRows: true }),
+  createElement(PendingPage, { name: 'ProfileSelectionMobile', homeRows: true }),
 );
 
 export interface SelectProfileTvArgs {
@@ -17,11 +17,7 @@ export interface SelectProfileTvArgs {
 
 /** Profile selection on TV. */
 export const selectProfileTvRoute = screenRoute<SelectProfileTvArgs>()('SelectProfileTv', (args) =>
-  createElement(PendingScreen, {
-    name: 'SelectProfileTv',
-    homeRows: true,
-    details: [args.fromSplash ? 'from the splash' : 'from the menu'],
-  }),
+  createElement(PendingPage, { name: 'SelectProfileTv', args, homeRows: true }),
 );
 
 export const profilesRoutes = {

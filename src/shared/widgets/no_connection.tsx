@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../gen_l10n/app_localizations_scope.tsx'
 import type { HeldRequestPageProps } from '../../managers/repositories/dio_inspector/status_pages.ts';
 import { offlineSnackBar } from '../../utils/functions/offline_snack_bar.tsx';
 import { showDownloadsOffline } from '../../utils/functions/offline_values.ts';
+import { openScreen } from '../../utils/screens_navigation/open_screen.ts';
 import { PreferenceUtils } from '../../utils/shared_preferences_custom.ts';
 import { Globals } from '../general/globals.ts';
 import { PlatformColors } from '../general/platform_colors.ts';
@@ -63,7 +64,7 @@ export function NoConnection({ held, resend }: HeldRequestPageProps) {
   const openDownloads = async () => {
     Globals.showConnectionSnack.value = false;
     Globals.snackbarKey.current?.clearSnackBars();
-    await Globals.navigatorKey.current?.push(myDownloadsMobileRoute.route());
+    await openScreen(myDownloadsMobileRoute);
     Globals.showConnectionSnack.value = true;
     void offlineSnackBar();
   };

@@ -15,7 +15,7 @@ import {
   openMyChannel,
   switchContentMobile,
 } from '../screens_navigation/content_navigation.ts';
-import { routerScreens as screens } from '../screens_navigation/router_screens.ts';
+import { routeCatalogue as screens } from '../screens_navigation/route_catalogue.ts';
 import {
   behindLoading,
   favoriteIdOf,

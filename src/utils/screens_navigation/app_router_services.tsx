@@ -15,7 +15,7 @@ import { RootModel } from '../../shared/models/home_models.ts';
 import { GlobalData } from '../global_data.ts';
 import { saveOfflineValues } from '../functions/offline_values.ts';
 import { PreferenceUtils } from '../shared_preferences_custom.ts';
-import { rootNavigator } from './open_screen.ts';
+import { openScreen, pushAndRemoveUntil, rootNavigator } from './open_screen.ts';
 import { appLauncherDeps } from './player_launcher/launcher_deps.ts';
 import { NavigationPlayerNormalV2, type LauncherDeps } from './player_launcher/player_launchers.ts';
 import { getUrlV2 } from '../functions/stream_choice.ts';
@@ -23,6 +23,7 @@ import { Cargando } from '../functions/dialogs/cargando.tsx';
 import { onErrorPlayer, onErrorPlayerTV } from '../functions/dialogs/on_error_player.tsx';
 import { showSimpleDismissableDialog } from '../functions/dialogs/phone_dialogs.tsx';
 import { createRouterOpeners } from './router_openers.ts';
+import type { OpenOptions, ScreenArgs } from './screen_route.ts';
 import {
   screenRouterServicesKey,
   type RouterNavigator,
@@ -70,14 +71,18 @@ export function providerPlatform(): RouterPlatform {
   };
 }
 
-/** Pushes on the root navigator; a screen's own fade unless the road gives another. */
+/** Opens on the root navigator; a screen's own fade unless the road gives another. */
 export function rootRouterNavigator(): RouterNavigator {
+  // The routers hand over a screen's arguments whatever their type: as openScreen takes them.
+  const opening = <A,>(args: A, options?: OpenOptions) => [args, options] as ScreenArgs<A>;
+  const opened = (promise: Promise<unknown>) =>
+    void promise.catch((error: unknown) => reportError(error, 'screen router'));
   return {
     push(screen, args, options) {
-      void rootNavigator().push(screen.route(args, options?.transition));
+      opened(openScreen(screen, ...opening(args, options)));
     },
     pushAsOnly(screen, args, options) {
-      void rootNavigator().pushAndRemoveUntil(screen.route(args, options?.transition), () => false);
+      opened(pushAndRemoveUntil(screen, null, ...opening(args, options)));
     },
     mounted: () => Globals.navigatorKey.current !== null,
   };

@@ -3,7 +3,7 @@ import { CategoryModel } from '../../shared/models/category_model.ts';
 import type { ResultSliders } from '../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../shared/models/list_contents_model.ts';
 import type { GridTvArgs } from '../../features/categories/index.ts';
-import { routerScreens as screens } from './router_screens.ts';
+import { routeCatalogue as screens } from './route_catalogue.ts';
 import { behindLoading, favoriteIdOf, ratingOf, templateKeyOf } from './router_common.ts';
 import { routerTransitions } from './router_transitions.ts';
 import {

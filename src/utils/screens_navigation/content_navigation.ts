@@ -3,7 +3,7 @@ import type { ResultClasification } from '../../shared/models/catalogue_lookup_m
 import type { ContentModel } from '../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import { RatingModel } from '../../shared/models/personal_state_models.ts';
-import { routerScreens as screens } from './router_screens.ts';
+import { routeCatalogue as screens } from './route_catalogue.ts';
 import { routerTransitions } from './router_transitions.ts';
 import {
   behindLoading,

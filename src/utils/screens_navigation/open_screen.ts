@@ -19,7 +19,7 @@ function routeOf<N extends string, A, R>(
   screen: ScreenRoute<N, A, R>,
   args: ScreenArgs<A>,
 ): Route<R> {
-  return screen.route(args[0] as A);
+  return screen.route(args[0] as A, args[1]?.transition);
 }
 
 function onRoot<T>(act: (navigator: NavigatorState) => Promise<T>): Promise<T> {

@@ -1,14 +1,14 @@
-import { categoriesRoutes } from '../../features/categories/index.ts';
-import { contentsRoutes } from '../../features/contents/index.ts';
-import { downloadRoutes } from '../../features/download/index.ts';
-import { interactivitiesRoutes } from '../../features/interactivities/index.ts';
-import { linkRoutes } from '../../features/link/index.ts';
-import { localizationRoutes } from '../../features/localization/index.ts';
-import { menuRoutes } from '../../features/menu/index.ts';
-import { playersRoutes } from '../../features/players/index.ts';
-import { profilesRoutes } from '../../features/profiles/index.ts';
-import { rootRoutes } from '../../features/root/index.ts';
-import { splashRoutes } from '../../features/splash/index.ts';
+import { categoriesRoutes } from '../../features/categories/routes.ts';
+import { contentsRoutes } from '../../features/contents/routes.ts';
+import { downloadRoutes } from '../../features/download/routes.ts';
+import { interactivitiesRoutes } from '../../features/interactivities/routes.ts';
+import { linkRoutes } from '../../features/link/routes.ts';
+import { localizationRoutes } from '../../features/localization/routes.ts';
+import { menuRoutes } from '../../features/menu/routes.ts';
+import { playersRoutes } from '../../features/players/routes.ts';
+import { profilesRoutes } from '../../features/profiles/routes.ts';
+import { rootRoutes } from '../../features/root/routes.ts';
+import { splashRoutes } from '../../features/splash/routes.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
@@ -18,7 +18,9 @@ import { pendingRoutes } from './pending/pending_routes.ts';
 /**
  * Every screen the app opens, gathered from the features' own route files. A new screen is one
  * declaration in its feature's routes.ts, added to that feature's list; a new feature adds its
- * list here.
+ * list here. The routers open screens from this list, so it takes the route files themselves,
+ * not the features' public files with their screens: a route whose screen uses a router builds
+ * it with `lazyScreen`, and no static import leads from here back to here.
  */
 export const routeCatalogue = {
   ...splashRoutes,
@@ -28,7 +30,6 @@ export const routeCatalogue = {
   ...profilesRoutes,
   ...linkRoutes,
   loginRequired: loginRequiredRoute,
-  ...playersRoutes,
   ...downloadRoutes,
   ...interactivitiesRoutes,
   ...playersRoutes,

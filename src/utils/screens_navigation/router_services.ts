@@ -1,4 +1,3 @@
-import type { Transition } from 'toolkit';
 import { serviceKey } from '../../platform/service_locator.ts';
 import type { UrlLauncher } from '../../platform/launcher/types.ts';
 import { locator } from '../../platform/service_locator.ts';
@@ -12,7 +11,7 @@ import type { ListContentsModel } from '../../shared/models/list_contents_model.
 import type { RatingModel } from '../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../shared/models/user_information_model.ts';
 import type { UserProfilesModel } from '../../shared/models/user_profiles_model.ts';
-import type { ScreenRoute } from './screen_route.ts';
+import type { OpenOptions, ScreenRoute } from './screen_route.ts';
 
 export type RatedKind = 'content' | 'category';
 
@@ -52,11 +51,6 @@ export interface RouterPlatform {
 /** Closes what `showLoading` opened; a second close does nothing. */
 export interface LoadingHandle {
   close(): void;
-}
-
-/** How a screen comes in when it is not its declared fade. */
-export interface OpenOptions {
-  readonly transition?: Transition;
 }
 
 /** What the routers show and open besides the catalogue's screens. */

@@ -34,8 +34,18 @@ export interface ScreenRoute<N extends string, A, R> {
   preload(): Promise<void>;
 }
 
-/** The arguments `openScreen` and its kin take for a screen: none when it takes `void`. */
-export type ScreenArgs<A> = [A] extends [void] ? [] : [args: A];
+/** How one opening comes in when it is not the screen's declared fade (the splash's own). */
+export interface OpenOptions {
+  readonly transition?: Transition;
+}
+
+/**
+ * The arguments `openScreen` and its kin take for a screen, then how this opening comes in:
+ * no arguments when it takes `void`.
+ */
+export type ScreenArgs<A> = [A] extends [void]
+  ? [args?: undefined, options?: OpenOptions]
+  : [args: A, options?: OpenOptions];
 
 /**
  * Declares a screen: `screenRoute<Args, Result>()(name, build)`. Two calls, so the name's text

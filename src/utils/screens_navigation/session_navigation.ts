@@ -1,7 +1,7 @@
 import { reportError } from 'toolkit';
 import { menuMobileRoute } from '../../features/menu/index.ts';
 import type { RootModel } from '../../shared/models/home_models.ts';
-import { routerScreens as screens } from './router_screens.ts';
+import { routeCatalogue as screens } from './route_catalogue.ts';
 import {
   routerServices,
   type LoadingHandle,

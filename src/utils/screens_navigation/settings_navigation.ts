@@ -1,7 +1,7 @@
 import { selectorLanguageMobileRoute } from '../../features/localization/index.ts';
 import { UserInformationModel } from '../../shared/models/user_information_model.ts';
 import type { ResultUserValidator } from '../../shared/models/user_validator_models.ts';
-import { routerScreens as screens } from './router_screens.ts';
+import { routeCatalogue as screens } from './route_catalogue.ts';
 import { behindLoading } from './router_common.ts';
 import { routerServices } from './router_services.ts';
 

@@ -8,7 +8,7 @@ import {
   twentyAPage,
 } from './category_navigation.ts';
 import type { InternalProductArgs } from './pending/pending_arguments.ts';
-import { routerScreens as screens } from './router_screens.ts';
+import { routeCatalogue as screens } from './route_catalogue.ts';
 import { behindLoading, loadedContent, playDirect, templateKeyOf } from './router_common.ts';
 import {
   routerServices,

@@ -41,7 +41,7 @@ export function providerInteractivityVideoApi(): InteractivityVideoApi {
     // The launcher's macro values; loaded on use, as the launcher opens the player pages.
     fillUrlMacros: async (content, genreName, address) => {
       const { macroSources } =
-        await import('../../../utils/screens_navigation/player_launcher/launcher_deps.ts');
+        await import('../../../utils/screens_navigation/player_launcher/provider_operations.ts');
       return replaceUrlParams(content, genreName, address, macroSources());
     },
   };

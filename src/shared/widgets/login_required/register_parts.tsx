@@ -7,6 +7,7 @@ import { GlobalData } from '../../../utils/global_data.ts';
 import { ColorContentDetail } from '../../../utils/functions/colors.ts';
 import { underCargando } from '../../../utils/functions/dialogs/cargando.tsx';
 import { sessionOperationsKey } from '../../../utils/functions/session_operations.ts';
+import { openScreen } from '../../../utils/screens_navigation/open_screen.ts';
 import {
   menuAccederLogin,
   menuAccederRegister,
@@ -194,7 +195,7 @@ export function linkThisTv(navigator: ReturnType<typeof useNavigator>): Promise<
     const deviceId = await operations.registerDevice();
     const link = await operations.requestLinkCode(deviceId);
     overlay.close();
-    void navigator.push(linkTvRoute.route(link));
+    void openScreen(linkTvRoute, link);
   });
 }
 

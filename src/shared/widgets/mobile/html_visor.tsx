@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { curves, fadeTransition, useMaybeRoute, type NavigatorState } from 'toolkit';
+import { curves, fadeTransition, useMaybeRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { isAppbarLeading } from '../../../utils/functions/template_rules.ts';
 import { styleNormal, textCss } from '../../../utils/typography_style/index.ts';
 import { Color, white } from '../../general/color.ts';
+import { openScreen } from '../../../utils/screens_navigation/open_screen.ts';
 import { screenRoute } from '../../../utils/screens_navigation/screen_route.ts';
-import { Globals } from '../../general/globals.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import { LegalTextModel } from '../../models/account_models.ts';
 import { CenterCircularProgress } from '../center_widgets.tsx';
@@ -144,11 +144,7 @@ export const htmlVisorRoute = screenRoute<HtmlVisorProps>()(
   { transition: fadeTransition(400, { curve: curves.linear }) },
 );
 
-/** Pushes the legal page on `navigator` (the root one by default). */
-export function openHtmlVisor(
-  props: HtmlVisorProps,
-  navigator: NavigatorState | null = Globals.navigatorKey.current,
-): Promise<unknown> {
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(htmlVisorRoute.route(props));
+/** Opens the legal page over the others. */
+export function openHtmlVisor(props: HtmlVisorProps): Promise<unknown> {
+  return openScreen(htmlVisorRoute, props);
 }

@@ -13,8 +13,12 @@ import { ResultSliders } from '../../models/home_models.ts';
 import { ListContentsModel, ResultsContents } from '../../models/list_contents_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { registerScreenRouter } from '../../../utils/screens_navigation/app_router_services.tsx';
+import { routeCatalogue } from '../../../utils/screens_navigation/route_catalogue.ts';
 import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
+import { preloadScreens } from '../../../test_support/preload_screens.ts';
+
+preloadScreens(routeCatalogue.ott2ContentTv, routeCatalogue.defaultContentTv);
 
 function fakeReads(category: Record<string, unknown>) {
   const calls: string[] = [];

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { curves, fadeTransition, type Transition } from 'toolkit';
 import { screenRoute, type ScreenRoute } from '../screen_route.ts';
 import { routerTransitions as t } from '../router_transitions.ts';
-import { PendingPage } from './pending_page.tsx';
+import { PendingPage } from '../../../shared/widgets/pending_page.tsx';
 import type * as A from './pending_arguments.ts';
 
 /** A screen of a later feature, in its least form, under its own name and arguments. */

@@ -1,10 +1,6 @@
 // What prepares and opens a playback.
-export {
-  appLauncherDeps,
-  appPlayerOpeners,
-  appPreparationDeps,
-  providerOperations,
-} from './launcher_deps.ts';
+export { appLauncherDeps, appPlayerOpeners, appPreparationDeps } from './launcher_deps.ts';
+export { providerOperations } from './provider_operations.ts';
 export type { PlaybackOperations } from './playback_operations.ts';
 export { PlaybackError, type PlaybackErrorCode } from './playback_error.ts';
 export {

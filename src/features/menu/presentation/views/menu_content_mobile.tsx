@@ -3,7 +3,7 @@ import { useViewModel } from 'toolkit';
 import type { CategoryModel } from '../../../../shared/models/category_model.ts';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
 import { templateKey } from '../../../../utils/functions/loaded_records.ts';
-import { routerScreens as screens } from '../../../../utils/screens_navigation/router_screens.ts';
+import { routeCatalogue as screens } from '../../../../utils/screens_navigation/route_catalogue.ts';
 import type { ScreenRoute } from '../../../../utils/screens_navigation/screen_route.ts';
 import {
   menuContentControllers,

@@ -1,4 +1,4 @@
-import { MethodChannel, reportError, type NavigatorState } from 'toolkit';
+import { MethodChannel, reportError } from 'toolkit';
 import { menuMobileRoute } from '../../../../menu/index.ts';
 import { profileSelectionMobileRoute, selectProfileTvRoute } from '../../../../profiles/index.ts';
 import { rootTvRoute } from '../../../../root/index.ts';
@@ -13,6 +13,7 @@ import type { RootModel } from '../../../../../shared/models/home_models.ts';
 import { luminanceStatusBarIcons } from '../../../../../utils/functions/colors.ts';
 import { updateColors } from '../../../../../utils/functions/update_colors.ts';
 import { GlobalData } from '../../../../../utils/global_data.ts';
+import { replaceScreen } from '../../../../../utils/screens_navigation/open_screen.ts';
 import { PreferenceUtils } from '../../../../../utils/shared_preferences_custom.ts';
 import { phoneHomeFade, tvHomeFade, tvProfilesFade } from './splash_timing.ts';
 
@@ -35,17 +36,30 @@ async function tipoDispositivo(services: ServiceLocator): Promise<boolean> {
 }
 
 /**
+ * Fetches the code of the screens that may follow the splash on this device, while it shows;
+ * a failed fetch is tried again, and reported, by the page itself.
+ */
+export function preloadFirstScreens(services: ServiceLocator): Promise<void> {
+  const routes =
+    services.get(deviceInfoKey).kind === 'tv'
+      ? [rootTvRoute, selectProfileTvRoute]
+      : [menuMobileRoute, profileSelectionMobileRoute];
+  return Promise.allSettled(routes.map((route) => route.preload())).then(() => undefined);
+}
+
+/**
  * After the loader is done: colours from the offline values, then on a phone the status bar
  * and portrait, and the first screen in place of the splash (profile selection for a signed-in
  * user of an edition with profiles, else the home).
  */
 export async function leaveSplash(
-  navigator: NavigatorState,
   services: ServiceLocator,
   client: ClientModel,
   root: RootModel,
 ): Promise<void> {
   const phone = await tipoDispositivo(services);
+  // The first screen comes in drawn, not as a spinner over the background.
+  await preloadFirstScreens(services);
   updateColors();
   const profiles = PreferenceUtils.getBool('loggedin') && client.hasProfiles === true;
   if (phone) {
@@ -56,16 +70,12 @@ export async function leaveSplash(
       iconBrightness: luminanceStatusBarIcons(background),
     });
     chrome.setPreferredOrientations(['portraitUp']).catch(logFailure('orientation'));
-    await navigator.pushReplacement(
-      profiles
-        ? profileSelectionMobileRoute.route(undefined, phoneHomeFade)
-        : menuMobileRoute.route({ root }, phoneHomeFade),
-    );
+    await (profiles
+      ? replaceScreen(profileSelectionMobileRoute, undefined, { transition: phoneHomeFade })
+      : replaceScreen(menuMobileRoute, { root }, { transition: phoneHomeFade }));
     return;
   }
-  await navigator.pushReplacement(
-    profiles
-      ? selectProfileTvRoute.route({ fromSplash: true }, tvProfilesFade)
-      : rootTvRoute.route({ root }, tvHomeFade),
-  );
+  await (profiles
+    ? replaceScreen(selectProfileTvRoute, { fromSplash: true }, { transition: tvProfilesFade })
+    : replaceScreen(rootTvRoute, { root }, { transition: tvHomeFade }));
 }

@@ -13,10 +13,23 @@ import type { PreferenceValue } from '../../../../../platform/preferences/types.
 import type { JsonObject } from '../../../../../shared/models/json_decoding.ts';
 import { renderScreen } from '../../../../../test_support/render_screen.tsx';
 import { isAppOutdated } from '../../../../../utils/functions/dialogs/is_app_outdated.tsx';
+import { menuMobileRoute } from '../../../../menu/index.ts';
+import { profileSelectionMobileRoute, selectProfileTvRoute } from '../../../../profiles/index.ts';
+import { rootTvRoute } from '../../../../root/index.ts';
 import { splashRoute } from '../../../routes.ts';
 import { artworkFadeMs, artworkHoldMs } from './splash_timing.ts';
+import { preloadScreens } from '../../../../../test_support/preload_screens.ts';
 
 const texts = interfaceLocalizations();
+
+// What follows the splash comes on demand, its own module too.
+preloadScreens(
+  { preload: () => import('./leave_splash.ts') },
+  menuMobileRoute,
+  profileSelectionMobileRoute,
+  rootTvRoute,
+  selectProfileTvRoute,
+);
 
 let native: FakeNativeSide;
 beforeEach(() => {

@@ -1,20 +1,17 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import {
-  Timer,
-  addPostFrameCallback,
-  reportError,
-  useBloc,
-  useFocusNode,
-  useNavigator,
-} from 'toolkit';
+import { Timer, addPostFrameCallback, reportError, useBloc, useFocusNode } from 'toolkit';
 import { edition } from '../../../../../constants/edition.ts';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import { useLoginBloc } from '../../../../../managers/blocs/login_bloc_scope.ts';
 import { LoginEventgetDatos } from '../../../../../managers/blocs/login_event.ts';
 import { useLocator } from '../../../../../shared/general/app_services.tsx';
-import { leaveSplash } from './leave_splash.ts';
 import styles from './splash.module.css';
 import { artworkFadeMs, artworkHoldMs, easeInCirc } from './splash_timing.ts';
+
+// What follows the splash (the first screen, which reaches every screen through the routers)
+// comes as its own module, fetched as the splash starts: no static import leads from the
+// catalogue through the home back to the splash, and the code is in by the time it is needed.
+const leaving = () => import('./leave_splash.ts');
 
 const fadeStyle = {
   '--fade-ms': `${artworkFadeMs}ms`,
@@ -44,19 +41,18 @@ function RetryButton(props: { readonly label: string; readonly onPress: () => vo
 function BlockCheck() {
   const bloc = useLoginBloc();
   const state = useBloc(bloc);
-  const navigator = useNavigator({ root: true });
   const services = useLocator();
   const texts = useAppLocalizations();
 
   useEffect(() => {
     if (state.kind !== 'LoginOKState') return;
     const frame = addPostFrameCallback(() => {
-      leaveSplash(navigator, services, state.client, state.root).catch((error: unknown) =>
-        reportError(error, 'leaving the splash'),
-      );
+      leaving()
+        .then((module) => module.leaveSplash(services, state.client, state.root))
+        .catch((error: unknown) => reportError(error, 'leaving the splash'));
     });
     return () => frame.cancel();
-  }, [state, navigator, services]);
+  }, [state, services]);
 
   switch (state.kind) {
     case 'LoginLoadingState':
@@ -83,7 +79,14 @@ function BlockCheck() {
  */
 export function Splash() {
   const bloc = useLoginBloc();
+  const services = useLocator();
   const [loaderShown, setLoaderShown] = useState(false);
+
+  useEffect(() => {
+    leaving()
+      .then((module) => module.preloadFirstScreens(services))
+      .catch((error: unknown) => reportError(error, 'first screen code'));
+  }, [services]);
 
   useEffect(() => {
     // Sent again by StrictMode's second mount, which the loader ignores while it runs.

@@ -1,4 +1,4 @@
-import { ShownArgumentsPage } from '../../../../../../shared/widgets/shown_arguments_page.tsx';
+import { PendingPage } from '../../../../../../shared/widgets/pending_page.tsx';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ResultSliders } from '../../../../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../../../../shared/models/list_contents_model.ts';
@@ -20,28 +20,28 @@ export interface GridTvArgs {
 
 // The TV category pages of each design, in their least form until the TV category feature.
 export function DefaultCategoryTv(props: CategoryTvArgs) {
-  return <ShownArgumentsPage screen="DefaultCategoryTv" title={props.category.name} />;
+  return <PendingPage name="DefaultCategoryTv" title={props.category.name} args={props} />;
 }
 
 export function Ott1CategoryTv(props: CategoryTvArgs) {
-  return <ShownArgumentsPage screen="Ott1CategoryTv" title={props.category.name} />;
+  return <PendingPage name="Ott1CategoryTv" title={props.category.name} args={props} />;
 }
 
 export function Ott2CategoryTv(props: CategoryTvArgs) {
-  return <ShownArgumentsPage screen="Ott2CategoryTv" title={props.category.name} />;
+  return <PendingPage name="Ott2CategoryTv" title={props.category.name} args={props} />;
 }
 
 export function DefaultFilteredTv(props: CategoryTvArgs) {
-  return <ShownArgumentsPage screen="DefaultFilteredTv" title={props.category.name} />;
+  return <PendingPage name="DefaultFilteredTv" title={props.category.name} args={props} />;
 }
 
 export function Ott1FilteredTv(props: CategoryTvArgs) {
-  return <ShownArgumentsPage screen="Ott1FilteredTv" title={props.category.name} />;
+  return <PendingPage name="Ott1FilteredTv" title={props.category.name} args={props} />;
 }
 
 export function DefaultGridTv(props: GridTvArgs) {
   return (
-    <ShownArgumentsPage screen="DefaultGridTv" title={props.title}>
+    <PendingPage name="DefaultGridTv" title={props.title}>
       <p data-testid="grid-card-size">
         {props.cardWidth} x {props.cardHeight}
       </p>
@@ -50,6 +50,6 @@ export function DefaultGridTv(props: GridTvArgs) {
           <li key={index}>{item.name}</li>
         ))}
       </ul>
-    </ShownArgumentsPage>
+    </PendingPage>
   );
 }

@@ -12,7 +12,9 @@ import {
   showDetailPage,
   type DetailPageOptions,
 } from '../../../../test_support/detail_page_fixtures.tsx';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
 
+preloadScreens(defaultContentMobileRoute);
 afterEach(resetDetailPage);
 
 const content = (fields: Record<string, unknown> = {}) =>

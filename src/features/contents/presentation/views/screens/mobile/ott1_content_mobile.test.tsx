@@ -11,6 +11,9 @@ import {
   showDetailPage,
   type DetailPageOptions,
 } from '../../../../test_support/detail_page_fixtures.tsx';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(ott1ContentMobileRoute);
 
 afterEach(resetDetailPage);
 

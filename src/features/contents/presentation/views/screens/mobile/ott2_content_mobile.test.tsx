@@ -11,6 +11,9 @@ import {
   resetDetailPage,
   showDetailPage,
 } from '../../../../test_support/detail_page_fixtures.tsx';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(ott2ContentMobileRoute);
 
 afterEach(resetDetailPage);
 

@@ -17,6 +17,10 @@ import {
   resize,
 } from '../../../../test_support/preview_page_fixtures.tsx';
 import type { PreviewBannerDeps } from './preview_player_banners.tsx';
+import { previewContentPlayerRoute } from '../../../../routes.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(previewContentPlayerRoute);
 
 const side = previewNativeSideEachTest();
 let playing = true;

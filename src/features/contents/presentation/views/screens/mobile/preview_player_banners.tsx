@@ -6,6 +6,7 @@ import { Globals } from '../../../../../../shared/general/globals.ts';
 import { useDevice } from '../../../../../../shared/general/app_services.tsx';
 import type { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import { replaceScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import {
   activateBannerByTap,
   appBannerServices,
@@ -41,7 +42,9 @@ export function appPreviewBannerDeps(isPhone: boolean): PreviewBannerDeps {
     services: appBannerServices(() => Globals.navigatorKey.current),
     videoApi: providerInteractivityVideoApi(),
     replaceWithNativePlayer: (args) =>
-      void Globals.navigatorKey.current?.pushReplacement(nativePlayerRoute.route(args)),
+      void replaceScreen(nativePlayerRoute, args).catch((error: unknown) =>
+        reportError(error, 'video banner player'),
+      ),
     showNotAvailable: (text) =>
       Globals.snackbarKey.current?.showSnackBar({ content: text, durationMs: 5000 }),
   };

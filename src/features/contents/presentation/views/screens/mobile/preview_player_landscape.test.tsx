@@ -11,6 +11,10 @@ import {
   previewNativeSideEachTest,
   resize,
 } from '../../../../test_support/preview_page_fixtures.tsx';
+import { previewContentPlayerRoute } from '../../../../routes.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(previewContentPlayerRoute);
 
 const side = previewNativeSideEachTest();
 

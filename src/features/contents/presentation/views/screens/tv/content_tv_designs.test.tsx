@@ -17,6 +17,9 @@ import {
   requestsTo,
   sampleContent,
 } from '../../../../test_support/tv_detail_platform.tsx';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(defaultContentTvRoute, ott1ContentTvRoute, ott2ContentTvRoute, tyrdContentTvRoute);
 
 const record = (changes: Record<string, unknown> = {}) =>
   ContentModel.fromJson({ ...sampleContent, ...changes });

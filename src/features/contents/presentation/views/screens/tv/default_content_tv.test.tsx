@@ -23,6 +23,9 @@ import {
   type PlayActions,
 } from '../../widgets/tv/player_button_tv.tsx';
 import { DefaultContentTv } from './default_content_tv.tsx';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(defaultContentTvRoute);
 
 const passed = (json: Record<string, unknown> = sampleContent) => ContentModel.fromJson(json);
 const open = (options: DetailRenderOptions & { content?: ContentModel } = {}) =>

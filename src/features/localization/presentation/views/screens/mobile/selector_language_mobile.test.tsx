@@ -12,8 +12,12 @@ import type { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { RequestError } from '../../../../../../managers/repositories/dio_inspector/request_error.ts';
 import { localizationKeys } from '../../../../localization_registrar.ts';
+import { menuMobileRoute } from '../../../../../menu/index.ts';
 import { selectorLanguageMobileRoute } from '../../../../routes.ts';
 import { createFakeLanguageRepository } from '../../../../test_support/fake_language_repository.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(selectorLanguageMobileRoute, menuMobileRoute);
 
 function startUpState(template = 'default') {
   return (data: GlobalData) => {

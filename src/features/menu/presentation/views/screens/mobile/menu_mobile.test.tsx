@@ -9,6 +9,9 @@ import { createFakeVendors } from '../../../../../../platform/test_support/fake_
 import { MenuModel, RootModel } from '../../../../../../shared/models/home_models.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { menuMobileRoute } from '../../../../routes.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(menuMobileRoute);
 
 afterEach(() => vi.restoreAllMocks());
 

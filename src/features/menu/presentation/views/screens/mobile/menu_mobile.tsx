@@ -20,6 +20,7 @@ import { outsideServices } from '../../../../../../services/outside_services.ts'
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { useLocator } from '../../../../../../shared/general/app_services.tsx';
 import type { ResultMenu, RootModel } from '../../../../../../shared/models/home_models.ts';
+import { PendingPage } from '../../../../../../shared/widgets/pending_page.tsx';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
@@ -31,7 +32,6 @@ import { searchMobileRoute, settingsMobileRoute } from '../../../../routes.ts';
 import { BottomNavigationBarMobile, barColor } from '../../bottom_navigation_bar_mobile.tsx';
 import { rellenarIcono, rellenoMenu, type MenuIcon, type MenuTexts } from '../../menu_view.ts';
 import { MenuContentMobile } from '../../menu_content_mobile.tsx';
-import { EntryStandIn } from './menu_entry_pages.tsx';
 
 export interface MenuMobileArgs {
   /** The home rows the shell opens on. */
@@ -247,17 +247,17 @@ function EntryPage(props: {
     case 'search':
       return <SearchEntry />;
     case 'epg':
-      return <EntryStandIn screen="EpgMobile" fromMenu />;
+      return <PendingPage name="EpgMobile" args={{ fromMenu: true }} />;
     case 'Reels':
       return <TikTokEntry />;
     case 'setting':
-      return <EntryStandIn screen="SettingsMobile" fromMenu />;
+      return <PendingPage name="SettingsMobile" args={{ fromMenu: true }} />;
     case 'shop':
-      return <EntryStandIn screen="StoreRootViewMobile" />;
+      return <PendingPage name="StoreRootViewMobile" />;
     case 'cart':
       return (
-        <EntryStandIn
-          screen={
+        <PendingPage
+          name={
             GlobalData.instance.client.value?.typeShop === 'MIX'
               ? 'MixedShoppingCartViewMobile'
               : 'InternalShoppingCartViewMobile'
@@ -265,7 +265,7 @@ function EntryPage(props: {
         />
       );
     case 'order':
-      return <EntryStandIn screen="OrderStoreViewMobile" />;
+      return <PendingPage name="OrderStoreViewMobile" />;
     default:
       return null;
   }
@@ -285,7 +285,7 @@ function SearchEntry() {
     };
   }, []);
   if (rows === undefined) return <CenterCircularProgress />;
-  return <EntryStandIn screen="SearchMobile" fromMenu rows={rows} />;
+  return <PendingPage name="SearchMobile" args={{ fromMenu: true, rows }} />;
 }
 
 function Logo({ url, width }: { url: string; width: number }) {

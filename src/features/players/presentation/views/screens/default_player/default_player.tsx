@@ -115,5 +115,3 @@ function Body({
     </>
   );
 }
-
-export { playbackLines } from './default_player_lines.ts';

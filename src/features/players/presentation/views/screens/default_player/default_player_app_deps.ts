@@ -12,6 +12,10 @@ import { Globals } from '../../../../../../shared/general/globals.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
+import {
+  openScreen,
+  replaceScreen,
+} from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import {
   hideDownloadsSnackbarV2,
@@ -47,17 +51,14 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
     api: providerPlaybackApi(),
     replacePlayer: launcherReplacePlayer,
     playPostRoll: async (playback, url, advertising) => {
-      const current = navigator();
-      if (!current) return;
       const { playerKey: _key, ...args } = playback;
-      await current.push(internalAdPlayerRoute.route({ ...args, adUrl: url, advertising }));
+      await openScreen(internalAdPlayerRoute, { ...args, adUrl: url, advertising });
     },
     videoApi: providerInteractivityVideoApi(),
     replaceWithDefaultPlayer: (args) =>
-      void import('../../../../routes.ts').then(
-        (routes) => void navigator()?.pushReplacement(routes.defaultPlayerRoute.route(args)),
-        (error: unknown) => reportError(error, 'video interactivity'),
-      ),
+      void import('../../../../routes.ts')
+        .then((routes) => replaceScreen(routes.defaultPlayerRoute, args))
+        .catch((error: unknown) => reportError(error, 'video interactivity')),
     isPhone: sharedValues.isPhoneDevice,
     reports: appReports(),
     learning: {
@@ -67,10 +68,7 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
         quietly(() => learning().setActivityCompleted(id), 'e-learning completion'),
     },
     bannerCheck: defaultPlayerBannerCheck(appBannerServices(navigator), interfaceLocalizations),
-    checkVideo: defaultPlayerCheckVideo(() => {
-      const current = navigator();
-      return current ? current.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
-    }),
+    checkVideo: defaultPlayerCheckVideo(() => openScreen(loginAdviseRoute)),
     castPlayPause: (state) => quietly(() => state.casting.playPause(), 'cast play/pause'),
     registerKeyControls: (state) =>
       registerDefaultPlayerKeys(state, {

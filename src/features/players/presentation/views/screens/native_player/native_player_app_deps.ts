@@ -4,6 +4,10 @@ import { sharedValues } from '../../../../../../shared/general/shared_values.ts'
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { systemChromeKey, wakeLockKey } from '../../../../../../platform/services.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
+import {
+  openScreen,
+  replaceScreen,
+} from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import {
   hideDownloadsSnackbarV2,
@@ -52,11 +56,10 @@ export function appNativePlayerDeps(): NativePlayerDeps {
     bannerServices: appBannerServices(() => Globals.navigatorKey.current),
     videoApi: providerInteractivityVideoApi(),
     replaceWithNativePlayer: (args) =>
-      void Globals.navigatorKey.current?.pushReplacement(nativePlayerRoute.route(args)),
-    openFreeTimeNotice: () => {
-      const navigator = Globals.navigatorKey.current;
-      return navigator ? navigator.push(loginAdviseRoute.route()) : Promise.resolve(undefined);
-    },
+      void replaceScreen(nativePlayerRoute, args).catch((error: unknown) =>
+        reportError(error, 'video interactivity'),
+      ),
+    openFreeTimeNotice: () => openScreen(loginAdviseRoute),
     connection: {
       get hasConnection() {
         return connection.hasConnection;

@@ -14,6 +14,7 @@ import {
   styleDialogoDescripcion,
   styleDialogoTitulo,
 } from '../../../../../../utils/typography_style/styles_dialogs.ts';
+import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { textCss } from '../../../../../../utils/typography_style/text_style.ts';
 import {
   plainInteractivityMobileRoute,
@@ -109,9 +110,6 @@ function SignInDialog(props: { readonly texts: AppLocalizations }) {
 
 export function appBannerServices(navigator: () => NavigatorState | null): BannerServices {
   const provider = new PlataformaProvider();
-  const open = async (route: Promise<unknown> | undefined) => {
-    await route;
-  };
   return {
     sendAnalyticsEvent: (name, params) => {
       try {
@@ -120,14 +118,13 @@ export function appBannerServices(navigator: () => NavigatorState | null): Banne
         reportError(error, 'banner analytics');
       }
     },
-    openPage: (kind, tv, id) => {
-      const nav = navigator();
-      if (!nav) return Promise.resolve();
-      const route =
-        kind === 'test'
-          ? (tv ? testInteractivityTvRoute : testInteractivityMobileRoute).route({ id })
-          : (tv ? plainInteractivityTvRoute : plainInteractivityMobileRoute).route({ id });
-      return open(nav.push(route));
+    openPage: async (kind, tv, id) => {
+      if (!navigator()) return;
+      if (kind === 'test') {
+        await openScreen(tv ? testInteractivityTvRoute : testInteractivityMobileRoute, { id });
+      } else {
+        await openScreen(tv ? plainInteractivityTvRoute : plainInteractivityMobileRoute, { id });
+      }
     },
     launcher: () => locator.get(urlLauncherKey),
     mail: () => locator.get(mailComposerKey),

@@ -19,6 +19,9 @@ import { registerScreenRouter } from '../../../../../../utils/screens_navigation
 import { urlBase } from '../../../../../../constants/edition.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { rootTvRoute } from '../../../../routes.ts';
+import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+
+preloadScreens(rootTvRoute);
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -23,7 +23,7 @@ import {
   behindLoading,
   templateKeyOf,
 } from '../../../../../../utils/screens_navigation/router_common.ts';
-import { routerScreens as screens } from '../../../../../../utils/screens_navigation/router_screens.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import {
   routerServices,
   type ScreenRouterServices,
