@@ -32,6 +32,27 @@ const reportFailures =
 const videoElement =
   "Only the players' web/ folders touch the video element: play through the player's " +
   "controller ('quillavista_player' or 'tessel_player').";
+const videoSyntax = [
+  { selector: "Identifier[name='HTMLVideoElement']", message: videoElement },
+  {
+    selector: "CallExpression[callee.property.name='createElement'][arguments.0.value='video']",
+    message: videoElement,
+  },
+  { selector: "JSXOpeningElement[name.name='video']", message: videoElement },
+];
+const phoneAskedInComponent =
+  'A component asks phone or TV with useDevice().kind (src/shared/general/app_services.tsx); ' +
+  'sharedValues.isPhoneDevice is for plain code that builds a deps bag.';
+const phoneSyntax = [
+  {
+    selector: "MemberExpression[object.name='sharedValues'][property.name='isPhoneDevice']",
+    message: phoneAskedInComponent,
+  },
+  {
+    selector: "VariableDeclarator[init.name='sharedValues'] Property[key.name='isPhoneDevice']",
+    message: phoneAskedInComponent,
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist_maps', 'node_modules', 'e2e/output', 'dev/sample-platform/media'] },
@@ -70,18 +91,13 @@ export default tseslint.config(
   {
     files: ['{src,toolkit,quillavista_player,tessel_player}/**/*.{ts,tsx}'],
     ignores: [...playerWeb, ...benchmarks],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "Identifier[name='HTMLVideoElement']", message: videoElement },
-        {
-          selector:
-            "CallExpression[callee.property.name='createElement'][arguments.0.value='video']",
-          message: videoElement,
-        },
-        { selector: "JSXOpeningElement[name.name='video']", message: videoElement },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...videoSyntax] },
+  },
+  {
+    // One rule list per file: this one repeats the video rules for the app's components.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...videoSyntax, ...phoneSyntax] },
   },
   {
     files: ['{src,toolkit,quillavista_player,tessel_player}/**/*.{ts,tsx}'],

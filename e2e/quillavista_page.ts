@@ -1,20 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { newTestContext, pagesUrl } from './support.ts';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { queryOf, withPage, type ViewportKind } from './support.ts';
 
 export const sampleVod = '/media/vod/master.m3u8';
 
 /** The plugin player's harness page, past its Play button, with the options in the query. */
-export async function openQuillavistaPlayer(
+export function openQuillavistaPlayer(
   browser: Browser,
+  kind: ViewportKind,
   query: Record<string, string>,
-  kind: 'phone' | 'tv' = 'phone',
+  fn: (page: Page, context: BrowserContext) => Promise<void>,
 ) {
-  const context = await newTestContext(browser, kind);
-  const page = await context.newPage();
-  const url = new URL('quillavista_player.html', pagesUrl);
-  for (const [key, value] of Object.entries({ src: sampleVod, ...query }))
-    url.searchParams.set(key, value);
-  await page.goto(url.toString());
-  await page.getByRole('button', { name: 'Play' }).click();
-  return { context, page };
+  const harness = { harness: 'quillavista_player', query: queryOf({ src: sampleVod, ...query }) };
+  return withPage(browser, kind, harness, async (page, context) => {
+    await page.getByRole('button', { name: 'Play' }).click();
+    await fn(page, context);
+  });
 }

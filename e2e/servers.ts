@@ -58,8 +58,8 @@ function freePort(): Promise<number> {
   });
 }
 
-// Harness pages (e2e/pages/NAME.html) mount single components of the app and its packages. A
-// page that needs no markup of its own is just NAME.tsx: it gets this one.
+// Harness pages (e2e/pages/NAME.html) mount single components of the app and its packages. Each
+// is just NAME.tsx: the server gives it this page, and the script sets its own look.
 const pagesDir = join(import.meta.dirname, 'pages');
 export const plainPage = (name: string) => `<!doctype html>
 <html lang="gl">
@@ -82,12 +82,7 @@ const plainPages: Plugin = {
   configureServer(server) {
     server.middlewares.use((request, response, next) => {
       const name = /^\/(\w+)\.html(?:\?|$)/.exec(request.url ?? '')?.[1];
-      if (
-        !name ||
-        existsSync(join(pagesDir, `${name}.html`)) ||
-        !existsSync(join(pagesDir, `${name}.tsx`))
-      )
-        return next();
+      if (!name || !existsSync(join(pagesDir, `${name}.tsx`))) return next();
       server.transformIndexHtml(request.url ?? '', plainPage(name)).then(
         (html) => {
           response.setHeader('Content-Type', 'text/html');

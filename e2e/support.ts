@@ -1,7 +1,7 @@
 import { basename } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { findChromium } from './chromium.ts';
 import type { ClientVariant } from '../dev/sample-platform/src/client_variants.ts';
 import type { LoggedRequest, Rule } from '../dev/sample-platform/src/switches.ts';
@@ -71,27 +71,8 @@ export const testScope = `${basename(process.argv[1] ?? 'e2e')}-${process.pid}`;
 const scoped = { [testScopeHeader]: testScope };
 
 /** A browser context in the given viewport whose requests carry this file's test scope. */
-export function newTestContext(
-  browser: Browser,
-  kind: keyof typeof viewports,
-  options: BrowserContextOptions = {},
-): Promise<BrowserContext> {
-  return browser.newContext({
-    ...viewports[kind],
-    ...options,
-    extraHTTPHeaders: { ...options.extraHTTPHeaders, ...scoped },
-  });
-}
-
-export async function openApp(
-  browser: Browser,
-  kind: keyof typeof viewports,
-  path = '/',
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newTestContext(browser, kind);
-  const page = await context.newPage();
-  await page.goto(new URL(path, appUrl).toString());
-  return { context, page };
+function newTestContext(browser: Browser, kind: ViewportKind): Promise<BrowserContext> {
+  return browser.newContext({ ...viewports[kind], extraHTTPHeaders: scoped });
 }
 
 export type ViewportKind = keyof typeof viewports;
@@ -104,37 +85,63 @@ function targetUrl(target: PageTarget): string {
   return new URL(`${target.harness}.html${target.query ?? ''}`, pagesUrl).toString();
 }
 
+/** The query of a harness target from its parameters: "?a=1&b=2", or "" when there are none. */
+export function queryOf(parameters: Readonly<Record<string, string>>): string {
+  const query = new URLSearchParams(parameters).toString();
+  return query ? `?${query}` : '';
+}
+
+export type InitArg = Readonly<Record<string, unknown>>;
+
+export interface PageOptions {
+  /**
+   * Runs in every page of the context before the page's own scripts, on each load (Playwright's
+   * addInitScript): to record what happens from the start or take a browser feature away. It
+   * is sent to the page as text, so it reaches nothing outside itself but `initArg`.
+   */
+  readonly initScript?: (arg: InitArg) => void;
+  readonly initArg?: InitArg;
+  /** Runs on the new page before it opens the target: a sign-in through the session page. */
+  readonly beforeOpen?: (page: Page) => Promise<unknown>;
+}
+
+type PageRun<T> = (page: Page, context: BrowserContext, opened: Response | null) => Promise<T>;
+
 /**
  * Opens `target` in a new browser context of the phone or TV viewport, runs `fn` and closes the
- * context whatever `fn` does, so a failed test leaves no page behind.
+ * context whatever `fn` does, so a failed test leaves no page behind. `fn` gets the context
+ * too, for more pages that share its storage, and the answer to the opening.
  */
+export function withPage<T>(
+  browser: Browser,
+  kind: ViewportKind,
+  target: PageTarget,
+  fn: PageRun<T>,
+): Promise<T>;
+export function withPage<T>(
+  browser: Browser,
+  kind: ViewportKind,
+  target: PageTarget,
+  options: PageOptions,
+  fn: PageRun<T>,
+): Promise<T>;
 export async function withPage<T>(
   browser: Browser,
   kind: ViewportKind,
   target: PageTarget,
-  fn: (page: Page, context: BrowserContext) => Promise<T>,
+  ...rest: [PageRun<T>] | [PageOptions, PageRun<T>]
 ): Promise<T> {
+  const [options, fn] = rest.length === 1 ? [{}, rest[0]] : rest;
   const context = await newTestContext(browser, kind);
   try {
+    if (options.initScript) await context.addInitScript(options.initScript, options.initArg ?? {});
     const page = await context.newPage();
-    await page.goto(targetUrl(target));
-    return await fn(page, context);
+    await options.beforeOpen?.(page);
+    const opened = await page.goto(targetUrl(target));
+    return await fn(page, context, opened);
   } finally {
     await context.close();
   }
-}
-
-/** Opens the harness page e2e/pages/NAME.html, with a query such as "?template=ott-1". */
-export async function openHarnessPage(
-  browser: Browser,
-  kind: keyof typeof viewports,
-  name: string,
-  query = '',
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newTestContext(browser, kind);
-  const page = await context.newPage();
-  await page.goto(new URL(`${name}.html${query}`, pagesUrl).toString());
-  return { context, page };
 }
 
 /** A platform access token of the sample viewer Ana, as her sign-in would get it. */

@@ -12,6 +12,8 @@ import { ResultsInteractivities } from '../../src/shared/models/interactivity_mo
 import { openNativePlayer, query } from './native_player_start.ts';
 import { mountPlayHome } from './play_home.tsx';
 
+document.body.style.cssText = 'margin:0;background:#000';
+
 installFontFaces();
 
 async function playback() {

@@ -8,6 +8,8 @@ import { Globals } from '../../src/shared/general/globals.ts';
 import { LegalTextModel } from '../../src/shared/models/account_models.ts';
 import { openHtmlVisor } from '../../src/shared/widgets/mobile/html_visor.tsx';
 
+document.body.style.cssText = 'margin:0;background:#000;color:white;font-family:sans-serif';
+
 declare global {
   interface Window {
     /** Set by any script of the legal text that manages to run. */

@@ -34,6 +34,9 @@ import {
 import { installFontFaces } from '../../src/utils/typography_style/font_faces.ts';
 import { cardNormal, textCss } from '../../src/utils/typography_style/index.ts';
 
+document.body.style.cssText =
+  'margin:0;overflow:hidden;background:#000;color:white;font-family:sans-serif';
+
 // ?template=ott-1&font=Roboto&device=tv puts the page in an edition's look.
 const query = new URLSearchParams(location.search);
 const tv = query.get('device') === 'tv';

@@ -6,6 +6,8 @@ import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v
 import { openNativePlayer, query, token } from './native_player_start.ts';
 import { mountPlayHome } from './play_home.tsx';
 
+document.body.style.cssText = 'margin:0;background:#000';
+
 async function resumeSecond(): Promise<number> {
   if (query.has('start')) return Number(query.get('start'));
   if (!token) return 0;

@@ -27,6 +27,8 @@ import { GlobalData } from '../../src/utils/global_data.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
+document.body.style.cssText = 'margin:0;background:#000;color:white;font-family:sans-serif';
+
 window.topRoute = () => {
   const route = Globals.navigatorKey.current?.routes.at(-1);
   const playing = route?.name === 'NativePlayer' || route?.name === 'DefaultPlayer';

@@ -17,6 +17,9 @@ import {
   webSpriteCutter,
 } from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
 
+document.body.style.cssText = 'margin:0;background:#000';
+document.getElementById('root')!.style.cssText = 'position:fixed;inset:0';
+
 const query = new URLSearchParams(location.search);
 const events: QuillavistaPlayerEvent['type'][] = [];
 const harness = {

@@ -17,6 +17,10 @@ import { Globals } from '../../src/shared/general/globals.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import type { Outcome, RequestLayerApi } from './request_layer_api.ts';
 
+for (const element of [document.documentElement, document.body, document.getElementById('root')!])
+  element.style.cssText =
+    'margin:0;height:100%;background:#101018;color:white;font-family:sans-serif';
+
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
 await PreferenceUtils.init();

@@ -13,6 +13,8 @@ import {
 } from 'tessel_player';
 import { louderTone, writeDownload } from './player_probes.ts';
 
+document.body.style.cssText = 'margin:0;background:#222';
+
 // The library's player view on a scrolling page, driven by the browser tests through
 // window.library. The system chrome and wake lock record what they are asked.
 registerTesselPlayerWeb();

@@ -8,6 +8,8 @@ import {
 } from 'tessel_player';
 import { louderTone, writeDownload } from './player_probes.ts';
 
+document.body.style.cssText = 'margin:0;background:#222';
+
 // Drives one low-level controller from the browser tests through window.tessel.
 registerTesselPlayerWeb();
 const controller = new VideoPlayerController();

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FocusNode, FocusRoot, FocusScope, curves, ensureVisible, useFocusNode } from 'toolkit';
 
+document.body.style.cssText = 'margin:0;background:#101018;color:white;font-family:sans-serif';
+
 const cardsPerRow = 8;
 
 function Card(props: { readonly row: number; readonly index: number }) {

@@ -35,6 +35,9 @@ import { TabButtonTv } from '../../src/shared/widgets/tv/tab_button_tv.tsx';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 
+document.body.style.cssText =
+  'margin:0;overflow:hidden;background:#101018;color:white;font-family:sans-serif';
+
 const query = new URLSearchParams(location.search);
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { playsPast } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { newTestContext, pagesUrl, platform, useBrowser, type ViewportKind } from '../support.ts';
+import { platform, useBrowser, withPage, type ViewportKind } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 // The edition's interface texts (Galician).
@@ -17,13 +17,20 @@ const texts = {
 const detail = '[data-screen="DefaultContentMobile"]';
 const purchase = `${detail} [data-play-button="purchase"]`;
 
-/** A signed-in catalogue user on a harness page: by default the home, whose cards open pages. */
-async function signedInHome(browser: Browser, kind: ViewportKind, harness = 'home_shell') {
-  const context = await newTestContext(browser, kind);
-  const page = await context.newPage();
-  await signInCatalogueUser(page, 'ana');
-  await page.goto(new URL(`${harness}.html`, pagesUrl).toString());
-  return { context, page };
+/** A signed-in catalogue user on a harness page: "home_shell" is the home, whose cards open pages. */
+function signedInHome(
+  browser: Browser,
+  kind: ViewportKind,
+  harness: string,
+  fn: (page: Page) => Promise<void>,
+) {
+  return withPage(
+    browser,
+    kind,
+    { harness },
+    { beforeOpen: (page) => signInCatalogueUser(page, 'ana') },
+    fn,
+  );
 }
 
 async function openDetailOf(page: Page, id: number, screen = detail) {
@@ -43,8 +50,7 @@ describe('phone content detail page', () => {
   it('home card, detail, Play, the player, back: the button reads Continue for the stored position', async () => {
     // Without its pre-roll the content plays straight in the native player.
     await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
-    const { context, page } = await signedInHome(browser, 'phone');
-    try {
+    await signedInHome(browser, 'phone', 'home_shell', async (page) => {
       await openDetailOf(page, 101);
       const button = page.locator(purchase);
       await button.waitFor({ timeout: 15_000 });
@@ -61,9 +67,7 @@ describe('phone content detail page', () => {
       const log = await platform.log();
       const saved = log.filter((e) => e.method === 'POST' && e.path === '/api/1.0/seconds_view/');
       assert.equal(saved.length, 1, 'the player saved the position');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('a refused resource shows the stand-in button, and a tap explains why', async () => {
@@ -72,8 +76,7 @@ describe('phone content detail page', () => {
       status: 403,
       body: { reason: { code: '3', message: 'Non dispoñible no teu país' } },
     });
-    const { context, page } = await signedInHome(browser, 'phone');
-    try {
+    await signedInHome(browser, 'phone', 'home_shell', async (page) => {
       await openDetailOf(page, 101);
       const standIn = page.locator(
         `${detail} [data-play-button="placeholder"][data-play-state="Error"]`,
@@ -85,33 +88,25 @@ describe('phone content detail page', () => {
       await page.screenshot({ path: `${screenshots}/content_detail_refused_phone.png` });
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByText('Non dispoñible no teu país').waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('a content the platform answers empty shows it is not available, and Back closes the page', async () => {
-    const { context, page } = await signedInHome(browser, 'phone', 'content_detail');
-    try {
+    await signedInHome(browser, 'phone', 'content_detail', async (page) => {
       await page.locator(detail).getByText(texts.notAvailableContent).waitFor({ timeout: 15_000 });
       await page.screenshot({ path: `${screenshots}/content_detail_empty_phone.png` });
       await page.locator(detail).getByText(texts.back, { exact: true }).click();
       await page.locator(detail).waitFor({ state: 'detached' });
       await page.locator('[data-below]').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('draws in the TV viewport too', async () => {
-    const { context, page } = await signedInHome(browser, 'tv');
-    try {
+    await signedInHome(browser, 'tv', 'home_shell', async (page) => {
       await openDetailOf(page, 101);
       await page.locator(purchase).waitFor({ timeout: 15_000 });
       await page.screenshot({ path: `${screenshots}/content_detail_tv.png` });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('"ott-1": the club\'s page rates the content, and a refused rating stays unrated', async () => {
@@ -123,8 +118,7 @@ describe('phone content detail page', () => {
     ] as const) {
       if (refused)
         await platform.rule({ path: '/api/2.0/contents/rating/', method: 'POST', status: 500 });
-      const { context, page } = await signedInHome(browser, kind);
-      try {
+      await signedInHome(browser, kind, 'home_shell', async (page) => {
         await openDetailOf(page, 101, ott1);
         const play = page.locator(`${ott1} [data-play-button="purchase"]`);
         await play.waitFor({ timeout: 15_000 });
@@ -142,9 +136,7 @@ describe('phone content detail page', () => {
           path: `${screenshots}/content_detail_ott1_${kind}${refused ? '_refused' : ''}.png`,
         });
         await page.getByRole('button', { name: 'OK' }).click();
-      } finally {
-        await context.close();
-      }
+      });
     }
   });
 
@@ -157,8 +149,7 @@ describe('phone content detail page', () => {
     ] as const) {
       if (failing)
         await platform.rule({ path: '/api/2.0/contents/related_content/*', status: 500 });
-      const { context, page } = await signedInHome(browser, kind);
-      try {
+      await signedInHome(browser, kind, 'home_shell', async (page) => {
         await openDetailOf(page, 101, ott2);
         await page.locator(`${ott2} [data-play-button="purchase"]`).waitFor({ timeout: 15_000 });
         const related = page.locator(`${ott2} [data-related="filled"]`);
@@ -170,9 +161,7 @@ describe('phone content detail page', () => {
         await page.screenshot({
           path: `${screenshots}/content_detail_ott2_${kind}${failing ? '_failing' : ''}.png`,
         });
-      } finally {
-        await context.close();
-      }
+      });
     }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { appUrl, newTestContext, useBrowser } from '../support.ts';
+import { useBrowser, withPage } from '../support.ts';
 
 interface Violation {
   directive: string;
@@ -22,39 +22,40 @@ describe('content security policy', () => {
 
   for (const kind of ['phone', 'tv'] as const) {
     it(`lets the app run in the ${kind} viewport with no violation, and blocks an injected inline script`, async () => {
-      const context = await newTestContext(browser, kind);
-      await context.addInitScript(recordViolations);
-      const page = await context.newPage();
-      const answer = await page.goto(kind === 'tv' ? `${appUrl}?device=tv` : appUrl);
-      const headers = answer?.headers() ?? {};
-      assert.match(
-        headers['content-security-policy'] ?? '',
-        /script-src 'self' 'wasm-unsafe-eval';/,
-      );
-      assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
-      assert.equal(headers['x-content-type-options'], 'nosniff');
-      const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
-      assert.match((await meta.getAttribute('content')) ?? '', /object-src 'none'/);
+      const path = kind === 'tv' ? '/?device=tv' : '/';
+      const options = { initScript: recordViolations };
+      await withPage(browser, kind, path, options, async (page, _context, answer) => {
+        const headers = answer?.headers() ?? {};
+        assert.match(
+          headers['content-security-policy'] ?? '',
+          /script-src 'self' 'wasm-unsafe-eval';/,
+        );
+        assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+        assert.equal(headers['x-content-type-options'], 'nosniff');
+        const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+        assert.match((await meta.getAttribute('content')) ?? '', /object-src 'none'/);
 
-      await page.getByRole('heading', { name: 'Quillavista Sample' }).waitFor({ timeout: 10_000 });
-      await page.waitForLoadState('networkidle');
-      const violations = () =>
-        page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
-      assert.deepEqual(await violations(), []);
+        await page
+          .getByRole('heading', { name: 'Quillavista Sample' })
+          .waitFor({ timeout: 10_000 });
+        await page.waitForLoadState('networkidle');
+        const violations = () =>
+          page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
+        assert.deepEqual(await violations(), []);
 
-      await page.evaluate(() => {
-        const script = document.createElement('script');
-        script.textContent = 'window.inlineRan = true';
-        document.head.append(script);
+        await page.evaluate(() => {
+          const script = document.createElement('script');
+          script.textContent = 'window.inlineRan = true';
+          document.head.append(script);
+        });
+        await page.waitForFunction(
+          () => (window as unknown as { violations: Violation[] }).violations.length > 0,
+        );
+        assert.equal(await page.evaluate(() => 'inlineRan' in window), false);
+        // The header and the meta tag are two policies: each reports the script.
+        const directives = new Set((await violations()).map((violation) => violation.directive));
+        assert.deepEqual([...directives], ['script-src-elem']);
       });
-      await page.waitForFunction(
-        () => (window as unknown as { violations: Violation[] }).violations.length > 0,
-      );
-      assert.equal(await page.evaluate(() => 'inlineRan' in window), false);
-      // The header and the meta tag are two policies: each reports the script.
-      const directives = new Set((await violations()).map((violation) => violation.directive));
-      assert.deepEqual([...directives], ['script-src-elem']);
-      await context.close();
     });
   }
 });

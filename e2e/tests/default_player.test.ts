@@ -4,14 +4,14 @@ import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import {
-  newTestContext,
-  pagesUrl,
   platform,
+  queryOf,
   platformUrl,
   signInAna,
   testScope,
   useBrowser,
   waitFor,
+  withPage,
 } from '../support.ts';
 
 type Probes = {
@@ -30,18 +30,12 @@ async function open(
   query: Record<string, string>,
   run: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const context = await newTestContext(browser, kind);
-  try {
-    const page = await context.newPage();
-    const url = new URL('default_player.html', pagesUrl);
-    for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-    if (kind === 'tv') url.searchParams.set('device', 'tv');
-    await page.goto(url.toString());
+  const device: Record<string, string> = kind === 'tv' ? { device: 'tv' } : {};
+  const harness = { harness: 'default_player', query: queryOf({ ...query, ...device }) };
+  await withPage(browser, kind, harness, async (page) => {
     await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function start(page: Page, kind: 'phone' | 'tv'): Promise<void> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
-import { newTestContext, pagesUrl, useBrowser } from '../support.ts';
+import { queryOf, useBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 
@@ -12,20 +12,13 @@ async function onTv(
   query: Record<string, string>,
   run: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const context = await newTestContext(browser, 'tv');
-  try {
-    const page = await context.newPage();
-    const url = new URL('default_player.html', pagesUrl);
-    for (const [key, value] of Object.entries({ ...query, device: 'tv' }))
-      url.searchParams.set(key, value);
-    await page.goto(url.toString());
+  const harness = { harness: 'default_player', query: queryOf({ ...query, device: 'tv' }) };
+  await withPage(browser, 'tv', harness, async (page) => {
     await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
     await page.keyboard.press('Enter');
     await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const paused = (page: Page) =>

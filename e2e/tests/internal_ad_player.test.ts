@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, waitInPage } from '../player_probe.ts';
-import { newTestContext, pagesUrl, platform, signInAna, useBrowser } from '../support.ts';
+import { platform, queryOf, signInAna, useBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const master = '/media/ads/internal/master.m3u8';
@@ -13,21 +13,15 @@ async function open(
   query: Record<string, string>,
   run: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const context = await newTestContext(browser, kind);
-  try {
-    const page = await context.newPage();
-    const url = new URL('internal_ad_player.html', pagesUrl);
-    for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-    if (kind === 'tv') url.searchParams.set('device', 'tv');
-    await page.goto(url.toString());
+  const device: Record<string, string> = kind === 'tv' ? { device: 'tv' } : {};
+  const harness = { harness: 'internal_ad_player', query: queryOf({ ...query, ...device }) };
+  await withPage(browser, kind, harness, async (page) => {
     const play = page.getByRole('button', { name: 'Play' });
     await play.waitFor({ timeout: 15_000 });
     if (kind === 'tv') await page.keyboard.press('Enter');
     else await play.click();
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const routes = (page: Page) => page.evaluate('window.adProbes.routes()') as Promise<string[]>;

@@ -1,9 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { newTestContext, pagesUrl, platform, useBrowser } from '../support.ts';
+import { platform, useBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const page$ = '[data-screen="PreviewContentPlayer"]';
@@ -12,12 +12,9 @@ const card = '[data-card="1901"]';
 const seasonPath = '/api/2.0/contents/category/1904/';
 const banner = `${page$} [data-testid="interactivity-banner"]`;
 
-async function signedInHome(browser: Browser) {
-  const context = await newTestContext(browser, 'phone');
-  const page = await context.newPage();
-  await signInCatalogueUser(page, 'ana');
-  await page.goto(new URL('home_shell.html', pagesUrl).toString());
-  return { context, page };
+function signedInHome(browser: Browser, fn: (page: Page) => Promise<void>) {
+  const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana') };
+  return withPage(browser, 'phone', { harness: 'home_shell' }, signIn, fn);
 }
 
 describe('"tyrd" phone content page with its inline player', () => {
@@ -26,8 +23,7 @@ describe('"tyrd" phone content page with its inline player', () => {
 
   it('plays inline, shows the banners only while it fills the screen, and saves the second on close', async () => {
     await platform.client({ template: 'tyrd', home: 'tyrd' });
-    const { context, page } = await signedInHome(browser);
-    try {
+    await signedInHome(browser, async (page) => {
       await page.locator(card).first().click({ timeout: 15_000 });
       await page.locator(page$).waitFor({ timeout: 15_000 });
       await page.locator(`${page$} [data-preview="header"]`).waitFor();
@@ -83,17 +79,14 @@ describe('"tyrd" phone content page with its inline player', () => {
       );
       assert.ok(Math.abs(second - Math.trunc(before)) <= 1, `saved ${second} near ${before}`);
       await page.screenshot({ path: `${screenshots}/preview_content_saved_phone.png` });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('a season that cannot be read fails the preparation, and the header comes back with its play buttons', async () => {
     await platform.client({ template: 'tyrd', home: 'tyrd' });
     // A server error page, as a failing gateway answers: not a category at all.
     await platform.rule({ path: seasonPath, status: 500, body: 'Internal Server Error' });
-    const { context, page } = await signedInHome(browser);
-    try {
+    await signedInHome(browser, async (page) => {
       await page.locator(card).first().click({ timeout: 15_000 });
       const play = page.locator(`${page$} [data-play-button="purchase"]`);
       await play.waitFor({ timeout: 15_000 });
@@ -109,9 +102,7 @@ describe('"tyrd" phone content page with its inline player', () => {
       // The page may still be fading in over the home.
       await page.waitForTimeout(700);
       await page.screenshot({ path: `${screenshots}/preview_content_season_failed_phone.png` });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('a resource refused with reason 5 opens the sign-in page from the stand-in button', async () => {
@@ -121,8 +112,7 @@ describe('"tyrd" phone content page with its inline player', () => {
       status: 403,
       body: { reason: { code: '5', message: 'Sign in' } },
     });
-    const { context, page } = await signedInHome(browser);
-    try {
+    await signedInHome(browser, async (page) => {
       await page.locator(card).first().click({ timeout: 15_000 });
       const standIn = page.locator(
         `${page$} [data-play-button="placeholder"][data-play-state="Error"]`,
@@ -131,25 +121,18 @@ describe('"tyrd" phone content page with its inline player', () => {
       await standIn.click();
       await page.locator('[data-route-name="LoginRequired"]').waitFor({ timeout: 10_000 });
       await page.screenshot({ path: `${screenshots}/preview_content_refused_phone.png` });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('"FRM": a signed-out viewer is offered to register once the free time is used up', async () => {
     await platform.client({ template: 'tyrd', home: 'tyrd', platformMode: 'FRM', timeFreemium: 2 });
-    const context = await newTestContext(browser, 'phone');
-    const page = await context.newPage();
-    try {
-      await page.goto(new URL('home_shell.html', pagesUrl).toString());
+    await withPage(browser, 'phone', { harness: 'home_shell' }, async (page) => {
       await page.locator(card).first().click({ timeout: 15_000 });
       const play = page.locator(`${page$} [data-play-button="purchase"]`);
       await play.waitFor({ timeout: 15_000 });
       await play.click();
       await page.locator('[data-route-name="LoginAdvise"]').waitFor({ timeout: 20_000 });
       await page.screenshot({ path: `${screenshots}/preview_content_free_time_phone.png` });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

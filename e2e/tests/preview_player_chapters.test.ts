@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { newTestContext, pagesUrl, platform, useBrowser } from '../support.ts';
+import { platform, useBrowser, withPage } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const page$ = '[data-screen="PreviewContentPlayer"]';
@@ -16,19 +16,18 @@ const texts = {
 };
 
 /** A signed-in viewer on chapter 1801's page, playing it with the phone turned. */
-async function playingInLandscape(browser: Browser) {
-  const context = await newTestContext(browser, 'phone');
-  const page = await context.newPage();
-  await signInCatalogueUser(page, 'ana');
-  await page.goto(new URL('preview_chapters.html', pagesUrl).toString());
-  const play = page.locator(`${page$} [data-play-button="purchase"]`);
-  await play.waitFor({ timeout: 15_000 });
-  await play.click();
-  await page.locator(`${page$} [data-inline-player="inline"] video`).waitFor({ timeout: 15_000 });
-  await playsPast(page, 1);
-  await page.setViewportSize({ width: 844, height: 390 });
-  await page.locator(player$).waitFor();
-  return { context, page };
+function playingInLandscape(browser: Browser, fn: (page: Page) => Promise<void>) {
+  const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana') };
+  return withPage(browser, 'phone', { harness: 'preview_chapters' }, signIn, async (page) => {
+    const play = page.locator(`${page$} [data-play-button="purchase"]`);
+    await play.waitFor({ timeout: 15_000 });
+    await play.click();
+    await page.locator(`${page$} [data-inline-player="inline"] video`).waitFor({ timeout: 15_000 });
+    await playsPast(page, 1);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator(player$).waitFor();
+    await fn(page);
+  });
 }
 
 /** Shows the controls when they have hidden themselves. */
@@ -51,8 +50,7 @@ describe('the inline player turned to landscape', () => {
   it('offers the menus and skip opening, and next chapter near the end opens the next chapter in the full player', async () => {
     await platform.client({ template: 'tyrd' });
     await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
-    const { context, page } = await playingInLandscape(browser);
-    try {
+    await playingInLandscape(browser, async (page) => {
       await showControls(page);
       for (const name of ['Info', texts.momentos, texts.masEpisodios])
         await menuItem(page, name).waitFor({ timeout: 5_000 });
@@ -111,17 +109,14 @@ describe('the inline player turned to landscape', () => {
         'leaving for the next chapter saves no position',
       );
       await playsPast(page, (await currentTime(page)) + 1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('a chapter of the menu the platform cannot give closes the overlay and says it is not available', async () => {
     await platform.client({ template: 'tyrd' });
     await platform.rule({ path: '/api/2.0/ads/ads/', body: [], status: 200 });
     await platform.rule({ path: '/api/2.0/contents/content/1803/', status: 500, body: {} });
-    const { context, page } = await playingInLandscape(browser);
-    try {
+    await playingInLandscape(browser, async (page) => {
       await showControls(page);
       await menuItem(page, texts.masEpisodios).click();
       await page.getByRole('button', { name: 'Mar de Ardora, capítulo 3' }).click();
@@ -129,8 +124,6 @@ describe('the inline player turned to landscape', () => {
       assert.equal(await page.locator('[data-route-name="Cargando"]').count(), 0);
       assert.equal(await page.locator('[data-route-name="NativePlayer"]').count(), 0);
       await page.screenshot({ path: `${screenshots}/preview_player_chapter_failed_phone.png` });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,28 +1,28 @@
 import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import {
-  newTestContext,
-  pagesUrl,
   platform,
   platformUrl,
   testScope,
   useBrowser,
-  viewports,
+  withPage,
+  type ViewportKind,
 } from '../support.ts';
 import type { Outcome } from '../pages/request_layer_api.ts';
 
 const scoped = { [testScopeHeader]: testScope };
 
+type Run = (page: Page, context: BrowserContext) => Promise<void>;
+
 /** The harness page, its requests going through the pages server's forwarding to the platform. */
-async function openLayer(browser: Browser, kind: keyof typeof viewports) {
-  const context = await newTestContext(browser, kind);
-  const page = await context.newPage();
+function openLayer(browser: Browser, kind: ViewportKind, fn: Run) {
   const query = kind === 'tv' ? '?device=tv' : '';
-  await page.goto(new URL(`request_layer.html${query}`, pagesUrl).toString());
-  await page.waitForFunction(() => 'requestLayer' in window);
-  return { context, page };
+  return withPage(browser, kind, { harness: 'request_layer', query }, async (page, context) => {
+    await page.waitForFunction(() => 'requestLayer' in window);
+    await fn(page, context);
+  });
 }
 
 const send = (page: Page, id: string, method: string, path: string, body?: unknown) =>
@@ -63,16 +63,16 @@ async function logSince(start: number, path?: string) {
 }
 
 /** The page with category 30's read ('held') waiting behind the no-connection page. */
-async function heldByDroppedConnection(browser: Browser, kind: keyof typeof viewports) {
-  const opened = await openLayer(browser, kind);
-  const { page } = opened;
-  await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
-  await settled(page, 'seed');
-  await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
-  await operation(page, 'held', 'v2', 'getCategoriesV2', [30]);
-  await page.getByTestId('no-connection').waitFor();
-  await platform.spendDrops('/api/2.0/contents/category/30/');
-  return opened;
+function heldByDroppedConnection(browser: Browser, kind: ViewportKind, fn: Run) {
+  return openLayer(browser, kind, async (page, context) => {
+    await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
+    await settled(page, 'seed');
+    await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
+    await operation(page, 'held', 'v2', 'getCategoriesV2', [30]);
+    await page.getByTestId('no-connection').waitFor();
+    await platform.spendDrops('/api/2.0/contents/category/30/');
+    await fn(page, context);
+  });
 }
 
 async function tokenLifetimes(accessSeconds: number) {
@@ -102,170 +102,170 @@ describe('request layer against the sample platform', () => {
 
   it('sends the three headers, signs in anonymously once on the first 401 and re-sends', async () => {
     const start = Date.now();
-    const { context, page } = await openLayer(browser, 'phone');
-    await send(page, 'first', 'GET', '/api/2.0/contents/content/101/');
-    const outcome = await settled(page, 'first');
-    assert.deepEqual(
-      [outcome.state, outcome.state === 'answer' && outcome.status],
-      ['answer', 200],
-    );
-    const gets = await logSince(start, '/api/2.0/contents/content/101/');
-    assert.equal(gets.length, 2);
-    const [refused, resent] = gets;
-    assert.equal(refused?.headers.authorization, '');
-    assert.equal(refused?.headers['accept-language'], 'gl');
-    assert.equal(refused?.headers['x-caller'], undefined);
-    assert.equal(resent?.headers.authorization, 'jwtok [redacted]');
-    assert.equal((await logSince(start, '/jwt/token/')).length, 1);
-    const session = await page.evaluate(() => window.requestLayer.session());
-    assert.match(session.token, /^jwtok \S+\.\S+\.\S+$/);
-    assert.match(session.refreshToken, /^jwtok \S+\.\S+\.\S+$/);
-    await context.close();
+    await openLayer(browser, 'phone', async (page) => {
+      await send(page, 'first', 'GET', '/api/2.0/contents/content/101/');
+      const outcome = await settled(page, 'first');
+      assert.deepEqual(
+        [outcome.state, outcome.state === 'answer' && outcome.status],
+        ['answer', 200],
+      );
+      const gets = await logSince(start, '/api/2.0/contents/content/101/');
+      assert.equal(gets.length, 2);
+      const [refused, resent] = gets;
+      assert.equal(refused?.headers.authorization, '');
+      assert.equal(refused?.headers['accept-language'], 'gl');
+      assert.equal(refused?.headers['x-caller'], undefined);
+      assert.equal(resent?.headers.authorization, 'jwtok [redacted]');
+      assert.equal((await logSince(start, '/jwt/token/')).length, 1);
+      const session = await page.evaluate(() => window.requestLayer.session());
+      assert.match(session.token, /^jwtok \S+\.\S+\.\S+$/);
+      assert.match(session.refreshToken, /^jwtok \S+\.\S+\.\S+$/);
+    });
   });
 
   it('renews an expired token once for fifty concurrent requests, a POST among them', async () => {
-    const { context, page } = await openLayer(browser, 'phone');
-    await expiredSession(page);
-    const start = Date.now();
-    await send(page, 'post', 'POST', '/api/1.0/seconds_view/', {
-      content: '101',
-      resource: '1011',
-      second: '42',
+    await openLayer(browser, 'phone', async (page) => {
+      await expiredSession(page);
+      const start = Date.now();
+      await send(page, 'post', 'POST', '/api/1.0/seconds_view/', {
+        content: '101',
+        resource: '1011',
+        second: '42',
+      });
+      for (let i = 1; i < 50; i++)
+        await send(page, `get${i}`, 'GET', '/api/2.0/contents/category/30/');
+      const outcomes = [await settled(page, 'post')];
+      for (let i = 1; i < 50; i++) outcomes.push(await settled(page, `get${i}`));
+      assert.deepEqual(
+        outcomes.map((o) => (o.state === 'answer' ? o.status : o.state)),
+        [201, ...Array.from({ length: 49 }, () => 200)],
+      );
+      assert.equal((await logSince(start, '/jwt/token/refresh/')).length, 1);
+      const posts = await logSince(start, '/api/1.0/seconds_view/');
+      assert.equal(posts.length, 2);
+      assert.equal(posts[1]?.method, 'POST');
+      assert.equal(posts[1]?.body, posts[0]?.body);
+      assert.equal(posts[1]?.headers['content-type'], 'application/json');
+      assert.equal(posts[1]?.headers['x-caller'], undefined);
     });
-    for (let i = 1; i < 50; i++)
-      await send(page, `get${i}`, 'GET', '/api/2.0/contents/category/30/');
-    const outcomes = [await settled(page, 'post')];
-    for (let i = 1; i < 50; i++) outcomes.push(await settled(page, `get${i}`));
-    assert.deepEqual(
-      outcomes.map((o) => (o.state === 'answer' ? o.status : o.state)),
-      [201, ...Array.from({ length: 49 }, () => 200)],
-    );
-    assert.equal((await logSince(start, '/jwt/token/refresh/')).length, 1);
-    const posts = await logSince(start, '/api/1.0/seconds_view/');
-    assert.equal(posts.length, 2);
-    assert.equal(posts[1]?.method, 'POST');
-    assert.equal(posts[1]?.body, posts[0]?.body);
-    assert.equal(posts[1]?.headers['content-type'], 'application/json');
-    assert.equal(posts[1]?.headers['x-caller'], undefined);
-    await context.close();
   });
 
   for (const kind of ['phone', 'tv'] as const) {
     it(`holds a 503 storm on two routes behind one maintenance page until retry (${kind})`, async () => {
-      const { context, page } = await openLayer(browser, kind);
-      await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
-      await settled(page, 'seed');
-      await platform.rule({ path: '/api/2.0/contents/category/30/', status: 503, times: 10 });
-      await platform.rule({ path: '/api/2.0/contents/content/101/', status: 503, times: 10 });
-      for (let i = 0; i < 10; i++) {
-        await operation(page, `category${i}`, 'v2', 'getCategoriesV2', [30]);
-        await operation(page, `content${i}`, 'v2', 'getContentV2', [101]);
-      }
-      await page.getByTestId('maintenance').waitFor();
-      assert.deepEqual(
-        (await page.evaluate(() => window.requestLayer.routes())).filter(
-          (n) => n === 'Maintenance',
-        ),
-        ['Maintenance'],
-      );
-      assert.equal(await pending(page, 'category0'), 'pending');
-      await page.screenshot({ path: `/tmp/maintenance_${kind}.png` });
-      // Back does not leave the page.
-      await page.keyboard.press('Escape');
-      assert.equal(await page.getByTestId('maintenance').count(), 1);
-      if (kind === 'tv') await page.keyboard.press('Enter');
-      else await page.getByTestId('maintenance-retry').tap();
-      for (let i = 0; i < 10; i++) {
-        const category = await settled(page, `category${i}`);
-        const content = await settled(page, `content${i}`);
-        assert.equal(category.state === 'value' && (category.value as { id: number }).id, 30);
-        assert.equal(content.state === 'value' && (content.value as { id: number }).id, 101);
-      }
-      await page.getByTestId('maintenance').waitFor({ state: 'detached' });
-      assert.deepEqual(await page.evaluate(() => window.requestLayer.flags()), {
-        maintenance: false,
-        offline: false,
+      await openLayer(browser, kind, async (page) => {
+        await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
+        await settled(page, 'seed');
+        await platform.rule({ path: '/api/2.0/contents/category/30/', status: 503, times: 10 });
+        await platform.rule({ path: '/api/2.0/contents/content/101/', status: 503, times: 10 });
+        for (let i = 0; i < 10; i++) {
+          await operation(page, `category${i}`, 'v2', 'getCategoriesV2', [30]);
+          await operation(page, `content${i}`, 'v2', 'getContentV2', [101]);
+        }
+        await page.getByTestId('maintenance').waitFor();
+        assert.deepEqual(
+          (await page.evaluate(() => window.requestLayer.routes())).filter(
+            (n) => n === 'Maintenance',
+          ),
+          ['Maintenance'],
+        );
+        assert.equal(await pending(page, 'category0'), 'pending');
+        await page.screenshot({ path: `/tmp/maintenance_${kind}.png` });
+        // Back does not leave the page.
+        await page.keyboard.press('Escape');
+        assert.equal(await page.getByTestId('maintenance').count(), 1);
+        if (kind === 'tv') await page.keyboard.press('Enter');
+        else await page.getByTestId('maintenance-retry').tap();
+        for (let i = 0; i < 10; i++) {
+          const category = await settled(page, `category${i}`);
+          const content = await settled(page, `content${i}`);
+          assert.equal(category.state === 'value' && (category.value as { id: number }).id, 30);
+          assert.equal(content.state === 'value' && (content.value as { id: number }).id, 101);
+        }
+        await page.getByTestId('maintenance').waitFor({ state: 'detached' });
+        assert.deepEqual(await page.evaluate(() => window.requestLayer.flags()), {
+          maintenance: false,
+          offline: false,
+        });
       });
-      await context.close();
     });
   }
 
   it('opens the no-connection page on a dropped connection, refuses retry offline, then recovers', async () => {
-    const { context, page } = await heldByDroppedConnection(browser, 'phone');
-    await page.screenshot({ path: '/tmp/no_connection_phone.png' });
-    // A second lost request gets its error; no second page.
-    await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
-    await operation(page, 'second', 'v2', 'getContentV2', [101]);
-    assert.equal((await settled(page, 'second')).state, 'error');
-    await platform.spendDrops('/api/2.0/contents/content/101/');
-    assert.equal(await page.getByTestId('no-connection').count(), 1);
+    await heldByDroppedConnection(browser, 'phone', async (page, context) => {
+      await page.screenshot({ path: '/tmp/no_connection_phone.png' });
+      // A second lost request gets its error; no second page.
+      await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
+      await operation(page, 'second', 'v2', 'getContentV2', [101]);
+      assert.equal((await settled(page, 'second')).state, 'error');
+      await platform.spendDrops('/api/2.0/contents/content/101/');
+      assert.equal(await page.getByTestId('no-connection').count(), 1);
 
-    await context.setOffline(true);
-    const start = Date.now();
-    await page.getByTestId('no-connection-retry').tap();
-    await page.getByRole('status').waitFor();
-    assert.equal((await logSince(start, '/api/2.0/contents/category/30/')).length, 0);
-    assert.equal(await pending(page, 'held'), 'pending');
+      await context.setOffline(true);
+      const start = Date.now();
+      await page.getByTestId('no-connection-retry').tap();
+      await page.getByRole('status').waitFor();
+      assert.equal((await logSince(start, '/api/2.0/contents/category/30/')).length, 0);
+      assert.equal(await pending(page, 'held'), 'pending');
 
-    await context.setOffline(false);
-    await page.waitForTimeout(300);
-    await page.getByTestId('no-connection-retry').tap();
-    const held = await settled(page, 'held');
-    assert.equal(held.state === 'value' && (held.value as { id: number }).id, 30);
-    await page.getByTestId('no-connection').waitFor({ state: 'detached' });
-    await context.close();
+      await context.setOffline(false);
+      await page.waitForTimeout(300);
+      await page.getByTestId('no-connection-retry').tap();
+      const held = await settled(page, 'held');
+      assert.equal(held.state === 'value' && (held.value as { id: number }).id, 30);
+      await page.getByTestId('no-connection').waitFor({ state: 'detached' });
+    });
   });
 
   it('no-connection page on TV takes the remote select on its retry', async () => {
-    const { context, page } = await heldByDroppedConnection(browser, 'tv');
-    await page.locator('[data-testid="no-connection-retry"][data-focused="true"]').waitFor();
-    await page.screenshot({ path: '/tmp/no_connection_tv.png' });
-    await page.keyboard.press('Enter');
-    const held = await settled(page, 'held');
-    assert.equal(held.state === 'value' && (held.value as { id: number }).id, 30);
-    await context.close();
+    await heldByDroppedConnection(browser, 'tv', async (page) => {
+      await page.locator('[data-testid="no-connection-retry"][data-focused="true"]').waitFor();
+      await page.screenshot({ path: '/tmp/no_connection_tv.png' });
+      await page.keyboard.press('Enter');
+      const held = await settled(page, 'held');
+      assert.equal(held.state === 'value' && (held.value as { id: number }).id, 30);
+    });
   });
 
   it('runs the providers against the platform: favourites, ratings, positions, profiles, guide', async () => {
-    const { context, page } = await openLayer(browser, 'phone');
-    const run = async (id: string, provider: 'v1' | 'v2', name: string, args: unknown[] = []) => {
-      await operation(page, id, provider, name, args);
-      const outcome = await settled(page, id);
-      assert.equal(outcome.state, 'value', `${name}: ${JSON.stringify(outcome)}`);
-      return outcome.state === 'value' ? outcome.value : undefined;
-    };
-    assert.equal(
-      await run('signIn', 'v1', 'iniciarSesion', ['ana', 'wrong', 'quillavista']),
-      false,
-    );
-    assert.equal(
-      await run('signIn2', 'v1', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']),
-      true,
-    );
-    const favourite = (await run('fav', 'v2', 'postFavoriteContent', [101])) as number;
-    assert.ok(favourite > 0);
-    assert.equal(await run('favRead', 'v2', 'getFavoriteContent', [101]), favourite);
-    await run('favDelete', 'v2', 'deleteFavoriteContent', [favourite]);
-    assert.equal(await run('favGone', 'v2', 'getFavoriteContent', [101]), 0);
-    assert.ok(((await run('rate', 'v2', 'postRating', ['category', 30])) as number) > 0);
-    await run('save', 'v1', 'guardarSegundoVisualizado', [101, 1011, 95]);
-    assert.deepEqual(await run('resume', 'v2', 'getSecondViewV1', [101]), {
-      content: 101,
-      resource: 1011,
-      second: 95,
+    await openLayer(browser, 'phone', async (page) => {
+      const run = async (id: string, provider: 'v1' | 'v2', name: string, args: unknown[] = []) => {
+        await operation(page, id, provider, name, args);
+        const outcome = await settled(page, id);
+        assert.equal(outcome.state, 'value', `${name}: ${JSON.stringify(outcome)}`);
+        return outcome.state === 'value' ? outcome.value : undefined;
+      };
+      assert.equal(
+        await run('signIn', 'v1', 'iniciarSesion', ['ana', 'wrong', 'quillavista']),
+        false,
+      );
+      assert.equal(
+        await run('signIn2', 'v1', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']),
+        true,
+      );
+      const favourite = (await run('fav', 'v2', 'postFavoriteContent', [101])) as number;
+      assert.ok(favourite > 0);
+      assert.equal(await run('favRead', 'v2', 'getFavoriteContent', [101]), favourite);
+      await run('favDelete', 'v2', 'deleteFavoriteContent', [favourite]);
+      assert.equal(await run('favGone', 'v2', 'getFavoriteContent', [101]), 0);
+      assert.ok(((await run('rate', 'v2', 'postRating', ['category', 30])) as number) > 0);
+      await run('save', 'v1', 'guardarSegundoVisualizado', [101, 1011, 95]);
+      assert.deepEqual(await run('resume', 'v2', 'getSecondViewV1', [101]), {
+        content: 101,
+        resource: 1011,
+        second: 95,
+      });
+      assert.equal(await run('profile', 'v1', 'createUserProfile', ['', '1']), 'blank');
+      assert.equal(
+        ((await run('search', 'v2', 'getSearchContent', ['Faro'])) as { results: unknown[] })
+          .results.length > 0,
+        true,
+      );
+      assert.equal(((await run('direct', 'v1', 'getDirect')) as unknown[]).length, 1);
+      assert.equal(await run('plain', 'v1', 'getContenidoInteractividad', [99, 'plains']), null);
+      assert.equal(
+        ((await run('user', 'v1', 'infoUser')) as { username: string }).username,
+        'quillavista_ana',
+      );
     });
-    assert.equal(await run('profile', 'v1', 'createUserProfile', ['', '1']), 'blank');
-    assert.equal(
-      ((await run('search', 'v2', 'getSearchContent', ['Faro'])) as { results: unknown[] }).results
-        .length > 0,
-      true,
-    );
-    assert.equal(((await run('direct', 'v1', 'getDirect')) as unknown[]).length, 1);
-    assert.equal(await run('plain', 'v1', 'getContenidoInteractividad', [99, 'plains']), null);
-    assert.equal(
-      ((await run('user', 'v1', 'infoUser')) as { username: string }).username,
-      'quillavista_ana',
-    );
-    await context.close();
   });
 });

@@ -1,7 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, platform, useBrowser, withPage, type ViewportKind } from '../support.ts';
+import type { Browser, Page } from 'playwright-core';
+import {
+  platform,
+  useBrowser,
+  withPage,
+  type InitArg,
+  type PageOptions,
+  type ViewportKind,
+} from '../support.ts';
 import { startUpPaths } from '../start_up_paths.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
@@ -13,13 +20,16 @@ async function startUpRequests(since: number) {
 }
 
 /** Stores preferences before the app's first script runs, as an earlier visit would have. */
-async function storePreferences(context: BrowserContext, values: Record<string, unknown>) {
-  await context.addInitScript((entries: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(entries)) {
-      const type = typeof value === 'boolean' ? 'bool' : 'string';
-      localStorage.setItem(`prefs.${key}`, JSON.stringify({ type, value }));
-    }
-  }, values);
+function storedPreferences(values: InitArg): PageOptions {
+  return {
+    initScript: (entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        const type = typeof value === 'boolean' ? 'bool' : 'string';
+        localStorage.setItem(`prefs.${key}`, JSON.stringify({ type, value }));
+      }
+    },
+    initArg: values,
+  };
 }
 
 async function firstScreen(page: Page, routeName: string): Promise<void> {
@@ -79,11 +89,8 @@ describe('start-up road', () => {
   ] as const) {
     it(`${kind}: signed in on an edition with profiles, with a stored profile, opens ${routeName}`, async () => {
       const since = Date.now();
-      await withPage(browser, kind, 'about:blank', async (page, context) => {
-        await storePreferences(context, { loggedin: true, CurrentProfile: '3' });
-        await page.goto(new URL(path, appUrl).toString());
-        await firstScreen(page, routeName);
-      });
+      const stored = storedPreferences({ loggedin: true, CurrentProfile: '3' });
+      await withPage(browser, kind, path, stored, (page) => firstScreen(page, routeName));
       const root = (await startUpRequests(since)).find(
         (entry) => entry.path === '/api/2.0/contents/platform_categories/',
       );
@@ -93,11 +100,9 @@ describe('start-up road', () => {
 
   it('an edition without profiles opens the home for a signed-in user', async () => {
     await platform.client({ template: 'ott-2', hasProfiles: false });
-    await withPage(browser, 'phone', 'about:blank', async (page, context) => {
-      await storePreferences(context, { loggedin: true });
-      await page.goto(new URL('/', appUrl).toString());
-      await firstScreen(page, 'RootMobile');
-    });
+    await withPage(browser, 'phone', '/', storedPreferences({ loggedin: true }), (page) =>
+      firstScreen(page, 'RootMobile'),
+    );
   });
 
   it('a required version above this build shows the update dialog and goes no further', async () => {

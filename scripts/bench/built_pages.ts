@@ -35,7 +35,8 @@ export async function buildPages(
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn' as const,
   };
-  // A page without markup of its own gets the dev server's plain one, for the build's time.
+  // A page with no html of its own (every harness page) gets the dev server's plain one, for
+  // the build's time.
   const written = names
     .map((name) => join(pagesDir, `${name}.html`))
     .filter((file) => !existsSync(file));

@@ -1,6 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { FocusManager, pageRoute, Route, type NavigatorState } from 'toolkit';
+import {
+  FocusManager,
+  pageRoute,
+  rootOverlay,
+  Route,
+  type NavigatorState,
+  type Overlay,
+  type SnackBarMessenger,
+} from 'toolkit';
 import { App } from '../app.tsx';
 import type { DeviceKind } from '../platform/device/types.ts';
 import { locator, type ServiceLocator } from '../platform/service_locator.ts';
@@ -32,6 +40,10 @@ export interface RenderedScreen {
   /** The root navigator of the shell. */
   readonly navigator: NavigatorState;
   readonly focus: FocusManager;
+  /** The overlay layer above every route. */
+  readonly overlay: Overlay;
+  /** The shell's snack-bar messenger, the one on `Globals.snackbarKey`. */
+  readonly messenger: SnackBarMessenger;
   unmount(): void;
 }
 
@@ -74,5 +86,24 @@ export async function renderScreen(
   await act(() => lazyScreensSettled());
   const navigator = Globals.navigatorKey.current;
   if (!navigator) throw new Error('The App shell did not mount its navigator');
-  return { platform, navigator, focus, unmount: view.unmount };
+  return {
+    platform,
+    navigator,
+    focus,
+    overlay: rootOverlay,
+    // Read when asked: the snack-bar host takes its key once its effects have run.
+    get messenger() {
+      const messenger = Globals.snackbarKey.current;
+      if (!messenger) throw new Error('The App shell has no snack-bar messenger');
+      return messenger;
+    },
+    unmount: view.unmount,
+  };
+}
+
+/** Lets pushed routes render and pending promises run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 }

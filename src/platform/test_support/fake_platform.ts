@@ -1,4 +1,5 @@
 import { createFakeConnectivity } from '../connectivity/fake_connectivity.ts';
+import type { ConnectionKind } from '../connectivity/types.ts';
 import { createFakeDeviceInfo, type FakeDeviceOptions } from '../device/fake_device_info.ts';
 import { createFakeUrlLauncher } from '../launcher/fake_url_launcher.ts';
 import { createFakeMail } from '../mail/fake_mail.ts';
@@ -15,6 +16,8 @@ import { createFakeWakeLock } from '../wake_lock/fake_wake_lock.ts';
 export interface FakePlatformOptions {
   device?: FakeDeviceOptions;
   preferences?: Record<string, PreferenceValue>;
+  /** The connections up at the start; wifi by default. */
+  connectivity?: ConnectionKind[];
 }
 
 /** Every platform service as a fake, for tests that drive the app without a browser's APIs. */
@@ -22,7 +25,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const fakes = {
     preferences: createFakePreferencesStore(options.preferences),
     device: createFakeDeviceInfo(options.device),
-    connectivity: createFakeConnectivity(),
+    connectivity: createFakeConnectivity(options.connectivity),
     urlLauncher: createFakeUrlLauncher(),
     share: createFakeShare(),
     mail: createFakeMail(),

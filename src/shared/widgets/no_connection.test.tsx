@@ -1,13 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { FocusRoot, Navigator, SnackBarHost, SnackBarMessenger, pageRoute } from 'toolkit';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { pageRoute } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../gen_l10n/app_localizations_scope.tsx';
 import { DioInspector } from '../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { httpAdapterKey } from '../../managers/repositories/dio_inspector/http_adapter.ts';
 import { api } from '../../managers/repositories/request_helpers.ts';
 import {
-  setUpRequestLayer,
+  createFakeHttp,
+  storedPreferences,
   tearDownRequestLayer,
 } from '../../managers/repositories/test_support/fake_http.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 import { Globals } from '../general/globals.ts';
 import { PlatformColors } from '../general/platform_colors.ts';
 
@@ -19,19 +21,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openNoConnection(preferences: Record<string, string | boolean>) {
+/** The page a request lost for want of a connection opens, over the app shell. */
+async function openNoConnection(preferences: Record<string, string | boolean>, state?: () => void) {
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  await setUpRequestLayer(() => 'network', preferences);
-  render(
-    <AppLocalizationsScope locale="en">
-      <FocusRoot>
-        <Navigator
-          navigatorKey={Globals.navigatorKey}
-          initialRoutes={[pageRoute(() => <p>home</p>, { name: 'Home' })]}
-        />
-        <SnackBarHost messenger={new SnackBarMessenger()} messengerKey={Globals.snackbarKey} />
-      </FocusRoot>
-    </AppLocalizationsScope>,
+  const http = createFakeHttp(() => 'network');
+  await renderScreen(
+    pageRoute(() => <p>home</p>, { name: 'Home' }),
+    {
+      locale: 'en',
+      platform: { preferences: storedPreferences(preferences), connectivity: ['none'] },
+      register: (services) => services.registerLazySingleton(httpAdapterKey, () => http.adapter),
+      state,
+    },
   );
   void new DioInspector().dio.get(api('/api/x/')).catch(() => {});
   return screen.findByTestId('no-connection');
@@ -59,8 +60,10 @@ describe('NoConnection', () => {
   });
 
   it('puts the buttons in a row over the player, and comes back from downloads with the notice', async () => {
-    Globals.watchingVideo.value = true;
-    await openNoConnection({ loggedin: true, offline_downloadEnabled: true });
+    await openNoConnection(
+      { loggedin: true, offline_downloadEnabled: true },
+      () => (Globals.watchingVideo.value = true),
+    );
     expect(screen.getByTestId('no-connection-retry').parentElement?.className).toMatch(/row/);
     await act(async () => {
       fireEvent.click(screen.getByTestId('no-connection-downloads'));

@@ -1,9 +1,16 @@
 import { act, screen } from '@testing-library/react';
+import { pageRoute } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../general/globals.ts';
 import { CustomSnackBar } from './custom_snack_bar.tsx';
 import { NewSnackbar, noticeMs } from './new_snackbar.tsx';
-import { renderAppFrame } from './test_support/render_app_frame.tsx';
+import { renderScreen } from '../../test_support/render_screen.tsx';
+
+const renderHome = () =>
+  renderScreen(
+    pageRoute(() => <p>home</p>, { name: 'Root' }),
+    { locale: 'en' },
+  );
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -19,7 +26,7 @@ describe('CustomSnackBar', () => {
   });
 
   it('stays until hidden, then hides whichever notice shows', async () => {
-    const frame = renderAppFrame(<p>home</p>);
+    const frame = await renderHome();
     const notice = new CustomSnackBar(<span>Downloading 2 files</span>);
     act(() => notice.show());
     expect(screen.getByText('Downloading 2 files')).toBeInTheDocument();
@@ -34,7 +41,7 @@ describe('CustomSnackBar', () => {
 
 describe('NewSnackbar', () => {
   it('shows above the pages for 3.5 s, stacking newer notices below older ones', async () => {
-    const frame = renderAppFrame(<p>home</p>);
+    const frame = await renderHome();
     act(() => NewSnackbar.show('Saved', 'success', { overlay: frame.overlay, screenWidth: 390 }));
     await act(async () => void vi.advanceTimersByTime(1000));
     act(() => NewSnackbar.show('Failed', 'error', { overlay: frame.overlay, screenWidth: 390 }));
@@ -53,8 +60,8 @@ describe('NewSnackbar', () => {
   it.each([
     [390, { left: '35px', right: '35px' }],
     [960, { top: '70px', right: '24px' }],
-  ])('on a screen %i wide sits at %o', (screenWidth, place) => {
-    const frame = renderAppFrame(<p>home</p>);
+  ])('on a screen %i wide sits at %o', async (screenWidth, place) => {
+    const frame = await renderHome();
     act(() => NewSnackbar.show('Note', 'warning', { overlay: frame.overlay, screenWidth }));
     const column = screen.getByRole('alert').parentElement as HTMLElement;
     expect(column.style).toMatchObject(place);

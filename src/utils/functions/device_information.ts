@@ -1,15 +1,10 @@
 import { reportError } from 'toolkit';
 import { locator } from '../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../platform/services.ts';
-import { leanbackFeature, type DeviceInfo } from '../../platform/device/types.ts';
+import type { DeviceInfo } from '../../platform/device/types.ts';
 
 // Asked afresh on every call, so a test's fake device is always the one answering.
 const device = (): DeviceInfo => locator.get(deviceInfoKey);
-
-/** True unless the device reports the TV system feature. */
-export function isPhone(): Promise<boolean> {
-  return Promise.resolve(!device().hasSystemFeature(leanbackFeature));
-}
 
 export function getPhysicalDeviceUUID(): Promise<string> {
   return Promise.resolve(device().deviceId);

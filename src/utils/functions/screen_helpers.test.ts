@@ -2,17 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { interfaceLocalizations } from '../../gen_l10n/interface_localizations.ts';
 import { Color, black, white } from '../../shared/general/color.ts';
 import { Globals } from '../../shared/general/globals.ts';
+import { sharedValues } from '../../shared/general/shared_values.ts';
 import { PlatformColors } from '../../shared/general/platform_colors.ts';
 import { GlobalData } from '../global_data.ts';
 import { PreferenceUtils } from '../shared_preferences_custom.ts';
 import { ColorContentDetail, luminanceStatusBarIcons, luminancia } from './colors.ts';
 import { formatDuration, formatDurationMinutes, getDate, getFecha } from './dates.ts';
-import {
-  getAdsUuid,
-  getDeviceName,
-  getVersionAndBundleNumber,
-  isPhone,
-} from './device_information.ts';
+import { getAdsUuid, getDeviceName, getVersionAndBundleNumber } from './device_information.ts';
 import { tipoTipografia } from './font_choice.ts';
 import { getClasification, getGenre } from './lookups.ts';
 import { saveOfflineValues, showDownloadsOffline } from './offline_values.ts';
@@ -286,12 +282,12 @@ describe('offline values and colours', () => {
 describe('device information', () => {
   it('tells phone from TV and describes the device', async () => {
     await openFakePlatform({ device: { kind: 'tv', model: 'AFTMM' } });
-    expect(await isPhone()).toBe(false);
+    expect(sharedValues.isPhoneDevice).toBe(false);
     expect(await getDeviceName()).toBe('AFTMM (Chrome 140)');
     expect(await getVersionAndBundleNumber()).toBe('0.0.0+1');
     closeFakePlatform();
     await openFakePlatform();
-    expect(await isPhone()).toBe(true);
+    expect(sharedValues.isPhoneDevice).toBe(true);
   });
 
   it('a failing advertising id is ""', async () => {

@@ -5,11 +5,12 @@ import { AppLocalizationsScope } from '../../gen_l10n/app_localizations_scope.ts
 import { podcastController } from '../../features/podcast/index.ts';
 import { ResultClasification, ResultGenre } from '../../shared/models/catalogue_lookup_models.ts';
 import { InformationDialogMobile } from '../../shared/widgets/mobile/information_dialog_mobile.tsx';
-import { renderAppFrame } from '../../shared/widgets/test_support/render_app_frame.tsx';
 import {
   resetEditionLook,
   setEditionLook,
+  type EditionLook,
 } from '../../shared/widgets/test_support/edition_look.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 import {
   TypeModalBottomSheet,
   modalBottomSheet,
@@ -22,6 +23,14 @@ afterEach(() => {
   resetEditionLook();
   podcastController().id.value = -1;
 });
+
+/** The shell with a bare home, in English, in the edition's look when one is given. */
+function renderHome(look?: EditionLook) {
+  return renderScreen(
+    pageRoute(() => <p>home</p>, { name: 'Root' }),
+    { locale: 'en', state: look && (() => setEditionLook(look)) },
+  );
+}
 
 const noGenre = ResultGenre.blank();
 const noRating = ResultClasification.blank();
@@ -126,7 +135,7 @@ describe('information sheet', () => {
   });
 
   it('opens as a sheet, shows a podcast record in place of the content, and its close button pops it', async () => {
-    const frame = renderAppFrame(<p>home</p>);
+    const frame = await renderHome();
     let closed = false;
     act(() => {
       void modalBottomSheet(frame.navigator, {
@@ -156,8 +165,8 @@ describe('information sheet', () => {
     frame.unmount();
   });
 
-  it('inside the podcast panel, close closes the panel and leaves the route', () => {
-    const frame = renderAppFrame(<p>home</p>);
+  it('inside the podcast panel, close closes the panel and leaves the route', async () => {
+    const frame = await renderHome();
     const panel = { close: vi.fn() };
     act(() => {
       void frame.navigator.push(
@@ -181,7 +190,7 @@ describe('information sheet', () => {
 
 describe('dragging a sheet', () => {
   it('a drag down from the top of its content closes it; with the text scrolled it scrolls instead', async () => {
-    const frame = renderAppFrame(<p>home</p>);
+    const frame = await renderHome();
     const open = () =>
       act(
         () =>
@@ -209,8 +218,8 @@ describe('dragging a sheet', () => {
   });
 });
 
-function openLogOut(onTap?: () => void) {
-  const frame = renderAppFrame(<p>home</p>);
+async function openLogOut(onTap?: () => void, look?: EditionLook) {
+  const frame = await renderHome(look);
   act(
     () =>
       void modalBottomSheet(frame.navigator, {
@@ -227,16 +236,15 @@ describe('confirmation sheet', () => {
   it.each([
     ['ott-1', true],
     ['ott-2', false],
-  ])('on %s the gradient line shows: %s', (template, line) => {
-    setEditionLook({ name: 'x', template });
-    const frame = openLogOut();
+  ])('on %s the gradient line shows: %s', async (template, line) => {
+    const frame = await openLogOut(undefined, { name: 'x', template });
     expect(document.querySelector('[data-gradient-line]') !== null).toBe(line);
     frame.unmount();
   });
 
   it('confirm calls the action and stays open; cancel closes it', async () => {
     const onTap = vi.fn();
-    const frame = openLogOut(onTap);
+    const frame = await openLogOut(onTap);
     expect(screen.getByText('Sign out?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -247,8 +255,8 @@ describe('confirmation sheet', () => {
     frame.unmount();
   });
 
-  it('without an action, confirm does nothing', () => {
-    const frame = openLogOut();
+  it('without an action, confirm does nothing', async () => {
+    const frame = await openLogOut();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(frame.navigator.routes).toHaveLength(2);
     frame.unmount();

@@ -3,12 +3,11 @@ import { interfaceLocalizations } from '../../gen_l10n/interface_localizations.t
 import { platformOperations } from '../../managers/repositories/platform_operations.ts';
 import { get } from '../../managers/repositories/request_helpers.ts';
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
-import { urlLauncherKey } from '../../platform/services.ts';
+import { deviceInfoKey, urlLauncherKey } from '../../platform/services.ts';
 import { CMPType, cmpTypeFor } from '../../services/consent/cmp_service.ts';
 import { outsideServices } from '../../services/outside_services.ts';
 import { screenOpenersKey } from '../../services/service_keys.ts';
 import { Globals } from '../../shared/general/globals.ts';
-import { sharedValues } from '../../shared/general/shared_values.ts';
 import { ResultClasification } from '../../shared/models/catalogue_lookup_models.ts';
 import { RootModel } from '../../shared/models/home_models.ts';
 import { GlobalData } from '../global_data.ts';
@@ -86,11 +85,11 @@ export function rootRouterNavigator(): RouterNavigator {
   };
 }
 
-export function appSession(): RouterSession {
+export function appSession(locator: ServiceLocator = appLocator): RouterSession {
   return {
     client: () => GlobalData.instance.client.value,
     loggedIn: () => PreferenceUtils.getBool('loggedin'),
-    isPhone: () => sharedValues.isPhoneDevice,
+    isPhone: locator.get(deviceInfoKey).kind === 'phone',
     classificationOf: (content) => {
       const id = content.clasification;
       const found = GlobalData.instance.clasifications.value?.results.find((c) => c.id === id);
@@ -158,7 +157,7 @@ export function createAppRouterServices(locator: ServiceLocator): ScreenRouterSe
     platform: providerPlatform(),
     screens: appScreens(locator),
     navigator: rootRouterNavigator(),
-    session: appSession(),
+    session: appSession(locator),
   };
 }
 

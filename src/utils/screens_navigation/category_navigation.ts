@@ -66,7 +66,7 @@ async function category(s: ScreenRouterServices, item: CategoryItem) {
 /** Phone, by the item's type: what a home card, grid or row's more button opens. */
 export function openCategoryItem(item: CategoryItem, course: CourseOptions = {}) {
   const s = routerServices();
-  if (!s.session.isPhone()) return openCategoryItemTv(item);
+  if (!s.session.isPhone) return openCategoryItemTv(item);
   switch (item.type) {
     case 'FIL':
       return NavigationFilteredMobile(item);

@@ -38,7 +38,7 @@ export interface CourseOptions {
  */
 export async function openContentItem(item: ContentItem, course: CourseOptions = {}) {
   const s = routerServices();
-  const phone = s.session.isPhone();
+  const phone = s.session.isPhone;
   switch (item.type) {
     case 'ZOM':
       if (phone) return joinMeetingOf(s, item.id);

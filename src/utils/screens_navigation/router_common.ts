@@ -101,7 +101,7 @@ export async function playDirect(
     const resource = await s.platform.getContentResourceV2(content.id);
     if (!(resource instanceof ContentResourceModel)) {
       loading.close();
-      if (s.session.isPhone()) s.screens.onErrorPlayer(resource);
+      if (s.session.isPhone) s.screens.onErrorPlayer(resource);
       else s.screens.onErrorPlayerTV(resource);
       return;
     }

@@ -111,7 +111,8 @@ export interface RouterNavigator {
 export interface RouterSession {
   client(): ClientModel | null;
   loggedIn(): boolean;
-  isPhone(): boolean;
+  /** The device service's answer, read once: phone or TV does not change during a run. */
+  readonly isPhone: boolean;
   classificationOf(content: ContentModel): ResultClasification;
   setUserProfiles(profiles: UserProfilesModel): void;
 }

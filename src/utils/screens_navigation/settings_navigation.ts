@@ -53,7 +53,7 @@ export function navigationExternalUserVinculationForm(verifier: ResultUserValida
 export function navigationMyList(): void {
   const s = routerServices();
   s.screens.showLoading().close();
-  s.navigator.push(s.session.isPhone() ? screens.myListMobile : screens.myListTv, undefined);
+  s.navigator.push(s.session.isPhone ? screens.myListMobile : screens.myListTv, undefined);
 }
 
 export function NavigationDownload(): void {

@@ -1,22 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  FocusManager,
-  FocusRoot,
-  Navigator,
-  SnackBarHost,
-  SnackBarMessenger,
-  pageRoute,
-} from 'toolkit';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { pageRoute } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editionSettings } from '../../../constants/edition.ts';
 import { DownloadsController } from '../../../features/download/index.ts';
-import { AppLocalizationsScope } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
+import type { FakePlatformOptions } from '../../../platform/test_support/fake_platform.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { sessionSecretKeys } from '../../../platform/preferences/types.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { api } from '../request_helpers.ts';
 import {
+  createFakeHttp,
   setUpRequestLayer,
   settle,
   tearDownRequestLayer,
@@ -24,6 +19,7 @@ import {
   type Reply,
 } from '../test_support/fake_http.ts';
 import { DioInspector } from './dio_inspector.ts';
+import { httpAdapterKey } from './http_adapter.ts';
 
 const ok: Reply = { status: 200, body: { ok: true } };
 const unauthorized: Reply = { status: 401, body: { detail: 'token_not_valid' } };
@@ -52,19 +48,18 @@ function shown(part: unknown): string {
   return `${part instanceof Error ? part.message : String(part)} ${fields}`;
 }
 
-function mountApp() {
-  const messenger = new SnackBarMessenger();
-  render(
-    <AppLocalizationsScope locale="en">
-      <FocusRoot manager={new FocusManager()}>
-        <Navigator
-          navigatorKey={Globals.navigatorKey}
-          initialRoutes={[pageRoute(() => <p>home</p>, { name: 'Home' })]}
-        />
-        <SnackBarHost messenger={messenger} messengerKey={Globals.snackbarKey} />
-      </FocusRoot>
-    </AppLocalizationsScope>,
+/** The request layer over the fake network, in the app shell that shows its pages. */
+async function renderRequestLayer(handler: Handler, platformOptions: FakePlatformOptions = {}) {
+  const http = createFakeHttp(handler);
+  const { platform } = await renderScreen(
+    pageRoute(() => <p>home</p>, { name: 'Home' }),
+    {
+      locale: 'en',
+      platform: platformOptions,
+      register: (services) => services.registerLazySingleton(httpAdapterKey, () => http.adapter),
+    },
   );
+  return { http, platform };
 }
 
 let logged: string[];
@@ -263,8 +258,7 @@ describe('other answers', () => {
 
 describe('maintenance page', () => {
   it('opens one page for concurrent 503s and feeds every caller after one retry', async () => {
-    const { http } = await setUpRequestLayer(() => ({ status: 503 }));
-    mountApp();
+    const { http } = await renderRequestLayer(() => ({ status: 503 }));
     const dio = new DioInspector().dio;
     const callers = ['/api/first/', '/api/second/', '/api/third/'].map((path) =>
       dio.get(api(path)),
@@ -286,8 +280,7 @@ describe('maintenance page', () => {
   });
 
   it('closes on a retry still answered 503 and hands the 503 to the caller', async () => {
-    await setUpRequestLayer(() => ({ status: 503 }));
-    mountApp();
+    await renderRequestLayer(() => ({ status: 503 }));
     const held = new DioInspector().dio.get(api('/api/x/'));
     await screen.findByTestId('maintenance');
     await act(async () => {
@@ -299,8 +292,7 @@ describe('maintenance page', () => {
   });
 
   it('completes the held request with the failure when the retry gets no answer', async () => {
-    const { http } = await setUpRequestLayer(() => ({ status: 503 }));
-    mountApp();
+    const { http } = await renderRequestLayer(() => ({ status: 503 }));
     Globals.offline.value = true; // the network failure then comes straight back
     const held = new DioInspector().dio.get(api('/api/x/')).catch((error: unknown) => error);
     await screen.findByTestId('maintenance');
@@ -316,7 +308,10 @@ describe('maintenance page', () => {
 
 describe('no-connection page', () => {
   it('cancels downloads, holds the request, refuses a second page, and retries once connected', async () => {
-    const { http, platform } = await setUpRequestLayer(() => 'network');
+    // The device has no connection from the start.
+    const { http, platform } = await renderRequestLayer(() => 'network', {
+      connectivity: ['none'],
+    });
     const cancel = vi.fn();
     new DownloadsController().add({
       contentId: 5,
@@ -324,7 +319,6 @@ describe('no-connection page', () => {
       cancel,
       deleteFiles: () => {},
     });
-    mountApp();
     const dio = new DioInspector().dio;
     const held = dio.get(api('/api/held/'));
     await expect(dio.get(api('/api/other/'))).rejects.toMatchObject({

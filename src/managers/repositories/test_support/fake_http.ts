@@ -77,18 +77,24 @@ export function createFakeHttp(handler: Handler) {
 
 export type FakeHttp = ReturnType<typeof createFakeHttp>;
 
-/** Fake platform services, preferences opened with `preferences`, and the fake network. */
-export async function setUpRequestLayer(
-  handler: Handler,
-  preferences: Record<string, string | boolean> = {},
-) {
-  const typed: Record<string, PreferenceValue> = Object.fromEntries(
+/** Stored preferences for the fake store, from plain strings and flags. */
+export function storedPreferences(
+  preferences: Record<string, string | boolean>,
+): Record<string, PreferenceValue> {
+  return Object.fromEntries(
     Object.entries(preferences).map(([key, value]) => [
       key,
       typeof value === 'string' ? { type: 'string', value } : { type: 'bool', value },
     ]),
   );
-  const platform = createFakePlatform({ preferences: typed });
+}
+
+/** Fake platform services, preferences opened with `preferences`, and the fake network. */
+export async function setUpRequestLayer(
+  handler: Handler,
+  preferences: Record<string, string | boolean> = {},
+) {
+  const platform = createFakePlatform({ preferences: storedPreferences(preferences) });
   platform.register(locator);
   const http = createFakeHttp(handler);
   locator.registerLazySingleton(httpAdapterKey, () => http.adapter);

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { handleBack } from 'toolkit';
+import { handleBack, pageRoute } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { Globals } from '../../general/globals.ts';
@@ -9,24 +9,22 @@ import {
   fakeSessionOperations,
   pendingLink,
 } from '../../../utils/functions/test_support/fake_session_operations.tsx';
-import { renderShell, settle } from '../../../utils/functions/test_support/render_shell.tsx';
+import { renderScreen, settle } from '../../../test_support/render_screen.tsx';
 import {
   clientWith,
   closeFakePlatform,
   loadRecords,
-  openFakePlatform,
 } from '../../../utils/functions/test_support/start_up_records.ts';
 import { loginRequiredRoute } from './login_required_route.tsx';
 
 const texts = interfaceLocalizations();
 
 async function open(device: 'phone' | 'tv', client = clientWith({ users_login_strategy: 'P' })) {
-  const platform = await openFakePlatform({ device: { kind: device } });
-  loadRecords({ client });
-  const shell = renderShell();
+  const home = pageRoute(() => <main data-screen="Root">home</main>, { name: 'Root' });
+  const shell = await renderScreen(home, { device, state: () => loadRecords({ client }) });
   void shell.navigator.push(loginRequiredRoute.route());
   await settle();
-  return { platform, ...shell };
+  return shell;
 }
 
 afterEach(() => {

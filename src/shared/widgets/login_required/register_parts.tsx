@@ -41,6 +41,9 @@ export function restorePortrait(): void {
   chrome().setEnabledSystemBars(['top', 'bottom']).catch(logChromeFailure);
 }
 
+/** The routes whose page has turned the phone, so a second mount of one does not turn it again. */
+const landscapeRoutes = new WeakSet<object>();
+
 /**
  * On a phone: landscape without bars when the page opens and each time a route above it goes.
  * With `restoreOnLeave`, portrait with bars as soon as it leaves (popped, or taken away with the
@@ -51,7 +54,10 @@ export function usePhoneOrientation(enabled: boolean, restoreOnLeave: boolean): 
   const navigator = useNavigator();
   useEffect(() => {
     if (!enabled) return;
-    enterLandscape();
+    if (!landscapeRoutes.has(route)) {
+      landscapeRoutes.add(route);
+      enterLandscape();
+    }
     let onTop = route.isCurrent;
     let left = false;
     const leave = () => {
@@ -69,6 +75,9 @@ export function usePhoneOrientation(enabled: boolean, restoreOnLeave: boolean): 
     navigator.addListener(listener);
     return () => {
       navigator.removeListener(listener);
+      // StrictMode mounts the page a second time on the same route: that is no leave.
+      if (route.isActive) return;
+      landscapeRoutes.delete(route);
       leave();
     };
   }, [enabled, restoreOnLeave, navigator, route]);

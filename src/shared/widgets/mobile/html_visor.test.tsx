@@ -1,19 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeUrlLauncher } from '../../../platform/launcher/fake_url_launcher.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageRoute } from 'toolkit';
+import type { FakeUrlLauncher } from '../../../platform/launcher/fake_url_launcher.ts';
 import { locator } from '../../../platform/service_locator.ts';
-import { urlLauncherKey } from '../../../platform/services.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { LegalTextModel } from '../../models/account_models.ts';
 import { sanitizeHtml } from '../safe_html.tsx';
-import { renderAppFrame } from '../test_support/render_app_frame.tsx';
-import { resetEditionLook, setEditionLook } from '../test_support/edition_look.ts';
+import {
+  resetEditionLook,
+  setEditionLook,
+  type EditionLook,
+} from '../test_support/edition_look.ts';
 import { openHtmlVisor, type LegalField } from './html_visor.tsx';
 
-let launcher: ReturnType<typeof createFakeUrlLauncher>;
-beforeEach(() => {
-  launcher = createFakeUrlLauncher();
-  locator.registerLazySingleton(urlLauncherKey, () => launcher);
-});
+let launcher: FakeUrlLauncher;
+
+/** The shell with a bare home, in English, in the edition's look when one is given. */
+async function renderHome(home: string, look?: EditionLook) {
+  const frame = await renderScreen(
+    pageRoute(() => <p>{home}</p>, { name: 'Root' }),
+    { locale: 'en', state: look && (() => setEditionLook(look)) },
+  );
+  launcher = frame.platform.urlLauncher;
+  return frame;
+}
+
 afterEach(() => {
   locator.reset();
   resetEditionLook();
@@ -25,8 +36,13 @@ const texts = LegalTextModel.fromJson({
   legal_warning: '<p>Notice</p>',
 });
 
-async function open(index: number, field: LegalField, load = vi.fn(async () => texts)) {
-  const frame = renderAppFrame(<p>settings</p>);
+async function open(
+  index: number,
+  field: LegalField,
+  load = vi.fn(async () => texts),
+  look?: EditionLook,
+) {
+  const frame = await renderHome('settings', look);
   await act(
     async () =>
       void openHtmlVisor({
@@ -79,8 +95,7 @@ describe('legal text page', () => {
     ['tyrd', true],
     ['ott-1', false],
   ])('on %s the back button is the federation arrow: %s', async (template, arrow) => {
-    setEditionLook({ name: 'x', template });
-    const { frame } = await open(0, 'privacy_policy');
+    const { frame } = await open(0, 'privacy_policy', undefined, { name: 'x', template });
     expect(document.querySelector('[data-tyrd-arrow="back"]') !== null).toBe(arrow);
     expect(document.querySelector('[data-back-arrow]') !== null).toBe(!arrow);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Back' })));
@@ -119,7 +134,7 @@ describe('sanitising outside HTML', () => {
   });
 
   it('ignores a click on a link it removed', async () => {
-    const frame = renderAppFrame(<p>home</p>);
+    const frame = await renderHome('home');
     await act(
       async () =>
         void openHtmlVisor({

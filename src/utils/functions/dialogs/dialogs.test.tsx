@@ -1,18 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { handleBack } from 'toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack, pageRoute } from 'toolkit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
-import {
-  clientWith,
-  closeFakePlatform,
-  loadRecords,
-  openFakePlatform,
-} from '../test_support/start_up_records.ts';
+import type { ClientModel } from '../../../shared/models/client_model.ts';
+import { renderScreen, settle } from '../../../test_support/render_screen.tsx';
+import { clientWith, closeFakePlatform, loadRecords } from '../test_support/start_up_records.ts';
 import { fakeSessionOperations } from '../test_support/fake_session_operations.tsx';
-import { renderShell, settle } from '../test_support/render_shell.tsx';
 import { Cargando } from './cargando.tsx';
 import { dialogTV } from './dialog_tv.tsx';
 import { isAppOutdated } from './is_app_outdated.tsx';
@@ -24,15 +20,22 @@ const body = (code: string, extra: Record<string, string> = {}) => ({
   reason: { code, message: `message ${code}`, ...extra },
 });
 
-beforeEach(async () => {
-  await openFakePlatform({ preferences: { loggedin: { type: 'bool', value: true } } });
-  loadRecords({ client: clientWith() });
-});
+/** The shell over a signed-in session, with a bare home named Root and the given client. */
+function renderRoot(client: ClientModel | null = clientWith()) {
+  return renderScreen(
+    pageRoute(() => <main data-screen="Root">home</main>, { name: 'Root' }),
+    {
+      platform: { preferences: { loggedin: { type: 'bool', value: true } } },
+      state: () => loadRecords({ client }),
+    },
+  );
+}
+
 afterEach(() => closeFakePlatform());
 
 describe('phone dialogs', () => {
   it('the simple dialog closes with "OK" from its focused button, with nothing from back', async () => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderRoot();
     const first = showSimpleDismissableDialog(navigator, 'Title', 'Message');
     await settle();
     const ok = screen.getByRole('button', { name: 'OK' });
@@ -46,7 +49,7 @@ describe('phone dialogs', () => {
   });
 
   it('the loading dialog refuses back and its handle closes it once', async () => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderRoot();
     const handle = showUndismissableLoadingDialog(navigator, 'Wait', 'Sending');
     await settle();
     await act(() => handleBack(navigator));
@@ -60,7 +63,7 @@ describe('phone dialogs', () => {
 
 describe('Cargando', () => {
   it('is up until its opener closes it; back does nothing; a second close leaves the page', async () => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderRoot();
     const overlay = Cargando(navigator);
     await settle();
     expect(Globals.isLoading.value).toBe(true);
@@ -74,7 +77,7 @@ describe('Cargando', () => {
   });
 
   it('with two overlays up, loading stays true until both are gone', async () => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderRoot();
     const first = Cargando(navigator);
     const second = Cargando(navigator);
     act(() => first.close());
@@ -91,7 +94,7 @@ describe('dialogTV', () => {
     ['its own title', body('3', { title: 'Not now' }), 'Not now'],
     ['"Error" without one', body('3'), texts.error],
   ])('shows %s and answers how it was closed', async (_name, errorBody, title) => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderRoot();
     const closed = dialogTV(navigator, errorBody, [
       { label: 'OK', onPress: (close) => close('OK') },
     ]);
@@ -116,8 +119,7 @@ describe('isAppOutdated', () => {
     [8, 7, true],
     [1, 0, true],
   ])('configured %j on build %i: blocks %s', async (configured, installed, blocks) => {
-    loadRecords({ client: clientWith({ android_app_version: configured }) });
-    renderShell();
+    await renderRoot(clientWith({ android_app_version: configured }));
     expect(await isAppOutdated(installed)).toBe(blocks);
     await settle();
     expect(screen.queryByRole('alertdialog', { name: texts.appOutdatedTitle }) !== null).toBe(
@@ -126,24 +128,18 @@ describe('isAppOutdated', () => {
   });
 
   it('without a configuration nothing blocks', async () => {
-    loadRecords({ client: null });
-    renderShell();
+    await renderRoot(null);
     expect(await isAppOutdated(0)).toBe(false);
   });
 
   it('the update dialog stays: back is refused and each press opens the download address again', async () => {
-    const platform = await (async () => {
-      closeFakePlatform();
-      return openFakePlatform();
-    })();
-    const launched = vi.spyOn(platform.urlLauncher, 'launch');
-    loadRecords({
-      client: clientWith({
+    const { platform, navigator } = await renderRoot(
+      clientWith({
         android_app_version: 99,
         android_app_download_url: 'https://store.example/app',
       }),
-    });
-    const { navigator } = renderShell();
+    );
+    const launched = vi.spyOn(platform.urlLauncher, 'launch');
     await isAppOutdated(1);
     await settle();
     const update = screen.getByRole('button', { name: texts.appOutdatedBtn });
@@ -165,8 +161,8 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   ])(
     '%s: code "3" shows "Error", the message and "OK", which only closes it',
     async (_d, handler) => {
+      const { navigator } = await renderRoot();
       const { ops } = fakeSessionOperations();
-      const { navigator } = renderShell();
       await handler(body('3'));
       await settle();
       const dialog = screen.getByRole('alertdialog', { name: texts.error });
@@ -183,7 +179,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
     ['phone', onErrorPlayer],
     ['TV', onErrorPlayerTV],
   ])('%s: code "5" opens the sign-in-required page without an alert', async (_d, handler) => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderRoot();
     await handler(body('5'));
     await settle();
     expect(navigator.top?.name).toBe('LoginRequired');
@@ -195,7 +191,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
     ['an unknown code', body('9')],
     ['not an object', 'oops'],
   ])('%s changes nothing', async (_name, errorBody) => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderRoot();
     await onErrorPlayer(errorBody);
     onErrorPlayerTV(errorBody);
     await settle();
@@ -203,8 +199,8 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('phone code "6": OK fetches the user, sends sign_out, clears, reloads profiles, opens the home', async () => {
+    const { navigator } = await renderRoot();
     const { calls } = fakeSessionOperations();
-    const { navigator } = renderShell();
     await onErrorPlayer(body('6'));
     await settle();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -217,8 +213,8 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('phone code "6" closed with back signs nobody out', async () => {
+    const { navigator } = await renderRoot();
     const { ops } = fakeSessionOperations();
-    const { navigator } = renderShell();
     await onErrorPlayer(body('6'));
     await settle();
     await act(() => handleBack(navigator));
@@ -228,8 +224,8 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('TV code "6": OK signs out, reloads the rows and goes back to the TV home', async () => {
+    const { navigator } = await renderRoot();
     const { calls } = fakeSessionOperations();
-    const { navigator } = renderShell();
     void navigator.push(
       (await import('toolkit')).pageRoute(() => <main>detail</main>, { name: 'Detail' }),
     );
@@ -244,9 +240,9 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
   });
 
   it('a sign-out whose user cannot be fetched keeps the session, closes the overlay and says so', async () => {
+    const { navigator } = await renderRoot();
     fakeSessionOperations({ signedInUserId: () => Promise.reject(new Error('offline')) });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { navigator } = renderShell();
     await onErrorPlayer(body('6'));
     await settle();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));

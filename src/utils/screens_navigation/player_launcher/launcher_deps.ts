@@ -66,6 +66,6 @@ export function appLauncherDeps(): LauncherDeps {
     openers: appPlayerOpeners,
     plainFetch: webPlainFetch,
     spriteCutter: webSpriteCutter,
-    isPhone: () => sharedValues.isPhoneDevice,
+    isPhone: sharedValues.isPhoneDevice,
   };
 }

@@ -34,7 +34,7 @@ export interface LauncherDeps extends PreparationDeps {
   readonly openers: PlayerOpeners;
   readonly plainFetch: PlainFetch;
   readonly spriteCutter: SpriteCutter;
-  isPhone(): boolean;
+  readonly isPhone: boolean;
 }
 
 /** The part of the caller's loading overlay a launcher uses: closing it, once. */
@@ -98,7 +98,7 @@ function adArgs(
     adUrl: getUrlV2(adResources),
     advertising: playback.advertising,
     content: playback.content,
-    esMovil: deps.isPhone(),
+    esMovil: deps.isPhone,
     isPodcast: getTypeVideoV2(plan.resources),
     listaInteractividades: playback.interactivities,
     masEpisodios: playback.chapters,

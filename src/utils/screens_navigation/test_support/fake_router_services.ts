@@ -243,7 +243,7 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
     session: {
       client: () => client,
       loggedIn: () => options.loggedIn === true,
-      isPhone: () => (options.device ?? 'phone') === 'phone',
+      isPhone: (options.device ?? 'phone') === 'phone',
       classificationOf: () => ResultClasification.blank(),
       setUserProfiles: (p) => {
         profiles = p;

@@ -150,7 +150,7 @@ export function fakeLauncher(options: FakeLauncherOptions = {}) {
         return regions.map((r) => new TextEncoder().encode(`${r.x},${r.y},${r.width},${r.height}`));
       },
     },
-    isPhone: () => device.kind === 'phone',
+    isPhone: device.kind === 'phone',
   };
 
   /** A loading overlay handle that counts its closes. */

@@ -21,6 +21,7 @@ import { systemChromeKey } from '../../../../../../platform/services.ts';
 import type { SystemChrome } from '../../../../../../platform/system_chrome/types.ts';
 import { white } from '../../../../../../shared/general/color.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
+import { useDevice } from '../../../../../../shared/general/app_services.tsx';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -226,6 +227,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
   const [deps] = useState(() => props.deps ?? appDeps());
   const texts = useAppLocalizations();
   const navigator = useNavigator({ root: true });
+  const phone = useDevice().kind === 'phone';
   const detail = useContentDetailMobile(content, props.favoriteId);
   const rating = useContentRating(detail, content, props.rating);
   const preview = useOwned(() => new PreviewPlayerController(deps.prepare));
@@ -301,7 +303,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
         model,
         texts,
         client: detail.client,
-        isPhone: sharedValues.isPhoneDevice,
+        isPhone: phone,
         languageCode: sharedValues.currentLanguage,
         onEvent: (event) => {
           switch (event.type) {

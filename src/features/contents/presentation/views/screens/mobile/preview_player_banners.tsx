@@ -3,7 +3,7 @@ import { reportError, useNavigator, useOwned, type LoadingOverlayHandle } from '
 import type { QuillavistaPlayerController } from 'quillavista_player';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { Globals } from '../../../../../../shared/general/globals.ts';
-import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
+import { useDevice } from '../../../../../../shared/general/app_services.tsx';
 import type { ResultContentResources } from '../../../../../../shared/models/content_resource_model.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { replaceScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
@@ -36,9 +36,9 @@ export interface PreviewBannerDeps {
   readonly showNotAvailable: (text: string) => void;
 }
 
-export function appPreviewBannerDeps(): PreviewBannerDeps {
+export function appPreviewBannerDeps(isPhone: boolean): PreviewBannerDeps {
   return {
-    isPhone: sharedValues.isPhoneDevice,
+    isPhone,
     services: appBannerServices(() => Globals.navigatorKey.current),
     videoApi: providerInteractivityVideoApi(),
     replaceWithNativePlayer: (args) =>
@@ -214,6 +214,7 @@ export interface PreviewBannersOptions {
 /** The page's banners, released with the page; turning to portrait closes the one showing. */
 export function usePreviewBanners(options: PreviewBannersOptions): PreviewBanners {
   const navigator = useNavigator({ root: true });
+  const phone = useDevice().kind === 'phone';
   const latest = useRef(options);
   const mounted = useRef(true);
   useEffect(() => {
@@ -221,7 +222,7 @@ export function usePreviewBanners(options: PreviewBannersOptions): PreviewBanner
   });
   const banners = useOwned(
     () =>
-      new PreviewBanners(options.deps ?? appPreviewBannerDeps(), options.check, {
+      new PreviewBanners(options.deps ?? appPreviewBannerDeps(phone), options.check, {
         running: () => latest.current.running(),
         landscape: () => latest.current.landscape,
         texts: () => latest.current.texts,

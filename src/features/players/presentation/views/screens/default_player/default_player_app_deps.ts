@@ -59,7 +59,7 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
       void import('../../../../routes.ts')
         .then((routes) => replaceScreen(routes.defaultPlayerRoute, args))
         .catch((error: unknown) => reportError(error, 'video interactivity')),
-    isPhoneDevice: () => sharedValues.isPhoneDevice,
+    isPhone: sharedValues.isPhoneDevice,
     reports: appReports(),
     learning: {
       addVideoVisualization: (id) =>
@@ -68,10 +68,7 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
         quietly(() => learning().setActivityCompleted(id), 'e-learning completion'),
     },
     bannerCheck: defaultPlayerBannerCheck(appBannerServices(navigator), interfaceLocalizations),
-    checkVideo: defaultPlayerCheckVideo(
-      () => openScreen(loginAdviseRoute),
-      () => sharedValues.isPhoneDevice,
-    ),
+    checkVideo: defaultPlayerCheckVideo(() => openScreen(loginAdviseRoute)),
     castPlayPause: (state) => quietly(() => state.casting.playPause(), 'cast play/pause'),
     registerKeyControls: (state) =>
       registerDefaultPlayerKeys(state, {

@@ -151,7 +151,7 @@ describe('default player free viewing time', () => {
             platform_mode: 'FRM',
             time_freemium: 20,
           }),
-        checkVideo: defaultPlayerCheckVideo(notice, () => true),
+        checkVideo: defaultPlayerCheckVideo(notice),
         registerKeyControls: () => {
           log.push('keys on');
           return () => void log.push('keys off');

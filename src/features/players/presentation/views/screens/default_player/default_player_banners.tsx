@@ -125,7 +125,6 @@ const freeTimeSpent = new WeakSet<DefaultPlayerState>();
  */
 export function defaultPlayerCheckVideo(
   openNotice: () => Promise<{ readonly playerClose: true } | undefined>,
-  isPhone: () => boolean,
 ): ValueWatcher {
   return (state, player) => {
     const client = state.deps.client();
@@ -139,13 +138,13 @@ export function defaultPlayerCheckVideo(
     setTimeout(() => {
       void Promise.resolve(state.controller.pause()).catch(() => undefined);
       // On a phone the page is covered, which also keeps banners away.
-      if (isPhone()) state.isPipActive.value = true;
+      if (state.deps.isPhone) state.isPipActive.value = true;
       void openNotice().then((result) => {
         if (result?.playerClose === true) {
           state.closePage();
           return;
         }
-        if (isPhone()) state.isPipActive.value = false;
+        if (state.deps.isPhone) state.isPipActive.value = false;
         state.addKeyControls();
         void Promise.resolve(state.controller.play()).catch(() => undefined);
       });

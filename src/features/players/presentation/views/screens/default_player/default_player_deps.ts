@@ -62,7 +62,7 @@ export interface DefaultPlayerDeps {
   readonly videoApi: InteractivityVideoApi;
   readonly replaceWithDefaultPlayer: ReplaceWithDefaultPlayer;
   /** The app-wide device kind, which a player opened by an interactivity takes. */
-  readonly isPhoneDevice: () => boolean;
+  readonly isPhone: boolean;
   readonly reports: PlayerReports;
   readonly learning: LearningReports;
   /** The interactivity banners' check, run first on every value change. */

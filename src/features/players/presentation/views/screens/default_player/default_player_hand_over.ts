@@ -202,7 +202,7 @@ export class PlayerHandOver extends PagePart<PlayerHandOverPage> {
       masEpisodios: [],
       isPodcast: resource.type === 'AUD' || resource.type === 'AUR',
       isDirecto: resource.videotype === 'DIR' ? true : null,
-      esMovil: deps.isPhoneDevice(),
+      esMovil: deps.isPhone,
     });
   }
 

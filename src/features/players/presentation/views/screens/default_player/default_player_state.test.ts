@@ -620,7 +620,7 @@ describe('a video interactivity', () => {
           fillUrlMacros: vi.fn(async (_c, _g, address: string) => `${address}?filled`),
         },
         replaceWithDefaultPlayer: vi.fn(() => void order.push('replace')),
-        isPhoneDevice: () => false,
+        isPhone: false,
         showLoading: () => {
           const handle = fake.loading;
           vi.mocked(handle.close).mockImplementation(() => void order.push('loading closed'));

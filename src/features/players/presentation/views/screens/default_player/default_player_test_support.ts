@@ -78,7 +78,7 @@ export function fakeDefaultPlayerDeps(values: Partial<DefaultPlayerDeps> = {}) {
       fillUrlMacros: vi.fn(async (_content, _genre, address: string) => address),
     },
     replaceWithDefaultPlayer: vi.fn(),
-    isPhoneDevice: () => true,
+    isPhone: true,
     reports: {
       sendAnalyticsEvent: (_addUserId, name, params, options) =>
         void events.push({ name, params, providers: options?.providers }),

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { handleBack } from 'toolkit';
+import { handleBack, pageRoute } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
@@ -8,31 +8,27 @@ import {
   fakeSessionOperations,
   pendingLink,
 } from '../../../../../../utils/functions/test_support/fake_session_operations.tsx';
-import {
-  renderShell,
-  settle,
-} from '../../../../../../utils/functions/test_support/render_shell.tsx';
+import { renderScreen, settle } from '../../../../../../test_support/render_screen.tsx';
 import {
   clientWith,
   closeFakePlatform,
   loadRecords,
-  openFakePlatform,
 } from '../../../../../../utils/functions/test_support/start_up_records.ts';
 import { loginAdviseRoute } from '../../../../routes.ts';
 
 const texts = interfaceLocalizations();
 
 async function open(device: 'phone' | 'tv', values: Record<string, unknown> = {}) {
-  const platform = await openFakePlatform({ device: { kind: device } });
-  loadRecords({ client: clientWith({ users_login_strategy: 'P', ...values }) });
+  const client = clientWith({ users_login_strategy: 'P', ...values });
   await loginAdviseRoute.preload();
-  const shell = renderShell();
+  const home = pageRoute(() => <main data-screen="Root">home</main>, { name: 'Root' });
+  const shell = await renderScreen(home, { device, state: () => loadRecords({ client }) });
   let result: unknown = 'open';
   void shell.navigator.push(loginAdviseRoute.route()).then((answer) => {
     result = answer;
   });
   await settle();
-  return { platform, ...shell, result: () => result };
+  return { ...shell, result: () => result };
 }
 
 afterEach(() => {
