@@ -127,16 +127,19 @@ interface ButtonAt {
   readonly marked: boolean;
 }
 
+/** The round white button of the rating, and of the "ott-1" favourite. */
+const roundBox = (at: ButtonAt): CSSProperties => ({
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  padding: at.loading ? 12 : '0 12px',
+  background: (at.focused ? white : withOpacity(white, 0.7)).toCss(),
+});
+
 function ratingLook(at: ButtonAt): ButtonLook {
   const mark = at.marked ? yellow : navy;
   return {
-    box: {
-      width: 40,
-      height: 40,
-      borderRadius: '50%',
-      padding: at.loading ? 12 : '0 12px',
-      background: (at.focused ? white : withOpacity(white, 0.7)).toCss(),
-    },
+    box: roundBox(at),
     content: () =>
       at.loading ? (
         <TvRing size={16} color={mark} />
@@ -151,13 +154,7 @@ function favoriteLook(template: string, at: ButtonAt): ButtonLook {
   switch (template) {
     case 'ott-1':
       return {
-        box: {
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          padding: at.loading ? 12 : '0 12px',
-          background: (at.focused ? white : withOpacity(white, 0.7)).toCss(),
-        },
+        box: roundBox(at),
         content: () =>
           at.loading ? (
             <TvRing size={16} color={at.marked ? green : navy} />
