@@ -106,6 +106,10 @@ export async function startHarnessPages(): Promise<HarnessPages> {
     plugins: [plainPages],
     configFile: join(root, 'vite.config.ts'),
     server: { port: 0, strictPort: false, hmr: false, fs: { allow: [pagesDir] } },
+    // The pages have no .html files for Vite to scan for dependencies at start: without their
+    // scripts as entries it finds them on a first page load, optimises them and reloads that
+    // page under the test.
+    optimizeDeps: { entries: ['*.tsx'] },
     logLevel: 'warn',
   });
   await server.listen();
