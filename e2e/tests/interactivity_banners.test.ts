@@ -445,7 +445,10 @@ describe('interactivity banners over the native player', () => {
         await page.waitForTimeout(1_500);
         await page.screenshot({ path: '/tmp/lottie_default_tv.png' });
         const stayed = await lottieStay(page, rose, 10);
-        assert.ok(stayed > 10 && stayed < 15, `it stayed ${stayed} s`);
+        // About 11.3 s on a quiet machine: the 10 s loop, then the ending. Its opening and ending
+        // run on animation frames, which a loaded machine has been seen to hold back by 4 s; its
+        // own time (3 s) would end it before 10 s, and a card that never leaves fails the wait.
+        assert.ok(stayed > 10 && stayed < 20, `it stayed ${stayed} s`);
         assert.equal(await playing(page), true);
       });
     });
