@@ -24,6 +24,6 @@ startPlayerLibrary(locator);
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
-await PreferenceUtils.setBool('loggedin', token !== '');
+await PreferenceUtils.setSignedIn(token !== '');
 export const dio = new DioInspector().dio;
 GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.urlClientV2)).data);

@@ -14,7 +14,6 @@ import { luminanceStatusBarIcons } from '../../../../../utils/functions/colors.t
 import { updateColors } from '../../../../../utils/functions/update_colors.ts';
 import { GlobalData } from '../../../../../utils/global_data.ts';
 import { replaceScreen } from '../../../../../utils/screens_navigation/open_screen.ts';
-import { PreferenceUtils } from '../../../../../utils/shared_preferences_custom.ts';
 import { phoneHomeFade, tvHomeFade, tvProfilesFade } from './splash_timing.ts';
 
 const logFailure = (what: string) => (error: unknown) => reportError(error, what);
@@ -61,7 +60,7 @@ export async function leaveSplash(
   // The first screen comes in drawn, not as a spinner over the background.
   await preloadFirstScreens(services);
   updateColors();
-  const profiles = PreferenceUtils.getBool('loggedin') && client.hasProfiles === true;
+  const profiles = GlobalData.instance.session.value.signedIn && client.hasProfiles === true;
   if (phone) {
     const chrome = services.get(systemChromeKey);
     const background = GlobalData.instance.backgroundColor.value;

@@ -31,7 +31,7 @@ import {
   checkfavOrList,
   checkRatOrAssessment,
 } from '../../../../../../utils/functions/template_rules.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { styleBold, styleW700, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import {
@@ -115,7 +115,7 @@ const appDeps = (): PreviewPlayerDeps => ({
       .guardarSegundoVisualizado(contentId, resourceId, second)
       .catch((error: unknown) => reportError(error, 'save position')),
   chrome: locator.get(systemChromeKey),
-  loggedIn: () => PreferenceUtils.getBool('loggedin'),
+  loggedIn: () => GlobalData.instance.session.value.signedIn,
   updateDownloadsSnackbar: updateDownloadsSnackbarV2,
   openLoginAdvise: () => openScreen(loginAdviseRoute),
   banners: oneSecondCheck(),

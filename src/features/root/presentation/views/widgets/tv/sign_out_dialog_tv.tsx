@@ -12,14 +12,15 @@ import { legacyTokenKeys } from '../../../../../../utils/preference_keys.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
 
-/** Every key of the stored session: with the refresh token left, the next request would renew it. */
+/**
+ * The keys of the stored session beside the signed-in flag and the profile, which
+ * `removeSession` takes: with the refresh token left, the next request would renew it.
+ */
 export const tvSessionKeys = [
   'token',
   'refreshToken',
   ...legacyTokenKeys,
   'nombreUsuario',
-  'loggedin',
-  'CurrentProfile',
 ] as const;
 
 /**
@@ -33,6 +34,8 @@ export async function endTvSession(operations: SessionOperations): Promise<void>
     reportError(error, 'sign-out event');
   }
   for (const key of tvSessionKeys) await PreferenceUtils.removeKey(key);
+  // The screens showing the session draw again now; the home's rows reload once it is back on top.
+  await PreferenceUtils.removeSession();
   await PreferenceUtils.setBool('reloadRoot', true);
 }
 
