@@ -110,25 +110,31 @@ export class PreferenceUtils {
     return cleared;
   }
 
-  /** Signs the session in or out: the app state at once, the flag stored after. */
+  // The session writers open the store before they change the state: an opening still to come
+  // would load the stored session over the change.
+
+  /** Signs the session in or out. */
   static async setSignedIn(signedIn: boolean): Promise<boolean> {
+    const store = await PreferenceUtils.instance();
     const session = GlobalData.instance.session;
     session.value = { ...session.value, signedIn };
-    return PreferenceUtils.setBool('loggedin', signedIn);
+    return store.setBool('loggedin', signedIn);
   }
 
   /** Chooses the profile the platform is asked for ("" for none). */
   static async setCurrentProfile(profile: string): Promise<boolean> {
+    const store = await PreferenceUtils.instance();
     const session = GlobalData.instance.session;
     session.value = { ...session.value, profile };
-    return PreferenceUtils.setString('CurrentProfile', profile);
+    return store.setString('CurrentProfile', profile);
   }
 
   /** Forgets the session and its profile, keys and all. */
   static async removeSession(): Promise<void> {
+    const store = await PreferenceUtils.instance();
     GlobalData.instance.session.value = signedOut;
-    await PreferenceUtils.removeKey('loggedin');
-    await PreferenceUtils.removeKey('CurrentProfile');
+    await store.remove('loggedin');
+    await store.remove('CurrentProfile');
   }
 
   private static handle(): PreferencesStore {

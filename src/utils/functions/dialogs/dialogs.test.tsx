@@ -4,6 +4,7 @@ import { handleBack, pageRoute } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { Globals } from '../../../shared/general/globals.ts';
+import { GlobalData } from '../../global_data.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import type { ClientModel } from '../../../shared/models/client_model.ts';
 import { renderScreen, settle } from '../../../test_support/render_screen.tsx';
@@ -208,6 +209,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
     await settle();
     expect(calls).toEqual(['user (signed in true)', 'sign_out 42', 'profiles', 'phone home']);
     expect(PreferenceUtils.getBool('loggedin')).toBe(false);
+    expect(GlobalData.instance.session.value.signedIn).toBe(false);
     expect(navigator.routes.map((route) => route.name)).toEqual(['RootMobile']);
     expect(Globals.isLoading.value).toBe(false);
   });

@@ -34,8 +34,9 @@ export async function endTvSession(operations: SessionOperations): Promise<void>
     reportError(error, 'sign-out event');
   }
   for (const key of tvSessionKeys) await PreferenceUtils.removeKey(key);
-  // The screens showing the session draw again now; the home's rows reload once it is back on top.
   await PreferenceUtils.removeSession();
+  // Asked only after the session has gone: the screens redraw for it at once, under the dialog,
+  // and the home must take its reload (which focuses the carousel) once it is back on top.
   await PreferenceUtils.setBool('reloadRoot', true);
 }
 
