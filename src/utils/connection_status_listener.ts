@@ -18,7 +18,7 @@ export interface ConnectionStatusOptions {
  */
 export class ConnectionStatusListener {
   hasConnection = false;
-  /** Shows the connection snack bar on a flip; set by the app's screen helpers. */
+  /** Shows the connection snack bar on a flip; the app shell sets it when it starts. */
   connectionSnackBar: ((hasConnection: boolean) => void) | null = null;
 
   /** The new answers (true: some connection), one event per flip; only this listener adds. */
