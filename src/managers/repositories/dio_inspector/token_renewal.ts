@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { locator } from '../../../platform/service_locator.ts';
 import { appRestarterKey } from '../../../platform/services.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
-import { isRequestError, requestStatus } from './request_error.ts';
+import { requestStatus } from './request_error.ts';
 import { logRequest, logRequestError } from './request_log.ts';
 import { jwtOf, storeTokenAnswer } from './session_tokens.ts';
 import { loginJWT, refreshJWT } from './token_endpoints.ts';
@@ -67,7 +67,7 @@ async function tokenCall(call: () => Promise<AxiosResponse>): Promise<RenewalOut
   try {
     answer = await call();
   } catch (error) {
-    const status = isRequestError(error, 'request.status') ? requestStatus(error) : null;
+    const status = requestStatus(error);
     if (status === null) return { kind: 'noAnswer' };
     return refusals.includes(status) ? { kind: 'refused' } : { kind: 'failed', status };
   }
