@@ -158,12 +158,13 @@ describe('navigationContentMobile', () => {
   it.each([
     ['answered with an error body', content({ detail: 'server error' })],
     ['lost', new Error('connection lost')],
-  ])('a content %s opens nothing and closes the overlay', async (_what, answer) => {
+  ])('a content %s closes the overlay, then says so', async (_what, answer) => {
     const s = fakeRouterServices({ contents: { 8: answer } });
     await navigationContentMobile(8);
     expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
       { call: 'loading' },
       { call: 'close' },
+      { call: 'errorDialog' },
     ]);
   });
 });
@@ -196,9 +197,15 @@ describe('navigationContentTV', () => {
     expect(s.pushes()).toMatchObject([{ name: page }]);
   });
 
-  it('a content the platform will not give opens nothing', async () => {
-    const s = fakeRouterServices({ device: 'tv', contents: { 8: new Error('500') } });
+  it.each([
+    ['answered with an error body', content({ detail: 'Not found.' })],
+    ['lost', new Error('connection lost')],
+  ])('a content %s opens nothing and says so', async (_what, answer) => {
+    const s = fakeRouterServices({ device: 'tv', contents: { 8: answer } });
     await navigationContentTV(8);
-    expect(s.pushes()).toEqual([]);
+    expect(s.steps()).toEqual([
+      { call: 'request', op: 'getContentV2', id: 8 },
+      { call: 'errorDialog' },
+    ]);
   });
 });
