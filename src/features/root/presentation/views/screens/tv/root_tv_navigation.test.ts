@@ -152,9 +152,29 @@ describe('what the TV home opens', () => {
     ]);
   });
 
+  it('an outside link is shown as a QR code, never opened', async () => {
+    const fake = fakeRouterServices({ device: 'tv' });
+    const url = 'https://www.quillavista.example';
+    await openMenuEntryTv(ResultMenu.fromJson({ id: 7, title: 'Web', type: 'URL', url }));
+    expect(fake.pushes()).toEqual([
+      { call: 'push', name: 'DefaultQRPageTv', args: { content: null, url } },
+    ]);
+    expect(fake.launcher.launched).toEqual([]);
+  });
+
+  it("the platform's settings entry opens the side menu's own settings page", async () => {
+    const fake = fakeRouterServices({ device: 'tv', loggedIn: true });
+    await openMenuEntryTv(
+      ResultMenu.fromJson({ id: 6, title: 'Axustes', type: 'INT', key: 'setting' }),
+    );
+    expect([fake.requests(), fake.pushes().map((p) => p.name)]).toEqual([
+      ['infoUser'],
+      ['SettingsTV'],
+    ]);
+  });
+
   it.each([
-    ['INT', 'setting'],
-    ['URL', ''],
+    ['INT', 'Reels'],
     ['NEW', 'whatever'],
   ])('an entry of type %s, key "%s", opens its least form under its title', async (type, key) => {
     const fake = fakeRouterServices({ device: 'tv' });

@@ -147,13 +147,26 @@ export function openRowCategoryTv(row: ResultRootV2): Promise<void> {
 }
 
 /**
- * A platform menu entry: a category page, filtered page or grid, the guide, or the least form
- * of an entry this TV has no screen for yet.
+ * A platform menu entry: a category page, filtered page or grid, the guide, an address as a
+ * QR code, or the least form of an entry this TV has no screen for yet.
  */
 export function openMenuEntryTv(entry: ResultMenu): Promise<void> {
   const s = routerServices();
-  if (entry.type === 'INT' && entry.key === 'epg') {
-    s.navigator.push(screens.epgTv, undefined);
+  if (entry.type === 'INT') {
+    // The platform's own entries for what the side menu also offers open the same pages.
+    switch (entry.key) {
+      case 'epg':
+        s.navigator.push(screens.epgTv, undefined);
+        return Promise.resolve();
+      case 'search':
+        return openSearchTv();
+      case 'setting':
+        return openSettingsTv(s.session.loggedIn());
+    }
+  }
+  if (entry.type === 'URL') {
+    // A TV opens no address: it shows it for a phone, as a URL slide does.
+    s.navigator.push(screens.defaultQRPageTv, { content: null, url: entry.url ?? '' }, fade);
     return Promise.resolve();
   }
   if (entry.type !== 'CAT') {
