@@ -2,10 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { FocusManager } from '../focus/focus_manager.ts';
 import { FocusRoot } from '../focus/focus_widgets.tsx';
 import { Navigator } from '../navigation/navigator.tsx';
-import {
-  RouteErrorPageContext,
-  type RouteErrorPage,
-} from '../navigation/route_error_boundary.tsx';
+import { RouteErrorPageContext, type RouteErrorPage } from '../navigation/route_error_boundary.tsx';
 import type { NavigatorKey } from '../navigation/navigator_state.ts';
 import type { Route } from '../navigation/route.ts';
 import type { NavigatorObserver } from '../navigation/route_observer.ts';
