@@ -30,7 +30,8 @@ async function showShell(
 ) {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const http = createFakeHttp((r) => answer(r.url));
-  await renderScreen(() => menuMobileRoute.route({ root: RootModel.fromJson(page([])) }), {
+  const shell = () => menuMobileRoute.route({ root: RootModel.fromJson(page([])) });
+  const { platform } = await renderScreen(shell, {
     locale: 'en',
     register: (locator) => {
       createFakeVendors().register(locator);
@@ -41,7 +42,7 @@ async function showShell(
       data.menu.value = MenuModel.fromJson({ count: entries.length, results: entries });
     },
   });
-  return http;
+  return Object.assign(http, { platform });
 }
 
 // The routers speak the edition's interface language.
@@ -168,5 +169,19 @@ describe('MenuMobile', () => {
       return found!;
     });
     expect(pending.querySelector('h1')?.textContent).toBe('Extras');
+  });
+
+  it('opens a web entry and prints only its scheme and host', async () => {
+    const address = 'https://shop.example:8443/account/orders?token=abc123#top';
+    const web = { title: 'shop', type: 'URL', key: 'shop', url: address };
+    const { platform } = await showShell([...entries, web], () => ({
+      status: 200,
+      body: page([]),
+    }));
+    fireEvent.click(document.querySelector('[data-entry="shop"]')!);
+    await waitFor(() => expect(platform.urlLauncher.launched).toEqual([address]));
+    const printed = vi.mocked(console.info).mock.calls.map((call) => call.join(' '));
+    expect(printed).toContain('https://shop.example:8443');
+    expect(printed.filter((line) => /orders|token|abc123|top/.test(line))).toEqual([]);
   });
 });
