@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { AppLocalizationsGl as gl } from '../../src/gen_l10n/app_localizations_gl.ts';
 import {
   focusSettled,
   platform,
@@ -13,13 +12,14 @@ import {
 } from '../support.ts';
 
 // The sample edition speaks Galician: the routers' error dialog is "ERRO" and `dialogoError`.
-const errorTitle = gl.error.toUpperCase();
+const errorTitle = 'ERRO';
+const errorText = 'Non está dispoñible, volva tentalo máis tarde';
 const contentPath = (id: number) => `/api/2.0/contents/content/${id}/`;
 
 async function errorDialogShown(page: Page) {
   const dialog = page.getByRole('alertdialog', { name: errorTitle });
   await dialog.waitFor({ timeout: 10_000 });
-  assert.match((await dialog.textContent()) ?? '', new RegExp(gl.dialogoError));
+  assert.match((await dialog.textContent()) ?? '', new RegExp(errorText));
   await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' });
   return dialog;
 }
