@@ -198,7 +198,7 @@ describe('phone home shell', () => {
     });
   });
 
-  it('the search button holds the loading overlay until its rows come; when they fail, nothing opens', async () => {
+  it('the search button holds the loading overlay until its rows come; when they fail, it says so', async () => {
     await withPage(browser, 'phone', { harness: 'home_shell' }, async (page) => {
       await page.locator('[data-card]').first().waitFor({ state: 'attached', timeout: 15_000 });
       await platform.rule({ path: rowsPath, status: 500, times: 1 });
@@ -206,6 +206,9 @@ describe('phone home shell', () => {
       await search.click();
       await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' });
       assert.equal(await page.locator('[data-route-name="SearchMobile"]').count(), 0);
+      const dialog = page.getByRole('alertdialog', { name: 'ERRO' });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
       await platform.rule({ path: rowsPath, delayMs: 800, times: 1 });
       await search.click();
       await page.getByRole('progressbar', { name: 'loading' }).waitFor();

@@ -110,7 +110,7 @@ describe('screen routing', () => {
       });
     });
 
-    it(`${kind}: a content the platform fails opens nothing and leaves the list usable`, async () => {
+    it(`${kind}: a content the platform fails opens nothing, says so and leaves the list usable`, async () => {
       await platform.rule({
         path: '/api/2.0/contents/content/909/',
         status: 500,
@@ -119,8 +119,12 @@ describe('screen routing', () => {
       await withPage(browser, kind, harness(kind), async (page) => {
         await choose(page, kind, /Documental do porto/);
         await noOverlay(page);
-        await page.waitForTimeout(500);
+        const dialog = page.getByRole('alertdialog', { name: 'ERRO' });
+        await dialog.waitFor({ timeout: 10_000 });
         assert.equal(await page.locator('[data-screen]').count(), 0);
+        if (kind === 'phone') await dialog.getByRole('button', { name: 'OK' }).click();
+        else await page.keyboard.press('Enter');
+        await dialog.waitFor({ state: 'detached' });
         await choose(page, kind, /Lección de táctica/);
         await topScreen(page, pages[0] ?? '');
       });
