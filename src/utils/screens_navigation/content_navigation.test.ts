@@ -80,12 +80,13 @@ describe('the content-card rule', () => {
     },
   );
 
-  it('a live content with nothing to play now opens nothing and leaves no overlay', async () => {
+  it('a live content with nothing to play now opens nothing, leaves no overlay and says so', async () => {
     const s = fakeRouterServices({ resources: { 7: resource('') } });
     await openContentItem({ id: 7, type: 'DIR' });
     expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
       { call: 'loading' },
       { call: 'close' },
+      { call: 'errorDialog' },
     ]);
   });
 });

@@ -153,7 +153,10 @@ export async function playDirect(
       return;
     }
     if (s.screens.getUrlV2(resource) === '') {
+      // Nothing to play now: the viewer is told, not left where they were.
       console.info(cannotPlayNow);
+      loading.close();
+      s.screens.showErrorDialog();
       return;
     }
     await s.screens.openPlayer(content, resource, isMyChannel, loading);
