@@ -91,6 +91,18 @@ async function focusByKeys(page: Page, key: string, target: string): Promise<voi
   assert.ok((await focused()).includes(target), `${target} took no focus: ${await focused()}`);
 }
 
+/** After a choice closes its menu, the button that opened it holds the focus, with no key pressed. */
+async function focusStaysOn(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId.replace('-button', '-menu'))
+    .getByRole('menuitemradio')
+    .first()
+    .waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  const holder = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  assert.equal(holder, testId);
+}
+
 const opacity = (page: Page) =>
   page.getByTestId('default-player-body').evaluate((body) => getComputedStyle(body).opacity);
 
@@ -298,6 +310,7 @@ describe('default player page', () => {
       await page.getByTestId('audio-menu').getByRole('menuitemradio').first().waitFor();
       await focusByKeys(page, 'ArrowUp', 'Español');
       await page.keyboard.press('Enter');
+      await focusStaysOn(page, 'audio-button');
       assert.equal(
         await page.evaluate(() => (window as unknown as Probes).defaultPlayer.louderTone(660, 440)),
         660,
@@ -309,6 +322,7 @@ describe('default player page', () => {
       await page.screenshot({ path: `${screenshots}/default_player_tv_subtitles.png` });
       await focusByKeys(page, 'ArrowUp', 'Español');
       await page.keyboard.press('Enter');
+      await focusStaysOn(page, 'subtitles-button');
       await cueShows(page, 'Subtítulo en español');
     });
   });
