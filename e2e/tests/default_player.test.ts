@@ -103,6 +103,15 @@ async function focusStaysOn(page: Page, testId: string): Promise<void> {
   assert.equal(holder, testId);
 }
 
+/** Runs in the page before its scripts: keeps what the content policy refused. */
+function recordViolations() {
+  const seen: { directive: string; blocked: string }[] = [];
+  (window as unknown as { violations: typeof seen }).violations = seen;
+  document.addEventListener('securitypolicyviolation', (event) => {
+    seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+  });
+}
+
 const opacity = (page: Page) =>
   page.getByTestId('default-player-body').evaluate((body) => getComputedStyle(body).opacity);
 
@@ -168,6 +177,32 @@ describe('default player page', () => {
       assert.deepEqual(tags.slice(0, 3), ['0', '12', '3'], tags.join(','));
       assert.ok(tags.includes('9'), tags.join(','));
       assert.ok((await currentTime(page)) > 40);
+    });
+  });
+
+  it('phone, in the app under its content policy: a play with subtitles logs no error and breaks no policy', async () => {
+    const options = { initScript: recordViolations };
+    await withPage(browser, 'phone', '/', options, async (page) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.locator('[data-card="101"]').first().click({ timeout: 20_000 });
+      await page.locator('[data-play-button="purchase"]').click({ timeout: 15_000 });
+      // The platform's own pre-roll, skipped once it may be, hands over to the in-app player.
+      await page.locator('[data-testid="skip-ad"][data-ready="true"]').click({ timeout: 20_000 });
+      await page.getByTestId('default-player').waitFor({ timeout: 15_000 });
+      await playsPast(page, 2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('subtitles-button').click();
+      await page.getByTestId('subtitles-menu').getByRole('menuitemradio').nth(1).click();
+      await cueShows(page, 'Subtítulo en español');
+      const violations = await page.evaluate(
+        () => (window as unknown as { violations: unknown[] }).violations,
+      );
+      assert.deepEqual(violations, []);
+      assert.deepEqual(errors, []);
     });
   });
 
