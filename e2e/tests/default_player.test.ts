@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
@@ -22,7 +24,9 @@ type Probes = {
   };
 };
 
-const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
+const screenshots = process.env.E2E_SCREENSHOTS ?? tmpdir();
+/** A screenshot's path, unique to this run so that files running at once keep their own. */
+const shot = (name: string) => join(screenshots, `${name}-${process.pid}.png`);
 
 async function open(
   browser: Browser,
@@ -112,6 +116,57 @@ function recordViolations() {
   });
 }
 
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The boxes of the page's elements that match `selector`, in CSS pixels. */
+function boxesOf(page: Page, selector: string): Promise<Box[]> {
+  return page.evaluate(
+    (css) =>
+      [...document.querySelectorAll(css)]
+        .map((element) => element.getBoundingClientRect())
+        .filter((rect) => rect.width > 0 && rect.height > 0)
+        .map((rect) => ({ x: rect.x, y: rect.y, right: rect.right, bottom: rect.bottom })),
+    selector,
+  );
+}
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const [box] = await boxesOf(page, selector);
+  assert.ok(box, `${selector} is drawn`);
+  return box;
+}
+
+/** Every box of `selector`, and all drawn inside them, lies within the viewport. */
+async function withinViewport(page: Page, selector: string): Promise<void> {
+  const { width, height } = await page.evaluate(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  const boxes = await boxesOf(page, `${selector}, ${selector} *`);
+  assert.ok(boxes.length > 0, `${selector} is drawn`);
+  for (const box of boxes) {
+    const inside =
+      box.x >= 0 && box.y >= 0 && box.right <= width + 0.5 && box.bottom <= height + 0.5;
+    assert.ok(inside, `${selector} passes the ${width}x${height} viewport: ${JSON.stringify(box)}`);
+  }
+}
+
+function assertApart(named: Record<string, Box>): void {
+  const entries = Object.entries(named);
+  for (const [i, [a, one]] of entries.entries()) {
+    for (const [b, other] of entries.slice(i + 1)) {
+      const overlap =
+        one.x < other.right && other.x < one.right && one.y < other.bottom && other.y < one.bottom;
+      assert.ok(!overlap, `${a} ${JSON.stringify(one)} covers ${b} ${JSON.stringify(other)}`);
+    }
+  }
+}
+
 const opacity = (page: Page) =>
   page.getByTestId('default-player-body').evaluate((body) => getComputedStyle(body).opacity);
 
@@ -183,13 +238,16 @@ describe('default player page', () => {
   it('phone, in the app under its content policy: a play with subtitles logs no error and breaks no policy', async () => {
     const options = { initScript: recordViolations };
     await withPage(browser, 'phone', '/', options, async (page) => {
+      await page.locator('[data-card="101"]').first().click({ timeout: 20_000 });
+      const play = page.locator('[data-play-button="purchase"]');
+      await play.waitFor({ timeout: 15_000 });
+      // From the press on: the start-up's own requests are not the play's.
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.locator('[data-card="101"]').first().click({ timeout: 20_000 });
-      await page.locator('[data-play-button="purchase"]').click({ timeout: 15_000 });
+      await play.click();
       // The platform's own pre-roll, skipped once it may be, hands over to the in-app player.
       await page.locator('[data-testid="skip-ad"][data-ready="true"]').click({ timeout: 20_000 });
       await page.getByTestId('default-player').waitFor({ timeout: 15_000 });
@@ -203,6 +261,74 @@ describe('default player page', () => {
       );
       assert.deepEqual(violations, []);
       assert.deepEqual(errors, []);
+    });
+  });
+
+  it('phone upright: the picture, its transport row, the cue, the panels and a banner stay apart and on screen', async () => {
+    await open(browser, 'phone', { token }, async (page) => {
+      await start(page, 'phone');
+      await playsPast(page, 2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('subtitles-button').click();
+      await page.getByTestId('subtitles-menu').getByRole('menuitemradio').nth(1).click();
+      await cueShows(page, 'Subtítulo en español');
+      await page.getByTestId('info-principal').waitFor();
+      await page.waitForTimeout(500);
+      const cue = '[data-testid="tessel-subtitles"] [data-subtitle-layer="fill"]';
+      const picture = await boxOf(page, '[data-testid="tessel-player"]');
+      const boxes = {
+        title: await boxOf(page, '[data-testid="info-title"]'),
+        'seek bar': await boxOf(page, '[data-testid="seek-bar"]'),
+        cue: await boxOf(page, cue),
+        'play/pause': await boxOf(page, '[data-testid="play-pause"]'),
+        'Info button': await boxOf(page, '[data-testid="info-button"]'),
+      };
+      assertApart(boxes);
+      assert.equal(Math.round(picture.right - picture.x), 390, 'the picture is full width');
+      assert.ok(boxes.cue.y >= picture.y && boxes.cue.bottom <= picture.bottom + 0.5, 'cue on it');
+      await withinViewport(page, '[data-testid="panel-0"]');
+      await page.screenshot({ path: shot('default_player_phone_portrait') });
+
+      await page.getByTestId('info-button').click();
+      await page.getByTestId('info-detallada').waitFor();
+      await page.waitForTimeout(500);
+      await withinViewport(page, '[data-testid="panel-1"]');
+      await page.screenshot({ path: shot('default_player_phone_portrait_info') });
+
+      // Turned, the overlay lies over the picture again.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.waitForTimeout(500);
+      const turned = await boxOf(page, '[data-testid="info-detallada"]');
+      assert.ok(turned.y < (await boxOf(page, '[data-testid="tessel-player"]')).bottom);
+      await page.screenshot({ path: shot('default_player_phone_landscape_info') });
+    });
+  });
+
+  it('phone upright: the Lottie card lies on the picture, and a plain banner rises whole within the screen', async () => {
+    await open(browser, 'phone', { token, banners: '1' }, async (page) => {
+      await start(page, 'phone');
+      const banner = page.getByTestId('interactivity-banner');
+      // The sample's Lottie card rises at 6 s.
+      await page.locator('[data-testid="lottie-banner"] svg').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1_500);
+      const card = await boxOf(page, '[data-testid="lottie-banner"] svg');
+      const picture = await boxOf(page, '[data-testid="tessel-player"]');
+      const onPicture =
+        card.x >= picture.x - 0.5 &&
+        card.right <= picture.right + 0.5 &&
+        card.y >= picture.y - 0.5 &&
+        card.bottom <= picture.bottom + 0.5;
+      assert.ok(onPicture, `the card ${JSON.stringify(card)} is off ${JSON.stringify(picture)}`);
+      await page.screenshot({ path: shot('default_player_phone_portrait_lottie') });
+      await banner.waitFor({ state: 'detached', timeout: 15_000 });
+
+      await page.evaluate(`document.querySelector('video').currentTime = 27`);
+      await banner.waitFor({ timeout: 15_000 });
+      assert.equal(await banner.getAttribute('data-kind'), 'TST');
+      // Past its rise.
+      await page.waitForTimeout(600);
+      await withinViewport(page, '[data-testid="interactivity-banner"]');
+      await page.screenshot({ path: shot('default_player_phone_portrait_banner') });
     });
   });
 

@@ -20,6 +20,7 @@ import {
   ThumbnailImage,
 } from '../../widgets/thumbnail_image/thumbnail_image.tsx';
 import { PlayerIcon } from './default_player_icons.tsx';
+import { usePortraitLayout } from './default_player_layout.ts';
 import { OverlayMode } from './default_player_modes.ts';
 import type { DefaultPlayerState } from './default_player_state.ts';
 import { PlayerButton } from './player_button.tsx';
@@ -53,6 +54,7 @@ export function playedPercent(value: VideoPlayerValue | null): number {
 export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerState }) {
   const texts = useAppLocalizations();
   const { height } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   usePlayerValue(state);
   const onDemand = !state.args.isDirecto;
   const playing = state.isCasting ? state.isCastPlaying : state.controller.isPlaying();
@@ -63,7 +65,7 @@ export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerSt
       data-testid="transport-row"
       style={{
         position: 'absolute',
-        top: height * 0.35,
+        top: portrait ? portrait.transportTop : height * 0.35,
         left: 0,
         right: 0,
         display: 'flex',
@@ -290,13 +292,14 @@ export function VideoNoImage({ state }: { readonly state: DefaultPlayerState }) 
 /** The seek preview's picture while a drag is on. */
 export function SeekPreview({ state }: { readonly state: DefaultPlayerState }) {
   const { width, height } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   if (state.thumbnailBytes.length === 0) return null;
   const provider = new CacheMemoryImageProvider(String(state.thumbnailIndex), state.thumbnailBytes);
   return (
     <ThumbnailImage
       provider={provider}
       style={{
-        top: height * (state.isPhone ? 0.5 : 0.65),
+        top: portrait ? portrait.videoTop + 10 : height * (state.isPhone ? 0.5 : 0.65),
         right: Math.max(0, width - (width * 0.9 - state.thumbnailX)),
       }}
     />
@@ -306,7 +309,9 @@ export function SeekPreview({ state }: { readonly state: DefaultPlayerState }) {
 /** The skip-intro and next-chapter buttons, above an open panel. */
 export function ChapterButtons({ state }: { readonly state: DefaultPlayerState }) {
   const { height } = useScreenMetrics();
-  const bottom = state.overlayMode === OverlayMode.hidden ? 40 : height / 2.4;
+  // Upright, the panels stop short of the bottom: the buttons keep their place under them.
+  const portrait = usePortraitLayout(state.isPhone);
+  const bottom = state.overlayMode === OverlayMode.hidden || portrait ? 40 : height / 2.4;
   return (
     <>
       {state.countdowns.skipIntroCountdown && state.showSkipIntro.value && (
