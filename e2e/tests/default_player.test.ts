@@ -289,6 +289,18 @@ describe('default player page', () => {
       await withinViewport(page, '[data-testid="panel-0"]');
       await page.screenshot({ path: shot('default_player_phone_portrait') });
 
+      // The played part of the bar follows the position across the bar's whole width.
+      await page.mouse.click(390 * 0.75, (boxes['seek bar'].y + boxes['seek bar'].bottom) / 2);
+      await waitInPage(page, `document.querySelector('video').currentTime > 44`);
+      const bar = await boxOf(page, '[data-testid="seek-bar"] > div');
+      const fill = await boxOf(page, '[data-testid="seek-bar-played"]');
+      const share = (await currentTime(page)) / 60;
+      const expected = (bar.right - bar.x) * share;
+      assert.ok(
+        Math.abs(fill.right - fill.x - expected) < 12,
+        `played ${fill.right - fill.x} px of ${bar.right - bar.x} at ${share}`,
+      );
+
       await page.getByTestId('info-button').click();
       await page.getByTestId('info-detallada').waitFor();
       await page.waitForTimeout(500);

@@ -12,12 +12,15 @@ export interface PortraitLayout {
   readonly transportTop: number;
   /** The panels start under the transport row and may run to the bottom. */
   readonly panelTop: number;
+  /** The panels' room at each side: the seek bar is the screen's width less twice this. */
+  readonly panelSidePx: number;
 }
 
 // Room above the picture for the close button and the three lines of the age notice.
 const videoTopPx = 128;
 const transportHeightPx = 70;
 const gapPx = 10;
+const panelSidePx = 20;
 const pictureRatio = 16 / 9;
 
 /** The portrait stack for a phone upright; null in landscape and on TV. */
@@ -30,6 +33,7 @@ export function portraitLayout(metrics: ScreenMetrics, isPhone: boolean): Portra
     videoHeight,
     transportTop,
     panelTop: transportTop + transportHeightPx + gapPx,
+    panelSidePx,
   };
 }
 

@@ -124,12 +124,12 @@ export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerSt
 export function CustomProgressBar({ state }: { readonly state: DefaultPlayerState }) {
   const texts = useAppLocalizations();
   const { width } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   const value = usePlayerValue(state);
   const drag = useRef<{ moved: boolean } | null>(null);
-  const played = Math.min(
-    width,
-    (width - (state.isPhone ? 120 : 100)) * (playedPercent(value) / 100),
-  );
+  // The bar is the panel's width: the screen's less the panel's sides.
+  const sides = portrait ? 2 * portrait.panelSidePx : state.isPhone ? 120 : 100;
+  const played = Math.min(width, (width - sides) * (playedPercent(value) / 100));
   const down = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
     event.currentTarget.setPointerCapture?.(event.pointerId);

@@ -40,7 +40,7 @@ export function SwitchWidgets({ state }: PanelProps) {
   if (!panel) return null;
   // Upright, the panel stands under the picture and its transport row, over plain black.
   const box: CSSProperties = portrait
-    ? { top: portrait.panelTop, padding: '0 20px', background: 'none' }
+    ? { top: portrait.panelTop, padding: `0 ${portrait.panelSidePx}px`, background: 'none' }
     : {
         height: height / (state.isPhone ? 1.8 : 2.6),
         padding: `0 ${state.isPhone ? 60 : 50}px`,
