@@ -286,7 +286,8 @@ describe('default player page', () => {
       assertApart(boxes);
       assert.equal(Math.round(picture.right - picture.x), 390, 'the picture is full width');
       assert.ok(boxes.cue.y >= picture.y && boxes.cue.bottom <= picture.bottom + 0.5, 'cue on it');
-      await withinViewport(page, '[data-testid="panel-0"]');
+      // Nothing of the page passes the screen: the page is not scrolled under the viewer.
+      await withinViewport(page, '[data-testid="default-player"]');
       await page.screenshot({ path: shot('default_player_phone_portrait') });
 
       // The played part of the bar follows the position across the bar's whole width.

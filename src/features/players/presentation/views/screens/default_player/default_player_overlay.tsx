@@ -222,11 +222,13 @@ export function MensajeClasificacionEdad({ state }: { readonly state: DefaultPla
       data-visible={state.showAgeClassification}
       style={{
         position: 'absolute',
-        left: 10,
+        // Its text starts 10 px further in than its box, which ends at the screen's edge: a box
+        // moved 10 px in would pass the edge, and a focus moving into view scrolls the page.
+        left: 0,
         top: 20,
         width,
         boxSizing: 'border-box',
-        padding: state.isPhone ? '0 60px' : 0,
+        padding: state.isPhone ? '0 50px 0 70px' : '0 0 0 10px',
         opacity: state.showAgeClassification ? 1 : 0,
         transition: 'opacity 750ms ease-in',
         pointerEvents: 'none',
