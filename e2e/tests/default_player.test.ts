@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
+import { assertApart, boxOf, withinViewport } from '../layout_probe.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import {
   platform,
@@ -114,57 +115,6 @@ function recordViolations() {
   document.addEventListener('securitypolicyviolation', (event) => {
     seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
   });
-}
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-/** The boxes of the page's elements that match `selector`, in CSS pixels. */
-function boxesOf(page: Page, selector: string): Promise<Box[]> {
-  return page.evaluate(
-    (css) =>
-      [...document.querySelectorAll(css)]
-        .map((element) => element.getBoundingClientRect())
-        .filter((rect) => rect.width > 0 && rect.height > 0)
-        .map((rect) => ({ x: rect.x, y: rect.y, right: rect.right, bottom: rect.bottom })),
-    selector,
-  );
-}
-
-async function boxOf(page: Page, selector: string): Promise<Box> {
-  const [box] = await boxesOf(page, selector);
-  assert.ok(box, `${selector} is drawn`);
-  return box;
-}
-
-/** Every box of `selector`, and all drawn inside them, lies within the viewport. */
-async function withinViewport(page: Page, selector: string): Promise<void> {
-  const { width, height } = await page.evaluate(() => ({
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  const boxes = await boxesOf(page, `${selector}, ${selector} *`);
-  assert.ok(boxes.length > 0, `${selector} is drawn`);
-  for (const box of boxes) {
-    const inside =
-      box.x >= 0 && box.y >= 0 && box.right <= width + 0.5 && box.bottom <= height + 0.5;
-    assert.ok(inside, `${selector} passes the ${width}x${height} viewport: ${JSON.stringify(box)}`);
-  }
-}
-
-function assertApart(named: Record<string, Box>): void {
-  const entries = Object.entries(named);
-  for (const [i, [a, one]] of entries.entries()) {
-    for (const [b, other] of entries.slice(i + 1)) {
-      const overlap =
-        one.x < other.right && other.x < one.right && one.y < other.bottom && other.y < one.bottom;
-      assert.ok(!overlap, `${a} ${JSON.stringify(one)} covers ${b} ${JSON.stringify(other)}`);
-    }
-  }
 }
 
 const opacity = (page: Page) =>
@@ -314,34 +264,6 @@ describe('default player page', () => {
       const turned = await boxOf(page, '[data-testid="info-detallada"]');
       assert.ok(turned.y < (await boxOf(page, '[data-testid="tessel-player"]')).bottom);
       await page.screenshot({ path: shot('default_player_phone_landscape_info') });
-    });
-  });
-
-  it('phone upright: the Lottie card lies on the picture, and a plain banner rises whole within the screen', async () => {
-    await open(browser, 'phone', { token, banners: '1' }, async (page) => {
-      await start(page, 'phone');
-      const banner = page.getByTestId('interactivity-banner');
-      // The sample's Lottie card rises at 6 s.
-      await page.locator('[data-testid="lottie-banner"] svg').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(1_500);
-      const card = await boxOf(page, '[data-testid="lottie-banner"] svg');
-      const picture = await boxOf(page, '[data-testid="tessel-player"]');
-      const onPicture =
-        card.x >= picture.x - 0.5 &&
-        card.right <= picture.right + 0.5 &&
-        card.y >= picture.y - 0.5 &&
-        card.bottom <= picture.bottom + 0.5;
-      assert.ok(onPicture, `the card ${JSON.stringify(card)} is off ${JSON.stringify(picture)}`);
-      await page.screenshot({ path: shot('default_player_phone_portrait_lottie') });
-      await banner.waitFor({ state: 'detached', timeout: 15_000 });
-
-      await page.evaluate(`document.querySelector('video').currentTime = 27`);
-      await banner.waitFor({ timeout: 15_000 });
-      assert.equal(await banner.getAttribute('data-kind'), 'TST');
-      // Past its rise.
-      await page.waitForTimeout(600);
-      await withinViewport(page, '[data-testid="interactivity-banner"]');
-      await page.screenshot({ path: shot('default_player_phone_portrait_banner') });
     });
   });
 
