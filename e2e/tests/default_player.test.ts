@@ -214,7 +214,7 @@ describe('default player page', () => {
     });
   });
 
-  it('phone upright: the picture, its transport row, the cue, the panels and a banner stay apart and on screen', async () => {
+  it('phone upright: the picture, its transport row, the cue and the panels stay apart and on screen', async () => {
     await open(browser, 'phone', { token }, async (page) => {
       await start(page, 'phone');
       await playsPast(page, 2);
