@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { assertApart, boxOf, withinViewport } from '../layout_probe.ts';
@@ -15,6 +13,7 @@ import {
   useBrowser,
   waitFor,
   withPage,
+  screenshotPath,
 } from '../support.ts';
 
 type Probes = {
@@ -24,10 +23,6 @@ type Probes = {
     louderTone(a: number, b: number): Promise<number>;
   };
 };
-
-const screenshots = process.env.E2E_SCREENSHOTS ?? tmpdir();
-/** A screenshot's path, unique to this run so that files running at once keep their own. */
-const shot = (name: string) => join(screenshots, `${name}-${process.pid}.png`);
 
 async function open(
   browser: Browser,
@@ -148,7 +143,7 @@ describe('default player page', () => {
         'Info takes the focus',
       );
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${screenshots}/default_player_phone.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone.png') });
 
       await page.getByTestId('audio-button').click();
       const audio = page.getByTestId('audio-menu').getByRole('menuitemradio');
@@ -165,7 +160,7 @@ describe('default player page', () => {
       const names = await subtitles.allTextContents();
       assert.equal(names.length, 3, names.join(' | '));
       assert.deepEqual(names.slice(0, 2), ['Galego', 'Español']);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_subtitles.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_subtitles.png') });
       await subtitles.nth(1).click();
       await cueShows(page, 'Subtítulo en español');
 
@@ -238,7 +233,7 @@ describe('default player page', () => {
       assert.ok(boxes.cue.y >= picture.y && boxes.cue.bottom <= picture.bottom + 0.5, 'cue on it');
       // Nothing of the page passes the screen: the page is not scrolled under the viewer.
       await withinViewport(page, '[data-testid="default-player"]');
-      await page.screenshot({ path: shot('default_player_phone_portrait') });
+      await page.screenshot({ path: screenshotPath('default_player_phone_portrait.png') });
 
       // The played part of the bar follows the position across the bar's whole width.
       await page.mouse.click(390 * 0.75, (boxes['seek bar'].y + boxes['seek bar'].bottom) / 2);
@@ -256,14 +251,14 @@ describe('default player page', () => {
       await page.getByTestId('info-detallada').waitFor();
       await page.waitForTimeout(500);
       await withinViewport(page, '[data-testid="panel-1"]');
-      await page.screenshot({ path: shot('default_player_phone_portrait_info') });
+      await page.screenshot({ path: screenshotPath('default_player_phone_portrait_info.png') });
 
       // Turned, the overlay lies over the picture again.
       await page.setViewportSize({ width: 844, height: 390 });
       await page.waitForTimeout(500);
       const turned = await boxOf(page, '[data-testid="info-detallada"]');
       assert.ok(turned.y < (await boxOf(page, '[data-testid="tessel-player"]')).bottom);
-      await page.screenshot({ path: shot('default_player_phone_landscape_info') });
+      await page.screenshot({ path: screenshotPath('default_player_phone_landscape_info.png') });
     });
   });
 
@@ -306,7 +301,7 @@ describe('default player page', () => {
       const names = await entries.allTextContents();
       assert.deepEqual(names.slice(0, 2), ['Galego', 'Español'], names.join(' | '));
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_file.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_file.png') });
       await entries.nth(0).click();
       await cueShows(page, 'Subtítulo descargado');
       assert.deepEqual(await marks(), []);
@@ -337,7 +332,7 @@ describe('default player page', () => {
       await page.getByTestId('next-chapter').waitFor({ timeout: 10_000 });
       const shownAt = Date.now();
       await page.waitForTimeout(1_500);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_next.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_next.png') });
       await page.getByTestId('black-cover').waitFor({ state: 'attached', timeout: 25_000 });
       const filledIn = Date.now() - shownAt;
       assert.ok(filledIn > 14_000 && filledIn < 22_000, `filled in ${filledIn} ms`);
@@ -363,7 +358,7 @@ describe('default player page', () => {
       const playing = await page.evaluate(() => !document.querySelector('video')?.paused);
       assert.ok(playing);
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_live.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_live.png') });
       // Info holds the focus: select opens the detailed panel.
       await page.keyboard.press('Enter');
       await page.getByTestId('info-detallada').waitFor();
@@ -388,7 +383,7 @@ describe('default player page', () => {
       await page.waitForTimeout(500);
       assert.ok(Math.abs((await currentTime(page)) - before) < 2, 'no jump at the edge');
       assert.equal(await dot.getAttribute('data-at-edge'), 'true');
-      await page.screenshot({ path: `${screenshots}/default_player_tv_dvr.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_dvr.png') });
     });
   });
 
@@ -415,7 +410,7 @@ describe('default player page', () => {
       await page.keyboard.press('Enter');
       await page.getByTestId('subtitles-menu').getByRole('menuitemradio').first().waitFor();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_subtitles.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_subtitles.png') });
       await focusByKeys(page, 'ArrowUp', 'Español');
       await page.keyboard.press('Enter');
       await focusStaysOn(page, 'subtitles-button');
@@ -432,7 +427,7 @@ describe('default player page', () => {
       assert.equal(await page.getByTestId('info-button').count(), 0);
       assert.equal(await page.getByTestId('close-player').count(), 0);
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_file.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_file.png') });
       assert.deepEqual(await marks(), []);
     });
   });
@@ -447,7 +442,7 @@ describe('default player page', () => {
         () => document.activeElement?.getAttribute('data-testid') === 'skip-intro',
       );
       await page.waitForTimeout(1_500);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_skip.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_skip.png') });
       await page.keyboard.press('Enter');
       await waitInPage(page, `document.querySelector('video').currentTime >= 10`);
       assert.equal(await page.getByTestId('skip-intro').count(), 0);
@@ -480,7 +475,7 @@ describe('default player page', () => {
       await page.getByTestId('capitulos').waitFor();
       assert.equal(await page.getByTestId('episodes-button').getAttribute('data-focused'), 'true');
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_chapters.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_chapters.png') });
       await page.getByTestId('episode-card').click();
       await waitInPage(page, `window.defaultPlayer.topRoute() === 'NativePlayer'`, 15_000);
       const next = await page.evaluate(() =>
