@@ -75,6 +75,9 @@ function createLanguageBloc(): LanguageBloc {
 
 const observers: readonly NavigatorObserver[] = [routeObserver];
 const frameStyle = { fontFamily: 'system-ui, sans-serif' } as const;
+// TV screens are laid out in the logical size of a 1080p TV and scaled to the window, so a TV
+// browser's 1920x1080 CSS pixels show them at full size.
+const tvDesignSize = { width: 960, height: 540 } as const;
 
 /**
  * The app: the language state above everything, then (once it is settled) the localised texts,
@@ -97,6 +100,9 @@ export function App(props: AppProps) {
   );
   const shell = useOwned(() => new ShellServices(services));
   const [initialRoutes] = useState(() => [props.home ?? splashRoute.route()]);
+  const [designSize] = useState(() =>
+    services.get(deviceInfoKey).kind === 'tv' ? tvDesignSize : undefined,
+  );
 
   // The podcast panel's animation lives as long as the shell.
   useEffect(() => animationInitialization(), []);
@@ -120,6 +126,7 @@ export function App(props: AppProps) {
               initialRoutes={initialRoutes}
               observers={observers}
               style={frameStyle}
+              designSize={designSize}
             />
           </AppLocalizationsScope>
         </AppServicesContext>

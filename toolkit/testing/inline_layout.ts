@@ -3,13 +3,23 @@ import { vi } from 'vitest';
 /**
  * jsdom has no layout: this makes getBoundingClientRect answer from the element's inline
  * left/top/width/height (pixels), offset by positioned ancestors, so traversal and scrolling
- * can be tested on a drawn arrangement. Returns the restore.
+ * can be tested on a drawn arrangement. `zoom` measures it as the browser does a layout drawn
+ * enlarged: every box times the zoom, scroll offsets as they are. Returns the restore.
  */
-export function installInlineLayout(): () => void {
+export function installInlineLayout(options: { readonly zoom?: number } = {}): () => void {
+  const zoom = options.zoom ?? 1;
   const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return inlineRect(this);
+    const r = inlineRect(this);
+    return zoom === 1
+      ? r
+      : DOMRect.fromRect({
+          x: r.x * zoom,
+          y: r.y * zoom,
+          width: r.width * zoom,
+          height: r.height * zoom,
+        });
   });
   return () => spy.mockRestore();
 }
