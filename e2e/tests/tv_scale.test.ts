@@ -1,9 +1,12 @@
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { playsPast } from '../player_probe.ts';
 import {
   focusSettled,
   platform,
+  queryOf,
+  signInAna,
   useBrowser,
   waitFor,
   withPage,
@@ -75,6 +78,18 @@ interface Step {
   readonly top: number;
 }
 
+/** An element's box in the window's own CSS pixels. */
+function boxOf(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+}
+
+function assertScaled(kind: string, what: string, value: number, expected: number): void {
+  assert.ok(Math.abs(value - expected) <= 1, `${kind}: ${what} ${value}, not ${expected}`);
+}
+
 /** The focused card (or control), and where it was scrolled to. */
 function focusedStep(page: Page): Promise<Step> {
   return page.evaluate(() => {
@@ -84,7 +99,9 @@ function focusedStep(page: Page): Promise<Step> {
       ? `card ${element.dataset.card}`
       : element.dataset.menuEntry
         ? `menu ${element.dataset.menuEntry}`
-        : (element.dataset.testid ?? element.tagName);
+        : element.dataset.discoverMore !== undefined
+          ? 'discover more'
+          : (element.dataset.testid ?? element.tagName);
     const r = element.getBoundingClientRect();
     const scale = innerWidth / 960;
     const shown =
@@ -111,11 +128,32 @@ const walk = [
   'ArrowUp',
 ];
 
+/**
+ * Waits until the focused control has kept its place for 600 ms. Focus scrolls ease out over up
+ * to 500 ms, and their last frames move it by less than a whole pixel, which settling frame by
+ * frame would take for the end.
+ */
+async function scrollEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const held = window as unknown as { focusBox?: { at: string; since: number } };
+      const r = document.activeElement?.getBoundingClientRect();
+      const at = r ? `${r.left},${r.top}` : '';
+      const now = performance.now();
+      if (held.focusBox?.at !== at) held.focusBox = { at, since: now };
+      return now - held.focusBox.since >= 600;
+    },
+    null,
+    { polling: 50, timeout: 10_000 },
+  );
+}
+
 async function walkHome(page: Page): Promise<Step[]> {
   const seen: Step[] = [];
   for (const key of walk) {
     await page.keyboard.press(key);
     await focusSettled(page);
+    await scrollEnded(page);
     seen.push(await focusedStep(page));
   }
   return seen;
@@ -151,7 +189,7 @@ describe('the TV layout fills its window', () => {
         ['card left', at.card.left, base.card.left * scale],
         ['menu width', at.menu.width, base.menu.width * scale],
       ] as const) {
-        assert.ok(Math.abs(value - expected) <= 1, `${kind}: ${what} ${value}, not ${expected}`);
+        assertScaled(kind, what, value, expected);
       }
     });
   });
@@ -159,10 +197,11 @@ describe('the TV layout fills its window', () => {
   it('focus moves and scrolls into view at 1920x1080 as at 960x540', async () => {
     await platform.client({ home: 'tv', menu: 'tv', pageSize: 3 });
     const walks: Step[][] = [];
-    for (const kind of ['tv', 'tv1080'] as const) {
+    for (const { kind, scale } of [sizes[0], sizes[2]]) {
       walks.push(
         await withPage(browser, kind, '/?device=tv', async (page) => {
           await openHome(page);
+          await settled(page, scale);
           const seen = await walkHome(page);
           if (screenshots)
             await page.screenshot({ path: `${screenshots}/tv_scale_walk_${kind}.png` });
@@ -183,6 +222,73 @@ describe('the TV layout fills its window', () => {
         Math.abs(other.left - step.left) <= 1.5 && Math.abs(other.top - step.top) <= 1.5,
         `${step.focused} at ${other.left},${other.top}, not ${step.left},${step.top}`,
       );
+    });
+  });
+
+  describe('a detail page and the player', () => {
+    let token: string;
+    before(async () => {
+      token = await signInAna();
+    });
+
+    it('the detail page is the same layout enlarged', async () => {
+      let base: Awaited<ReturnType<typeof boxOf>> | undefined;
+      for (const { kind, scale } of sizes) {
+        const play = await withPage(
+          browser,
+          kind,
+          { harness: 'tv_detail', query: '?device=tv&open=1701' },
+          async (page) => {
+            await waitFor(
+              page,
+              'Play focused and ready',
+              () =>
+                document.activeElement?.getAttribute('data-testid') === 'play-button' &&
+                document.activeElement.getAttribute('data-state') === 'Success',
+            );
+            await page.getByTestId('related').waitFor();
+            await focusSettled(page);
+            if (screenshots)
+              await page.screenshot({ path: `${screenshots}/tv_scale_detail_${kind}.png` });
+            return boxOf(page, 'play-button');
+          },
+        );
+        base ??= play;
+        assertScaled(kind, 'Play width', play.width, base.width * scale);
+        assertScaled(kind, 'Play top', play.top, base.top * scale);
+      }
+    });
+
+    it("the player's video fills the window and its overlay is enlarged with the layout", async () => {
+      let base: Awaited<ReturnType<typeof boxOf>> | undefined;
+      for (const { kind, scale } of sizes) {
+        const harness = { harness: 'default_player', query: queryOf({ token, device: 'tv' }) };
+        const transport = await withPage(browser, kind, harness, async (page) => {
+          await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
+          await page.keyboard.press('Enter');
+          await page.getByTestId('default-player').waitFor({ timeout: 20_000 });
+          await playsPast(page, 1, 30_000);
+          await page.getByTestId('video-area').click();
+          await page.getByTestId('transport-row').waitFor();
+          await page.waitForFunction(
+            () => document.getAnimations().every((a) => a.playState !== 'running'),
+            null,
+            { timeout: 10_000 },
+          );
+          if (screenshots)
+            await page.screenshot({ path: `${screenshots}/tv_scale_player_${kind}.png` });
+          const video = await page.evaluate(() => {
+            const element = document.querySelector('video');
+            const r = element?.getBoundingClientRect();
+            return { width: r?.width ?? 0, height: r?.height ?? 0, window: innerWidth };
+          });
+          assertScaled(kind, 'video width', video.width, video.window);
+          return boxOf(page, 'transport-row');
+        });
+        base ??= transport;
+        assertScaled(kind, 'transport row height', transport.height, base.height * scale);
+        assertScaled(kind, 'transport row top', transport.top, base.top * scale);
+      }
     });
   });
 });
