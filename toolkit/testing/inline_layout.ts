@@ -1,24 +1,26 @@
 import { vi } from 'vitest';
+import { layoutScale } from '../src/metrics/screen_metrics.ts';
 
 /**
  * jsdom has no layout: this makes getBoundingClientRect answer from the element's inline
  * left/top/width/height (pixels), offset by positioned ancestors, so traversal and scrolling
- * can be tested on a drawn arrangement. `zoom` measures it as the browser does a layout drawn
- * enlarged: every box times the zoom, scroll offsets as they are. Returns the restore.
+ * can be tested on a drawn arrangement. Boxes are measured as the browser measures a layout
+ * drawn for a design size: in window pixels, times the layout's scale, while scroll offsets stay
+ * layout pixels. Returns the restore.
  */
-export function installInlineLayout(options: { readonly zoom?: number } = {}): () => void {
-  const zoom = options.zoom ?? 1;
+export function installInlineLayout(): () => void {
   const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: HTMLElement,
   ) {
     const r = inlineRect(this);
-    return zoom === 1
+    const scale = layoutScale();
+    return scale === 1
       ? r
       : DOMRect.fromRect({
-          x: r.x * zoom,
-          y: r.y * zoom,
-          width: r.width * zoom,
-          height: r.height * zoom,
+          x: r.x * scale,
+          y: r.y * scale,
+          width: r.width * scale,
+          height: r.height * scale,
         });
   });
   return () => spy.mockRestore();

@@ -49,8 +49,6 @@ it.each([
 ])(
   'in a layout drawn %s times larger, a row and its page scroll by layout pixels',
   async (_, zoom) => {
-    restore();
-    restore = installInlineLayout({ zoom });
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(960 * zoom);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(540 * zoom);
     layoutDesign.value = { width: 960, height: 540 };
