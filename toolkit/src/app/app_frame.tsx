@@ -4,6 +4,7 @@ import { layoutDesign, sameLayoutSize, type LayoutSize } from '../metrics/layout
 import { useScreenMetrics } from '../metrics/screen_metrics.ts';
 import { FocusRoot } from '../focus/focus_widgets.tsx';
 import { Navigator } from '../navigation/navigator.tsx';
+import { RouteErrorPageContext, type RouteErrorPage } from '../navigation/route_error_boundary.tsx';
 import type { NavigatorKey } from '../navigation/navigator_state.ts';
 import type { Route } from '../navigation/route.ts';
 import type { NavigatorObserver } from '../navigation/route_observer.ts';
@@ -23,6 +24,8 @@ export interface AppFrameProps {
   /** The overlay layer above every route; the app's one by default. */
   readonly overlay?: Overlay;
   readonly messengerKey?: MessengerKey;
+  /** What a route whose page throws shows instead, in every navigator of the frame. */
+  readonly routeErrorPage?: RouteErrorPage;
   readonly style?: CSSProperties;
   /**
    * The size the screens are laid out in, drawn enlarged (or reduced) to fill the window by its
@@ -62,7 +65,7 @@ export function AppFrame(props: AppFrameProps): ReactNode {
   // Zoom rather than a transform: the browser lays the screens out at the window's real size,
   // so text and video are drawn at full sharpness and fixed boxes still cover the window.
   const zoom = design && scale !== 1 ? { zoom: scale } : null;
-  return (
+  const frame = (
     <FocusRoot manager={props.focusManager}>
       <div style={{ ...frameStyle, ...props.style, ...zoom }}>
         {designed && (
@@ -78,5 +81,11 @@ export function AppFrame(props: AppFrameProps): ReactNode {
         )}
       </div>
     </FocusRoot>
+  );
+  if (!props.routeErrorPage) return frame;
+  return (
+    <RouteErrorPageContext.Provider value={props.routeErrorPage}>
+      {frame}
+    </RouteErrorPageContext.Provider>
   );
 }
