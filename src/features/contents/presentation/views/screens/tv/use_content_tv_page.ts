@@ -1,5 +1,11 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ScrollController, useOwned, useRouteAware, useViewModel } from 'toolkit';
+import {
+  ScrollController,
+  readScreenMetrics,
+  useOwned,
+  useRouteAware,
+  useViewModel,
+} from 'toolkit';
 import {
   askTvHomeToReload,
   favoriteMarks,
@@ -114,7 +120,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
       const go = wantsMoreRelated(related, {
         offset: rowScroll.pixels,
         maxExtent,
-        screenWidth: window.innerWidth,
+        screenWidth: readScreenMetrics().width,
         outOfRange: rowScroll.pixels < 0 || rowScroll.pixels > maxExtent,
       });
       if (!go) return;

@@ -4,7 +4,7 @@ import {
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { NetworkImage, useFocusNode, useListenable, useScreenMetrics } from 'toolkit';
+import { NetworkImage, layoutScale, useFocusNode, useListenable, useScreenMetrics } from 'toolkit';
 import type { VideoPlayerValue } from 'tessel_player';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../../../../../shared/general/color.ts';
@@ -130,11 +130,13 @@ export function CustomProgressBar({ state }: { readonly state: DefaultPlayerStat
   // The bar is the panel's width: the screen's less the panel's sides.
   const sides = portrait ? 2 * portrait.panelSidePx : state.isPhone ? 120 : 100;
   const played = Math.min(width, (width - sides) * (playedPercent(value) / 100));
+  // The pointer is in window pixels, the bar in layout pixels.
+  const x = (event: ReactPointerEvent<HTMLDivElement>) => event.clientX / layoutScale();
   const down = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { moved: false };
-    void state.seekBar.onSeekBarTap(event.clientX, width);
+    void state.seekBar.onSeekBarTap(x(event), width);
   };
   const move = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -143,7 +145,7 @@ export function CustomProgressBar({ state }: { readonly state: DefaultPlayerStat
       current.moved = true;
       state.seekBar.onSeekBarDragStart();
     }
-    state.seekBar.onSeekBarDragUpdate(event.clientX, width);
+    state.seekBar.onSeekBarDragUpdate(x(event), width);
   };
   const up = () => {
     const current = drag.current;
