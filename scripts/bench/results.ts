@@ -46,6 +46,8 @@ interface Line {
 
 const ms = (value: number) => (value < 10 ? value.toFixed(2) : value.toFixed(0));
 const domFocus = (figures: KeyFigures) => ms(figures.domFocus.median);
+/** Gzip bytes the first screen's scripts may weigh. */
+const firstScreenAim = 250 * 1024;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 const ratio = (ours: number, peer: number) => (ours / peer).toFixed(2);
 const mark = (met: boolean | null) => (met === null ? '' : met ? 'yes' : '**no**');
@@ -174,9 +176,28 @@ export function resultLines(results: Results): Line[] {
       p95: '',
       peer: '',
       ratio: '',
-      aim: 'player and download code split out (only their routes and registration at start)',
-      met: outside <= 0,
+      aim: '≤ 250 kB, player and download code split out (only their routes and registration at start)',
+      met: outside <= 0 && bundle.firstScreenGzip <= firstScreenAim,
     },
+    ...(bundle.firstScreenHolds
+      ? [
+          {
+            row: '6',
+            what: `what the first screen's scripts hold, largest first (built kB, before gzip): ${Object.entries(
+              bundle.firstScreenHolds,
+            )
+              .slice(0, 12)
+              .map(([group, size]) => `${group} ${size.toFixed(0)}`)
+              .join(', ')}`,
+            median: '',
+            p95: '',
+            peer: '',
+            ratio: '',
+            aim: '',
+            met: null,
+          },
+        ]
+      : []),
     {
       row: '6',
       what: 'gzip JavaScript the player and other pages load on demand',
