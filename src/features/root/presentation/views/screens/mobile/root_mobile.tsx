@@ -153,6 +153,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
             key={row.id}
             row={row}
             squareCorners={index === 0 && templateKey() === 'tyrd'}
+            headStart={controller.headStart}
           />
         ))}
         {loadingMore ? (
