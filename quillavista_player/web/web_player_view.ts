@@ -33,7 +33,8 @@ const segmentRetries = {
 // whose close button stays the way out.
 const manifestRetries = { ...segmentRetries, maxAttempts: 2, baseDelay: 500 };
 
-// shaka comes in with the first content a view plays, not with the app's first screen.
+// shaka comes in with the first content a view plays, or ahead of it from a page with a Play
+// button (`preloadWebPlayerCode`), not with the app's first screen.
 let shakaLoaded: Promise<typeof shaka> | null = null;
 const loadShaka = () =>
   (shakaLoaded ??= import('shaka-player').then(
@@ -47,6 +48,9 @@ const loadShaka = () =>
       throw error;
     },
   ));
+/** Fetches and evaluates shaka, polyfills installed, so that the first content does not wait. */
+export const preloadShaka = (): Promise<void> => loadShaka().then(() => undefined);
+
 /** Category 2 of shaka's errors: text. */
 const textErrors = 2;
 
@@ -236,7 +240,12 @@ export class WebPlayerView implements NativePlayerView {
     const licence = licenceServer(this.source);
     player.configure({
       streaming: { retryParameters: segmentRetries },
-      manifest: { retryParameters: manifestRetries },
+      manifest: {
+        retryParameters: manifestRetries,
+        // Looking for captions the playlist does not declare costs three video segments before
+        // the first audio one; the declared subtitles and captions are read as ever.
+        hls: { disableClosedCaptionsDetection: true },
+      },
       ...(this.source.defaultAudioLanguageCode
         ? { preferredAudio: [{ language: this.source.defaultAudioLanguageCode }] }
         : {}),

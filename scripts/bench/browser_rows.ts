@@ -259,6 +259,11 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
 export interface FirstFrameFigures {
   readonly plugin: RowFigures;
   readonly hlsjs: RowFigures;
+  /**
+   * The plugin's code was fetched and evaluated while the page with Play showed, as the app's
+   * pages with a Play button do (hls.js comes with its page); runs without it fetched it on the press.
+   */
+  readonly codeWarmed?: boolean;
 }
 
 /** Play press to the first presented frame: the plugin player's web side and hls.js, A B B A. */
@@ -305,7 +310,7 @@ export async function benchFirstFrame(
     times.hlsjs.push(await once('hls_peer'));
     times.plugin.push(await once('quillavista_player'));
   }
-  return { plugin: summarise(times.plugin), hlsjs: summarise(times.hlsjs) };
+  return { plugin: summarise(times.plugin), hlsjs: summarise(times.hlsjs), codeWarmed: true };
 }
 
 // Notes when the plugin player's video element presents its first frame.

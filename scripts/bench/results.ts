@@ -123,7 +123,11 @@ export function resultLines(results: Results): Line[] {
   lines.push(
     timed(
       '3',
-      'Play press to first presented frame, sample HLS on loopback (ms)',
+      `Play press to first presented frame, sample HLS on loopback (ms; ${
+        firstFrame.codeWarmed
+          ? "the player's code fetched and evaluated while the page with Play shows, as the app's pages do, and hls.js loaded with its page"
+          : "the player's code fetched on the press, hls.js loaded with its page"
+      })`,
       firstFrame.plugin,
       { name: 'hls.js', figures: firstFrame.hlsjs },
       '< 1000 ms, ≤ peer',
