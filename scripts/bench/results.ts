@@ -135,15 +135,16 @@ export function resultLines(results: Results): Line[] {
     ),
   );
   for (const parser of results.parsers) {
+    const same = parser.sameWork !== false;
     lines.push({
       row: '4',
-      what: `parse ${parser.manifest} (mean ms)`,
+      what: `parse ${parser.manifest} (mean ms)${same ? '' : '; the peer builds every segment, ours reads the tracks and subtitles only: different work, no ratio'}`,
       median: ms(parser.ours),
       p95: '',
       peer: `${parser.peerName} ${ms(parser.peer)}`,
-      ratio: ratio(parser.ours, parser.peer),
-      aim: '≤ peer',
-      met: parser.ours <= parser.peer,
+      ratio: same ? ratio(parser.ours, parser.peer) : '',
+      aim: same ? '≤ peer' : '',
+      met: same ? parser.ours <= parser.peer : null,
     });
   }
   const perItem = (figures: RowFigures) => (figures.median * 1000) / decoding.items;
