@@ -232,11 +232,6 @@ export class WebPlayerView implements NativePlayerView {
     if (this.#stopped) return;
     const player = new lib.Player();
     this.#player = player;
-    await player.attach(this.video);
-    if (this.#stopped) {
-      await player.destroy();
-      return;
-    }
     const licence = licenceServer(this.source);
     player.configure({
       streaming: { retryParameters: segmentRetries },
@@ -266,8 +261,22 @@ export class WebPlayerView implements NativePlayerView {
     onPlayer('textchanged', () => this.#sendTracks());
     onPlayer('error', (event) => this.#onError((event as Event & { detail?: unknown }).detail));
 
+    const startAt = this.source.startAt ?? undefined;
     try {
-      await player.load(url, this.source.startAt ?? undefined);
+      // The manifest and the first segments are asked for while the video element's media
+      // source opens, not after it.
+      const preloading = player.preload(url, startAt);
+      // Its failure is met below, once the element is attached.
+      preloading.catch(() => undefined);
+      await player.attach(this.video);
+      const preloaded = await preloading;
+      if (this.#stopped) {
+        await preloaded?.destroy();
+        await player.destroy();
+        return;
+      }
+      // Null: a stream the browser must play itself, loaded the plain way.
+      await player.load(preloaded ?? url, startAt);
     } catch (error) {
       // The loading layer stays, with its close button; codes only, never the addresses.
       this.#onError(error);
