@@ -119,6 +119,20 @@ export function resultLines(results: Results): Line[] {
         figures.painted.median < 16.7 && figures.painted.median <= peer.painted.median,
       ),
     );
+    const slow = focus.throttled?.toolkit[key];
+    const slowPeer = focus.throttled?.norigin[key];
+    if (slow && slowPeer) {
+      lines.push(
+        timed(
+          '2',
+          `TV focus ${key}, painted, under ${String(focus.throttledRate ?? '')}x CPU throttling (ms)`,
+          slow.painted,
+          { name: 'norigin', figures: slowPeer.painted },
+          '',
+          null,
+        ),
+      );
+    }
   }
   lines.push(
     timed(
