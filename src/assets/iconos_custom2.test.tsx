@@ -5,8 +5,17 @@ import { FontAwesomeCustom2, menuIconName } from './iconos_custom2.ts';
 
 describe('FontAwesomeCustom2', () => {
   it('draws the icons the shell names itself', () => {
-    // The TV side menu's own entries and the entries the phone's bar adds.
-    for (const name of ['user', 'magnifying_glass', 'house', 'shop', 'cart_shopping', 'gear']) {
+    // The TV side menu's own entries, the entries the phone's bar adds and the download button.
+    const named = [
+      'user',
+      'magnifying_glass',
+      'house',
+      'shop',
+      'cart_shopping',
+      'gear',
+      'download',
+    ];
+    for (const name of named) {
       expect(FontAwesomeCustom2.setIcon(name)?.path, name).toMatch(/^M/);
     }
     expect(FontAwesomeCustom2.setIcon(menuIconName('fa-ellipsis'))?.codePoint).toBe(0xf141);
