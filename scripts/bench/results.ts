@@ -46,6 +46,9 @@ interface Line {
 
 const ms = (value: number) => (value < 10 ? value.toFixed(2) : value.toFixed(0));
 const domFocus = (figures: KeyFigures) => ms(figures.domFocus.median);
+// The splash holds its artwork 800 + 2,500 ms by design and the home fades in over 500 ms; the
+// home may be drawn full at most 100 ms after that.
+const launchAim = 800 + 2500 + 500 + 100;
 /** Gzip bytes the first screen's scripts may weigh. */
 const firstScreenAim = 250 * 1024;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
@@ -75,15 +78,14 @@ function timed(
 export function resultLines(results: Results): Line[] {
   const lines: Line[] = [];
   const { launch, focus, firstFrame, decoding, bundle, memory } = results;
-  const launchRatio = launch.lastRow.median / launch.requestsSum.median;
   lines.push(
     timed(
       '1',
       `launch to last home row ready, phone, cold cache, home of 20 x 30 (ms); ratio to the ${String(launch.requests)} start-up requests' sum`,
       launch.lastRow,
       { name: 'requests sum', figures: launch.requestsSum },
-      '< 1000 ms and ≤ 1.5x the sum',
-      launch.lastRow.median < 1000 && launchRatio <= 1.5,
+      `≤ ${String(launchAim)} ms (the splash's 800 + 2,500 ms hold and 500 ms fade, plus 100 ms)`,
+      launch.lastRow.median <= launchAim,
     ),
   );
   lines.push(
