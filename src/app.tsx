@@ -24,6 +24,7 @@ import { sharedValues } from './shared/general/shared_values.ts';
 import { animationInitialization } from './features/podcast/index.ts';
 import { splashRoute } from './features/splash/index.ts';
 import type { ConnectionStatusListener } from './utils/connection_status_listener.ts';
+import { offlineSnackBar } from './utils/functions/offline_snack_bar.tsx';
 import { routeObserver } from './utils/screens_navigation/route_observer.ts';
 
 export interface AppProps {
@@ -46,6 +47,8 @@ class ShellServices {
   start(): void {
     if (this.#connection) return;
     this.#connection = Globals.connectionStatus;
+    // Each flip gets its notice while the no-connection page wants one; otherwise it clears them.
+    this.#connection.connectionSnackBar = () => void offlineSnackBar();
     this.#connection
       .initialize()
       .catch((error: unknown) => reportError(error, 'connectivity listener'));

@@ -13,6 +13,7 @@ import {
 import type { Outcome } from '../pages/request_layer_api.ts';
 
 const scoped = { [testScopeHeader]: testScope };
+const screenshots = process.env.E2E_SCREENSHOTS;
 
 type Run = (page: Page, context: BrowserContext) => Promise<void>;
 
@@ -225,6 +226,24 @@ describe('request layer against the sample platform', () => {
       assert.equal(held.state === 'value' && (held.value as { id: number }).id, 30);
     });
   });
+
+  for (const kind of ['phone', 'tv'] as const) {
+    it(`${kind}: under the no-connection page, losing and regaining the connection each shows its notice`, async () => {
+      await heldByDroppedConnection(browser, kind, async (page, context) => {
+        const notice = page.getByRole('status');
+        assert.equal(await notice.count(), 0);
+        await context.setOffline(true);
+        await notice.filter({ hasText: 'Non tes conexión a internet' }).waitFor();
+        if (screenshots)
+          await page.screenshot({ path: `${screenshots}/offline_notice_${kind}.png` });
+        await context.setOffline(false);
+        await notice.filter({ hasText: 'Volves ter conexión' }).waitFor();
+        if (screenshots)
+          await page.screenshot({ path: `${screenshots}/online_notice_${kind}.png` });
+        assert.equal(await notice.count(), 1);
+      });
+    });
+  }
 
   it('runs the providers against the platform: favourites, ratings, positions, profiles, guide', async () => {
     await openLayer(browser, 'phone', async (page) => {
