@@ -9,6 +9,7 @@ import {
   useBrowser,
   withPage,
   type ViewportKind,
+  screenshotPath,
 } from '../support.ts';
 import type { Outcome } from '../pages/request_layer_api.ts';
 
@@ -170,7 +171,7 @@ describe('request layer against the sample platform', () => {
           ['Maintenance'],
         );
         assert.equal(await pending(page, 'category0'), 'pending');
-        await page.screenshot({ path: `/tmp/maintenance_${kind}.png` });
+        await page.screenshot({ path: screenshotPath(`maintenance_${kind}.png`) });
         // Back does not leave the page.
         await page.keyboard.press('Escape');
         assert.equal(await page.getByTestId('maintenance').count(), 1);
@@ -193,7 +194,7 @@ describe('request layer against the sample platform', () => {
 
   it('opens the no-connection page on a dropped connection, refuses retry offline, then recovers', async () => {
     await heldByDroppedConnection(browser, 'phone', async (page, context) => {
-      await page.screenshot({ path: '/tmp/no_connection_phone.png' });
+      await page.screenshot({ path: screenshotPath('no_connection_phone.png') });
       // A second lost request gets its error; no second page.
       await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
       await operation(page, 'second', 'v2', 'getContentV2', [101]);
@@ -220,7 +221,7 @@ describe('request layer against the sample platform', () => {
   it('no-connection page on TV takes the remote select on its retry', async () => {
     await heldByDroppedConnection(browser, 'tv', async (page) => {
       await page.locator('[data-testid="no-connection-retry"][data-focused="true"]').waitFor();
-      await page.screenshot({ path: '/tmp/no_connection_tv.png' });
+      await page.screenshot({ path: screenshotPath('no_connection_tv.png') });
       await page.keyboard.press('Enter');
       const held = await settled(page, 'held');
       assert.equal(held.state === 'value' && (held.value as { id: number }).id, 30);
