@@ -13,6 +13,7 @@ import {
   notRated,
   ratingMarks,
 } from '../../../../../../managers/blocs/personal_marks.ts';
+import { useWarmPlayers } from '../../../../../players/index.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { personalisationKey } from '../../../../../../services/service_keys.ts';
 import { MarkToggle } from '../../../../../../shared/general/mark_toggle.ts';
@@ -49,6 +50,7 @@ export interface ContentTvPageOptions {
  * TV detail page design.
  */
 export function useContentTvPage(content: ContentModel, options: ContentTvPageOptions = {}) {
+  useWarmPlayers();
   const makeControllers = useContext(TvDetailControllersContext);
   const controllers = useOwned(() => ownedControllers(makeControllers));
   // A page without an id neither loads nor shows its marks: the 0 is never sent.
