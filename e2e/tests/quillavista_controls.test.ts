@@ -245,14 +245,17 @@ describe('quillavista player controls in the browser', () => {
       assert.equal(subtitles[0], 'None:true');
       await page.getByRole('menuitemradio', { name: /Español/ }).click();
       await page.getByTestId('options-dialog').waitFor({ state: 'detached' });
-      // The line of 5 s, from the chosen track, as the video element shows it.
+      // The line of 5 s, from the chosen track, drawn over the picture inside the view.
       await page.evaluate(`document.querySelector('video').currentTime = 4.5`);
       await waitInPage(
         page,
-        `[...document.querySelector('video').textTracks].some((track) => track.mode === 'showing' &&
-        [...(track.activeCues ?? [])].some((cue) => cue.text === 'Subtítulo en español, segundo 5'))`,
+        `[...document.querySelectorAll('.quillavista-native-view .shaka-text-container')].some(
+          (layer) => layer.textContent.includes('Subtítulo en español, segundo 5') &&
+            layer.getBoundingClientRect().height > 0)`,
         10_000,
       );
+      // No text track of the element's own, whose data: address a content policy refuses.
+      assert.equal(await page.evaluate(`document.querySelectorAll('video track').length`), 0);
       await page.screenshot({ path: screenshotPath('quillavista_subtitle_phone.png') });
 
       if (!(await shown(page)))

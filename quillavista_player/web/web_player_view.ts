@@ -1,4 +1,5 @@
 import type shaka from 'shaka-player';
+import './web_player_view.css';
 import { type ChannelMap, type ChannelValue, reportError } from 'toolkit';
 import type { TrackMap } from '../src/core/quillavista_player_event.ts';
 import {
@@ -232,6 +233,9 @@ export class WebPlayerView implements NativePlayerView {
     if (this.#stopped) return;
     const player = new lib.Player();
     this.#player = player;
+    // With a container shaka draws the cues in it; without one it adds a `data:` text track to
+    // the video, which the app's content policy refuses.
+    player.setVideoContainer(this.element);
     const licence = licenceServer(this.source);
     player.configure({
       streaming: { retryParameters: segmentRetries },
