@@ -6,7 +6,7 @@ import { interfaceLocalizations } from '../../../gen_l10n/interface_localization
 import { Globals } from '../../../shared/general/globals.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import type { ClientModel } from '../../../shared/models/client_model.ts';
-import { renderScreen, settle } from '../../../test_support/render_screen.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { clientWith, closeFakePlatform, loadRecords } from '../test_support/start_up_records.ts';
 import { fakeSessionOperations } from '../test_support/fake_session_operations.tsx';
 import { Cargando } from './cargando.tsx';
@@ -14,6 +14,7 @@ import { dialogTV } from './dialog_tv.tsx';
 import { isAppOutdated } from './is_app_outdated.tsx';
 import { onErrorPlayer, onErrorPlayerTV } from './on_error_player.tsx';
 import { showSimpleDismissableDialog, showUndismissableLoadingDialog } from './phone_dialogs.tsx';
+import { settle } from '../../../test_support/settle.ts';
 
 const texts = interfaceLocalizations();
 const body = (code: string, extra: Record<string, string> = {}) => ({
