@@ -30,13 +30,13 @@ function unsupportedMessage(name: string): string {
 }
 
 describe('message tables', () => {
-  it('has 420 distinct keys', () => {
-    expect(messageKeys).toHaveLength(420);
-    expect(new Set(messageKeys).size).toBe(420);
+  it('has 422 distinct keys', () => {
+    expect(messageKeys).toHaveLength(422);
+    expect(new Set(messageKeys).size).toBe(422);
   });
 
   it.each(supportedLanguageCodes)(
-    'the "%s" table holds exactly the 420 keys, each a text',
+    'the "%s" table holds exactly the 422 keys, each a text',
     (code) => {
       const table = tables[code];
       expect(Object.keys(table).sort()).toEqual([...messageKeys].sort());

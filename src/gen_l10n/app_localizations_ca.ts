@@ -16,6 +16,8 @@ export const AppLocalizationsCa: AppLocalizations = Object.freeze({
   aviLegal: 'Avís legal',
   termsOfUse: "Condicions d'us",
   privacySettings: 'Configuració de privacitat',
+  linkCopied: 'Enllaç copiat',
+  shareFailed: "No s'ha pogut compartir l'enllaç",
   // Language selection
   display: 'Idioma de visualització',
   displayNotifications: 'Idioma per a notificacions',

@@ -19,6 +19,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   previous: 'Previous',
   retry: 'Retry',
   compartir: 'Share',
+  linkCopied: 'Link copied',
+  shareFailed: 'The link could not be shared',
   informacion: 'Info',
   informacion2: 'Information',
   description: 'Description',

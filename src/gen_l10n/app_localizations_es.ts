@@ -19,6 +19,8 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   previous: 'Anterior',
   retry: 'Reintentar',
   compartir: 'Compartir',
+  linkCopied: 'Enlace copiado',
+  shareFailed: 'No se ha podido compartir el enlace',
   informacion: 'Info',
   informacion2: 'Información',
   description: 'Descripción',

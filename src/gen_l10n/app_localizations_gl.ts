@@ -22,6 +22,8 @@ export const AppLocalizationsGl: AppLocalizations = Object.freeze({
   polPrivacidad: 'Política de privacidade',
   termCondiciones: 'Termos e condicións',
   privacySettings: 'Configuración de privacidade',
+  linkCopied: 'Ligazón copiada',
+  shareFailed: 'Non se puido compartir a ligazón',
   // Language selection
   display: 'Lingua de visualización',
   displayNotifications: 'Idioma para notificacións',

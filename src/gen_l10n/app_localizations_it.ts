@@ -22,6 +22,8 @@ export const AppLocalizationsIt: AppLocalizations = Object.freeze({
   aviLegal: 'Note legali',
   termsOfUse: "Condizioni d'Uso",
   privacySettings: 'Informativa sulla privacy',
+  linkCopied: 'Link copiato',
+  shareFailed: 'Impossibile condividere il link',
   // Language selection
   display: 'Lingua di visualizzazione',
   displayNotifications: 'Lingua notifiche',

@@ -16,6 +16,8 @@ export const messageKeys = [
   'previous',
   'retry',
   'compartir',
+  'linkCopied',
+  'shareFailed',
   'informacion',
   'informacion2',
   'description',

@@ -6,4 +6,5 @@ export {
   linkTvRoute,
   loginMobileRoute,
   tyrdPreLogInRoute,
+  type KwzLoadingLinkArgs,
 } from './routes.ts';

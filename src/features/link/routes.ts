@@ -11,6 +11,11 @@ const signInFade = fadeTransition(600, { reverseDurationMs: 200 });
 
 const pending = (name: string) => () => createElement(PendingPage, { name });
 
+export interface KwzLoadingLinkArgs {
+  /** Opened from the menu's sign-in or sign-up entry; every caller passes true. */
+  readonly fromMenu: boolean;
+}
+
 export const loginMobileRoute = screenRoute()('LoginMobile', pending('LoginMobile'), {
   transition: signInFade,
 });
@@ -20,9 +25,11 @@ export const createAccountMobileRoute = screenRoute()(
   { transition: signInFade },
 );
 /** The club's sign-on page. */
-export const kwzLoadingLinkRoute = screenRoute()('KwzLoadingLink', pending('KwzLoadingLink'), {
-  transition: signInFade,
-});
+export const kwzLoadingLinkRoute = screenRoute<KwzLoadingLinkArgs>()(
+  'KwzLoadingLink',
+  (args) => createElement(PendingPage, { name: 'KwzLoadingLink', args }),
+  { transition: signInFade },
+);
 /** The federation's pre-login page. */
 export const tyrdPreLogInRoute = screenRoute()('TyrdPreLogIn', pending('TyrdPreLogIn'), {
   transition: signInFade,

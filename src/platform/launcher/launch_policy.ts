@@ -31,7 +31,7 @@ export function checkLaunchUrl(url: string): URL {
  * What an error may say of an address: its scheme and host. The path, the query and the user
  * part may carry tokens, meeting passwords or a name.
  */
-function schemeAndHost(url: string): string {
+export function schemeAndHost(url: string): string {
   const match = /^\s*([a-z][a-z0-9+.-]*:)(?:\/\/(?:[^/?#@]*@)?([^/?#]*))?/i.exec(url);
   if (!match) return '';
   const [, scheme = '', host] = match;

@@ -6,7 +6,7 @@ export interface ShareContent {
 
 /**
  * How a share ended. `copied`: the browser has no share sheet, so the text went to the
- * clipboard (the caller may say so); `unavailable`: neither worked.
+ * clipboard (the app says so); `unavailable`: neither worked.
  */
 export type ShareResult =
   | { status: 'success' }

@@ -8,28 +8,26 @@ import { reportError } from 'toolkit';
 import { openScreen } from '../screens_navigation/open_screen.ts';
 import { loadedClient, templateKey } from './loaded_records.ts';
 
-import type { ScreenRoute } from '../screens_navigation/screen_route.ts';
-
-type SignInRoute = ScreenRoute<string, void, void>;
-
-/** The sign-in screen the client's strategy calls for; null when it has none. */
-function signInScreen(register: boolean): SignInRoute | null {
+/** Opens the sign-in screen the client's strategy calls for; null when it has none. */
+function signInOpener(register: boolean): (() => Promise<unknown>) | null {
   const strategy = (loadedClient()?.usersLoginStrategy ?? '').toUpperCase();
-  if (strategy === 'P') return register ? createAccountMobileRoute : loginMobileRoute;
+  if (strategy === 'P') {
+    return () => openScreen(register ? createAccountMobileRoute : loginMobileRoute);
+  }
   if (strategy !== 'S') return null;
   switch (templateKey()) {
     case 'ott-1':
-      return kwzLoadingLinkRoute;
+      return () => openScreen(kwzLoadingLinkRoute, { fromMenu: true });
     case 'tyrd':
-      return tyrdPreLogInRoute;
+      return () => openScreen(tyrdPreLogInRoute);
     default:
       return null;
   }
 }
 
 function open(register: boolean): void {
-  const screen = signInScreen(register);
-  if (screen) openScreen(screen).catch((error: unknown) => reportError(error, 'sign-in'));
+  const opener = signInOpener(register);
+  if (opener) opener().catch((error: unknown) => reportError(error, 'sign-in'));
 }
 
 /** Opens sign-in by the client's login strategy; a strategy without one opens nothing. */

@@ -29,4 +29,23 @@ describe('sign-in roads', () => {
     await waitFor(() => expect(view.navigator.routes.map((r) => r.name)).toEqual(expected));
     view.unmount();
   });
+
+  it('opens the club sign-on page with its flag set, from both entries', async () => {
+    const view = await renderScreen(<p>Settings</p>, {
+      state: (data) => {
+        data.client.value = ClientModel.fromJson({
+          users_login_strategy: 'S',
+          templates: { id: 1, key: 'ott-1' },
+        });
+      },
+    });
+    menuAccederLogin();
+    menuAccederRegister();
+    await waitFor(() => expect(view.navigator.routes).toHaveLength(3));
+    expect(view.navigator.routes.slice(1).map((r) => [r.name, r.arguments])).toEqual([
+      ['KwzLoadingLink', { fromMenu: true }],
+      ['KwzLoadingLink', { fromMenu: true }],
+    ]);
+    view.unmount();
+  });
 });

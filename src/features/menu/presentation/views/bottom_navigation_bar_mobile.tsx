@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { addPostFrameCallback, useScreenMetrics, useValue, type ValueNotifier } from 'toolkit';
 import type { ResultMenu } from '../../../../shared/models/home_models.ts';
 import { templateKey } from '../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
-import { LabelStyleNavBar, linesCss, textCss } from '../../../../utils/typography_style/index.ts';
+import { LabelStyleNavBar, linesCss } from '../../../../utils/typography_style/index.ts';
+import { labelLineHeight, labelLines, useFittedLabels } from './fit_labels.ts';
 import { buttonWidth, type MenuIcon } from './menu_view.ts';
 import { MenuIconView } from './widgets/menu_pictures.tsx';
 
@@ -36,8 +37,13 @@ export function BottomNavigationBarMobile({
   const ott1 = templateKey() === 'ott-1';
   const titleSize = GlobalData.instance.client.value?.name === 'norvk_infantil' && !ott1 ? 12 : 13;
   const gap = 0.005 * screen.height;
+  const bar = useRef<HTMLElement>(null);
+  const titles = entries.map((entry) => (ott1 ? entry.title.toUpperCase() : entry.title));
+  // Long titles shrink and wrap once at a word end rather than lose their end to an ellipsis.
+  const label = useFittedLabels(bar, ott1 ? 13 : titleSize, `${width} ${titles.join('\n')}`);
   return (
     <nav
+      ref={bar}
       data-bottom-bar
       aria-label="menu"
       style={{
@@ -51,7 +57,7 @@ export function BottomNavigationBarMobile({
     >
       {entries.map((entry, index) => {
         const isSelected = index === current;
-        const title = ott1 ? entry.title.toUpperCase() : entry.title;
+        const title = titles[index];
         return (
           <button
             key={index}
@@ -81,15 +87,12 @@ export function BottomNavigationBarMobile({
             <MenuIconView icon={icons[index] ?? { kind: 'picture', picture: 'home' }} />
             <div style={{ height: gap }} />
             <span
+              data-label
               style={{
-                ...(ott1
-                  ? linesCss(LabelStyleNavBar(13), 2)
-                  : {
-                      ...textCss(LabelStyleNavBar(titleSize)),
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }),
+                ...linesCss(LabelStyleNavBar(label.fontSize), labelLines),
+                lineHeight: labelLineHeight,
+                overflowWrap: label.breakWords ? 'anywhere' : 'normal',
+                hyphens: label.breakWords ? 'auto' : 'manual',
                 width: ott1 ? width : width - 10,
                 padding: ott1 ? 0 : '0 5px',
                 textAlign: 'center',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { recordReports } from 'toolkit/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientModel } from '../../../../../shared/models/client_model.ts';
 import { renderScreen } from '../../../../../test_support/render_screen.tsx';
@@ -58,11 +59,14 @@ describe('the podcast options', () => {
     shell.unmount();
   });
 
-  it('a failing share dialog frees the next share too', async () => {
+  it('a failing share dialog is told and reported, and frees the next share too', async () => {
+    const reports = recordReports();
     const { shell, share } = await renderPanel(podcastModel(42));
     const answer = vi.spyOn(share, 'share').mockRejectedValueOnce(new Error('share.failed'));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('The link could not be shared')).toBeTruthy();
+    expect(reports.map((report) => report.context)).toEqual(['podcast share']);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(answer).toHaveBeenCalledTimes(2);
     shell.unmount();

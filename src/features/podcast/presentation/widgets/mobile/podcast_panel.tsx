@@ -1,10 +1,13 @@
 import { useRef } from 'react';
-import { reportError } from 'toolkit';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import { shareServiceKey } from '../../../../../platform/services.ts';
 import type { ShareService } from '../../../../../platform/share/types.ts';
 import { useLocator } from '../../../../../shared/general/app_services.tsx';
 import { Color } from '../../../../../shared/general/color.ts';
+import {
+  shareWithNotice,
+  type ShareNoticeTexts,
+} from '../../../../../shared/general/share_with_notice.ts';
 import { GlassMorphism } from '../../../../../utils/glass_morphism/glass_morphism.tsx';
 import { GlobalData } from '../../../../../utils/global_data.ts';
 import {
@@ -51,13 +54,12 @@ export function podcastShareText(model: PodcastModel, webUrl: string): string | 
 export async function sharePodcast(
   share: ShareService,
   text: string,
+  texts: ShareNoticeTexts,
   sharing: { current: boolean },
 ): Promise<void> {
   sharing.current = true;
   try {
-    await share.share({ text });
-  } catch (error) {
-    reportError(error, 'podcast share');
+    await shareWithNotice(share, { text }, texts, 'podcast share');
   } finally {
     sharing.current = false;
   }
@@ -93,7 +95,7 @@ export function PodcastPanel(props: PodcastPanelProps) {
     const text = podcastShareText(model, GlobalData.instance.client.value?.webUrl ?? '');
     if (text === null || sharing.current) return;
     closeOptions();
-    void sharePodcast(locator.get(shareServiceKey), text, sharing);
+    void sharePodcast(locator.get(shareServiceKey), text, t, sharing);
   };
 
   return (

@@ -79,11 +79,12 @@ describe('Ott2ContentMobile', () => {
     },
   );
 
-  it('a share that only reached the clipboard sends neither the event nor the mark', async () => {
+  it('a share that only reached the clipboard says so, and sends neither the event nor the mark', async () => {
     const { services, platform } = await open({ type: 'VOD' });
     platform.share.answer({ status: 'copied' });
     fireEvent.click(document.querySelector('[data-action="share"]')!);
     await waitFor(() => expect(platform.share.shared).toHaveLength(1));
+    expect(await screen.findByText('Link copied')).toBeTruthy();
     expect(services.sendKonodrac.mock.calls.some((call) => call[1] === '10')).toBe(false);
     expect(services.sendAnalyticsEvent.mock.calls.some((call) => call[1] === 'share')).toBe(false);
   });

@@ -17,6 +17,7 @@ import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
 import { personalisationKey } from '../../../../../../services/service_keys.ts';
 import { MarkSlot, MarkToggle } from '../../../../../../shared/general/mark_toggle.ts';
+import { shareWithNotice } from '../../../../../../shared/general/share_with_notice.ts';
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
@@ -220,7 +221,12 @@ export function useContentDetailMobile(
     if (message === null || sharing.current) return;
     sharing.current = true;
     try {
-      const result = await locator.get(shareServiceKey).share({ text: message });
+      const result = await shareWithNotice(
+        locator.get(shareServiceKey),
+        { text: message },
+        texts,
+        'share',
+      );
       // Only a share that reached a target counts; a copy to the clipboard is not one.
       if (result.status === 'success') {
         contentPageServices().sendAnalyticsEvent(true, 'share', {

@@ -28,7 +28,8 @@ async function showShell(
 ) {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const http = createFakeHttp((r) => answer(r.url));
-  await renderScreen(() => menuMobileRoute.route({ root: RootModel.fromJson(page([])) }), {
+  const shell = () => menuMobileRoute.route({ root: RootModel.fromJson(page([])) });
+  const { platform } = await renderScreen(shell, {
     locale: 'en',
     register: (locator) => {
       createFakeVendors().register(locator);
@@ -38,7 +39,7 @@ async function showShell(
       data.menu.value = MenuModel.fromJson({ count: entries.length, results: entries });
     },
   });
-  return http;
+  return Object.assign(http, { platform });
 }
 
 const entries = [
@@ -130,5 +131,19 @@ describe('MenuMobile', () => {
     fireEvent.click(document.querySelector('[data-entry="news"]')!);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(document.querySelector('[data-page-area]')?.textContent).toBe('');
+  });
+
+  it('opens a web entry and prints only its scheme and host', async () => {
+    const address = 'https://shop.example:8443/account/orders?token=abc123#top';
+    const web = { title: 'shop', type: 'URL', key: 'shop', url: address };
+    const { platform } = await showShell([...entries, web], () => ({
+      status: 200,
+      body: page([]),
+    }));
+    fireEvent.click(document.querySelector('[data-entry="shop"]')!);
+    await waitFor(() => expect(platform.urlLauncher.launched).toEqual([address]));
+    const printed = vi.mocked(console.info).mock.calls.map((call) => call.join(' '));
+    expect(printed).toContain('https://shop.example:8443');
+    expect(printed.filter((line) => /orders|token|abc123|top/.test(line))).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { podcastController } from '../../../../../podcast/index.ts';
 import { TikTokEntry } from '../../../../../tiktok/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { schemeAndHost } from '../../../../../../platform/launcher/launch_policy.ts';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
@@ -128,7 +129,8 @@ export function MenuMobile({ root }: MenuMobileArgs) {
   }, [route]);
 
   const openWebBrowser = (entry: ResultMenu) => {
-    console.info(entry.url);
+    // The path and query may carry a token or a name: the console gets the site alone.
+    console.info(schemeAndHost(entry.url));
     locator
       .get(urlLauncherKey)
       .launch(entry.url)

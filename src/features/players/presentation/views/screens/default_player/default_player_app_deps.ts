@@ -10,6 +10,7 @@ import {
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { Globals } from '../../../../../../shared/general/globals.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
+import { shareWithNotice } from '../../../../../../shared/general/share_with_notice.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import {
@@ -77,7 +78,13 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
       }),
     chrome: locator.get(systemChromeKey),
     wakeLock: locator.get(wakeLockKey),
-    share: (text) => locator.get(shareServiceKey).share({ text }),
+    share: (text) =>
+      shareWithNotice(
+        locator.get(shareServiceKey),
+        { text },
+        interfaceLocalizations(),
+        'player share',
+      ),
     messenger: () => Globals.snackbarKey.current,
     showLoading: () => {
       const current = navigator();

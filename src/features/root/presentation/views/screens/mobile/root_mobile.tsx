@@ -148,11 +148,12 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
           />
         ) : null}
         <div style={{ height: 23 }} />
-        {shownRows.map((row, index) => (
+        {shownRows.map((row) => (
           <RootHorizontalMobile
             key={row.id}
             row={row}
-            squareCorners={index === 0 && templateKey() === 'tyrd'}
+            // The list's first row, shown or not: a hidden first row takes the flag with it.
+            squareCorners={row === rowsShown[0] && templateKey() === 'tyrd'}
           />
         ))}
         {loadingMore ? (

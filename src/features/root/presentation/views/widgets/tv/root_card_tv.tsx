@@ -13,6 +13,7 @@ import {
   styleBold,
   styleLight,
   styleNormal,
+  type TextStyle,
 } from '../../../../../../utils/typography_style/index.ts';
 import { white } from '../../../../../../shared/general/color.ts';
 import type { RootTvFocus } from '../../screens/tv/root_tv_focus.ts';
@@ -154,6 +155,13 @@ function mainCategoryName(item: ResultsContents): string {
   return '';
 }
 
+/**
+ * One line that ends in an ellipsis when the text is longer than the card, never a word cut
+ * off at the card's edge.
+ */
+const oneLine = (style: TextStyle): CSSProperties =>
+  linesCss({ ...style, overflow: 'ellipsis' }, 1);
+
 /** The texts under a card, by the row's design; other designs show none. */
 function CardTexts(props: { item: ResultsContents; design: string; width: number }): ReactNode {
   const { item, design } = props;
@@ -169,8 +177,8 @@ function CardTexts(props: { item: ResultsContents; design: string; width: number
     case 'TID':
       return (
         <div style={{ ...box, padding: '0 10px', boxSizing: 'border-box' }} data-card-texts="TID">
-          <p style={{ margin: 0, ...linesCss(styleBold(white, 12), 1) }}>{name}</p>
-          <p style={{ margin: 0, ...linesCss(styleNormal(white, 12), 1) }}>
+          <p style={{ margin: 0, ...oneLine(styleBold(white, 12)) }}>{name}</p>
+          <p style={{ margin: 0, ...oneLine(styleNormal(white, 12)) }}>
             {item.shortDescription ?? ''}
           </p>
         </div>
@@ -181,9 +189,7 @@ function CardTexts(props: { item: ResultsContents; design: string; width: number
       return (
         <div style={{ ...box, padding: '0 10px', boxSizing: 'border-box' }} data-card-texts="CTC">
           {category !== '' ? (
-            <p style={{ margin: 0, ...linesCss(cardContentTituloCategoria(color), 1) }}>
-              {category}
-            </p>
+            <p style={{ margin: 0, ...oneLine(cardContentTituloCategoria(color)) }}>{category}</p>
           ) : null}
           {name !== '' ? (
             <p style={{ margin: 0, ...linesCss(cardContentDesingTitulo(), 2) }}>{name}</p>
@@ -194,7 +200,7 @@ function CardTexts(props: { item: ResultsContents; design: string; width: number
     case 'TAD':
       return (
         <div style={box} data-card-texts="TAD">
-          <p style={{ margin: 0, ...linesCss(cardContentDesingTitulo(), 1) }}>{name}</p>
+          <p style={{ margin: 0, ...oneLine(cardContentDesingTitulo()) }}>{name}</p>
           {item.emisionDate ? (
             <p style={{ margin: 0, ...linesCss(cardContentDesingFecha(), 2) }}>
               {getFecha(item.emisionDate)}
