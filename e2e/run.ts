@@ -1,6 +1,7 @@
 // Starts the sample platform and serves the built app, then runs the browser tests against them.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.ts';
 import { startAppServers, startHarnessPages } from './servers.ts';
@@ -19,6 +20,9 @@ const files = readdirSync(testsDir)
   .filter((name) => !process.argv[2] || name.includes(process.argv[2]))
   .map((name) => join(testsDir, name));
 
+// One folder of pictures per run, so runs at once never write over each other's.
+const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(join(tmpdir(), 'e2e-screenshots-'));
+
 const code = await new Promise<number>((resolve) => {
   const child = spawn(
     process.execPath,
@@ -31,12 +35,14 @@ const code = await new Promise<number>((resolve) => {
         E2E_PAGES_URL: pagesUrl,
         E2E_PLATFORM_URL: platform.url,
         CHROMIUM_PATH: chromium,
+        E2E_SCREENSHOTS: screenshots,
       },
     },
   );
   child.on('exit', (status) => resolve(status ?? 1));
 });
 
+console.info(`Screenshots: ${screenshots}`);
 await pages.close();
 await servers.close();
 process.exit(code);

@@ -1,4 +1,6 @@
-import { basename } from 'node:path';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
@@ -16,6 +18,22 @@ function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run e2e"`);
   return value;
+}
+
+let ownScreenshots: string | undefined;
+
+/**
+ * Where a test saves the picture `name` (a plain file name): under `E2E_SCREENSHOTS` when it is
+ * set (the runner sets it to a folder of its own run otherwise), else in a folder of this
+ * process, so tests running at once never write over each other's pictures.
+ */
+export function screenshotPath(name: string): string {
+  if (name !== basename(name)) throw new Error(`A screenshot name is a plain file name: ${name}`);
+  const folder =
+    process.env.E2E_SCREENSHOTS ??
+    (ownScreenshots ??= mkdtempSync(join(tmpdir(), 'e2e-screenshots-')));
+  mkdirSync(folder, { recursive: true });
+  return join(folder, name);
 }
 
 export function launchBrowser(): Promise<Browser> {

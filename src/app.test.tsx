@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { useCloseRoute, useFocusNode } from 'toolkit';
 import { pressKey } from 'toolkit/testing';
 import { describe, expect, it } from 'vitest';
 import { edition } from './constants/edition.ts';
+import { interfaceLocalizations } from './gen_l10n/interface_localizations.ts';
 import { splashRoute } from './features/splash/index.ts';
 import { startupServicesKey, type StartupServices } from './managers/blocs/login_bloc.ts';
 import { Language } from './managers/blocs/language.ts';
@@ -83,6 +84,20 @@ describe('App', () => {
       expect(sharedValues.isPhoneDevice).toBe(kind === 'phone');
     },
   );
+
+  it('shows the connectivity notice at each flip while the no-connection page wants one', async () => {
+    const texts = interfaceLocalizations();
+    const { platform } = await renderScreen(<main>home</main>);
+    // The shell's first check after its first frame finds the connection up.
+    await waitFor(() => expect(Globals.connectionStatus.hasConnection).toBe(true));
+    Globals.showConnectionSnack.value = true;
+    act(() => platform.connectivity.change(['none']));
+    expect(await screen.findByRole('status')).toHaveTextContent(texts.sinConexion);
+    act(() => platform.connectivity.change(['wifi']));
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(texts.connectionAgain),
+    );
+  });
 
   it('keeps the open screens and the global keys through a language change', async () => {
     const { navigator } = await renderScreen(<DeviceName />);

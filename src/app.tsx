@@ -8,6 +8,7 @@ import {
   type FocusManager,
   type NavigatorObserver,
   type Route,
+  type RouteErrorPage as RouteErrorPageBuilder,
 } from 'toolkit';
 import { AppLocalizationsScope } from './gen_l10n/app_localizations_scope.tsx';
 import { LanguageBloc } from './managers/blocs/language_bloc.ts';
@@ -24,7 +25,9 @@ import { sharedValues } from './shared/general/shared_values.ts';
 import { animationInitialization } from './features/podcast/index.ts';
 import { splashRoute } from './features/splash/index.ts';
 import type { ConnectionStatusListener } from './utils/connection_status_listener.ts';
+import { offlineSnackBar } from './utils/functions/offline_snack_bar.tsx';
 import { routeObserver } from './utils/screens_navigation/route_observer.ts';
+import { RouteErrorPage } from './shared/widgets/route_error_page.tsx';
 
 export interface AppProps {
   /** The first route; the splash by default. Read once. */
@@ -46,6 +49,8 @@ class ShellServices {
   start(): void {
     if (this.#connection) return;
     this.#connection = Globals.connectionStatus;
+    // Each flip gets its notice while the no-connection page wants one; otherwise it clears them.
+    this.#connection.connectionSnackBar = () => void offlineSnackBar();
     this.#connection
       .initialize()
       .catch((error: unknown) => reportError(error, 'connectivity listener'));
@@ -75,6 +80,8 @@ function createLanguageBloc(): LanguageBloc {
 
 const observers: readonly NavigatorObserver[] = [routeObserver];
 const frameStyle = { fontFamily: 'system-ui, sans-serif' } as const;
+// A page that throws shows the error page in its own route; the others stay alive.
+const routeErrorPage: RouteErrorPageBuilder = (_error, route) => <RouteErrorPage route={route} />;
 
 /**
  * The app: the language state above everything, then (once it is settled) the localised texts,
@@ -119,6 +126,7 @@ export function App(props: AppProps) {
               messengerKey={Globals.snackbarKey}
               initialRoutes={initialRoutes}
               observers={observers}
+              routeErrorPage={routeErrorPage}
               style={frameStyle}
             />
           </AppLocalizationsScope>

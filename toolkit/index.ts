@@ -143,6 +143,7 @@ export {
   type Transition,
 } from './src/navigation/transitions.ts';
 export { Navigator, type NavigatorProps } from './src/navigation/navigator.tsx';
+export { type RouteErrorPage } from './src/navigation/route_error_boundary.tsx';
 export { useMaybeRoute, useNavigator, useRoute } from './src/navigation/navigator_context.ts';
 export {
   closeRoute,

@@ -95,6 +95,8 @@ async function start(): Promise<void> {
   });
   const services = outsideServices();
   await startOutsideServices(services);
+  // The phone menu shell starts the deep links once it is shown.
+  if (services.isPhone) await services.deepLinking.initUniLinks();
   note(`device ${locator.get(deviceInfoKey).deviceId}`);
   note(`providers ${services.analytics.providers.join(',')}`);
   note(`consent ${services.cmp.type}`);

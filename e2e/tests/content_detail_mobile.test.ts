@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { playsPast } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { platform, useBrowser, withPage, type ViewportKind } from '../support.ts';
+import { platform, useBrowser, withPage, type ViewportKind, screenshotPath } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 // The edition's interface texts (Galician).
 const texts = {
   reproducir: 'Reproducir',
@@ -55,7 +54,7 @@ describe('phone content detail page', () => {
       const button = page.locator(purchase);
       await button.waitFor({ timeout: 15_000 });
       assert.equal(await button.textContent(), texts.reproducir);
-      await page.screenshot({ path: `${screenshots}/content_detail_phone.png` });
+      await page.screenshot({ path: screenshotPath('content_detail_phone.png') });
       await button.click();
       await page.locator('[data-route-name="NativePlayer"]').waitFor({ timeout: 15_000 });
       await playsPast(page, 3);
@@ -85,7 +84,7 @@ describe('phone content detail page', () => {
       await standIn.click();
       await page.getByText(texts.error, { exact: true }).waitFor();
       await page.getByText('Non dispoñible no teu país').waitFor();
-      await page.screenshot({ path: `${screenshots}/content_detail_refused_phone.png` });
+      await page.screenshot({ path: screenshotPath('content_detail_refused_phone.png') });
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByText('Non dispoñible no teu país').waitFor({ state: 'detached' });
     });
@@ -94,7 +93,7 @@ describe('phone content detail page', () => {
   it('a content the platform answers empty shows it is not available, and Back closes the page', async () => {
     await signedInHome(browser, 'phone', 'content_detail', async (page) => {
       await page.locator(detail).getByText(texts.notAvailableContent).waitFor({ timeout: 15_000 });
-      await page.screenshot({ path: `${screenshots}/content_detail_empty_phone.png` });
+      await page.screenshot({ path: screenshotPath('content_detail_empty_phone.png') });
       await page.locator(detail).getByText(texts.back, { exact: true }).click();
       await page.locator(detail).waitFor({ state: 'detached' });
       await page.locator('[data-below]').waitFor();
@@ -105,7 +104,7 @@ describe('phone content detail page', () => {
     await signedInHome(browser, 'tv', 'home_shell', async (page) => {
       await openDetailOf(page, 101);
       await page.locator(purchase).waitFor({ timeout: 15_000 });
-      await page.screenshot({ path: `${screenshots}/content_detail_tv.png` });
+      await page.screenshot({ path: screenshotPath('content_detail_tv.png') });
     });
   });
 
@@ -133,7 +132,7 @@ describe('phone content detail page', () => {
         const flipped = before === ratedFill ? white : ratedFill;
         assert.equal(await clap.getAttribute('fill'), refused ? before : flipped);
         await page.screenshot({
-          path: `${screenshots}/content_detail_ott1_${kind}${refused ? '_refused' : ''}.png`,
+          path: screenshotPath(`content_detail_ott1_${kind}${refused ? '_refused' : ''}.png`),
         });
         await page.getByRole('button', { name: 'OK' }).click();
       });
@@ -159,7 +158,7 @@ describe('phone content detail page', () => {
           await related.locator('[data-related-card]').first().waitFor();
         }
         await page.screenshot({
-          path: `${screenshots}/content_detail_ott2_${kind}${failing ? '_failing' : ''}.png`,
+          path: screenshotPath(`content_detail_ott2_${kind}${failing ? '_failing' : ''}.png`),
         });
       });
     }

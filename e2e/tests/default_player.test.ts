@@ -12,6 +12,7 @@ import {
   useBrowser,
   waitFor,
   withPage,
+  screenshotPath,
 } from '../support.ts';
 
 type Probes = {
@@ -21,8 +22,6 @@ type Probes = {
     louderTone(a: number, b: number): Promise<number>;
   };
 };
-
-const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 
 async function open(
   browser: Browser,
@@ -122,7 +121,7 @@ describe('default player page', () => {
         'Info takes the focus',
       );
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${screenshots}/default_player_phone.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone.png') });
 
       await page.getByTestId('audio-button').click();
       const audio = page.getByTestId('audio-menu').getByRole('menuitemradio');
@@ -139,7 +138,7 @@ describe('default player page', () => {
       const names = await subtitles.allTextContents();
       assert.equal(names.length, 3, names.join(' | '));
       assert.deepEqual(names.slice(0, 2), ['Galego', 'Español']);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_subtitles.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_subtitles.png') });
       await subtitles.nth(1).click();
       await cueShows(page, 'Subtítulo en español');
 
@@ -198,7 +197,7 @@ describe('default player page', () => {
       const names = await entries.allTextContents();
       assert.deepEqual(names.slice(0, 2), ['Galego', 'Español'], names.join(' | '));
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_file.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_file.png') });
       await entries.nth(0).click();
       await cueShows(page, 'Subtítulo descargado');
       assert.deepEqual(await marks(), []);
@@ -229,7 +228,7 @@ describe('default player page', () => {
       await page.getByTestId('next-chapter').waitFor({ timeout: 10_000 });
       const shownAt = Date.now();
       await page.waitForTimeout(1_500);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_next.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_next.png') });
       await page.getByTestId('black-cover').waitFor({ state: 'attached', timeout: 25_000 });
       const filledIn = Date.now() - shownAt;
       assert.ok(filledIn > 14_000 && filledIn < 22_000, `filled in ${filledIn} ms`);
@@ -255,7 +254,7 @@ describe('default player page', () => {
       const playing = await page.evaluate(() => !document.querySelector('video')?.paused);
       assert.ok(playing);
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_live.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_live.png') });
       // Info holds the focus: select opens the detailed panel.
       await page.keyboard.press('Enter');
       await page.getByTestId('info-detallada').waitFor();
@@ -280,7 +279,7 @@ describe('default player page', () => {
       await page.waitForTimeout(500);
       assert.ok(Math.abs((await currentTime(page)) - before) < 2, 'no jump at the edge');
       assert.equal(await dot.getAttribute('data-at-edge'), 'true');
-      await page.screenshot({ path: `${screenshots}/default_player_tv_dvr.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_dvr.png') });
     });
   });
 
@@ -306,7 +305,7 @@ describe('default player page', () => {
       await page.keyboard.press('Enter');
       await page.getByTestId('subtitles-menu').getByRole('menuitemradio').first().waitFor();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_subtitles.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_subtitles.png') });
       await focusByKeys(page, 'ArrowUp', 'Español');
       await page.keyboard.press('Enter');
       await cueShows(page, 'Subtítulo en español');
@@ -322,7 +321,7 @@ describe('default player page', () => {
       assert.equal(await page.getByTestId('info-button').count(), 0);
       assert.equal(await page.getByTestId('close-player').count(), 0);
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_file.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_file.png') });
       assert.deepEqual(await marks(), []);
     });
   });
@@ -337,7 +336,7 @@ describe('default player page', () => {
         () => document.activeElement?.getAttribute('data-testid') === 'skip-intro',
       );
       await page.waitForTimeout(1_500);
-      await page.screenshot({ path: `${screenshots}/default_player_tv_skip.png` });
+      await page.screenshot({ path: screenshotPath('default_player_tv_skip.png') });
       await page.keyboard.press('Enter');
       await waitInPage(page, `document.querySelector('video').currentTime >= 10`);
       assert.equal(await page.getByTestId('skip-intro').count(), 0);
@@ -370,7 +369,7 @@ describe('default player page', () => {
       await page.getByTestId('capitulos').waitFor();
       assert.equal(await page.getByTestId('episodes-button').getAttribute('data-focused'), 'true');
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${screenshots}/default_player_phone_chapters.png` });
+      await page.screenshot({ path: screenshotPath('default_player_phone_chapters.png') });
       await page.getByTestId('episode-card').click();
       await waitInPage(page, `window.defaultPlayer.topRoute() === 'NativePlayer'`, 15_000);
       const next = await page.evaluate(() =>

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
-import { queryOf, useBrowser, withPage } from '../support.ts';
-
-const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
+import { queryOf, useBrowser, withPage, screenshotPath } from '../support.ts';
 
 /** The default player on the TV viewport, opened from its harness with the remote. */
 async function onTv(
@@ -86,7 +84,7 @@ describe('the default player’s remote keys (TV)', () => {
         0,
         'the key-seek mode has no buttons',
       );
-      await page.screenshot({ path: `${screenshots}/default_player_keys_tv.png` });
+      await page.screenshot({ path: screenshotPath('default_player_keys_tv.png') });
       await page.waitForTimeout(400);
       await page.keyboard.press('ArrowRight');
       await page.waitForTimeout(400);

@@ -1,9 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { platform, useBrowser, withPage } from '../support.ts';
+import { platform, useBrowser, withPage, screenshotPath } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS;
 const rowsPath = '/api/2.0/contents/platform_categories/';
 
 async function scrollHome(page: Page, to: 'end' | 'top'): Promise<void> {
@@ -75,7 +74,7 @@ describe('phone home shell', () => {
         () =>
           document.querySelector('[data-home-slider]')?.getAttribute('data-current-slide') === '1',
       );
-      if (screenshots) await page.screenshot({ path: `${screenshots}/home_phone.png` });
+      await page.screenshot({ path: screenshotPath('home_phone.png') });
       // The shell registered the device without holding up the home.
       assert.ok(
         (await platform.log()).some((e) => e.method === 'POST' && e.path === '/api/1.0/devices/'),
@@ -122,7 +121,7 @@ describe('phone home shell', () => {
       assert.equal(asked.length, 1, `one next page: ${asked.join(' | ')}`);
       assert.match(asked[0] ?? '', /target=MOBILE.*page=2/);
       await page.locator('[data-row="911"] [data-template="INF"]').waitFor({ state: 'attached' });
-      if (screenshots) await page.screenshot({ path: `${screenshots}/home_phone_paged.png` });
+      await page.screenshot({ path: screenshotPath('home_phone_paged.png') });
 
       await scrollHome(page, 'top');
       // The rows' lists answer slowly, so the placeholders can be seen.
@@ -134,7 +133,7 @@ describe('phone home shell', () => {
           document.querySelectorAll('[data-row-placeholders]').length ===
           document.querySelectorAll('[data-row]').length,
       );
-      if (screenshots) await page.screenshot({ path: `${screenshots}/home_phone_refreshing.png` });
+      await page.screenshot({ path: screenshotPath('home_phone_refreshing.png') });
       // The refresh keeps the first page only.
       assert.equal(await page.locator('[data-row="911"]').count(), 0);
       await page.waitForFunction(
@@ -186,7 +185,7 @@ describe('phone home shell', () => {
       assert.ok(
         (await platform.log()).some((e) => e.path === '/api/2.0/contents/linked_categories/915/'),
       );
-      if (screenshots) await page.screenshot({ path: `${screenshots}/home_phone_menu_grid.png` });
+      await page.screenshot({ path: screenshotPath('home_phone_menu_grid.png') });
       // A switch shows the spinner and loads the second entry afresh.
       await platform.rule({ path: '/api/2.0/contents/category/911/', delayMs: 800 });
       await entry('Serie').click();
@@ -199,7 +198,7 @@ describe('phone home shell', () => {
     });
   });
 
-  it('the search button holds the loading overlay until its rows come; when they fail, nothing opens', async () => {
+  it('the search button holds the loading overlay until its rows come; when they fail, it says so', async () => {
     await withPage(browser, 'phone', { harness: 'home_shell' }, async (page) => {
       await page.locator('[data-card]').first().waitFor({ state: 'attached', timeout: 15_000 });
       await platform.rule({ path: rowsPath, status: 500, times: 1 });
@@ -207,6 +206,9 @@ describe('phone home shell', () => {
       await search.click();
       await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' });
       assert.equal(await page.locator('[data-route-name="SearchMobile"]').count(), 0);
+      const dialog = page.getByRole('alertdialog', { name: 'ERRO' });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
       await platform.rule({ path: rowsPath, delayMs: 800, times: 1 });
       await search.click();
       await page.getByRole('progressbar', { name: 'loading' }).waitFor();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { platform, queryOf, useBrowser, withPage } from '../support.ts';
+import { platform, queryOf, useBrowser, withPage, screenshotPath } from '../support.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 
 type Run = (page: Page, context: BrowserContext) => Promise<void>;
@@ -115,7 +115,7 @@ describe('interactivity banners over the native player', () => {
       await bannerRises(page, 'TST', 10_000);
       const at = (await page.evaluate(`document.querySelector('video').currentTime`)) as number;
       assert.ok(at >= 30 && at < 32, `it rose at ${at}`);
-      await page.screenshot({ path: '/tmp/banner_phone.png' });
+      await page.screenshot({ path: screenshotPath('banner_phone.png') });
       await banner(page).waitFor({ state: 'detached', timeout: 6_000 });
       await page.evaluate(`document.querySelector('video').currentTime = 28`);
       await banner(page).waitFor({ timeout: 10_000 });
@@ -123,7 +123,7 @@ describe('interactivity banners over the native player', () => {
       await page.getByTestId('test-interactivity').getByText('NA RÍA DE PONTEVEDRA').waitFor();
       assert.equal(await playing(page), false, 'paused under the quiz');
       await page.waitForTimeout(400);
-      await page.screenshot({ path: '/tmp/quiz_phone.png' });
+      await page.screenshot({ path: screenshotPath('quiz_phone.png') });
       await page.getByText('NA RÍA DE PONTEVEDRA').click();
       await page.getByRole('alertdialog').getByText('Correcto!').waitFor();
       await page.getByRole('button', { name: 'OK' }).click();
@@ -149,12 +149,12 @@ describe('interactivity banners over the native player', () => {
     await openPlayer(browser, 'tv', 28, async (page) => {
       await banner(page).waitFor({ timeout: 10_000 });
       await waitInPage(page, `document.activeElement?.dataset.testid === 'banner-target'`, 3_000);
-      await page.screenshot({ path: '/tmp/banner_tv.png' });
+      await page.screenshot({ path: screenshotPath('banner_tv.png') });
       await page.keyboard.press('Enter');
       await page.getByText('Cuestionario').waitFor();
       await waitInPage(page, `document.activeElement?.textContent === 'Na ría de Arousa'`, 3_000);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: '/tmp/quiz_tv.png' });
+      await page.screenshot({ path: screenshotPath('quiz_tv.png') });
       await page.keyboard.press('Enter');
       await page.getByRole('alertdialog').waitFor();
       await page.getByTestId('test-interactivity').waitFor({ state: 'detached', timeout: 5_000 });
@@ -187,7 +187,7 @@ describe('interactivity banners over the native player', () => {
       assert.ok(at >= 20 && at < 22, `paused at ${at}`);
       assert.equal(await page.getByText('Saltar').count(), 0, 'no skip');
       await page.waitForTimeout(600);
-      await page.screenshot({ path: '/tmp/login_advise_phone.png' });
+      await page.screenshot({ path: screenshotPath('login_advise_phone.png') });
       await page.evaluate('history.back()');
       await page.getByTestId('native-player').waitFor({ state: 'detached', timeout: 5_000 });
       await notice.waitFor({ state: 'detached', timeout: 2_000 });
@@ -203,7 +203,7 @@ describe('interactivity banners over the native player', () => {
       await notice.waitFor({ timeout: 10_000 });
       await waitInPage(page, `document.activeElement?.textContent === 'REXISTRARSE AGORA'`, 3_000);
       await page.waitForTimeout(600);
-      await page.screenshot({ path: '/tmp/login_advise_tv.png' });
+      await page.screenshot({ path: screenshotPath('login_advise_tv.png') });
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await notice.waitFor({ state: 'detached' });
@@ -217,7 +217,7 @@ describe('interactivity banners over the native player', () => {
     await platform.reset();
     await openDefaultPlayer(browser, 'phone', 27, async (page) => {
       await bannerRises(page, 'TST');
-      await page.screenshot({ path: '/tmp/banner_default_phone.png' });
+      await page.screenshot({ path: screenshotPath('banner_default_phone.png') });
       await page.getByTestId('banner-target').click();
       await page.getByTestId('test-interactivity').getByText('NA RÍA DE AROUSA').click();
       await page.getByRole('alertdialog').getByText('Case!', { exact: false }).waitFor();
@@ -235,7 +235,7 @@ describe('interactivity banners over the native player', () => {
       await page.getByTestId('info-principal').waitFor();
       await bannerRises(page, 'TST');
       await page.getByTestId('info-principal').waitFor({ state: 'detached' });
-      await page.screenshot({ path: '/tmp/banner_default_tv.png' });
+      await page.screenshot({ path: screenshotPath('banner_default_tv.png') });
       await page.keyboard.press('Enter');
       const quiz = page.getByTestId('test-interactivity');
       await quiz.getByText('Cuestionario').waitFor();
@@ -250,7 +250,7 @@ describe('interactivity banners over the native player', () => {
         0,
         'no overlay under the quiz',
       );
-      await page.screenshot({ path: '/tmp/quiz_default_tv.png' });
+      await page.screenshot({ path: screenshotPath('quiz_default_tv.png') });
       await page.keyboard.press('Enter');
       await page.getByRole('alertdialog').waitFor();
       assert.equal(await playing(page), false, 'select answered the quiz, it did not play');
@@ -288,7 +288,7 @@ describe('interactivity banners over the native player', () => {
       ).slice(before.length);
       assert.ok(!asked.includes('portraitUp'), `the phone stays landscape: ${asked.join(' | ')}`);
       await page.waitForTimeout(1_200);
-      await page.screenshot({ path: '/tmp/vid_default_phone.png' });
+      await page.screenshot({ path: screenshotPath('vid_default_phone.png') });
     });
   });
 
@@ -321,7 +321,7 @@ describe('interactivity banners over the native player', () => {
       await dialog.getByRole('heading', { name: 'Iniciar sesión' }).waitFor();
       assert.equal(await playing(page), false);
       await banner(page).waitFor({ state: 'detached', timeout: 2_000 });
-      await page.screenshot({ path: '/tmp/ema_default_phone.png' });
+      await page.screenshot({ path: screenshotPath('ema_default_phone.png') });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await dialog.waitFor({ state: 'detached' });
       await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
@@ -353,7 +353,7 @@ describe('interactivity banners over the native player', () => {
         .waitFor();
       assert.deepEqual(await colours(register), ['rgb(255, 255, 255)', 'rgb(255, 0, 0)']);
       await page.waitForTimeout(600);
-      await page.screenshot({ path: '/tmp/login_advise_club_phone.png' });
+      await page.screenshot({ path: screenshotPath('login_advise_club_phone.png') });
       await page.evaluate('history.back()');
       await page.getByTestId('default-player').waitFor({ state: 'detached', timeout: 5_000 });
       await notice.waitFor({ state: 'detached', timeout: 2_000 });
@@ -371,7 +371,7 @@ describe('interactivity banners over the native player', () => {
       assert.deepEqual(await colours(register), ['rgb(255, 255, 255)', 'rgb(255, 0, 0)']);
       assert.deepEqual(await colours(skip), ['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']);
       await page.waitForTimeout(600);
-      await page.screenshot({ path: '/tmp/login_advise_club_tv.png' });
+      await page.screenshot({ path: screenshotPath('login_advise_club_tv.png') });
       await page.keyboard.press('ArrowDown');
       assert.equal(await page.getByTestId('info-principal').count(), 0, 'no overlay under it');
       await waitInPage(page, `/saltar/i.test(document.activeElement?.textContent)`, 3_000);
@@ -394,7 +394,7 @@ describe('interactivity banners over the native player', () => {
         assert.equal(await banner(page).getAttribute('data-lottie'), 'true');
         assert.match((await lottieCard(page).textContent()) ?? '', /información/);
         await page.waitForTimeout(1_500);
-        await page.screenshot({ path: '/tmp/lottie_native_phone.png' });
+        await page.screenshot({ path: screenshotPath('lottie_native_phone.png') });
         // A plain banner of the same time would have gone at 3 s.
         const stayed = await lottieStay(page, rose, 3.5);
         assert.ok(stayed > 3.5 && stayed < 7, `it stayed ${stayed} s`);
@@ -443,7 +443,7 @@ describe('interactivity banners over the native player', () => {
         await lottieCard(page).waitFor({ timeout: 15_000 });
         const rose = Date.now();
         await page.waitForTimeout(1_500);
-        await page.screenshot({ path: '/tmp/lottie_default_tv.png' });
+        await page.screenshot({ path: screenshotPath('lottie_default_tv.png') });
         const stayed = await lottieStay(page, rose, 10);
         // About 11.3 s on a quiet machine: the 10 s loop, then the ending. Its opening and ending
         // run on animation frames, which a loaded machine has been seen to hold back by 4 s; its

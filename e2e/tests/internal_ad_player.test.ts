@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, waitInPage } from '../player_probe.ts';
-import { platform, queryOf, signInAna, useBrowser, withPage } from '../support.ts';
+import { platform, queryOf, signInAna, useBrowser, withPage, screenshotPath } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const master = '/media/ads/internal/master.m3u8';
 
 async function open(
@@ -83,7 +82,7 @@ describe('the platform’s own adverts', () => {
         JSON.stringify(seen),
       );
       assert.equal(await page.getByTestId('skip-ad').getAttribute('data-ready'), 'true');
-      await page.screenshot({ path: `${screenshots}/internal_ad_player_phone.png` });
+      await page.screenshot({ path: screenshotPath('internal_ad_player_phone.png') });
 
       await page.getByTestId('skip-ad').click();
       await onRoutes(page, ['Home', 'DefaultPlayer']);
@@ -130,7 +129,7 @@ describe('the platform’s own adverts', () => {
         `document.querySelector('[data-testid="skip-ad"]')?.dataset.ready === 'true'`,
         10_000,
       );
-      await page.screenshot({ path: `${screenshots}/internal_ad_player_tv.png` });
+      await page.screenshot({ path: screenshotPath('internal_ad_player_tv.png') });
       await page.keyboard.press('Enter');
       await onRoutes(page, ['Home', 'DefaultPlayer']);
     });
@@ -159,7 +158,7 @@ describe('the platform’s own adverts', () => {
         `document.querySelector('[data-testid="internal-ad-player"] video')?.currentTime >= 6.1`,
         10_000,
       );
-      await page.screenshot({ path: `${screenshots}/internal_ad_player_post_phone.png` });
+      await page.screenshot({ path: screenshotPath('internal_ad_player_post_phone.png') });
       await page.goBack();
       // The in-app player goes on with its end: nothing follows this content, so it closes.
       await onRoutes(page, ['Home'], 5000);

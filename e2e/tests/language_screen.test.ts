@@ -1,11 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { platform, useBrowser, withPage } from '../support.ts';
+import { platform, useBrowser, withPage, screenshotPath } from '../support.ts';
 
 const menuPath = '/api/2.0/contents/menu/';
-const screenshots = process.env.E2E_SCREENSHOTS;
-
 /** The menu requests the platform saw in the given language since `since`. */
 async function menuRequestsIn(language: string, since: number): Promise<number> {
   return (await platform.log()).filter(
@@ -36,11 +34,11 @@ describe('language screen', () => {
       const galego = page.getByRole('radio', { name: 'Galego' });
       await galego.waitFor({ timeout: 10_000 });
       assert.equal(await galego.getAttribute('aria-checked'), 'true');
-      if (screenshots) await page.screenshot({ path: `${screenshots}/language_phone.png` });
+      await page.screenshot({ path: screenshotPath('language_phone.png') });
       await page.getByRole('radio', { name: 'Castellano' }).click();
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText('Tes a seguridade?').waitFor();
-      if (screenshots) await page.screenshot({ path: `${screenshots}/language_phone_dialog.png` });
+      await page.screenshot({ path: screenshotPath('language_phone_dialog.png') });
       await dialog.getByRole('button', { name: 'Si' }).click();
       await expectHome(page);
       assert.equal(await menuRequestsIn('es', since), 1);
@@ -55,14 +53,14 @@ describe('language screen', () => {
     await withPage(browser, 'tv', target, async (page) => {
       await page.locator('#root[data-device="tv"]').waitFor({ state: 'attached', timeout: 10_000 });
       await page.waitForFunction(() => document.activeElement?.textContent === 'Galego');
-      if (screenshots) await page.screenshot({ path: `${screenshots}/language_tv.png` });
+      await page.screenshot({ path: screenshotPath('language_tv.png') });
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
       assert.equal(await focusedText(page), 'English');
       await page.keyboard.press('Enter');
       await page.getByRole('alertdialog').waitFor();
       await page.waitForFunction(() => document.activeElement?.textContent === 'Non');
-      if (screenshots) await page.screenshot({ path: `${screenshots}/language_tv_dialog.png` });
+      await page.screenshot({ path: screenshotPath('language_tv_dialog.png') });
       await page.keyboard.press('ArrowRight');
       assert.equal(await focusedText(page), 'Si');
       await page.keyboard.press('Enter');
@@ -79,7 +77,7 @@ describe('language screen', () => {
       await page.getByRole('radio', { name: 'English' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Si' }).click();
       await page.getByRole('status').getByText('Non está dispoñible').waitFor({ timeout: 10_000 });
-      if (screenshots) await page.screenshot({ path: `${screenshots}/language_phone_error.png` });
+      await page.screenshot({ path: screenshotPath('language_phone_error.png') });
       assert.equal(
         await page.getByRole('radio', { name: 'Galego' }).getAttribute('aria-checked'),
         'true',

@@ -1,9 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { platform, useBrowser, withPage } from '../support.ts';
+import { platform, useBrowser, withPage, screenshotPath } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS;
 const register = 'REXISTRARSE AGORA';
 
 describe('sign-in-required page', () => {
@@ -13,7 +12,7 @@ describe('sign-in-required page', () => {
   it('phone: tells why and opens account creation from its button', async () => {
     await withPage(browser, 'phone', { harness: 'login_required' }, async (page) => {
       await page.getByText('Este contido é exclusivo para usuarios rexistrados').waitFor();
-      if (screenshots) await page.screenshot({ path: `${screenshots}/login_required_phone.png` });
+      await page.screenshot({ path: screenshotPath('login_required_phone.png') });
       await page.getByRole('button', { name: register }).click();
       await page.locator('[data-route-name="CreateAccountMobile"]').waitFor();
       await page.keyboard.press('Escape');
@@ -43,7 +42,7 @@ describe('sign-in-required page', () => {
         const button = page.getByRole('button', { name: register });
         await button.waitFor();
         assert.equal(await button.getAttribute('data-focused'), 'true');
-        if (screenshots) await page.screenshot({ path: `${screenshots}/login_required_tv.png` });
+        await page.screenshot({ path: screenshotPath('login_required_tv.png') });
         await page.keyboard.press('Enter');
         await page.locator('[data-route-name="LinkTv"]').waitFor({ timeout: 10_000 });
         const code = await page.locator('[data-screen="LinkTv"] p').nth(1).textContent();

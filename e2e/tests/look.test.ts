@@ -1,7 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, pagesUrl, useBrowser, withPage } from '../support.ts';
+import {
+  appUrl,
+  launchBrowser,
+  pagesUrl,
+  useBrowser,
+  withPage,
+  screenshotPath,
+} from '../support.ts';
 
 declare global {
   interface Window {
@@ -60,9 +67,9 @@ describe('card designs, placeholders, sheets and notices', () => {
           const origin = new URL(pagesUrl).origin;
           assert.ok(fontRequests.length > 0 && fontRequests.every((u) => u.startsWith(origin)));
           assert.ok(!fontRequests.some((u) => /jost|dynapuff/.test(u)), fontRequests.join(' '));
-          await page.screenshot({ path: `/tmp/look-cards-${kind}.png` });
+          await page.screenshot({ path: screenshotPath(`look-cards-${kind}.png`) });
           await page.locator('[data-row="LAT"]').scrollIntoViewIfNeeded();
-          await page.screenshot({ path: `/tmp/look-cards-${kind}-2.png` });
+          await page.screenshot({ path: screenshotPath(`look-cards-${kind}-2.png`) });
 
           await page.getByRole('button', { name: 'Notice', exact: true }).click();
           const notice = page.getByRole('alert');
@@ -78,7 +85,7 @@ describe('card designs, placeholders, sheets and notices', () => {
           }
           await page.getByRole('button', { name: 'Lasting notice' }).click();
           await page.getByText('Downloading 2 files…').waitFor();
-          await page.screenshot({ path: `/tmp/look-notices-${kind}.png` });
+          await page.screenshot({ path: screenshotPath(`look-notices-${kind}.png`) });
         },
       );
     });
@@ -98,7 +105,7 @@ describe('card designs, placeholders, sheets and notices', () => {
         assert.ok(Math.abs(height - 844 * 0.85) < 2, `sheet height ${height}`);
         assert.ok(Math.abs(y + height - 844) < 2, `sheet bottom ${y + height}`);
         assert.match(await sheet.innerText(), /12\s+\|\s+Drama\s+\|\s+2 min/);
-        await page.screenshot({ path: '/tmp/look-sheet-phone.png' });
+        await page.screenshot({ path: screenshotPath('look-sheet-phone.png') });
         await page.mouse.click(200, 40);
         await sheet.waitFor({ state: 'detached' });
 
@@ -120,7 +127,7 @@ describe('card designs, placeholders, sheets and notices', () => {
         await page.getByRole('button', { name: 'Confirmation sheet' }).tap();
         await page.getByText('Do you want to sign out?').waitFor();
         await page.waitForTimeout(400);
-        await page.screenshot({ path: '/tmp/look-confirm-phone.png' });
+        await page.screenshot({ path: screenshotPath('look-confirm-phone.png') });
         await page.getByRole('button', { name: 'CANCEL' }).tap();
         await page.getByText('Do you want to sign out?').waitFor({ state: 'detached' });
       },
@@ -195,7 +202,7 @@ describe('legal text page', () => {
       ]);
       assert.equal(await page.evaluate(() => window.pwned), undefined);
       assert.deepEqual(popups, []);
-      await page.screenshot({ path: '/tmp/legal-phone.png' });
+      await page.screenshot({ path: screenshotPath('legal-phone.png') });
     });
   });
 });

@@ -1,7 +1,7 @@
 import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { platform, queryOf, signInAna, useBrowser, withPage } from '../support.ts';
+import { platform, queryOf, signInAna, useBrowser, withPage, screenshotPath } from '../support.ts';
 import {
   countPresentedFrames,
   currentTime,
@@ -60,7 +60,7 @@ describe('native player page', () => {
       assert.ok((await framesPresented(page)) > 0, 'a frame was presented');
       const hz = await dominantFrequency(page, 2000);
       assert.ok(Math.abs(hz - 440) < 20, `Galician is the 440 Hz track, heard ${hz}`);
-      await page.screenshot({ path: '/tmp/native_player_phone.png' });
+      await page.screenshot({ path: screenshotPath('native_player_phone.png') });
       const left = await currentTime(page);
       await page.evaluate('history.back()');
       await page.getByRole('button', { name: 'Play' }).waitFor();
@@ -112,7 +112,7 @@ describe('native player page', () => {
       await page.keyboard.press('Enter');
       await playsPast(page, 2);
       await waitInPage(page, `!document.querySelector('[data-testid="loading-layer"]')`);
-      await page.screenshot({ path: '/tmp/native_player_tv.png' });
+      await page.screenshot({ path: screenshotPath('native_player_tv.png') });
       assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0, 'no close on TV');
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Play' }).waitFor();

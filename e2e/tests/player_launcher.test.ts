@@ -1,16 +1,13 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { platform, useBrowser, withPage } from '../support.ts';
+import { platform, useBrowser, withPage, screenshotPath } from '../support.ts';
 import type { OpenedPlayer } from '../pages/player_launcher_api.ts';
-
-const screenshots = process.env.E2E_SCREENSHOTS;
 
 /** Saves a picture once the player's 600-ms fade has ended. */
 async function picture(page: Page, name: string): Promise<void> {
-  if (!screenshots) return;
   await page.waitForTimeout(700);
-  await page.screenshot({ path: `${screenshots}/${name}.png` });
+  await page.screenshot({ path: screenshotPath(`${name}.png`) });
 }
 
 const harness = (content: number, tv = false) => ({

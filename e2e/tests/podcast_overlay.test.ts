@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { dominantFrequency } from '../player_probe.ts';
-import { useBrowser, withPage, waitFor } from '../support.ts';
+import { useBrowser, withPage, waitFor, screenshotPath } from '../support.ts';
 
 type Probes = {
   podcast: { id(): number; panel(): number; video(): HTMLVideoElement | null };
 };
 
 const harness = { harness: 'podcast_overlay' };
-const screenshots = process.env.E2E_SCREENSHOTS;
 const miniBar = '[data-podcast-mini-bar]';
 
 const podcastId = (p: Page) => p.evaluate(() => (window as unknown as Probes).podcast.id());
@@ -69,7 +68,7 @@ describe('the podcast overlay', () => {
       const tone = await dominantFrequency(p, 1500);
       assert.ok(Math.abs(tone - 520) < 15, `heard ${tone} Hz`);
       assert.equal(await podcastId(p), 1605);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/podcast_mini_phone.png` });
+      await p.screenshot({ path: screenshotPath('podcast_mini_phone.png') });
 
       await bar.getByRole('button', { name: 'Pause' }).click();
       await waitFor(
@@ -87,7 +86,7 @@ describe('the podcast overlay', () => {
       await panelSettles(p, 1);
       await p.waitForTimeout(300);
       assert.equal(await p.locator('[data-podcast-panel-name]').textContent(), 'Programa de radio');
-      if (screenshots) await p.screenshot({ path: `${screenshots}/podcast_panel_phone.png` });
+      await p.screenshot({ path: screenshotPath('podcast_panel_phone.png') });
 
       // A tap at half the panel's width seeks to half of the 20-s episode.
       const progress = await p.locator('[data-podcast-progress-bar]').boundingBox();
@@ -102,7 +101,7 @@ describe('the podcast overlay', () => {
       await p.locator('[data-podcast-more]').click();
       await p.waitForSelector('[data-podcast-sheet="open"]');
       await p.waitForTimeout(300);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/podcast_sheet_phone.png` });
+      await p.screenshot({ path: screenshotPath('podcast_sheet_phone.png') });
       await dragSurface(p, 200, 400, true);
       await p.waitForTimeout(300);
       assert.equal(await panelValue(p), 1);
@@ -162,7 +161,7 @@ describe('the podcast overlay', () => {
       await p.getByText('Este contenido no esta disponible, inténtelo más tarde').waitFor();
       assert.equal(await p.locator('[data-podcast-surface]').count(), 0);
       assert.equal(await podcastId(p), -1);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/podcast_notice_phone.png` });
+      await p.screenshot({ path: screenshotPath('podcast_notice_phone.png') });
     });
   });
 
@@ -170,7 +169,7 @@ describe('the podcast overlay', () => {
     await withPage(browser, 'tv', { ...harness, query: '?device=tv' }, async (p) => {
       await openEpisode(p, 'Programa de radio');
       await waitPlaying(p, 'the episode plays on TV');
-      if (screenshots) await p.screenshot({ path: `${screenshots}/podcast_mini_tv.png` });
+      await p.screenshot({ path: screenshotPath('podcast_mini_tv.png') });
     });
   });
 });

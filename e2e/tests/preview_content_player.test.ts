@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { platform, useBrowser, withPage } from '../support.ts';
+import { platform, useBrowser, withPage, screenshotPath } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const page$ = '[data-screen="PreviewContentPlayer"]';
 const savedPath = '/api/1.0/seconds_view/';
 const card = '[data-card="1901"]';
@@ -29,13 +28,13 @@ describe('"tyrd" phone content page with its inline player', () => {
       await page.locator(`${page$} [data-preview="header"]`).waitFor();
       const play = page.locator(`${page$} [data-play-button="purchase"]`);
       await play.waitFor({ timeout: 15_000 });
-      await page.screenshot({ path: `${screenshots}/preview_content_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_content_phone.png') });
       await play.click();
       await page
         .locator(`${page$} [data-inline-player="inline"] video`)
         .waitFor({ timeout: 15_000 });
       await playsPast(page, 2);
-      await page.screenshot({ path: `${screenshots}/preview_content_inline_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_content_inline_phone.png') });
 
       await page.setViewportSize({ width: 844, height: 390 });
       await page.locator(`${page$} [data-inline-player="full"]`).waitFor();
@@ -47,7 +46,7 @@ describe('"tyrd" phone content page with its inline player', () => {
       await purchase.waitFor({ timeout: 15_000 });
       // Past the sheet's rise.
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `${screenshots}/preview_content_banner_landscape_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_content_banner_landscape_phone.png') });
       await purchase.locator('[data-testid="banner-target"]').click();
       await purchase.waitFor({ state: 'detached', timeout: 2_000 });
       const tapped = await currentTime(page);
@@ -78,7 +77,7 @@ describe('"tyrd" phone content page with its inline player', () => {
         await page.locator(`${page$} [data-progress]`).getAttribute('data-progress'),
       );
       assert.ok(Math.abs(second - Math.trunc(before)) <= 1, `saved ${second} near ${before}`);
-      await page.screenshot({ path: `${screenshots}/preview_content_saved_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_content_saved_phone.png') });
     });
   });
 
@@ -101,7 +100,7 @@ describe('"tyrd" phone content page with its inline player', () => {
       assert.ok(asked.length >= 2, 'the page and then the preparation asked for the season');
       // The page may still be fading in over the home.
       await page.waitForTimeout(700);
-      await page.screenshot({ path: `${screenshots}/preview_content_season_failed_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_content_season_failed_phone.png') });
     });
   });
 
@@ -120,7 +119,7 @@ describe('"tyrd" phone content page with its inline player', () => {
       await standIn.waitFor({ timeout: 15_000 });
       await standIn.click();
       await page.locator('[data-route-name="LoginRequired"]').waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: `${screenshots}/preview_content_refused_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_content_refused_phone.png') });
     });
   });
 
@@ -132,7 +131,7 @@ describe('"tyrd" phone content page with its inline player', () => {
       await play.waitFor({ timeout: 15_000 });
       await play.click();
       await page.locator('[data-route-name="LoginAdvise"]').waitFor({ timeout: 20_000 });
-      await page.screenshot({ path: `${screenshots}/preview_content_free_time_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_content_free_time_phone.png') });
     });
   });
 });

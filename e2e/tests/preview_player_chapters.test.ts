@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
-import { platform, useBrowser, withPage } from '../support.ts';
+import { platform, useBrowser, withPage, screenshotPath } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const page$ = '[data-screen="PreviewContentPlayer"]';
 const player$ = `${page$} [data-inline-player="full"]`;
 // The edition's interface texts (Galician).
@@ -56,7 +55,7 @@ describe('the inline player turned to landscape', () => {
         await menuItem(page, name).waitFor({ timeout: 5_000 });
       const skip = page.locator(`${player$} [data-testid="skip-button"]`);
       await skip.waitFor();
-      await page.screenshot({ path: `${screenshots}/preview_player_landscape_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_player_landscape_phone.png') });
 
       await menuItem(page, texts.masEpisodios).click();
       const cards = page.locator(`${player$} [data-testid="player-card"]`);
@@ -66,7 +65,7 @@ describe('the inline player turned to landscape', () => {
         'Mar de Ardora, capítulo 2',
         'Mar de Ardora, capítulo 3',
       ]);
-      await page.screenshot({ path: `${screenshots}/preview_player_chapters_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_player_chapters_phone.png') });
 
       // Portrait takes the menus away and closes the open one; landscape brings them back.
       await page.setViewportSize({ width: 390, height: 844 });
@@ -75,7 +74,7 @@ describe('the inline player turned to landscape', () => {
       await page.locator(`${inline} [data-testid="play-row"]`).waitFor({ state: 'attached' });
       assert.equal(await page.locator(`${inline} [data-testid="related-row"]`).count(), 0);
       assert.equal(await page.locator(`${inline} [data-testid="menu-row"] button`).count(), 0);
-      await page.screenshot({ path: `${screenshots}/preview_player_portrait_again_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_player_portrait_again_phone.png') });
       await page.setViewportSize({ width: 844, height: 390 });
       await page.locator(player$).waitFor();
       await showControls(page);
@@ -93,7 +92,7 @@ describe('the inline player turned to landscape', () => {
       await waitInPage(page, `document.querySelector('video').currentTime >= 50`, 10_000);
       const next = page.locator(`${player$} [data-testid="next-button"]`);
       await next.waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: `${screenshots}/preview_player_next_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_player_next_phone.png') });
       await next.click();
 
       await page.locator('[data-route-name="NativePlayer"]').waitFor({ timeout: 15_000 });
@@ -123,7 +122,7 @@ describe('the inline player turned to landscape', () => {
       await page.getByText(texts.dialogoError).waitFor({ timeout: 10_000 });
       assert.equal(await page.locator('[data-route-name="Cargando"]').count(), 0);
       assert.equal(await page.locator('[data-route-name="NativePlayer"]').count(), 0);
-      await page.screenshot({ path: `${screenshots}/preview_player_chapter_failed_phone.png` });
+      await page.screenshot({ path: screenshotPath('preview_player_chapter_failed_phone.png') });
     });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { useBrowser } from '../support.ts';
+import { useBrowser, screenshotPath } from '../support.ts';
 import { openQuillavistaPlayer } from '../quillavista_page.ts';
 import { currentTime, dominantFrequency, playsPast, waitInPage } from '../player_probe.ts';
 
@@ -76,7 +76,7 @@ describe('quillavista player controls in the browser', () => {
       const heldLanding = await currentTime(page);
       assert.ok(Math.abs(heldLanding - (held - 25)) < 3, `one seek to the target: ${heldLanding}`);
       await playsPast(page, heldLanding + 0.5, 5000);
-      await page.screenshot({ path: '/tmp/quillavista_controls_tv.png' });
+      await page.screenshot({ path: screenshotPath('quillavista_controls_tv.png') });
     });
   });
 
@@ -130,7 +130,7 @@ describe('quillavista player controls in the browser', () => {
         for (let i = 0; i < 3 && !(await focusedText()).startsWith('Live'); i++)
           await page.keyboard.press('ArrowRight');
         assert.match(await focusedText(), /^Live/);
-        await page.screenshot({ path: '/tmp/quillavista_controls_dvr_tv.png' });
+        await page.screenshot({ path: screenshotPath('quillavista_controls_dvr_tv.png') });
         await page.keyboard.press('Enter');
         await waitInPage(
           page,
@@ -158,7 +158,7 @@ describe('quillavista player controls in the browser', () => {
       await page.waitForTimeout(800);
       const now = await currentTime(page);
       assert.ok(Math.abs(now - duration / 2) < 3, `at ${now} of ${duration}`);
-      await page.screenshot({ path: '/tmp/quillavista_controls_phone.png' });
+      await page.screenshot({ path: screenshotPath('quillavista_controls_phone.png') });
     });
   });
 
@@ -195,7 +195,7 @@ describe('quillavista player controls in the browser', () => {
           `document.querySelector('[data-testid="seek-preview"]')?.naturalWidth === 160`,
           3000,
         );
-        await page.screenshot({ path: '/tmp/quillavista_drag_preview_phone.png' });
+        await page.screenshot({ path: screenshotPath('quillavista_drag_preview_phone.png') });
         const last = Number(tags.at(-1));
         assert.deepEqual(
           tags,
@@ -228,7 +228,7 @@ describe('quillavista player controls in the browser', () => {
       await page.getByTestId('audio-button').click();
       await page.getByTestId('options-dialog').waitFor();
       assert.ok((await entries()).includes('Galego:true'), (await entries()).join());
-      await page.screenshot({ path: '/tmp/quillavista_audio_dialog.png' });
+      await page.screenshot({ path: screenshotPath('quillavista_audio_dialog.png') });
       await page.getByRole('menuitemradio', { name: /Español/ }).click();
       await page.getByTestId('options-dialog').waitFor({ state: 'detached' });
       await page.waitForTimeout(1500);
@@ -253,7 +253,7 @@ describe('quillavista player controls in the browser', () => {
         [...(track.activeCues ?? [])].some((cue) => cue.text === 'Subtítulo en español, segundo 5'))`,
         10_000,
       );
-      await page.screenshot({ path: '/tmp/quillavista_subtitle_phone.png' });
+      await page.screenshot({ path: screenshotPath('quillavista_subtitle_phone.png') });
 
       if (!(await shown(page)))
         await page.getByTestId('controls-layer').click({ position: { x: 5, y: 300 } });

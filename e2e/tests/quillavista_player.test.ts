@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { platform, useBrowser } from '../support.ts';
+import { platform, useBrowser, screenshotPath } from '../support.ts';
 import { openQuillavistaPlayer } from '../quillavista_page.ts';
 import {
   countPresentedFrames,
@@ -61,7 +61,7 @@ describe('quillavista player in the browser', () => {
       await close.waitFor();
       await page.waitForTimeout(2500);
       assert.ok(await page.getByTestId('loading-layer').isVisible(), 'still loading');
-      await page.screenshot({ path: '/tmp/quillavista_player_down.png' });
+      await page.screenshot({ path: screenshotPath('quillavista_player_down.png') });
       await close.click();
       await page.getByRole('button', { name: 'Play' }).waitFor();
       assert.equal(await close.count(), 0);
@@ -143,7 +143,7 @@ describe('quillavista player in the browser', () => {
         await countPresentedFrames(page);
         await page.waitForTimeout(3000);
         assert.equal(await framesPresented(page), 0, 'no frame without the key');
-        await page.screenshot({ path: '/tmp/quillavista_player_wrong_key.png' });
+        await page.screenshot({ path: screenshotPath('quillavista_player_wrong_key.png') });
         // The loading layer's close while it shows, else the controls' one.
         await page.getByRole('button', { name: 'Close' }).last().click();
         await page.getByRole('button', { name: 'Play' }).waitFor();

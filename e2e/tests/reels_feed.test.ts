@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { platform, useBrowser, withPage, waitFor } from '../support.ts';
+import { platform, useBrowser, withPage, waitFor, screenshotPath } from '../support.ts';
 
 const harness = { harness: 'reels_feed' };
 const reelsEntry = '[data-bottom-bar] [data-entry="Reels"]';
@@ -11,7 +11,6 @@ async function openFeed(p: Page): Promise<void> {
   await p.locator(reelsEntry).first().click({ timeout: 30_000 });
   await playing(p, 0);
 }
-const screenshots = process.env.E2E_SCREENSHOTS;
 const reelsPath = '/api/2.0/contents/reels/';
 
 interface Clip {
@@ -111,7 +110,7 @@ describe('the short-video feed', () => {
         'O polbo en 30 segundosClip 1 de 25 da sección de vídeos curtos.',
       );
       await p.waitForTimeout(500);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/reels_phone.png` });
+      await p.screenshot({ path: screenshotPath('reels_phone.png') });
 
       await swipeTo(p, 1);
       await playing(p, 1);
@@ -159,7 +158,7 @@ describe('the short-video feed', () => {
       assert.equal(await pages(p), 10);
       assert.equal((await laterPages()).length, 1);
       await playing(p, 9);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/reels_end_phone.png` });
+      await p.screenshot({ path: screenshotPath('reels_end_phone.png') });
     });
   });
 
@@ -171,7 +170,7 @@ describe('the short-video feed', () => {
       );
       assert.equal(wakeLock, true);
       await p.waitForTimeout(500);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/reels_tv.png` });
+      await p.screenshot({ path: screenshotPath('reels_tv.png') });
     });
   });
 });

@@ -9,10 +9,12 @@ import {
   useBrowser,
   withPage,
   type ViewportKind,
+  screenshotPath,
 } from '../support.ts';
 import type { Outcome } from '../pages/request_layer_api.ts';
 
 const scoped = { [testScopeHeader]: testScope };
+const screenshots = process.env.E2E_SCREENSHOTS;
 
 type Run = (page: Page, context: BrowserContext) => Promise<void>;
 
@@ -164,7 +166,7 @@ describe('request layer against the sample platform', () => {
           ['Maintenance'],
         );
         assert.equal(await pending(page, 'category0'), 'pending');
-        await page.screenshot({ path: `/tmp/maintenance_${kind}.png` });
+        await page.screenshot({ path: screenshotPath(`maintenance_${kind}.png`) });
         // Back does not leave the page.
         await page.keyboard.press('Escape');
         assert.equal(await page.getByTestId('maintenance').count(), 1);
@@ -187,7 +189,7 @@ describe('request layer against the sample platform', () => {
 
   it('opens the no-connection page on a dropped connection, refuses retry offline, then recovers', async () => {
     await heldByDroppedConnection(browser, 'phone', async (page, context) => {
-      await page.screenshot({ path: '/tmp/no_connection_phone.png' });
+      await page.screenshot({ path: screenshotPath('no_connection_phone.png') });
       // A second lost request gets its error; no second page.
       await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
       await operation(page, 'second', 'getContentV2', [101]);
@@ -214,12 +216,30 @@ describe('request layer against the sample platform', () => {
   it('no-connection page on TV takes the remote select on its retry', async () => {
     await heldByDroppedConnection(browser, 'tv', async (page) => {
       await page.locator('[data-testid="no-connection-retry"][data-focused="true"]').waitFor();
-      await page.screenshot({ path: '/tmp/no_connection_tv.png' });
+      await page.screenshot({ path: screenshotPath('no_connection_tv.png') });
       await page.keyboard.press('Enter');
       const held = await settled(page, 'held');
       assert.equal(held.state === 'value' && (held.value as { id: number }).id, 30);
     });
   });
+
+  for (const kind of ['phone', 'tv'] as const) {
+    it(`${kind}: under the no-connection page, losing and regaining the connection each shows its notice`, async () => {
+      await heldByDroppedConnection(browser, kind, async (page, context) => {
+        const notice = page.getByRole('status');
+        assert.equal(await notice.count(), 0);
+        await context.setOffline(true);
+        await notice.filter({ hasText: 'Non tes conexión a internet' }).waitFor();
+        if (screenshots)
+          await page.screenshot({ path: `${screenshots}/offline_notice_${kind}.png` });
+        await context.setOffline(false);
+        await notice.filter({ hasText: 'Volves ter conexión' }).waitFor();
+        if (screenshots)
+          await page.screenshot({ path: `${screenshots}/online_notice_${kind}.png` });
+        assert.equal(await notice.count(), 1);
+      });
+    });
+  }
 
   it('runs the providers against the platform: favourites, ratings, positions, profiles, guide', async () => {
     await openLayer(browser, 'phone', async (page) => {

@@ -2,9 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { playsPast } from '../player_probe.ts';
-import { platform, useBrowser, withPage, type ViewportKind } from '../support.ts';
+import { platform, useBrowser, withPage, type ViewportKind, screenshotPath } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS;
 const refusal = 'Este contido non está dispoñible na túa rexión';
 
 /** Opens an entry of the harness list: a tap on the phone, arrows and Enter on TV. */
@@ -72,8 +71,7 @@ describe('screen routing', () => {
             .first()
             .waitFor();
           await noOverlay(page);
-          if (screenshots)
-            await page.screenshot({ path: `${screenshots}/routing_${kind}_${screen}.png` });
+          await page.screenshot({ path: screenshotPath(`routing_${kind}_${screen}.png`) });
         });
       }
     });
@@ -83,7 +81,7 @@ describe('screen routing', () => {
         await choose(page, kind, /Canle en directo/);
         await playerPlays(page, '/media/vod/master.m3u8');
         await noOverlay(page);
-        if (screenshots) await page.screenshot({ path: `${screenshots}/routing_${kind}_live.png` });
+        await page.screenshot({ path: screenshotPath(`routing_${kind}_live.png`) });
         await page.evaluate('history.back()');
         await page
           .locator('[data-route-name="NativePlayer"]')
@@ -105,15 +103,14 @@ describe('screen routing', () => {
         await dialog.getByText(refusal).waitFor({ timeout: 10_000 });
         assert.match((await dialog.getByRole('heading').textContent()) ?? '', /^Err/);
         await noOverlay(page);
-        if (screenshots)
-          await page.screenshot({ path: `${screenshots}/routing_${kind}_refused.png` });
+        await page.screenshot({ path: screenshotPath(`routing_${kind}_refused.png`) });
         await dialog.getByRole('button', { name: 'OK' }).click();
         await dialog.waitFor({ state: 'detached' });
         assert.equal(await page.locator('[data-screen]').count(), 0);
       });
     });
 
-    it(`${kind}: a content the platform fails opens nothing and leaves the list usable`, async () => {
+    it(`${kind}: a content the platform fails opens nothing, says so and leaves the list usable`, async () => {
       await platform.rule({
         path: '/api/2.0/contents/content/909/',
         status: 500,
@@ -122,8 +119,12 @@ describe('screen routing', () => {
       await withPage(browser, kind, harness(kind), async (page) => {
         await choose(page, kind, /Documental do porto/);
         await noOverlay(page);
-        await page.waitForTimeout(500);
+        const dialog = page.getByRole('alertdialog', { name: 'ERRO' });
+        await dialog.waitFor({ timeout: 10_000 });
         assert.equal(await page.locator('[data-screen]').count(), 0);
+        if (kind === 'phone') await dialog.getByRole('button', { name: 'OK' }).click();
+        else await page.keyboard.press('Enter');
+        await dialog.waitFor({ state: 'detached' });
         await choose(page, kind, /Lección de táctica/);
         await topScreen(page, pages[0] ?? '');
       });
@@ -178,8 +179,8 @@ describe('screen routing', () => {
       await address.waitFor({ timeout: 10_000 });
       assert.match((await address.textContent()) ?? '', /tickets\.example/);
       // The page fades in over 300 ms.
-      if (screenshots) await page.waitForTimeout(400);
-      if (screenshots) await page.screenshot({ path: `${screenshots}/routing_tv_qr.png` });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: screenshotPath('routing_tv_qr.png') });
       assert.equal(context.pages().length, 1);
     });
   });

@@ -8,10 +8,9 @@ import {
   type InitArg,
   type PageOptions,
   type ViewportKind,
+  screenshotPath,
 } from '../support.ts';
 import { startUpPaths } from '../start_up_paths.ts';
-
-const screenshots = process.env.E2E_SCREENSHOTS;
 
 async function startUpRequests(since: number) {
   return (await platform.log()).filter(
@@ -70,7 +69,7 @@ describe('start-up road', () => {
           await page.locator('[data-row-title]', { hasText: 'Destacados' }).waitFor();
           assert.equal(await page.locator('[data-screen="MenuMobile"] [data-row]').count(), 4);
         }
-        if (screenshots) await page.screenshot({ path: `${screenshots}/start_up_${kind}.png` });
+        await page.screenshot({ path: screenshotPath(`start_up_${kind}.png`) });
       });
       const asked = await startUpRequests(since);
       assert.deepEqual(
@@ -115,7 +114,7 @@ describe('start-up road', () => {
       await page.waitForTimeout(4_000);
       assert.ok(await dialog.isVisible());
       assert.equal(await page.locator('[data-route-name="RootMobile"]').count(), 0);
-      if (screenshots) await page.screenshot({ path: `${screenshots}/start_up_outdated.png` });
+      await page.screenshot({ path: screenshotPath('start_up_outdated.png') });
     });
     assert.deepEqual(
       (await startUpRequests(since)).map((entry) => entry.path),
@@ -135,7 +134,7 @@ describe('start-up road', () => {
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
       const alert = page.getByRole('alert');
       await alert.waitFor({ timeout: 10_000 });
-      if (screenshots) await page.screenshot({ path: `${screenshots}/start_up_retry_tv.png` });
+      await page.screenshot({ path: screenshotPath('start_up_retry_tv.png') });
       await page.keyboard.press('Enter');
       await firstScreen(page, 'Root');
     });
@@ -149,7 +148,7 @@ describe('start-up road', () => {
     await withPage(browser, 'phone', '/', async (page) => {
       const retry = page.getByRole('button', { name: 'Tentar de novo' });
       await retry.waitFor({ timeout: 10_000 });
-      if (screenshots) await page.screenshot({ path: `${screenshots}/start_up_offline_phone.png` });
+      await page.screenshot({ path: screenshotPath('start_up_offline_phone.png') });
       await platform.spendDrops(badges);
       retried = Date.now();
       await retry.click();

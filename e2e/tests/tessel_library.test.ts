@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { platform, useBrowser, withPage, waitFor } from '../support.ts';
+import { platform, useBrowser, withPage, waitFor, screenshotPath } from '../support.ts';
 
 type Library = {
   library: {
@@ -129,7 +129,7 @@ describe('the player library in the browser', () => {
         stroke: '2px rgb(0, 0, 0)',
         overPicture: true,
       });
-      await p.screenshot({ path: '/tmp/tessel_library_phone.png' });
+      await p.screenshot({ path: screenshotPath('tessel_library_phone.png') });
       await p.evaluate(() => (window as unknown as Library).library.controller.seekTo(9_700_000));
       await waitFor(
         p,
@@ -187,7 +187,7 @@ describe('the player library in the browser', () => {
         Math.min(...segments) >= 5 && Math.max(...segments) <= 9,
         `segments ${segments.join(', ')}`,
       );
-      await p.screenshot({ path: '/tmp/tessel_library_tv.png' });
+      await p.screenshot({ path: screenshotPath('tessel_library_tv.png') });
     });
   });
 
@@ -240,7 +240,7 @@ describe('the player library in the browser', () => {
         true,
       );
       await keepsRunning(p, 'in full screen');
-      await p.screenshot({ path: '/tmp/tessel_library_full_screen.png' });
+      await p.screenshot({ path: screenshotPath('tessel_library_full_screen.png') });
       await p.evaluate(() => (window as unknown as Library).library.controller.exitFullScreen());
       await waitFor(
         p,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { platform, useBrowser, waitFor, withPage } from '../support.ts';
+import { platform, useBrowser, waitFor, withPage, screenshotPath } from '../support.ts';
 
 type Harness = {
   tessel: {
@@ -82,7 +82,7 @@ describe('tessel player in the browser', () => {
       await page.waitForTimeout(2500);
       assert.equal(await louderTone(page, 440, 660), 660);
 
-      await page.screenshot({ path: '/tmp/tessel_player_phone.png' });
+      await page.screenshot({ path: screenshotPath('tessel_player_phone.png') });
 
       await page.evaluate(() => (window as unknown as HarnessWindow).tessel.moveToSecondView());
       await page.waitForTimeout(500);
@@ -137,7 +137,7 @@ describe('tessel player in the browser', () => {
         'DASH position',
         () => (window as unknown as HarnessWindow).tessel.value().position > 1000000,
       );
-      await page.screenshot({ path: '/tmp/tessel_player_tv.png' });
+      await page.screenshot({ path: screenshotPath('tessel_player_tv.png') });
 
       await page.evaluate(() =>
         (window as unknown as HarnessWindow).tessel.writeDownload(

@@ -1,12 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { useBrowser, withPage } from '../support.ts';
+import { screenshotPath, useBrowser, withPage } from '../support.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS ?? tmpdir();
-const shot = (name: string) => join(screenshots, `text_fit_${name}_${process.pid}.png`);
+const shot = (name: string) => screenshotPath(`text_fit_${name}.png`);
 
 /** Once the page's fade-in is over, so the picture shows what the viewer reads. */
 const settled = (page: Page) => page.waitForTimeout(1000);

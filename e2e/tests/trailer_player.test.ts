@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { platform, useBrowser, withPage, waitFor } from '../support.ts';
+import { platform, useBrowser, withPage, waitFor, screenshotPath } from '../support.ts';
 
 type Probes = {
   trailer: {
@@ -11,7 +11,6 @@ type Probes = {
 };
 
 const harness = { harness: 'trailer_player' };
-const screenshots = process.env.E2E_SCREENSHOTS;
 const controls = '[data-testid="tessel-controls"]';
 
 const controlsHidden = (p: Page) =>
@@ -94,7 +93,7 @@ describe('the trailer page', () => {
       await p.locator(controls).click({ position: { x: 5, y: 60 } });
       assert.equal(await controlsHidden(p), 'false');
       await p.waitForTimeout(400);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/trailer_phone.png` });
+      await p.screenshot({ path: screenshotPath('trailer_phone.png') });
       await p.getByTestId('tessel-middle-row').click({ position: { x: 5, y: 60 } });
       assert.equal(await controlsHidden(p), 'true');
       await showControls(p);
@@ -105,7 +104,7 @@ describe('the trailer page', () => {
         .locator('[role="menuitem"]')
         .allTextContents();
       assert.deepEqual(entries, ['Playback speed', 'Subtitles', 'Quality', 'Audio']);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/trailer_phone_sheet.png` });
+      await p.screenshot({ path: screenshotPath('trailer_phone_sheet.png') });
     });
   });
 
@@ -201,7 +200,7 @@ describe('the trailer page', () => {
       await p.getByRole('button', { name: 'Retry' }).waitFor();
       // Seen once the page has faded in.
       await p.waitForTimeout(1_500);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/trailer_phone_error.png` });
+      await p.screenshot({ path: screenshotPath('trailer_phone_error.png') });
       await platform.reset();
       await p.getByRole('button', { name: 'Retry' }).click();
       await waitUntilPlaying(p, 'playing after the retry');
@@ -246,7 +245,7 @@ describe('the trailer page', () => {
       await p.waitForTimeout(1_500);
       await showControls(p);
       await p.waitForTimeout(400);
-      if (screenshots) await p.screenshot({ path: `${screenshots}/trailer_tv.png` });
+      await p.screenshot({ path: screenshotPath('trailer_tv.png') });
       await p.keyboard.press('Escape');
       await waitFor(p, 'the page closed', () => document.querySelector('video') === null);
       assert.equal(await p.getByText('Detail page').count(), 1);

@@ -1,10 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, platform, useBrowser, waitFor, withPage } from '../support.ts';
+import {
+  focusSettled,
+  platform,
+  useBrowser,
+  waitFor,
+  withPage,
+  screenshotPath,
+} from '../support.ts';
 import { signInCatalogueUser } from '../session.ts';
 
-const screenshots = process.env.E2E_SCREENSHOTS;
 // The sample edition's interface texts (Galician).
 const play = 'REPRODUCIR';
 const resume = 'CONTINUAR';
@@ -69,7 +75,7 @@ describe('TV detail pages, driven by the remote', () => {
       assert.equal((await focused(page)).id, 'play-button');
       await press(page, 'ArrowDown');
       assert.deepEqual(await focused(page), { id: 'card-3', inRelated: true });
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_detail_related.png` });
+      await page.screenshot({ path: screenshotPath('tv_detail_related.png') });
       await press(page, 'ArrowUp');
       assert.equal((await focused(page)).id, 'play-button');
 
@@ -113,7 +119,7 @@ describe('TV detail pages, driven by the remote', () => {
       assert.match((await dialog.textContent()) ?? '', new RegExp(reason.title));
       assert.match((await dialog.textContent()) ?? '', new RegExp(reason.message));
       assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'OK');
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_detail_refused.png` });
+      await page.screenshot({ path: screenshotPath('tv_detail_refused.png') });
       await press(page, 'Enter');
       await dialog.waitFor({ state: 'detached' });
       assert.equal((await focused(page)).id, 'play-button');
@@ -155,8 +161,7 @@ describe('TV detail pages, driven by the remote', () => {
         await playReady(page, label);
         await page.getByTestId('related').waitFor();
         await focusSettled(page);
-        if (screenshots)
-          await page.screenshot({ path: `${screenshots}/tv_detail_${template}.png` });
+        await page.screenshot({ path: screenshotPath(`tv_detail_${template}.png`) });
       });
     });
   }
@@ -167,7 +172,7 @@ describe('TV detail pages, driven by the remote', () => {
       await press(page, 'ArrowDown');
       assert.equal((await focused(page)).id, 'play-button');
       assert.equal(await page.getByTestId('related').count(), 0);
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_detail_ott-2_lesson.png` });
+      await page.screenshot({ path: screenshotPath('tv_detail_ott-2_lesson.png') });
     });
   });
 });

@@ -1,9 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, platform, useBrowser, waitFor, withPage } from '../support.ts';
-
-const screenshots = process.env.E2E_SCREENSHOTS;
+import {
+  focusSettled,
+  platform,
+  useBrowser,
+  waitFor,
+  withPage,
+  screenshotPath,
+} from '../support.ts';
 
 /** What holds the focus: a card's id, a menu entry's priority, or the carousel. */
 function focused(page: Page): Promise<string> {
@@ -52,7 +57,7 @@ describe('TV home', () => {
     await platform.client({ home: 'tv', menu: 'tv', pageSize: 3 });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
       await openHome(page);
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_home.png` });
+      await page.screenshot({ path: screenshotPath('tv_home.png') });
       const first = await firstCard(page, 0);
       assert.equal(await press(page, 'ArrowDown'), first);
       const second = await cardAt(page, 0, 1);
@@ -74,7 +79,7 @@ describe('TV home', () => {
         const menu = document.querySelector<HTMLElement>('[data-side-menu]');
         return menu?.getBoundingClientRect().width === 200;
       });
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_home_menu.png` });
+      await page.screenshot({ path: screenshotPath('tv_home_menu.png') });
       assert.equal(await press(page, 'ArrowDown'), 'menu 1');
       assert.equal(await press(page, 'ArrowRight'), live);
       await waitFor(page, 'the menu closes to 60', () => {
@@ -102,7 +107,7 @@ describe('TV home', () => {
       const below = await firstCard(page, 2);
       assert.equal(await press(page, 'ArrowDown'), await firstCard(page, 0));
       assert.equal(await press(page, 'ArrowDown'), below);
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_home_failed_row.png` });
+      await page.screenshot({ path: screenshotPath('tv_home_failed_row.png') });
     });
   });
 });

@@ -2,9 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
-import { focusSettled, platform, useBrowser, withPage } from '../support.ts';
-
-const screenshots = process.env.E2E_SCREENSHOTS;
+import { focusSettled, platform, useBrowser, withPage, screenshotPath } from '../support.ts';
 
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
@@ -72,7 +70,7 @@ describe('shared TV widgets, driven by the remote', () => {
       assert.ok(Math.abs(place.left) <= 1, `card 3 starts at ${place.left}`);
       assert.equal((await look(3)).border, '3px rgb(255, 255, 255)');
       assert.equal((await look(0)).border, '3px rgba(0, 0, 0, 0)');
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_widgets_cards.png` });
+      await page.screenshot({ path: screenshotPath('tv_widgets_cards.png') });
 
       // The last card cannot reach the row start: the row stops at its end, card in full view.
       await press(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
@@ -105,7 +103,7 @@ describe('shared TV widgets, driven by the remote', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="info-text"]')!.scrollTop === 400,
       );
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_widgets_info.png` });
+      await page.screenshot({ path: screenshotPath('tv_widgets_info.png') });
       await press(page, 'ArrowUp');
       await page.waitForFunction(
         () => document.querySelector('[data-testid="info-text"]')!.scrollTop === 200,
@@ -133,10 +131,8 @@ describe('shared TV widgets, driven by the remote', () => {
       await dialog.waitFor();
       assert.equal(await focusedTestId(page), 'dialog-ok');
       // The dialog fades in over 150 ms; the picture is of it shown.
-      if (screenshots) {
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${screenshots}/tv_widgets_sign_in.png` });
-      }
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: screenshotPath('tv_widgets_sign_in.png') });
       await press(page, 'Enter');
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await focusedTestId(page), 'rating-button');
@@ -166,7 +162,7 @@ describe('shared TV widgets, driven by the remote', () => {
       );
       const reload = await page.evaluate(() => localStorage.getItem('prefs.reloadRoot'));
       assert.match(reload ?? '', /true/);
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_widgets_favourite.png` });
+      await page.screenshot({ path: screenshotPath('tv_widgets_favourite.png') });
       await press(page, 'Enter');
       await page.waitForFunction(
         () =>
@@ -242,7 +238,7 @@ describe('shared TV widgets, driven by the remote', () => {
       assert.ok(Math.abs(place.left) <= 1, `tab 4 starts at ${place.left}`);
       await press(page, 'Enter');
       assert.equal(await page.getByTestId('chosen-tab').textContent(), '4');
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_widgets_tabs.png` });
+      await page.screenshot({ path: screenshotPath('tv_widgets_tabs.png') });
     });
   });
 
@@ -265,7 +261,7 @@ describe('shared TV widgets, driven by the remote', () => {
           height: box.height + 2 * margin,
         },
       });
-      if (screenshots) await page.screenshot({ path: `${screenshots}/tv_widgets_qr.png` });
+      await page.screenshot({ path: screenshotPath('tv_widgets_qr.png') });
       const pixels = await page.evaluate(async (png) => {
         const image = new Image();
         image.src = `data:image/png;base64,${png}`;

@@ -78,7 +78,7 @@ async function unreachableVendors(kind: 'phone' | 'tv' = 'phone') {
 
 describe('startOutsideServices', () => {
   it('starts everything with every vendor unreachable, once, and events never fail', async () => {
-    const { marks, screens } = await unreachableVendors();
+    const { marks, screens, vendors } = await unreachableVendors();
     const services = createOutsideServices({
       settings: { ...readVendorSettings(), konodracDatasetId: datasetId },
     });
@@ -91,10 +91,9 @@ describe('startOutsideServices', () => {
     expect(services.cmp.type).toBe('didomi');
     expect(services.analytics.providers).toEqual(['countly_event', 'ga4', 'adobe_action']);
     expect(services.analytics.audience.konodracSessionId).toMatch(/^fake-device-id\d+$/);
-    await vi.waitFor(() =>
-      expect(screens.calls).toEqual([{ call: 'openContent', contentId: 123 }]),
-    );
     expect(services.purchases.isInitialised).toBe(true);
+    // The launching link waits for the phone menu shell, which starts the deep links.
+    expect(vendors.links.listenerCount).toBe(0);
 
     await expect(services.analytics.sendAnalyticsEvent(true, 'login', {})).resolves.toBeUndefined();
     await expect(services.analytics.sendKonodrac({}, '0')).resolves.toBeUndefined();
@@ -109,6 +108,7 @@ describe('startOutsideServices', () => {
     expect(services.analytics.audience.heartbeatTimer?.isRunning).toBe(true);
     const timer = services.analytics.audience.heartbeatTimer;
     started.stop();
+    expect(screens.calls).toEqual([]);
     expect(timer?.isCancelled).toBe(true);
     expect(services.analytics.audience.heartbeatTimer).toBeNull();
   });

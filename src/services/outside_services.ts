@@ -140,9 +140,11 @@ export interface StartedServices {
 const started = new WeakMap<OutsideServices, Promise<StartedServices>>();
 
 /**
- * Starts consent, analytics and the audience session, and on a phone card payments, push and
- * deep links. Call it after the client configuration is in `GlobalData` and the preferences are
- * open. Calling it again answers the first start. Nothing here waits on a vendor's servers.
+ * Starts consent, analytics and the audience session, and on a phone card payments and push.
+ * Call it after the client configuration is in `GlobalData` and the preferences are open.
+ * Calling it again answers the first start. Nothing here waits on a vendor's servers. The deep
+ * links are not started here: the phone menu shell starts them, so a launching link opens over
+ * the first real screen and not over the splash, which would replace it when it leaves.
  */
 export function startOutsideServices(
   services: OutsideServices = outsideServices(),
@@ -170,7 +172,6 @@ async function start(
   if (services.isPhone) {
     void guarded('card payments', () => services.purchases.initPurchases());
     void guarded('push', () => services.firebase.init());
-    void guarded('deep links', () => services.deepLinking.initUniLinks());
   }
   return {
     services,

@@ -1,3 +1,4 @@
+import { recordReports } from 'toolkit/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity } from '../platform/connectivity/fake_connectivity.ts';
 import { SocketError, type ConnectionKind } from '../platform/connectivity/types.ts';
@@ -111,6 +112,21 @@ describe('ConnectionStatusListener', () => {
     olderCheck?.fail(new SocketError('socket closed'));
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(events).toEqual([true]);
+  });
+
+  it('calls the snack bar before the listeners hear the flip, so a notice of theirs stays', async () => {
+    const { listener } = setUp(['wifi']);
+    current = listener;
+    const order: string[] = [];
+    listener.connectionSnackBar = () => {
+      order.push('snack bar');
+      throw new Error('no messenger');
+    };
+    listener.connectionChange.listen(() => order.push('listener'));
+    const reports = recordReports();
+    await listener.initialize();
+    expect(order).toEqual(['snack bar', 'listener']);
+    expect(reports.map((report) => report.context)).toEqual(['connection snack bar']);
   });
 
   it('shows no snack bar while the navigator is not mounted', async () => {

@@ -18,7 +18,7 @@ export interface ConnectionStatusOptions {
  */
 export class ConnectionStatusListener {
   hasConnection = false;
-  /** Shows the connection snack bar on a flip; set by the app's screen helpers. */
+  /** Shows the connection snack bar on a flip; the app shell sets it when it starts. */
   connectionSnackBar: ((hasConnection: boolean) => void) | null = null;
 
   /** The new answers (true: some connection), one event per flip; only this listener adds. */
@@ -74,10 +74,20 @@ export class ConnectionStatusListener {
     const answer = lastKindDecides(kinds, previous);
     this.hasConnection = answer;
     if (answer !== previous) {
+      // The snack bar may clear the notices shown: the listeners hear the flip after it, so a
+      // notice of their own (the player's) stays.
+      if (this.options.navigatorReady?.() ?? false) this.showSnackBar(answer);
       this.connectionChange.add(answer);
-      if (this.options.navigatorReady?.() ?? false) this.connectionSnackBar?.(answer);
     }
     return answer;
+  }
+
+  private showSnackBar(answer: boolean): void {
+    try {
+      this.connectionSnackBar?.(answer);
+    } catch (error) {
+      reportError(error, 'connection snack bar');
+    }
   }
 
   /** Stops following the platform and closes the stream; later results are ignored. */

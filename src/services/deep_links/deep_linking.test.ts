@@ -86,20 +86,28 @@ describe('DeepLinking', () => {
 });
 
 describe('browser link source', () => {
-  it('gives the start address first and the address of each history move after', async () => {
-    const win = Object.assign(new EventTarget(), { location: { href: `${site}/` } });
-    const source = createWebLinkSource(`${site}/videos/detail/1-a`, win);
-    expect(await source.initialLink()).toBe(`${site}/videos/detail/1-a`);
+  it('gives the start address first, then each move to another address once', async () => {
+    const start = `${site}/videos/detail/1-a`;
+    const win = Object.assign(new EventTarget(), { location: { href: start } });
+    const source = createWebLinkSource(start, win);
+    expect(await source.initialLink()).toBe(start);
     const seen: string[] = [];
     const stop = source.onLink(
       (link) => seen.push(link),
       () => undefined,
     );
-    win.location.href = `${site}/videos/category/2-b`;
-    win.dispatchEvent(new Event('popstate'));
+    const moveTo = (href: string) => {
+      win.location.href = href;
+      win.dispatchEvent(new Event('popstate'));
+    };
+    // The app's own back handling moves between entries of the launching address.
+    moveTo(start);
+    moveTo(`${site}/videos/category/2-b`);
+    moveTo(`${site}/videos/category/2-b`);
+    moveTo(start);
     stop();
-    win.dispatchEvent(new Event('popstate'));
-    expect(seen).toEqual([`${site}/videos/category/2-b`]);
+    moveTo(`${site}/videos/detail/3-c`);
+    expect(seen).toEqual([`${site}/videos/category/2-b`, start]);
     expect(await createWebLinkSource('').initialLink()).toBeNull();
   });
 });

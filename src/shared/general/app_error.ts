@@ -3,6 +3,7 @@ import { CodedError } from 'toolkit';
 /** Codes for the failures of the app's own flows that no subsystem error class covers. */
 export type AppFlowErrorCode =
   | 'catalogue.noContent'
+  | 'catalogue.notGiven'
   | 'catalogue.incompleteCategory'
   | 'root.unknownRowKind'
   | 'menu.categoryMissing'

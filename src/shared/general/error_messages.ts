@@ -62,6 +62,7 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'playback.noResources': 'dialogoError',
   'playback.noNextContent': 'dialogoError',
   'catalogue.noContent': 'dialogoError',
+  'catalogue.notGiven': 'dialogoError',
   'catalogue.incompleteCategory': 'dialogoError',
   // A screen's code that could not be fetched: the next try may bring it.
   'screen.notLoaded': 'dialogoError',

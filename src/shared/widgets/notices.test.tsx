@@ -27,6 +27,8 @@ describe('CustomSnackBar', () => {
 
   it('stays until hidden, then hides whichever notice shows', async () => {
     const frame = await renderHome();
+    // The shell's first connectivity check clears the snack bars; let it land first.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     const notice = new CustomSnackBar(<span>Downloading 2 files</span>);
     act(() => notice.show());
     expect(screen.getByText('Downloading 2 files')).toBeInTheDocument();

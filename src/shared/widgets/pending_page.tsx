@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { closeRoute, useFocusNode, useMaybeRoute, useValue } from 'toolkit';
-import { useAppLocalizations } from '../../gen_l10n/app_localizations_scope.tsx';
 import { GlobalData } from '../../utils/global_data.ts';
 import { useDevice } from '../general/app_services.tsx';
+import { BackControl } from './back_control.tsx';
 import { describeArguments } from './describe_arguments.ts';
 import styles from './pending_page.module.css';
 
@@ -55,17 +55,6 @@ export function PendingPage(props: {
       )}
       {props.homeRows && <HomeRowTitles />}
     </main>
-  );
-}
-
-function BackControl(props: { readonly onBack: () => void }) {
-  const texts = useAppLocalizations();
-  return (
-    <button type="button" className={styles.back} aria-label={texts.back} onClick={props.onBack}>
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-        <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="white" />
-      </svg>
-    </button>
   );
 }
 

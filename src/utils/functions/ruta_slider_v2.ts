@@ -3,7 +3,6 @@ import type { SlideModel } from '../../shared/models/home_models.ts';
 import { RatingModel } from '../../shared/models/personal_state_models.ts';
 import {
   firstPage,
-  loadedCategory,
   navigationPodcastMobile,
   seriesPage,
   serverSized,
@@ -18,8 +17,10 @@ import {
 import { routeCatalogue as screens } from '../screens_navigation/route_catalogue.ts';
 import {
   behindLoading,
+  failedRead,
   favoriteIdOf,
-  loadedContent,
+  givenCategory,
+  givenContent,
   playDirect,
   ratingOf,
   templateKeyOf,
@@ -115,8 +116,7 @@ async function categorySlide(
   position: number,
   categoryId: number,
 ): Promise<(() => void) | null> {
-  const category = await s.platform.getCategoriesV2(categoryId);
-  if (!loadedCategory(category)) return null;
+  const category = givenCategory(await s.platform.getCategoriesV2(categoryId), categoryId);
   sendSelectSlider(s, slide, position, 'CAT', {
     category_id: idText(category.id),
     category_name: category.name,
@@ -164,16 +164,11 @@ async function contentSlide(
   contentId: number,
   loading: LoadingHandle,
 ): Promise<void> {
-  let content: ContentModel;
+  let content: ContentModel & { id: number };
   try {
-    content = await s.platform.getContentV2(contentId);
-  } catch {
-    loading.close();
-    return;
-  }
-  if (!loadedContent(content)) {
-    loading.close();
-    return;
+    content = givenContent(await s.platform.getContentV2(contentId), contentId);
+  } catch (error) {
+    return failedRead(s, error, 'content slide', loading);
   }
   sendSelectSlider(s, slide, position, 'CON', {
     content_id: idText(content.id),
@@ -193,8 +188,7 @@ async function contentSlide(
     'content slide',
     async () => {
       const favoriteId = await favoriteIdOf(s, 'content', content.id);
-      const fresh = await s.platform.getContentV2(content.id);
-      if (!loadedContent(fresh)) return null;
+      const fresh = givenContent(await s.platform.getContentV2(content.id), content.id);
       await switchContentMobile(
         s.session.classificationOf(fresh),
         fresh,

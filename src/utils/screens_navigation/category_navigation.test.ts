@@ -187,14 +187,33 @@ describe('dispatch by type', () => {
     ['an error body', category({ detail: 'Not found.' })],
     ['a lost request', new Error('lost')],
   ])(
-    'a category that cannot be loaded (%s) closes the overlay and opens nothing',
+    'a category that cannot be loaded (%s) closes the overlay and says so, on every opener',
     async (_w, answer) => {
-      const s = fakeRouterServices({ categories: { 4: answer } });
-      await NavigationCategoryMobile({ id: 4 });
-      expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
-        { call: 'loading' },
-        { call: 'close' },
-      ]);
+      const openers = [
+        ['phone', () => NavigationCategoryMobile({ id: 4 })],
+        ['phone', () => openCategoryItem({ id: 4, type: 'FIL' })],
+        ['phone', () => openCategoryItem({ id: 4, type: 'COU' })],
+        ['phone', () => openCategoryItem({ id: 4, type: 'VAR' })],
+        ['tv', () => openCategoryItem({ id: 4, type: 'FIL' })],
+        ['tv', () => openCategoryItem({ id: 4, type: 'SER' })],
+        ['tv', () => openCategoryItem({ id: 4, type: 'COU' })],
+        ['tv', () => openCategoryItem({ id: 4, type: 'VAR' })],
+      ] as const;
+      for (const [device, open] of openers) {
+        const s = fakeRouterServices({ device, categories: { 4: answer } });
+        await open();
+        expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
+          { call: 'loading' },
+          { call: 'close' },
+          { call: 'errorDialog' },
+        ]);
+      }
     },
   );
+
+  it('an item that names no category says so instead of reading', async () => {
+    const s = fakeRouterServices();
+    await openCategoryItem({ id: null, type: 'SER' });
+    expect(s.steps()).toEqual([{ call: 'loading' }, { call: 'close' }, { call: 'errorDialog' }]);
+  });
 });

@@ -1,10 +1,17 @@
-import { reportError } from 'toolkit';
 import { CategoryModel } from '../../shared/models/category_model.ts';
 import type { ResultSliders } from '../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../shared/models/list_contents_model.ts';
 import type { GridTvArgs } from '../../features/categories/index.ts';
 import { routeCatalogue as screens } from './route_catalogue.ts';
-import { behindLoading, favoriteIdOf, ratingOf, templateKeyOf } from './router_common.ts';
+import {
+  behindLoading,
+  failedRead,
+  favoriteIdOf,
+  givenCategory,
+  noRecord,
+  ratingOf,
+  templateKeyOf,
+} from './router_common.ts';
 import { routerTransitions } from './router_transitions.ts';
 import {
   routerServices,
@@ -44,10 +51,6 @@ export function firstPage(category: CategoryModel & { id: number }, lists: Child
   return category.isFinal === true ? lists.contents(category.id) : lists.categories(category.id);
 }
 
-export function loadedCategory(c: CategoryModel): c is CategoryModel & { id: number } {
-  return c.id !== null && c.id !== undefined;
-}
-
 /** The category's banner slider, when it has one. */
 export async function sliderOf(
   s: ScreenRouterServices,
@@ -57,10 +60,10 @@ export async function sliderOf(
   return id === null || id === undefined ? null : s.platform.getSliderCategory(id);
 }
 
+/** The item's category; an item without id or a category not given fails the opening. */
 async function category(s: ScreenRouterServices, item: CategoryItem) {
-  if (item.id === null) return null;
-  const loaded = await s.platform.getCategoriesV2(item.id);
-  return loadedCategory(loaded) ? loaded : null;
+  if (item.id === null) throw noRecord('category');
+  return givenCategory(await s.platform.getCategoriesV2(item.id), item.id);
 }
 
 /** Phone, by the item's type: what a home card, grid or row's more button opens. */
@@ -89,7 +92,7 @@ export function openCategoryItemTv(item: CategoryItem): Promise<void> {
       const s = routerServices();
       return behindLoading('filtered page', async () => {
         const loaded = await category(s, item);
-        return loaded && (() => navigationFilteredTV(loaded));
+        return () => navigationFilteredTV(loaded);
       });
     }
     case 'SER':
@@ -107,7 +110,6 @@ export function NavigationCategoryMobile(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('category page', async () => {
     const loaded = await category(s, item);
-    if (!loaded) return null;
     // Series page by twenty; the other types as the server pages them.
     const lists = loaded.type === 'SER' ? twentyAPage(s.platform) : serverSized(s.platform);
     const listContentsModel = await firstPage(loaded, lists);
@@ -142,7 +144,6 @@ export function NavigationFilteredMobile(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('filtered page', async () => {
     const loaded = await category(s, item);
-    if (!loaded) return null;
     const listContentsModel = await firstPage(loaded, serverSized(s.platform));
     return () =>
       s.navigator.push(screens.defaultFilteredMobile, {
@@ -156,7 +157,6 @@ export function NavigationFilteredMobile(item: CategoryItem): Promise<void> {
 /** What both grids open on: the category, its first page by twenty and its banner slider. */
 async function gridOf(s: ScreenRouterServices, item: CategoryItem) {
   const loaded = await category(s, item);
-  if (!loaded) return null;
   const listContentsModel = await firstPage(loaded, twentyAPage(s.platform));
   return { loaded, listContentsModel, slider: await sliderOf(s, loaded) };
 }
@@ -165,7 +165,6 @@ export function NavigationGridView(item: CategoryItem, course: CourseOptions = {
   const s = routerServices();
   return behindLoading('grid page', async () => {
     const grid = await gridOf(s, item);
-    if (!grid) return null;
     const { loaded, listContentsModel, slider } = grid;
     return () =>
       s.navigator.push(screens.defaultGridMobile, {
@@ -182,9 +181,8 @@ export function NavigationGridView(item: CategoryItem, course: CourseOptions = {
 export function navigationMoodleMobile(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('course page', async () => {
-    if (item.id === null) return null;
-    const course = await s.platform.getMoodleCategory(item.id);
-    if (!loadedCategory(course)) return null;
+    if (item.id === null) throw noRecord('category');
+    const course = givenCategory(await s.platform.getMoodleCategory(item.id), item.id);
     const listContentsModel = await s.platform.getListCategoriesV2(course.id);
     const favoriteId = await favoriteIdOf(s, 'category', course.id);
     const rating = await ratingOf(s, 'category', course.id);
@@ -211,7 +209,7 @@ export function navigationPodcastMobile(item: CategoryItem | CategoryModel): Pro
           );
     s.navigator.push(screens.defaultPodcastMobile, { category, fromMenu: false });
   } catch (error) {
-    reportError(error, 'podcast page');
+    failedRead(s, error, 'podcast page');
   }
   return Promise.resolve();
 }
@@ -221,7 +219,7 @@ export function navigationCategoryTv(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('category page', async () => {
     const loaded = await category(s, item);
-    return loaded && (() => NavigationCategoryTV(loaded));
+    return () => NavigationCategoryTV(loaded);
   });
 }
 
@@ -274,7 +272,6 @@ export function navigationGridViewTv(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('grid page', async () => {
     const grid = await gridOf(s, item);
-    if (!grid) return null;
     const { loaded, listContentsModel, slider } = grid;
     return () =>
       s.navigator.push(screens.defaultGridTv, gridTvArgs(loaded, listContentsModel, slider), {
@@ -286,10 +283,8 @@ export function navigationGridViewTv(item: CategoryItem): Promise<void> {
 export function navigationMoodleTv(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('course page', async () => {
-    if (item.id === null) return null;
-    const course = await s.platform.getMoodleCategory(item.id);
-    return loadedCategory(course)
-      ? () => s.navigator.push(screens.defaultMoodleTv, { category: course })
-      : null;
+    if (item.id === null) throw noRecord('category');
+    const course = givenCategory(await s.platform.getMoodleCategory(item.id), item.id);
+    return () => s.navigator.push(screens.defaultMoodleTv, { category: course });
   });
 }

@@ -80,12 +80,13 @@ describe('the content-card rule', () => {
     },
   );
 
-  it('a live content with nothing to play now opens nothing and leaves no overlay', async () => {
+  it('a live content with nothing to play now opens nothing, leaves no overlay and says so', async () => {
     const s = fakeRouterServices({ resources: { 7: resource('') } });
     await openContentItem({ id: 7, type: 'DIR' });
     expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
       { call: 'loading' },
       { call: 'close' },
+      { call: 'errorDialog' },
     ]);
   });
 });
@@ -158,12 +159,13 @@ describe('navigationContentMobile', () => {
   it.each([
     ['answered with an error body', content({ detail: 'server error' })],
     ['lost', new Error('connection lost')],
-  ])('a content %s opens nothing and closes the overlay', async (_what, answer) => {
+  ])('a content %s closes the overlay, then says so', async (_what, answer) => {
     const s = fakeRouterServices({ contents: { 8: answer } });
     await navigationContentMobile(8);
     expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
       { call: 'loading' },
       { call: 'close' },
+      { call: 'errorDialog' },
     ]);
   });
 });
@@ -196,9 +198,15 @@ describe('navigationContentTV', () => {
     expect(s.pushes()).toMatchObject([{ name: page }]);
   });
 
-  it('a content the platform will not give opens nothing', async () => {
-    const s = fakeRouterServices({ device: 'tv', contents: { 8: new Error('500') } });
+  it.each([
+    ['answered with an error body', content({ detail: 'Not found.' })],
+    ['lost', new Error('connection lost')],
+  ])('a content %s opens nothing and says so', async (_what, answer) => {
+    const s = fakeRouterServices({ device: 'tv', contents: { 8: answer } });
     await navigationContentTV(8);
-    expect(s.pushes()).toEqual([]);
+    expect(s.steps()).toEqual([
+      { call: 'request', op: 'getContentV2', id: 8 },
+      { call: 'errorDialog' },
+    ]);
   });
 });

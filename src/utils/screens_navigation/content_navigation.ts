@@ -7,9 +7,10 @@ import { routeCatalogue as screens } from './route_catalogue.ts';
 import { routerTransitions } from './router_transitions.ts';
 import {
   behindLoading,
+  failedRead,
   favoriteIdOf,
+  givenContent,
   isElearning,
-  loadedContent,
   playDirect,
   ratingOf,
   templateKeyOf,
@@ -85,8 +86,7 @@ export async function openMyChannel(
   try {
     channel = await s.platform.getMyChannelV2();
   } catch (error) {
-    reportError(error, 'personal channel');
-    overlay.close();
+    failedRead(s, error, 'personal channel', overlay);
     return;
   }
   if (channel === null) {
@@ -105,8 +105,7 @@ export function navigationContentMobile(contentId: number, course: CourseOptions
     'content page',
     async () => {
       const favoriteId = await favoriteIdOf(s, 'content', contentId);
-      const content = await s.platform.getContentV2(contentId);
-      if (!loadedContent(content)) return null;
+      const content = givenContent(await s.platform.getContentV2(contentId), contentId);
       const clasification = s.session.classificationOf(content);
       if (isElearning(s)) {
         const elearning = elearningScreen(s, content, course);
@@ -187,12 +186,11 @@ export async function navigationContentTV(contentId: number): Promise<void> {
   const s = routerServices();
   let content: ContentModel;
   try {
-    content = await s.platform.getContentV2(contentId);
+    content = givenContent(await s.platform.getContentV2(contentId), contentId);
   } catch (error) {
-    reportError(error, 'content page');
+    failedRead(s, error, 'content page');
     return;
   }
-  if (!loadedContent(content)) return;
   if (isElearning(s) && content.type === 'EXA') {
     s.navigator.push(screens.cuestionarioScreenMobile, { content });
     return;

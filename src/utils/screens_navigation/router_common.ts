@@ -1,4 +1,6 @@
 import { reportError } from 'toolkit';
+import { AppError, type AppFlowErrorData } from '../../shared/general/app_error.ts';
+import type { CategoryModel } from '../../shared/models/category_model.ts';
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import type { ContentModel } from '../../shared/models/content_model.ts';
 import { RatingModel } from '../../shared/models/personal_state_models.ts';
@@ -26,8 +28,10 @@ export function hasRating(s: ScreenRouterServices): boolean {
 }
 
 /**
- * Runs a load behind the loading overlay and then opens what it chose. The overlay is closed
- * once on every path: before the opening, or when the load fails (nothing opens then).
+ * Runs a load behind the loading overlay and then opens what it chose (null: the load opened
+ * what it had to itself). The overlay is closed once on every path: before the opening, or
+ * when the load fails, and then the error dialog says so: a viewer never stays where they were
+ * with no word.
  */
 export async function behindLoading(
   what: string,
@@ -35,13 +39,28 @@ export async function behindLoading(
   loading: LoadingHandle = routerServices().screens.showLoading(),
 ): Promise<void> {
   let open: (() => void) | null = null;
+  let failed = false;
   try {
     open = await load(loading);
   } catch (error) {
     reportError(error, what);
+    failed = true;
   }
   loading.close();
-  open?.();
+  if (failed) routerServices().screens.showErrorDialog();
+  else open?.();
+}
+
+/** Closes the overlay of a failed read and says so, as `behindLoading` does. */
+export function failedRead(
+  s: ScreenRouterServices,
+  error: unknown,
+  what: string,
+  loading?: LoadingHandle,
+): void {
+  reportError(error, what);
+  loading?.close();
+  s.screens.showErrorDialog();
 }
 
 /** The favourite id of a signed-in viewer; 0 signed out and on any failure. */
@@ -83,6 +102,35 @@ export function loadedContent(content: ContentModel): content is ContentModel & 
   return content.id !== null && content.id !== undefined;
 }
 
+/** The content read, or the failure of a read the platform answered with an error body. */
+export function givenContent(
+  content: ContentModel,
+  asked: number | null = null,
+): ContentModel & { id: number } {
+  if (loadedContent(content)) return content;
+  throw new AppError('catalogue.notGiven', 'The platform gave no content', askedId(asked));
+}
+
+const askedId = (id: number | null): AppFlowErrorData => (id === null ? {} : { id });
+
+export function loadedCategory(c: CategoryModel): c is CategoryModel & { id: number } {
+  return c.id !== null && c.id !== undefined;
+}
+
+/** The category read, or the failure of a read the platform answered with an error body. */
+export function givenCategory(
+  category: CategoryModel,
+  asked: number | null = null,
+): CategoryModel & { id: number } {
+  if (loadedCategory(category)) return category;
+  throw new AppError('catalogue.notGiven', 'The platform gave no category', askedId(asked));
+}
+
+/** An item that names no record to read: there is nothing to open. */
+export function noRecord(what: 'content' | 'category'): AppError {
+  return new AppError('catalogue.notGiven', `The item names no ${what}`);
+}
+
 export const cannotPlayNow = 'NO SE PUEDE REPRODUCIR AHORA';
 
 /**
@@ -97,8 +145,7 @@ export async function playDirect(
   isMyChannel: boolean,
 ): Promise<void> {
   try {
-    if (!loadedContent(content)) return;
-    const resource = await s.platform.getContentResourceV2(content.id);
+    const resource = await s.platform.getContentResourceV2(givenContent(content).id);
     if (!(resource instanceof ContentResourceModel)) {
       loading.close();
       if (s.session.isPhone) s.screens.onErrorPlayer(resource);
@@ -106,12 +153,15 @@ export async function playDirect(
       return;
     }
     if (s.screens.getUrlV2(resource) === '') {
+      // Nothing to play now: the viewer is told, not left where they were.
       console.info(cannotPlayNow);
+      loading.close();
+      s.screens.showErrorDialog();
       return;
     }
     await s.screens.openPlayer(content, resource, isMyChannel, loading);
   } catch (error) {
-    reportError(error, 'live playback');
+    failedRead(s, error, 'live playback', loading);
   } finally {
     // The launcher has closed it already when the player opened; closing again does nothing.
     loading.close();

@@ -313,12 +313,39 @@ describe('navigationSliderTV', () => {
     expect(s.steps()).toEqual([{ call: 'push', name: page, args }]);
   });
 
-  it.each([{ slide_type: 'CON' }, { slide_type: 'CAT' }])(
-    '%j without its id shows the error dialog',
-    async (json) => {
-      const s = fakeRouterServices({ device: 'tv' });
-      await navigationSliderTV(0, slide(json));
-      expect(s.steps()).toEqual([{ call: 'loading' }, { call: 'close' }, { call: 'errorDialog' }]);
-    },
-  );
+  it.each([
+    { slide_type: 'CON' },
+    { slide_type: 'CAT' },
+    { slide_type: 'CAP' },
+    { slide_type: 'PRO', product: { price: 3 } },
+  ])('%j without its id shows the error dialog', async (json) => {
+    const s = fakeRouterServices({ device: 'tv' });
+    await navigationSliderTV(0, slide(json));
+    expect(s.steps()).toEqual([{ call: 'loading' }, { call: 'close' }, { call: 'errorDialog' }]);
+  });
+});
+
+describe('a slide whose record cannot be read', () => {
+  const notGiven = [
+    ['an error body', content({ detail: 'Not found.' }), category({ detail: 'Not found.' })],
+    ['a lost request', new Error('lost'), new Error('lost')],
+  ] as const;
+  const slides = [
+    ['phone', { slide_type: 'CON', element_id: 8 }],
+    ['phone', { slide_type: 'CAT', category_id: 8 }],
+    ['tv', { slide_type: 'CON', element_id: 8 }],
+    ['tv', { slide_type: 'CAT', category_id: 8 }],
+  ] as const;
+  it.each(notGiven)('(%s) closes the overlay and shows the error dialog', async (_w, c, k) => {
+    for (const [device, json] of slides) {
+      const s = fakeRouterServices({ device, contents: { 8: c }, categories: { 8: k } });
+      if (device === 'phone') await rutaSliderV2(slide(json), 0);
+      else await navigationSliderTV(0, slide(json));
+      expect(s.steps().filter((call) => call.call !== 'request')).toEqual([
+        { call: 'loading' },
+        { call: 'close' },
+        { call: 'errorDialog' },
+      ]);
+    }
+  });
 });

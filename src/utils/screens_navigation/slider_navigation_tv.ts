@@ -1,15 +1,16 @@
 import type { ContentModel } from '../../shared/models/content_model.ts';
 import type { SlideModel } from '../../shared/models/home_models.ts';
-import {
-  firstPage,
-  gridTvArgs,
-  loadedCategory,
-  sliderOf,
-  twentyAPage,
-} from './category_navigation.ts';
+import { firstPage, gridTvArgs, sliderOf, twentyAPage } from './category_navigation.ts';
 import type { InternalProductArgs } from './pending/pending_arguments.ts';
 import { routeCatalogue as screens } from './route_catalogue.ts';
-import { behindLoading, loadedContent, playDirect, templateKeyOf } from './router_common.ts';
+import {
+  behindLoading,
+  failedRead,
+  givenCategory,
+  givenContent,
+  playDirect,
+  templateKeyOf,
+} from './router_common.ts';
 import {
   routerServices,
   type LoadingHandle,
@@ -30,7 +31,8 @@ export async function navigationSliderTV(position: number, slide: SlideModel): P
       return categorySlide(s, slide, position);
     case 'CAP': {
       const categoryId = slideId(slide.categoryProducts);
-      if (categoryId !== null) s.navigator.push(screens.storeCategoryGridViewTv, { categoryId });
+      if (categoryId === null) return missingId(s, s.screens.showLoading());
+      s.navigator.push(screens.storeCategoryGridViewTv, { categoryId });
       return;
     }
     case 'PRO':
@@ -52,15 +54,11 @@ async function contentSlide(s: ScreenRouterServices, slide: SlideModel, position
   const loading = s.screens.showLoading();
   const contentId = slideId(slide.elementId);
   if (contentId === null) return missingId(s, loading);
-  let content: ContentModel | null;
+  let content: ContentModel & { id: number };
   try {
-    content = await s.platform.getContentV2(contentId);
-  } catch {
-    content = null;
-  }
-  if (content === null || !loadedContent(content)) {
-    loading.close();
-    return;
+    content = givenContent(await s.platform.getContentV2(contentId), contentId);
+  } catch (error) {
+    return failedRead(s, error, 'content slide', loading);
   }
   sendSelectSlider(s, slide, position, 'CON', {
     content_id: String(contentId),
@@ -86,8 +84,7 @@ async function categorySlide(s: ScreenRouterServices, slide: SlideModel, positio
   return behindLoading(
     'category slide',
     async () => {
-      const category = await s.platform.getCategoriesV2(categoryId);
-      if (!loadedCategory(category)) return null;
+      const category = givenCategory(await s.platform.getCategoriesV2(categoryId), categoryId);
       sendSelectSlider(s, slide, position, 'CAT', {
         category_id: idText(categoryId),
         category_name: category.name,
@@ -122,15 +119,15 @@ async function categorySlide(s: ScreenRouterServices, slide: SlideModel, positio
 }
 
 function productSlide(s: ScreenRouterServices, slide: SlideModel): void {
-  if (slide.product === null || slide.product === undefined) return;
   if (s.session.client()?.typeShop === 'MIX') {
     const productId = slideId(slide.product);
-    if (productId !== null)
-      s.navigator.push(screens.storeMixedContentViewTv, { productId, variant: 0 }, tvFade);
+    if (productId === null) return missingId(s, s.screens.showLoading());
+    s.navigator.push(screens.storeMixedContentViewTv, { productId, variant: 0 }, tvFade);
     return;
   }
   const product = internalProduct(slide.product);
-  if (product) s.navigator.push(screens.storeInternalContentViewTv, product, tvFade);
+  if (!product) return missingId(s, s.screens.showLoading());
+  s.navigator.push(screens.storeInternalContentViewTv, product, tvFade);
 }
 
 /** The internal shop's product as a slide carries it, in the shop's own product keys. */

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { FocusManager } from '../focus/focus_manager.ts';
 import { FocusRoot } from '../focus/focus_widgets.tsx';
 import { Navigator } from '../navigation/navigator.tsx';
+import { RouteErrorPageContext, type RouteErrorPage } from '../navigation/route_error_boundary.tsx';
 import type { NavigatorKey } from '../navigation/navigator_state.ts';
 import type { Route } from '../navigation/route.ts';
 import type { NavigatorObserver } from '../navigation/route_observer.ts';
@@ -20,6 +21,8 @@ export interface AppFrameProps {
   /** The overlay layer above every route; the app's one by default. */
   readonly overlay?: Overlay;
   readonly messengerKey?: MessengerKey;
+  /** What a route whose page throws shows instead, in every navigator of the frame. */
+  readonly routeErrorPage?: RouteErrorPage;
   readonly style?: CSSProperties;
 }
 
@@ -31,7 +34,7 @@ const frameStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidd
  */
 export function AppFrame(props: AppFrameProps): ReactNode {
   const [messenger] = useState(() => new SnackBarMessenger());
-  return (
+  const frame = (
     <FocusRoot manager={props.focusManager}>
       <div style={{ ...frameStyle, ...props.style }}>
         <Navigator
@@ -43,5 +46,11 @@ export function AppFrame(props: AppFrameProps): ReactNode {
         <SnackBarHost messenger={messenger} messengerKey={props.messengerKey} />
       </div>
     </FocusRoot>
+  );
+  if (!props.routeErrorPage) return frame;
+  return (
+    <RouteErrorPageContext.Provider value={props.routeErrorPage}>
+      {frame}
+    </RouteErrorPageContext.Provider>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { renderApp } from '../../test-support/app.tsx';
-import { pressKey } from '../../testing/index.ts';
+import { pressKey, recordReports } from '../../testing/index.ts';
 import { useFocusNode } from '../focus/use_focus_node.ts';
 import { FocusManager } from '../focus/focus_manager.ts';
 import { FocusRoot } from '../focus/focus_widgets.tsx';
@@ -252,5 +252,25 @@ describe('Navigator', () => {
     pressKey('Enter');
     await expect(answer).resolves.toBe(7);
     expect(document.activeElement).toBe(screen.getByText('home 0'));
+  });
+
+  it('a page that throws shows the plain error page in its own route; Back leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reports = recordReports();
+    const { navigator } = renderApp(<Counter label="home" />);
+    act(() => screen.getByText('home 0').click());
+    function Broken(): never {
+      throw new Error('cannot draw');
+    }
+    act(() => void navigator.push(pageRoute(() => <Broken />, { name: 'Broken' })));
+    expect(screen.getByRole('alert')).toHaveTextContent('Error');
+    expect(reports.map((r) => r.context)).toEqual(['route Broken']);
+    pressKey('Escape');
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
   });
 });

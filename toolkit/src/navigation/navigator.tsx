@@ -16,6 +16,7 @@ import { NavigatorState, type NavigatorKey } from './navigator_state.ts';
 import type { Route, RouteExit } from './route.ts';
 import type { NavigatorObserver } from './route_observer.ts';
 import { attachBrowserBack, handleBack } from './back_handling.ts';
+import { RouteErrorBoundary } from './route_error_boundary.tsx';
 import {
   ensureTransitionStyles,
   forwardDuration,
@@ -221,7 +222,11 @@ const RouteLayer = memo(function RouteLayer({
     pointerEvents: interactive ? undefined : 'none',
     animation,
   };
-  const content: ReactNode = route.build();
+  const content: ReactNode = (
+    <RouteErrorBoundary route={route}>
+      <RoutePage route={route} />
+    </RouteErrorBoundary>
+  );
   return (
     <div
       style={style}
@@ -259,3 +264,8 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
+
+/** Builds the page inside its route's error boundary, so a build that throws is caught too. */
+function RoutePage({ route }: { readonly route: Route }): ReactNode {
+  return route.build();
+}

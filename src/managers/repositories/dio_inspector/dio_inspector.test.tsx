@@ -8,7 +8,7 @@ import type { FakePlatformOptions } from '../../../platform/test_support/fake_pl
 import { Globals } from '../../../shared/general/globals.ts';
 import { sessionSecretKeys } from '../../../platform/preferences/types.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { downloadedKey, PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { api } from '../request_helpers.ts';
 import {
   createFakeHttp,
@@ -18,6 +18,7 @@ import {
   type Reply,
 } from '../test_support/fake_http.ts';
 import { DioInspector } from './dio_inspector.ts';
+import { RequestError } from './request_error.ts';
 import { httpAdapterKey } from './http_adapter.ts';
 import { settle } from '../../../test_support/settle.ts';
 
@@ -172,25 +173,41 @@ describe('token renewal', () => {
     ]);
   });
 
-  it.each([
-    ['renewal refused', { status: 401, body: {} } as Reply, 'restart'],
-    ['renewal without answer', 'network' as Reply, 'error'],
-    ['renewal answered 204', { status: 204 } as Reply, '401'],
-  ])('%s', async (_, refreshReply, expected) => {
+  // The session ends only when the platform refuses the token; the store holds the downloads'
+  // records beside it, so any other failure must leave both, and the caller gets its own error.
+  it.each<[string, Reply, 'signedOut' | 'kept' | 'answered 401']>([
+    ['refused with 401', { status: 401, body: {} }, 'signedOut'],
+    ['refused with 403', { status: 403, body: {} }, 'signedOut'],
+    ['answered 500', { status: 500, body: {} }, 'kept'],
+    ['answered 503', { status: 503, body: {} }, 'kept'],
+    ['without answer', 'network', 'kept'],
+    ['timed out', 'timeout', 'kept'],
+    ['answered 204', { status: 204 }, 'answered 401'],
+  ])('renewal %s', async (_, refreshReply, expected) => {
     const { platform } = await setUpRequestLayer(platformWithRenewal(refreshReply), stored);
+    const record = downloadedKey(101);
+    await PreferenceUtils.setStringList(record, ['A Illa do Silencio', 'Películas']);
     const outcome = new DioInspector().dio.get(api('/api/x/')).then(
-      (reply) => String(reply.status),
-      () => 'error',
+      (reply) => ({ status: reply.status }),
+      (error: unknown) => error,
     );
     await settle();
-    if (expected === 'restart') {
+    if (expected === 'signedOut') {
       expect(platform.restarter.restarts).toBe(1);
       expect(PreferenceUtils.getString('token')).toBe('');
       return;
     }
-    expect(await outcome).toBe(expected);
+    const result = await outcome;
+    if (expected === 'kept') {
+      expect(result).toBeInstanceOf(RequestError);
+      expect(result).toMatchObject({ code: 'request.status', data: { status: 401 } });
+    } else {
+      expect(result).toEqual({ status: 401 });
+    }
     expect(platform.restarter.restarts).toBe(0);
     expect(PreferenceUtils.getString('token')).toBe(stored.token);
+    expect(PreferenceUtils.getString('refreshToken')).toBe(stored.refreshToken);
+    expect(PreferenceUtils.getStringList(record)).toEqual(['A Illa do Silencio', 'Películas']);
   });
 
   it('gives the caller its own error when the anonymous sign-in is refused', async () => {

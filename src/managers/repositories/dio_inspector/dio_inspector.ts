@@ -146,6 +146,7 @@ export class DioInspector {
           // Refused renewal restarts the app; the anonymous sign-in hands the error back.
           if (stored !== '') return new Promise<AxiosResponse>(() => {});
           throw error;
+        case 'failed':
         case 'noAnswer':
           throw error;
       }

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { locator } from '../../../platform/service_locator.ts';
 import { appRestarterKey } from '../../../platform/services.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
-import { isRequestError } from './request_error.ts';
+import { requestStatus } from './request_error.ts';
 import { logRequest, logRequestError } from './request_log.ts';
 import { jwtOf, storeTokenAnswer } from './session_tokens.ts';
 import { loginJWT, refreshJWT } from './token_endpoints.ts';
@@ -12,9 +12,17 @@ export type RenewalOutcome =
   | { kind: 'renewed' }
   /** A 2xx other than 200: nothing stored. */
   | { kind: 'unexpected'; status: number }
-  /** The platform answered outside 200–299. */
+  /** The platform refused the token (401 or 403): the session is over. */
   | { kind: 'refused' }
+  /**
+   * The platform answered with another failure (a 5xx while it is down, say): the session may
+   * still be good, so it stays for the next renewal.
+   */
+  | { kind: 'failed'; status: number }
   | { kind: 'noAnswer' };
+
+/** The statuses by which the platform says the token itself is no longer good. */
+const refusals: readonly number[] = [401, 403];
 
 let running: Promise<RenewalOutcome> | null = null;
 
@@ -40,7 +48,8 @@ async function refresh(): Promise<RenewalOutcome> {
     ),
   );
   if (outcome.kind === 'refused') {
-    // The platform ended the session: sign out and start again.
+    // The platform ended the session: sign out and start again. Any other failure keeps it, and
+    // the downloads the store records with it.
     logRequestError('ERROR 500');
     await PreferenceUtils.clear();
     locator.get(appRestarterKey).restart();
@@ -58,7 +67,9 @@ async function tokenCall(call: () => Promise<AxiosResponse>): Promise<RenewalOut
   try {
     answer = await call();
   } catch (error) {
-    return isRequestError(error, 'request.status') ? { kind: 'refused' } : { kind: 'noAnswer' };
+    const status = requestStatus(error);
+    if (status === null) return { kind: 'noAnswer' };
+    return refusals.includes(status) ? { kind: 'refused' } : { kind: 'failed', status };
   }
   if (answer.status !== 200) {
     logRequestError(`Error refreshing token: ${answer.status}`);

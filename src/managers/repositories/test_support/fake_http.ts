@@ -13,8 +13,8 @@ export interface SeenRequest {
   readonly body: unknown;
 }
 
-/** What the fake network answers: a status with a body, or a failure to reach it. */
-export type Reply = { status: number; body?: unknown } | 'network';
+/** What the fake network answers: a status with a body, a failure to reach it, or no answer in time. */
+export type Reply = { status: number; body?: unknown } | 'network' | 'timeout';
 export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 
 function readBody(data: unknown): unknown {
@@ -44,6 +44,9 @@ export function createFakeHttp(handler: Handler) {
     const reply = await answer(request);
     if (reply === 'network') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    }
+    if (reply === 'timeout') {
+      throw new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config, {});
     }
     const response: AxiosResponse = {
       status: reply.status,

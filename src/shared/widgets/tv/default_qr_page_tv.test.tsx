@@ -49,6 +49,28 @@ describe('DefaultQRPageTv', () => {
     expect(screen.getByTestId('qr-page').style.background).toBe('rgb(11, 31, 58)');
   });
 
+  it.each([
+    ['just fits', 2331, true],
+    ['is one character too long', 2332, false],
+    ['is far too long', 5000, false],
+  ])(
+    'an address that %s for the largest code: a code, or the address as text in its place',
+    async (_what, length, drawn) => {
+      const head = 'https://evento.example/entradas?d=';
+      const url = head + 'a'.repeat(length - head.length);
+      await openPage({ url });
+      expect(screen.getByTestId('qr-address').textContent).toBe(url);
+      if (drawn) {
+        expect(readDrawnQr(screen.getByTestId('qr-code'))).toBe(url);
+        expect(screen.queryByTestId('qr-text')).toBeNull();
+      } else {
+        expect(screen.queryByTestId('qr-code')).toBeNull();
+        expect(screen.getByTestId('qr-text').textContent).toBe(url);
+      }
+      expect(screen.getByText(gl.qrPageTitle)).toBeTruthy();
+    },
+  );
+
   it('an item of another kind has no address: the explanation only, no code', async () => {
     await openPage({ content: { id: 9, type: 'VID' } });
     expect(screen.getByText(gl.qrPageTitle)).toBeTruthy();

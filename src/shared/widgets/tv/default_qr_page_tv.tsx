@@ -106,6 +106,11 @@ export function DefaultQRPageTv(props: DefaultQRPageTvArgs) {
               style={{
                 margin: '10px 0 0 5px',
                 overflowWrap: 'anywhere',
+                // A very long address keeps to a few lines here; the code's place shows it all.
+                display: '-webkit-box',
+                WebkitLineClamp: 4,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
                 ...textLook('condensed', white, 24),
               }}
             >

@@ -100,3 +100,10 @@ export interface SettingsTvArgs {
   /** The signed-in user, none when signed out. */
   readonly user: UserInformationModel | null;
 }
+
+/** A menu entry of a kind no screen opens yet: what the platform sent for it. */
+export interface MenuEntryArgs {
+  readonly title: string;
+  readonly type: string;
+  readonly key: string;
+}

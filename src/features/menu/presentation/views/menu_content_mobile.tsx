@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useViewModel } from 'toolkit';
 import type { CategoryModel } from '../../../../shared/models/category_model.ts';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
 import { templateKey } from '../../../../utils/functions/loaded_records.ts';
 import { routeCatalogue as screens } from '../../../../utils/screens_navigation/route_catalogue.ts';
+import { routerServices } from '../../../../utils/screens_navigation/router_services.ts';
 import type { ScreenRoute } from '../../../../utils/screens_navigation/screen_route.ts';
 import {
   menuContentControllers,
@@ -75,6 +76,17 @@ export function MenuContentMobile({ categoryId }: { categoryId: number }) {
       live = false;
     };
   }, [categories, contentList, categoryId]);
+
+  // A failed read says so once, as the routers do; the page area stays empty behind it. The
+  // controllers outlive the entry: a failure they hold from before this entry was shown is old.
+  const failure =
+    category.kind === 'ErrorCategory' ? category : list.kind === 'ErrorContentList' ? list : null;
+  const told = useRef<unknown>(failure);
+  useEffect(() => {
+    if (failure === null || told.current === failure) return;
+    told.current = failure;
+    routerServices().screens.showErrorDialog();
+  }, [failure]);
 
   if (category.kind === 'ErrorCategory') return null;
   if (category.kind === 'LoadingCategory' || category.category.id !== categoryId) {

@@ -10,6 +10,8 @@ import { MenuModel, RootModel } from '../../../../../../shared/models/home_model
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { menuMobileRoute } from '../../../../routes.ts';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
+import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
 
 preloadScreens(menuMobileRoute);
 
@@ -34,6 +36,7 @@ async function showShell(
     register: (locator) => {
       createFakeVendors().register(locator);
       locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
+      registerScreenRouter(locator);
     },
     state: (data) => {
       data.menu.value = MenuModel.fromJson({ count: entries.length, results: entries });
@@ -41,6 +44,9 @@ async function showShell(
   });
   return Object.assign(http, { platform });
 }
+
+// The routers speak the edition's interface language.
+const texts = () => interfaceLocalizations();
 
 const entries = [
   { title: 'home', type: 'INT', key: 'home' },
@@ -117,20 +123,52 @@ describe('MenuMobile', () => {
       answerRows?.();
       await Promise.resolve();
     });
-    // A failed answer takes the overlay down and opens nothing.
+    // A failed answer takes the overlay down, opens nothing and says so.
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
     expect(document.querySelector('[data-screen="SearchMobile"]')).toBeNull();
+    await screen.findByRole('alertdialog', { name: texts().error.toUpperCase() });
   });
 
-  it('a category the platform does not give leaves the page area empty, not a spinner for ever', async () => {
-    await showShell(entries, (url) =>
-      url.includes('/category/4/')
-        ? { status: 404, body: { detail: 'Not found.' } }
-        : { status: 200, body: page([]) },
-    );
-    fireEvent.click(document.querySelector('[data-entry="news"]')!);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(document.querySelector('[data-page-area]')?.textContent).toBe('');
+  it.each([
+    ['the category', '/category/4/', { status: 404, body: { detail: 'Not found.' } }],
+    ['its first page', '/linked_categories/4/', { status: 200, body: { results: 'none' } }],
+  ] as const)(
+    'an entry whose %s cannot be read says so once, not a spinner for ever',
+    async (_what, path, failure) => {
+      await showShell(entries, (url) =>
+        url.includes(path)
+          ? failure
+          : url.includes('/category/4/')
+            ? { status: 200, body: { id: 4, name: 'News', type: 'LIN' } }
+            : { status: 200, body: page([]) },
+      );
+      fireEvent.click(document.querySelector('[data-entry="news"]')!);
+      const dialog = await screen.findByRole('alertdialog', { name: texts().error.toUpperCase() });
+      expect(dialog.textContent).toContain(texts().dialogoError);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(document.querySelector('[data-page-area]')?.textContent).toBe('');
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      // Another entry and back: a new failure is told again, an old one is not.
+      fireEvent.click(document.querySelector('[data-entry="home"]')!);
+      fireEvent.click(document.querySelector('[data-entry="news"]')!);
+      await screen.findByRole('alertdialog');
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [{ title: 'Extras', type: 'INT', key: 'novelty' }],
+    [{ title: 'Extras', type: 'APP', key: 'extras' }],
+  ])('an entry no screen opens yet shows its least form under its title: %j', async (extra) => {
+    await showShell([...entries, extra], () => ({ status: 200, body: page([]) }));
+    fireEvent.click(document.querySelector(`[data-entry="${extra.key}"]`)!);
+    const pending = await waitFor(() => {
+      const found = document.querySelector('[data-screen="MenuEntry"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(pending.querySelector('h1')?.textContent).toBe('Extras');
   });
 
   it('opens a web entry and prints only its scheme and host', async () => {

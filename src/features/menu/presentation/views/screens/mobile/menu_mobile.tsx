@@ -28,6 +28,8 @@ import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
+import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
+import { menuEntryArgs } from '../../../../../../utils/screens_navigation/pending/pending_routes.ts';
 import { menuPlatform, type MenuPlatform } from '../../../../data/menu_platform.ts';
 import { searchMobileRoute, settingsMobileRoute } from '../../../../routes.ts';
 import { BottomNavigationBarMobile, barColor } from '../../bottom_navigation_bar_mobile.tsx';
@@ -149,6 +151,7 @@ export function MenuMobile({ root }: MenuMobileArgs) {
     } catch (error) {
       reportError(error, 'search rows');
       loading.close();
+      routerServices().screens.showErrorDialog();
     }
   };
 
@@ -244,7 +247,7 @@ function EntryPage(props: {
       <MenuContentMobile key={`cat-${entry.category ?? 0}`} categoryId={entry.category ?? 0} />
     );
   }
-  if (entry.type !== 'INT') return null;
+  if (entry.type !== 'INT') return <UnknownEntry entry={entry} />;
   switch (entry.key) {
     case 'home':
       return <RootMobile key="home" rootModel={root} />;
@@ -271,8 +274,14 @@ function EntryPage(props: {
     case 'order':
       return <PendingPage name="OrderStoreViewMobile" />;
     default:
-      return null;
+      return <UnknownEntry entry={entry} />;
   }
+}
+
+/** An entry no screen opens yet shows its least form, not an empty page. */
+function UnknownEntry({ entry }: { entry: ResultMenu }) {
+  const { title, type, key } = menuEntryArgs(entry);
+  return <PendingPage name="MenuEntry" title={title} args={{ type, key }} />;
 }
 
 /** The search entry: its explore rows, or none when they fail (never a spinner for ever). */

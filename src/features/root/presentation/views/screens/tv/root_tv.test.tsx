@@ -20,6 +20,7 @@ import { urlBase } from '../../../../../../constants/edition.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { rootTvRoute } from '../../../../routes.ts';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
 
 preloadScreens(rootTvRoute);
 
@@ -54,7 +55,12 @@ async function showHome(
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const http = createFakeHttp((r) => {
     if (r.url.includes('platform_categories')) return { status: 200, body: rows(1, 2) };
-    return options.answer?.(r.url) ?? { status: 200, body: items };
+    const answer = options.answer?.(r.url);
+    if (answer) return answer;
+    // A card's content, read before its page opens.
+    const content = /\/contents\/content\/(\d+)\//.exec(r.url);
+    if (content) return { status: 200, body: { id: Number(content[1]), name: 'Card' } };
+    return { status: 200, body: items };
   });
   let session: ReturnType<typeof fakeSessionOperations> | null = null;
   const view = await renderScreen(
@@ -122,6 +128,30 @@ describe('RootTv', () => {
     await waitFor(() => expect(navigator.top?.name).toBe('Root'));
     await waitFor(() => expect(active()?.dataset.card).toBe('71'));
   });
+
+  it.each([
+    ['answers 404', { status: 404, body: { detail: 'Not found.' } }],
+    ['answers 500', { status: 500, body: { detail: 'Server error.' } }],
+  ])(
+    'a card whose content %s says so over the home; Back closes it and the card has the focus',
+    async (_what, failure) => {
+      const { navigator } = await showHome({
+        answer: (url) => (url.includes('/contents/content/71/') ? failure : null),
+      });
+      await waitFor(() => expect(document.querySelector('[data-card="71"]')).not.toBeNull());
+      act(() => document.querySelector<HTMLElement>('[data-card="71"]')?.focus());
+      pressKey('Enter');
+      // The routers speak the edition's interface language.
+      const texts = interfaceLocalizations();
+      const dialog = await screen.findByRole('alertdialog', { name: texts.error.toUpperCase() });
+      expect(dialog.textContent).toContain(texts.dialogoError);
+      await waitFor(() => expect(active()?.textContent).toBe('OK'));
+      pressKey('Escape');
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      await waitFor(() => expect(active()?.dataset.card).toBe('71'));
+      expect(navigator.top?.name).toBe('Root');
+    },
+  );
 
   it('sign-out "Yes" ends the whole stored session, reloads the rows, and the entry reads "Log in"', async () => {
     const text = (value: string): PreferenceValue => ({ type: 'string', value });

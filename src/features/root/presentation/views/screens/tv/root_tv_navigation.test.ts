@@ -26,14 +26,35 @@ describe('what the TV home opens', () => {
     ['ott-2', 'Ott2ContentTv'],
     ['tyrd', 'TyrdContentTv'],
   ])(
-    'a content card under template %s opens %s on the 300 ms fade, nothing fetched',
+    'a content card under template %s reads the content, then opens %s on the 300 ms fade',
     async (key, page) => {
       const fake = fakeRouterServices({ client: { templates: { id: 1, key } }, device: 'tv' });
       await selectCardTv(item('VOD'), row({ is_final: true }));
-      expect(fake.pushes().map((p) => p.name)).toEqual([page]);
-      expect([fake.requests(), fake.transitionOf(page)]).toEqual([[], 300]);
+      expect(fake.steps().map((s) => s.call)).toEqual(['loading', 'request', 'close', 'push']);
+      expect(fake.pushes()).toMatchObject([{ name: page, args: { content: { id: 7 } } }]);
+      expect([fake.requests(), fake.transitionOf(page)]).toEqual([['getContentV2 7'], 300]);
     },
   );
+
+  it.each([
+    ['a content card', () => selectCardTv(item('VOD'), row({ is_final: true }))],
+    ['a category card', () => selectCardTv(item('VAR'), row({ is_final: false }))],
+    ['a discover-more button', () => openRowCategoryTv(row({ id: 7, type: 'VAR' }))],
+  ])('%s whose record is not given says so after the overlay closes', async (_what, open) => {
+    for (const answer of [new Error('lost'), content({ detail: 'Not found.' })]) {
+      const fake = fakeRouterServices({
+        device: 'tv',
+        contents: { 7: answer },
+        categories: { 7: answer instanceof Error ? answer : category({ detail: 'Not found.' }) },
+      });
+      await open();
+      expect(fake.steps().filter((s) => s.call !== 'request')).toEqual([
+        { call: 'loading' },
+        { call: 'close' },
+        { call: 'errorDialog' },
+      ]);
+    }
+  });
 
   it('a live card plays at once; a failed content read closes the overlay', async () => {
     const live = fakeRouterServices({
@@ -51,7 +72,11 @@ describe('what the TV home opens', () => {
     ]);
     const failing = fakeRouterServices({ device: 'tv', contents: { 7: new Error('down') } });
     await selectCardTv(item('DIR'), row({ is_final: true }));
-    expect([failing.pushes(), failing.openOverlays()]).toEqual([[], 0]);
+    expect([failing.pushes(), failing.openOverlays(), failing.steps().at(-1)]).toEqual([
+      [],
+      0,
+      { call: 'errorDialog' },
+    ]);
   });
 
   it('a personal-channel card, signed out, asks to sign in', async () => {
@@ -111,12 +136,52 @@ describe('what the TV home opens', () => {
     ]);
   });
 
-  it('the guide entry opens the guide; a failed category read opens nothing and closes the overlay', async () => {
+  it('the guide entry opens the guide; a failed category read says so and closes the overlay', async () => {
     const fake = fakeRouterServices({ device: 'tv', categories: { 9: new Error('down') } });
     await openMenuEntryTv(ResultMenu.fromJson({ id: 1, type: 'INT', key: 'epg' }));
     await openMenuEntryTv(ResultMenu.fromJson({ id: 2, type: 'CAT', category: 9 }));
-    await openMenuEntryTv(ResultMenu.fromJson({ id: 3, type: 'INT', key: 'setting' }));
-    expect([fake.pushes().map((p) => p.name), fake.openOverlays()]).toEqual([['EpgTv'], 0]);
+    await openMenuEntryTv(ResultMenu.fromJson({ id: 4, type: 'CAT', category: null }));
+    expect(fake.steps().filter((s) => s.call !== 'request')).toMatchObject([
+      { call: 'push', name: 'EpgTv' },
+      { call: 'loading' },
+      { call: 'close' },
+      { call: 'errorDialog' },
+      { call: 'loading' },
+      { call: 'close' },
+      { call: 'errorDialog' },
+    ]);
+  });
+
+  it('an outside link is shown as a QR code, never opened', async () => {
+    const fake = fakeRouterServices({ device: 'tv' });
+    const url = 'https://www.quillavista.example';
+    await openMenuEntryTv(ResultMenu.fromJson({ id: 7, title: 'Web', type: 'URL', url }));
+    expect(fake.pushes()).toEqual([
+      { call: 'push', name: 'DefaultQRPageTv', args: { content: null, url } },
+    ]);
+    expect(fake.launcher.launched).toEqual([]);
+  });
+
+  it("the platform's settings entry opens the side menu's own settings page", async () => {
+    const fake = fakeRouterServices({ device: 'tv', loggedIn: true });
+    await openMenuEntryTv(
+      ResultMenu.fromJson({ id: 6, title: 'Axustes', type: 'INT', key: 'setting' }),
+    );
+    expect([fake.requests(), fake.pushes().map((p) => p.name)]).toEqual([
+      ['infoUser'],
+      ['SettingsTV'],
+    ]);
+  });
+
+  it.each([
+    ['INT', 'Reels'],
+    ['NEW', 'whatever'],
+  ])('an entry of type %s, key "%s", opens its least form under its title', async (type, key) => {
+    const fake = fakeRouterServices({ device: 'tv' });
+    await openMenuEntryTv(ResultMenu.fromJson({ id: 3, title: 'Más', type, key }));
+    expect(fake.pushes()).toEqual([
+      { call: 'push', name: 'MenuEntry', args: { title: 'Más', type, key } },
+    ]);
   });
 
   it('signed out, the profile entry registers the device and links it by the code it gets', async () => {

@@ -12,7 +12,6 @@ import type {
 import {
   firstPage,
   gridTvArgs,
-  loadedCategory,
   navigationFilteredTV,
   serverSized,
   sliderOf,
@@ -21,9 +20,13 @@ import {
 import { openContentItem } from '../../../../../../utils/screens_navigation/content_navigation.ts';
 import {
   behindLoading,
+  givenCategory,
+  givenContent,
+  noRecord,
   templateKeyOf,
 } from '../../../../../../utils/screens_navigation/router_common.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import { menuEntryArgs } from '../../../../../../utils/screens_navigation/pending/pending_routes.ts';
 import {
   routerServices,
   type ScreenRouterServices,
@@ -71,9 +74,8 @@ type FirstPage = (
 /** The grid of a category fetched by id, with its first page and banner slider. */
 function gridPage(s: ScreenRouterServices, id: number | null, what: string, page: FirstPage) {
   return behindLoading(what, async () => {
-    if (id === null) return null;
-    const category = await s.platform.getCategoriesV2(id);
-    if (!loadedCategory(category)) return null;
+    if (id === null) throw noRecord('category');
+    const category = givenCategory(await s.platform.getCategoriesV2(id), id);
     const list = await page(s, category);
     const slider = await sliderOf(s, category);
     return () => s.navigator.push(screens.defaultGridTv, gridTvArgs(category, list, slider), fade);
@@ -86,14 +88,25 @@ const twentyByFinal: FirstPage = (s, category) =>
     ? s.platform.getListContentsSize20(category.id)
     : s.platform.getListCategoriesSize20(category.id);
 
+/**
+ * A content card reads its content first, so a content the platform no longer gives says so
+ * over the home, whose card keeps the focus, instead of opening an empty page.
+ */
+function contentCard(s: ScreenRouterServices, id: number | null): Promise<void> {
+  return behindLoading('content card', async () => {
+    if (id === null) throw noRecord('content');
+    const content = givenContent(await s.platform.getContentV2(id), id);
+    return () => contentPage(s, content);
+  });
+}
+
 /** A card of a home row: playback, the personal channel, a detail page or a category. */
 export async function selectCardTv(item: ResultsContents, row: ResultRootV2): Promise<void> {
   const s = routerServices();
   if (row.isFinal === true) {
     // Live contents and the personal channel play at once, as the content-card rule has it.
     if (item.type === 'DIR' || item.type === 'MCH') return openContentItem(item);
-    contentPage(s, ContentModel.fromJson(item.toJson()));
-    return;
+    return contentCard(s, item.id);
   }
   switch (item.type) {
     case 'SER':
@@ -133,18 +146,39 @@ export function openRowCategoryTv(row: ResultRootV2): Promise<void> {
   }
 }
 
-/** A platform menu entry: a category page, filtered page or grid, or the guide. */
+/**
+ * A platform menu entry: a category page, filtered page or grid, the guide, an address as a
+ * QR code, or the least form of an entry this TV has no screen for yet.
+ */
 export function openMenuEntryTv(entry: ResultMenu): Promise<void> {
   const s = routerServices();
-  if (entry.type === 'INT' && entry.key === 'epg') {
-    s.navigator.push(screens.epgTv, undefined);
+  if (entry.type === 'INT') {
+    // The platform's own entries for what the side menu also offers open the same pages.
+    switch (entry.key) {
+      case 'epg':
+        s.navigator.push(screens.epgTv, undefined);
+        return Promise.resolve();
+      case 'search':
+        return openSearchTv();
+      case 'setting':
+        return openSettingsTv(s.session.loggedIn());
+    }
+  }
+  if (entry.type === 'URL') {
+    // A TV opens no address: it shows it for a phone, as a URL slide does.
+    s.navigator.push(screens.defaultQRPageTv, { content: null, url: entry.url ?? '' }, fade);
     return Promise.resolve();
   }
-  if (entry.type !== 'CAT') return Promise.resolve();
+  if (entry.type !== 'CAT') {
+    s.navigator.push(screens.menuEntry, menuEntryArgs(entry), fade);
+    return Promise.resolve();
+  }
   return behindLoading('menu category', async () => {
-    if (entry.category == null) return null;
-    const category = await s.platform.getCategoriesV2(entry.category);
-    if (!loadedCategory(category)) return null;
+    if (entry.category == null) throw noRecord('category');
+    const category = givenCategory(
+      await s.platform.getCategoriesV2(entry.category),
+      entry.category,
+    );
     switch (category.type) {
       case 'PRO':
       case 'SER':
