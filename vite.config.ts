@@ -5,6 +5,7 @@ import { pickClientSettings } from './editions/client_settings.ts';
 import { loadEdition } from './editions/load.ts';
 import { editionPlugin } from './scripts/edition_plugin.ts';
 import { forwardedPath, forwardedPattern } from './scripts/forwarded_paths.ts';
+import { iconTablePlugin } from './scripts/icon_table.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const root = import.meta.dirname;
@@ -44,7 +45,11 @@ const proxy = { [forwardedPattern]: forwarded };
 const servedFolders = ['src', 'toolkit', 'quillavista_player', 'tessel_player', 'node_modules'];
 
 export default defineConfig({
-  plugins: [react(), editionPlugin({ edition, root, mapsDir: join(root, 'dist_maps') })],
+  plugins: [
+    react(),
+    editionPlugin({ edition, root, mapsDir: join(root, 'dist_maps') }),
+    iconTablePlugin({ root }),
+  ],
   publicDir: edition.publicDir,
   define: {
     __EDITION__: JSON.stringify({

@@ -79,6 +79,9 @@ export const viewports = {
     hasTouch: true,
   },
   tv: { viewport: { width: 960, height: 540 }, deviceScaleFactor: 2 },
+  // TV browsers report their panel in CSS pixels at scale 1; the TV layout scales to fill them.
+  tv720: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 },
+  tv1080: { viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 },
 } as const;
 
 /**

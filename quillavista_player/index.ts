@@ -58,6 +58,7 @@ export { browserWakeLock, type ScreenWakeLock } from './src/core/screen_wake_loc
 
 // The browser's native side; the VAST pre-roll comes from 'tessel_player', and is given on here.
 export {
+  preloadWebPlayerCode,
   registerQuillavistaPlayerWeb,
   type WebPlayerRegistration,
 } from './web/register_web_player.ts';

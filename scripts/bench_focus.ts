@@ -37,6 +37,14 @@ try {
       `| ${key} | ${cell(ours, 'script')} | ${cell(peer, 'script')} | ${ratio} | ${cell(ours, 'painted')} | ${cell(peer, 'painted')} | ${cell(ours, 'queued')} | ${cell(peer, 'queued')} | ${cell(ours, 'domFocus')} | ${cell(peer, 'domFocus')} | ${String(ours.script.runs)} |`,
     );
   }
+  const throttled = focus.throttled;
+  if (throttled) {
+    console.log(`\npainted under ${String(focus.throttledRate)}x CPU throttling, ours / peer:`);
+    for (const [key, ours] of Object.entries(throttled.toolkit)) {
+      const peer = throttled.norigin[key];
+      if (peer) console.log(`| ${key} | ${cell(ours, 'painted')} | ${cell(peer, 'painted')} |`);
+    }
+  }
 } finally {
   await browser.close();
   await pages.close();

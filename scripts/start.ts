@@ -36,4 +36,4 @@ await server.listen();
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\nSample platform: ${platform.url}`);
 console.log(`Open the app:    ${url}  (phone mode; use a portrait window)`);
-console.log(`TV mode:         ${url}?device=tv  (a 960x540 window at zoom 200%)\n`);
+console.log(`TV mode:         ${url}?device=tv  (scales to any 16:9 window)\n`);

@@ -80,6 +80,9 @@ function createLanguageBloc(): LanguageBloc {
 
 const observers: readonly NavigatorObserver[] = [routeObserver];
 const frameStyle = { fontFamily: 'system-ui, sans-serif' } as const;
+// TV screens are laid out in the logical size of a 1080p TV and scaled to the window, so a TV
+// browser's 1920x1080 CSS pixels show them at full size.
+const tvDesignSize = { width: 960, height: 540 } as const;
 // A page that throws shows the error page in its own route; the others stay alive.
 const routeErrorPage: RouteErrorPageBuilder = (_error, route) => <RouteErrorPage route={route} />;
 
@@ -104,6 +107,9 @@ export function App(props: AppProps) {
   );
   const shell = useOwned(() => new ShellServices(services));
   const [initialRoutes] = useState(() => [props.home ?? splashRoute.route()]);
+  const [designSize] = useState(() =>
+    services.get(deviceInfoKey).kind === 'tv' ? tvDesignSize : undefined,
+  );
 
   // The podcast panel's animation lives as long as the shell.
   useEffect(() => animationInitialization(), []);
@@ -128,6 +134,7 @@ export function App(props: AppProps) {
               observers={observers}
               routeErrorPage={routeErrorPage}
               style={frameStyle}
+              designSize={designSize}
             />
           </AppLocalizationsScope>
         </AppServicesContext>

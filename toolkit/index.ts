@@ -233,11 +233,20 @@ export { ensureVisible, type EnsureVisibleOptions } from './src/scrolling/ensure
 
 // Screen metrics and lifecycle
 export {
+  layoutRectOf,
+  layoutScale,
   readScreenMetrics,
   useScreenMetrics,
+  type LayoutRect,
   type Orientation,
   type ScreenMetrics,
 } from './src/metrics/screen_metrics.ts';
+export {
+  fitScale,
+  layoutDesign,
+  sameLayoutSize,
+  type LayoutSize,
+} from './src/metrics/layout_scale.ts';
 export {
   appLifecycle,
   attachAppLifecycle,

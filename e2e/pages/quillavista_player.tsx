@@ -2,10 +2,20 @@
 // options come from the query: src, lang, license, token, ads, startAt, live, dvr, audio, tv,
 // thumbs (a thumbnail track, cut into pictures as the launcher does).
 import { createRoot } from 'react-dom/client';
-import { FocusRoot, Navigator, NavigatorKey, focusManager, pageRoute, useNavigator } from 'toolkit';
+import { useEffect } from 'react';
+import {
+  FocusRoot,
+  Navigator,
+  NavigatorKey,
+  addPostFrameCallback,
+  focusManager,
+  pageRoute,
+  useNavigator,
+} from 'toolkit';
 import {
   QuillavistaPlayer,
   makePlayerConfiguration,
+  preloadWebPlayerCode,
   QuillavistaPlayerController,
   registerQuillavistaPlayerWeb,
   type QuillavistaPlayerEvent,
@@ -67,6 +77,11 @@ function makeController(
 
 function Home() {
   const navigator = useNavigator();
+  // As the app's pages with a Play button do: the player's code comes in once the page is drawn.
+  useEffect(() => {
+    const frame = addPostFrameCallback(() => void preloadWebPlayerCode());
+    return () => frame.cancel();
+  }, []);
   const open = async () => {
     harness.playClickedAt = performance.now();
     events.length = 0;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
+import { assertApart, boxOf, withinViewport } from '../layout_probe.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
 import {
   platform,
@@ -90,6 +91,27 @@ async function focusByKeys(page: Page, key: string, target: string): Promise<voi
   assert.ok((await focused()).includes(target), `${target} took no focus: ${await focused()}`);
 }
 
+/** After a choice closes its menu, the button that opened it holds the focus, with no key pressed. */
+async function focusStaysOn(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId.replace('-button', '-menu'))
+    .getByRole('menuitemradio')
+    .first()
+    .waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  const holder = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  assert.equal(holder, testId);
+}
+
+/** Runs in the page before its scripts: keeps what the content policy refused. */
+function recordViolations() {
+  const seen: { directive: string; blocked: string }[] = [];
+  (window as unknown as { violations: typeof seen }).violations = seen;
+  document.addEventListener('securitypolicyviolation', (event) => {
+    seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+  });
+}
+
 const opacity = (page: Page) =>
   page.getByTestId('default-player-body').evaluate((body) => getComputedStyle(body).opacity);
 
@@ -155,6 +177,88 @@ describe('default player page', () => {
       assert.deepEqual(tags.slice(0, 3), ['0', '12', '3'], tags.join(','));
       assert.ok(tags.includes('9'), tags.join(','));
       assert.ok((await currentTime(page)) > 40);
+    });
+  });
+
+  it('phone, in the app under its content policy: a play with subtitles logs no error and breaks no policy', async () => {
+    const options = { initScript: recordViolations };
+    await withPage(browser, 'phone', '/', options, async (page) => {
+      await page.locator('[data-card="101"]').first().click({ timeout: 20_000 });
+      const play = page.locator('[data-play-button="purchase"]');
+      await play.waitFor({ timeout: 15_000 });
+      // From the press on: the start-up's own requests are not the play's.
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await play.click();
+      // The platform's own pre-roll, skipped once it may be, hands over to the in-app player.
+      await page.locator('[data-testid="skip-ad"][data-ready="true"]').click({ timeout: 20_000 });
+      await page.getByTestId('default-player').waitFor({ timeout: 15_000 });
+      await playsPast(page, 2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('subtitles-button').click();
+      await page.getByTestId('subtitles-menu').getByRole('menuitemradio').nth(1).click();
+      await cueShows(page, 'Subtítulo en español');
+      const violations = await page.evaluate(
+        () => (window as unknown as { violations: unknown[] }).violations,
+      );
+      assert.deepEqual(violations, []);
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('phone upright: the picture, its transport row, the cue and the panels stay apart and on screen', async () => {
+    await open(browser, 'phone', { token }, async (page) => {
+      await start(page, 'phone');
+      await playsPast(page, 2);
+      await page.getByTestId('video-area').click();
+      await page.getByTestId('subtitles-button').click();
+      await page.getByTestId('subtitles-menu').getByRole('menuitemradio').nth(1).click();
+      await cueShows(page, 'Subtítulo en español');
+      await page.getByTestId('info-principal').waitFor();
+      await page.waitForTimeout(500);
+      const cue = '[data-testid="tessel-subtitles"] [data-subtitle-layer="fill"]';
+      const picture = await boxOf(page, '[data-testid="tessel-player"]');
+      const boxes = {
+        title: await boxOf(page, '[data-testid="info-title"]'),
+        'seek bar': await boxOf(page, '[data-testid="seek-bar"]'),
+        cue: await boxOf(page, cue),
+        'play/pause': await boxOf(page, '[data-testid="play-pause"]'),
+        'Info button': await boxOf(page, '[data-testid="info-button"]'),
+      };
+      assertApart(boxes);
+      assert.equal(Math.round(picture.right - picture.x), 390, 'the picture is full width');
+      assert.ok(boxes.cue.y >= picture.y && boxes.cue.bottom <= picture.bottom + 0.5, 'cue on it');
+      // Nothing of the page passes the screen: the page is not scrolled under the viewer.
+      await withinViewport(page, '[data-testid="default-player"]');
+      await page.screenshot({ path: screenshotPath('default_player_phone_portrait.png') });
+
+      // The played part of the bar follows the position across the bar's whole width.
+      await page.mouse.click(390 * 0.75, (boxes['seek bar'].y + boxes['seek bar'].bottom) / 2);
+      await waitInPage(page, `document.querySelector('video').currentTime > 44`);
+      const bar = await boxOf(page, '[data-testid="seek-bar"] > div');
+      const fill = await boxOf(page, '[data-testid="seek-bar-played"]');
+      const share = (await currentTime(page)) / 60;
+      const expected = (bar.right - bar.x) * share;
+      assert.ok(
+        Math.abs(fill.right - fill.x - expected) < 12,
+        `played ${fill.right - fill.x} px of ${bar.right - bar.x} at ${share}`,
+      );
+
+      await page.getByTestId('info-button').click();
+      await page.getByTestId('info-detallada').waitFor();
+      await page.waitForTimeout(500);
+      await withinViewport(page, '[data-testid="panel-1"]');
+      await page.screenshot({ path: screenshotPath('default_player_phone_portrait_info.png') });
+
+      // Turned, the overlay lies over the picture again.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.waitForTimeout(500);
+      const turned = await boxOf(page, '[data-testid="info-detallada"]');
+      assert.ok(turned.y < (await boxOf(page, '[data-testid="tessel-player"]')).bottom);
+      await page.screenshot({ path: screenshotPath('default_player_phone_landscape_info.png') });
     });
   });
 
@@ -297,6 +401,7 @@ describe('default player page', () => {
       await page.getByTestId('audio-menu').getByRole('menuitemradio').first().waitFor();
       await focusByKeys(page, 'ArrowUp', 'Español');
       await page.keyboard.press('Enter');
+      await focusStaysOn(page, 'audio-button');
       assert.equal(
         await page.evaluate(() => (window as unknown as Probes).defaultPlayer.louderTone(660, 440)),
         660,
@@ -308,6 +413,7 @@ describe('default player page', () => {
       await page.screenshot({ path: screenshotPath('default_player_tv_subtitles.png') });
       await focusByKeys(page, 'ArrowUp', 'Español');
       await page.keyboard.press('Enter');
+      await focusStaysOn(page, 'subtitles-button');
       await cueShows(page, 'Subtítulo en español');
     });
   });

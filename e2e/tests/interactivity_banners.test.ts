@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { platform, queryOf, useBrowser, withPage, screenshotPath } from '../support.ts';
 import { currentTime, playsPast, waitInPage } from '../player_probe.ts';
+import { boxOf, withinViewport } from '../layout_probe.ts';
 
 type Run = (page: Page, context: BrowserContext) => Promise<void>;
 
@@ -224,6 +225,32 @@ describe('interactivity banners over the native player', () => {
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByTestId('test-interactivity').waitFor({ state: 'detached' });
       await waitInPage(page, `!document.querySelector('video').paused`, 10_000);
+    });
+  });
+
+  it('default player, phone upright: the Lottie card lies on the picture, and a plain banner rises whole within the screen', async () => {
+    await platform.reset();
+    await openDefaultPlayer(browser, 'phone', 4, async (page) => {
+      await lottieCard(page).waitFor({ timeout: 10_000 });
+      // Past its opening.
+      await page.waitForTimeout(1_500);
+      const card = await boxOf(page, '[data-testid="lottie-banner"] svg');
+      const picture = await boxOf(page, '[data-testid="tessel-player"]');
+      const onPicture =
+        card.x >= picture.x - 0.5 &&
+        card.right <= picture.right + 0.5 &&
+        card.y >= picture.y - 0.5 &&
+        card.bottom <= picture.bottom + 0.5;
+      assert.ok(onPicture, `the card ${JSON.stringify(card)} is off ${JSON.stringify(picture)}`);
+      await page.screenshot({ path: screenshotPath('banner_default_phone_lottie.png') });
+      await banner(page).waitFor({ state: 'detached', timeout: 15_000 });
+
+      await page.evaluate(`document.querySelector('video').currentTime = 27`);
+      await bannerRisesFrom(page, 'TST', 27);
+      // Past its rise.
+      await page.waitForTimeout(600);
+      await withinViewport(page, '[data-testid="interactivity-banner"]');
+      await page.screenshot({ path: screenshotPath('banner_default_phone_upright.png') });
     });
   });
 

@@ -38,6 +38,14 @@ describe('quillavista player in the browser', () => {
         assert.ok(events.includes(type), `${type} was reported`);
       }
       await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+      // The start asks for what the first frame needs: audio comes before video runs ahead.
+      const paths = (await platform.log()).map((entry) => entry.path);
+      const firstAudio = paths.indexOf('/media/vod/audio_gl/seg_000.m4s');
+      const videoBefore = paths
+        .slice(0, firstAudio)
+        .filter((path) => /^\/media\/vod\/video_\w+\/seg_/.test(path));
+      assert.ok(firstAudio >= 0, 'the first audio segment was asked for');
+      assert.ok(videoBefore.length <= 1, `video before the first audio: ${videoBefore.join(', ')}`);
     });
   });
 

@@ -30,3 +30,11 @@ export function registerQuillavistaPlayerWeb(options: WebPlayerRegistration = {}
     },
   });
 }
+
+/**
+ * Fetches and evaluates the views' player code (the view and shaka) before the first view is
+ * made: for a page with a Play button, once it has drawn.
+ */
+export function preloadWebPlayerCode(): Promise<void> {
+  return import('./web_player_view.ts').then(({ preloadShaka }) => preloadShaka());
+}

@@ -33,7 +33,8 @@ const segmentRetries = {
 // whose close button stays the way out.
 const manifestRetries = { ...segmentRetries, maxAttempts: 2, baseDelay: 500 };
 
-// shaka comes in with the first content a view plays, not with the app's first screen.
+// shaka comes in with the first content a view plays, or ahead of it from a page with a Play
+// button (`preloadWebPlayerCode`), not with the app's first screen.
 let shakaLoaded: Promise<typeof shaka> | null = null;
 const loadShaka = () =>
   (shakaLoaded ??= import('shaka-player').then(
@@ -47,6 +48,9 @@ const loadShaka = () =>
       throw error;
     },
   ));
+/** Fetches and evaluates shaka, polyfills installed, so that the first content does not wait. */
+export const preloadShaka = (): Promise<void> => loadShaka().then(() => undefined);
+
 /** Category 2 of shaka's errors: text. */
 const textErrors = 2;
 
@@ -228,15 +232,15 @@ export class WebPlayerView implements NativePlayerView {
     if (this.#stopped) return;
     const player = new lib.Player();
     this.#player = player;
-    await player.attach(this.video);
-    if (this.#stopped) {
-      await player.destroy();
-      return;
-    }
     const licence = licenceServer(this.source);
     player.configure({
       streaming: { retryParameters: segmentRetries },
-      manifest: { retryParameters: manifestRetries },
+      manifest: {
+        retryParameters: manifestRetries,
+        // Looking for captions the playlist does not declare costs three video segments before
+        // the first audio one; the declared subtitles and captions are read as ever.
+        hls: { disableClosedCaptionsDetection: true },
+      },
       ...(this.source.defaultAudioLanguageCode
         ? { preferredAudio: [{ language: this.source.defaultAudioLanguageCode }] }
         : {}),
@@ -257,8 +261,22 @@ export class WebPlayerView implements NativePlayerView {
     onPlayer('textchanged', () => this.#sendTracks());
     onPlayer('error', (event) => this.#onError((event as Event & { detail?: unknown }).detail));
 
+    const startAt = this.source.startAt ?? undefined;
     try {
-      await player.load(url, this.source.startAt ?? undefined);
+      // The manifest and the first segments are asked for while the video element's media
+      // source opens, not after it.
+      const preloading = player.preload(url, startAt);
+      // Its failure is met below, once the element is attached.
+      preloading.catch(() => undefined);
+      await player.attach(this.video);
+      const preloaded = await preloading;
+      if (this.#stopped) {
+        await preloaded?.destroy();
+        await player.destroy();
+        return;
+      }
+      // Null: a stream the browser must play itself, loaded the plain way.
+      await player.load(preloaded ?? url, startAt);
     } catch (error) {
       // The loading layer stays, with its close button; codes only, never the addresses.
       this.#onError(error);

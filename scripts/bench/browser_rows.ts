@@ -108,6 +108,59 @@ export interface BundleFigures {
   };
   /** Source kB of each players' or downloads' file the first screen holds. */
   readonly firstScreenPlayerFiles?: Readonly<Record<string, number>>;
+  /** Built kB of what the first screen holds, by package or app folder, largest first. */
+  readonly firstScreenHolds?: Readonly<Record<string, number>>;
+}
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * How many bytes of the built file each source of its map gave: every mapped segment runs to the
+ * next one on its line (or the line's end). Unmapped bytes count for no source.
+ */
+export function builtBytesBySource(code: string, mappings: string): Map<number, number> {
+  const bytes = new Map<number, number>();
+  const lines = code.split('\n');
+  let source = 0;
+  mappings.split(';').forEach((line, row) => {
+    let column = 0;
+    const segments: [number, number][] = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = base64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0] ?? 0;
+      if (fields.length > 1) source += fields[1] ?? 0;
+      segments.push([column, fields.length > 1 ? source : -1]);
+    }
+    const end = lines[row]?.length ?? 0;
+    segments.forEach(([at, from], i) => {
+      if (from < 0) return;
+      const to = segments[i + 1]?.[0] ?? end;
+      bytes.set(from, (bytes.get(from) ?? 0) + Math.max(0, to - at));
+    });
+  });
+  return bytes;
+}
+
+/** The package or app folder a source belongs to: "react-dom", "toolkit", "src/features/home". */
+export function sourceGroup(path: string): string {
+  const inPackage = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (inPackage) return inPackage[1]!;
+  const parts = path.split('/');
+  if (parts[0] === 'src' && parts.length > 3) return parts.slice(0, 3).join('/');
+  return parts.length > 2 ? parts.slice(0, 2).join('/') : parts[0]!;
 }
 
 const playerSources =
@@ -152,6 +205,7 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
   const home = all.filter((file) => homeScripts.includes(file));
   const kb = { players: 0, downloads: 0, startUpSet: 0, rest: 0 };
   const playerFiles: Record<string, number> = {};
+  const holds: Record<string, number> = {};
   for (const file of home) {
     const mapFile = join(maps, `${file}.map`);
     if (!existsSync(mapFile)) {
@@ -164,9 +218,13 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
       sources: string[];
       sourcesContent?: (string | null)[];
+      mappings: string;
     };
+    const built = builtBytesBySource(readFileSync(join(dist, file), 'utf8'), map.mappings);
     map.sources.forEach((source, i) => {
       const size = (map.sourcesContent?.[i]?.length ?? 0) / 1024;
+      const group = sourceGroup(repositoryPath(source));
+      holds[group] = (holds[group] ?? 0) + (built.get(i) ?? 0) / 1024;
       const player = playerSources.test(source);
       if (!player && !downloadSources.test(source)) {
         kb.rest += size;
@@ -190,12 +248,22 @@ export function bundleFigures(homeScripts: readonly string[]): BundleFigures {
       rest: Math.round(kb.rest),
     },
     firstScreenPlayerFiles: playerFiles,
+    firstScreenHolds: Object.fromEntries(
+      Object.entries(holds)
+        .sort(([, a], [, b]) => b - a)
+        .map(([group, size]) => [group, Math.round(size * 10) / 10]),
+    ),
   };
 }
 
 export interface FirstFrameFigures {
   readonly plugin: RowFigures;
   readonly hlsjs: RowFigures;
+  /**
+   * The plugin's code was fetched and evaluated while the page with Play showed, as the app's
+   * pages with a Play button do (hls.js comes with its page); runs without it fetched it on the press.
+   */
+  readonly codeWarmed?: boolean;
 }
 
 /** Play press to the first presented frame: the plugin player's web side and hls.js, A B B A. */
@@ -242,7 +310,7 @@ export async function benchFirstFrame(
     times.hlsjs.push(await once('hls_peer'));
     times.plugin.push(await once('quillavista_player'));
   }
-  return { plugin: summarise(times.plugin), hlsjs: summarise(times.hlsjs) };
+  return { plugin: summarise(times.plugin), hlsjs: summarise(times.hlsjs), codeWarmed: true };
 }
 
 // Notes when the plugin player's video element presents its first frame.

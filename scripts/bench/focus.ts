@@ -26,7 +26,17 @@ export interface KeyFigures {
   readonly domFocus: RowFigures;
 }
 
-export type FocusFigures = Record<Engine, Record<string, KeyFigures>>;
+export type EngineFigures = Record<Engine, Record<string, KeyFigures>>;
+
+/** The plain run's figures, and those of a run under the browser's CPU throttling. */
+export type FocusFigures = EngineFigures & {
+  /** The same path with the CPU slowed `throttledRate` times, as on a low-end TV. */
+  readonly throttled?: EngineFigures;
+  readonly throttledRate?: number;
+};
+
+/** How many times the throttled run slows the CPU. */
+export const throttleRate = 4;
 
 /** A press, or a press repeated until the focus is in the side menu or on the first row. */
 type Step = string | { readonly key: string; readonly until: 'menu' | 'top' };
@@ -48,13 +58,23 @@ export function focusPath(scale: number): Step[] {
   ];
 }
 
-async function run(browser: Browser, pagesUrl: string, engine: Engine, path: readonly Step[]) {
+async function run(
+  browser: Browser,
+  pagesUrl: string,
+  engine: Engine,
+  path: readonly Step[],
+  cpuRate = 1,
+) {
   const context = await browser.newContext({
     viewport: { width: 960, height: 540 },
     deviceScaleFactor: 2,
   });
   try {
     const page = await context.newPage();
+    if (cpuRate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.goto(new URL(`focus_grid.html?engine=${engine}`, pagesUrl).toString());
     await page.waitForFunction(
       () => (window as unknown as GridWindow).focusedLabel() === 'r0c0',
@@ -93,7 +113,8 @@ async function run(browser: Browser, pagesUrl: string, engine: Engine, path: rea
 
 /**
  * `rounds` of A B B A runs over the path, after a short run of each engine that warms the
- * browser's caches; a round of 0 is one run of each, for the smoke run.
+ * browser's caches; a round of 0 is one run of each, for the smoke run. Then the same under the
+ * browser's CPU throttling.
  */
 export async function benchFocus(
   browser: Browser,
@@ -102,34 +123,40 @@ export async function benchFocus(
   scale: number,
 ): Promise<FocusFigures> {
   const path = focusPath(scale);
-  const times: Record<Engine, FocusTime[]> = { toolkit: [], norigin: [] };
   const order: readonly Engine[] =
     rounds === 0 ? ['toolkit', 'norigin'] : ['toolkit', 'norigin', 'norigin', 'toolkit'];
-  if (rounds > 0) {
-    await run(browser, pagesUrl, 'toolkit', path.slice(0, 2));
-    await run(browser, pagesUrl, 'norigin', path.slice(0, 2));
-  }
-  for (let round = 0; round < Math.max(1, rounds); round++) {
-    for (const engine of order) {
-      times[engine].push(...(await run(browser, pagesUrl, engine, path)));
+  const measure = async (cpuRate: number): Promise<EngineFigures> => {
+    const times: Record<Engine, FocusTime[]> = { toolkit: [], norigin: [] };
+    if (rounds > 0) {
+      await run(browser, pagesUrl, 'toolkit', path.slice(0, 2), cpuRate);
+      await run(browser, pagesUrl, 'norigin', path.slice(0, 2), cpuRate);
     }
-  }
-  const byKey = (list: FocusTime[]) => {
-    const keys = [...new Set(list.map((time) => time.key))];
-    return Object.fromEntries(
-      keys.map((key) => {
-        const mine = list.filter((time) => time.key === key);
-        return [
-          key,
-          {
-            script: summarise(mine.map((time) => time.scriptMs)),
-            painted: summarise(mine.map((time) => time.paintedMs)),
-            queued: summarise(mine.map((time) => time.queuedMs)),
-            domFocus: summarise(mine.map((time) => time.domFocusMs)),
-          },
-        ];
-      }),
-    );
+    for (let round = 0; round < Math.max(1, rounds); round++) {
+      for (const engine of order) {
+        times[engine].push(...(await run(browser, pagesUrl, engine, path, cpuRate)));
+      }
+    }
+    return { toolkit: byKey(times.toolkit), norigin: byKey(times.norigin) };
   };
-  return { toolkit: byKey(times.toolkit), norigin: byKey(times.norigin) };
+  const plain = await measure(1);
+  const throttled = await measure(throttleRate);
+  return { ...plain, throttled, throttledRate: throttleRate };
+}
+
+function byKey(list: readonly FocusTime[]): Record<string, KeyFigures> {
+  const keys = [...new Set(list.map((time) => time.key))];
+  return Object.fromEntries(
+    keys.map((key) => {
+      const mine = list.filter((time) => time.key === key);
+      return [
+        key,
+        {
+          script: summarise(mine.map((time) => time.scriptMs)),
+          painted: summarise(mine.map((time) => time.paintedMs)),
+          queued: summarise(mine.map((time) => time.queuedMs)),
+          domFocus: summarise(mine.map((time) => time.domFocusMs)),
+        },
+      ];
+    }),
+  );
 }

@@ -8,6 +8,8 @@ export interface ParserRow {
   readonly ours: number;
   readonly peer: number;
   readonly peerName: string;
+  /** False when the peer does more than ours does (older runs: always the same work). */
+  readonly sameWork?: boolean;
 }
 
 /**

@@ -1,7 +1,7 @@
 // Parse speed beside the libraries a developer would otherwise pick, in one browser run.
 // Started by scripts/bench_parsers.ts; the figures are read from window.benchResult.
 import { Parser as M3u8Parser } from 'm3u8-parser';
-import { parse as parseMpd } from 'mpd-parser';
+import { inheritAttributes, parse as parseMpd, stringToMpdXml } from 'mpd-parser';
 import { Bench } from 'tinybench';
 import { HlsPlaylistParser, TesselPlayerDashUtils, setTesselLogSink } from '../index.ts';
 import { longMediaPlaylist, longMpd, wideMaster } from './generated_manifests.ts';
@@ -11,6 +11,14 @@ interface Row {
   readonly ours: number;
   readonly peer: number;
   readonly peerName: string;
+  /** False when the peer does more than ours does, so their times are not a ratio. */
+  readonly sameWork: boolean;
+}
+
+interface Peer {
+  readonly name: string;
+  readonly run: () => unknown;
+  readonly sameWork: boolean;
 }
 
 const base = `${location.origin}/media/vod/`;
@@ -20,21 +28,23 @@ const sampleMs = Number(query.get('sampleMs') ?? 700);
 const iterations = Number(query.get('iterations') ?? 64);
 const text = async (path: string) => (await fetch(`${base}${path}`)).text();
 
-async function compare(
-  manifest: string,
-  peerName: string,
-  ours: () => unknown,
-  peer: () => unknown,
-): Promise<Row> {
+async function compare(manifest: string, ours: () => unknown, peers: Peer[]): Promise<Row[]> {
   const bench = new Bench({ time: sampleMs, warmupTime: sampleMs / 3, iterations });
-  bench.add('ours', ours).add(peerName, peer);
+  bench.add('ours', ours);
+  for (const peer of peers) bench.add(peer.name, peer.run);
   await bench.run();
   const mean = (name: string) => {
     const result = bench.getTask(name)?.result;
     if (!result || !('latency' in result)) throw new Error(`${name} on ${manifest} did not run`);
     return result.latency.mean;
   };
-  return { manifest, ours: mean('ours'), peer: mean(peerName), peerName };
+  return peers.map((peer) => ({
+    manifest,
+    ours: mean('ours'),
+    peer: mean(peer.name),
+    peerName: peer.name,
+    sameWork: peer.sameWork,
+  }));
 }
 
 async function run(): Promise<Row[]> {
@@ -52,29 +62,35 @@ async function run(): Promise<Row[]> {
   const rows: Row[] = [];
   for (const [name, playlist] of hls) {
     const url = `${base}generated.m3u8`;
+    const m3u8Parser = () => {
+      const parser = new M3u8Parser();
+      parser.push(playlist);
+      parser.end();
+      return parser.manifest;
+    };
     rows.push(
-      await compare(
-        name,
-        'm3u8-parser',
-        () => HlsPlaylistParser.create().parseString(url, playlist),
-        () => {
-          const parser = new M3u8Parser();
-          parser.push(playlist);
-          parser.end();
-          return parser.manifest;
-        },
-      ),
+      ...(await compare(name, () => HlsPlaylistParser.create().parseString(url, playlist), [
+        { name: 'm3u8-parser', run: m3u8Parser, sameWork: true },
+      ])),
     );
   }
   for (const [name, mpd] of dash) {
     const url = `${base}generated.mpd`;
+    // Ours reads the adaptation sets and representations, never a segment: beside it, mpd-parser
+    // up to its list of representations, before it builds their segments; and its whole parse.
     rows.push(
-      await compare(
-        name,
-        'mpd-parser',
-        () => TesselPlayerDashUtils.parse(mpd, url),
-        () => parseMpd(mpd, { manifestUri: url }),
-      ),
+      ...(await compare(name, () => TesselPlayerDashUtils.parse(mpd, url), [
+        {
+          name: 'mpd-parser to its representations',
+          run: () => inheritAttributes(stringToMpdXml(mpd), { manifestUri: url }),
+          sameWork: true,
+        },
+        {
+          name: 'mpd-parser full parse',
+          run: () => parseMpd(mpd, { manifestUri: url }),
+          sameWork: false,
+        },
+      ])),
     );
   }
   return rows;

@@ -8,4 +8,6 @@ declare module 'm3u8-parser' {
 }
 declare module 'mpd-parser' {
   export function parse(text: string, options: { manifestUri: string }): unknown;
+  export function stringToMpdXml(text: string): Element;
+  export function inheritAttributes(mpd: Element, options: { manifestUri: string }): unknown;
 }

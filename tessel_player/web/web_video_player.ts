@@ -435,6 +435,9 @@ function baseConfiguration(buffering: ChannelMap): Record<string, unknown> {
       retryParameters: retry(3, 30_000),
     },
     manifest: { retryParameters: retry(2, 15_000) },
+    // The library draws the subtitles itself. shaka's own displayer would add <track> elements
+    // whose "data:,WEBVTT" source the page's media policy refuses at every load.
+    textDisplayFactory: () => new shaka.text.StubTextDisplayer(),
   };
 }
 

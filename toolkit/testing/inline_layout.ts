@@ -1,15 +1,27 @@
 import { vi } from 'vitest';
+import { layoutScale } from '../src/metrics/screen_metrics.ts';
 
 /**
  * jsdom has no layout: this makes getBoundingClientRect answer from the element's inline
  * left/top/width/height (pixels), offset by positioned ancestors, so traversal and scrolling
- * can be tested on a drawn arrangement. Returns the restore.
+ * can be tested on a drawn arrangement. Boxes are measured as the browser measures a layout
+ * drawn for a design size: in window pixels, times the layout's scale, while scroll offsets stay
+ * layout pixels. Returns the restore.
  */
 export function installInlineLayout(): () => void {
   const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return inlineRect(this);
+    const r = inlineRect(this);
+    const scale = layoutScale();
+    return scale === 1
+      ? r
+      : DOMRect.fromRect({
+          x: r.x * scale,
+          y: r.y * scale,
+          width: r.width * scale,
+          height: r.height * scale,
+        });
   });
   return () => spy.mockRestore();
 }

@@ -3,6 +3,7 @@ import {
   FocusNode,
   FocusScope,
   NetworkImage,
+  layoutScale,
   useFocusNode,
   useListenable,
   type FocusScopeNode,
@@ -332,7 +333,8 @@ function Bar(props: ControlsProps) {
   const viewX = (event: PointerEvent<HTMLElement>) => {
     const root = event.currentTarget.closest('[data-testid="quillavista-player"]');
     const left = root?.getBoundingClientRect().left ?? 0;
-    return event.clientX - left;
+    // The pointer is in window pixels, the bar's width in layout pixels.
+    return (event.clientX - left) / layoutScale();
   };
   const fill = controls.barFill(width);
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
   PlatformView,
+  readScreenMetrics,
   addPostFrameCallback,
   useFocusManager,
   useLifetime,
@@ -54,7 +55,7 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
         view: state,
         controls,
         hasProgressBar: () => hasProgressBar(controller),
-        screenWidth: () => window.innerWidth,
+        screenWidth: () => readScreenMetrics().width,
         pop: () => route?.navigator?.pop(),
         followPlaying: () => {
           void controller.isPlaying().then((playing) => {

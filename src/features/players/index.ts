@@ -25,6 +25,7 @@ export {
 export type { TrailerPlayerArgs } from './presentation/views/screens/trailer_player/trailer_player.tsx';
 export { openTrailerPlayer } from './presentation/views/screens/trailer_player/open_trailer_player.ts';
 export { startPlayerLibrary } from './start_player_library.ts';
+export { useWarmPlayers, warmUpPlayers } from './warm_players.ts';
 export { networkDataSource, phoneFullScreen } from './data/player_library_settings.ts';
 // The interactivity banners, which the content page's inline player shows too.
 export {

@@ -11,3 +11,8 @@ export {
   RootReloadController,
   type RootReloadState,
 } from './presentation/controllers/tv/root_reload_controller.ts';
+export {
+  startHomeHeadStart,
+  type HeadStartScreen,
+} from './presentation/controllers/home_head_start.ts';
+export { rootPlatform } from './data/root_platform.ts';

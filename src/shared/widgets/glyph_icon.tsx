@@ -1,22 +1,12 @@
-import { useEffect, useState } from 'react';
-import { FontAwesomeCustom2, type Glyph } from '../../assets/iconos_custom2.ts';
+import { FontAwesomeCustom2 } from '../../assets/iconos_custom2.ts';
 
 /** A glyph of the icon map; a name it lacks gives an empty box of the same size. */
 export function GlyphIcon({ name, size }: { name: string; size: number }) {
-  const [glyph, setGlyph] = useState<Glyph | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void FontAwesomeCustom2.load().then((map) => {
-      if (live) setGlyph(FontAwesomeCustom2.setIcon(map, name));
-    });
-    return () => {
-      live = false;
-    };
-  }, [name]);
+  const glyph = FontAwesomeCustom2.setIcon(name);
   if (!glyph || glyph.path === '') {
     return (
       <span
-        data-glyph={glyph === null ? 'missing' : 'loading'}
+        data-glyph={glyph === null ? 'missing' : 'notdef'}
         style={{ display: 'inline-block', width: size, height: size }}
       />
     );

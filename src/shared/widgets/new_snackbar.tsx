@@ -1,4 +1,11 @@
-import { ChangeNotifier, Timer, rootOverlay, useListenable, type Overlay } from 'toolkit';
+import {
+  ChangeNotifier,
+  Timer,
+  readScreenMetrics,
+  rootOverlay,
+  useListenable,
+  type Overlay,
+} from 'toolkit';
 import type { CSSProperties } from 'react';
 import styles from './new_snackbar.module.css';
 
@@ -70,7 +77,7 @@ export const NewSnackbar = {
     options: { overlay?: Overlay; screenWidth?: number } = {},
   ): void {
     const overlay = options.overlay ?? rootOverlay;
-    const wide = (options.screenWidth ?? window.innerWidth) > phoneMaxWidth;
+    const wide = (options.screenWidth ?? readScreenMetrics().width) > phoneMaxWidth;
     let held = stacks.get(overlay);
     if (!held) {
       const stack = new NoticeStack();

@@ -10,7 +10,6 @@ import { profilesRoutes } from '../../features/profiles/routes.ts';
 import { rootRoutes } from '../../features/root/routes.ts';
 import { splashRoutes } from '../../features/splash/routes.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
-import { htmlVisorRoute } from '../../shared/widgets/mobile/html_visor.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
 import { pendingRoutes } from './pending/pending_routes.ts';
@@ -33,7 +32,6 @@ export const routeCatalogue = {
   ...downloadRoutes,
   ...interactivitiesRoutes,
   ...playersRoutes,
-  htmlVisor: htmlVisorRoute,
   ...sharedWidgetRoutes,
   ...contentsRoutes,
   ...categoriesRoutes,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, type ChannelValue, type MethodCall } from 'toolkit';
-import type { FakeNativeSide } from 'toolkit/testing';
+import { recordReports, type FakeNativeSide } from 'toolkit/testing';
 import { FakeTesselNative } from '../../test-support/fake_tessel_native.ts';
 import { tesselPlayerChannelName as channel } from './method_channel_video_player.ts';
 import { VideoPlayerController } from './video_player.ts';
@@ -142,6 +142,44 @@ describe('VideoPlayerController commands', () => {
       volume: 0.5,
       duration: null,
     });
+  });
+
+  it('holds commands asked before "create" answers and sends them with the texture', async () => {
+    const reports = recordReports();
+    let answer!: (value: ChannelValue) => void;
+    create = () => new Promise((resolve) => (answer = resolve));
+    positionMs = 1500;
+    const controller = new VideoPlayerController();
+    await flush();
+    // A stream's tracks are known before the first player's native code has loaded.
+    controller.setAudioTrack('Galego', 0);
+    controller.setMixWithOthers(false);
+    const track = controller.setTrackParameters(640, 360, 800_000);
+    const position = controller.position;
+    await flush();
+    expect(native.methods(channel)).toEqual(['init', 'create']);
+    answer({ textureId: 1 });
+    expect(await position).toBe(1500 * 1000);
+    await track;
+    expect(commands('setAudioTrack')).toEqual([{ textureId: 1, name: 'Galego', index: 0 }]);
+    expect(commands('setMixWithOthers')).toEqual([{ textureId: 1, mixWithOthers: false }]);
+    expect(commands('setTrackParameters')).toEqual([
+      { textureId: 1, width: 640, height: 360, bitrate: 800_000 },
+    ]);
+    expect(reports).toEqual([]);
+  });
+
+  it('drops commands held for a player that failed to come', async () => {
+    const reports = recordReports();
+    create = () => {
+      throw new PlatformException('no-native', 'gone');
+    };
+    const controller = new VideoPlayerController();
+    controller.setAudioTrack('Galego', 0);
+    expect(await controller.position).toBeNull();
+    await flush();
+    expect(commands('setAudioTrack')).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('answers "no picture-in-picture" without a texture, and sends a null texture id when create gave none', async () => {

@@ -194,15 +194,24 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   setTrackParameters(width: number, height: number, bitrate: number): Promise<void> {
-    return this.#platform.setTrackParameters(this.#textureId, width, height, bitrate);
+    return this.#onceCreated(
+      () => this.#platform.setTrackParameters(this.#textureId, width, height, bitrate),
+      undefined,
+    );
   }
 
   setAudioTrack(name: string | null, index: number): void {
-    this.#platform.setAudioTrack(this.#textureId, name, index).catch(ignoreLate);
+    this.#onceCreated(
+      () => this.#platform.setAudioTrack(this.#textureId, name, index),
+      undefined,
+    ).catch(ignoreLate);
   }
 
   enablePictureInPicture(): Promise<void> {
-    return this.#platform.enablePictureInPicture(this.#textureId);
+    return this.#onceCreated(
+      () => this.#platform.enablePictureInPicture(this.#textureId),
+      undefined,
+    );
   }
 
   async isPictureInPictureSupported(): Promise<boolean> {
@@ -211,17 +220,29 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   setMixWithOthers(mixWithOthers: boolean): void {
-    this.#platform.setMixWithOthers(this.#textureId, mixWithOthers).catch(ignoreLate);
+    this.#onceCreated(
+      () => this.#platform.setMixWithOthers(this.#textureId, mixWithOthers),
+      undefined,
+    ).catch(ignoreLate);
   }
 
   get position(): Promise<DurationUs | null> {
-    if (this.#disposed) return Promise.resolve(null);
-    return this.#platform.getPosition(this.#textureId);
+    return this.#onceCreated(() => this.#platform.getPosition(this.#textureId), null);
   }
 
   get absolutePosition(): Promise<Date | null> {
-    if (this.#disposed) return Promise.resolve(null);
-    return this.#platform.getAbsolutePosition(this.#textureId);
+    return this.#onceCreated(() => this.#platform.getAbsolutePosition(this.#textureId), null);
+  }
+
+  /**
+   * Asks the native player once it exists: the texture id comes with "create"'s answer, and a
+   * stream's tracks can be read before it (the first player fetches the native code). A player
+   * that failed to come or is gone answers `otherwise`.
+   */
+  async #onceCreated<T>(ask: () => Promise<T>, otherwise: T): Promise<T> {
+    if (!this.#created) await this.#creation.future.catch(() => {});
+    if (!this.#created || this.#disposed) return otherwise;
+    return ask();
   }
 
   refresh(): void {

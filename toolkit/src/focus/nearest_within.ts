@@ -1,3 +1,4 @@
+import { layoutRectOf } from '../metrics/screen_metrics.ts';
 import { FocusScopeNode, type FocusNode } from './focus_node.ts';
 import type { ArrowDirection } from './keys.ts';
 import { NearestPick, slack, type Rect } from './traversal.ts';
@@ -9,7 +10,8 @@ const reach = 16;
 export function rectOf(node: FocusNode): Rect | null {
   const element = node.element;
   if (!element || !element.isConnected) return null;
-  const r = element.getBoundingClientRect();
+  // In layout pixels, so the slack and reach mean the same at any scale of the layout.
+  const r = layoutRectOf(element);
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
@@ -123,7 +125,7 @@ function verticalSpan(scope: FocusScopeNode): Span | null | 'empty' {
   const first = endNode(scope, false);
   if (!first) return 'empty';
   if (element.scrollHeight > element.clientHeight + 1) return null;
-  const box = element.getBoundingClientRect();
+  const box = layoutRectOf(element);
   let top = box.top;
   let bottom = box.bottom;
   // A row's nodes sit side by side and a list's run from its first to its last: these two and

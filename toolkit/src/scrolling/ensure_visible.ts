@@ -1,5 +1,6 @@
 import { curves, type Curve } from '../animation/curves.ts';
 import { FocusNode } from '../focus/focus_node.ts';
+import { layoutRectOf } from '../metrics/screen_metrics.ts';
 import { alignedOffset, clampOffset } from './scroll_math.ts';
 import {
   ScrollController,
@@ -55,8 +56,9 @@ function scrollTo(
   attached: ScrollController | undefined,
   options: EnsureVisibleOptions,
 ): Promise<void> {
-  const box = container.getBoundingClientRect();
-  const rect = element.getBoundingClientRect();
+  // Scroll offsets are layout pixels: the boxes are measured in them too.
+  const box = layoutRectOf(container);
+  const rect = layoutRectOf(element);
   const vertical = axis === 'vertical';
   const scrollTarget = elementScrollTarget(container, axis);
   const targetStart = (vertical ? rect.top - box.top : rect.left - box.left) + scrollTarget.offset;

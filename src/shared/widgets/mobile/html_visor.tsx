@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { curves, fadeTransition, useCloseRoute } from 'toolkit';
+import { useCloseRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { isAppbarLeading } from '../../../utils/functions/template_rules.ts';
 import { styleNormal, textCss } from '../../../utils/typography_style/index.ts';
 import { Color, white } from '../../general/color.ts';
 import { openScreen } from '../../../utils/screens_navigation/open_screen.ts';
-import { screenRoute } from '../../../utils/screens_navigation/screen_route.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import { LegalTextModel } from '../../models/account_models.ts';
 import { CenterCircularProgress } from '../center_widgets.tsx';
+import { htmlVisorRoute } from '../routes.ts';
 import { SafeHtml } from '../safe_html.tsx';
 import styles from './html_visor.module.css';
 import { AppBarSeparatorMobile } from './app_bar_separator_mobile.tsx';
@@ -135,13 +135,6 @@ export function HtmlVisor(props: HtmlVisorProps) {
     </div>
   );
 }
-
-/** The legal page, with the legal-texts menu's 400 ms fade. */
-export const htmlVisorRoute = screenRoute<HtmlVisorProps>()(
-  'HtmlVisor',
-  (props) => <HtmlVisor {...props} />,
-  { transition: fadeTransition(400, { curve: curves.linear }) },
-);
 
 /** Opens the legal page over the others. */
 export function openHtmlVisor(props: HtmlVisorProps): Promise<unknown> {

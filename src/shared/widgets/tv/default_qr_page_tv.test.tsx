@@ -45,7 +45,7 @@ describe('DefaultQRPageTv', () => {
     const qr = screen.getByTestId('qr-code');
     expect([...qr.children].map((child) => child.tagName)).toEqual(['path']);
     expect(qr.querySelector('path')?.getAttribute('fill')).toBe('rgba(255, 255, 255, 1)');
-    expect(qr.style.width).toBe('30vw');
+    expect(qr.style.width).toBe('30cqw');
     expect(screen.getByTestId('qr-page').style.background).toBe('rgb(11, 31, 58)');
   });
 

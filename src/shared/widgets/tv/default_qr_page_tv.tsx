@@ -29,21 +29,21 @@ export function qrPageAddress(args: DefaultQRPageTvArgs, webUrl: string): string
   return null;
 }
 
-const half: CSSProperties = { width: '50vw', boxSizing: 'border-box' };
+const half: CSSProperties = { width: '50cqw', boxSizing: 'border-box' };
 
 /** Shows an address the TV cannot open as text and as a QR code, for a phone to open. */
 export function DefaultQRPageTv(props: DefaultQRPageTvArgs) {
   const texts = useAppLocalizations();
   const client = clientConfig();
   const address = qrPageAddress(props, client?.webUrl ?? '');
-  const line: CSSProperties = { width: '18vw', height: 1, background: white.toCss() };
+  const line: CSSProperties = { width: '18cqw', height: 1, background: white.toCss() };
   return (
     <div
       data-testid="qr-page"
       style={{
         position: 'relative',
-        width: '100vw',
-        height: '100vh',
+        width: '100cqw',
+        height: '100cqh',
         overflow: 'hidden',
         background: toColor(client?.color3 ?? '').toCss(),
       }}
@@ -127,7 +127,7 @@ export function DefaultQRPageTv(props: DefaultQRPageTvArgs) {
             justifyContent: 'center',
           }}
         >
-          {address && <QrCodeView data={address} size="30vw" color={white} />}
+          {address && <QrCodeView data={address} size="30cqw" color={white} />}
         </div>
       </div>
     </div>

@@ -169,7 +169,7 @@ function InfoContent(
 ) {
   const { record, clasification, genre, isCourse, course, attachScroll } = props;
   const badgeRadius = ['ott-2', 'tyrd'].includes(templateKey()) ? 3 : 0;
-  const column: CSSProperties = { width: '30vw', flexShrink: 0 };
+  const column: CSSProperties = { width: '30cqw', flexShrink: 0 };
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 20, minHeight: 0 }}>
       <div
@@ -191,7 +191,7 @@ function InfoContent(
       <div
         ref={attachScroll}
         data-testid="info-text"
-        style={{ ...column, maxHeight: '50vh', overflowY: 'hidden' }}
+        style={{ ...column, maxHeight: '50cqh', overflowY: 'hidden' }}
       >
         {record.name && (
           <p style={{ margin: '0 0 5px', ...textLook('bold', white, 16) }}>{record.name}</p>

@@ -23,7 +23,7 @@ export function SignInNeededDialog(props: {
       testId="sign-in-needed"
       title={<h2 style={{ margin: 0, ...textLook('bold', white, 20) }}>{props.title}</h2>}
     >
-      <p style={{ width: '30vw', margin: '12px auto 0', ...textLook('normal', white, 16) }}>
+      <p style={{ width: '30cqw', margin: '12px auto 0', ...textLook('normal', white, 16) }}>
         {props.text}
       </p>
     </TvDialog>

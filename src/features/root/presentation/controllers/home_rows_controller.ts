@@ -7,6 +7,7 @@ import type {
 } from '../../../../shared/models/home_models.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
 import type { RootPlatform } from '../../data/root_platform.ts';
+import { takeHomeHeadStart, type HomeHeadStart } from './home_head_start.ts';
 
 export interface ScrollMetrics {
   readonly offset: number;
@@ -56,6 +57,9 @@ async function homeRowsPage(
 
 /** Vertical paging and pull-to-refresh of the phone home, over the start-up's first page. */
 export class HomeRowsController extends PagedList<ResultRootV2> {
+  /** The first rows' pages asked while the splash held, when it was for these rows. */
+  readonly headStart: HomeHeadStart | null;
+
   constructor(
     platform: Pick<RootPlatform, 'nextRootPage' | 'refreshHome'>,
     first: RootModel | null,
@@ -64,6 +68,7 @@ export class HomeRowsController extends PagedList<ResultRootV2> {
       name: 'home rows',
       first: first ? listPage(first) : noRows,
     });
+    this.headStart = takeHomeHeadStart(first);
   }
 
   onScroll(metrics: ScrollMetrics): Promise<NextOutcome> {

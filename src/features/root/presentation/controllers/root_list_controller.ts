@@ -2,7 +2,10 @@ import { AppError } from '../../../../shared/general/app_error.ts';
 import { PagedList, type PageFetch } from '../../../../shared/general/paged_list.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
-import type { ResultsContents } from '../../../../shared/models/list_contents_model.ts';
+import type {
+  ListContentsModel,
+  ResultsContents,
+} from '../../../../shared/models/list_contents_model.ts';
 import type { RootPlatform } from '../../data/root_platform.ts';
 
 /** What a home row asks of the platform. */
@@ -20,30 +23,62 @@ export function rowKind(row: Pick<ResultRootV2, 'type' | 'isFinal'>): RowKind {
   return row.isFinal === true ? 'CON' : 'CAT';
 }
 
-/** The first page by the row's kind, its further pages at the absolute `next` it names. */
+/** The first page of a row by its kind. */
+export async function firstRowPage(
+  provider: RowPlatform,
+  id: number,
+  kind: string,
+): Promise<ListContentsModel> {
+  switch (kind) {
+    case 'LIN':
+      return provider.getListLinksV2(id);
+    case 'CON':
+      return provider.getListContentsV2(id);
+    case 'CAT':
+      return provider.getListCategoriesV2(id);
+    default:
+      throw new AppError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
+  }
+}
+
+/**
+ * The first page by the row's kind, its further pages at the absolute `next` it names. A first
+ * page asked ahead (while the splash held) serves the first load that is not superseded; when
+ * it failed, the row asks again itself.
+ */
 function rowPages(
   provider: RowPlatform,
   id: number,
   kind: string,
+  askedAhead: Promise<ListContentsModel> | undefined,
 ): PageFetch<ResultsContents, string> {
-  return async (cursor) => {
+  let ahead = askedAhead;
+  return async (cursor, signal) => {
     if (cursor !== null) return listPage(await provider.nextRowPage(cursor));
-    switch (kind) {
-      case 'LIN':
-        return listPage(await provider.getListLinksV2(id));
-      case 'CON':
-        return listPage(await provider.getListContentsV2(id));
-      case 'CAT':
-        return listPage(await provider.getListCategoriesV2(id));
-      default:
-        throw new AppError('root.unknownRowKind', `Unknown row kind "${kind}"`, { kind });
+    const early = ahead;
+    if (early) {
+      try {
+        const page = listPage(await early);
+        // A load superseded meanwhile leaves it to the load that replaced it.
+        if (!signal.aborted) ahead = undefined;
+        return page;
+      } catch {
+        // Asked again below, now that the row is on show.
+        ahead = undefined;
+      }
     }
+    return listPage(await firstRowPage(provider, id, kind));
   };
 }
 
 /** The items of one home row, paged sideways; a reload supersedes whatever is in flight. */
 export class RootListController extends PagedList<ResultsContents> {
-  constructor(platform: RowPlatform, id: number, kind: string) {
-    super(rowPages(platform, id, kind), { name: 'home row' });
+  constructor(
+    platform: RowPlatform,
+    id: number,
+    kind: string,
+    askedAhead?: Promise<ListContentsModel>,
+  ) {
+    super(rowPages(platform, id, kind, askedAhead), { name: 'home row' });
   }
 }

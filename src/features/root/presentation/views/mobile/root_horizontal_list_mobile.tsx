@@ -13,6 +13,7 @@ import {
   linesCss,
   textCss,
 } from '../../../../../utils/typography_style/index.ts';
+import type { HomeHeadStart } from '../../controllers/home_head_start.ts';
 import { RootListController, rowKind } from '../../controllers/root_list_controller.ts';
 import { homeTaps } from '../home_taps.ts';
 import { fitToScreen, sizeCard, type CardSize } from '../root_row_view.ts';
@@ -23,11 +24,15 @@ export interface RootHorizontalMobileProps {
   readonly row: ResultRootV2;
   /** Square image corners: the first row of the "tyrd" template. */
   readonly squareCorners: boolean;
+  /** The home's rows asked ahead; this row's first page is taken from it once. */
+  readonly headStart?: HomeHeadStart | null;
 }
 
 /** One home row: its own controller, reloaded whenever pull-to-refresh turns the signal true. */
-export function RootHorizontalMobile({ row, squareCorners }: RootHorizontalMobileProps) {
-  const controller = useOwned(() => new RootListController(rootPlatform(), row.id, rowKind(row)));
+export function RootHorizontalMobile({ row, squareCorners, headStart }: RootHorizontalMobileProps) {
+  const controller = useOwned(
+    () => new RootListController(rootPlatform(), row.id, rowKind(row), headStart?.take(row)),
+  );
   const state = useViewModel(controller);
   const screen = useScreenMetrics();
   // Worked out once per row: later builds keep the size and the kind.

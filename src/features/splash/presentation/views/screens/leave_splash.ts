@@ -1,7 +1,12 @@
 import { MethodChannel, reportError } from 'toolkit';
 import { menuMobileRoute } from '../../../../menu/index.ts';
 import { profileSelectionMobileRoute, selectProfileTvRoute } from '../../../../profiles/index.ts';
-import { rootTvRoute } from '../../../../root/index.ts';
+import {
+  rootPlatform,
+  rootTvRoute,
+  startHomeHeadStart,
+  type HeadStartScreen,
+} from '../../../../root/index.ts';
 import {
   nativeHelperChannel,
   type NativeHelperMethods,
@@ -47,6 +52,37 @@ export function preloadFirstScreens(services: ServiceLocator): Promise<void> {
   return Promise.allSettled(routes.map((route) => route.preload())).then(() => undefined);
 }
 
+/** Whether the first screen is profile selection (a signed-in user of an edition with them). */
+const opensProfiles = (client: ClientModel) =>
+  PreferenceUtils.getBool('loggedin') && client.hasProfiles === true;
+
+/**
+ * Once the start-up data is in, while the splash still holds its artwork: when the phone home
+ * comes next, its first rows' lists and the pictures of the cards in view are asked now, so the
+ * home is drawn full when it opens. The loader's own requests are all done by then.
+ */
+export function startHome(
+  services: ServiceLocator,
+  client: ClientModel,
+  root: RootModel,
+  screen: HeadStartScreen,
+): void {
+  if (services.get(deviceInfoKey).kind === 'tv' || opensProfiles(client)) return;
+  const slider = GlobalData.instance.contentSlider.value;
+  startHomeHeadStart(root, {
+    platform: rootPlatform(),
+    client,
+    screen,
+    loggedIn: PreferenceUtils.getBool('loggedin'),
+    hasSlider: slider !== null && slider.slide.length > 0,
+    fetchImage: (url) => {
+      const image = new Image();
+      image.src = url;
+      return image;
+    },
+  });
+}
+
 /**
  * After the loader is done: colours from the offline values, then on a phone the status bar
  * and portrait, and the first screen in place of the splash (profile selection for a signed-in
@@ -61,7 +97,7 @@ export async function leaveSplash(
   // The first screen comes in drawn, not as a spinner over the background.
   await preloadFirstScreens(services);
   updateColors();
-  const profiles = PreferenceUtils.getBool('loggedin') && client.hasProfiles === true;
+  const profiles = opensProfiles(client);
   if (phone) {
     const chrome = services.get(systemChromeKey);
     const background = GlobalData.instance.backgroundColor.value;

@@ -45,11 +45,14 @@ afterEach(() => {
 
 async function start(
   device: 'phone' | 'tv',
-  options: { client?: JsonObject; signedIn?: boolean; failures?: number } = {},
+  options: { client?: JsonObject; signedIn?: boolean; failures?: number; slider?: JsonObject } = {},
 ) {
   const preferences: Record<string, PreferenceValue> = options.signedIn
     ? { loggedin: { type: 'bool', value: true } }
     : {};
+  // The phone home asks for its rows' items.
+  const items = { count: 1, results: [{ id: 1, name: 'item', image_mobile: '/card.jpg' }] };
+  const http = createFakeHttp(() => ({ status: 200, body: items }));
   const shown = await renderScreen(() => splashRoute.route(), {
     device,
     platform: { preferences },
@@ -59,17 +62,15 @@ async function start(
         () =>
           fakeStartupServices({
             client: options.client,
+            slider: options.slider,
             failFirst: options.failures,
             isAppOutdated: () => isAppOutdated(),
           }).services,
       );
-      // The phone home asks for its rows' items.
-      const items = { count: 1, results: [{ id: 1, name: 'item' }] };
-      const http = createFakeHttp(() => ({ status: 200, body: items }));
       locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
     },
   });
-  return shown;
+  return { ...shown, http };
 }
 
 /** Past the artwork's time, and the frames the leaving waits for. */
@@ -98,6 +99,41 @@ describe('Splash', () => {
     // The home shows what the loader fetched, less the one row for signed-in viewers.
     expect(document.querySelectorAll('[data-row]')).toHaveLength(4);
   });
+
+  it('asks for the home rows while the artwork holds, and the home opens drawn with them', async () => {
+    const pictures: string[] = [];
+    vi.spyOn(Image.prototype, 'src', 'set').mockImplementation((url) => pictures.push(url));
+    // Without a slider the first rows' cards are in view.
+    const { navigator, http } = await start('phone', { slider: { count: 0, results: [] } });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(navigator.top?.name).toBe('Splash');
+    const lists = () =>
+      http.seen
+        .map((request) => new URL(request.url).pathname)
+        .filter((path) => path.startsWith('/api/2.0/contents/'));
+    const asked = lists();
+    // One list per row the signed-out home shows, each once.
+    expect(asked).toHaveLength(4);
+    expect(new Set(asked).size).toBe(4);
+    expect(pictures.filter((url) => url.endsWith('/card.jpg')).length).toBeGreaterThan(0);
+    await pastTheArtwork();
+    expect(navigator.top?.name).toBe('RootMobile');
+    expect(lists()).toEqual(asked);
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(4);
+    expect(document.querySelector('[data-row-placeholders]')).toBeNull();
+  });
+
+  it.each([
+    ['tv', false],
+    ['phone', true],
+  ] as const)(
+    '%s, signed in %s: asks for no home rows before leaving',
+    async (device, signedIn) => {
+      const { http } = await start(device, { signedIn });
+      await act(() => vi.advanceTimersByTimeAsync(artworkFadeMs + artworkHoldMs - 100));
+      expect(http.seen).toEqual([]);
+    },
+  );
 
   it.each([
     ['phone', false, 'RootMobile', 500],

@@ -1,5 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Timer, addPostFrameCallback, reportError, useBloc, useFocusNode } from 'toolkit';
+import {
+  Timer,
+  addPostFrameCallback,
+  reportError,
+  useBloc,
+  useFocusNode,
+  useScreenMetrics,
+} from 'toolkit';
 import { edition } from '../../../../../constants/edition.ts';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import { useLoginBloc } from '../../../../../managers/blocs/login_bloc_scope.ts';
@@ -81,12 +88,21 @@ export function Splash() {
   const bloc = useLoginBloc();
   const services = useLocator();
   const [loaderShown, setLoaderShown] = useState(false);
+  const state = useBloc(bloc);
+  const { width, height } = useScreenMetrics();
 
   useEffect(() => {
     leaving()
       .then((module) => module.preloadFirstScreens(services))
       .catch((error: unknown) => reportError(error, 'first screen code'));
   }, [services]);
+
+  useEffect(() => {
+    if (state.kind !== 'LoginOKState') return;
+    leaving()
+      .then((module) => module.startHome(services, state.client, state.root, { width, height }))
+      .catch((error: unknown) => reportError(error, 'home head start'));
+  }, [state, services, width, height]);
 
   useEffect(() => {
     // Sent again by StrictMode's second mount, which the loader ignores while it runs.

@@ -10,6 +10,7 @@ import {
   useViewModel,
   type RouteAware,
 } from 'toolkit';
+import { useWarmPlayers } from '../../../../../players/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { favoriteMarkOf, favoriteMarks } from '../../../../../../managers/blocs/personal_marks.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
@@ -63,6 +64,7 @@ export function useContentDetailMobile(
   opening: DetailOpening = {},
 ) {
   const texts = useAppLocalizations();
+  useWarmPlayers();
   const navigator = useNavigator({ root: true });
   const route = useRoute();
   const client = useValue(GlobalData.instance.client);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { FocusScope, NetworkImage, useScreenMetrics, useValue } from 'toolkit';
+import { FocusScope, NetworkImage, readScreenMetrics, useScreenMetrics, useValue } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { Color } from '../../../../../../shared/general/color.ts';
@@ -398,7 +398,7 @@ function RelatedRow(props: {
 
 /** The cards in view and one more on each side, so an arrow always finds the next one. */
 function visibleRange(pixels: number, viewport: number): { first: number; last: number } {
-  const width = viewport > 0 ? viewport : window.innerWidth;
+  const width = viewport > 0 ? viewport : readScreenMetrics().width;
   return {
     first: Math.max(0, Math.floor(pixels / cardStride()) - 1),
     last: Math.ceil((pixels + width) / cardStride()) + 1,

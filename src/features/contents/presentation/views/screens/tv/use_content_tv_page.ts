@@ -1,5 +1,11 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ScrollController, useOwned, useRouteAware, useViewModel } from 'toolkit';
+import {
+  ScrollController,
+  readScreenMetrics,
+  useOwned,
+  useRouteAware,
+  useViewModel,
+} from 'toolkit';
 import {
   askTvHomeToReload,
   favoriteMarks,
@@ -7,6 +13,7 @@ import {
   notRated,
   ratingMarks,
 } from '../../../../../../managers/blocs/personal_marks.ts';
+import { useWarmPlayers } from '../../../../../players/index.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { personalisationKey } from '../../../../../../services/service_keys.ts';
 import { MarkToggle } from '../../../../../../shared/general/mark_toggle.ts';
@@ -43,6 +50,7 @@ export interface ContentTvPageOptions {
  * TV detail page design.
  */
 export function useContentTvPage(content: ContentModel, options: ContentTvPageOptions = {}) {
+  useWarmPlayers();
   const makeControllers = useContext(TvDetailControllersContext);
   const controllers = useOwned(() => ownedControllers(makeControllers));
   // A page without an id neither loads nor shows its marks: the 0 is never sent.
@@ -114,7 +122,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
       const go = wantsMoreRelated(related, {
         offset: rowScroll.pixels,
         maxExtent,
-        screenWidth: window.innerWidth,
+        screenWidth: readScreenMetrics().width,
         outOfRange: rowScroll.pixels < 0 || rowScroll.pixels > maxExtent,
       });
       if (!go) return;

@@ -1,6 +1,6 @@
-import { faDownload } from '@fortawesome/free-solid-svg-icons';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
+import { GlyphIcon } from '../../../../../../shared/widgets/glyph_icon.tsx';
 
 export interface DownloadButtonMobileProps {
   readonly content: ContentModel;
@@ -14,7 +14,6 @@ export interface DownloadButtonMobileProps {
  * only shows what it was given and starts nothing.
  */
 export function DownloadButtonMobile(props: DownloadButtonMobileProps) {
-  const [width, height, , , path] = faDownload.icon;
   return (
     <div
       data-download-button={props.content.id ?? ''}
@@ -24,9 +23,7 @@ export function DownloadButtonMobile(props: DownloadButtonMobileProps) {
       aria-disabled="true"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: 0.6 }}
     >
-      <svg height={25} width={(25 * width) / height} viewBox={`0 0 ${width} ${height}`} aria-hidden>
-        <path d={Array.isArray(path) ? path.join(' ') : path} fill="white" />
-      </svg>
+      <GlyphIcon name="download" size={25} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import type { DefaultPlayerArgs } from './default_player_args.ts';
 import { appDefaultPlayerDeps } from './default_player_app_deps.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import { DefaultPlayerKey } from './default_player_key.ts';
+import { usePortraitLayout } from './default_player_layout.ts';
 import { MenuAudio, MenuSub } from './default_player_menus.tsx';
 import {
   BtnCerrar,
@@ -69,6 +70,7 @@ function Body({
   const texts = useAppLocalizations();
   const locale = useAppLocale();
   const { args } = state;
+  const portrait = usePortraitLayout(state.isPhone);
   const showAge = args.listaInteractividades.length > 0 || args.clasification.id !== null;
   const overlayUp = state.overlayMode !== OverlayMode.hidden;
   const chapterButtons =
@@ -80,6 +82,7 @@ function Body({
     <>
       <div
         className={styles.video}
+        style={portrait ? { alignItems: 'flex-start', paddingTop: portrait.videoTop } : undefined}
         role="button"
         tabIndex={-1}
         aria-label={texts.player}

@@ -38,6 +38,8 @@ export interface DefaultPlayerArgs {
   readonly clasification: ResultClasification;
   /** The played resource, for the resume position; files and interactivities have none. */
   readonly idContentResource?: number | null;
+  /** The interactivity's resource this page plays in the content's place; its position is never saved. */
+  readonly interactivityResourceId?: number | null;
   readonly drmToken: string;
   readonly drmLicense: string;
   readonly drmCertIOS: string;

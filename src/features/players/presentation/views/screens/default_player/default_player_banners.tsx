@@ -11,6 +11,7 @@ import {
   sendBannerEvent,
   type BannerServices,
 } from '../../widgets/interactivity_banner/banner_services.tsx';
+import { usePortraitLayout } from './default_player_layout.ts';
 import { OverlayMode } from './default_player_modes.ts';
 import type { DefaultPlayerState } from './default_player_state.ts';
 import type { ValueWatcher } from './default_player_deps.ts';
@@ -106,6 +107,7 @@ export function activateDefaultPlayerBanner(state: DefaultPlayerState): void {
 
 /** The banner over the default player, when its page has one. */
 export function DefaultPlayerBanner(props: { readonly state: DefaultPlayerState }) {
+  const portrait = usePortraitLayout(props.state.isPhone);
   const page = pages.get(props.state);
   if (!page) return null;
   return (
@@ -113,6 +115,7 @@ export function DefaultPlayerBanner(props: { readonly state: DefaultPlayerState 
       engine={page.engine}
       host="default"
       onActivate={() => void activateBannerByTap(page.actions)}
+      uprightPicture={portrait && { top: portrait.videoTop, height: portrait.videoHeight }}
     />
   );
 }

@@ -82,14 +82,20 @@ export class PlayerHandOver extends PagePart<PlayerHandOverPage> {
     if (page.learning.module !== null) page.learning.completeVideoActivity();
     const atEnd = page.resourceAtEnd;
     const hasNext = args.isMyChannel === true || args.content.nextChapter != null;
-    // One hand-over only: the interactivity's resource wins over the next content.
-    if (atEnd?.id != null) {
+    // One hand-over only: the interactivity's resource wins over the next content. Opening the
+    // resource already playing would play it again at every end, so that ends the page.
+    if (atEnd?.id != null && atEnd.id !== this.#playingResourceId()) {
       await this.navigationInteractivy(atEnd, page.deps.showLoading(), { videoEnded: true });
     } else if (hasNext) {
       await this.navigationNextVideo();
     } else {
       page.closePage();
     }
+  }
+
+  #playingResourceId(): number | null {
+    const { args } = this.page;
+    return args.interactivityResourceId ?? args.idContentResource ?? null;
   }
 
   /** The platform's own post-roll; one whose resources cannot be had is skipped. */
@@ -191,6 +197,7 @@ export class PlayerHandOver extends PagePart<PlayerHandOverPage> {
       isMyChannel: args.isMyChannel ?? null,
       genre: args.genre,
       listaInteractividades: interactivities,
+      interactivityResourceId: resource.id,
       drmLicense: stream.license,
       drmToken: stream.token,
       drmCertIOS: '',

@@ -3,6 +3,7 @@ import {
   Timer,
   addPostFrameCallback,
   focusManager,
+  readScreenMetrics,
   type FocusManager,
   type KeyEvent,
 } from 'toolkit';
@@ -215,7 +216,7 @@ export function registerDefaultPlayerKeys(
 ): () => void {
   const manager = options.manager ?? focusManager;
   const full: KeyControlsOptions = {
-    screenWidth: options.screenWidth ?? (() => window.innerWidth),
+    screenWidth: options.screenWidth ?? (() => readScreenMetrics().width),
     ...(options.onBannerSelect ? { onBannerSelect: options.onBannerSelect } : {}),
     ...(options.report ? { report: options.report } : {}),
   };

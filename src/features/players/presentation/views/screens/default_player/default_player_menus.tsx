@@ -3,12 +3,23 @@ import { defaultSubtitlesName } from 'tessel_player';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { SubtitleAudioPlayer } from '../../widgets/subtitle_audio_player/subtitle_audio_player.tsx';
 import type { DefaultPlayerKey } from './default_player_key.ts';
+import { usePortraitLayout, type PortraitLayout } from './default_player_layout.ts';
 import type { DefaultPlayerState } from './default_player_state.ts';
 import styles from './default_player.module.css';
 
 interface MenuProps {
   readonly state: DefaultPlayerState;
   readonly playerKey: DefaultPlayerKey;
+}
+
+/**
+ * Open, a menu is half the screen high, 160 px above the bottom. Upright that would cover the
+ * buttons that open it: it sits over the picture instead, its foot on the panel's top.
+ */
+function menuBox(open: boolean, height: number, portrait: PortraitLayout | null) {
+  if (!portrait) return { height: open ? height / 2 : 0 };
+  const bottom = height - portrait.panelTop + 8;
+  return { bottom, height: open ? Math.min(height / 2, height - bottom - 8) : 0 };
 }
 
 const title = {
@@ -23,6 +34,7 @@ const title = {
 export function MenuAudio({ state, playerKey }: MenuProps) {
   const texts = useAppLocalizations();
   const { height } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   const open = state.isAudioMenuOpen;
   const current = state.controller.audioTrack;
   return (
@@ -31,7 +43,7 @@ export function MenuAudio({ state, playerKey }: MenuProps) {
       data-testid="audio-menu"
       data-open={open}
       role="menu"
-      style={{ height: open ? height / 2 : 0, right: state.isPhone ? 50 : 95 }}
+      style={{ ...menuBox(open, height, portrait), right: state.isPhone ? 50 : 95 }}
       onClick={(event) => event.stopPropagation()}
     >
       {open && (
@@ -57,6 +69,7 @@ export function MenuAudio({ state, playerKey }: MenuProps) {
 export function MenuSub({ state, playerKey }: MenuProps) {
   const texts = useAppLocalizations();
   const { height } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   const open = state.isSubtitleMenuOpen;
   const current = state.controller.subtitlesSource;
   return (
@@ -65,7 +78,7 @@ export function MenuSub({ state, playerKey }: MenuProps) {
       data-testid="subtitles-menu"
       data-open={open}
       role="menu"
-      style={{ height: open ? height / 2 : 0, right: 50 }}
+      style={{ ...menuBox(open, height, portrait), right: 50 }}
       onClick={(event) => event.stopPropagation()}
     >
       {open && (

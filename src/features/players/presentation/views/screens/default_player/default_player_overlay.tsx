@@ -4,7 +4,7 @@ import {
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { NetworkImage, useFocusNode, useListenable, useScreenMetrics } from 'toolkit';
+import { NetworkImage, layoutScale, useFocusNode, useListenable, useScreenMetrics } from 'toolkit';
 import type { VideoPlayerValue } from 'tessel_player';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../../../../../shared/general/color.ts';
@@ -20,6 +20,7 @@ import {
   ThumbnailImage,
 } from '../../widgets/thumbnail_image/thumbnail_image.tsx';
 import { PlayerIcon } from './default_player_icons.tsx';
+import { usePortraitLayout } from './default_player_layout.ts';
 import { OverlayMode } from './default_player_modes.ts';
 import type { DefaultPlayerState } from './default_player_state.ts';
 import { PlayerButton } from './player_button.tsx';
@@ -53,6 +54,7 @@ export function playedPercent(value: VideoPlayerValue | null): number {
 export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerState }) {
   const texts = useAppLocalizations();
   const { height } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   usePlayerValue(state);
   const onDemand = !state.args.isDirecto;
   const playing = state.isCasting ? state.isCastPlaying : state.controller.isPlaying();
@@ -63,7 +65,7 @@ export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerSt
       data-testid="transport-row"
       style={{
         position: 'absolute',
-        top: height * 0.35,
+        top: portrait ? portrait.transportTop : height * 0.35,
         left: 0,
         right: 0,
         display: 'flex',
@@ -122,17 +124,19 @@ export function ControlStatusPlayer({ state }: { readonly state: DefaultPlayerSt
 export function CustomProgressBar({ state }: { readonly state: DefaultPlayerState }) {
   const texts = useAppLocalizations();
   const { width } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   const value = usePlayerValue(state);
   const drag = useRef<{ moved: boolean } | null>(null);
-  const played = Math.min(
-    width,
-    (width - (state.isPhone ? 120 : 100)) * (playedPercent(value) / 100),
-  );
+  // The bar is the panel's width: the screen's less the panel's sides.
+  const sides = portrait ? 2 * portrait.panelSidePx : state.isPhone ? 120 : 100;
+  const played = Math.min(width, (width - sides) * (playedPercent(value) / 100));
+  // The pointer is in window pixels, the bar in layout pixels.
+  const x = (event: ReactPointerEvent<HTMLDivElement>) => event.clientX / layoutScale();
   const down = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { moved: false };
-    void state.seekBar.onSeekBarTap(event.clientX, width);
+    void state.seekBar.onSeekBarTap(x(event), width);
   };
   const move = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -141,7 +145,7 @@ export function CustomProgressBar({ state }: { readonly state: DefaultPlayerStat
       current.moved = true;
       state.seekBar.onSeekBarDragStart();
     }
-    state.seekBar.onSeekBarDragUpdate(event.clientX, width);
+    state.seekBar.onSeekBarDragUpdate(x(event), width);
   };
   const up = () => {
     const current = drag.current;
@@ -220,11 +224,13 @@ export function MensajeClasificacionEdad({ state }: { readonly state: DefaultPla
       data-visible={state.showAgeClassification}
       style={{
         position: 'absolute',
-        left: 10,
+        // Its text starts 10 px further in than its box, which ends at the screen's edge: a box
+        // moved 10 px in would pass the edge, and a focus moving into view scrolls the page.
+        left: 0,
         top: 20,
         width,
         boxSizing: 'border-box',
-        padding: state.isPhone ? '0 60px' : 0,
+        padding: state.isPhone ? '0 50px 0 70px' : '0 0 0 10px',
         opacity: state.showAgeClassification ? 1 : 0,
         transition: 'opacity 750ms ease-in',
         pointerEvents: 'none',
@@ -290,13 +296,14 @@ export function VideoNoImage({ state }: { readonly state: DefaultPlayerState }) 
 /** The seek preview's picture while a drag is on. */
 export function SeekPreview({ state }: { readonly state: DefaultPlayerState }) {
   const { width, height } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   if (state.thumbnailBytes.length === 0) return null;
   const provider = new CacheMemoryImageProvider(String(state.thumbnailIndex), state.thumbnailBytes);
   return (
     <ThumbnailImage
       provider={provider}
       style={{
-        top: height * (state.isPhone ? 0.5 : 0.65),
+        top: portrait ? portrait.videoTop + 10 : height * (state.isPhone ? 0.5 : 0.65),
         right: Math.max(0, width - (width * 0.9 - state.thumbnailX)),
       }}
     />
@@ -306,7 +313,9 @@ export function SeekPreview({ state }: { readonly state: DefaultPlayerState }) {
 /** The skip-intro and next-chapter buttons, above an open panel. */
 export function ChapterButtons({ state }: { readonly state: DefaultPlayerState }) {
   const { height } = useScreenMetrics();
-  const bottom = state.overlayMode === OverlayMode.hidden ? 40 : height / 2.4;
+  // Upright, the panels stop short of the bottom: the buttons keep their place under them.
+  const portrait = usePortraitLayout(state.isPhone);
+  const bottom = state.overlayMode === OverlayMode.hidden || portrait ? 40 : height / 2.4;
   return (
     <>
       {state.countdowns.skipIntroCountdown && state.showSkipIntro.value && (

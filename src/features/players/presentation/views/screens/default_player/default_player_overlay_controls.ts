@@ -27,6 +27,8 @@ export interface OverlayControlsPage extends PageHost {
   readonly nodoInfo: FocusNode;
   readonly nodoMomentos: FocusNode;
   readonly nodoEpisodios: FocusNode;
+  readonly nodoAudio: FocusNode;
+  readonly nodoSubs: FocusNode;
   readonly handOver: Pick<PlayerHandOver, 'navigationNextVideo'>;
   restartHideTimer(): void;
 }
@@ -116,11 +118,18 @@ export class OverlayControls extends PagePart<OverlayControlsPage> {
 
   setAudio(track: TesselPlayerAsmsAudioTrack): void {
     this.page.controller.setAudioTrack(track);
-    this.closeMenus();
+    this.#closeMenuBackTo(this.page.nodoAudio);
   }
 
   setSubtitle(source: TesselPlayerSubtitlesSource): void {
     quietly(this.page.controller.setupSubtitleSource(source), 'subtitles');
+    this.#closeMenuBackTo(this.page.nodoSubs);
+  }
+
+  // The chosen entry goes with its menu: the focus goes back to the button that opened it,
+  // taken before the entries leave so that the remote's next arrow starts from there.
+  #closeMenuBackTo(opener: FocusNode): void {
+    opener.requestFocus();
     this.closeMenus();
   }
 

@@ -15,6 +15,7 @@ import { PlayerIcon, type PlayerIconName } from './default_player_icons.tsx';
 import { CustomProgressBar, usePlayerValue } from './default_player_overlay.tsx';
 import { OverlayMode } from './default_player_modes.ts';
 import { liveEdgeReached } from './default_player_seek_bar.ts';
+import { usePortraitLayout } from './default_player_layout.ts';
 import type { DefaultPlayerState } from './default_player_state.ts';
 import styles from './default_player.module.css';
 import { PlayerButton } from './player_button.tsx';
@@ -33,18 +34,23 @@ interface PanelProps {
 /** The panel of the overlay's mode; nothing while hidden. */
 export function SwitchWidgets({ state }: PanelProps) {
   const { height } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   const start = useRef<number | null>(null);
   const panel = panelOf(state);
   if (!panel) return null;
+  // Upright, the panel stands under the picture and its transport row, over plain black.
+  const box: CSSProperties = portrait
+    ? { top: portrait.panelTop, padding: `0 ${portrait.panelSidePx}px`, background: 'none' }
+    : {
+        height: height / (state.isPhone ? 1.8 : 2.6),
+        padding: `0 ${state.isPhone ? 60 : 50}px`,
+      };
   return (
     <div
       key={state.overlayMode}
       className={styles.panel}
       data-testid={`panel-${state.overlayMode}`}
-      style={{
-        height: height / (state.isPhone ? 1.8 : 2.6),
-        padding: `0 ${state.isPhone ? 60 : 50}px`,
-      }}
+      style={box}
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => {
         start.current = event.clientY;
@@ -78,6 +84,7 @@ function panelOf(state: DefaultPlayerState): ReactNode {
 /** Category, title, icon buttons, the progress line and the button row. */
 function InfoPrincipal({ state }: PanelProps) {
   const { width } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   const { args } = state;
   const category = state.isDownloadedVideo
     ? (args.offlineVideoCategory ?? '')
@@ -85,7 +92,7 @@ function InfoPrincipal({ state }: PanelProps) {
   const title = state.isDownloadedVideo ? (args.offlineVideoName ?? '') : args.content.name;
   return (
     <div data-testid="info-principal">
-      <div style={{ height: 50 }} />
+      <div style={{ height: portrait ? 0 : 50 }} />
       {category !== '' && (
         <div style={textCss(stylePlayerBold(white, 16))} data-testid="info-category">
           {category}
@@ -316,6 +323,7 @@ function GoLive({ state }: PanelProps) {
 /** The content's picture and facts. */
 function InfoDetallada({ state }: PanelProps) {
   const { width } = useScreenMetrics();
+  const portrait = usePortraitLayout(state.isPhone);
   const { content, genre } = state.args;
   const date = getEmisionDate(content.emisionDate, state.deps.languageCode());
   const fact = textCss(stylePlayerRegular(white, 600, 14));
@@ -340,7 +348,15 @@ function InfoDetallada({ state }: PanelProps) {
     <div data-testid="info-detallada">
       <RowBotones state={state} />
       <div style={{ height: 10 }} />
-      <div className={styles.row} style={{ height: 120, gap: 20 }}>
+      <div
+        className={styles.row}
+        // Upright, the facts go under the picture: side by side they pass the screen's edge.
+        style={
+          portrait
+            ? { flexDirection: 'column', alignItems: 'flex-start', gap: 10 }
+            : { height: 120, gap: 20 }
+        }
+      >
         <NetworkImage
           src={content.image}
           width={200}
@@ -348,7 +364,7 @@ function InfoDetallada({ state }: PanelProps) {
           fit="cover"
           style={{ borderRadius: 7, flex: 'none' }}
         />
-        <div style={{ width: state.isPhone ? width * 0.53 : 500 }}>
+        <div style={{ width: portrait ? '100%' : state.isPhone ? width * 0.53 : 500 }}>
           <div
             style={{
               ...textCss(stylePlayerBold(white, 20)),

@@ -455,6 +455,32 @@ describe('the end of the video', () => {
     expect(made.deps.replacePlayer).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the content's own, closing the page", { idContentResource: 5 }, {}],
+    [
+      "an interactivity's, closing the page",
+      { idContentResource: null, interactivityResourceId: 5 },
+      {},
+    ],
+    [
+      "the content's own, going on to the next chapter",
+      { idContentResource: 5, content: chaptersContent() },
+      { next: true },
+    ],
+  ])(
+    'the resource waiting being the one playing (%s) is not played again',
+    async (_what, values, { next = false }: { next?: boolean }) => {
+      const { close, deps } = await finish(
+        streamedArgs(values),
+        {},
+        ResultContentResources.fromJson({ id: 5, media_url: 'u.m3u8' }),
+      );
+      expect(deps.replaceWithDefaultPlayer).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledTimes(next ? 0 : 1);
+      expect(deps.replacePlayer).toHaveBeenCalledTimes(next ? 1 : 0);
+    },
+  );
+
   it('a waiting resource without a stream closes the ended page and says so', async () => {
     const { close, deps, snacks } = await finish(
       streamedArgs(),
@@ -659,6 +685,7 @@ describe('a video interactivity', () => {
     );
     const handed = vi.mocked(deps.replaceWithDefaultPlayer).mock.calls[0]?.[0];
     expect(handed?.idContentResource).toBeUndefined();
+    expect(handed?.interactivityResourceId).toBe(77);
     expect(handed?.content).toBe(state.args.content);
   });
 

@@ -16,6 +16,11 @@ export interface BannerSheetProps {
   readonly focusNode?: FocusNode;
   /** Draws the Lottie banners; tests hand in a fake. */
   readonly lottieRenderer?: LottieRenderer;
+  /**
+   * On a phone held upright, where the picture lies on the page: a Lottie card goes over it, as
+   * it does over the whole page in landscape, and a plain banner keeps its parts closer.
+   */
+  readonly uprightPicture?: { readonly top: number; readonly height: number } | null;
 }
 
 function AnimatedBody(props: {
@@ -136,9 +141,12 @@ export function BannerSheet(props: BannerSheetProps) {
       );
     }
   }
+  const upright = props.uprightPicture ?? null;
   return (
     <div
       className={styles.sheet}
+      style={lottie && upright ? { top: upright.top, height: upright.height } : undefined}
+      data-upright={upright !== null}
       data-lottie={String(lottie)}
       data-testid="interactivity-banner"
       data-kind={banner.kind}

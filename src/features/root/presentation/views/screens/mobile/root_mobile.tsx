@@ -154,6 +154,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
             row={row}
             // The list's first row, shown or not: a hidden first row takes the flag with it.
             squareCorners={row === rowsShown[0] && templateKey() === 'tyrd'}
+            headStart={controller.headStart}
           />
         ))}
         {loadingMore ? (

@@ -1,4 +1,4 @@
-import { alignedOffset, curves, type ScrollController } from 'toolkit';
+import { alignedOffset, curves, layoutRectOf, type ScrollController } from 'toolkit';
 
 /** Focus scrolling of the TV home: a card's row to the page's middle, the card to the row's start. */
 export const cardFocusScroll = { durationMs: 350, curve: curves.easeInOutSine } as const;
@@ -16,8 +16,8 @@ export function scrollWithin(
 ): Promise<void> {
   const container = controller.element;
   if (!container || !element || !controller.hasClients) return Promise.resolve();
-  const box = container.getBoundingClientRect();
-  const rect = element.getBoundingClientRect();
+  const box = layoutRectOf(container);
+  const rect = layoutRectOf(element);
   const vertical = controller.axis === 'vertical';
   const offset = alignedOffset({
     targetStart: (vertical ? rect.top - box.top : rect.left - box.left) + controller.pixels,
