@@ -20,7 +20,7 @@ await PreferenceUtils.init();
 export const token = query.get('token') ?? '';
 // Stored as the request layer keeps it, with the scheme in front.
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
-await PreferenceUtils.setBool('loggedin', token !== '');
+await PreferenceUtils.setSignedIn(token !== '');
 // The app language, which the player offers as the audio language.
 await PreferenceUtils.setString('idiomaApp', 'gl');
 

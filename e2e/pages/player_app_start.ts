@@ -25,7 +25,7 @@ startPlayerLibrary(locator);
 await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
-await PreferenceUtils.setBool('loggedin', token !== '');
+await PreferenceUtils.setSignedIn(token !== '');
 const platform = platformOperations();
 /** A GET of an API address through the request layer: the answer's body. */
 export const read = async (url: string): Promise<unknown> =>

@@ -37,7 +37,7 @@ const json = (await (await fetch(Globals.urlClientV2)).json()) as Record<string,
 const template = query.get('template');
 if (template) json['templates'] = { id: 1, ...(json['templates'] as object), key: template };
 GlobalData.instance.client.value = ClientModel.fromJson(json);
-if (query.get('signedIn') === '1') void PreferenceUtils.setBool('loggedin', true);
+if (query.get('signedIn') === '1') void PreferenceUtils.setSignedIn(true);
 const isTv = locator.get(deviceInfoKey).kind === 'tv';
 
 const contents = [

@@ -13,7 +13,7 @@ const access = values.get('access') ?? '';
 // Stored as the request layer keeps it, with the scheme in front.
 await PreferenceUtils.setString('token', access ? `jwtok ${access}` : '');
 await PreferenceUtils.setString('refreshToken', values.get('refresh') ?? '');
-await PreferenceUtils.setBool('loggedin', access !== '');
-await PreferenceUtils.setString('CurrentProfile', values.get('profile') ?? '');
+await PreferenceUtils.setSignedIn(access !== '');
+await PreferenceUtils.setCurrentProfile(values.get('profile') ?? '');
 history.replaceState(null, '', location.pathname);
 document.body.dataset.session = access ? 'signedIn' : 'signedOut';

@@ -90,7 +90,7 @@ function Cards() {
 }
 
 // A guest needs no operations: the controllers are told so and make no request.
-const signedIn = PreferenceUtils.getBool('loggedin');
+const signedIn = GlobalData.instance.session.value.signedIn;
 const operations = signedIn ? locator.get(personalisationKey) : guestOperations();
 
 function guestOperations(): PersonalisationOperations {

@@ -51,7 +51,7 @@ export function createOutsideServices(options: OutsideServiceOptions = {}): Outs
   const device = locator.get(deviceInfoKey);
   const launcher = locator.get(urlLauncherKey);
   const client = () => GlobalData.instance.client.value;
-  const loggedIn = () => PreferenceUtils.getBool('loggedin');
+  const loggedIn = () => GlobalData.instance.session.value.signedIn;
   const userId = () => calls().userId();
   const language = () => sharedValues.currentLanguage;
 

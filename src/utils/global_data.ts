@@ -20,6 +20,18 @@ const record = <T>() => new ValueNotifier<T | null>(null);
 /** The platform's brand colour ("fcbc3e"): the background until the stored offline one. */
 export const brandColor = new Color(0xfffcbc3e);
 
+/** Who uses the app: signed in or a guest, and the profile chosen ("" for none). */
+export interface Session {
+  readonly signedIn: boolean;
+  readonly profile: string;
+}
+
+export const signedOut: Session = { signedIn: false, profile: '' };
+
+const sameSession = {
+  equals: (a: Session, b: Session) => a.signedIn === b.signedIn && a.profile === b.profile,
+};
+
 export interface LinkingColors {
   readonly text: Color;
   readonly background: Color;
@@ -49,6 +61,13 @@ export class GlobalData {
   readonly backgroundColor = new ValueNotifier(black, byValue);
   readonly root = record<RootModel>();
   readonly userValidators = record<UserValidatorModel>();
+
+  /**
+   * The session and the current profile, loaded from the preferences as they open and written
+   * only through `PreferenceUtils.setSignedIn`, `setCurrentProfile`, `removeSession` and `clear`,
+   * which store them too.
+   */
+  readonly session = new ValueNotifier<Session>(signedOut, sameSession);
 
   /** The content language code: sent as `Accept-Language`, handed to analytics, consent, dates. */
   readonly currentLanguage = new ValueNotifier(edition.startLanguage);

@@ -1,9 +1,11 @@
+import { recordReports } from 'toolkit/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePreferencesStore } from '../platform/preferences/fake_preferences_store.ts';
 import type { PreferenceValue } from '../platform/preferences/types.ts';
 import { registerWebPlatform } from '../platform/register_web_platform.ts';
 import { locator } from '../platform/service_locator.ts';
 import { platformKeys } from '../platform/services.ts';
+import { GlobalData } from './global_data.ts';
 import { downloadedKey, PreferenceUtils } from './shared_preferences_custom.ts';
 
 function useStore(initial: Record<string, PreferenceValue> = {}, open = true) {
@@ -13,6 +15,7 @@ function useStore(initial: Record<string, PreferenceValue> = {}, open = true) {
 }
 
 afterEach(() => {
+  GlobalData.reset();
   PreferenceUtils.close();
   locator.reset();
   localStorage.clear();
@@ -97,5 +100,73 @@ describe('PreferenceUtils', () => {
     const stored = Object.keys(localStorage).map((name) => localStorage.getItem(name) ?? '');
     expect(stored.join()).toContain('visible-name');
     expect(stored.join()).not.toContain('secret-session-token');
+  });
+});
+
+describe('the session', () => {
+  const session = () => GlobalData.instance.session.value;
+  const flag = (value: boolean): PreferenceValue => ({ type: 'bool', value });
+  const text = (value: string): PreferenceValue => ({ type: 'string', value });
+
+  it.each([
+    ['nothing stored: a guest', {}, { signedIn: false, profile: '' }],
+    [
+      'a signed-in install with its profile',
+      { loggedin: flag(true), CurrentProfile: text('3') },
+      { signedIn: true, profile: '3' },
+    ],
+    [
+      'signed out, the profile kept',
+      { loggedin: flag(false), CurrentProfile: text('3') },
+      { signedIn: false, profile: '3' },
+    ],
+  ])('is loaded from the store as it opens: %s', async (_name, stored, expected) => {
+    useStore(stored);
+    expect(session()).toEqual({ signedIn: false, profile: '' });
+    await PreferenceUtils.init();
+    expect(session()).toEqual(expected);
+  });
+
+  it('reads a session key stored with another kind as a guest, and reports it', async () => {
+    const reports = recordReports();
+    useStore({ loggedin: text('yes'), CurrentProfile: text('3') });
+    await PreferenceUtils.init();
+    expect(session()).toEqual({ signedIn: false, profile: '' });
+    expect(reports.map((r) => [r.context, (r.error as { code?: string }).code])).toEqual([
+      ['stored session', 'preferences.typeMismatch'],
+    ]);
+  });
+
+  it('is changed and stored by its writers, forgotten by removeSession and clear', async () => {
+    const store = useStore({ user: text('ana') });
+    await PreferenceUtils.init();
+    const heard: unknown[] = [];
+    GlobalData.instance.session.addListener(() => heard.push(session()));
+    await PreferenceUtils.setSignedIn(true);
+    await PreferenceUtils.setCurrentProfile('7');
+    expect([store.getBool('loggedin'), store.getString('CurrentProfile')]).toEqual([true, '7']);
+    await PreferenceUtils.removeSession();
+    expect([store.containsKey('loggedin'), store.containsKey('CurrentProfile')]).toEqual([
+      false,
+      false,
+    ]);
+    expect(store.getString('user')).toBe('ana');
+    await PreferenceUtils.setSignedIn(true);
+    await PreferenceUtils.clear();
+    expect(store.keys()).toEqual([]);
+    expect(heard).toEqual([
+      { signedIn: true, profile: '' },
+      { signedIn: true, profile: '7' },
+      { signedIn: false, profile: '' },
+      { signedIn: true, profile: '' },
+      { signedIn: false, profile: '' },
+    ]);
+  });
+
+  it('keeps a change written before the store opened over what the opening loads', async () => {
+    useStore({ loggedin: flag(false), CurrentProfile: text('3') }, false);
+    await PreferenceUtils.setSignedIn(true);
+    expect(session()).toEqual({ signedIn: true, profile: '3' });
+    expect(PreferenceUtils.getBool('loggedin')).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { reportError } from 'toolkit';
 import { locator } from '../platform/service_locator.ts';
 import { PlatformError } from '../platform/platform_error.ts';
 import { preferencesStoreKey } from '../platform/services.ts';
@@ -8,6 +9,7 @@ import {
   type PreferenceKey,
   type PreferenceValueOf,
 } from './preference_keys.ts';
+import { GlobalData, signedOut, type Session } from './global_data.ts';
 
 export * from './preference_keys.ts';
 
@@ -16,6 +18,10 @@ export * from './preference_keys.ts';
  * completed; a missing key reads as "", false, 0 or []. Writes open the store first if needed.
  * The session secrets ("token", "refreshToken", "formationToken") are encrypted at rest by the
  * store itself; nothing here sees them in any other form than the caller does.
+ *
+ * The session and the current profile are app state (`GlobalData.session`): loaded from their
+ * keys as the store opens, and changed only through the session writers here, which store them
+ * under the keys older installs already hold.
  */
 export class PreferenceUtils {
   private static prefsInstance: PreferencesStore | null = null;
@@ -97,9 +103,38 @@ export class PreferenceUtils {
     return (await PreferenceUtils.instance()).remove(key);
   }
 
-  /** Removes every key (the session with it). */
+  /** Removes every key; the app is a guest from then on. */
   static async clear(): Promise<boolean> {
-    return (await PreferenceUtils.instance()).clear();
+    const cleared = await (await PreferenceUtils.instance()).clear();
+    GlobalData.instance.session.value = signedOut;
+    return cleared;
+  }
+
+  // The session writers open the store before they change the state: an opening still to come
+  // would load the stored session over the change.
+
+  /** Signs the session in or out. */
+  static async setSignedIn(signedIn: boolean): Promise<boolean> {
+    const store = await PreferenceUtils.instance();
+    const session = GlobalData.instance.session;
+    session.value = { ...session.value, signedIn };
+    return store.setBool('loggedin', signedIn);
+  }
+
+  /** Chooses the profile the platform is asked for ("" for none). */
+  static async setCurrentProfile(profile: string): Promise<boolean> {
+    const store = await PreferenceUtils.instance();
+    const session = GlobalData.instance.session;
+    session.value = { ...session.value, profile };
+    return store.setString('CurrentProfile', profile);
+  }
+
+  /** Forgets the session and its profile, keys and all. */
+  static async removeSession(): Promise<void> {
+    const store = await PreferenceUtils.instance();
+    GlobalData.instance.session.value = signedOut;
+    await store.remove('loggedin');
+    await store.remove('CurrentProfile');
   }
 
   private static handle(): PreferencesStore {
@@ -121,11 +156,27 @@ export class PreferenceUtils {
     try {
       const store = locator.get(preferencesStoreKey);
       await store.open();
-      if (generation === PreferenceUtils.generation) PreferenceUtils.prefsInstance = store;
+      if (generation === PreferenceUtils.generation) {
+        PreferenceUtils.prefsInstance = store;
+        GlobalData.instance.session.value = storedSession(store);
+      }
       return store;
     } catch (error) {
       if (generation === PreferenceUtils.generation) PreferenceUtils.opening = null;
       throw error;
     }
+  }
+}
+
+/** The session a store holds; a key stored with another kind reads as a guest's. */
+function storedSession(store: PreferencesStore): Session {
+  try {
+    return {
+      signedIn: store.getBool('loggedin') ?? false,
+      profile: store.getString('CurrentProfile') ?? '',
+    };
+  } catch (error) {
+    reportError(error, 'stored session');
+    return signedOut;
   }
 }

@@ -81,7 +81,7 @@ describe('LoginBloc', () => {
   });
 
   it('asks the home rows for the stored profile', async () => {
-    await PreferenceUtils.setString('CurrentProfile', '7');
+    await PreferenceUtils.setCurrentProfile('7');
     const { bloc, asked } = startup();
     bloc.add(new LoginEventgetDatos());
     await bloc.settle();

@@ -20,7 +20,6 @@ import { sharedValues } from '../../shared/general/shared_values.ts';
 import { tipoTipografia } from '../../utils/functions/font_choice.ts';
 import { saveOfflineValues } from '../../utils/functions/offline_values.ts';
 import { GlobalData } from '../../utils/global_data.ts';
-import { PreferenceUtils } from '../../utils/shared_preferences_custom.ts';
 import { checkLanguage } from './check_language.ts';
 import type { LanguageBloc } from './language_bloc.ts';
 import type { LoginEvent, LoginEventgetDatos } from './login_event.ts';
@@ -93,7 +92,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     checkLanguage(client, this.languageBloc);
 
-    const profile = PreferenceUtils.getString('CurrentProfile');
+    const profile = GlobalData.instance.session.value.profile;
     const rootUrl = profile === '' ? Globals.urlRoot : `${Globals.urlRoot}&user_profile=${profile}`;
     const root = RootModel.fromJson(await requests.get(rootUrl));
     logStep('Root OK');

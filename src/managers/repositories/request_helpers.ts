@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { PreferenceUtils } from '../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../utils/global_data.ts';
 import { apiOrigin } from './dio_inspector/api_origin.ts';
 import type { DioInspector } from './dio_inspector/dio_inspector.ts';
 
@@ -9,7 +9,7 @@ export function api(route: string): string {
 }
 
 function profile(): string {
-  return PreferenceUtils.getString('CurrentProfile');
+  return GlobalData.instance.session.value.profile;
 }
 
 /** Appends "&user_profile=" (address with a query) when a profile is chosen. */

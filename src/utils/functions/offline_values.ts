@@ -1,4 +1,5 @@
 import { reportError } from 'toolkit';
+import { GlobalData } from '../global_data.ts';
 import { PreferenceUtils } from '../shared_preferences_custom.ts';
 import { loadedClient } from './loaded_records.ts';
 
@@ -20,5 +21,7 @@ export function saveOfflineValues(): void {
 
 /** The no-connection page offers the downloads to a signed-in user who may download. */
 export function showDownloadsOffline(): boolean {
-  return PreferenceUtils.getBool('loggedin') && PreferenceUtils.getBool('offline_downloadEnabled');
+  return (
+    GlobalData.instance.session.value.signedIn && PreferenceUtils.getBool('offline_downloadEnabled')
+  );
 }

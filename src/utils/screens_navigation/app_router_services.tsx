@@ -12,7 +12,6 @@ import { ResultClasification } from '../../shared/models/catalogue_lookup_models
 import { RootModel } from '../../shared/models/home_models.ts';
 import { GlobalData } from '../global_data.ts';
 import { saveOfflineValues } from '../functions/offline_values.ts';
-import { PreferenceUtils } from '../shared_preferences_custom.ts';
 import { openScreen, pushAndRemoveUntil, rootNavigator } from './open_screen.ts';
 import { appLauncherDeps } from './player_launcher/launcher_deps.ts';
 import { NavigationPlayerNormalV2, type LauncherDeps } from './player_launcher/player_launchers.ts';
@@ -88,7 +87,7 @@ export function rootRouterNavigator(): RouterNavigator {
 export function appSession(locator: ServiceLocator = appLocator): RouterSession {
   return {
     client: () => GlobalData.instance.client.value,
-    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    loggedIn: () => GlobalData.instance.session.value.signedIn,
     isPhone: locator.get(deviceInfoKey).kind === 'phone',
     classificationOf: (content) => {
       const id = content.clasification;

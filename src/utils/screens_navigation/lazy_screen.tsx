@@ -13,6 +13,9 @@ export interface LazyScreen<P> {
 // The fetches that shown screens wait for, so that tests can wait for them too.
 const inFlight = new Set<Promise<void>>();
 
+/** What a lazy screen shows: the screen once its code is in, else a spinner or the error page. */
+type Shown<P> = { readonly screen: ComponentType<P> } | 'loading' | 'failed';
+
 export interface LazyScreenOptions {
   /** What fills the page until the screen is drawn; the app's background by default. */
   readonly background?: string;
@@ -29,55 +32,55 @@ export function lazyScreen<P extends object>(
   options: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = () =>
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = () =>
     (pending ??= load().then(
       (component) => {
         loaded = component;
+        return component;
       },
       (error: unknown) => {
         pending = null;
         throw error;
       },
     ));
+  const preload = async (): Promise<void> => void (await fetchScreen());
 
   function Screen(props: P): ReactNode {
-    const [failed, setFailed] = useState(false);
-    const [, setReady] = useState(false);
+    // An opening after the code came in draws the screen at once.
+    const [shown, setShown] = useState<Shown<P>>(() => (loaded ? { screen: loaded } : 'loading'));
+    const ready = typeof shown === 'object';
     useEffect(() => {
-      if (loaded) return;
+      if (ready) return;
       let live = true;
-      const loading = preload();
-      inFlight.add(loading);
-      loading.then(
-        () => {
-          if (live) setReady(true);
+      const loading = fetchScreen();
+      const settled = loading.then(
+        (screen) => {
+          if (live) setShown({ screen });
         },
         (error: unknown) => {
           reportError(error, 'lazyScreen');
-          if (live) setFailed(true);
+          if (live) setShown('failed');
         },
       );
-      void loading.then(
-        () => inFlight.delete(loading),
-        () => inFlight.delete(loading),
-      );
+      inFlight.add(settled);
+      void settled.then(() => inFlight.delete(settled));
       return () => {
         live = false;
       };
-    }, []);
-    if (loaded) return createElement(loaded, props);
+    }, [ready]);
+    if (typeof shown === 'object') return createElement(shown.screen, props);
     return createElement(
       'div',
       {
-        'data-lazy-screen': failed ? 'failed' : 'loading',
+        'data-lazy-screen': shown,
         style: {
           width: '100%',
           height: '100%',
           background: options.background ?? PlatformColors.colorBackGround.toCss(),
         },
       },
-      createElement(failed ? CenterError : CenterCircularProgress),
+      createElement(shown === 'failed' ? CenterError : CenterCircularProgress),
     );
   }
   return Object.assign(Screen, { preload });

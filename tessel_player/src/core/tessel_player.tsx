@@ -1,8 +1,10 @@
-import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   appLifecycle,
+  ChangeNotifier,
   pageRoute,
   reportError,
+  useListenable,
   useNavigator,
   type NavigatorState,
   type Route,
@@ -37,8 +39,10 @@ const quietly = (work: Promise<void> | undefined, what: string) =>
 export function TesselPlayer({ controller }: { readonly controller: TesselPlayerController }) {
   const navigator = useRootNavigator();
   const locale = useContext(TesselPlayerLocale);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Drawn from the controller's state and from whether the full-screen page is up.
+  useListenable(controller.changes);
   const [page] = useState(() => new FullScreenPage());
+  useListenable(page);
   useState(() => controller.setupTranslations(locale ?? fallbackLocale));
 
   useEffect(() => {
@@ -75,12 +79,10 @@ export function TesselPlayer({ controller }: { readonly controller: TesselPlayer
         name: fullScreenRouteName,
       });
       page.open(route);
-      rebuild();
       // However the page closes (back key, exitFullScreen, a pop from elsewhere), all is restored.
       void root.push(route).then(() => {
         if (!page.holds(route)) return;
         page.close();
-        rebuild();
         controller.exitFullScreen();
         restore();
       });
@@ -100,7 +102,6 @@ export function TesselPlayer({ controller }: { readonly controller: TesselPlayer
 
     const subscription = controller.controllerEventStream.listen((event) => {
       if (event === 'openFullscreen' || event === 'hideFullscreen') onFullScreenChanged();
-      else rebuild();
     });
     return () => {
       subscription.cancel();
@@ -128,8 +129,8 @@ export function TesselPlayer({ controller }: { readonly controller: TesselPlayer
 
 export const fullScreenRouteName = 'TesselPlayerFullScreen';
 
-/** The full-screen route while it is up. */
-class FullScreenPage {
+/** The full-screen route while it is up; tells its player when it comes and goes. */
+class FullScreenPage extends ChangeNotifier {
   #route: Route | null = null;
 
   get route(): Route | null {
@@ -142,12 +143,14 @@ class FullScreenPage {
 
   open(route: Route): void {
     this.#route = route;
+    this.notifyListeners();
   }
 
   /** Forgets the route and answers it, if one was up. */
   close(): Route | null {
     const route = this.#route;
     this.#route = null;
+    if (route) this.notifyListeners();
     return route;
   }
 }

@@ -434,6 +434,18 @@ describe('advertisements, picture-in-picture and full screen', () => {
       'hideFullscreen',
     ]);
   });
+
+  it('tells the views following its changes of each stream event, after the stream, until disposed', () => {
+    const h = harness();
+    const heard: string[] = [];
+    h.controller.changes.addListener(() => heard.push(`change after ${h.controllerEvents.length}`));
+    h.controller.enterFullScreen();
+    h.controller.exitFullScreen();
+    expect(heard).toEqual(['change after 1', 'change after 2']);
+    h.controller.dispose();
+    h.controller.enterFullScreen();
+    expect(heard).toHaveLength(2);
+  });
 });
 
 describe('subtitle segments', () => {

@@ -1,4 +1,11 @@
-import { BroadcastEmitter, reportError, type AppLifecycleState, type Subscription } from 'toolkit';
+import {
+  BroadcastEmitter,
+  ChangeNotifier,
+  reportError,
+  type AppLifecycleState,
+  type Listenable,
+  type Subscription,
+} from 'toolkit';
 import { TesselPlayerAsmsTrack } from '../asms/tessel_player_asms_track.ts';
 import type { TesselPlayerAsmsAudioTrack } from '../asms/tessel_player_asms_audio_track.ts';
 import { TesselPlayerAsmsUtils } from '../asms/tessel_player_asms_utils.ts';
@@ -47,10 +54,18 @@ const isAdaptive = (url: string) =>
   TesselPlayerAsmsUtils.isDataSourceHls(url) || TesselPlayerAsmsUtils.isDataSourceDash(url);
 
 /** What a screen holds to play one video with the library. */
+/** Notified with every event the controller puts on its stream. */
+class ControllerChanges extends ChangeNotifier {
+  tell(): void {
+    this.notifyListeners();
+  }
+}
+
 export class TesselPlayerController {
   readonly configuration: TesselPlayerConfiguration;
   controlsConfiguration: TesselPlayerControlsConfiguration;
   readonly controllerEventStream = new BroadcastEmitter<TesselPlayerControllerEvent>();
+  readonly #changes = new ControllerChanges();
   readonly controlsVisibilityStream = new BroadcastEmitter<boolean>();
   readonly nextVideoTimeStream = new BroadcastEmitter<number | null>();
   translations = TesselPlayerTranslations.english();
@@ -176,8 +191,18 @@ export class TesselPlayerController {
     }
   }
 
+  /**
+   * What a view drawn from the controller's state follows (`useListenable`): it notifies with
+   * every event of `controllerEventStream`, after the stream's listeners.
+   */
+  get changes(): Listenable {
+    return this.#changes;
+  }
+
   #postControllerEvent(event: TesselPlayerControllerEvent): void {
-    if (!this.controllerEventStream.isClosed) this.controllerEventStream.add(event);
+    if (this.controllerEventStream.isClosed) return;
+    this.controllerEventStream.add(event);
+    this.#changes.tell();
   }
 
   #player(): VideoPlayerController {
@@ -592,5 +617,6 @@ export class TesselPlayerController {
     this.#videoEventSubscription = null;
     this.#disposed = true;
     this.controllerEventStream.close();
+    this.#changes.dispose();
   }
 }

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { ValueNotifier } from 'toolkit';
+import { useListenable, ValueNotifier } from 'toolkit';
 import type { TesselPlayerFit } from '../configuration/tessel_player_configuration.ts';
 import { TesselPlayerSubtitlesDrawer } from '../subtitles/tessel_player_subtitles_drawer.tsx';
 import { VideoPlayer } from '../video_player/video_player_view.tsx';
 import type { TesselPlayerController } from './tessel_player_controller.ts';
 import { useTesselPlayerController } from './tessel_player_controller_provider.tsx';
-import { useControllerEvents } from './use_controller_events.ts';
 import { tesselPlayerControlsBuilder } from './tessel_player_controls_slot.ts';
 
 const setVisible = (notifier: ValueNotifier<boolean>, visible: boolean) => {
@@ -22,7 +21,7 @@ export function TesselPlayerWithControls({
 }) {
   const found = useTesselPlayerController();
   const controller = given ?? found;
-  useControllerEvents(controller);
+  useListenable(controller.changes);
   // The subtitles stand above the controls' bar from the start: the overlay says when it hides.
   const [controlsVisible] = useState(() => new ValueNotifier(true));
   const configuration = controller.configuration;
@@ -114,7 +113,7 @@ export function TesselPlayerVideoFit({
   }, [controller]);
 
   // The low-level player is made at the first set-up, after this widget may have appeared.
-  useControllerEvents(controller);
+  useListenable(controller.changes);
 
   if (!player || !initialized || !started) return <div data-testid="tessel-picture-empty" />;
   const size = player.value.size;

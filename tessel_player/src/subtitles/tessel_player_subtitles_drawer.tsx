@@ -1,7 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
-import { ChangeNotifier, useListenable, useValue, type ValueNotifier } from 'toolkit';
+import { useListenable, useValue, type ValueNotifier } from 'toolkit';
 import type { TesselPlayerController } from '../core/tessel_player_controller.ts';
-import { useControllerEvents } from '../core/use_controller_events.ts';
 import type { VideoPlayerValue } from '../video_player/video_player_value.ts';
 import { renderCueLine } from './cue_markup.tsx';
 import type { TesselPlayerSubtitle } from './tessel_player_subtitle.ts';
@@ -9,9 +8,6 @@ import type { TesselPlayerSubtitlesConfiguration } from './tessel_player_subtitl
 
 /** Room left for the controls' bar while they show. */
 const bottomPaddingWithControls = 50;
-
-// A stand-in to listen to while the controller has no low-level player yet.
-const idle = new ChangeNotifier();
 
 /** The first cue covering the position, both ends included; overlapping cues are not combined. */
 export function subtitleAt(
@@ -42,10 +38,11 @@ export function TesselPlayerSubtitlesDrawer({
   controlsVisible,
 }: TesselPlayerSubtitlesDrawerProps) {
   const player = controller.videoPlayerController;
-  useListenable(player ?? idle);
+  // None until the controller's first set-up.
+  useListenable(player);
   const visible = useValue(controlsVisible);
   // A new choice of subtitles shows at once, even while paused.
-  useControllerEvents(controller);
+  useListenable(controller.changes);
   const styles = useMemo(() => lineStyles(configuration), [configuration]);
 
   const cue = subtitleAt(controller.subtitlesLines, player?.value ?? null);

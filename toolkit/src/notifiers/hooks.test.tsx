@@ -52,4 +52,28 @@ describe('notifier hooks', () => {
     act(() => vm.add('y'));
     expect(screen.getByText('b|1|x,y|true')).toBeInTheDocument();
   });
+
+  it('useListenable takes no listenable, then follows the one given later, and drops the one replaced', () => {
+    const first = new Tally();
+    const second = new Tally();
+    let draws = 0;
+    function View({ tally }: { tally: Tally | null }) {
+      draws += 1;
+      const t = useListenable(tally);
+      return <p>{t ? `count ${t.count}` : 'none'}</p>;
+    }
+    const view = render(<View tally={null} />);
+    expect(screen.getByText('none')).toBeInTheDocument();
+    view.rerender(<View tally={first} />);
+    act(() => first.bump());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    view.rerender(<View tally={second} />);
+    const before = draws;
+    act(() => first.bump());
+    expect(draws).toBe(before);
+    act(() => second.bump());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(draws).toBe(before + 1);
+    expect(first.hasListeners).toBe(false);
+  });
 });

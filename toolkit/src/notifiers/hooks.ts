@@ -4,9 +4,14 @@ import type { StateNotifier } from './state_notifier.ts';
 import type { Bloc, BlocEvent } from './bloc.ts';
 import type { BroadcastEmitter } from './broadcast.ts';
 
-function useSubscribe(listenable: Listenable): (onChange: () => void) => () => void {
+const unsubscribed = () => undefined;
+
+function useSubscribe(
+  listenable: Listenable | null | undefined,
+): (onChange: () => void) => () => void {
   return useCallback(
     (onChange: () => void) => {
+      if (!listenable) return unsubscribed;
       listenable.addListener(onChange);
       return () => listenable.removeListener(onChange);
     },
@@ -14,10 +19,20 @@ function useSubscribe(listenable: Listenable): (onChange: () => void) => () => v
   );
 }
 
-/** Re-renders whenever the listenable notifies; returns it for convenience. */
-export function useListenable<L extends Listenable>(listenable: L): L {
+/**
+ * Re-renders whenever the listenable notifies; returns it for convenience. It may be null or
+ * undefined (a part its owner has not made yet): nothing is heard then, and the listenable given
+ * on a later render is followed from that render on.
+ */
+export function useListenable<L extends Listenable>(listenable: L): L;
+export function useListenable<L extends Listenable>(
+  listenable: L | null | undefined,
+): L | null | undefined;
+export function useListenable<L extends Listenable>(
+  listenable: L | null | undefined,
+): L | null | undefined {
   const subscribe = useSubscribe(listenable);
-  useSyncExternalStore(subscribe, () => listenableVersion(listenable));
+  useSyncExternalStore(subscribe, () => (listenable ? listenableVersion(listenable) : -1));
   return listenable;
 }
 

@@ -16,7 +16,7 @@ import {
 export { firstBandOfType };
 import { urlBase } from '../../../constants/edition.ts';
 import { Globals } from '../../../shared/general/globals.ts';
-import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../utils/global_data.ts';
 
 /** The records that depend on the content language, fetched again when it changes. */
 export interface LanguageRecords {
@@ -56,7 +56,7 @@ export class PlatformLanguageRepository implements LanguageRepository {
     const dio = this.client();
     const get = async (url: string): Promise<unknown> =>
       (await dio.dio.get<unknown>(url, { acceptLanguage: languageCode, signal })).data;
-    const profile = PreferenceUtils.getString('CurrentProfile');
+    const { profile } = GlobalData.instance.session.value;
     const client = ClientModel.fromJson(await get(Globals.urlClientV2));
     const root = RootModel.fromJson(
       await get(profile ? `${Globals.urlRoot}&user_profile=${profile}` : Globals.urlRoot),

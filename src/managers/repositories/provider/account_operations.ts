@@ -56,10 +56,7 @@ export async function iniciarSesion(
   } catch {
     return false;
   }
-  await Promise.all([
-    PreferenceUtils.setBool('loggedin', true),
-    PreferenceUtils.setString('user', user),
-  ]);
+  await Promise.all([PreferenceUtils.setSignedIn(true), PreferenceUtils.setString('user', user)]);
   void registerDevice();
   await registerUID();
   await infoUser();
@@ -115,7 +112,7 @@ export async function createUser(account: NewAccount): Promise<AxiosResponse> {
   accountReporting().mark('28', 'Register');
   // The new account must not go on under the anonymous session: sign it in for its own tokens.
   const signedIn = await iniciarSesion(account.user, account.password, account.clientName);
-  if (!signedIn) await PreferenceUtils.setBool('loggedin', false);
+  if (!signedIn) await PreferenceUtils.setSignedIn(false);
   return answer;
 }
 

@@ -310,6 +310,7 @@ describe('sign-in and account creation', () => {
     expect(http.seen[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(PreferenceUtils.getString('user')).toBe('ana');
     expect(PreferenceUtils.getBool('loggedin')).toBe(true);
+    expect(GlobalData.instance.session.value.signedIn).toBe(true);
     expect(PreferenceUtils.getString('token')).toBe('jwtok user.access.jwt');
     expect(http.seen.filter((r) => r.url.endsWith('/api/1.0/devices/'))).toHaveLength(2);
   });
@@ -348,6 +349,7 @@ describe('sign-in and account creation', () => {
     });
     expect(PreferenceUtils.getString('token')).toBe('jwtok user.access.jwt');
     expect(PreferenceUtils.getBool('loggedin')).toBe(true);
+    expect(GlobalData.instance.session.value.signedIn).toBe(true);
     expect(reported.filter((entry) => entry[1] === 'sign_up')).toEqual([
       ['event', 'sign_up', { user_id: '120' }, false],
     ]);

@@ -1,10 +1,10 @@
 import { TagsModel, type Tag } from '../../../shared/models/personal_state_models.ts';
-import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../utils/global_data.ts';
 import { DioInspector } from '../dio_inspector/dio_inspector.ts';
 import { api, get, logOutcome, send } from '../request_helpers.ts';
 
 // The tag changes always name the profile, also when none is chosen.
-const profileQuery = () => `?user_profile=${PreferenceUtils.getString('CurrentProfile')}`;
+const profileQuery = () => `?user_profile=${GlobalData.instance.session.value.profile}`;
 
 export async function getTags(): Promise<TagsModel | null> {
   const address = api(

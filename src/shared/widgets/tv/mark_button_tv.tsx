@@ -12,7 +12,7 @@ import {
   checkRatOrAssessment,
   checkRatOrAssessmentBody,
 } from '../../../utils/functions/sign_in_texts.ts';
-import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../utils/global_data.ts';
 import { Color } from '../../general/color.ts';
 import type { MarkToggle } from '../../general/mark_toggle.ts';
 import { SignInNeededDialog } from './sign_in_needed_dialog.tsx';
@@ -58,7 +58,7 @@ export function MarkButtonTv<M>(props: MarkButtonTvProps<M>) {
   const template = templateKey();
 
   const select = (): void => {
-    if (!PreferenceUtils.getBool('loggedin')) {
+    if (!GlobalData.instance.session.value.signedIn) {
       const dialog = signInNeeded(props, texts, template);
       void showTvDialog(() => <SignInNeededDialog {...dialog} />);
       return;

@@ -7,6 +7,7 @@ import { RequestError } from '../../../managers/repositories/dio_inspector/reque
 import { SessionError } from '../../../managers/repositories/dio_inspector/session_tokens.ts';
 import { SocketError } from '../../../platform/connectivity/types.ts';
 import { Globals } from '../../../shared/general/globals.ts';
+import { GlobalData } from '../../global_data.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import type { ClientModel } from '../../../shared/models/client_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
@@ -236,6 +237,7 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
     await settle();
     expect(calls).toEqual(['user (signed in true)', 'sign_out 42', 'profiles', 'phone home']);
     expect(PreferenceUtils.getBool('loggedin')).toBe(false);
+    expect(GlobalData.instance.session.value.signedIn).toBe(false);
     expect(navigator.routes.map((route) => route.name)).toEqual(['RootMobile']);
     expect(Globals.isLoading.value).toBe(false);
   });

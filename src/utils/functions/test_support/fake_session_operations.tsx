@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { locator } from '../../../platform/service_locator.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { LinkDeviceModel } from '../../../shared/models/account_models.ts';
-import { PreferenceUtils } from '../../shared_preferences_custom.ts';
+import { GlobalData } from '../../global_data.ts';
 import { sessionOperationsKey, type SessionOperations } from '../session_operations.ts';
 
 /** A link record waiting for confirmation, with the code the TV shows. */
@@ -27,7 +27,7 @@ export function fakeSessionOperations(overrides: Partial<SessionOperations> = {}
   const calls: string[] = [];
   const ops: SessionOperations = {
     signedInUserId: vi.fn(async () => {
-      calls.push(`user (signed in ${PreferenceUtils.getBool('loggedin')})`);
+      calls.push(`user (signed in ${GlobalData.instance.session.value.signedIn})`);
       return '42';
     }),
     sendSignOut: vi.fn(async (id: string) => void calls.push(`sign_out ${id}`)),

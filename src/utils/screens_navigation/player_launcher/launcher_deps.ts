@@ -9,7 +9,7 @@ import {
 import { outsideServices } from '../../../services/outside_services.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
 import { getClasification, getGenre } from '../../functions/lookups.ts';
-import { PreferenceUtils } from '../../shared_preferences_custom.ts';
+import { GlobalData } from '../../global_data.ts';
 import { openScreen, replaceScreen } from '../open_screen.ts';
 import { showLauncherDialog } from './launcher_dialog.ts';
 import type { LauncherDeps, PlayerOpeners } from './player_launchers.ts';
@@ -48,7 +48,7 @@ export function appPreparationDeps(): PreparationDeps {
         reportError(error, name);
       }
     },
-    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    loggedIn: () => GlobalData.instance.session.value.signedIn,
     genre: getGenre,
     clasification: getClasification,
   };

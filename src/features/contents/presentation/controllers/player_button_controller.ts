@@ -5,7 +5,7 @@ import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import { ContentResourceModel } from '../../../../shared/models/content_resource_model.ts';
 import { isJsonObject, type JsonObject } from '../../../../shared/models/json_kinds.ts';
 import { UserInformationModel } from '../../../../shared/models/user_information_model.ts';
-import { PreferenceUtils } from '../../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../../utils/global_data.ts';
 import type { ContentPlatform } from '../../data/content_platform.ts';
 
 export interface PlayerButtonSuccess {
@@ -112,7 +112,7 @@ export class PlayerButtonController extends RootViewModel<PlayerButtonState> {
             errorResponse: answer ?? null,
           };
         }
-        const viewer = PreferenceUtils.getBool('loggedin')
+        const viewer = GlobalData.instance.session.value.signedIn
           ? await viewerState(this.platform, contentId)
           : { userInfo: UserInformationModel.empty(), seconds: 0 };
         return { kind: 'Success', contentResource: answer, ...viewer };

@@ -5,7 +5,6 @@ import type { ResultSliders } from '../../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
 import { RatingModel } from '../../../../shared/models/personal_state_models.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
-import { PreferenceUtils } from '../../../../utils/shared_preferences_custom.ts';
 import { menuPlatform, type MenuPlatform } from '../../data/menu_platform.ts';
 
 export type CategoryState =
@@ -81,7 +80,7 @@ export class ContentListController extends RootViewModel<ContentListState> {
         const provider = this.platform;
         let idFavorite = 0;
         let rating = RatingModel.fromJson({});
-        if (PreferenceUtils.getBool('loggedin') && personalTypes.has(type)) {
+        if (GlobalData.instance.session.value.signedIn && personalTypes.has(type)) {
           idFavorite = await provider.getFavoriteCategory(id);
           if (GlobalData.instance.client.value?.hasRating === true) {
             rating = (await provider.getRating('category', id)) ?? rating;

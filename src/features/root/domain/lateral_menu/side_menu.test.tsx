@@ -86,7 +86,7 @@ describe('SideMenu', () => {
       ['Search', ''],
     ]);
     const redraws = vi.fn();
-    SideMenuGlobal.itemsUpdate.push(redraws);
+    SideMenuGlobal.entriesRefresh.addListener(redraws);
     view.rerender(
       <FocusRoot manager={manager}>
         <Menu mode={SideMenuDisplayMode.open} onMode={(m) => modes.push(m)} node={node} />
@@ -114,7 +114,18 @@ describe('SideMenu', () => {
       </FocusRoot>,
     );
     expect([width(), modes.at(-1), titles()]).toEqual(['60px', 'compact', []]);
-    SideMenuGlobal.itemsUpdate.length = 0;
+    SideMenuGlobal.entriesRefresh.removeListener(redraws);
+  });
+
+  it('draws the current page in the selected style as the controller moves it', () => {
+    render(
+      <Menu mode={SideMenuDisplayMode.open} onMode={() => undefined} node={new FocusNode()} />,
+    );
+    const colors = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-entry-title]')].map((e) => e.style.color);
+    expect(colors()).toEqual(['white', 'grey']);
+    act(() => controller.changePage(1));
+    expect(colors()).toEqual(['grey', 'white']);
   });
 
   it('tells the listeners of the mode once more after it goes', () => {

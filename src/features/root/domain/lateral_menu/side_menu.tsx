@@ -60,9 +60,7 @@ export function SideMenu(props: SideMenuProps) {
     state.change(outcome.changeTo);
     onModeChange.current?.(outcome.changeTo);
     if (!outcome.refreshEntries) return;
-    Timer.run(entriesRefreshMs, () => {
-      for (const update of [...SideMenuGlobal.itemsUpdate]) update();
-    });
+    Timer.run(entriesRefreshMs, () => SideMenuGlobal.entriesRefresh.refresh());
   }, [style.displayMode, style.openWidth, style.compactWidth, screen.width, props.collapseWidth]);
 
   // Listeners of the mode redraw without the menu once it has gone.

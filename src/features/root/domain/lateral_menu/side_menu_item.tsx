@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { useFocusNode, useListenable, type FocusNode } from 'toolkit';
 import { SideMenuControllerContext, SideMenuStyleContext } from './side_menu.tsx';
 import { SideMenuDisplayMode, SideMenuGlobal, type SideMenuController } from './side_menu_state.ts';
@@ -19,9 +19,10 @@ const hoverBackground = 'red';
 export function SideMenuItem(props: SideMenuItemProps) {
   const controller = useContext(SideMenuControllerContext);
   const mode = useListenable(SideMenuGlobal.displayModeState).value;
-  const [currentPage, setCurrentPage] = useState(() => controller?.currentPage ?? 0);
+  // Outside a menu there is no controller: no page is current but the first.
+  const currentPage = useListenable(controller)?.currentPage ?? 0;
+  useListenable(SideMenuGlobal.entriesRefresh);
   const [hovered, setHovered] = useState(false);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const select = () => props.onSelect(props.priority, controller);
   const { hasFocus, props: bind } = useFocusNode({
     node: props.focusNode,
@@ -30,20 +31,6 @@ export function SideMenuItem(props: SideMenuItemProps) {
       if (focused) console.log(`mi prioridad es: ${props.priority}`);
     },
   });
-
-  useEffect(() => {
-    SideMenuGlobal.itemsUpdate.push(refresh);
-    return () => {
-      const at = SideMenuGlobal.itemsUpdate.indexOf(refresh);
-      if (at >= 0) SideMenuGlobal.itemsUpdate.splice(at, 1);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!controller) return;
-    controller.addListener(setCurrentPage);
-    return () => controller.removeListener(setCurrentPage);
-  }, [controller]);
 
   const style = useContext(SideMenuStyleContext);
   const open = mode === SideMenuDisplayMode.open;

@@ -43,12 +43,9 @@ export class DisplayModeNotifier extends ChangeNotifier {
   }
 }
 
-type PageListener = (page: number) => void;
-
-/** Tells the entries which page is current. */
-export class SideMenuController {
+/** Tells the entries which page is current; notifies on every change asked, even to the same. */
+export class SideMenuController extends ChangeNotifier {
   #currentPage = 0;
-  #listeners = new Set<PageListener>();
 
   get currentPage(): number {
     return this.#currentPage;
@@ -56,15 +53,14 @@ export class SideMenuController {
 
   changePage(page: number): void {
     this.#currentPage = page;
-    for (const listener of [...this.#listeners]) listener(page);
+    this.notifyListeners();
   }
+}
 
-  addListener(listener: PageListener): void {
-    this.#listeners.add(listener);
-  }
-
-  removeListener(listener: PageListener): void {
-    this.#listeners.delete(listener);
+/** Tells the entries to draw again: the menu does once it has opened wide enough for titles. */
+export class EntriesRefresh extends ChangeNotifier {
+  refresh(): void {
+    this.notifyListeners();
   }
 }
 
@@ -73,5 +69,5 @@ export const SideMenuGlobal = {
   controller: null as SideMenuController | null,
   style: null as SideMenuStyle | null,
   displayModeState: new DisplayModeNotifier(SideMenuDisplayMode.auto),
-  itemsUpdate: [] as Array<() => void>,
+  entriesRefresh: new EntriesRefresh(),
 };

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TesselPlayer, TesselPlayerController, type TesselPlayerEvent } from 'tessel_player';
 import { reportError, useLifetime } from 'toolkit';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
@@ -23,13 +23,14 @@ function stopBeingCurrent(controller: TesselPlayerController): void {
 /** One short video: playing while it is the page shown, a spinner until it is initialised. */
 export function TiktokPlayer({ url, isCurrent }: { url: string; isCurrent: boolean }) {
   const [controller] = useState(() => new TesselPlayerController(tiktokConfiguration));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The player says so once, by its event: the spinner stands until then.
+  const [initialized, setInitialized] = useState(() => controller.isVideoInitialized());
   const wasCurrent = useRef<boolean | null>(null);
 
   // The page view keys each page by its video, so the address never changes under a player.
   useLifetime(() => {
     const onEvent = (event: TesselPlayerEvent) => {
-      if (event.tesselPlayerEventType === 'initialized') rebuild();
+      if (event.tesselPlayerEventType === 'initialized') setInitialized(true);
     };
     controller.addEventsListener(onEvent);
     reported('short video set-up')(controller.setupDataSource(networkDataSource(url)));
@@ -51,7 +52,7 @@ export function TiktokPlayer({ url, isCurrent }: { url: string; isCurrent: boole
       data-tiktok-player={isCurrent ? 'current' : 'kept'}
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {controller.isVideoInitialized() ? (
+      {initialized ? (
         // As wide as the page allows while the 9:16 picture still fits its height.
         <div
           style={{

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { useScreenMetrics, useValue, type Listenable } from 'toolkit';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useListenable, useScreenMetrics, useValue } from 'toolkit';
 import type { PodcastModel } from '../../../domain/podcast_model.ts';
 import { createHeightAnimation, miniBarHeight } from '../../../podcast_panel_animation.ts';
 import { podcastController } from '../../../podcast_home.ts';
@@ -11,15 +11,6 @@ const dragSlopPx = 10;
 // Velocity is read over the last moments of the drag; slower than this is no fling.
 const velocityWindowMs = 100;
 const minFlingPxPerS = 50;
-
-function useRebuildOn(listenable: Listenable | null): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!listenable) return;
-    listenable.addListener(rebuild);
-    return () => listenable.removeListener(rebuild);
-  }, [listenable]);
-}
 
 interface Drag {
   readonly pointer: number;
@@ -48,8 +39,8 @@ export function releaseVelocity(samples: readonly { t: number; y: number }[], no
  */
 export function PodcastSurface({ model }: { model: PodcastModel }) {
   const screen = useScreenMetrics();
-  const animation = podcastController().panelAnimation;
-  useRebuildOn(animation);
+  // Null until the app shell has made it (`animationInitialization`).
+  const animation = useListenable(podcastController().panelAnimation);
   const panelShown = useValue(podcastController().slideController);
   const aboveBottomBar = useValue(podcastController().aboveBottomBar);
   const drag = useRef<Drag | null>(null);

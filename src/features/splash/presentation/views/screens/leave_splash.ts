@@ -19,7 +19,6 @@ import { luminanceStatusBarIcons } from '../../../../../utils/functions/colors.t
 import { updateColors } from '../../../../../utils/functions/update_colors.ts';
 import { GlobalData } from '../../../../../utils/global_data.ts';
 import { replaceScreen } from '../../../../../utils/screens_navigation/open_screen.ts';
-import { PreferenceUtils } from '../../../../../utils/shared_preferences_custom.ts';
 import { phoneHomeFade, tvHomeFade, tvProfilesFade } from './splash_timing.ts';
 
 const logFailure = (what: string) => (error: unknown) => reportError(error, what);
@@ -54,7 +53,7 @@ export function preloadFirstScreens(services: ServiceLocator): Promise<void> {
 
 /** Whether the first screen is profile selection (a signed-in user of an edition with them). */
 const opensProfiles = (client: ClientModel) =>
-  PreferenceUtils.getBool('loggedin') && client.hasProfiles === true;
+  GlobalData.instance.session.value.signedIn && client.hasProfiles === true;
 
 /**
  * Once the start-up data is in, while the splash still holds its artwork: when the phone home
@@ -73,7 +72,7 @@ export function startHome(
     platform: rootPlatform(),
     client,
     screen,
-    loggedIn: PreferenceUtils.getBool('loggedin'),
+    loggedIn: GlobalData.instance.session.value.signedIn,
     hasSlider: slider !== null && slider.slide.length > 0,
     fetchImage: (url) => {
       const image = new Image();

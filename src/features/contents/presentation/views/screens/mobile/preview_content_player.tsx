@@ -31,7 +31,7 @@ import {
   checkfavOrList,
   checkRatOrAssessment,
 } from '../../../../../../utils/functions/template_rules.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { styleBold, styleW700, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import {
@@ -115,7 +115,7 @@ const appDeps = (): PreviewPlayerDeps => ({
       .guardarSegundoVisualizado(contentId, resourceId, second)
       .catch((error: unknown) => reportError(error, 'save position')),
   chrome: locator.get(systemChromeKey),
-  loggedIn: () => PreferenceUtils.getBool('loggedin'),
+  loggedIn: () => GlobalData.instance.session.value.signedIn,
   updateDownloadsSnackbar: updateDownloadsSnackbarV2,
   openLoginAdvise: () => openScreen(loginAdviseRoute),
   banners: oneSecondCheck(),
@@ -236,7 +236,6 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
   const landscape = screen.width > screen.height;
   // The running player: set and cleared together, read by the player's own callbacks.
   const holder = useOwned(() => new InlinePlayerHolder());
-  const [, redraw] = useState(0);
   const banners = usePreviewBanners({
     deps: deps.bannerDeps,
     check: deps.banners,
@@ -249,6 +248,7 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
   const disposePlayer = () => {
     if (!holder.running) return;
     holder.forget();
+    // The preview's new state draws the page again, now without the player.
     preview.ended();
     void deps.chrome.setPreferredOrientations(portraitOnly);
     void deps.chrome.setEnabledSystemBars(['top', 'bottom']);
@@ -257,7 +257,6 @@ function PreviewBody(props: PreviewContentPlayerArgs) {
     const last = detail.controller.lastSuccess;
     if (last && content.id !== null)
       void detail.controller.reloadSecondView(content.id, last.contentResource, last.userInfo);
-    redraw((n) => n + 1);
   };
 
   const saveCurrentPosition = () => {

@@ -35,7 +35,6 @@ import {
   TypeModalBottomSheet,
 } from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { PlayerButtonController } from '../../../controllers/player_button_controller.ts';
 import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
@@ -68,6 +67,7 @@ export function useContentDetailMobile(
   const navigator = useNavigator({ root: true });
   const route = useRoute();
   const client = useValue(GlobalData.instance.client);
+  const { signedIn } = useValue(GlobalData.instance.session);
   const controller = useOwned(() => new PlayerButtonController(contentPlatform()));
   const state = useViewModel(controller);
   const related = useOwned(() => new RelatedContentController(contentPlatform(), content.id));
@@ -119,7 +119,7 @@ export function useContentDetailMobile(
     const aware: RouteAware = {
       didPush: () => opening.onShown?.(),
       didPopNext: () => {
-        if (id !== null) controller.pageAboveClosed(id, PreferenceUtils.getBool('loggedin'));
+        if (id !== null) controller.pageAboveClosed(id, GlobalData.instance.session.value.signedIn);
       },
     };
     const frame = addPostFrameCallback(() => {
@@ -145,12 +145,7 @@ export function useContentDetailMobile(
 
   const success = controller.lastSuccess;
   const errorResponse = controller.lastErrorResponse;
-  const offersDownload = downloadOffered(
-    client,
-    content,
-    PreferenceUtils.getBool('loggedin'),
-    errorResponse !== null,
-  );
+  const offersDownload = downloadOffered(client, content, signedIn, errorResponse !== null);
 
   const onPressedPlay = async () => {
     const services = contentPageServices();
@@ -214,7 +209,7 @@ export function useContentDetailMobile(
 
   /** The favourite press: signed out, the sign-in hint without a request. */
   const pressFavorite = () => {
-    if (!PreferenceUtils.getBool('loggedin')) signInHint();
+    if (!GlobalData.instance.session.value.signedIn) signInHint();
     else void toggleFavorite();
   };
 

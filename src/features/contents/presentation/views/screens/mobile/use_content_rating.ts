@@ -13,7 +13,7 @@ import {
   checkRatOrAssessment,
   checkRatOrAssessmentBody,
 } from '../../../../../../utils/functions/template_rules.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { ContentDetailMobile } from './use_content_detail_mobile.ts';
 
 /**
@@ -46,7 +46,7 @@ export function useContentRating(
   const { texts } = detail;
   const toggle = async () => {
     const title = checkRatOrAssessment(texts);
-    if (!PreferenceUtils.getBool('loggedin')) {
+    if (!GlobalData.instance.session.value.signedIn) {
       detail.showMessage(title, checkRatOrAssessmentBody(texts));
       return;
     }

@@ -21,7 +21,7 @@ import type { ContentModel } from '../../../../../../shared/models/content_model
 import type { ContentResourceModel } from '../../../../../../shared/models/content_resource_model.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { AppError } from '../../../../../../shared/general/app_error.ts';
 import type { PlayerButtonSuccess } from '../../../controllers/player_button_controller.ts';
 import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
@@ -94,7 +94,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
     }
     void contentController.loadContent(id);
     void playerButton.loadContentResource(id);
-    if (PreferenceUtils.getBool('loggedin')) {
+    if (GlobalData.instance.session.value.signedIn) {
       void favorite.loadMark();
       if (options.withRating) void rating.loadMark();
     } else {
@@ -138,7 +138,7 @@ export function useContentTvPage(content: ContentModel, options: ContentTvPageOp
   // The page above closed: the player, when Play left the button loading.
   useRouteAware(routeObserver, {
     didPopNext: () => {
-      if (id !== null) playerButton.pageAboveClosed(id, PreferenceUtils.getBool('loggedin'));
+      if (id !== null) playerButton.pageAboveClosed(id, GlobalData.instance.session.value.signedIn);
     },
   });
 

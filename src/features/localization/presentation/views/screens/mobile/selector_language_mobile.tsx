@@ -17,7 +17,6 @@ import { errorMessageKey } from '../../../../../../shared/general/error_messages
 import { Globals } from '../../../../../../shared/general/globals.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { pushAndRemoveUntil } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { menuMobileRoute } from '../../../../../menu/index.ts';
 import { getDisplayLanguage } from '../../../../domain/language_type.ts';
 import { localizationKeys } from '../../../../localization_registrar.ts';
@@ -98,7 +97,7 @@ export function SelectorLanguageMobile({ userId, userLanguage }: SelectorLanguag
   const client = useValue(GlobalData.instance.client);
   const background = useValue(GlobalData.instance.colorBackGround).toCss();
   const languages = offeredLanguages(useValue(GlobalData.instance.languageListSupported));
-  const loggedIn = PreferenceUtils.getBool('loggedin');
+  const loggedIn = useValue(GlobalData.instance.session).signedIn;
   const accent = accentColor(client);
   const template = templateKey(client);
 

@@ -20,12 +20,12 @@ import { outsideServices } from '../../../../../../services/outside_services.ts'
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { useLocator } from '../../../../../../shared/general/app_services.tsx';
 import type { ResultMenu, RootModel } from '../../../../../../shared/models/home_models.ts';
+import type { UserProfilesModel } from '../../../../../../shared/models/user_profiles_model.ts';
 import { PendingPage } from '../../../../../../shared/widgets/pending_page.tsx';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
@@ -41,11 +41,10 @@ export interface MenuMobileArgs {
   readonly root: RootModel | null;
 }
 
-/** The current profile's picture: the profile whose id is the stored one, else none. */
-export function cargarPerfil(): string {
-  const current = PreferenceUtils.getString('CurrentProfile');
+/** The current profile's picture: the profile whose id is the chosen one, else none. */
+export function cargarPerfil(current: string, profiles: UserProfilesModel | null): string {
   if (current === '') return '';
-  for (const profile of GlobalData.instance.userProfiles.value?.results ?? []) {
+  for (const profile of profiles?.results ?? []) {
     console.info(`Profile ${current} id profile ${profile.id}`);
     if (String(profile.id) === current) return profile.image ?? '';
   }
@@ -117,7 +116,9 @@ export function MenuMobile({ root }: MenuMobileArgs) {
   const background = useValue(GlobalData.instance.backgroundColor);
   const client = GlobalData.instance.client.value;
   const selected = useValue(state.selected);
-  const [avatar, setAvatar] = useState(() => (client?.hasProfiles === true ? cargarPerfil() : ''));
+  const { profile } = useValue(GlobalData.instance.session);
+  const profiles = useValue(GlobalData.instance.userProfiles);
+  const avatar = client?.hasProfiles === true ? cargarPerfil(profile, profiles) : '';
 
   useEffect(() => shellStart.start(), [shellStart]);
 
@@ -155,10 +156,7 @@ export function MenuMobile({ root }: MenuMobileArgs) {
     }
   };
 
-  const profileButton = async () => {
-    await openScreen(settingsMobileRoute, { root, fromMenu: false });
-    if (GlobalData.instance.client.value?.hasProfiles === true) setAvatar(cargarPerfil());
-  };
+  const profileButton = () => void openScreen(settingsMobileRoute, { root, fromMenu: false });
 
   const entry = entries[selected];
   return (
@@ -200,7 +198,7 @@ export function MenuMobile({ root }: MenuMobileArgs) {
               type="button"
               aria-label={t.ajustes}
               data-profile-button
-              onClick={() => void profileButton()}
+              onClick={profileButton}
               style={iconButton}
             >
               <ProfilePicture avatar={avatar} />
@@ -351,12 +349,13 @@ function PersonIcon() {
 
 function ProfilePicture({ avatar }: { avatar: string }) {
   const [failed, setFailed] = useState(false);
+  const { signedIn } = useValue(GlobalData.instance.session);
   const client = GlobalData.instance.client.value;
   const picture = useMemo(
     () => (client?.hasProfiles === true ? avatar : (client?.defaultAvatarImage ?? '')),
     [avatar, client],
   );
-  if (!PreferenceUtils.getBool('loggedin') || failed || picture === '') return <PersonIcon />;
+  if (!signedIn || failed || picture === '') return <PersonIcon />;
   return (
     <img
       src={picture}

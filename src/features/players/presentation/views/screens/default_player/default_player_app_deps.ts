@@ -17,7 +17,6 @@ import {
   openScreen,
   replaceScreen,
 } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import {
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
@@ -47,7 +46,7 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
   };
   return {
     client: () => GlobalData.instance.client.value,
-    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    loggedIn: () => GlobalData.instance.session.value.signedIn,
     languageCode: () => sharedValues.currentLanguage,
     api: providerPlaybackApi(),
     replacePlayer: launcherReplacePlayer,

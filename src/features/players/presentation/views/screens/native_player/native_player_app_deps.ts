@@ -8,7 +8,6 @@ import {
   openScreen,
   replaceScreen,
 } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import {
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
@@ -47,7 +46,7 @@ export function appNativePlayerDeps(): NativePlayerDeps {
   const deps: NativePlayerDeps = {
     isPhone: sharedValues.isPhoneDevice,
     client: () => GlobalData.instance.client.value,
-    loggedIn: () => PreferenceUtils.getBool('loggedin'),
+    loggedIn: () => GlobalData.instance.session.value.signedIn,
     languageCode: () => sharedValues.currentLanguage,
     castReceiverId: '',
     api: providerPlaybackApi(),

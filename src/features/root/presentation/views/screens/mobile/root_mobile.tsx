@@ -23,7 +23,6 @@ import {
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { HomeRowsController } from '../../../controllers/home_rows_controller.ts';
 import { HomeSliderMobile } from '../../mobile/home_slider_mobile.tsx';
@@ -47,6 +46,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
   const loadingMore = rows.kind === 'SuccessPages' && rows.loadingNext;
   const slider = useValue(GlobalData.instance.contentSlider);
   const client = useValue(GlobalData.instance.client);
+  const loggedIn = useValue(GlobalData.instance.session).signedIn;
   const screen = useScreenMetrics();
   const route = useRoute();
   const [pull, setPull] = useState(0);
@@ -56,7 +56,6 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
 
   useHomeReporting(route);
 
-  const loggedIn = PreferenceUtils.getBool('loggedin');
   const shownRows = rowsShown.filter((row) => loggedIn || !row.isRegisteredUserCategory);
   const hasSlider = slider !== null && slider.slide.length > 0;
   const loadingColor = PlatformColors.colorLoading.toCss();

@@ -17,6 +17,7 @@ import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { fakeSessionOperations } from '../../../../../../utils/functions/test_support/fake_session_operations.tsx';
 import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
 import { urlBase } from '../../../../../../constants/edition.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { rootTvRoute } from '../../../../routes.ts';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
@@ -191,6 +192,27 @@ describe('RootTv', () => {
       expect(http.seen.slice(asked).some((r) => r.url.includes('platform_categories'))).toBe(true),
     );
     await waitFor(() => expect(screen.getByText('Log in')).toBeTruthy());
+  });
+
+  it('a sign-in made while the home is shown draws the user in the menu at once', async () => {
+    await showHome({ preferences: { nombreUsuario: { type: 'string', value: 'Ana' } } });
+    await waitFor(() => expect(screen.getByText('Log in')).toBeTruthy());
+    await act(() => PreferenceUtils.setSignedIn(true));
+    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.queryByText('Log in')).toBeNull();
+  });
+
+  it('with slides, the sign-out gives the carousel the focus once the dialog has gone', async () => {
+    await showHome({ slider: true, preferences: { loggedin: { type: 'bool', value: true } } });
+    await waitFor(() => expect(active()?.dataset.testid).toBe('home-carousel'));
+    focusProfileEntry();
+    pressKey('Enter');
+    await screen.findByRole('alertdialog', { name: 'Log out' });
+    await waitFor(() => expect(active()?.textContent).toBe('Yes'));
+    pressKey('Enter');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await waitFor(() => expect(active()?.dataset.testid).toBe('home-carousel'));
+    expect(GlobalData.instance.session.value).toEqual({ signedIn: false, profile: '' });
   });
 
   it('a failed user read still signs out', async () => {

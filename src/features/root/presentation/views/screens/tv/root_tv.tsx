@@ -82,6 +82,7 @@ export function RootTv(props: RootTvProps) {
   const menu = useValue(data.menu);
   const slider = useValue(data.contentSlider);
   const profiles = useValue(data.userProfiles);
+  const session = useValue(data.session);
   const screen = useScreenMetrics();
   const reload = useOwned(() => {
     const controller = new RootReloadController(rootPlatform());
@@ -99,7 +100,6 @@ export function RootTv(props: RootTvProps) {
   const [slideIndex, setSlideIndex] = useState(0);
   const [menuWanted, setMenuWanted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [, setSession] = useState(0);
   const slides = slider?.slide ?? [];
   const hasCarousel = slides.length > 0;
 
@@ -203,12 +203,12 @@ export function RootTv(props: RootTvProps) {
     return () => pageScroll.removeListener(onScroll);
   }, [pageScroll, reload]);
 
-  const loggedIn = PreferenceUtils.getBool('loggedin');
+  const loggedIn = session.signedIn;
   const profile = profileLook({
     hasProfiles: client?.hasProfiles === true,
     userName: PreferenceUtils.getString('nombreUsuario'),
     defaultAvatar: client?.defaultAvatarImage ?? '',
-    currentProfile: PreferenceUtils.getString('CurrentProfile'),
+    currentProfile: session.profile,
     profiles,
   });
   const color3 = toColor(client?.color3 ?? '').toCss();
@@ -231,10 +231,8 @@ export function RootTv(props: RootTvProps) {
         const strategy = (client?.usersLoginStrategy ?? '').toUpperCase();
         if (strategy === 'S' && client?.hasProfiles === true) openProfilesTv();
         else if (strategy === 'S' || strategy === 'P') {
-          void closeSesion(rootNavigator(), texts).then((answer) => {
-            // Built again, the rows see the reload asked for and the entry reads "Log in".
-            if (answer === 'si') setSession((n) => n + 1);
-          });
+          // The session's end draws the entry as "Log in" again, and the rows reload.
+          void closeSesion(rootNavigator(), texts);
         }
         return;
       }

@@ -12,14 +12,15 @@ import { legacyTokenKeys } from '../../../../../../utils/preference_keys.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleBold, styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
 
-/** Every key of the stored session: with the refresh token left, the next request would renew it. */
+/**
+ * The keys of the stored session beside the signed-in flag and the profile, which
+ * `removeSession` takes: with the refresh token left, the next request would renew it.
+ */
 export const tvSessionKeys = [
   'token',
   'refreshToken',
   ...legacyTokenKeys,
   'nombreUsuario',
-  'loggedin',
-  'CurrentProfile',
 ] as const;
 
 /**
@@ -33,6 +34,9 @@ export async function endTvSession(operations: SessionOperations): Promise<void>
     reportError(error, 'sign-out event');
   }
   for (const key of tvSessionKeys) await PreferenceUtils.removeKey(key);
+  await PreferenceUtils.removeSession();
+  // Asked only after the session has gone: the screens redraw for it at once, under the dialog,
+  // and the home must take its reload (which focuses the carousel) once it is back on top.
   await PreferenceUtils.setBool('reloadRoot', true);
 }
 
