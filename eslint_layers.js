@@ -1,6 +1,7 @@
 // Keeps the layers' arrows one way: a relative import may not reach into a folder its layer
 // must not know, whatever depth it climbs from. Layers are path prefixes from the repository root.
-// The platform's clients are made in the request layer and features' data/ only.
+// The platform's clients are made in the request layer and features' data/ only; the app's
+// harness pages reach the platform as the app does.
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -66,8 +67,11 @@ const isPublicFile = (path, feature) =>
 /** The classes that make the platform's clients; only the request layer and features' data/ build them. */
 const platformClients = new Set(['PlataformaProvider', 'PlataformaProviderV2', 'DioInspector']);
 
+// The app and the browser harness pages, which run the app as it runs.
+const usesPlatformRoad = (path) => path.startsWith('src/') || path.startsWith('e2e/pages/');
+
 const mayBuildPlatform = (path) =>
-  !path.startsWith('src/') ||
+  !usesPlatformRoad(path) ||
   path.startsWith('src/managers/repositories/') ||
   /^src\/features\/[^/]+\/data\//.test(path) ||
   /\.test\.[jt]sx?$/.test(path) ||

@@ -90,7 +90,10 @@ describe('the road to the platform', () => {
       'PlataformaProvider',
       false,
     ],
-    ['a browser harness page', 'e2e/pages/a.js', 'PlataformaProviderV2', false],
+    ['a browser harness page', 'e2e/pages/a.js', 'PlataformaProviderV2', true],
+    ['a browser harness page the request client', 'e2e/pages/a.js', 'DioInspector', true],
+    ['a browser test', 'e2e/tests/a.js', 'DioInspector', false],
+    ['the sample platform', 'dev/sample-platform/src/a.js', 'DioInspector', false],
     ['another class', 'src/features/contents/presentation/a.js', 'PlatformOperations', false],
   ])('%s', (_name, file, callee, refused) => {
     const found = built(file, callee);

@@ -1,5 +1,6 @@
 // The default phone detail page opened with an empty content record, as a link to a content the
 // platform no longer has would open it, above a plain page that Back returns to.
+import { pageRoute } from 'toolkit';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { contentsRoutes } from '../../src/features/contents/index.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
@@ -21,7 +22,7 @@ GlobalData.instance.client.value = ClientModel.fromJson(
   await (await fetch(Globals.urlClientV2)).json(),
 );
 
-mountHarnessApp(() => <p data-below>below</p>, 'Below');
+mountHarnessApp(pageRoute(() => <p data-below>below</p>, { name: 'Below' }));
 
 // Above the plain page once the shell's navigator is up.
 const openEmpty = (): void => {

@@ -5,8 +5,10 @@
 // device=tv. Play opens the page as the advertising player hands over to it;
 // window.defaultPlayer holds the probes, with the orientations the pages asked for.
 import { defaultPlayerRoute, type DefaultPlayerArgs } from '../../src/features/players/index.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import {
+  platformOperations,
+  type PlatformOperations,
+} from '../../src/managers/repositories/platform_operations.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { systemChromeKey } from '../../src/platform/services.ts';
 import { outsideServices, startOutsideServices } from '../../src/services/outside_services.ts';
@@ -26,7 +28,7 @@ import {
   webPlainFetch,
   webSpriteCutter,
 } from '../../src/utils/screens_navigation/player_launcher/web_thumbnail_seams.ts';
-import { dio, query } from './player_app_start.ts';
+import { query, read } from './player_app_start.ts';
 import { louderTone, writeDownload } from './player_probes.ts';
 import { plainPlayerArgs } from './plain_player_args.ts';
 import { mountPlayHome } from './play_home.tsx';
@@ -53,7 +55,7 @@ const asFile = query.get('file') === '1';
 // "?banners=1": the sample's banners of every kind and their resources.
 const withBanners = query.get('banners') === '1';
 
-async function bannerArgs(provider: PlataformaProviderV2, contentId: number) {
+async function bannerArgs(provider: PlatformOperations, contentId: number) {
   const resources = await provider.getContentResourceV2(1690);
   return {
     listaInteractividades: await provider.getResourceInteractivityV2(contentId, 1690),
@@ -62,12 +64,12 @@ async function bannerArgs(provider: PlataformaProviderV2, contentId: number) {
 }
 
 async function streamedArgs(): Promise<DefaultPlayerArgs> {
-  const provider = new PlataformaProviderV2(new DioInspector());
+  const provider = platformOperations();
   const content = await provider.getContentV2(contentId);
   const resources = await provider.getContentResourceV2(contentId);
   if (!(resources instanceof ContentResourceModel)) throw new Error('Not playable');
   const clasifications = ClasificationModel.fromJson(
-    (await dio.get('/api/2.0/contents/platform_clasifications/')).data,
+    await read('/api/2.0/contents/platform_clasifications/'),
   );
   const clasification =
     clasifications.results.find((c) => c.id === content.clasification) ??

@@ -1,22 +1,19 @@
 // The phone menu shell and home in the real App shell over the browser's services and the
 // sample platform, reached without the start-up road: this page loads the start-up records the
 // shell reads (configuration, menu, home rows, slider) and opens it.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { startPlayerLibrary } from '../../src/features/players/index.ts';
 import { menuMobileRoute } from '../../src/features/menu/index.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { BadgeModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { MenuModel, RootModel, SliderModel } from '../../src/shared/models/home_models.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
@@ -31,11 +28,4 @@ data.badges.value = BadgeModel.fromJson(await read(Globals.urlBadgeV2));
 data.contentSlider.value = SliderModel.fromJson(await read(Globals.urlSlider)).firstBand('CON');
 const root = RootModel.fromJson(await read(Globals.urlRoot));
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App home={menuMobileRoute.route({ root })} />
-  </StrictMode>,
-);
+mountHarnessApp(menuMobileRoute.route({ root }));

@@ -1,8 +1,7 @@
 // The native player page with the sample's banners of every kind (resource 1690): a home with
 // Play opens it at `start` seconds. Query: token (signed in), start, device=tv, design (the
 // Lottie banner's `lottie_design`).
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
@@ -17,7 +16,7 @@ document.body.style.cssText = 'margin:0;background:#000';
 installFontFaces();
 
 async function playback() {
-  const provider = new PlataformaProviderV2(new DioInspector());
+  const provider = platformOperations();
   const resources = await provider.getContentResourceV2(1690);
   const interactivities = await provider.getResourceInteractivityV2(101, 1690);
   const design = query.get('design');

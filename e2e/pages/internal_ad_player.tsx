@@ -3,8 +3,7 @@
 // in-app player with the content's advertising record, as a pre-roll hands over to it, for its
 // post-roll), token (signed in), device=tv.
 import { defaultPlayerRoute } from '../../src/features/players/index.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
 import { getAdvertisingV2 } from '../../src/managers/repositories/provider_v2/playback_operations.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { GenresModel } from '../../src/shared/models/catalogue_lookup_models.ts';
@@ -14,11 +13,11 @@ import { getUrlV2 } from '../../src/utils/functions/stream_choice.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { openScreen } from '../../src/utils/screens_navigation/open_screen.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
-import { dio, query } from './player_app_start.ts';
+import { query, read } from './player_app_start.ts';
 import { plainPlayerArgs } from './plain_player_args.ts';
 import { mountPlayHome } from './play_home.tsx';
 
-GlobalData.instance.genres.value = GenresModel.fromJson((await dio.get(Globals.urlGenreV2)).data);
+GlobalData.instance.genres.value = GenresModel.fromJson(await read(Globals.urlGenreV2));
 
 const contentId = Number(query.get('content') ?? '1607');
 
@@ -26,7 +25,7 @@ async function playPreRoll(): Promise<void> {
   const navigator = Globals.navigatorKey.current;
   if (!navigator) return;
   const overlay = Cargando(navigator);
-  const provider = new PlataformaProviderV2(new DioInspector());
+  const provider = platformOperations();
   const content = await provider.getContentV2(contentId);
   const resources = await provider.getContentResourceV2(contentId);
   if (!(resources instanceof ContentResourceModel)) throw new Error('Not playable');
@@ -35,7 +34,7 @@ async function playPreRoll(): Promise<void> {
 
 /** The in-app player with the content's post-roll record. */
 async function playWithPostRoll(): Promise<void> {
-  const provider = new PlataformaProviderV2(new DioInspector());
+  const provider = platformOperations();
   const content = await provider.getContentV2(contentId);
   const resources = await provider.getContentResourceV2(contentId);
   if (!(resources instanceof ContentResourceModel)) throw new Error('Not playable');

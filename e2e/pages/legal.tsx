@@ -1,12 +1,13 @@
-import { createRoot } from 'react-dom/client';
-import { FocusManager, FocusRoot, Navigator, pageRoute } from 'toolkit';
-import { AppLocalizationsScope } from '../../src/gen_l10n/app_localizations_scope.tsx';
+import { pageRoute } from 'toolkit';
+import { appIdentity } from '../../src/constants/edition.ts';
 import { createFakeUrlLauncher } from '../../src/platform/launcher/fake_url_launcher.ts';
+import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { urlLauncherKey } from '../../src/platform/services.ts';
-import { Globals } from '../../src/shared/general/globals.ts';
 import { LegalTextModel } from '../../src/shared/models/account_models.ts';
 import { openHtmlVisor } from '../../src/shared/widgets/mobile/html_visor.tsx';
+import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 document.body.style.cssText = 'margin:0;background:#000;color:white;font-family:sans-serif';
 
@@ -26,7 +27,10 @@ const hostile =
   '<a href="javascript:window.pwned=\'link\'">bad link</a> ' +
   '<a href="https://example.com/cookies">good link</a>';
 
+registerWebPlatform(locator, appIdentity);
+// The links the page opens are recorded, not followed.
 const launcher = createFakeUrlLauncher();
+locator.unregister(urlLauncherKey);
 locator.registerLazySingleton(urlLauncherKey, () => launcher);
 window.launched = launcher.launched;
 
@@ -34,33 +38,23 @@ window.launched = launcher.launched;
 if (new URLSearchParams(location.search).get('raw') === '1') {
   document.getElementById('root')!.innerHTML = hostile;
 } else {
-  createRoot(document.getElementById('root')!).render(
-    <AppLocalizationsScope locale="en">
-      <FocusRoot manager={new FocusManager()}>
-        <div style={{ height: '100vh' }}>
-          <Navigator
-            navigatorKey={Globals.navigatorKey}
-            initialRoutes={[
-              pageRoute(() => (
-                <button
-                  type="button"
-                  onClick={() =>
-                    void openHtmlVisor({
-                      index: 1,
-                      title: 'Cookies policy',
-                      requestedField: 'cookies_policy',
-                      getLegalText: async () =>
-                        LegalTextModel.fromJson({ cookies_policy: hostile }),
-                    })
-                  }
-                >
-                  Open cookies policy
-                </button>
-              )),
-            ]}
-          />
-        </div>
-      </FocusRoot>
-    </AppLocalizationsScope>,
+  await PreferenceUtils.init();
+  mountHarnessApp(
+    pageRoute(() => (
+      <button
+        type="button"
+        onClick={() =>
+          void openHtmlVisor({
+            index: 1,
+            title: 'Cookies policy',
+            requestedField: 'cookies_policy',
+            getLegalText: async () => LegalTextModel.fromJson({ cookies_policy: hostile }),
+          })
+        }
+      >
+        Open cookies policy
+      </button>
+    )),
+    { locale: 'en' },
   );
 }

@@ -1,14 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import {
-  FocusManager,
-  FocusRoot,
-  Navigator,
-  OverlayHost,
-  SnackBarHost,
-  SnackBarMessenger,
-  pageRoute,
-} from 'toolkit';
-import { AppLocalizationsScope } from '../../src/gen_l10n/app_localizations_scope.tsx';
+import { pageRoute } from 'toolkit';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { sharedValues } from '../../src/shared/general/shared_values.ts';
 import {
@@ -33,6 +23,8 @@ import {
 } from '../../src/utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
 import { installFontFaces } from '../../src/utils/typography_style/font_faces.ts';
 import { cardNormal, textCss } from '../../src/utils/typography_style/index.ts';
+import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 document.body.style.cssText =
   'margin:0;overflow:hidden;background:#000;color:white;font-family:sans-serif';
@@ -42,6 +34,7 @@ const query = new URLSearchParams(location.search);
 const tv = query.get('device') === 'tv';
 // The web device service reads ?device=tv from the address, as the app does.
 registerWebPlatform(locator, appIdentity);
+await PreferenceUtils.init();
 GlobalData.instance.client.value = ClientModel.fromJson({
   name: query.get('name') ?? 'quillavista',
   templates: { id: 1, key: query.get('template') ?? '' },
@@ -154,18 +147,7 @@ function Home() {
   );
 }
 
-const messenger = new SnackBarMessenger();
-createRoot(document.getElementById('root')!).render(
-  <AppLocalizationsScope locale="en">
-    <FocusRoot manager={new FocusManager()}>
-      <div style={{ position: 'relative', height: '100vh' }}>
-        <Navigator
-          navigatorKey={Globals.navigatorKey}
-          initialRoutes={[pageRoute(() => <Home />, { name: 'Root' })]}
-        />
-        <SnackBarHost messenger={messenger} messengerKey={Globals.snackbarKey} />
-        <OverlayHost />
-      </div>
-    </FocusRoot>
-  </AppLocalizationsScope>,
+mountHarnessApp(
+  pageRoute(() => <Home />, { name: 'Root' }),
+  { locale: 'en' },
 );

@@ -1,8 +1,7 @@
 // The native player page in the real App shell, as the launcher will open it: a home with Play,
 // which reads the viewer's resume second and opens the page. Query: token (signed in), start (overrides the
 // resume second), device=tv.
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
 import { openNativePlayer, query, token } from './native_player_start.ts';
 import { mountPlayHome } from './play_home.tsx';
 
@@ -11,7 +10,7 @@ document.body.style.cssText = 'margin:0;background:#000';
 async function resumeSecond(): Promise<number> {
   if (query.has('start')) return Number(query.get('start'));
   if (!token) return 0;
-  const saved = await new PlataformaProviderV2(new DioInspector()).getSecondViewV1(101);
+  const saved = await platformOperations().getSecondViewV1(101);
   return saved?.second ?? 0;
 }
 

@@ -1,7 +1,7 @@
 // The player harness pages' first page: one Play button, focused for the remote, that starts the
 // page's player.
 import type { ReactNode } from 'react';
-import { useFocusNode } from 'toolkit';
+import { pageRoute, useFocusNode } from 'toolkit';
 import { mountHarnessApp } from './harness_app.tsx';
 
 function PlayHome({ onPlay, heading }: { onPlay: () => void; heading?: ReactNode }) {
@@ -30,5 +30,8 @@ export function mountPlayHome(
   play: () => void,
   options: { readonly locale?: string; readonly heading?: ReactNode } = {},
 ): void {
-  mountHarnessApp(() => <PlayHome onPlay={play} heading={options.heading} />, 'Home', options);
+  mountHarnessApp(
+    pageRoute(() => <PlayHome onPlay={play} heading={options.heading} />, { name: 'Home' }),
+    options,
+  );
 }

@@ -5,7 +5,8 @@ import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { startPlayerLibrary } from '../../src/features/players/index.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
+import { get } from '../../src/managers/repositories/request_helpers.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
@@ -25,5 +26,8 @@ await PreferenceUtils.init();
 const token = query.get('token') ?? '';
 await PreferenceUtils.setString('token', token ? `jwtok ${token}` : '');
 await PreferenceUtils.setSignedIn(token !== '');
-export const dio = new DioInspector().dio;
-GlobalData.instance.client.value = ClientModel.fromJson((await dio.get(Globals.urlClientV2)).data);
+const platform = platformOperations();
+/** A GET of an API address through the request layer: the answer's body. */
+export const read = async (url: string): Promise<unknown> =>
+  (await get(platform.dioInspector, url)).data;
+GlobalData.instance.client.value = ClientModel.fromJson(await read(Globals.urlClientV2));

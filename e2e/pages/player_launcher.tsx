@@ -1,23 +1,19 @@
 // Loads the content named by ?content= from the sample platform and plays it through the
 // common player launcher, as a card of the home does: overlay up, content and resources read,
 // launcher called. The least-form player pages show what they were given.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { pageRoute, useFocusNode } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import type { NativePlayerArgs } from '../../src/features/players/index.ts';
 import './player_launcher_api.ts';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
+import { get } from '../../src/managers/repositories/request_helpers.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { GenresModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
@@ -26,6 +22,7 @@ import { Cargando } from '../../src/utils/functions/dialogs/cargando.tsx';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { NavigationPlayerNormalV2 } from '../../src/utils/screens_navigation/player_launcher/index.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 document.body.style.cssText = 'margin:0;background:#000;color:white;font-family:sans-serif';
 
@@ -50,9 +47,10 @@ registerQuillavistaPlayerWeb();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 await PreferenceUtils.init();
-const client = await new DioInspector().dio.get(Globals.urlClientV2);
+const platform = platformOperations();
+const client = await get(platform.dioInspector, Globals.urlClientV2);
 GlobalData.instance.client.value = ClientModel.fromJson(client.data);
-const genres = await new DioInspector().dio.get(Globals.urlGenreV2);
+const genres = await get(platform.dioInspector, Globals.urlGenreV2);
 GlobalData.instance.genres.value = GenresModel.fromJson(genres.data);
 
 const contentId = Number(new URLSearchParams(location.search).get('content') ?? '1601');
@@ -62,9 +60,8 @@ async function play(): Promise<void> {
   if (!navigator) return;
   const overlay = Cargando(navigator);
   try {
-    const provider = new PlataformaProviderV2(new DioInspector());
-    const content = await provider.getContentV2(contentId);
-    const resources = await provider.getContentResourceV2(contentId);
+    const content = await platform.getContentV2(contentId);
+    const resources = await platform.getContentResourceV2(contentId);
     if (!(resources instanceof ContentResourceModel)) throw new Error('Not playable');
     window.playerOpened = await NavigationPlayerNormalV2(content, resources, false, { overlay });
   } catch (error) {
@@ -99,18 +96,4 @@ function Home() {
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <Home />
-        ),
-        { name: 'Home' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(pageRoute(() => <Home />, { name: 'Home' }));

@@ -1,6 +1,7 @@
 // The podcast overlay in the real App shell over the browser's services and the sample
 // platform: a stand-in podcast tab whose episodes open it as the category page's items will,
 // and a Play button that opens a video through the common launcher.
+import { pageRoute } from 'toolkit';
 import { useEffect } from 'react';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { appIdentity } from '../../src/constants/edition.ts';
@@ -12,8 +13,8 @@ import {
   startPodcastScreen,
   type PodcastModel,
 } from '../../src/features/podcast/index.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
+import { get } from '../../src/managers/repositories/request_helpers.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
@@ -35,7 +36,8 @@ registerWebNativeChannels();
 registerQuillavistaPlayerWeb();
 configureDependencies(locator);
 await PreferenceUtils.init();
-const client = await new DioInspector().dio.get(Globals.urlClientV2);
+const platform = platformOperations();
+const client = await get(platform.dioInspector, Globals.urlClientV2);
 GlobalData.instance.client.value = ClientModel.fromJson(client.data);
 
 const episode = (id: number, name: string, friendlyUrl: string): PodcastModel => ({
@@ -56,9 +58,8 @@ async function playVideo(): Promise<void> {
   const navigator = Globals.navigatorKey.current;
   if (!navigator) return;
   const overlay = Cargando(navigator);
-  const provider = new PlataformaProviderV2(new DioInspector());
-  const content = await provider.getContentV2(1601);
-  const resources = await provider.getContentResourceV2(1601);
+  const content = await platform.getContentV2(1601);
+  const resources = await platform.getContentResourceV2(1601);
   if (!(resources instanceof ContentResourceModel)) throw new Error('Not playable');
   await NavigationPlayerNormalV2(content, resources, false, { overlay });
 }
@@ -94,4 +95,4 @@ Object.assign(window, {
   },
 });
 
-mountHarnessApp(() => <PodcastTab />, 'PodcastTab');
+mountHarnessApp(pageRoute(() => <PodcastTab />, { name: 'PodcastTab' }));

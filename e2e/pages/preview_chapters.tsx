@@ -1,5 +1,6 @@
 // The "tyrd" phone content page of a chapter, opened through the content router above a plain
 // page, in the real App shell over the sample platform. Query: content (1801 by default).
+import { pageRoute } from 'toolkit';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { startPlayerLibrary } from '../../src/features/players/index.ts';
@@ -23,7 +24,7 @@ GlobalData.instance.client.value = ClientModel.fromJson(await read(Globals.urlCl
 GlobalData.instance.badges.value = BadgeModel.fromJson(await read(Globals.urlBadgeV2));
 const contentId = Number(new URLSearchParams(location.search).get('content') ?? '1801');
 
-mountHarnessApp(() => <p data-below>below</p>, 'Below');
+mountHarnessApp(pageRoute(() => <p data-below>below</p>, { name: 'Below' }));
 
 // Above the plain page once the shell's navigator is up.
 const open = (): void => {

@@ -1,5 +1,6 @@
 // The short-video feed in the real App shell over the browser's services and the sample
 // platform, as the phone menu's reels entry shows it: the first page fetched, then the feed.
+import { pageRoute } from 'toolkit';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { startPlayerLibrary } from '../../src/features/players/index.ts';
@@ -23,10 +24,12 @@ Object.assign(window, {
 });
 
 mountHarnessApp(
-  () => (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <TikTokEntry />
-    </div>
+  pageRoute(
+    () => (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <TikTokEntry />
+      </div>
+    ),
+    { name: 'Reels' },
   ),
-  'Reels',
 );

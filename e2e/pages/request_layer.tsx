@@ -1,21 +1,17 @@
 // The request layer against the sample platform in the real App shell, with the maintenance and
 // no-connection pages on its navigator. Tests drive it through window.requestLayer.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { isCodedError, pageRoute } from 'toolkit';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProvider } from '../../src/managers/repositories/provider/provider.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
+import { api } from '../../src/managers/repositories/request_helpers.ts';
 import { requestStatus } from '../../src/managers/repositories/dio_inspector/request_error.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import type { Outcome, RequestLayerApi } from './request_layer_api.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 for (const element of [document.documentElement, document.body, document.getElementById('root')!])
   element.style.cssText =
@@ -57,18 +53,17 @@ type Operation = (...args: never[]) => Promise<unknown>;
 const requestLayer: RequestLayerApi = {
   send(id: string, method: string, path: string, body?: unknown) {
     track(id, () =>
-      new DioInspector().dio.request({
+      platformOperations().dioInspector.dio.request({
         method,
-        url: `${DioInspector.baseUrl}${path}`,
+        url: api(path),
         data: body === undefined ? undefined : JSON.stringify(body),
         headers: { 'X-Caller': 'dropped' },
       }),
     );
   },
-  operation(id: string, provider: 'v1' | 'v2', name: string, args: unknown[]) {
-    const target = (provider === 'v1'
-      ? new PlataformaProvider()
-      : new PlataformaProviderV2(new DioInspector())) as unknown as Record<string, unknown>;
+  // Both providers' operations are on the one road; their names never meet.
+  operation(id: string, name: string, args: unknown[]) {
+    const target = platformOperations() as unknown as Record<string, unknown>;
     const operation = target[name] as Operation | undefined;
     if (typeof operation !== 'function') throw new Error(`No operation ${name}`);
     track(id, () => operation(...(args as never[])));
@@ -104,18 +99,4 @@ function Home() {
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <Home />
-        ),
-        { name: 'Home' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(pageRoute(() => <Home />, { name: 'Home' }));

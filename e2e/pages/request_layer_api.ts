@@ -9,8 +9,8 @@ export type Outcome =
 export interface RequestLayerApi {
   /** A raw request through the layer, with a caller header the layer must drop. */
   send(id: string, method: string, path: string, body?: unknown): void;
-  /** An operation of a provider, by name. */
-  operation(id: string, provider: 'v1' | 'v2', name: string, args: unknown[]): void;
+  /** An operation of the platform (either provider's), by name. */
+  operation(id: string, name: string, args: unknown[]): void;
   outcome(id: string): Outcome | undefined;
   session(): { token: string; refreshToken: string };
   setSession(token: string, refreshToken: string): Promise<void>;

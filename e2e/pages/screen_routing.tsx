@@ -2,15 +2,12 @@
 // a page listing sample contents, categories and slides; a tap (phone) or Enter (TV) opens what
 // the routers choose. "?template=KEY" sets the client's design template (the platform's client
 // variants set the e-learning switch); "?signedIn=1" a signed-in viewer; "?device=tv" TV mode.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { pageRoute, useFocusNode } from 'toolkit';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { startPlayerLibrary } from '../../src/features/players/index.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
@@ -26,6 +23,7 @@ import { openContentItem } from '../../src/utils/screens_navigation/content_navi
 import { navigationSliderTV } from '../../src/utils/screens_navigation/slider_navigation_tv.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 registerWebPlatform(locator, appIdentity);
 registerWebNativeChannels();
@@ -90,7 +88,7 @@ const tvLayout = { ...phoneLayout, padding: 4, fontSize: 10, lineHeight: 1.1 } a
 function RoutingHarness() {
   const [slides, setSlides] = useState<readonly SlideModel[]>([]);
   useEffect(() => {
-    void new PlataformaProviderV2(new DioInspector())
+    void platformOperations()
       .getSliderCategory(920)
       .then((band) => setSlides(band.slide));
   }, []);
@@ -139,18 +137,4 @@ function RoutingHarness() {
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = isTv ? 'tv' : 'phone';
-createRoot(container).render(
-  <StrictMode>
-    <App
-      home={pageRoute(
-        () => (
-          <RoutingHarness />
-        ),
-        { name: 'RoutingHarness' },
-      )}
-    />
-  </StrictMode>,
-);
+mountHarnessApp(pageRoute(() => <RoutingHarness />, { name: 'RoutingHarness' }));

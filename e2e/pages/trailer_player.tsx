@@ -1,6 +1,7 @@
 // The trailer page in the real App shell over the browser's services and the sample platform:
 // a stand-in detail page whose "Trailer" button opens it, as the detail pages will. The tests
 // read the picture and the sound through window.trailer; the system chrome is the browser's.
+import { pageRoute } from 'toolkit';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { openTrailerPlayer, startPlayerLibrary } from '../../src/features/players/index.ts';
@@ -39,4 +40,4 @@ Object.assign(window, {
   },
 });
 
-mountHarnessApp(() => <DetailPage />, 'DetailPage');
+mountHarnessApp(pageRoute(() => <DetailPage />, { name: 'DetailPage' }));

@@ -2,22 +2,18 @@
 // platform. A row of cards stands in for the TV home's: Enter on one opens its detail page of
 // the template ("?template=ott-1"); "?open=1701" opens that content's page at once. A session
 // page signs a sample account in beforehand (e2e/session.ts).
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { FocusScope, pageRoute, type Route } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { contentsRoutes } from '../../src/features/contents/index.ts';
-import { DioInspector } from '../../src/managers/repositories/dio_inspector/dio_inspector.ts';
-import { PlataformaProviderV2 } from '../../src/managers/repositories/provider_v2/provider_v2.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
+import { get } from '../../src/managers/repositories/request_helpers.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
 import { locator } from '../../src/platform/service_locator.ts';
-import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import {
   BadgeModel,
@@ -30,6 +26,7 @@ import { DetailsCardTv } from '../../src/shared/widgets/tv/details_card_tv.tsx';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { installFontFaces } from '../../src/utils/typography_style/font_faces.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 registerWebPlatform(locator, appIdentity);
 registerWebNativeChannels();
@@ -40,7 +37,8 @@ await PreferenceUtils.init();
 installFontFaces();
 
 const query = new URLSearchParams(location.search);
-const read = async (url: string): Promise<unknown> => (await new DioInspector().dio.get(url)).data;
+const provider = platformOperations();
+const read = async (url: string): Promise<unknown> => (await get(provider.dioInspector, url)).data;
 const data = GlobalData.instance;
 const client = (await read(Globals.urlClientV2)) as Record<string, unknown>;
 const template = query.get('template');
@@ -50,7 +48,6 @@ data.badges.value = BadgeModel.fromJson(await read(Globals.urlBadgeV2));
 data.clasifications.value = ClasificationModel.fromJson(await read(Globals.urlClasificationsV2));
 data.genres.value = GenresModel.fromJson(await read(Globals.urlGenreV2));
 
-const provider = new PlataformaProviderV2(new DioInspector());
 const cards: ContentModel[] = await Promise.all(
   [1701, 1702, 1703, 1704].map((id) => provider.getContentV2(id)),
 );
@@ -86,11 +83,4 @@ function detailRoute(content: ContentModel): Route {
   }
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-container.dataset.device = locator.get(deviceInfoKey).kind;
-createRoot(container).render(
-  <StrictMode>
-    <App home={home} />
-  </StrictMode>,
-);
+mountHarnessApp(home);

@@ -1,10 +1,8 @@
 // The shared TV widgets on one TV page in the real App shell over the browser's services and
 // the sample platform: a row of cards, the info, favourite and rating buttons, a tab row. With
 // "?view=qr&type=TAS&id=57" (or "&url=…") the QR page instead. "?template=ott-2" picks a design.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { FocusNode, FocusScope, ScrollController, pageRoute, useOwned } from 'toolkit';
-import { App } from '../../src/app.tsx';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import {
@@ -15,7 +13,7 @@ import {
   ratingMarks,
 } from '../../src/managers/blocs/personal_marks.ts';
 import type { PersonalisationOperations } from '../../src/managers/blocs/personalisation_operations.ts';
-import { PlataformaProvider } from '../../src/managers/repositories/provider/provider.ts';
+import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { personalisationKey } from '../../src/services/service_keys.ts';
@@ -34,6 +32,7 @@ import { MarkButtonTv } from '../../src/shared/widgets/tv/mark_button_tv.tsx';
 import { TabButtonTv } from '../../src/shared/widgets/tv/tab_button_tv.tsx';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
+import { mountHarnessApp } from './harness_app.tsx';
 
 document.body.style.cssText =
   'margin:0;overflow:hidden;background:#101018;color:white;font-family:sans-serif';
@@ -52,7 +51,7 @@ const user = query.get('user');
 /** The content the favourite and rating buttons stand for. */
 const itemId = Number(query.get('item') ?? 101);
 if (user)
-  await new PlataformaProvider().iniciarSesion(user, query.get('password') ?? '', 'quillavista');
+  await platformOperations().iniciarSesion(user, query.get('password') ?? '', 'quillavista');
 
 const contents = Array.from({ length: 9 }, (_, i) =>
   ContentModel.fromJson({
@@ -198,10 +197,4 @@ const home =
       })
     : pageRoute(() => <WidgetsPage />, { name: 'TvWidgets' });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App home={home} />
-  </StrictMode>,
-);
+mountHarnessApp(home);

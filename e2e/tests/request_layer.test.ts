@@ -35,13 +35,8 @@ const send = (page: Page, id: string, method: string, path: string, body?: unkno
     body,
   ] as const);
 
-const operation = (page: Page, id: string, provider: 'v1' | 'v2', name: string, args: unknown[]) =>
-  page.evaluate(([i, v, n, a]) => window.requestLayer.operation(i, v, n, a), [
-    id,
-    provider,
-    name,
-    args,
-  ] as const);
+const operation = (page: Page, id: string, name: string, args: unknown[]) =>
+  page.evaluate(([i, n, a]) => window.requestLayer.operation(i, n, a), [id, name, args] as const);
 
 async function settled(page: Page, id: string): Promise<Outcome> {
   const handle = await page.waitForFunction(
@@ -70,7 +65,7 @@ function heldByDroppedConnection(browser: Browser, kind: ViewportKind, fn: Run) 
     await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
     await settled(page, 'seed');
     await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
-    await operation(page, 'held', 'v2', 'getCategoriesV2', [30]);
+    await operation(page, 'held', 'getCategoriesV2', [30]);
     await page.getByTestId('no-connection').waitFor();
     await platform.spendDrops('/api/2.0/contents/category/30/');
     await fn(page, context);
@@ -88,7 +83,7 @@ async function tokenLifetimes(accessSeconds: number) {
 /** A user's session whose access token has expired for real (the refresh token is still good). */
 async function expiredSession(page: Page) {
   await tokenLifetimes(1);
-  await operation(page, 'signIn', 'v1', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']);
+  await operation(page, 'signIn', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']);
   const signedIn = await settled(page, 'signIn');
   assert.deepEqual(signedIn, { state: 'value', value: true });
   await tokenLifetimes(300);
@@ -160,8 +155,8 @@ describe('request layer against the sample platform', () => {
         await platform.rule({ path: '/api/2.0/contents/category/30/', status: 503, times: 10 });
         await platform.rule({ path: '/api/2.0/contents/content/101/', status: 503, times: 10 });
         for (let i = 0; i < 10; i++) {
-          await operation(page, `category${i}`, 'v2', 'getCategoriesV2', [30]);
-          await operation(page, `content${i}`, 'v2', 'getContentV2', [101]);
+          await operation(page, `category${i}`, 'getCategoriesV2', [30]);
+          await operation(page, `content${i}`, 'getContentV2', [101]);
         }
         await page.getByTestId('maintenance').waitFor();
         assert.deepEqual(
@@ -197,7 +192,7 @@ describe('request layer against the sample platform', () => {
       await page.screenshot({ path: screenshotPath('no_connection_phone.png') });
       // A second lost request gets its error; no second page.
       await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
-      await operation(page, 'second', 'v2', 'getContentV2', [101]);
+      await operation(page, 'second', 'getContentV2', [101]);
       assert.equal((await settled(page, 'second')).state, 'error');
       await platform.spendDrops('/api/2.0/contents/content/101/');
       assert.equal(await page.getByTestId('no-connection').count(), 1);
@@ -248,42 +243,39 @@ describe('request layer against the sample platform', () => {
 
   it('runs the providers against the platform: favourites, ratings, positions, profiles, guide', async () => {
     await openLayer(browser, 'phone', async (page) => {
-      const run = async (id: string, provider: 'v1' | 'v2', name: string, args: unknown[] = []) => {
-        await operation(page, id, provider, name, args);
+      const run = async (id: string, name: string, args: unknown[] = []) => {
+        await operation(page, id, name, args);
         const outcome = await settled(page, id);
         assert.equal(outcome.state, 'value', `${name}: ${JSON.stringify(outcome)}`);
         return outcome.state === 'value' ? outcome.value : undefined;
       };
+      assert.equal(await run('signIn', 'iniciarSesion', ['ana', 'wrong', 'quillavista']), false);
       assert.equal(
-        await run('signIn', 'v1', 'iniciarSesion', ['ana', 'wrong', 'quillavista']),
-        false,
-      );
-      assert.equal(
-        await run('signIn2', 'v1', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']),
+        await run('signIn2', 'iniciarSesion', ['ana', 'ana-sample-1', 'quillavista']),
         true,
       );
-      const favourite = (await run('fav', 'v2', 'postFavoriteContent', [101])) as number;
+      const favourite = (await run('fav', 'postFavoriteContent', [101])) as number;
       assert.ok(favourite > 0);
-      assert.equal(await run('favRead', 'v2', 'getFavoriteContent', [101]), favourite);
-      await run('favDelete', 'v2', 'deleteFavoriteContent', [favourite]);
-      assert.equal(await run('favGone', 'v2', 'getFavoriteContent', [101]), 0);
-      assert.ok(((await run('rate', 'v2', 'postRating', ['category', 30])) as number) > 0);
-      await run('save', 'v1', 'guardarSegundoVisualizado', [101, 1011, 95]);
-      assert.deepEqual(await run('resume', 'v2', 'getSecondViewV1', [101]), {
+      assert.equal(await run('favRead', 'getFavoriteContent', [101]), favourite);
+      await run('favDelete', 'deleteFavoriteContent', [favourite]);
+      assert.equal(await run('favGone', 'getFavoriteContent', [101]), 0);
+      assert.ok(((await run('rate', 'postRating', ['category', 30])) as number) > 0);
+      await run('save', 'guardarSegundoVisualizado', [101, 1011, 95]);
+      assert.deepEqual(await run('resume', 'getSecondViewV1', [101]), {
         content: 101,
         resource: 1011,
         second: 95,
       });
-      assert.equal(await run('profile', 'v1', 'createUserProfile', ['', '1']), 'blank');
+      assert.equal(await run('profile', 'createUserProfile', ['', '1']), 'blank');
       assert.equal(
-        ((await run('search', 'v2', 'getSearchContent', ['Faro'])) as { results: unknown[] })
-          .results.length > 0,
+        ((await run('search', 'getSearchContent', ['Faro'])) as { results: unknown[] }).results
+          .length > 0,
         true,
       );
-      assert.equal(((await run('direct', 'v1', 'getDirect')) as unknown[]).length, 1);
-      assert.equal(await run('plain', 'v1', 'getContenidoInteractividad', [99, 'plains']), null);
+      assert.equal(((await run('direct', 'getDirect')) as unknown[]).length, 1);
+      assert.equal(await run('plain', 'getContenidoInteractividad', [99, 'plains']), null);
       assert.equal(
-        ((await run('user', 'v1', 'infoUser')) as { username: string }).username,
+        ((await run('user', 'infoUser')) as { username: string }).username,
         'quillavista_ana',
       );
     });

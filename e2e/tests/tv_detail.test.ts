@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import {
   focusSettled,
-  pagesUrl,
   platform,
   useBrowser,
   waitFor,
@@ -17,8 +16,6 @@ const play = 'REPRODUCIR';
 const resume = 'CONTINUAR';
 
 const harness = (query: string) => ({ harness: 'tv_detail', query: `?device=tv${query}` });
-const harnessUrl = (query: string) =>
-  new URL(`tv_detail.html?device=tv${query}`, pagesUrl).toString();
 
 /** The focused control: its test id, and whether it sits in the related row. */
 const focused = (page: Page) =>
@@ -59,9 +56,8 @@ describe('TV detail pages, driven by the remote', () => {
   useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
   it('signed in: card, Enter, Play focused; Down and Up between the groups; play, Back, the stored second', async () => {
-    await withPage(browser, 'tv', harness(''), async (page) => {
-      await signInCatalogueUser(page);
-      await page.goto(harnessUrl(''));
+    const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page) };
+    await withPage(browser, 'tv', harness(''), signIn, async (page) => {
       await page.getByTestId('home-cards').waitFor();
       // The home's first card takes the focus on the first arrow, then Enter opens it.
       await press(page, 'ArrowLeft');

@@ -100,10 +100,3 @@ export async function renderScreen(
     unmount: view.unmount,
   };
 }
-
-/** Lets pushed routes render and pending promises run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}

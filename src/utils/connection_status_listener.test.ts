@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity } from '../platform/connectivity/fake_connectivity.ts';
 import { SocketError, type ConnectionKind } from '../platform/connectivity/types.ts';
 import { ConnectionStatusListener } from './connection_status_listener.ts';
+import { settle } from '../test_support/settle.ts';
 
 function setUp(initial: ConnectionKind[] = ['wifi'], navigatorReady = true) {
   const connectivity = createFakeConnectivity(initial);
@@ -18,7 +19,6 @@ function setUp(initial: ConnectionKind[] = ['wifi'], navigatorReady = true) {
 }
 
 // Platform notifications start checks that are not awaited.
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('ConnectionStatusListener', () => {
   let current: ConnectionStatusListener | undefined;

@@ -1,12 +1,16 @@
+import { isCodedError } from 'toolkit';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations.ts';
 import type { UrlLauncher } from '../../platform/launcher/types.ts';
 import type { ScreenOpeners } from '../screen_openers.ts';
 import { PlatformError } from '../../platform/platform_error.ts';
+import { AppError } from '../../shared/general/app_error.ts';
+import { errorMessageKey } from '../../shared/general/error_messages.ts';
 
 export interface MeetingDeps {
   launcher: UrlLauncher;
   openers(): ScreenOpeners;
-  /** The interface texts `error` and `dialogoError`. */
-  texts(): { error: string; dialogoError: string };
+  /** The interface texts, for the failure's message. */
+  texts(): AppLocalizations;
 }
 
 /** Meeting links open in the platform's own meeting or web application, never in the app. */
@@ -26,7 +30,7 @@ export class ZoomMeetingsService {
   async joinMeetingURL(url: string): Promise<void> {
     const openers = this.deps.openers();
     const loading = openers.showLoading();
-    let failed = false;
+    let failure: unknown = null;
     try {
       // Another scheme (javascript:, intent:, file:) is refused like an address nothing opens.
       if (!isMeetingAddress(url)) {
@@ -34,13 +38,15 @@ export class ZoomMeetingsService {
       }
       // A browser settles at once: the page opens in a new context or is refused.
       await this.deps.launcher.launch(url);
-    } catch {
-      failed = true;
+    } catch (error) {
+      failure = isCodedError(error)
+        ? error
+        : new AppError('meeting.notOpened', 'The meeting address did not open');
     }
     loading.close();
-    if (failed) {
+    if (failure !== null) {
       const texts = this.deps.texts();
-      openers.showDismissableDialog(texts.error.toUpperCase(), texts.dialogoError);
+      openers.showDismissableDialog(texts.error.toUpperCase(), texts[errorMessageKey(failure)]);
     }
   }
 }

@@ -8,7 +8,9 @@ export type AppFlowErrorCode =
   | 'root.unknownRowKind'
   | 'menu.categoryMissing'
   | 'banner.invalidLottie'
-  | 'elearning.notAvailable';
+  | 'elearning.notAvailable'
+  | 'screen.notLoaded'
+  | 'meeting.notOpened';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

@@ -64,6 +64,14 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'catalogue.noContent': 'dialogoError',
   'catalogue.notGiven': 'dialogoError',
   'catalogue.incompleteCategory': 'dialogoError',
+  // A screen's code that could not be fetched: the next try may bring it.
+  'screen.notLoaded': 'dialogoError',
+  // A session read the platform refused (the profiles after a sign-out): try again later.
+  'session.refused': 'dialogoError',
+  // An address nothing here opens, or a meeting the device could not open.
+  'launcher.invalidUrl': 'dialogoError',
+  'launcher.schemeRefused': 'dialogoError',
+  'meeting.notOpened': 'dialogoError',
 };
 
 /** The message key for any thrown value. */

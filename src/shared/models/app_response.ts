@@ -140,21 +140,6 @@ export function blankableAppResponseClass<T, S extends PageShape = Record<never,
   return blankableRecordClass(recordName, fields, { order });
 }
 
-/** How a screen tells that its held page is not complete yet. */
-export type PagingTest = 'count' | 'next';
-
-/**
- * The address of the page after the held one, or null when the held list is complete: by count
- * (fewer items held than the total) or, for the screens that test the address, by a non-empty
- * `next`. A page without a `next` has nothing more to fetch either way.
- */
-export function nextPageUrl(held: AppResponse<unknown>, test: PagingTest = 'count'): string | null {
-  const next = held.next ?? '';
-  if (next === '') return null;
-  if (test === 'next') return next;
-  return (held.results?.length ?? 0) < (held.count ?? 0) ? next : null;
-}
-
 /**
  * A platform page as a `PagedList` page: an empty or missing `next` names no further page, and a
  * missing `count` is 0, so such a list has nothing more to fetch.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PagedList } from '../general/paged_list.ts';
-import { listPage, nextPageUrl } from './app_response.ts';
+import { listPage } from './app_response.ts';
 import { CategoryModel } from './category_model.ts';
 import { ContentModel } from './content_model.ts';
 import { isModelError, type JsonObject, type JsonValue } from './json_decoding.ts';
@@ -63,31 +63,42 @@ describe('ListContentsModel', () => {
 });
 
 describe('paging', () => {
+  const noFurther = async () => listPage(ListContentsModel.fromJson({}));
+
   it('appends a further page in order and takes over its next', async () => {
     const held = page('category_contents_20');
-    const url = nextPageUrl(held);
-    expect(url).toBe(held.next);
+    expect(listPage(held).next).toBe(held.next);
     const further = async () => listPage(page('category_contents_20_page2'));
     const list = new PagedList(further, { name: 'contents', first: listPage(held) });
+    expect(list.hasNext).toBe(true);
     await list.requestNext();
     expect(list.rows.map((item) => item.id)).toEqual([101, 102, 111, 103]);
     expect(list.state).toMatchObject({ next: null, count: 4 });
     expect(list.hasNext).toBe(false);
   });
 
-  it('asks for no further page once the held list is as long as count', () => {
+  it('asks for no further page once the held list is as long as count', async () => {
     const held = page('category_contents_20');
     held.count = held.results.length;
-    expect(nextPageUrl(held, 'count')).toBeNull();
-    // Screens that test the address still follow a non-empty next.
-    expect(nextPageUrl(held, 'next')).toBe(held.next);
+    const list = new PagedList(noFurther, { name: 'contents', first: listPage(held) });
+    expect(list.hasNext).toBe(false);
+    await expect(list.requestNext()).resolves.toBe('skipped');
+    // A page that announces no count follows a non-empty next.
+    const uncounted = new PagedList(noFurther, {
+      name: 'contents',
+      first: { ...listPage(held), count: null },
+    });
+    expect(uncounted.hasNext).toBe(true);
+    expect(uncounted.state).toMatchObject({ next: held.next });
   });
 
   it('stops at an empty next whatever the count says', () => {
     const last = page('category_contents_20_page2');
     expect(last.results.length).toBeLessThan(last.count);
-    expect(nextPageUrl(last, 'count')).toBeNull();
-    expect(nextPageUrl(last, 'next')).toBeNull();
+    expect(listPage(last).next).toBeNull();
+    for (const first of [listPage(last), { ...listPage(last), count: null }]) {
+      expect(new PagedList(noFurther, { name: 'contents', first }).hasNext).toBe(false);
+    }
   });
 });
 

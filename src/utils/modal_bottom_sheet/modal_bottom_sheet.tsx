@@ -1,5 +1,4 @@
-import { showModalBottomSheet, type NavigatorState, type Route } from 'toolkit';
-import { closeOwnRoute } from '../../shared/widgets/close_route.ts';
+import { closeRoute, showModalBottomSheet, type NavigatorState, type Route } from 'toolkit';
 import {
   podcastController,
   PodcastPanel,
@@ -84,7 +83,7 @@ function sheetContent(navigator: NavigatorState, route: Route, options: ModalBot
         <PodcastPanel
           podcastModel={options.podcastModel}
           modal={{
-            close: () => closeOwnRoute(route),
+            close: () => closeRoute(route),
             openInformation: () =>
               void modalBottomSheet(navigator, {
                 kind: TypeModalBottomSheet.informationGeneral,
@@ -115,7 +114,7 @@ export async function modalBottomSheet(
   await showModalBottomSheet(
     navigator,
     (route) => (
-      <DraggableSheet fraction={fraction} onClose={() => closeOwnRoute(route)}>
+      <DraggableSheet fraction={fraction} onClose={() => closeRoute(route)}>
         {sheetContent(navigator, route, options)}
       </DraggableSheet>
     ),

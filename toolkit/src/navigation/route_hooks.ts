@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { addPostFrameCallback } from '../timers/scheduling.ts';
-import { useRoute } from './navigator_context.ts';
+import { useMaybeRoute, useRoute } from './navigator_context.ts';
 import type { Route } from './route.ts';
 import type { RouteAware, RouteObserver } from './route_observer.ts';
 
@@ -60,16 +60,20 @@ export function useOncePerRoute(effect: () => void): void {
 /**
  * Takes `route` off its navigator with `result`, wherever it is on the stack. A second call, or
  * one after the route left some other way, does nothing: a double tap on a popup's button
- * closes the popup, never the page below it.
+ * closes the popup, never the page below it. A null route (a widget drawn outside any route,
+ * as a panel of the overlay layer is) closes nothing.
  */
-export function closeRoute<T>(route: Route<T>, result?: T): boolean {
-  const navigator = route.navigator;
-  if (!route.isActive || !navigator) return false;
+export function closeRoute<T>(route: Route<T> | null, result?: T): boolean {
+  const navigator = route?.navigator;
+  if (!route?.isActive || !navigator) return false;
   return navigator.removeRoute(route as Route, result);
 }
 
-/** `closeRoute` for the route this component is shown in. */
+/**
+ * `closeRoute` for the route this component is shown in; outside any route it closes nothing,
+ * so a widget shown both in a route and in a panel of its own may close "its" route.
+ */
 export function useCloseRoute<T = unknown>(): (result?: T) => boolean {
-  const route = useRoute() as Route<T>;
+  const route = useMaybeRoute() as Route<T> | null;
   return useCallback((result?: T) => closeRoute(route, result), [route]);
 }

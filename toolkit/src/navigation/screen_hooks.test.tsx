@@ -113,6 +113,21 @@ describe('closeRoute', () => {
     expect(closeRoute(detail)).toBe(false);
     expect(navigator.routes).toHaveLength(1);
   });
+
+  it('outside any route closes nothing, and the page below stays', () => {
+    const { navigator } = renderApp(<p>page</p>);
+    let answered: boolean | null = null;
+    function Panel() {
+      const close = useCloseRoute();
+      return <button onClick={() => (answered = close())}>close panel</button>;
+    }
+    // A panel drawn beside the navigator, as the overlay layer draws one.
+    render(<Panel />);
+    act(() => screen.getByText('close panel').click());
+    expect(answered).toBe(false);
+    expect(closeRoute(null)).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
 });
 
 describe('onKeyDown', () => {

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import type { Route } from 'toolkit';
 import type { PreferenceValue } from '../../../platform/preferences/types.ts';
 import { httpAdapterKey } from '../../../managers/repositories/dio_inspector/http_adapter.ts';
@@ -17,6 +16,7 @@ import { fixtureObject } from '../../../shared/models/test_support/model_fixture
 import { clientWithTemplate } from '../../../shared/widgets/tv/test_support/tv_frame.tsx';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { apiOrigin } from '../../../managers/repositories/dio_inspector/api_origin.ts';
+import { settle } from '../../../test_support/settle.ts';
 
 const page = (results: unknown[], extra: Record<string, unknown> = {}) => ({
   count: results.length,
@@ -154,14 +154,6 @@ export async function renderDetail(route: () => Route, options: DetailRenderOpti
   });
   await settle();
   return { ...rendered, http, answers };
-}
-
-/** Lets the page's requests answer and the page draw again. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** The requests to a route, by path prefix. */

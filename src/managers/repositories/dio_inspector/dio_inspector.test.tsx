@@ -13,7 +13,6 @@ import { api } from '../request_helpers.ts';
 import {
   createFakeHttp,
   setUpRequestLayer,
-  settle,
   tearDownRequestLayer,
   type Handler,
   type Reply,
@@ -21,6 +20,7 @@ import {
 import { DioInspector } from './dio_inspector.ts';
 import { RequestError } from './request_error.ts';
 import { httpAdapterKey } from './http_adapter.ts';
+import { settle } from '../../../test_support/settle.ts';
 
 const ok: Reply = { status: 200, body: { ok: true } };
 const unauthorized: Reply = { status: 401, body: { detail: 'token_not_valid' } };

@@ -109,8 +109,3 @@ export function tearDownRequestLayer(): void {
   PreferenceUtils.close();
   locator.reset();
 }
-
-/** Lets every pending promise step run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}

@@ -3,19 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { handleBack, pageRoute } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
+import { RequestError } from '../../../managers/repositories/dio_inspector/request_error.ts';
 import { Globals } from '../../general/globals.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import {
   fakeSessionOperations,
   pendingLink,
 } from '../../../utils/functions/test_support/fake_session_operations.tsx';
-import { renderScreen, settle } from '../../../test_support/render_screen.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import {
   clientWith,
   closeFakePlatform,
   loadRecords,
 } from '../../../utils/functions/test_support/start_up_records.ts';
 import { loginRequiredRoute } from './login_required_route.tsx';
+import { settle } from '../../../test_support/settle.ts';
 
 const texts = interfaceLocalizations();
 
@@ -101,7 +103,10 @@ describe('LoginRequired on TV', () => {
   it('a failed link request closes the loader and says so', async () => {
     const { navigator } = await open('tv');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    fakeSessionOperations({ requestLinkCode: () => Promise.reject(new Error('503')) });
+    fakeSessionOperations({
+      requestLinkCode: () =>
+        Promise.reject(new RequestError('request.status', '503', { status: 503 })),
+    });
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(screen.getByText(texts.dialogoError)).toBeInTheDocument());
     expect(Globals.isLoading.value).toBe(false);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useMaybeRoute } from 'toolkit';
+import { useCloseRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { isAppbarLeading } from '../../../utils/functions/template_rules.ts';
 import { styleNormal, textCss } from '../../../utils/typography_style/index.ts';
@@ -8,7 +8,6 @@ import { openScreen } from '../../../utils/screens_navigation/open_screen.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import { LegalTextModel } from '../../models/account_models.ts';
 import { CenterCircularProgress } from '../center_widgets.tsx';
-import { closeOwnRoute } from '../close_route.ts';
 import { htmlVisorRoute } from '../routes.ts';
 import { SafeHtml } from '../safe_html.tsx';
 import styles from './html_visor.module.css';
@@ -77,7 +76,7 @@ function BackButton(props: { onBack: () => void }) {
 export function HtmlVisor(props: HtmlVisorProps) {
   const { getLegalText, requestedField, index } = props;
   const [record, setRecord] = useState<LegalTextModel | null>(null);
-  const route = useMaybeRoute();
+  const close = useCloseRoute();
 
   useEffect(() => {
     let live = true;
@@ -110,7 +109,7 @@ export function HtmlVisor(props: HtmlVisorProps) {
               flexShrink: 0,
             }}
           >
-            <BackButton onBack={() => closeOwnRoute(route)} />
+            <BackButton onBack={() => close()} />
             <h1
               style={{
                 margin: 0,

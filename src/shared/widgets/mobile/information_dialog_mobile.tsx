@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useMaybeRoute } from 'toolkit';
-import { closeOwnRoute } from '../close_route.ts';
+import { useCloseRoute } from 'toolkit';
 import { SafeHtml } from '../safe_html.tsx';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { toColor } from '../../../utils/color_extension.ts';
@@ -42,11 +41,11 @@ export function InformationDialogMobile(props: {
   panelController?: PanelController;
 }) {
   const texts = useAppLocalizations();
-  const route = useMaybeRoute();
+  const closeRoute = useCloseRoute();
   const { content, genre, clasification } = props;
   const close = () => {
     if (props.panelController) props.panelController.close();
-    else closeOwnRoute(route);
+    else closeRoute();
   };
   const description = content.description ?? '';
   const details = content.technicalDetails ?? '';

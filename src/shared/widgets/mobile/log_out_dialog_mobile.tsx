@@ -1,5 +1,4 @@
-import { useMaybeRoute } from 'toolkit';
-import { closeOwnRoute } from '../close_route.ts';
+import { useCloseRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { templateKey } from '../../../utils/functions/loaded_records.ts';
 import { styleBold, styleBtnCancelar, textCss } from '../../../utils/typography_style/index.ts';
@@ -17,8 +16,8 @@ export function LogOutDialogMobile(props: {
   onTap: () => void;
 }) {
   const texts = useAppLocalizations();
-  const route = useMaybeRoute();
-  const cancel = () => closeOwnRoute(route);
+  const closeRoute = useCloseRoute();
+  const cancel = () => closeRoute();
   const buttonRow = { margin: '3.5vh 0', display: 'flex', justifyContent: 'space-evenly' };
   return (
     <div

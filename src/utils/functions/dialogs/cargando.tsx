@@ -6,6 +6,7 @@ import {
 } from 'toolkit';
 import { reportError } from 'toolkit';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
+import { errorMessageKey } from '../../../shared/general/error_messages.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { PlatformColors } from '../../../shared/general/platform_colors.ts';
 import styles from './dialogs.module.css';
@@ -41,8 +42,8 @@ export function Cargando(navigator: NavigatorState): LoadingOverlayHandle {
 
 /**
  * Runs `work` under the loading overlay. The overlay goes whichever way the work ends (it may
- * already be gone with a replaced stack); a failure is logged and told to the user, so nothing
- * is left waiting for good.
+ * already be gone with a replaced stack); a failure is logged and told to the user with its
+ * message (`errorMessageKey`), so nothing is left waiting for good.
  */
 export async function underCargando(
   navigator: NavigatorState,
@@ -56,7 +57,7 @@ export async function underCargando(
     reportError(error, what);
     overlay.close();
     const texts = interfaceLocalizations();
-    await showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
+    await showSimpleDismissableDialog(navigator, texts.error, texts[errorMessageKey(error)]);
   } finally {
     overlay.close();
   }

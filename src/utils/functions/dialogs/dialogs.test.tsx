@@ -3,18 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { handleBack, pageRoute } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
+import { RequestError } from '../../../managers/repositories/dio_inspector/request_error.ts';
+import { SessionError } from '../../../managers/repositories/dio_inspector/session_tokens.ts';
+import { SocketError } from '../../../platform/connectivity/types.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { GlobalData } from '../../global_data.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import type { ClientModel } from '../../../shared/models/client_model.ts';
-import { renderScreen, settle } from '../../../test_support/render_screen.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { clientWith, closeFakePlatform, loadRecords } from '../test_support/start_up_records.ts';
 import { fakeSessionOperations } from '../test_support/fake_session_operations.tsx';
-import { Cargando } from './cargando.tsx';
+import { Cargando, underCargando } from './cargando.tsx';
 import { dialogTV } from './dialog_tv.tsx';
 import { isAppOutdated } from './is_app_outdated.tsx';
 import { onErrorPlayer, onErrorPlayerTV } from './on_error_player.tsx';
 import { showSimpleDismissableDialog, showUndismissableLoadingDialog } from './phone_dialogs.tsx';
+import { settle } from '../../../test_support/settle.ts';
 
 const texts = interfaceLocalizations();
 const body = (code: string, extra: Record<string, string> = {}) => ({
@@ -87,6 +91,30 @@ describe('Cargando', () => {
     act(() => second.close());
     await second.closed;
     expect(Globals.isLoading.value).toBe(false);
+  });
+});
+
+describe('underCargando', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refused request',
+      new RequestError('request.status', 'x', { status: 503 }),
+      texts.dialogoError,
+    ],
+    ['a session read refused', new SessionError('session.refused', 'x'), texts.dialogoError],
+    ['a lost connection', new SocketError('reset'), texts.sinConexion],
+    ['a failure without a code', new TypeError('x'), texts.errorDescono],
+  ])('on %s, closes the overlay and shows its message', async (_name, failure, message) => {
+    const { navigator } = await renderRoot();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const done = underCargando(navigator, 'work', () => Promise.reject(failure));
+    await settle();
+    const dialog = screen.getByRole('alertdialog', { name: texts.error });
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
+    expect(Globals.isLoading.value).toBe(false);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await done;
+    expect(navigator.routes.map((route) => route.name)).toEqual(['Root']);
   });
 });
 
@@ -243,7 +271,9 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
 
   it('a sign-out whose user cannot be fetched keeps the session, closes the overlay and says so', async () => {
     const { navigator } = await renderRoot();
-    fakeSessionOperations({ signedInUserId: () => Promise.reject(new Error('offline')) });
+    fakeSessionOperations({
+      signedInUserId: () => Promise.reject(new RequestError('request.timeout', 'offline')),
+    });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await onErrorPlayer(body('6'));
     await settle();

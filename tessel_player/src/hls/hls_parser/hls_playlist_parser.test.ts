@@ -46,8 +46,14 @@ describe('HlsPlaylistParser header and kind', () => {
     [
       'a variant without address',
       '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1',
-      Error,
+      ParserException,
       'No address after the variant line: #EXT-X-STREAM-INF:BANDWIDTH=1',
+    ],
+    [
+      'a DISCONTINUITY-SEQUENCE that is not a whole number',
+      '#EXTM3U\n#EXT-X-DISCONTINUITY-SEQUENCE:two\n#EXTINF:4,\na.ts',
+      FormatException,
+      'Invalid number in #EXT-X-DISCONTINUITY-SEQUENCE:two',
     ],
     [
       'a variant without BANDWIDTH',

@@ -183,7 +183,8 @@ function parseMasterPlaylist(lines: readonly string[], base: string): HlsMasterP
       const subtitleGroupId = optional(line, re.subtitles, variables);
       const captionGroupId = optional(line, re.closedCaptions, variables);
       const next = lines[i + 1];
-      if (next === undefined) throw new Error(`No address after the variant line: ${line}`);
+      if (next === undefined)
+        throw new ParserException(`No address after the variant line: ${line}`);
       i += 1;
       const format = Format.createVideoContainerFormat({
         id: String(variantCount),
@@ -347,7 +348,7 @@ function parseMediaPlaylist(master: HlsMasterPlaylist, lines: readonly string[])
       required(line, re.byteRange, variables);
     } else if (line.startsWith(tags.discontinuitySequence)) {
       const number = line.slice(line.indexOf(':') + 1);
-      if (!/^[+-]?\d+$/.test(number)) throw new Error(`Invalid number in ${line}`);
+      if (!/^[+-]?\d+$/.test(number)) throw new FormatException(`Invalid number in ${line}`);
     } else if (line.startsWith(tags.start)) {
       parseDouble(required(line, re.timeOffset, variables));
     } else if (line.startsWith(tags.map)) {

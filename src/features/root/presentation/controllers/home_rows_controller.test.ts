@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   setUpRequestLayer,
-  settle,
   tearDownRequestLayer,
   type Reply,
   type SeenRequest,
@@ -15,6 +14,7 @@ import {
   wantsNextRootPage,
 } from './home_rows_controller.ts';
 import { rootPlatform } from '../../data/root_platform.ts';
+import { settle } from '../../../../test_support/settle.ts';
 
 afterEach(() => {
   tearDownRequestLayer();

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiOrigin } from '../../../../managers/repositories/dio_inspector/api_origin.ts';
 import {
   setUpRequestLayer,
-  settle,
   tearDownRequestLayer,
   type Reply,
 } from '../../../../managers/repositories/test_support/fake_http.ts';
@@ -12,6 +11,7 @@ import { RootListController, rowKind } from './root_list_controller.ts';
 import { RootModel } from '../../../../shared/models/home_models.ts';
 import { RootReloadController } from './tv/root_reload_controller.ts';
 import { rootPlatform } from '../../data/root_platform.ts';
+import { settle } from '../../../../test_support/settle.ts';
 
 afterEach(() => {
   tearDownRequestLayer();

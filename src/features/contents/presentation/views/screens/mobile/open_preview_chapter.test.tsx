@@ -8,6 +8,7 @@ import { Globals } from '../../../../../../shared/general/globals.ts';
 import { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { platformRoutes, resources } from '../../../../test_support/detail_page_fixtures.tsx';
+import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 import { openPreviewChapter, type LaunchChapter } from './open_preview_chapter.ts';
 
 afterEach(() => {
@@ -18,16 +19,18 @@ const season = CategoryModel.fromJson({ id: 30, name: 'Tempada 1' });
 const chapter = { status: 200, body: { id: 6, name: 'Capítulo 2', type: 'VOD' } };
 const playable = { status: 200, body: resources };
 
-async function opened(routes: Parameters<typeof platformRoutes>[0]) {
+const closing: LaunchChapter = async (_content, _resources, _season, overlay) => {
+  overlay.close();
+};
+
+async function opened(routes: Parameters<typeof platformRoutes>[0], launched = closing) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const http = createFakeHttp(platformRoutes(routes));
   const shown = await renderScreen(() => pageRoute(() => <p>page</p>, { name: 'Page' }), {
     locale: 'en',
     register: (locator) => locator.registerLazySingleton(httpAdapterKey, () => http.adapter),
   });
-  const launch = vi.fn<LaunchChapter>(async (_content, _resources, _season, overlay) => {
-    overlay.close();
-  });
+  const launch = vi.fn<LaunchChapter>(launched);
   await act(() => openPreviewChapter(shown.navigator, english, 6, season, launch));
   return { ...shown, launch };
 }
@@ -70,5 +73,18 @@ describe('openPreviewChapter', () => {
     await screen.findByText(english.dialogoError);
     expect(Globals.isLoading.value).toBe(false);
     expect(navigator.routes.map((route) => route.name)).not.toContain('Cargando');
+  });
+
+  it("a launch that fails shows that failure's message", async () => {
+    await opened(
+      {
+        'GET /api/2.0/contents/content/6/': chapter,
+        'GET /api/2.0/contents/content_resources/6/': playable,
+      },
+      () => Promise.reject(new PlaybackError('playback.notAvailable', 'Widevine only')),
+    );
+    await screen.findByText(english.notAvailableContent);
+    expect(screen.queryByText(english.dialogoError)).toBeNull();
+    expect(Globals.isLoading.value).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { contentPlatform } from '../../../../data/content_platform.ts';
 import { AppError } from '../../../../../../shared/general/app_error.ts';
+import { errorMessageKey } from '../../../../../../shared/general/error_messages.ts';
 import { PlaybackError } from '../../../../../../utils/screens_navigation/player_launcher/playback_error.ts';
 
 /** Opens the full player for a content under the loading overlay, which it closes. */
@@ -20,13 +21,17 @@ export type LaunchChapter = (
 const appLaunch: LaunchChapter = async (content, resources, seasonCategory, overlay) => {
   // The launcher comes with the players, off the page's first load.
   const { NavigationPlayerNormalV2 } =
-    await import('../../../../../../utils/screens_navigation/player_launcher/index.ts');
+    await import('../../../../../../utils/screens_navigation/player_launcher/index.ts').catch(
+      () => {
+        throw new AppError('screen.notLoaded', 'The player launcher could not be fetched');
+      },
+    );
   return NavigationPlayerNormalV2(content, resources, false, { seasonCategory, overlay });
 };
 
 /**
  * Plays another chapter in the full player above the page: its record and resources under the
- * loading overlay; a failure closes the overlay and says so.
+ * loading overlay; a failure closes the overlay and says what failed.
  */
 export async function openPreviewChapter(
   navigator: NavigatorState,
@@ -51,6 +56,6 @@ export async function openPreviewChapter(
   } catch (error) {
     reportError(error, 'chapter');
     overlay.close();
-    void showSimpleDismissableDialog(navigator, texts.error, texts.dialogoError);
+    void showSimpleDismissableDialog(navigator, texts.error, texts[errorMessageKey(error)]);
   }
 }

@@ -13,7 +13,6 @@ import {
   renderDetail,
   requestsTo,
   sampleContent,
-  settle,
   type DetailAnswers,
   type DetailRenderOptions,
 } from '../../../../test_support/tv_detail_platform.tsx';
@@ -24,6 +23,7 @@ import {
 } from '../../widgets/tv/player_button_tv.tsx';
 import { DefaultContentTv } from './default_content_tv.tsx';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+import { settle } from '../../../../../../test_support/settle.ts';
 
 preloadScreens(defaultContentTvRoute);
 

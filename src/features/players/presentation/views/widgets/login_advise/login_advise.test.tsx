@@ -8,13 +8,14 @@ import {
   fakeSessionOperations,
   pendingLink,
 } from '../../../../../../utils/functions/test_support/fake_session_operations.tsx';
-import { renderScreen, settle } from '../../../../../../test_support/render_screen.tsx';
+import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import {
   clientWith,
   closeFakePlatform,
   loadRecords,
 } from '../../../../../../utils/functions/test_support/start_up_records.ts';
 import { loginAdviseRoute } from '../../../../routes.ts';
+import { settle } from '../../../../../../test_support/settle.ts';
 
 const texts = interfaceLocalizations();
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FocusManager, FocusNode, type KeyEvent } from 'toolkit';
 import { RootTvFocus } from './root_tv_focus.ts';
+import { settle } from '../../../../../../test_support/settle.ts';
 
 interface Row {
   readonly cards: number;
@@ -63,7 +64,6 @@ function home(rows: readonly Row[], options: { carousel?: boolean } = {}) {
   };
   const press = (...keys: string[]) => keys.forEach((k) => (key(k), key(k, 'up')));
   const focused = () => manager.primaryFocus?.debugLabel;
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { manager, focus, prefs, log, cards, key, press, focused, settle };
 }
 
