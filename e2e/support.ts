@@ -255,3 +255,13 @@ export async function waitFor(
     throw new Error(`${what}: ${String(error)}`);
   });
 }
+
+/** Waits for the TV home with the focus on its carousel, where a remote's first key lands. */
+export async function tvHomeFocused(page: Page): Promise<void> {
+  await page.locator('[data-screen="RootTv"]').waitFor({ timeout: 20_000 });
+  await waitFor(
+    page,
+    'the carousel takes the focus',
+    () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
+  );
+}

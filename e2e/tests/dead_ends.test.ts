@@ -9,6 +9,7 @@ import {
   useBrowser,
   waitFor,
   withPage,
+  tvHomeFocused,
 } from '../support.ts';
 
 // The sample edition speaks Galician: the routers' error dialog is "ERRO" and `dialogoError`.
@@ -49,12 +50,7 @@ describe('no silent dead ends', () => {
   it('tv: Enter on such a card shows the dialog with the focus; Back gives it to the card', async () => {
     await platform.client({ home: 'tv', menu: 'tv', pageSize: 3 });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
-      await page.locator('[data-screen="RootTv"]').waitFor({ timeout: 20_000 });
-      await waitFor(
-        page,
-        'the carousel takes the focus',
-        () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
-      );
+      await tvHomeFocused(page);
       await page.locator('[data-row-index="0"] [data-card]').first().waitFor();
       await page.keyboard.press('ArrowDown');
       await focusSettled(page);
@@ -95,12 +91,7 @@ describe('no silent dead ends', () => {
     });
     await platform.client({ home: 'tv', menu: 'tv' });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
-      await page.locator('[data-screen="RootTv"]').waitFor({ timeout: 20_000 });
-      await waitFor(
-        page,
-        'the carousel takes the focus',
-        () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
-      );
+      await tvHomeFocused(page);
       await page.keyboard.press('Enter');
       await page.getByTestId('qr-text').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('qr-text').textContent(), url);

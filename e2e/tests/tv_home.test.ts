@@ -8,6 +8,7 @@ import {
   waitFor,
   withPage,
   screenshotPath,
+  tvHomeFocused,
 } from '../support.ts';
 
 /** What holds the focus: a card's id, a menu entry's priority, or the carousel. */
@@ -40,12 +41,7 @@ function cardAt(page: Page, rowIndex: number, cardIndex: number): Promise<string
 const firstCard = (page: Page, rowIndex: number) => cardAt(page, rowIndex, 0);
 
 async function openHome(page: Page): Promise<void> {
-  await page.locator('[data-screen="RootTv"]').waitFor({ timeout: 20_000 });
-  await waitFor(
-    page,
-    'the carousel takes the focus',
-    () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
-  );
+  await tvHomeFocused(page);
   await page.locator('[data-row-index="2"] [data-card]').first().waitFor();
 }
 

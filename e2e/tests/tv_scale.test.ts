@@ -11,6 +11,7 @@ import {
   waitFor,
   withPage,
   type ViewportKind,
+  tvHomeFocused,
 } from '../support.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
@@ -36,12 +37,7 @@ async function settled(page: Page, scale: number): Promise<void> {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.locator('[data-screen="RootTv"]').waitFor({ timeout: 20_000 });
-  await waitFor(
-    page,
-    'the carousel takes the focus',
-    () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
-  );
+  await tvHomeFocused(page);
   await page.locator('[data-row-index="2"] [data-card]').first().waitFor();
   await waitFor(
     page,
