@@ -63,6 +63,9 @@ describe('no silent dead ends', () => {
         const focused = document.activeElement;
         return focused?.closest('[role="alertdialog"]') !== null && focused?.textContent === 'OK';
       });
+      await waitFor(page, 'the dialog has faded in', () =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
       await page.screenshot({ path: screenshotPath('dead_end_tv.png') });
       await page.keyboard.press('Backspace');
       await dialog.waitFor({ state: 'detached' });
