@@ -8,3 +8,10 @@ export {
   tyrdPreLogInRoute,
   type KwzLoadingLinkArgs,
 } from './routes.ts';
+export {
+  completeSignIn,
+  completionByRoad,
+  type RoadSteps,
+  type SignInGiven,
+  type SignInRoad,
+} from './domain/sign_in_completion.ts';
