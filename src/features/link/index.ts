@@ -1,6 +1,7 @@
 // Sign-in and TV linking as the rest of the app sees them.
 export {
   createAccountMobileRoute,
+  forgottenPasswordMobileRoute,
   kwzLoadingLinkRoute,
   linkRoutes,
   linkTvRoute,
