@@ -102,6 +102,34 @@ describe('phone sign-in', () => {
     });
   });
 
+  it('a profile deleted on another device is not chosen: the notice, and the fresh grid', async () => {
+    await withPage(browser, 'phone', { harness: 'login_required' }, async (page) => {
+      await openSignIn(page);
+      await typeCredentials(page, 'brais', sampleUsers.brais.password);
+      await page.getByText(whoIsWatching).waitFor({ timeout: 15_000 });
+      const tiles = () =>
+        page
+          .getByRole('listitem')
+          .evaluateAll((items) =>
+            items.map((item) => item.querySelector('button')?.getAttribute('aria-label')),
+          );
+      // Four profiles: no add tile.
+      assert.equal((await tiles()).length, 4);
+      assert.ok(!(await tiles()).includes('add'));
+      await transitionsDone(page);
+      await page.screenshot({ path: screenshotPath('profile_selection_four_phone.png') });
+      await platform.deleteProfile(sampleUsers.brais.id, 24);
+      await page.getByRole('button', { name: /^SABELA/ }).click();
+      const notice = page.getByRole('status');
+      await notice.getByText('O perfil seleccionado non existe').waitFor();
+      assert.deepEqual(await tiles(), ['BRAIS', 'UXÍA', 'LOIS', 'add']);
+      await transitionsDone(page);
+      await page.screenshot({ path: screenshotPath('profile_missing_phone.png') });
+      await notice.waitFor({ state: 'detached', timeout: 8_000 });
+      assert.equal(await page.locator('[data-route-name="ProfileSelectionMobile"]').count(), 1);
+    });
+  });
+
   it('an e-learning edition posts the e-learning sign-in and goes on when that server fails', async () => {
     await platform.client({ elearning: true });
     await platform.rule({ path: '/elearning/login/token.php', status: 500 });
