@@ -10,7 +10,12 @@ export type AppFlowErrorCode =
   | 'banner.invalidLottie'
   | 'elearning.notAvailable'
   | 'screen.notLoaded'
-  | 'meeting.notOpened';
+  | 'meeting.notOpened'
+  | 'shop.noElement'
+  | 'shop.noConfiguration'
+  | 'shop.badReference'
+  | 'shop.noCartTotal'
+  | 'shop.badOrderId';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
