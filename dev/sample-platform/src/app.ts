@@ -26,6 +26,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
 import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
+import { readShopCatalogue, shopRoutes, ShopStates } from './routes/shop.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
 import { switchMiddleware } from './switch_middleware.ts';
@@ -95,6 +96,7 @@ export function createPlatformApp(options: PlatformOptions) {
   const accountStates = new AccountStates(
     readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
   );
+  const shopStates = new ShopStates();
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -143,6 +145,7 @@ export function createPlatformApp(options: PlatformOptions) {
       (scope) => {
         marks.clear(scope);
         accountStates.clear(scope);
+        shopStates.clear(scope);
       },
       variants,
     ),
@@ -184,6 +187,14 @@ export function createPlatformApp(options: PlatformOptions) {
       readReelsCatalogue(join(platformDir, 'catalogue', 'reels.json')),
       signedIn,
       linkOrigin,
+    ),
+  );
+  app.route(
+    '/',
+    shopRoutes(
+      readShopCatalogue(join(platformDir, 'shop', 'catalogue.json')),
+      shopStates,
+      signedIn,
     ),
   );
   app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
