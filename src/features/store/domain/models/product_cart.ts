@@ -6,7 +6,9 @@ import { anyOr } from './shop_fields.ts';
 // The outside store's cart. Its `Product`, `Image`, `At`, `SpecialPrice` and `AdditionalFields`
 // differ from the classes of those names of the internal cart and of the outside product: here
 // numbers and truth values are required. Raw lists (`options`, `alerts`, `product_options`) are
-// written back unchanged, so keys no page reads survive.
+// written back unchanged, so keys no page reads survive. The pages read an option object's
+// members by position, in the server's order as parsed; any JSON reader puts integer-like keys
+// first, in ascending order, whatever order the server wrote.
 
 const atFields = {
   value: textField('value'),
