@@ -10,7 +10,9 @@ export type AppFlowErrorCode =
   | 'banner.invalidLottie'
   | 'elearning.notAvailable'
   | 'screen.notLoaded'
-  | 'meeting.notOpened';
+  | 'meeting.notOpened'
+  // The programme guide.
+  | 'guide.noChannels';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
