@@ -90,7 +90,7 @@ describe('LiveController', () => {
 
   it.each([
     ['a channel list answered other than 200', { lives: livesOf({ id: 201 }), channels: null }],
-    ['a failed live list', { lives: new Error('lost') }],
+    ['a failed live list', { lives: new Error('lost'), channels: channelsOf() }],
   ])('%s ends in ErrorLive', async (_what, answers) => {
     const controller = new LiveController(fakeEpgPlatform(answers));
     await controller.loadDirect();
