@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EpgEpgContent, ResultEPG } from '../../../../shared/models/guide_models.ts';
 import {
-  content,
   fakeRouterServices,
   resource,
 } from '../../../../utils/screens_navigation/test_support/fake_router_services.ts';

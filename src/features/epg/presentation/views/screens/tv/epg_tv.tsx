@@ -1,0 +1,3 @@
+export function EpgTv() {
+  return null;
+}
