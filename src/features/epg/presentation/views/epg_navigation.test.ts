@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordReports } from 'toolkit/testing';
 import { EpgEpgContent, ResultEPG } from '../../../../shared/models/guide_models.ts';
 import {
   fakeRouterServices,
@@ -52,9 +53,11 @@ describe('a tap on a programme of the phone guide', () => {
     const refused = fakeRouterServices({ resources: { 101: refusal } });
     await onTapCheck(programme({}), vi.fn(), now);
     expect(kinds(refused).slice(-2)).toEqual(['close', 'onErrorPlayer']);
+    const reports = recordReports();
     const lost = fakeRouterServices({ contents: { 101: new Error('lost') } });
     await onTapCheck(programme({}), vi.fn(), now);
     expect(kinds(lost)).toEqual(['loading', 'request', 'close', 'errorDialog']);
+    expect(reports).toHaveLength(1);
   });
 
   it('a live card plays the live; one with nothing to play says so and leaves no overlay', async () => {

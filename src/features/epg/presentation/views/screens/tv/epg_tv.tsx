@@ -5,7 +5,7 @@ import {
   addPostFrameCallback,
   curves,
   reportError,
-  useFocusScopeNode,
+  FocusScope,
   useOwned,
   useScreenMetrics,
   useValue,
@@ -86,10 +86,6 @@ export function EpgTv() {
     focus.selectDay(day);
   };
 
-  const livesScope = useFocusScopeNode({ debugLabel: 'guide lives', onKey: focus.liveKeys });
-  const daysScope = useFocusScopeNode({ debugLabel: 'guide days', onKey: focus.dayKeys });
-  const gridScope = useFocusScopeNode({ debugLabel: 'guide grid', onKey: focus.gridKeys });
-
   const shownLives = liveState.kind === 'SuccessLive' ? liveState.lives : [];
   const liveNodeList = focus.liveNodesFor(shownLives.length);
 
@@ -100,10 +96,10 @@ export function EpgTv() {
     }
     firstStrip.current = false;
     const first = addPostFrameCallback(() => {
-      if (!gridScope.node.hasFocus) focus.liveNodes[0]?.requestFocus();
+      if (!focus.gridScope.hasFocus) focus.liveNodes[0]?.requestFocus();
     });
     return () => first.cancel();
-  }, [liveState, gridScope.node, focus]);
+  }, [liveState, focus]);
 
   // After the first day change, each guide shown moves the page down.
   useEffect(() => {
@@ -134,14 +130,14 @@ export function EpgTv() {
         {liveState.kind === 'LoadingLive' ? (
           <LivePlaceholder background={background} />
         ) : shownLives.length > 0 && liveState.kind === 'SuccessLive' ? (
-          <div {...livesScope.props}>
+          <FocusScope node={focus.livesScope} onKey={focus.liveKeys}>
             <LiveHorizontalListTv
               lives={shownLives}
               nodes={liveNodeList}
               channels={liveState.channels}
               updateLives={updateLives}
             />
-          </div>
+          </FocusScope>
         ) : (
           <div data-no-lives style={{ height: screen.height * 0.3 }} />
         )}
@@ -162,9 +158,9 @@ export function EpgTv() {
           <h2 style={{ margin: '0 0 6px', fontSize: 20, fontWeight: 700 }}>
             {texts.programacion.toUpperCase()}
           </h2>
-          <div
-            {...daysScope.props}
-            role="tablist"
+          <FocusScope
+            node={focus.daysScope}
+            onKey={focus.dayKeys}
             style={{
               display: 'flex',
               gap: 8,
@@ -182,48 +178,49 @@ export function EpgTv() {
                 onSelect={changeEpgDay}
               />
             ))}
-          </div>
+          </FocusScope>
         </div>
       </div>
       <div ref={grid}>
         {epgState.kind !== 'SuccessEpg' ? null : programmes.length === 0 ? (
           <WithoutEpg texts={texts} />
         ) : (
-          <div
-            {...gridScope.props}
-            data-guide-grid
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${guideColumns}, 200px)`,
-              justifyContent: 'space-between',
-              rowGap: 16,
-              padding: '20px 30px 0',
-            }}
-          >
-            {programmes.map((programme, index) => {
-              const airing =
-                programme.startDate !== '' &&
-                programme.duration !== null &&
-                checkDirect(programme.startDate, programme.duration, now);
-              return (
-                <EpgCardTv
-                  key={`${programme.startDate}-${index}`}
-                  programme={programme}
-                  airing={airing}
-                  node={cardNodes[index]!}
-                  onSelect={() =>
-                    void navigationContent(programme, airing, {
-                      updateLives,
-                      notAvailable: (p) =>
-                        void notAvailableDialogTv(startOf(p.startDate)).catch(
-                          fail('not available'),
-                        ),
-                    }).catch(fail('guide select'))
-                  }
-                />
-              );
-            })}
-          </div>
+          <FocusScope node={focus.gridScope} onKey={focus.gridKeys}>
+            <div
+              data-guide-grid
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${guideColumns}, 200px)`,
+                justifyContent: 'space-between',
+                rowGap: 16,
+                padding: '20px 30px 0',
+              }}
+            >
+              {programmes.map((programme, index) => {
+                const airing =
+                  programme.startDate !== '' &&
+                  programme.duration !== null &&
+                  checkDirect(programme.startDate, programme.duration, now);
+                return (
+                  <EpgCardTv
+                    key={`${programme.startDate}-${index}`}
+                    programme={programme}
+                    airing={airing}
+                    node={cardNodes[index]!}
+                    onSelect={() =>
+                      void navigationContent(programme, airing, {
+                        updateLives,
+                        notAvailable: (p) =>
+                          void notAvailableDialogTv(startOf(p.startDate)).catch(
+                            fail('not available'),
+                          ),
+                      }).catch(fail('guide select'))
+                    }
+                  />
+                );
+              })}
+            </div>
+          </FocusScope>
         )}
       </div>
       <div style={{ height: 20 }} />

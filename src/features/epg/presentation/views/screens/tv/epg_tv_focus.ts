@@ -1,4 +1,4 @@
-import { FocusNode, type Disposable, type KeyHandler } from 'toolkit';
+import { FocusNode, FocusScopeNode, type Disposable, type KeyHandler } from 'toolkit';
 
 /** What the guide's focus rules ask of the screen: its page scrolls. */
 export interface EpgTvFocusHost {
@@ -17,6 +17,9 @@ export const guideColumns = 4;
  * consume the keys they act on so the traversal does not move the focus a second time.
  */
 export class EpgTvFocus implements Disposable {
+  readonly livesScope = new FocusScopeNode({ debugLabel: 'guide lives' });
+  readonly daysScope = new FocusScopeNode({ debugLabel: 'guide days' });
+  readonly gridScope = new FocusScopeNode({ debugLabel: 'guide grid' });
   readonly dayNodes = Array.from(
     { length: 7 },
     (_, i) => new FocusNode({ debugLabel: `day ${i}` }),
@@ -96,6 +99,7 @@ export class EpgTvFocus implements Disposable {
 
   dispose(): void {
     for (const node of [...this.dayNodes, ...this.liveNodes, ...this.gridNodes]) node.dispose();
+    for (const scope of [this.livesScope, this.daysScope, this.gridScope]) scope.dispose();
   }
 }
 

@@ -1,7 +1,7 @@
 import { Color } from '../../../../../../shared/general/color.ts';
 import { showTvDialog, TvDialog } from '../../../../../../shared/widgets/tv/tv_dialog.tsx';
 import { textLook, white, withOpacity } from '../../../../../../shared/widgets/tv/tv_look.ts';
-import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { guideLocale } from '../../../controllers/tv/epg_dates.ts';
 import { availableFrom } from '../../epg_view.ts';
 
@@ -11,8 +11,12 @@ const dark = new Color(0xff0e0e28);
 
 /** TV: a programme without a content is not available; it says when it starts. "OK" closes it. */
 export function notAvailableDialogTv(start: Date | null): Promise<string | undefined> {
-  const texts = interfaceLocalizations();
-  return showTvDialog(() => (
+  return showTvDialog(() => <NotAvailableDialogTv start={start} />);
+}
+
+function NotAvailableDialogTv({ start }: { start: Date | null }) {
+  const texts = useAppLocalizations();
+  return (
     <TvDialog
       background={background}
       ok={{ fill: withOpacity(white, 0.7), label: { weight: 'bold', color: dark, size: 14 } }}
@@ -43,5 +47,5 @@ export function notAvailableDialogTv(start: Date | null): Promise<string | undef
         {start ? availableFrom(texts, start, guideLocale()) : ''}
       </p>
     </TvDialog>
-  ));
+  );
 }
