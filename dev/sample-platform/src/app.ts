@@ -13,6 +13,7 @@ import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { GuideClock, guideControlRoutes, guideRoutes } from './routes/guide.ts';
 import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { personalRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
@@ -90,6 +91,7 @@ export function createPlatformApp(options: PlatformOptions) {
   const switches = new Switches();
   const variants = new ClientVariants();
   const marks = new MarkSink();
+  const guideClock = new GuideClock(options.now);
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -132,9 +134,18 @@ export function createPlatformApp(options: PlatformOptions) {
   });
   app.route(
     '/',
-    controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
+    controlRoutes(
+      switches,
+      tokens,
+      (scope) => {
+        marks.clear(scope);
+        guideClock.clear(scope);
+      },
+      variants,
+    ),
   );
   app.route('/', markControlRoutes(marks));
+  app.route('/', guideControlRoutes(guideClock));
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
   app.route('/', jwtRoutes(tokens, accounts));
@@ -172,6 +183,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
     ),
   );
+  app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));
   app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
   app.route(
     '/',
