@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { ScrollController, curves, readScreenMetrics } from 'toolkit';
 import { pressKey } from 'toolkit/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
@@ -188,6 +189,17 @@ describe('EpgTv', () => {
     expect(second.querySelector('img')?.getAttribute('src')).toBe('second.jpg');
     expect(second.querySelector('[data-progress]')?.getAttribute('data-progress')).toBe('0.25');
     expect(document.querySelector('[data-live-card="203"] [data-progress]')).toBeNull();
+  });
+
+  it('after the first day change, each day shown scrolls the page down by 0.7 of its height', async () => {
+    const scrolls = vi.spyOn(ScrollController.prototype, 'animateTo');
+    await openGuide({ lives, channels, days: { '2026-12-21': today } });
+    const pageScrolls = () =>
+      scrolls.mock.calls.filter((call) => call[1].curve === curves.ease).map((call) => call[0]);
+    expect(pageScrolls()).toEqual([]);
+    await act(() => screen.getByRole('tab', { name: 'Tue 22 Dec' }).click());
+    await settle();
+    expect(pageScrolls()).toEqual([0.7 * readScreenMetrics().height]);
   });
 
   it('a channel list refused leaves an empty live area; the days still work', async () => {
