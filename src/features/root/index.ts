@@ -16,4 +16,3 @@ export {
   type HeadStartScreen,
 } from './presentation/controllers/home_head_start.ts';
 export { rootPlatform } from './data/root_platform.ts';
-export { scrollWithin } from './presentation/views/widgets/tv/tv_row_scrolling.ts';

@@ -18,7 +18,7 @@ import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { TabButtonTv } from '../../../../../../shared/widgets/tv/tab_button_tv.tsx';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { scrollWithin } from '../../../../../root/index.ts';
+import { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 import { epgPlatform } from '../../../../data/epg_platform.ts';
 import { EpgController } from '../../../controllers/tv/epg_controller.ts';
 import { guideLocale } from '../../../controllers/tv/epg_dates.ts';

@@ -12,7 +12,7 @@ import {
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ChannelModel, ResultsDirect } from '../../../../../../shared/models/guide_models.ts';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { scrollWithin } from '../../../../../root/index.ts';
+import { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { myBorderRadiusBadgets } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
