@@ -151,6 +151,30 @@ describe('programme guide', () => {
         await page.keyboard.press('Enter');
         await page.locator('[data-route-name="DefaultContentTv"]').waitFor({ timeout: 15_000 });
         assert.equal(await loading(page).count(), 0);
+
+        // Back on the grid, a programme without a content is not available: "OK" has the focus.
+        await page.keyboard.press('Escape');
+        await page.locator('[data-route-name="DefaultContentTv"]').waitFor({ state: 'detached' });
+        await focusSettled(page);
+        await press(page, 'ArrowRight');
+        assert.equal(await press(page, 'ArrowRight'), 'programme Cociña da Terra');
+        await page.keyboard.press('Enter');
+        await page.getByTestId('not-available-dialog').waitFor();
+        await focusSettled(page);
+        assert.equal(await focused(page), 'dialog-ok');
+        await page.screenshot({ path: screenshotPath(`epg_${viewport}_not_available.png`) });
+        await page.keyboard.press('Enter');
+        await page.getByTestId('not-available-dialog').waitFor({ state: 'detached' });
+
+        // Up from the first row to the day's chip, and on to the empty day.
+        await focusSettled(page);
+        assert.equal(await press(page, 'ArrowUp'), 'tab-1');
+        await press(page, 'ArrowRight');
+        assert.equal(await press(page, 'ArrowRight'), 'tab-3');
+        await page.keyboard.press('Enter');
+        await page.locator('[data-no-programmes]').waitFor();
+        await focusSettled(page);
+        await page.screenshot({ path: screenshotPath(`epg_${viewport}_empty_day.png`) });
       });
     });
   }
