@@ -15,7 +15,9 @@ import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
 import { GuideClock, guideControlRoutes, guideRoutes } from './routes/guide.ts';
 import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
-import { personalRoutes } from './routes/api_personal.ts';
+import { readProfileCatalogue } from './profiles.ts';
+import { elearningRoutes } from './routes/elearning.ts';
+import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
@@ -92,6 +94,9 @@ export function createPlatformApp(options: PlatformOptions) {
   const variants = new ClientVariants();
   const marks = new MarkSink();
   const guideClock = new GuideClock(options.now);
+  const accountStates = new AccountStates(
+    readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
+  );
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -140,12 +145,14 @@ export function createPlatformApp(options: PlatformOptions) {
       (scope) => {
         marks.clear(scope);
         guideClock.clear(scope);
+        accountStates.clear(scope);
       },
       variants,
     ),
   );
   app.route('/', markControlRoutes(marks));
   app.route('/', guideControlRoutes(guideClock));
+  app.route('/', profileControlRoutes(accountStates, accounts));
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
   app.route('/', jwtRoutes(tokens, accounts));
@@ -194,8 +201,10 @@ export function createPlatformApp(options: PlatformOptions) {
       signedIn,
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
+      accountStates,
     ),
   );
+  app.route('/', elearningRoutes(accounts));
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
