@@ -94,8 +94,8 @@ export function EpgTv() {
     if (liveState.kind !== 'SuccessLive' || liveState.lives.length === 0 || !firstStrip.current) {
       return;
     }
-    firstStrip.current = false;
     const first = addPostFrameCallback(() => {
+      firstStrip.current = false;
       if (!focus.gridScope.hasFocus) focus.liveNodes[0]?.requestFocus();
     });
     return () => first.cancel();
