@@ -16,6 +16,7 @@ const categoryFields = {
   name: textField('name'),
   type: textField('type'),
   isFinal: optional('is_final', bool),
+  isPremium: optional('is_premium', bool),
   background: textField('background'),
   shortDescription: textField('short_description'),
   trailer: textField('trailer'),
