@@ -16,7 +16,8 @@ import {
 import type { HomeHeadStart } from '../../controllers/home_head_start.ts';
 import { RootListController, rowKind } from '../../controllers/root_list_controller.ts';
 import { homeTaps } from '../home_taps.ts';
-import { fitToScreen, sizeCard, type CardSize } from '../root_row_view.ts';
+import { fitToScreen, type CardSize } from '../../../../../shared/general/card_size.ts';
+import { homeCardScreenShare, sizeCard } from '../root_row_view.ts';
 import { RootCardMobile } from './root_card_mobile.tsx';
 import { rootPlatform } from '../../../data/root_platform.ts';
 
@@ -37,7 +38,7 @@ export function RootHorizontalMobile({ row, squareCorners, headStart }: RootHori
   const screen = useScreenMetrics();
   // Worked out once per row: later builds keep the size and the kind.
   const [size] = useState<CardSize>(() =>
-    fitToScreen(sizeCard(row, GlobalData.instance.client.value), screen.width),
+    fitToScreen(sizeCard(row, GlobalData.instance.client.value), screen.width, homeCardScreenShare),
   );
 
   useEffect(() => {

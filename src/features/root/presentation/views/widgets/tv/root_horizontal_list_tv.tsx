@@ -23,7 +23,8 @@ import {
 } from '../../../../../../utils/typography_style/index.ts';
 import { RootListController, rowKind } from '../../../controllers/root_list_controller.ts';
 import type { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
-import { placeholderBars, wantsNextRowPage, type CardSize } from '../../root_row_view.ts';
+import type { CardSize } from '../../../../../../shared/general/card_size.ts';
+import { placeholderBars, wantsNextRowPage } from '../../root_row_view.ts';
 import type { RootTvFocus } from '../../screens/tv/root_tv_focus.ts';
 import { openRowCategoryTv, selectCardTv } from '../../screens/tv/root_tv_navigation.ts';
 import {
