@@ -46,3 +46,16 @@ export {
   type FirstPage,
   type NextPagePlatform,
 } from './presentation/controllers/category_list_pages.ts';
+export {
+  cardTapMobile,
+  type CardTapOptions,
+} from './presentation/views/widgets/mobile/card_tap_mobile.ts';
+export {
+  cardSizeOf,
+  fitToScreen,
+  halved,
+  phoneSize,
+  tvSize,
+  type CardSize,
+  type SizeRecord,
+} from '../../shared/general/card_size.ts';
