@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fitToScreen } from '../../../../shared/general/card_size.ts';
 import { PagedList } from '../../../../shared/general/paged_list.ts';
+import { wantsNextRowPage } from '../../../../shared/general/scroll_paging.ts';
 import { ClientModel } from '../../../../shared/models/client_model.ts';
 import { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import {
@@ -11,7 +12,6 @@ import {
   sizeCard,
   sizeHeightPlaceholder,
   viewedFraction,
-  wantsNextRowPage,
 } from './root_row_view.ts';
 
 const client = (json: Record<string, unknown>) => ClientModel.fromJson(json);

@@ -1,6 +1,5 @@
 import type { ClientModel, CardC } from '../../../../shared/models/client_model.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
-import type { PagedList } from '../../../../shared/general/paged_list.ts';
 import {
   cardSizeOf,
   halved,
@@ -96,21 +95,6 @@ export function imageCard(item: ImageFields, rowType: string): string {
         ? [item.imageMobile, item.alternativeImage]
         : [item.imageMobile, item.image];
   return order.find((url) => url != null && url !== '') ?? '';
-}
-
-export interface RowScroll {
-  readonly offset: number;
-  readonly maxExtent: number;
-  readonly outOfRange: boolean;
-}
-
-/** The next page of a row is asked when less than 0.4 of a screen width is left to scroll. */
-export function wantsNextRowPage(
-  row: Pick<PagedList<unknown>, 'hasNext'>,
-  scroll: RowScroll,
-  screenWidth: number,
-): boolean {
-  return scroll.offset + 0.4 * screenWidth >= scroll.maxExtent && !scroll.outOfRange && row.hasNext;
 }
 
 /** The share of a content already viewed; a second past the end fills the bar. */
