@@ -16,7 +16,6 @@ const categoryFields = {
   name: textField('name'),
   type: textField('type'),
   isFinal: optional('is_final', bool),
-  isPremium: optional('is_premium', bool),
   background: textField('background'),
   shortDescription: textField('short_description'),
   trailer: textField('trailer'),
@@ -54,6 +53,7 @@ const categoryFields = {
   reference: textField('reference'),
   vuserVerificators: list('vuser_verificators', int),
   sponsorImage: textField('sponsor_image'),
+  isPremium: optional('is_premium', bool),
 };
 
 /** The full record of a category: series, programme, season, filtered list, links, podcast, course. */
