@@ -36,6 +36,7 @@ interface Held {
 
 export class CategoryListPages extends PagedList<ResultsContents> {
   readonly #held: Held;
+  #started = false;
 
   constructor(platform: NextPagePlatform, name: string, first: FirstPage) {
     const held: Held = { list: typeof first === 'function' ? null : first, first };
@@ -71,10 +72,21 @@ export class CategoryListPages extends PagedList<ResultsContents> {
     return this.#held.list;
   }
 
+  /**
+   * Fetches the first page once: a later call (a screen's effect run again) leaves the list as
+   * it is, loading or loaded.
+   */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    if (this.state.kind === 'LoadingPages') void this.refresh();
+  }
+
   /** Starts over from another first page (another season): a page of the old one is dropped. */
   reload(first: FirstPage): Promise<LoadOutcome> {
     this.#held.first = first;
     this.#held.list = typeof first === 'function' ? null : first;
+    this.#started = true;
     return this.refresh();
   }
 }
