@@ -59,3 +59,29 @@ export {
   type CardSize,
   type SizeRecord,
 } from '../../shared/general/card_size.ts';
+export { defaultCategoryMobileRoute } from './routes.ts';
+export type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
+export {
+  CategoryPageController,
+  getSeason,
+  seasonIsFinal,
+} from './presentation/controllers/category_page_controller.ts';
+export {
+  CategoryVerticalListMobile,
+  type CategoryVerticalListMobileProps,
+} from './presentation/views/widgets/mobile/category_vertical_list_mobile.tsx';
+export {
+  FilteredHorizontalListMobile,
+  type FilteredHorizontalListMobileProps,
+} from './presentation/views/widgets/mobile/filtered_horizontal_list_mobile.tsx';
+export {
+  ProHorizontalListMobile,
+  type ProHorizontalListMobileProps,
+} from './presentation/views/widgets/mobile/pro_horizontal_list_mobile.tsx';
+export { SerCardMobile } from './presentation/views/widgets/mobile/ser_card_mobile.tsx';
+export {
+  rowCardScreenShare,
+  rowCardSize,
+  rowVariants,
+  type RowVariant,
+} from './presentation/views/widgets/mobile/category_rows_view.ts';
