@@ -136,7 +136,12 @@ function InformationBlock(props: BlockPartProps) {
             </h2>
           ) : null}
           {category.sponsorImage !== '' ? (
-            <img data-sponsor src={category.sponsorImage} alt="" style={{ marginTop: 20 }} />
+            <img
+              data-sponsor
+              src={category.sponsorImage}
+              alt=""
+              style={{ marginTop: 20, maxWidth: '100%' }}
+            />
           ) : category.shortDescription !== '' ? (
             <p style={{ ...textCss(cardBCKDescripcion()), marginTop: 8, marginBottom: 0 }}>
               {category.shortDescription}
