@@ -98,6 +98,8 @@ describe('phone category page', () => {
     });
     await withPage(browser, 'phone', { harness: 'category_pages' }, async (p) => {
       await openSample(p, 'Mareas');
+      // The page fades in over 600 ms.
+      await p.waitForTimeout(700);
       await p.locator('[data-episode="4300"]').click();
       const dialog = p.getByRole('alertdialog');
       await dialog.getByText('Este directo non está dispoñible aquí.').waitFor({ timeout: 10_000 });
