@@ -40,8 +40,8 @@ export {
   type ChaptersPlatform,
   type ChaptersState,
 } from './presentation/controllers/tv/chapters_controller.ts';
+export { appendPage } from './application/append_page.ts';
 export {
-  appendPage,
   CategoryListPages,
   type FirstPage,
   type NextPagePlatform,
@@ -61,27 +61,3 @@ export {
 } from '../../shared/general/card_size.ts';
 export { defaultCategoryMobileRoute } from './routes.ts';
 export type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
-export {
-  CategoryPageController,
-  getSeason,
-  seasonIsFinal,
-} from './presentation/controllers/category_page_controller.ts';
-export {
-  CategoryVerticalListMobile,
-  type CategoryVerticalListMobileProps,
-} from './presentation/views/widgets/mobile/category_vertical_list_mobile.tsx';
-export {
-  FilteredHorizontalListMobile,
-  type FilteredHorizontalListMobileProps,
-} from './presentation/views/widgets/mobile/filtered_horizontal_list_mobile.tsx';
-export {
-  ProHorizontalListMobile,
-  type ProHorizontalListMobileProps,
-} from './presentation/views/widgets/mobile/pro_horizontal_list_mobile.tsx';
-export { SerCardMobile } from './presentation/views/widgets/mobile/ser_card_mobile.tsx';
-export {
-  rowCardScreenShare,
-  rowCardSize,
-  rowVariants,
-  type RowVariant,
-} from './presentation/views/widgets/mobile/category_rows_view.ts';

@@ -2,6 +2,7 @@ import { isCodedError } from 'toolkit';
 import { PagedList, type Page } from '../../../../shared/general/paged_list.ts';
 import type { LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
+import { appendPage } from '../../application/append_page.ts';
 import type {
   ListContentsModel,
   ResultsContents,
@@ -14,12 +15,6 @@ export interface NextPagePlatform {
 
 /** Where the first page comes from: a list at hand, or a load the list runs itself. */
 export type FirstPage = ListContentsModel | ((signal: AbortSignal) => Promise<ListContentsModel>);
-
-/** Adds `page` to the end of `list` itself, so that every holder of the list sees it grow. */
-export function appendPage(list: ListContentsModel, page: ListContentsModel): void {
-  list.results = [...(list.results ?? []), ...(page.results ?? [])];
-  list.next = page.next;
-}
 
 const ended: Page<ResultsContents, string> = { rows: [], next: null };
 

@@ -2,7 +2,7 @@ import { RootViewModel, type LoadOutcome } from '../../../../../shared/general/r
 import type { ListContentsModel } from '../../../../../shared/models/list_contents_model.ts';
 import { loadChildren, type ListOperation } from '../../../application/list_rules.ts';
 import type { CategoriesPlatform } from '../../../data/categories_platform.ts';
-import { appendPage } from '../category_list_pages.ts';
+import { appendPage } from '../../../application/append_page.ts';
 
 export type ChaptersState =
   | { readonly kind: 'LoadingChapters' }
