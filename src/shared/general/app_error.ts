@@ -9,8 +9,13 @@ export type AppFlowErrorCode =
   | 'menu.categoryMissing'
   | 'banner.invalidLottie'
   | 'elearning.notAvailable'
+  | 'elearning.noCourse'
+  | 'elearning.refused'
   | 'screen.notLoaded'
   | 'meeting.notOpened'
+  // The programme guide.
+  | 'guide.noChannels'
+  // The shop.
   | 'shop.noElement'
   | 'shop.noConfiguration'
   | 'shop.badReference'

@@ -38,9 +38,8 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Search, guide and settings on TV.
+// Search and settings on TV.
 export const searchTvRoute = pending<A.SearchTvArgs>()('SearchTv', t.fade300);
-export const epgTvRoute = pending()('EpgTv', t.fade300);
 export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   'SettingsTV',
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
@@ -50,10 +49,6 @@ export const settingsTvRoute = pending<A.SettingsTvArgs>()(
 export const startFinishFeedRoute = pending<A.StartFinishFeedArgs>()('StartFinishFeed', t.fade600);
 
 // Category pages.
-export const defaultCategoryMobileRoute = pending<A.CategoryPageArgs>()(
-  'DefaultCategoryMobile',
-  t.fade600,
-);
 export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
   'Ott1CategoryMobile',
   t.fade600,
@@ -146,9 +141,7 @@ export const pendingRoutes = {
   moodleBadgesMobile: moodleBadgesMobileRoute,
   startFinishFeed: startFinishFeedRoute,
   searchTv: searchTvRoute,
-  epgTv: epgTvRoute,
   settingsTv: settingsTvRoute,
-  defaultCategoryMobile: defaultCategoryMobileRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,
