@@ -10,7 +10,10 @@ export type AppFlowErrorCode =
   | 'banner.invalidLottie'
   | 'elearning.notAvailable'
   | 'screen.notLoaded'
-  | 'meeting.notOpened';
+  | 'meeting.notOpened'
+  | 'account.noUser'
+  | 'account.deletionRefused'
+  | 'interactivities.notGiven';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
