@@ -1,3 +1,4 @@
+import { reportError } from 'toolkit';
 import { AppError } from '../../../../shared/general/app_error.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import type { ResultsInterac } from '../../../../shared/models/push_interactivity_models.ts';
@@ -13,12 +14,15 @@ export type MyInteractivitiesState =
  * A page the platform would not give leaves the loading view up; the viewer leaves with Back.
  */
 export class MyInteractivitiesController extends RootViewModel<MyInteractivitiesState> {
+  #started: Promise<LoadOutcome> | null = null;
+
   constructor(private readonly platform: Pick<SettingsPlatform, 'InteracPUSH'>) {
     super({ kind: 'LoadingInteractivities' });
   }
 
+  /** Fetches the list the first time; later calls answer that first load. */
   cargarInteractividades(): Promise<LoadOutcome> {
-    return this.load(
+    this.#started ??= this.load(
       async () => {
         const page = await this.platform.InteracPUSH();
         if (page === null) throw new AppError('interactivities.notGiven', 'No page of pushes');
@@ -26,8 +30,12 @@ export class MyInteractivitiesController extends RootViewModel<MyInteractivities
       },
       {
         success: (results) => ({ kind: 'SuccessInteractivities', results }),
-        error: (error) => ({ kind: 'ErrorInteractivities', error }),
+        error: (error) => {
+          reportError(error, 'interactivities');
+          return { kind: 'ErrorInteractivities', error };
+        },
       },
     );
+    return this.#started;
   }
 }
