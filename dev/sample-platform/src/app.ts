@@ -132,7 +132,15 @@ export function createPlatformApp(options: PlatformOptions) {
   });
   app.route(
     '/',
-    controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
+    controlRoutes(
+      switches,
+      tokens,
+      (scope) => {
+        marks.clear(scope);
+        accounts.resetScope(scope);
+      },
+      variants,
+    ),
   );
   app.route('/', markControlRoutes(marks));
   app.use('*', switchMiddleware(switches));
@@ -150,7 +158,12 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const fixtures = new LayeredFixtureStore(
     new FixtureStore(routingFixturesDir(platformDir)),
-    new FixtureStore(options.fixturesDir ?? recordFixturesDir),
+    // The account pages' samples: pushes with a web, a script and no link, and a hostile legal
+    // text, over the records' own.
+    new LayeredFixtureStore(
+      new FixtureStore(join(platformDir, 'account')),
+      new FixtureStore(options.fixturesDir ?? recordFixturesDir),
+    ),
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
