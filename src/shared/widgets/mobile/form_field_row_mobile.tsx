@@ -62,10 +62,13 @@ export function FormFieldRowMobile({ attachInput, ...props }: FormFieldRowMobile
         enterKeyHint={props.action}
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
-        onFocus={(event) => {
-          const end = event.target.value.length;
-          event.target.setSelectionRange(end, end);
-          props.onFocus();
+        onFocus={props.onFocus}
+        onClick={(event) => {
+          // A tap leaves the caret at the end; a selection the viewer made is kept.
+          const input = event.currentTarget;
+          if (input.selectionStart !== input.selectionEnd) return;
+          const end = input.value.length;
+          input.setSelectionRange(end, end);
         }}
         onBlur={props.onBlur}
         onKeyDown={onKeyDown}

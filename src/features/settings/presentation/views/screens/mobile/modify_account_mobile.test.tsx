@@ -213,6 +213,7 @@ describe('account deletion', () => {
     await settle();
     expect(screen.getByText(texts.dialogoError)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(screen.queryByText(texts.dialogoError)).toBeNull());
     const dialog = await openDeletion();
     await userEvent.click(within(dialog).getByRole('button', { name: texts.deleteAccountConfirm }));
     await settle();
