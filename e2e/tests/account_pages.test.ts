@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
-import { AppLocalizationsGl as texts } from '../../src/gen_l10n/app_localizations_gl.ts';
 import { signInCatalogueUser, signOutForPages, type SampleUser } from '../session.ts';
 import {
   platform,
@@ -16,6 +15,32 @@ import {
 } from '../support.ts';
 
 const harness = { harness: 'account_pages' };
+
+/** The edition's Galician texts the pages show, as the message tables have them. */
+const texts = {
+  actualizarDatos: 'Datos da conta actualizados correctamente',
+  cuenta: 'Cuenta',
+  deleteAccount: 'Eliminar conta',
+  deleteAccountConfirm: 'Eliminar conta',
+  deleteAccountTitle: 'Eliminar conta',
+  deletetextModalNoSub:
+    'Estás seguro de que desexas eliminar a túa conta? Todos os teus datos serán eliminados e non poderás recuperar a túa conta posteriormente.',
+  dialogoError: 'Non está dispoñible, volva tentalo máis tarde',
+  guardar: 'Gardar',
+  largoPass: 'Debes introducir un contrasinal con 8 caracteres como mínimo',
+  mensajePass3: 'Contrasinal cambiado. Revisa o teu correo electrónico para validar o cambio',
+  modificar: 'Modificar',
+  modificarPass: 'Modificar contraseña',
+  nombre: 'Nombre',
+  nuevaPass: 'Nueva contraseña',
+  polCookies: 'Política de cookies',
+  polPrivacidad: 'Política de privacidade',
+  privacySettings: 'Configuración de privacidade',
+  repNuevaPass: 'Repetir nueva contraseña',
+  termsOfUse: 'Aviso legal',
+  version: 'Versión',
+  errorTitle: 'ERRO',
+} as const;
 
 /** Whether the platform signs the user in with this password, in this file's scope. */
 async function signsIn(user: SampleUser, password: string): Promise<boolean> {
@@ -130,7 +155,7 @@ describe('account pages', () => {
         await dialog.getByRole('button', { name: texts.deleteAccountConfirm }).click();
       };
       await confirmDeletion();
-      const failed = page.getByRole('alertdialog', { name: texts.error.toUpperCase() });
+      const failed = page.getByRole('alertdialog', { name: texts.errorTitle });
       await failed.getByText(texts.dialogoError).waitFor({ timeout: 10_000 });
       await page.screenshot({ path: screenshotPath('account_phone_deletion_refused.png') });
       assert.equal(await signedIn(page), true);

@@ -25,7 +25,7 @@ function platform() {
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-  const signIn = async (scope: string, secret = password) => {
+  const signIn = async (scope: string, secret: string = password) => {
     const answer = await request(scope, 'POST', '/jwt/token/', { username, password: secret });
     if (answer.status !== 200) return { status: answer.status, access: '' };
     const { access } = (await answer.json()) as { access: string };
