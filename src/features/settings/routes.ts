@@ -9,32 +9,32 @@ import type { ModifyAccountArgs } from './presentation/views/screens/mobile/modi
 import type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
 
 // The account pages sign out, open the home and each other through the catalogue, and none of
-// them is a first screen: their code comes on demand.
+// them is a first screen: their code comes on demand, all of it with the first one opened.
 const ModifyAccountMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/modify_account_mobile.tsx').then(
+  import('./presentation/views/screens/settings_screens.ts').then(
     (module) => module.ModifyAccountMobile,
   ),
 );
 const ChangePasswordMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/change_password_mobile.tsx').then(
+  import('./presentation/views/screens/settings_screens.ts').then(
     (module) => module.ChangePasswordMobile,
   ),
 );
 const MyInteractivitiesMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/my_interactities_mobile.tsx').then(
+  import('./presentation/views/screens/settings_screens.ts').then(
     (module) => module.MyInteractivitiesMobile,
   ),
 );
 const LegalTextMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/legal_text_mobile.tsx').then(
+  import('./presentation/views/screens/settings_screens.ts').then(
     (module) => module.LegalTextMobile,
   ),
 );
 const LegalTextTv = lazyScreen(() =>
-  import('./presentation/views/screens/tv/legal_text_tv.tsx').then((module) => module.LegalTextTv),
+  import('./presentation/views/screens/settings_screens.ts').then((module) => module.LegalTextTv),
 );
 const AppInformationMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/app_information_mobile.tsx').then(
+  import('./presentation/views/screens/settings_screens.ts').then(
     (module) => module.AppInformationMobile,
   ),
 );
