@@ -88,6 +88,16 @@ describe('ChangePasswordMobile', () => {
     expect(within(dialog).getByText(texts.mensajePass3)).toBeInTheDocument();
   });
 
+  it('a pair that passes takes away the reason shown for the one before', async () => {
+    const { messenger } = await openPasswordPage(200);
+    await tryPair('abc', 'abc');
+    expect(messenger.current).not.toBeNull();
+    await userEvent.clear(field(texts.nuevaPass));
+    await userEvent.clear(field(texts.repNuevaPass));
+    await tryPair('12345678', '12345678');
+    expect(messenger.current).toBeNull();
+  });
+
   it.each([400, 500])('answered %i: the unknown-error dialog, no mark', async (status) => {
     const { marks } = await openPasswordPage(status);
     await tryPair('12345678', '12345678');

@@ -36,6 +36,8 @@ export function ChangePasswordMobile({ user }: ChangePasswordArgs) {
       snackValidate(texts[reason]);
       return;
     }
+    // A reason shown for an earlier pair no longer stands.
+    Globals.snackbarKey.current?.clearSnackBars();
     await controller.change(password);
     const state = controller.state;
     if (state.kind === 'SuccessPasswordChange') {
