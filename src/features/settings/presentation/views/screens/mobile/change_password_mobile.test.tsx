@@ -14,7 +14,7 @@ import {
   ana,
   clientState,
   sentTo,
-} from '../../../../test_support/account_pages.tsx';
+} from '../../../../test_support/account_pages.ts';
 
 preloadScreens(changePasswordMobileRoute);
 

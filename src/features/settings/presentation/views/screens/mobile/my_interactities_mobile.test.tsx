@@ -8,7 +8,7 @@ import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { settle } from '../../../../../../test_support/settle.ts';
 import { closeFakePlatform } from '../../../../../../utils/functions/test_support/start_up_records.ts';
 import { myInteractivitiesMobileRoute } from '../../../../routes.ts';
-import { accountPagesNetwork, clientState } from '../../../../test_support/account_pages.tsx';
+import { accountPagesNetwork, clientState } from '../../../../test_support/account_pages.ts';
 
 preloadScreens(myInteractivitiesMobileRoute);
 
