@@ -97,6 +97,20 @@ export class Accounts {
     return toAccount(user);
   }
 
+  /**
+   * Whether a user has this user name, with or without the client's prefix (what a user types
+   * is the part after it), or this e-mail address.
+   */
+  knows(nameOrEmail: string, scope = ''): boolean {
+    const email = nameOrEmail.toLowerCase();
+    return this.usersIn(scope).some(
+      (user) =>
+        user.username === nameOrEmail ||
+        user.username.slice(user.username.indexOf('_') + 1) === nameOrEmail ||
+        user.email.toLowerCase() === email,
+    );
+  }
+
   /** The account a token names, if it still exists in `scope`. */
   byId(id: number, scope = ''): Account | undefined {
     if (id === anonymousId && this.anonymous) {
