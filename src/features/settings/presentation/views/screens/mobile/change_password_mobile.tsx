@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigator, useOwned } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Globals } from '../../../../../../shared/general/globals.ts';
-import { FormFieldRowMobile } from '../../../../../../shared/widgets/mobile/form_field_row_mobile.tsx';
+import { FormTextField } from '../../../../../../shared/widgets/mobile/form_text_field.tsx';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { styleTextFormFieldPass, textCss } from '../../../../../../utils/typography_style/index.ts';
@@ -14,7 +14,7 @@ import {
 } from '../../../controllers/change_password_controller.ts';
 import { SettingsHeading, SettingsPageMobile } from '../../widgets/mobile/settings_page_mobile.tsx';
 import { snackValidate } from './change_password_view.tsx';
-import { useFieldRows } from './field_rows.ts';
+import { ClearIcon, useFieldRows } from './field_rows.tsx';
 
 export interface ChangePasswordArgs {
   readonly user: UserInformationModel;
@@ -56,26 +56,33 @@ export function ChangePasswordMobile({ user }: ChangePasswordArgs) {
   return (
     <SettingsPageMobile
       screen="ChangePasswordMobile"
+      onPointerDown={rows.tapOutside}
       action={{ label: texts.modificar, onPress: () => void modificar() }}
     >
       <SettingsHeading text={texts.modificarPass} gap={2} />
       <form style={{ padding: '0 20px' }} noValidate onSubmit={(event) => event.preventDefault()}>
         {captions.map((caption, index) => (
-          <FormFieldRowMobile
+          <FormTextField
             key={caption}
-            caption={caption}
-            captionStyle={textCss(styleTextFormFieldPass(rows.state.editing === index))}
-            masked
+            label={caption}
+            obscured
+            autoComplete="new-password"
             value={rows.texts[index] ?? ''}
             onChange={(text) => rows.changed(index, text)}
+            error={null}
+            node={rows.node(index)}
+            onFocusChange={rows.focusChanged(index)}
             action={index === 0 ? 'next' : 'done'}
             onAction={() => rows.action(index)}
-            showClear={rows.state.clearShown[index] ?? false}
-            onClear={() => rows.clear(index)}
-            onFocus={() => rows.focused(index)}
-            onBlur={() => rows.blurred(index)}
-            rule={0.4}
-            attachInput={rows.attachInput(index)}
+            row={{
+              rule: 0.4,
+              captionStyle: textCss(styleTextFormFieldPass(rows.state.editing === index)),
+            }}
+            trailing={
+              rows.state.clearShown[index] ? (
+                <ClearIcon caption={caption} onClear={() => rows.clear(index)} />
+              ) : undefined
+            }
           />
         ))}
       </form>

@@ -28,9 +28,9 @@ import {
   offersPasswordChange,
   showsEmail,
 } from '../../../controllers/modify_account_controller.ts';
-import { FormFieldRowMobile } from '../../../../../../shared/widgets/mobile/form_field_row_mobile.tsx';
+import { FormTextField } from '../../../../../../shared/widgets/mobile/form_text_field.tsx';
 import { SettingsHeading, SettingsPageMobile } from '../../widgets/mobile/settings_page_mobile.tsx';
-import { useFieldRows } from './field_rows.ts';
+import { ClearIcon, useFieldRows } from './field_rows.tsx';
 import styles from './modify_account_mobile.module.css';
 
 export interface ModifyAccountArgs {
@@ -125,24 +125,28 @@ export function ModifyAccountMobile({ user }: ModifyAccountArgs) {
   return (
     <SettingsPageMobile
       screen="ModifyAccountMobile"
+      onPointerDown={rows.tapOutside}
       action={{ label: texts.guardar, onPress: () => void modificar() }}
     >
       <SettingsHeading text={texts.datos} gap={1.5} />
       <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
         {captions.map((caption, index) => (
-          <FormFieldRowMobile
+          <FormTextField
             key={caption}
-            caption={caption}
+            label={caption}
             value={rows.texts[index] ?? ''}
             onChange={(text) => rows.changed(index, text)}
+            error={null}
+            node={rows.node(index)}
+            onFocusChange={rows.focusChanged(index)}
             action={index === captions.length - 1 ? 'done' : 'next'}
             onAction={() => rows.action(index)}
-            showClear={rows.state.clearShown[index] ?? false}
-            onClear={() => rows.clear(index)}
-            onFocus={() => rows.focused(index)}
-            onBlur={() => rows.blurred(index)}
-            rule={1}
-            attachInput={rows.attachInput(index)}
+            row={{ rule: 1 }}
+            trailing={
+              rows.state.clearShown[index] ? (
+                <ClearIcon caption={caption} onClear={() => rows.clear(index)} />
+              ) : undefined
+            }
           />
         ))}
         <div>

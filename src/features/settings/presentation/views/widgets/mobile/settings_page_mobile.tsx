@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { NetworkImage, useNavigator, useScreenMetrics, useValue } from 'toolkit';
+import type { PointerEvent, ReactNode } from 'react';
+import { NetworkImage, useFocusNode, useNavigator, useScreenMetrics, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../../../../../shared/general/color.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
@@ -27,9 +27,13 @@ export interface SettingsPageAction {
 function BackControl() {
   const texts = useAppLocalizations();
   const navigator = useNavigator({ root: true });
+  // First in the page's focus order: the page opens with it focused, not with a field (which
+  // would bring the keyboard up unasked).
+  const { props: focus } = useFocusNode({ debugLabel: 'back' });
   return (
     <button
       type="button"
+      {...focus}
       className={styles.back}
       aria-label={texts.back}
       onClick={() => void navigator.maybePop()}
@@ -53,6 +57,8 @@ function BackControl() {
 export function SettingsPageMobile(props: {
   readonly screen: string;
   readonly action?: SettingsPageAction;
+  /** A tap anywhere on the page (a form takes its fields' focus away). */
+  readonly onPointerDown?: (event: PointerEvent) => void;
   readonly children: ReactNode;
 }) {
   const client = useValue(GlobalData.instance.client);
@@ -60,7 +66,7 @@ export function SettingsPageMobile(props: {
   const transparent = appBarTransparente();
   const backdrop = client?.backgroundAdmin ?? '';
   return (
-    <div className={styles.screen} data-screen={props.screen}>
+    <div className={styles.screen} data-screen={props.screen} onPointerDown={props.onPointerDown}>
       {backdrop !== '' && <img className={styles.backdrop} src={backdrop} alt="" />}
       <header
         className={styles.appBar}
