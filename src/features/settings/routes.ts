@@ -11,32 +11,34 @@ import type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text
 // The account pages sign out, open the home and each other through the catalogue, and none of
 // them is a first screen: their code comes on demand, all of it with the first one opened.
 const ModifyAccountMobile = lazyScreen(() =>
-  import('./presentation/views/screens/settings_screens.ts').then(
-    (module) => module.ModifyAccountMobile,
-  ),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.ModifyAccountMobile),
 );
 const ChangePasswordMobile = lazyScreen(() =>
-  import('./presentation/views/screens/settings_screens.ts').then(
-    (module) => module.ChangePasswordMobile,
-  ),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.ChangePasswordMobile),
 );
 const MyInteractivitiesMobile = lazyScreen(() =>
-  import('./presentation/views/screens/settings_screens.ts').then(
-    (module) => module.MyInteractivitiesMobile,
-  ),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.MyInteractivitiesMobile),
 );
 const LegalTextMobile = lazyScreen(() =>
-  import('./presentation/views/screens/settings_screens.ts').then(
-    (module) => module.LegalTextMobile,
-  ),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.LegalTextMobile),
 );
 const LegalTextTv = lazyScreen(() =>
-  import('./presentation/views/screens/settings_screens.ts').then((module) => module.LegalTextTv),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.LegalTextTv),
 );
 const AppInformationMobile = lazyScreen(() =>
-  import('./presentation/views/screens/settings_screens.ts').then(
-    (module) => module.AppInformationMobile,
-  ),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.AppInformationMobile),
 );
 
 /** The signed-in user's account data, password entry and deletion. */
