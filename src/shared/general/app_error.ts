@@ -15,7 +15,9 @@ export type AppFlowErrorCode =
   | 'meeting.notOpened'
   | 'account.noUser'
   | 'account.deletionRefused'
-  | 'interactivities.notGiven';
+  | 'interactivities.notGiven'
+  // The programme guide.
+  | 'guide.noChannels';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
