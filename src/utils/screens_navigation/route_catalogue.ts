@@ -8,6 +8,7 @@ import { menuRoutes } from '../../features/menu/routes.ts';
 import { playersRoutes } from '../../features/players/routes.ts';
 import { profilesRoutes } from '../../features/profiles/routes.ts';
 import { rootRoutes } from '../../features/root/routes.ts';
+import { searchRoutes } from '../../features/search/routes.ts';
 import { splashRoutes } from '../../features/splash/routes.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
@@ -35,6 +36,7 @@ export const routeCatalogue = {
   ...sharedWidgetRoutes,
   ...contentsRoutes,
   ...categoriesRoutes,
+  ...searchRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,
 } as const;

@@ -38,8 +38,7 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Search, guide and settings on TV.
-export const searchTvRoute = pending<A.SearchTvArgs>()('SearchTv', t.fade300);
+// Guide and settings on TV.
 export const epgTvRoute = pending()('EpgTv', t.fade300);
 export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   'SettingsTV',
@@ -83,6 +82,11 @@ export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
 );
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
+  t.fade600,
+);
+// Search opens the internal shop's phone product page.
+export const internalContentStoreMobileRoute = pending<A.InternalProductMobileArgs>()(
+  'InternalContentStoreMobile',
   t.fade600,
 );
 export const storeCategoryGridViewTvRoute = pending<A.ShopCategoryTvArgs>()(
@@ -145,7 +149,6 @@ export const pendingRoutes = {
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   startFinishFeed: startFinishFeedRoute,
-  searchTv: searchTvRoute,
   epgTv: epgTvRoute,
   settingsTv: settingsTvRoute,
   defaultCategoryMobile: defaultCategoryMobileRoute,
@@ -157,6 +160,7 @@ export const pendingRoutes = {
   defaultPodcastMobile: defaultPodcastMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
+  internalContentStoreMobile: internalContentStoreMobileRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
