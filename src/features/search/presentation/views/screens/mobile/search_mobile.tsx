@@ -162,9 +162,17 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
     }
   };
 
+  // Submitting checks the text once: the blur that closes the system keyboard does not again.
+  const submitted = useRef(false);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    (document.activeElement as HTMLElement | null)?.blur();
+    check(query);
+    const field = document.activeElement;
+    if (field instanceof HTMLInputElement) {
+      submitted.current = true;
+      field.blur();
+      submitted.current = false;
+    }
   };
 
   const hint = templateKey() === 'ott-1' ? texts.hintSearch2 : texts.hintSearch3;
@@ -205,7 +213,9 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
               setQuery(event.target.value);
               if (event.target.value === '') check('');
             }}
-            onBlur={(event) => check(event.target.value)}
+            onBlur={(event) => {
+              if (!submitted.current) check(event.target.value);
+            }}
             style={{
               flex: 1,
               background: 'transparent',
