@@ -110,10 +110,14 @@ describe('SearchMobile', () => {
       'Please lengthen this text to 3 characters or more.',
     );
     expect(sections()).toEqual(['EXPLORE']);
-    act(() => vi.advanceTimersByTime(2900));
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
     expect(screen.queryByTestId('short-query-notice')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(200));
-    await act(async () => vi.advanceTimersByTime(1000));
+    // At 3 s it goes, with the sheet's own fade out.
+    await act(async () => {
+      vi.advanceTimersByTime(1200);
+    });
     expect(screen.queryByTestId('short-query-notice')).toBeNull();
     expect(http.seen).toHaveLength(0);
   });
