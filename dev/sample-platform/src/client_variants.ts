@@ -34,6 +34,8 @@ export interface ClientVariant {
   menu?: 'categories' | 'tv';
   /** The shop switch ("is_shop"). */
   shop?: boolean;
+  /** The shop's mode ("type_shop"): "MIX" the mixed shop, "INT" the internal one. */
+  shopType?: 'MIX' | 'INT';
   /** The page size of the home rows and of catalogue lists, when a request asks none. */
   pageSize?: number;
   /** Whether contents can be rated ("has_rating"). */
@@ -60,6 +62,7 @@ const fields = [
   'timeFreemium',
   'shop',
   'freemium',
+  'shopType',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -82,6 +85,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"elearning" is true or false');
   if (value['shop'] !== undefined && typeof value['shop'] !== 'boolean')
     refuse('"shop" is true or false');
+  if (value['shopType'] !== undefined && value['shopType'] !== 'MIX' && value['shopType'] !== 'INT')
+    refuse('"shopType" is "MIX" or "INT"');
   if (value['home'] !== undefined && !['full', 'tv', 'tyrd'].includes(value['home'] as string))
     refuse('"home" is "full", "tv" or "tyrd"');
   if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
@@ -163,6 +168,7 @@ export function clientFor(
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;
+  if (variant.shopType !== undefined) client['type_shop'] = variant.shopType;
   if (variant.freemium !== undefined) {
     client['platform_mode'] = 'FRM';
     client['time_freemium'] = 20;
