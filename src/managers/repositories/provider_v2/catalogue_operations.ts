@@ -65,8 +65,19 @@ export async function getContentV2(dio: DioInspector, id: number): Promise<Conte
   return ContentModel.fromJson((await get(dio, andProfile(address))).data);
 }
 
+/**
+ * A page of search results; an answer other than 200 fails, so a failed search or page is not
+ * shown as an empty one.
+ */
+async function searchPage(dio: DioInspector, address: string): Promise<ListContentsModel> {
+  const answer = await get(dio, address);
+  if (answer.status !== 200) throw unexpectedStatus(answer);
+  return ListContentsModel.fromJson(answer.data);
+}
+
+/** The next page of a search, asked exactly as the platform named it. */
 export async function getNextUrl(dio: DioInspector, next: string): Promise<ListContentsModel> {
-  return ListContentsModel.fromJson((await get(dio, next)).data);
+  return searchPage(dio, next);
 }
 
 export async function getSearchContent(
@@ -74,7 +85,7 @@ export async function getSearchContent(
   text: string,
 ): Promise<ListContentsModel> {
   const address = `/api/2.0/contents/content/?search=${encodeURIComponent(text)}&optional_fields=${f.search}`;
-  return ListContentsModel.fromJson((await get(dio, api(address))).data);
+  return searchPage(dio, api(address));
 }
 
 export async function getSearchCategory(
@@ -82,7 +93,7 @@ export async function getSearchCategory(
   text: string,
 ): Promise<ListContentsModel> {
   const address = `/api/2.0/contents/category/?search=${encodeURIComponent(text)}&optional_fields=${f.search}&page_size=20`;
-  return ListContentsModel.fromJson((await get(dio, api(address))).data);
+  return searchPage(dio, api(address));
 }
 
 export async function getRelatedContents(dio: DioInspector, id: number): Promise<RelatedContents> {

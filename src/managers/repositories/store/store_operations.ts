@@ -5,6 +5,7 @@ import {
   type StoreRootModel,
 } from '../../../shared/models/store_models.ts';
 import type { DioInspector } from '../dio_inspector/dio_inspector.ts';
+import { unexpectedStatus } from '../dio_inspector/request_error.ts';
 import { andProfile, api, get } from '../request_helpers.ts';
 
 // The shop's searches read one page of fifty; the text is encoded so it cannot add parameters.
@@ -17,6 +18,7 @@ export async function getCategorySearch(
   text: string,
 ): Promise<StoreRootModel[]> {
   const answer = await get(dio, searchOf('/api/1.0/categories_products/', text));
+  if (answer.status !== 200) throw unexpectedStatus(answer);
   return StoreRootPageModel.fromJson(answer.data).results;
 }
 
@@ -26,5 +28,6 @@ export async function getProductsSearch(
   text: string,
 ): Promise<ContentStoreModel[]> {
   const answer = await get(dio, searchOf('/api/1.0/products/', text));
+  if (answer.status !== 200) throw unexpectedStatus(answer);
   return ContentStorePageModel.fromJson(answer.data).results;
 }

@@ -84,11 +84,23 @@ describe('SearchsController.loadSearch', () => {
   });
 
   it('stops at the first failure: a shop whose category search answers 500', async () => {
-    const { http, controller, kinds } = await searching(() => ({ status: 500 }), { shop: true });
-    recordReports();
+    const { http, controller, kinds } = await searching(
+      () => ({ status: 500, body: { detail: 'Server error' } }),
+      { shop: true },
+    );
     await controller.loadSearch('abc');
     expect(kinds).toEqual(['LoadingSearch', 'ErrorSearch']);
     expect(http.seen).toHaveLength(1);
+  });
+
+  it('fails a contents search answering 500, rather than showing it as no results', async () => {
+    const { controller, kinds } = await searching((request) =>
+      path(request.url) === '/api/2.0/contents/content/'
+        ? { status: 500, body: { detail: 'Server error' } }
+        : { status: 200, body: pageOf(items(1, 1)) },
+    );
+    await controller.loadSearch('abc');
+    expect(kinds).toEqual(['LoadingSearch', 'SuccessCategories', 'ErrorSearch']);
   });
 
   it('refuses a shop answer without its list of results', async () => {
@@ -168,7 +180,9 @@ describe('SearchsController.loadMoreContent', () => {
   it('leaves the page as it was when the next page fails, and asks again later', async () => {
     let fail = true;
     const { http, controller, kinds, page } = await searched(() =>
-      fail ? { status: 500 } : { status: 200, body: pageOf(items(3, 2), 4, null) },
+      fail
+        ? { status: 500, body: { detail: 'Server error' } }
+        : { status: 200, body: pageOf(items(3, 2), 4, null) },
     );
     const reports = recordReports();
     await controller.loadMoreContent(false, page);
