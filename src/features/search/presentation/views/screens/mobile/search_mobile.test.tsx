@@ -201,6 +201,38 @@ describe('SearchMobile', () => {
     expect(sections()).toContain('CONTENTS (25)');
   });
 
+  it('pages a categories row once near its end, and not when its page is complete', async () => {
+    const next = `${apiOrigin()}/api/2.0/contents/category/?search=faro&page=2`;
+    let releasePage: () => void = () => undefined;
+    const { submit, http } = await openSearch((r, path) => {
+      if (r.url === next)
+        return new Promise<Reply>((resolve) => {
+          releasePage = () => resolve({ status: 200, body: pageOf(items(40, 2, 'Serie'), 4) });
+        });
+      if (path === '/api/2.0/contents/category/')
+        return { status: 200, body: pageOf(items(30, 2, 'Serie'), 4, next) };
+      return undefined;
+    });
+    submit('faro');
+    await waitFor(() => expect(sections()).toContain('CATEGORIES (4)'));
+    const row = screen.getByTestId('search-row-CAT');
+    Object.defineProperty(row, 'scrollWidth', { value: 430, configurable: true });
+    Object.defineProperty(row, 'clientWidth', { value: 390, configurable: true });
+    const scrollTo = (left: number) => {
+      row.scrollLeft = left;
+      fireEvent.scroll(row);
+    };
+    scrollTo(40);
+    scrollTo(20);
+    await waitFor(() => expect(http.seen.filter((r) => r.url === next)).toHaveLength(1));
+    await act(async () => releasePage());
+    await waitFor(() => expect(row.querySelectorAll('[data-search-card="CAT"]')).toHaveLength(4));
+    scrollTo(30);
+    scrollTo(40);
+    expect(http.seen.filter((r) => r.url === next)).toHaveLength(1);
+    expect(sections()).toContain('CATEGORIES (4)');
+  });
+
   it('shows nothing for a failed search, and a new submit tries again', async () => {
     let fail = true;
     const { submit } = await openSearch((_r, path) =>

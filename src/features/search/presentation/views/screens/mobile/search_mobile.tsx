@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import {
   isNearEnd,
   NetworkImage,
@@ -28,6 +28,7 @@ import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
 import {
   cardContentDesingTitulo,
+  hintSearch,
   linesCss,
   styleBuscador,
   styleNormal,
@@ -54,6 +55,7 @@ import {
 } from '../../widgets/search_section_parts.tsx';
 import { HorizontalSearchListMobile } from '../../widgets/mobile/horizontal_search_list_mobile.tsx';
 import { SearchCardMobile } from '../../widgets/mobile/search_card_mobile.tsx';
+import styles from './search_mobile.module.css';
 
 /** The short-query notice stays this long. */
 export const shortQueryNoticeMs = 3000;
@@ -61,6 +63,17 @@ export const shortQueryNoticeMs = 3000;
 export const contentsLookAhead = 0.5;
 
 const white = new Color(0xffffffff);
+
+/** The hint's text style, handed to the field's placeholder rule. */
+function hintLook(): CSSProperties {
+  const hint = textCss(hintSearch());
+  return {
+    '--hint-color': hint.color,
+    '--hint-size': typeof hint.fontSize === 'number' ? `${hint.fontSize}px` : hint.fontSize,
+    '--hint-family': hint.fontFamily,
+    '--hint-weight': hint.fontWeight,
+  } as CSSProperties;
+}
 
 /** The phone's search: a field, and the explore grid or the sections of the last search. */
 export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
@@ -216,7 +229,9 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
             onBlur={(event) => {
               if (!submitted.current) check(event.target.value);
             }}
+            className={styles.field}
             style={{
+              ...hintLook(),
               flex: 1,
               background: 'transparent',
               border: 0,
