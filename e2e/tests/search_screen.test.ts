@@ -113,6 +113,9 @@ describe('search', () => {
       await page.locator('[data-search-button]').click();
       await page.locator('[data-screen="SearchMobile"] [data-explore-card]').first().waitFor();
       await stillPage(page);
+      // Signed out: the categories for registered users ("Seguir vendo", 12) are left out.
+      assert.equal(await page.locator('[data-explore-card="12"]').count(), 0);
+      assert.ok((await page.locator('[data-explore-card]').count()) > 0);
       await page.screenshot({ path: screenshotPath('search_phone_explore.png') });
       const field = page.getByRole('searchbox');
       await field.fill('faro');
@@ -143,10 +146,10 @@ describe('search', () => {
 
   for (const viewport of ['tv', 'tv1080'] as ViewportKind[]) {
     it(`TV (${viewport}), keys only: typed on the keyboard, into the results, a detail page, and back to explore`, async () => {
-      await platform.client({ home: 'tv', menu: 'tv' });
       await withPage(browser, viewport, '/?device=tv', async (page) => {
         await openSearchTv(page);
         await stillPage(page);
+        assert.equal(await page.locator('[data-search-card="GRI"][data-id="12"]').count(), 0);
         await page.screenshot({ path: screenshotPath(`search_${viewport}_explore.png`) });
         await typeOnKeyboard(page, 'far');
         await arrowTo(page, 'done');
@@ -174,7 +177,6 @@ describe('search', () => {
   }
 
   it('TV: a failed contents search leaves the results empty; done again retries', async () => {
-    await platform.client({ home: 'tv', menu: 'tv' });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
       await openSearchTv(page);
       await platform.rule({ path: contentsSearch, status: 500, times: 1 });
