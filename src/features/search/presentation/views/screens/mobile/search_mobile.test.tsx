@@ -7,6 +7,7 @@ import {
   type Reply,
   type SeenRequest,
 } from '../../../../../../managers/repositories/test_support/fake_http.ts';
+import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { createFakeVendors } from '../../../../../../platform/test_support/fake_vendors.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { RootModel } from '../../../../../../shared/models/home_models.ts';
@@ -67,6 +68,7 @@ async function openSearch(answers: Answers, options: { shop?: boolean; signedIn?
         const sendAnalyticsEvent = (name: string, params: unknown) => events.push({ name, params });
         return { ...real, screens: { ...real.screens, sendAnalyticsEvent } };
       });
+      options.before?.();
     },
     state: (data) => {
       data.client.value = ClientModel.fromJson({
@@ -95,6 +97,18 @@ describe('SearchMobile', () => {
     expect([...document.querySelectorAll('[data-explore-card]')].map((c) => c.textContent)).toEqual(
       ['Series'],
     );
+  });
+
+  it('stops the audience heartbeat marking the page below', async () => {
+    const audience = () => outsideServices().analytics.audience;
+    await openSearch(() => undefined, {
+      before: () => audience().setHeartbeatPage('RootMobile', { page: 'home' }, '5'),
+    });
+    expect([audience().heartbeatPage, audience().heartbeatData, audience().heartbeatCid]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('shows every root category to a signed-in viewer', async () => {
