@@ -71,9 +71,12 @@ async function openSearch(answers: Answers, options: { shop?: boolean; signedIn?
       options.before?.();
     },
     state: (data) => {
+      const client = fixtureObject('client');
+      const templates = client['templates'] as Record<string, unknown>;
       data.client.value = ClientModel.fromJson({
-        ...fixtureObject('client'),
+        ...client,
         is_shop: options.shop === true,
+        templates: { ...templates, key: options.template ?? templates['key'] },
       });
     },
   });
@@ -110,6 +113,20 @@ describe('SearchMobile', () => {
       null,
     ]);
   });
+
+  it.each([
+    ['ott-1', 'Direct, series, programs and much more', 0],
+    ['default', 'Look for...', 0],
+    ['tyrd', 'Look for...', 1],
+  ])(
+    'under "%s" the field hints "%s"; the edition\'s back arrow: %i',
+    async (template, hint, arrows) => {
+      const { field } = await openSearch(() => undefined, { template });
+      expect(field.getAttribute('placeholder')).toBe(hint);
+      expect(field.getAttribute('aria-label')).toBe(hint);
+      expect(document.querySelectorAll('[data-tyrd-arrow="back"]')).toHaveLength(arrows);
+    },
+  );
 
   it('shows every root category to a signed-in viewer', async () => {
     await openSearch(() => undefined, { signedIn: true });
