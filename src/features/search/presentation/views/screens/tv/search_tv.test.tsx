@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressKey } from 'toolkit/testing';
+import { apiOrigin } from '../../../../../../managers/repositories/dio_inspector/api_origin.ts';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import {
   createFakeHttp,
@@ -34,9 +35,9 @@ const root = RootModel.fromJson(
   ]),
 );
 
-async function openSearchTv(answer: (path: string) => Reply) {
+async function openSearchTv(answer: (path: string, url: string) => Reply | Promise<Reply>) {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  const http = createFakeHttp((r) => answer(new URL(r.url).pathname));
+  const http = createFakeHttp((r) => answer(new URL(r.url).pathname, r.url));
   const { navigator } = await renderScreen(() => searchTvRoute.route({ root }), {
     device: 'tv',
     locale: 'en',
@@ -132,6 +133,55 @@ describe('SearchTv', () => {
     await waitFor(() => expect(navigator.top?.name).toBe('DefaultContentTv'));
     expect(http.seen.length).toBe(asked);
   });
+});
+
+describe('SearchTv paging', () => {
+  const scrolled = (element: HTMLElement, axis: 'top' | 'left', extent: number, view: number) => {
+    const [size, client] =
+      axis === 'top' ? ['scrollHeight', 'clientHeight'] : ['scrollWidth', 'clientWidth'];
+    Object.defineProperty(element, size, { value: extent, configurable: true });
+    Object.defineProperty(element, client, { value: view, configurable: true });
+    return (offset: number) => {
+      if (axis === 'top') element.scrollTop = offset;
+      else element.scrollLeft = offset;
+      fireEvent.scroll(element);
+    };
+  };
+
+  it.each([
+    ['contents', '/api/2.0/contents/content/', 'search-results', 'top', 'CON'],
+    ['categories', '/api/2.0/contents/category/', 'search-row-CAT', 'left', 'CAT'],
+  ] as const)(
+    'asks the next %s page only at the very end, once',
+    async (_what, route, testId, axis, kind) => {
+      const next = `${apiOrigin()}${route}?search=far&page=2`;
+      let release: () => void = () => undefined;
+      const { tap, http } = await openSearchTv((path, url) => {
+        if (url === next)
+          return new Promise<Reply>((resolve) => {
+            release = () => resolve({ status: 200, body: pageOf([{ id: 8, name: 'Eight' }], 2) });
+          });
+        return path === route
+          ? { status: 200, body: { ...pageOf([{ id: 7, name: 'Seven' }], 2), next } }
+          : found();
+      });
+      tap('f', 'a', 'r', 'done');
+      await waitFor(() =>
+        expect(document.querySelector(`[data-testid="${testId}"]`)).not.toBeNull(),
+      );
+      const scrollTo = scrolled(screen.getByTestId(testId), axis, 1000, 400);
+      scrollTo(590);
+      expect(http.seen.filter((r) => r.url === next)).toHaveLength(0);
+      scrollTo(600);
+      scrollTo(600);
+      await waitFor(() => expect(http.seen.filter((r) => r.url === next)).toHaveLength(1));
+      await act(async () => release());
+      await waitFor(() =>
+        expect(document.querySelectorAll(`[data-search-card="${kind}"]`)).toHaveLength(2),
+      );
+      expect(http.seen.filter((r) => r.url === next)).toHaveLength(1);
+    },
+  );
 });
 
 describe('SearchCardTv', () => {
