@@ -47,7 +47,15 @@ const root = RootModel.fromJson(
 
 type Answers = (request: SeenRequest, path: string) => Reply | Promise<Reply> | undefined;
 
-async function openSearch(answers: Answers, options: { shop?: boolean; signedIn?: boolean } = {}) {
+interface SearchOptions {
+  readonly shop?: boolean;
+  readonly signedIn?: boolean;
+  readonly template?: string;
+  /** Runs once the platform's fakes are in, before the page opens. */
+  readonly before?: () => void;
+}
+
+async function openSearch(answers: Answers, options: SearchOptions = {}) {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const events: Array<{ name: string; params: unknown }> = [];
   const http = createFakeHttp(
