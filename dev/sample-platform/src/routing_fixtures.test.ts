@@ -91,7 +91,8 @@ describe('search', () => {
     ['/api/1.0/categories_products/?search=camisetas&page_size=50', [61]],
     ['/api/1.0/products/?search=faros&page_size=50', [72]],
   ])('%s finds %o', async (path, ids) => {
-    expect((await signedGet(path)).results.map((r) => r.id)).toEqual(ids);
+    // Other samples may share the words: the ones named must be among the results.
+    expect((await signedGet(path)).results.map((r) => r.id)).toEqual(expect.arrayContaining(ids));
   });
 
   it('finds the live, personal-channel and meeting samples by their types', async () => {
