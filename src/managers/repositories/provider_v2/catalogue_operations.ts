@@ -66,18 +66,18 @@ export async function getContentV2(dio: DioInspector, id: number): Promise<Conte
 }
 
 /**
- * A page of search results; an answer other than 200 fails, so a failed search or page is not
- * shown as an empty one.
+ * A list page that fails on an answer other than 200: a failed search or next page is no empty
+ * one, so the list keeps its rows and may ask again later.
  */
-async function searchPage(dio: DioInspector, address: string): Promise<ListContentsModel> {
+async function refusingPage(dio: DioInspector, address: string): Promise<ListContentsModel> {
   const answer = await get(dio, address);
   if (answer.status !== 200) throw unexpectedStatus(answer);
   return ListContentsModel.fromJson(answer.data);
 }
 
-/** The next page of a search, asked exactly as the platform named it. */
+/** A next page, asked exactly as the platform named it. */
 export async function getNextUrl(dio: DioInspector, next: string): Promise<ListContentsModel> {
-  return searchPage(dio, next);
+  return refusingPage(dio, next);
 }
 
 export async function getSearchContent(
@@ -85,7 +85,7 @@ export async function getSearchContent(
   text: string,
 ): Promise<ListContentsModel> {
   const address = `/api/2.0/contents/content/?search=${encodeURIComponent(text)}&optional_fields=${f.search}`;
-  return searchPage(dio, api(address));
+  return refusingPage(dio, api(address));
 }
 
 export async function getSearchCategory(
@@ -93,7 +93,7 @@ export async function getSearchCategory(
   text: string,
 ): Promise<ListContentsModel> {
   const address = `/api/2.0/contents/category/?search=${encodeURIComponent(text)}&optional_fields=${f.search}&page_size=20`;
-  return searchPage(dio, api(address));
+  return refusingPage(dio, api(address));
 }
 
 export async function getRelatedContents(dio: DioInspector, id: number): Promise<RelatedContents> {

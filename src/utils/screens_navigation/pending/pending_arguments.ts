@@ -1,7 +1,7 @@
 import type { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
-import type { ResultSliders } from '../../../shared/models/home_models.ts';
+import type { ResultSliders, RootModel } from '../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../shared/models/list_contents_model.ts';
 import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
@@ -35,11 +35,9 @@ export interface MoodleUploadArgs {
 export interface CategoryTvArgs {
   readonly category: CategoryModel;
 }
-export interface CategoryPageArgs {
-  readonly category: CategoryModel;
-  readonly fromMenu: boolean;
-  readonly listContentsModel: ListContentsModel;
-}
+// The category pages of the other designs take what the default one does.
+export type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
+import type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
 export interface Ott2CategoryArgs extends CategoryPageArgs {
   readonly favoriteId: number;
 }
