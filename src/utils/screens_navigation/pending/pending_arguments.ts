@@ -1,8 +1,7 @@
 import type { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
-import type { ResultSliders, RootModel } from '../../../shared/models/home_models.ts';
-import type { ListContentsModel } from '../../../shared/models/list_contents_model.ts';
+import type { ResultSliders } from '../../../shared/models/home_models.ts';
 import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
 import type { ResultUserValidator } from '../../../shared/models/user_validator_models.ts';
