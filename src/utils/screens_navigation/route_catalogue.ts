@@ -1,6 +1,7 @@
 import { categoriesRoutes } from '../../features/categories/routes.ts';
 import { contentsRoutes } from '../../features/contents/routes.ts';
 import { downloadRoutes } from '../../features/download/routes.ts';
+import { epgRoutes } from '../../features/epg/routes.ts';
 import { interactivitiesRoutes } from '../../features/interactivities/routes.ts';
 import { linkRoutes } from '../../features/link/routes.ts';
 import { localizationRoutes } from '../../features/localization/routes.ts';
@@ -37,6 +38,7 @@ export const routeCatalogue = {
   ...contentsRoutes,
   ...categoriesRoutes,
   ...searchRoutes,
+  ...epgRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,
 } as const;

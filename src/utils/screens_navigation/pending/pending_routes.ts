@@ -38,8 +38,7 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Guide and settings on TV.
-export const epgTvRoute = pending()('EpgTv', t.fade300);
+// Settings on TV.
 export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   'SettingsTV',
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
@@ -145,7 +144,6 @@ export const pendingRoutes = {
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   startFinishFeed: startFinishFeedRoute,
-  epgTv: epgTvRoute,
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
