@@ -89,3 +89,46 @@ describe('the e-learning client variant', () => {
     expect(() => parseClientVariant({ elearning: 'yes' })).toThrow(/"elearning" is true or false/);
   });
 });
+
+describe('search', () => {
+  const { app } = createPlatformApp({ settings: testSettings });
+  async function signedGet(path: string) {
+    const token = await app.request(`${origin}/jwt/token/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        username: testSettings.anonymousUser,
+        password: testSettings.anonymousPassword,
+      }),
+    });
+    const { access } = (await token.json()) as { access: string };
+    const answer = await app.request(`${origin}${path}`, {
+      headers: { Authorization: `jwtok ${access}` },
+    });
+    return (await answer.json()) as { count: number; results: { id: number; type?: string }[] };
+  }
+
+  it.each([
+    ['/api/2.0/contents/content/?search=canle', [901, 902]],
+    ['/api/2.0/contents/content/?search=xuntanza%20do', [903]],
+    ['/api/2.0/contents/category/?search=podcast', [916]],
+    ['/api/1.0/categories_products/?search=camisetas&page_size=50', [61]],
+    ['/api/1.0/products/?search=faros&page_size=50', [72]],
+  ])('%s finds %o', async (path, ids) => {
+    // Other samples may share the words: the ones named must be among the results.
+    expect((await signedGet(path)).results.map((r) => r.id)).toEqual(expect.arrayContaining(ids));
+  });
+
+  it('finds the live, personal-channel and meeting samples by their types', async () => {
+    const found = await signedGet('/api/2.0/contents/content/?search=%20');
+    expect(found.results.map((r) => r.type)).toEqual(expect.arrayContaining(['DIR', 'MCH', 'ZOM']));
+  });
+
+  it('sets the shop mode of a variant, and refuses any other', () => {
+    expect(clientFor({}, parseClientVariant({ shop: true, shopMode: 'MIX' }))).toEqual({
+      is_shop: true,
+      type_shop: 'MIX',
+    });
+    expect(() => parseClientVariant({ shopMode: 'ALL' })).toThrow(/"shopMode" is "INT" or "MIX"/);
+  });
+});

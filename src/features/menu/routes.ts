@@ -18,16 +18,6 @@ export const menuMobileRoute = screenRoute<MenuMobileArgs>()(
   { preload: MenuMobile.preload },
 );
 
-export interface SearchMobileArgs {
-  readonly rows: RootModel | null;
-  readonly fromMenu: boolean;
-}
-
-/** The search page as the app bar's button opens it (least form until search is built). */
-export const searchMobileRoute = screenRoute<SearchMobileArgs>()('SearchMobile', (args) =>
-  createElement(PendingPage, { name: 'SearchMobile', args }),
-);
-
 export interface SettingsMobileArgs {
   readonly root: RootModel | null;
   readonly fromMenu: boolean;
@@ -40,6 +30,5 @@ export const settingsMobileRoute = screenRoute<SettingsMobileArgs>()('SettingsMo
 
 export const menuRoutes = {
   menuMobile: menuMobileRoute,
-  searchMobile: searchMobileRoute,
   settingsMobile: settingsMobileRoute,
 } as const;

@@ -10,6 +10,7 @@ import { playersRoutes } from '../../features/players/routes.ts';
 import { profilesRoutes } from '../../features/profiles/routes.ts';
 import { rootRoutes } from '../../features/root/routes.ts';
 import { settingsRoutes } from '../../features/settings/routes.ts';
+import { searchRoutes } from '../../features/search/routes.ts';
 import { splashRoutes } from '../../features/splash/routes.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
@@ -38,6 +39,7 @@ export const routeCatalogue = {
   ...contentsRoutes,
   ...categoriesRoutes,
   ...settingsRoutes,
+  ...searchRoutes,
   ...epgRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,

@@ -50,23 +50,37 @@ export function catalogueRoutes(
   byId('/api/2.0/contents/related_content/:id/', 'related_content', true, relatedPageSize);
   byId('/api/2.0/contents/content_resources/:id/', 'content_resources', true);
 
-  // Search runs over every list fixture of its kind, by name.
-  const search = (path: string, prefix: string) =>
+  // Search runs over every list fixture of its kind, and the routing samples, by name; it
+  // pages as the catalogue lists do, so a scope's page size pages it too.
+  const search = (path: string, prefix: string, samples: string) =>
     routes.get(path, signedIn, (c) => {
       const text = (c.req.query('search') ?? '').toLowerCase();
       const seen = new Map<number, { id: number; name?: string }>();
-      for (const id of [10, 12, 13, 14, 20, 30, 301]) {
-        for (const item of (fixtures.list(`${prefix}_${id}`)?.results ?? []) as {
+      const lists = [...[10, 12, 13, 14, 20, 30, 301].map((id) => `${prefix}_${id}`), samples];
+      for (const name of lists) {
+        for (const item of (fixtures.list(name)?.results ?? []) as {
           id: number;
           name?: string;
         }[]) {
           if ((item.name ?? '').toLowerCase().includes(text)) seen.set(item.id, item);
         }
       }
-      return answerPage(c, envelope([...seen.values()]), publicOrigin());
+      return answerPage(c, envelope([...seen.values()]), publicOrigin(), c.get('pageSize'));
     });
-  search('/api/2.0/contents/content/', 'category_contents');
-  search('/api/2.0/contents/category/', 'subcategory');
+  search('/api/2.0/contents/content/', 'category_contents', 'search_contents');
+  search('/api/2.0/contents/category/', 'subcategory', 'search_categories');
+
+  // The shop's searches: its categories and products, by name, in one page.
+  const shopSearch = (path: string, name: string) =>
+    routes.get(path, signedIn, (c) => {
+      const text = (c.req.query('search') ?? '').toLowerCase();
+      const found = ((fixtures.list(name)?.results ?? []) as { name?: string }[]).filter((item) =>
+        (item.name ?? '').toLowerCase().includes(text),
+      );
+      return answerPage(c, envelope(found), publicOrigin());
+    });
+  shopSearch('/api/1.0/categories_products/', 'store_categories');
+  shopSearch('/api/1.0/products/', 'store_products');
 
   routes.get('/api/2.0/ads/ads/', signedIn, (c) =>
     c.json((c.req.query('content') === '101' ? fixtures.read('ads') : []) as object),

@@ -65,11 +65,19 @@ export async function getContentV2(dio: DioInspector, id: number): Promise<Conte
   return ContentModel.fromJson((await get(dio, andProfile(address))).data);
 }
 
-export async function getNextUrl(dio: DioInspector, next: string): Promise<ListContentsModel> {
-  const answer = await get(dio, next);
-  // A failed page is no empty last page: the list keeps its rows and asks again later.
+/**
+ * A list page that fails on an answer other than 200: a failed search or next page is no empty
+ * one, so the list keeps its rows and may ask again later.
+ */
+async function refusingPage(dio: DioInspector, address: string): Promise<ListContentsModel> {
+  const answer = await get(dio, address);
   if (answer.status !== 200) throw unexpectedStatus(answer);
   return ListContentsModel.fromJson(answer.data);
+}
+
+/** A next page, asked exactly as the platform named it. */
+export async function getNextUrl(dio: DioInspector, next: string): Promise<ListContentsModel> {
+  return refusingPage(dio, next);
 }
 
 export async function getSearchContent(
@@ -77,7 +85,7 @@ export async function getSearchContent(
   text: string,
 ): Promise<ListContentsModel> {
   const address = `/api/2.0/contents/content/?search=${encodeURIComponent(text)}&optional_fields=${f.search}`;
-  return ListContentsModel.fromJson((await get(dio, api(address))).data);
+  return refusingPage(dio, api(address));
 }
 
 export async function getSearchCategory(
@@ -85,7 +93,7 @@ export async function getSearchCategory(
   text: string,
 ): Promise<ListContentsModel> {
   const address = `/api/2.0/contents/category/?search=${encodeURIComponent(text)}&optional_fields=${f.search}&page_size=20`;
-  return ListContentsModel.fromJson((await get(dio, api(address))).data);
+  return refusingPage(dio, api(address));
 }
 
 export async function getRelatedContents(dio: DioInspector, id: number): Promise<RelatedContents> {

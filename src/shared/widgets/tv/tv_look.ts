@@ -41,9 +41,14 @@ export function withOpacity(color: Color, opacity: number): Color {
 /** TV focus scrolls in 400 ms so the next control is in view before a held key repeats. */
 export const tvFocusScrollMs = 400;
 
-/** Scrolls the control's row or page so it is fully visible, at the given edge. */
-export function scrollIntoView(node: FocusNode, alignment: 0 | 1, curve: Curve): void {
-  void ensureVisible(node, { alignment, durationMs: tvFocusScrollMs, curve });
+/** Scrolls the control's row or page so it is fully visible, at the given place (0 to 1). */
+export function scrollIntoView(
+  node: FocusNode,
+  alignment: number,
+  curve: Curve,
+  durationMs = tvFocusScrollMs,
+): void {
+  void ensureVisible(node, { alignment, durationMs, curve });
 }
 
 export const focusCurves = { card: curves.easeIn, button: curves.easeInOutQuart } as const;

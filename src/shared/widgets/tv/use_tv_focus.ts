@@ -5,8 +5,10 @@ import { scrollIntoView } from './tv_look.ts';
 export interface TvFocusOptions {
   readonly debugLabel: string;
   /** 0: the control's leading edge at the start of its row; 1: its trailing edge at the end. */
-  readonly alignment: 0 | 1;
+  readonly alignment: number;
   readonly curve: Curve;
+  /** How long the scroll into view takes; the TV's common figure when left out. */
+  readonly durationMs?: number;
   readonly onActivate: () => void;
   /** A node the caller owns (a tab row keeps its tabs' nodes). */
   readonly node?: FocusNode;
@@ -23,7 +25,7 @@ export function useTvFocus(options: TvFocusOptions): FocusBinding {
     autofocus: options.autofocus,
     onActivate: options.onActivate,
     onFocusChange: (focused) => {
-      if (focused) scrollIntoView(node, options.alignment, options.curve);
+      if (focused) scrollIntoView(node, options.alignment, options.curve, options.durationMs);
     },
   });
 }

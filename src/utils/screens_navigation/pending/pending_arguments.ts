@@ -1,7 +1,7 @@
 import type { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
-import type { ResultSliders, RootModel } from '../../../shared/models/home_models.ts';
+import type { ResultSliders } from '../../../shared/models/home_models.ts';
 import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
 import type { ResultUserValidator } from '../../../shared/models/user_validator_models.ts';
@@ -71,7 +71,9 @@ export interface ShopCategoryTvArgs {
 }
 export interface MixedProductArgs {
   readonly productId: number;
-  readonly variant: number;
+  /** The variant a slide names; a search result hands its stock instead. */
+  readonly variant?: number;
+  readonly stock?: number;
 }
 export interface InternalProductArgs {
   readonly image: string;
@@ -80,12 +82,12 @@ export interface InternalProductArgs {
   readonly mainCategoryId: number;
   readonly stock: number;
 }
+// Search: the internal shop's phone product page.
+export interface InternalProductMobileArgs extends InternalProductArgs {
+  readonly name: string;
+}
 export interface VerifierArgs {
   readonly verifier: ResultUserValidator;
-}
-export interface SearchTvArgs {
-  /** The home rows the search page explores before a search. */
-  readonly root: RootModel;
 }
 export interface SettingsTvArgs {
   /** The signed-in user, none when signed out. */

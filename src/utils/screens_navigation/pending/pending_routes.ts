@@ -38,8 +38,7 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Search and settings on TV.
-export const searchTvRoute = pending<A.SearchTvArgs>()('SearchTv', t.fade300);
+// Settings on TV.
 export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   'SettingsTV',
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
@@ -78,6 +77,11 @@ export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
 );
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
+  t.fade600,
+);
+// Search opens the internal shop's phone product page.
+export const internalContentStoreMobileRoute = pending<A.InternalProductMobileArgs>()(
+  'InternalContentStoreMobile',
   t.fade600,
 );
 export const storeCategoryGridViewTvRoute = pending<A.ShopCategoryTvArgs>()(
@@ -136,7 +140,6 @@ export const pendingRoutes = {
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   startFinishFeed: startFinishFeedRoute,
-  searchTv: searchTvRoute,
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
@@ -146,6 +149,7 @@ export const pendingRoutes = {
   defaultPodcastMobile: defaultPodcastMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
+  internalContentStoreMobile: internalContentStoreMobileRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,

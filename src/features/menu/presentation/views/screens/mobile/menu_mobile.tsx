@@ -32,7 +32,8 @@ import { routeObserver } from '../../../../../../utils/screens_navigation/route_
 import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
 import { menuEntryArgs } from '../../../../../../utils/screens_navigation/pending/pending_routes.ts';
 import { menuPlatform, type MenuPlatform } from '../../../../data/menu_platform.ts';
-import { searchMobileRoute, settingsMobileRoute } from '../../../../routes.ts';
+import { settingsMobileRoute } from '../../../../routes.ts';
+import { SearchMobilePage, searchMobileRoute } from '../../../../../search/index.ts';
 import { BottomNavigationBarMobile, barColor } from '../../bottom_navigation_bar_mobile.tsx';
 import { rellenarIcono, rellenoMenu, type MenuIcon, type MenuTexts } from '../../menu_view.ts';
 import { MenuContentMobile } from '../../menu_content_mobile.tsx';
@@ -297,7 +298,7 @@ function SearchEntry() {
     };
   }, []);
   if (rows === undefined) return <CenterCircularProgress />;
-  return <PendingPage name="SearchMobile" args={{ fromMenu: true, rows }} />;
+  return <SearchMobilePage fromMenu rows={rows} />;
 }
 
 function Logo({ url, width }: { url: string; width: number }) {
