@@ -9,6 +9,8 @@ import { readVendorSettings } from './constants/vendor_settings.ts';
 import { locator } from './platform/service_locator.ts';
 import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
+import { loadAppLocalizations } from './gen_l10n/app_localizations.ts';
+import { interfaceLocale } from './gen_l10n/interface_localizations.ts';
 // Not the players' public file, which would bring their pages' widgets to the first screen.
 import { startPlayerLibrary } from './features/players/start_player_library.ts';
 import { showStartFailure } from './start_failure.ts';
@@ -24,7 +26,8 @@ async function start(container: HTMLElement): Promise<void> {
   // The player library's native side, and the system chrome and wake lock of its full screen.
   startPlayerLibrary(locator);
   installFontFaces();
-  await PreferenceUtils.init();
+  // Services read the interface texts outside components, so their table is in before the first frame.
+  await Promise.all([PreferenceUtils.init(), loadAppLocalizations(interfaceLocale)]);
   // Styles and tests tell the phone layout from the TV layout by this attribute.
   container.dataset.device = locator.get(deviceInfoKey).kind;
   createRoot(container).render(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AppLocalizations,
   lookupAppLocalizations,
@@ -217,5 +217,45 @@ describe('AppLocalizations.delegate', () => {
 
   it('never asks to reload', () => {
     expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+});
+
+describe('tables fetched on demand', () => {
+  // A fresh copy of the catalogue: the test set-up has fetched every table of the shared one.
+  const freshCatalogue = async () => {
+    vi.resetModules();
+    return import('./app_localizations.ts');
+  };
+
+  it('holds only Spanish until a table is fetched, then gives it at once', async () => {
+    const catalogue = await freshCatalogue();
+    expect(catalogue.lookupAppLocalizations(localeFromTag('es-ES')).guardar).toBe('Guardar');
+    const gl = localeFromTag('gl');
+    expect(catalogue.loadedAppLocalizations(gl)).toBeNull();
+    let caught: unknown;
+    try {
+      catalogue.lookupAppLocalizations(gl);
+    } catch (error) {
+      caught = error;
+    }
+    expect((caught as LocalizationError).code).toBe('localization.notLoaded');
+    expect((caught as LocalizationError).data).toEqual({ locale: 'gl' });
+
+    const fetching = catalogue.loadAppLocalizations(gl);
+    expect(catalogue.loadAppLocalizations(localeFromTag('gl-ES'))).toBe(fetching);
+    const table = await fetching;
+    expect(table.guardar).toBe('Gardar');
+    expect(catalogue.lookupAppLocalizations(gl)).toBe(table);
+    expect(catalogue.loadedAppLocalizations(localeFromTag('en'))).toBeNull();
+  });
+
+  it('refuses an unsupported locale before fetching anything', async () => {
+    const catalogue = await freshCatalogue();
+    await expect(catalogue.loadAppLocalizations(localeFromTag('pt-BR'))).rejects.toThrow(
+      unsupportedMessage('pt_BR'),
+    );
+    expect(() => catalogue.loadedAppLocalizations(localeFromTag('pt'))).toThrow(
+      unsupportedMessage('pt'),
+    );
   });
 });

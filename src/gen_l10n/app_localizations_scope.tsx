@@ -1,5 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations.ts';
+import { createContext, use, useContext, type ReactNode } from 'react';
+import {
+  loadAppLocalizations,
+  loadedAppLocalizations,
+  type AppLocalizations,
+} from './app_localizations.ts';
 import { interfaceLocale } from './interface_localizations.ts';
 import { LocalizationError } from './localization_error.ts';
 import { localeFromTag, localeToString } from './locale.ts';
@@ -18,7 +22,9 @@ export function AppLocalizationsScope({
   locale = localeToString(interfaceLocale),
   children,
 }: AppLocalizationsScopeProps) {
-  const table = useMemo(() => lookupAppLocalizations(localeFromTag(locale)), [locale]);
+  const parsed = localeFromTag(locale);
+  // The start-up fetches the interface's table first; another locale's waits for its fetch.
+  const table = loadedAppLocalizations(parsed) ?? use(loadAppLocalizations(parsed));
   return (
     <AppLocaleContext value={locale}>
       <AppLocalizationsContext value={table}>{children}</AppLocalizationsContext>

@@ -3,6 +3,7 @@ import { CodedError } from 'toolkit';
 export type LocalizationErrorCode =
   | 'localization.unsupportedLocale'
   | 'localization.noLocalizationsScope'
+  | 'localization.notLoaded'
   | 'localization.unknownLanguage';
 
 /** Raised by the message catalogue; screens and tests match on `code`. */

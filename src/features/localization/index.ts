@@ -2,5 +2,4 @@
 export { localizationKeys, registerLocalization } from './localization_registrar.ts';
 export { localizationRoutes, selectorLanguageMobileRoute } from './routes.ts';
 export type { SelectorLanguageArgs } from './presentation/views/screens/mobile/selector_language_mobile.tsx';
-export { LanguageType, getDisplayLanguage, type LanguageNames } from './domain/language_type.ts';
 export type { LanguageRecords, LanguageRepository } from './data/language_repository.ts';
