@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import {
   installFakeAnimations,
@@ -128,5 +128,44 @@ describe('a scroll on the compositor', () => {
     void ensureVisible(screen.getByTestId('row4'), motion);
     expect(page.scrollTop).toBe(1200);
     expect(lastAnimation().from.y).toBeCloseTo(1200 - shown);
+  });
+
+  describe('where the browser has the translate property', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.stubGlobal('CSS', { supports: (property: string) => property === 'translate' });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    it('holds the content where it showed through the next frame, then moves it', () => {
+      const { row } = renderRow();
+      void row.animateTo(400, motion);
+      const content = screen.getByTestId('content');
+      expect(row.pixels).toBe(400);
+      expect(row.presentedPixels).toBe(0);
+      expect(content.style.translate).toBe('400px 0px');
+      expect(fake.animations).toHaveLength(0);
+
+      vi.advanceTimersByTime(20);
+      expect(content.style.translate).toBe('');
+      expect(lastAnimation()).toMatchObject({ from: { x: 400, y: 0 }, to: { x: 0, y: 0 } });
+      expect(content.style.willChange).toBe('translate');
+    });
+
+    it('a press before the frame lets the hold go and moves from where it still shows', () => {
+      const { row } = renderRow();
+      void row.animateTo(400, motion);
+      void row.animateTo(200, motion);
+      vi.advanceTimersByTime(20);
+      expect(fake.animations).toHaveLength(1);
+      expect(lastAnimation().from).toEqual({ x: 200, y: 0 });
+      row.jumpTo(300);
+      vi.advanceTimersByTime(20);
+      expect(screen.getByTestId('content').style.translate).toBe('');
+      expect(lastAnimation().playState).toBe('idle');
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { Curve } from '../animation/curves.ts';
 import { everyFrame } from '../timers/frames.ts';
+import { addPostFrameCallback } from '../timers/scheduling.ts';
 import type { Axis } from './scroll_controller.ts';
 
 /** What a driver moves: an offset, and the element and axis when the target is an element. */
@@ -66,12 +67,10 @@ export const frameScrollDriver: ScrollAnimationDriver = {
   },
 };
 
-let translates: boolean | undefined;
 const translateSupported = (): boolean =>
-  (translates ??=
-    typeof CSS !== 'undefined' &&
-    typeof CSS.supports === 'function' &&
-    CSS.supports('translate', '1px'));
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('translate', '1px');
 
 /**
  * The children of the scroller that show at some point of the motion: those the viewport
@@ -112,7 +111,9 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
     let animations: Animation[] = [];
     let shift = 0;
     let ended = false;
+    let held: { release(): void } | null = null;
     const progress = (): number => {
+      if (held) return 0;
       const lead = animations[0];
       if (ended || !lead) return 1;
       const time = Number(lead.currentTime ?? 0);
@@ -141,26 +142,54 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
         const [x, y] = vertical ? [0, shift] : [shift, 0];
         // `translate` composes with a transform the content has of its own; older engines
         // lack it and the content's own transform is covered for the scroll's duration.
-        const keyframes: Keyframe[] = translateSupported()
-          ? [{ translate: `${x}px ${y}px` }, { translate: '0px 0px' }]
-          : [{ transform: `translate(${x}px, ${y}px)` }, { transform: 'none' }];
-        const timing = { duration: durationMs, easing: curve.css };
         const property = translateSupported() ? 'translate' : 'transform';
-        animations = content.map((child) => {
+        const keyframes: Keyframe[] =
+          property === 'translate'
+            ? [{ translate: `${x}px ${y}px` }, { translate: '0px 0px' }]
+            : [{ transform: `translate(${x}px, ${y}px)` }, { transform: 'none' }];
+        const timing = { duration: durationMs, easing: curve.css };
+        for (const child of content) {
           // Kept on its own layer from its first scroll: a layer made and dropped with every
           // scroll repaints the whole content in the frame that should show the press.
           if (child instanceof HTMLElement && child.style.willChange === '') {
             child.style.willChange = property;
           }
-          return child.animate(keyframes, timing);
+        }
+        const start = (): void => {
+          animations = content.map((child) => child.animate(keyframes, timing));
+          animations[0]!.addEventListener('finish', end);
+          // Cancelled from outside (not by `cancel`, which ends it first): over all the same.
+          animations[0]!.addEventListener('cancel', end);
+        };
+        if (property !== 'translate') {
+          start();
+          return;
+        }
+        // The content is held where it showed through the frame that shows the press, and its
+        // motion starts once that frame is drawn: a compositor animation started inside that
+        // frame holds the frame back by about one more. The motion so starts a frame after the
+        // press, as the first tick of a frame loop did; its duration and curve are unchanged.
+        const hold = `${String(x)}px ${String(y)}px`;
+        for (const child of content) if (child instanceof HTMLElement) child.style.translate = hold;
+        const unhold = (): void => {
+          held = null;
+          for (const child of content) if (child instanceof HTMLElement) child.style.translate = '';
+        };
+        const waiting = addPostFrameCallback(() => {
+          unhold();
+          start();
         });
-        animations[0]!.addEventListener('finish', end);
-        // Cancelled from outside (not by `cancel`, which ends it first): over all the same.
-        animations[0]!.addEventListener('cancel', end);
+        held = {
+          release: () => {
+            waiting.cancel();
+            unhold();
+          },
+        };
       },
       cancel() {
         if (ended) return;
         ended = true;
+        held?.release();
         for (const animation of animations) animation.cancel();
         animations = [];
         shift = 0;
