@@ -13,6 +13,7 @@ import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { GuideClock, guideControlRoutes, guideRoutes } from './routes/guide.ts';
 import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
@@ -92,6 +93,7 @@ export function createPlatformApp(options: PlatformOptions) {
   const switches = new Switches();
   const variants = new ClientVariants();
   const marks = new MarkSink();
+  const guideClock = new GuideClock(options.now);
   const accountStates = new AccountStates(
     readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
   );
@@ -142,12 +144,14 @@ export function createPlatformApp(options: PlatformOptions) {
       tokens,
       (scope) => {
         marks.clear(scope);
+        guideClock.clear(scope);
         accountStates.clear(scope);
       },
       variants,
     ),
   );
   app.route('/', markControlRoutes(marks));
+  app.route('/', guideControlRoutes(guideClock));
   app.route('/', profileControlRoutes(accountStates, accounts));
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
@@ -186,6 +190,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
     ),
   );
+  app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));
   app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
   app.route(
     '/',

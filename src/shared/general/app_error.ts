@@ -12,7 +12,9 @@ export type AppFlowErrorCode =
   | 'elearning.noCourse'
   | 'elearning.refused'
   | 'screen.notLoaded'
-  | 'meeting.notOpened';
+  | 'meeting.notOpened'
+  // The programme guide.
+  | 'guide.noChannels';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
