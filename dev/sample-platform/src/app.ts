@@ -27,6 +27,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
 import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
+import { readShopCatalogue, shopRoutes, ShopStates } from './routes/shop.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
 import { switchMiddleware } from './switch_middleware.ts';
@@ -97,6 +98,7 @@ export function createPlatformApp(options: PlatformOptions) {
   const accountStates = new AccountStates(
     readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
   );
+  const shopStates = new ShopStates();
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -146,6 +148,7 @@ export function createPlatformApp(options: PlatformOptions) {
         marks.clear(scope);
         guideClock.clear(scope);
         accountStates.clear(scope);
+        shopStates.clear(scope);
       },
       variants,
     ),
@@ -188,6 +191,14 @@ export function createPlatformApp(options: PlatformOptions) {
       readReelsCatalogue(join(platformDir, 'catalogue', 'reels.json')),
       signedIn,
       linkOrigin,
+    ),
+  );
+  app.route(
+    '/',
+    shopRoutes(
+      readShopCatalogue(join(platformDir, 'shop', 'catalogue.json')),
+      shopStates,
+      signedIn,
     ),
   );
   app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));

@@ -14,7 +14,13 @@ export type AppFlowErrorCode =
   | 'screen.notLoaded'
   | 'meeting.notOpened'
   // The programme guide.
-  | 'guide.noChannels';
+  | 'guide.noChannels'
+  // The shop.
+  | 'shop.noElement'
+  | 'shop.noConfiguration'
+  | 'shop.badReference'
+  | 'shop.noCartTotal'
+  | 'shop.badOrderId';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
