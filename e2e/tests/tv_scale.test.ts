@@ -144,11 +144,18 @@ async function scrollEnded(page: Page): Promise<void> {
   );
 }
 
-async function walkHome(page: Page): Promise<Step[]> {
+/** A press along a long row: with E2E_SCREENSHOTS set, the walk pictures the row mid-scroll. */
+const midRow = walk.indexOf('ArrowRight', 8);
+
+async function walkHome(page: Page, kind: ViewportKind): Promise<Step[]> {
   const seen: Step[] = [];
-  for (const key of walk) {
+  for (const [i, key] of walk.entries()) {
     await page.keyboard.press(key);
     await focusSettled(page);
+    if (screenshots && i === midRow) {
+      await page.waitForTimeout(120);
+      await page.screenshot({ path: `${screenshots}/tv_scale_mid_row_${kind}.png` });
+    }
     await scrollEnded(page);
     seen.push(await focusedStep(page));
   }
@@ -198,7 +205,7 @@ describe('the TV layout fills its window', () => {
         await withPage(browser, kind, '/?device=tv', async (page) => {
           await openHome(page);
           await settled(page, scale);
-          const seen = await walkHome(page);
+          const seen = await walkHome(page, kind);
           if (screenshots)
             await page.screenshot({ path: `${screenshots}/tv_scale_walk_${kind}.png` });
           return seen;

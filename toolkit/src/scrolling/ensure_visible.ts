@@ -49,6 +49,22 @@ export async function ensureVisible(
   await Promise.all(runs);
 }
 
+// Scrollers no controller is attached to get one on their first use, kept with the element so
+// a scroll that starts while another runs starts from where that one shows.
+const borrowed = new WeakMap<HTMLElement, Partial<Record<Axis, ScrollController>>>();
+
+function borrowedController(container: HTMLElement, axis: Axis): ScrollController {
+  const mine = borrowed.get(container) ?? {};
+  borrowed.set(container, mine);
+  let controller = mine[axis];
+  if (!controller) {
+    controller = new ScrollController({ axis });
+    controller.attach(elementScrollTarget(container, axis));
+    mine[axis] = controller;
+  }
+  return controller;
+}
+
 function scrollTo(
   container: HTMLElement,
   element: HTMLElement,
@@ -56,26 +72,25 @@ function scrollTo(
   attached: ScrollController | undefined,
   options: EnsureVisibleOptions,
 ): Promise<void> {
-  // Scroll offsets are layout pixels: the boxes are measured in them too.
+  const controller = attached ?? borrowedController(container, axis);
+  // Scroll offsets are layout pixels: the boxes are measured in them too. The boxes are where
+  // they show, so they are set against the offset that shows.
   const box = layoutRectOf(container);
   const rect = layoutRectOf(element);
   const vertical = axis === 'vertical';
-  const scrollTarget = elementScrollTarget(container, axis);
-  const targetStart = (vertical ? rect.top - box.top : rect.left - box.left) + scrollTarget.offset;
+  const targetStart =
+    (vertical ? rect.top - box.top : rect.left - box.left) + controller.presentedPixels;
   const offset = clampOffset(
     alignedOffset({
       targetStart,
       targetSize: vertical ? rect.height : rect.width,
-      viewportDimension: scrollTarget.viewportDimension,
+      viewportDimension: controller.viewportDimension,
       alignment: options.alignment ?? 0,
     }),
-    { minScrollExtent: 0, maxScrollExtent: scrollTarget.maxOffset },
+    { minScrollExtent: 0, maxScrollExtent: controller.maxScrollExtent },
   );
-  const controller = attached ?? new ScrollController({ axis });
-  if (!attached) controller.attach(scrollTarget);
-  const done = controller.animateTo(offset, {
+  return controller.animateTo(offset, {
     durationMs: options.durationMs ?? 0,
     curve: options.curve ?? curves.ease,
   });
-  return attached ? done : done.finally(() => controller.dispose());
 }

@@ -1,22 +1,28 @@
 import { curves, type Curve } from '../animation/curves.ts';
 import { ChangeNotifier } from '../notifiers/listenable.ts';
-import { everyFrame } from '../timers/frames.ts';
-import type { Cancellable } from '../timers/scheduling.ts';
+import { scrollDriverFor, type RunningScroll } from './scroll_driver.ts';
 import { clampOffset, type ScrollMetrics } from './scroll_math.ts';
 
 export type Axis = 'vertical' | 'horizontal';
 
-/** What a controller scrolls: an element, or a fake in tests. */
+/**
+ * What a controller scrolls: an element, or a fake in tests. A target that names its element
+ * and axis is animated on the compositor where the browser can (`scroll_driver.ts`).
+ */
 export interface ScrollTarget {
   offset: number;
   readonly maxOffset: number;
   readonly viewportDimension: number;
+  readonly element?: HTMLElement;
+  readonly axis?: Axis;
   subscribe(onScroll: () => void): () => void;
 }
 
 export function elementScrollTarget(element: HTMLElement, axis: Axis): ScrollTarget {
   const vertical = axis === 'vertical';
   return {
+    element,
+    axis,
     get offset() {
       return vertical ? element.scrollTop : element.scrollLeft;
     },
@@ -54,14 +60,17 @@ export function controllerOf(element: HTMLElement): ScrollController | undefined
   return controllers.get(element);
 }
 
-/** Position, extent and listeners of one scrollable; animateTo runs on frames. */
+/**
+ * Position, extent and listeners of one scrollable. `pixels` is the offset the scroll has or
+ * goes to; `presentedPixels` is what shows, which trails it while a compositor scroll runs.
+ */
 export class ScrollController extends ChangeNotifier {
   readonly axis: Axis;
   readonly initialScrollOffset: number;
   #target: ScrollTarget | null = null;
   #element: HTMLElement | null = null;
   #unsubscribe: (() => void) | null = null;
-  #animation: { frames: Cancellable; finish: () => void } | null = null;
+  #animation: { run: RunningScroll; finish: () => void } | null = null;
   #lastNotified = Number.NaN;
 
   constructor(options: { readonly axis?: Axis; readonly initialScrollOffset?: number } = {}) {
@@ -95,7 +104,7 @@ export class ScrollController extends ChangeNotifier {
   }
 
   detach(): void {
-    this.stop();
+    this.#end();
     this.#unsubscribe?.();
     this.#unsubscribe = null;
     this.#target = null;
@@ -107,6 +116,11 @@ export class ScrollController extends ChangeNotifier {
 
   get pixels(): number {
     return this.#target?.offset ?? 0;
+  }
+
+  /** The offset the viewer sees now: `pixels`, but for a compositor scroll on its way there. */
+  get presentedPixels(): number {
+    return this.#animation?.run.presented ?? this.pixels;
   }
 
   get maxScrollExtent(): number {
@@ -131,43 +145,54 @@ export class ScrollController extends ChangeNotifier {
   }
 
   jumpTo(offset: number): void {
-    this.stop();
+    this.#end();
     this.#set(offset);
   }
 
-  /** Scrolls over the duration; a newer animateTo or jumpTo ends this one (it still resolves). */
+  /**
+   * Scrolls over the duration from where it shows; a newer animateTo or jumpTo ends this one
+   * (it still resolves).
+   */
   animateTo(offset: number, options: AnimateOptions): Promise<void> {
-    this.stop();
     const target = this.#target;
+    // A scroll on its way hands over where it shows, without a write in between.
+    const from = target ? this.presentedPixels : 0;
+    this.#end();
     if (!target || options.durationMs <= 0) {
       this.#set(offset);
       return Promise.resolve();
     }
-    const from = target.offset;
     const to = clampOffset(offset, { minScrollExtent: 0, maxScrollExtent: target.maxOffset });
     const curve = options.curve ?? curves.ease;
-    const start = Date.now();
     return new Promise<void>((resolve) => {
       const finish = (): void => {
-        this.#animation = null;
+        if (this.#animation?.run === run) this.#animation = null;
         resolve();
       };
-      const frames = everyFrame((now) => {
-        const t = Math.min(1, (now - start) / options.durationMs);
-        this.#set(from + (to - from) * curve.transform(t));
-        if (t < 1) return true;
-        finish();
-        return false;
-      });
-      this.#animation = { frames, finish };
+      const run = scrollDriverFor(target).create(
+        target,
+        { from, to, durationMs: options.durationMs, curve },
+        { write: (value) => this.#set(value), settled: finish },
+      );
+      this.#animation = { run, finish };
+      run.begin();
     });
   }
 
+  /** Ends a running scroll where it shows. */
   stop(): void {
+    const shown = this.presentedPixels;
+    if (!this.#end()) return;
+    if (shown !== this.pixels) this.#set(shown);
+  }
+
+  #end(): boolean {
     const running = this.#animation;
-    if (!running) return;
-    running.frames.cancel();
+    if (!running) return false;
+    this.#animation = null;
+    running.run.cancel();
     running.finish();
+    return true;
   }
 
   override dispose(): void {

@@ -13,11 +13,13 @@ export function scrollWithin(
 ): Promise<void> {
   const container = controller.element;
   if (!container || !element || !controller.hasClients) return Promise.resolve();
+  // The boxes are measured where they show: set against the offset that shows.
   const box = layoutRectOf(container);
   const rect = layoutRectOf(element);
   const vertical = controller.axis === 'vertical';
   const offset = alignedOffset({
-    targetStart: (vertical ? rect.top - box.top : rect.left - box.left) + controller.pixels,
+    targetStart:
+      (vertical ? rect.top - box.top : rect.left - box.left) + controller.presentedPixels,
     targetSize: vertical ? rect.height : rect.width,
     viewportDimension: controller.viewportDimension,
     alignment,

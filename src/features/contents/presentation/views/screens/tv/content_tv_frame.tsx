@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { FocusScope, NetworkImage, readScreenMetrics, useScreenMetrics, useValue } from 'toolkit';
+import {
+  FocusScope,
+  NetworkImage,
+  readScreenMetrics,
+  useScreenMetrics,
+  useValue,
+  type ScrollController,
+} from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { Color } from '../../../../../../shared/general/color.ts';
@@ -355,10 +362,10 @@ function RelatedRow(props: {
   readonly height: number;
 }) {
   const { rowScroll } = props.page;
-  const [range, setRange] = useState(() => visibleRange(rowScroll.pixels, 0));
+  const [range, setRange] = useState(() => visibleRange(rowScroll, 0));
   useEffect(() => {
     const update = (): void => {
-      const next = visibleRange(rowScroll.pixels, rowScroll.viewportDimension);
+      const next = visibleRange(rowScroll, rowScroll.viewportDimension);
       setRange((old) => (old.first === next.first && old.last === next.last ? old : next));
     };
     update();
@@ -396,11 +403,19 @@ function RelatedRow(props: {
   );
 }
 
-/** The cards in view and one more on each side, so an arrow always finds the next one. */
-function visibleRange(pixels: number, viewport: number): { first: number; last: number } {
+/**
+ * The cards in view and one more on each side, so an arrow always finds the next one. A scroll
+ * on its way shows every offset from where it shows now to where it goes.
+ */
+function visibleRange(
+  scroll: Pick<ScrollController, 'pixels' | 'presentedPixels'>,
+  viewport: number,
+): { first: number; last: number } {
   const width = viewport > 0 ? viewport : readScreenMetrics().width;
+  const start = Math.min(scroll.pixels, scroll.presentedPixels);
+  const end = Math.max(scroll.pixels, scroll.presentedPixels);
   return {
-    first: Math.max(0, Math.floor(pixels / cardStride()) - 1),
-    last: Math.ceil((pixels + width) / cardStride()) + 1,
+    first: Math.max(0, Math.floor(start / cardStride()) - 1),
+    last: Math.ceil((end + width) / cardStride()) + 1,
   };
 }
