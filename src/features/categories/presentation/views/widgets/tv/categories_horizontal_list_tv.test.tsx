@@ -158,7 +158,7 @@ describe('CategoriesHorizontalListTv', () => {
     expect(row(3).querySelector('[data-design="TID"]')).toBeNull();
   });
 
-  it('Up on the discover-more button does nothing; its select on an "AUL" child opens the grid', async () => {
+  it('Up on the discover-more button does nothing, Right enters the cards; its select on an "AUL" child opens the grid', async () => {
     const { router } = await showRows([child(5, { template_category: 'INF', type: 'AUL' })], {
       5: 2,
     });
@@ -166,6 +166,9 @@ describe('CategoriesHorizontalListTv', () => {
     fireEvent.focus(button);
     pressKey('ArrowUp');
     expect(document.activeElement).toBe(button);
+    pressKey('ArrowRight');
+    expect(document.activeElement).toBe(rowCards(5)[0]);
+    fireEvent.focus(button);
     pressKey('Enter');
     await settle();
     expect(router.calls).toContainEqual(

@@ -21,8 +21,22 @@ export interface DiscoverMoreINFCardsProps {
   readonly rows: CategoryRowsTvFocus;
 }
 
-// Up from the button goes nowhere; the row's scope takes Down.
-const consumeUp = onKeyDown((event) => (event.key === LogicalKeys.arrowUp ? 'handled' : 'ignored'));
+/**
+ * Up from the button goes nowhere; the row's scope takes Down. Right goes to the row's first
+ * card: the button sits below the cards' band, where a plain move right finds nothing.
+ */
+function buttonKeys(rows: CategoryRowsTvFocus, rowIndex: number) {
+  return onKeyDown((event) => {
+    if (event.key === LogicalKeys.arrowUp) return 'handled';
+    if (event.key !== LogicalKeys.arrowRight) return 'ignored';
+    const card = rows.rowScopes[rowIndex]?.children.find((node) => node.debugLabel !== label);
+    if (!card) return 'ignored';
+    card.requestFocus();
+    return 'handled';
+  });
+}
+
+const label = 'Discover more';
 
 function look(focused: boolean): CSSProperties {
   if (templateKey() === 'ott-3') {
@@ -45,14 +59,15 @@ function look(focused: boolean): CSSProperties {
 /** An info row's button to the row's own category, opened by its type. */
 export function DiscoverMoreINFCards(props: DiscoverMoreINFCardsProps) {
   const texts = useAppLocalizations();
-  const [node] = useState(() => new FocusNode({ debugLabel: 'Discover more', onKey: consumeUp }));
+  const [keys] = useState(() => buttonKeys(props.rows, props.rowIndex));
+  const [node] = useState(() => new FocusNode({ debugLabel: label, onKey: keys }));
   const select = () =>
     void openCategoryItemTv(props.category).catch((error: unknown) =>
       reportError(error, 'discover more'),
     );
   const { hasPrimaryFocus: focused, props: bind } = useFocusNode({
     node,
-    onKey: consumeUp,
+    onKey: keys,
     onActivate: select,
     onFocusChange: (has) => {
       const first = props.rows.rowScopes[props.rowIndex]?.children[0]?.element;

@@ -72,6 +72,14 @@ export class CategoryRowsTvFocus {
     if (position >= 0) this.remembered[row] = position;
   }
 
+  /** Down from the header: the first row with cards, at its remembered child. */
+  focusFirstRow(): boolean {
+    const row = this.#rowWithCards(0, 1);
+    if (row < 0) return false;
+    this.#enter(row, rowDownScroll);
+    return true;
+  }
+
   handleEvent(row: number, event: KeyEvent): KeyEventResult {
     if (event.key === LogicalKeys.arrowDown) return this.#down(row);
     if (event.key === LogicalKeys.arrowUp) return this.#up(row);
