@@ -12,7 +12,15 @@ export type AppFlowErrorCode =
   | 'elearning.noCourse'
   | 'elearning.refused'
   | 'screen.notLoaded'
-  | 'meeting.notOpened';
+  | 'meeting.notOpened'
+  // The programme guide.
+  | 'guide.noChannels'
+  // The shop.
+  | 'shop.noElement'
+  | 'shop.noConfiguration'
+  | 'shop.badReference'
+  | 'shop.noCartTotal'
+  | 'shop.badOrderId';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
