@@ -1,3 +1,4 @@
+import { cardSizeOf, halved } from '../../shared/general/card_size.ts';
 import { CategoryModel } from '../../shared/models/category_model.ts';
 import type { ResultSliders } from '../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../shared/models/list_contents_model.ts';
@@ -221,31 +222,46 @@ export function navigationFilteredTV(category: CategoryModel): void {
   else s.navigator.push(screens.defaultFilteredTv, { category }, fade);
 }
 
-/** The TV grid shows cards at half the category's card size, 200 x 113 without one. */
+/** The TV grid's cards when the category's own card cannot size them. */
+export const gridTvCardFallback = { width: 200, height: 113 } as const;
+
+/**
+ * The TV grid shows cards at half the category's card size, 200 x 113 without one; a card
+ * without a positive width and height is passed over as none.
+ */
 export function gridTvArgs(
   category: CategoryModel,
   listContentsModel: ListContentsModel,
   slider: ResultSliders | null,
 ): GridTvArgs {
-  const height = category.card?.height;
-  const width = category.card?.width;
+  const size = cardSizeOf([halved(category.card)], gridTvCardFallback);
   return {
     isFinal: category.isFinal === true,
     list: listContentsModel,
     title: category.name,
-    cardHeight: height == null ? 113 : height / 2,
-    cardWidth: width == null ? 200 : width / 2,
+    cardHeight: size.height,
+    cardWidth: size.width,
     category,
     isTitle: category.isTitle === true,
     slider,
   };
 }
 
-export function navigationGridViewTv(item: CategoryItem): Promise<void> {
+export interface GridLoading {
+  /** A "LIN" record loads its links; false loads it by its final flag as any other. */
+  readonly links?: boolean;
+}
+
+export function navigationGridViewTv(item: CategoryItem, options: GridLoading = {}): Promise<void> {
   const s = routerServices();
   return behindLoading('grid page', async () => {
-    const grid = await gridOf(s, item);
-    const { loaded, listContentsModel, slider } = grid;
+    const loaded = await category(s, item);
+    const listed =
+      options.links === false && loaded.type === 'LIN'
+        ? { id: loaded.id, type: '', isFinal: loaded.isFinal }
+        : loaded;
+    const listContentsModel = await loadChildren(s.platform, 'D', listed);
+    const slider = await sliderOf(s, loaded);
     return () =>
       s.navigator.push(screens.defaultGridTv, gridTvArgs(loaded, listContentsModel, slider), {
         transition: routerTransitions.fade600,
