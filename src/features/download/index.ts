@@ -1,10 +1,11 @@
 // The downloads feature as the rest of the app sees it.
-export { hideDownloadsSnackbarV2, updateDownloadsSnackbarV2 } from './downloads_snackbar.ts';
 export {
-  DownloadsController,
-  type DownloadStatus,
-  type DownloadTask,
-} from './presentation/controllers/downloads_controller.ts';
+  hideDownloadsSnackbarV2,
+  updateDownloadsSnackbarV2,
+} from './presentation/views/widgets/mobile/downloads_snackbar.tsx';
+export { cancelAllDownloads, downloadsController } from './downloads_home.ts';
+export { DownloadsController } from './presentation/controllers/downloads_controller.ts';
+export { DownloadInfo, DownloadState } from './presentation/controllers/download_info.ts';
 export { downloadRoutes, myDownloadsMobileRoute } from './routes.ts';
 export {
   DownloadButtonMobile,

@@ -10,7 +10,12 @@ export type AppFlowErrorCode =
   | 'banner.invalidLottie'
   | 'elearning.notAvailable'
   | 'screen.notLoaded'
-  | 'meeting.notOpened';
+  | 'meeting.notOpened'
+  | 'download.segmentFailed'
+  | 'download.storageFull'
+  | 'download.tooLarge'
+  | 'download.remuxFailed'
+  | 'download.notMasterPlaylist';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

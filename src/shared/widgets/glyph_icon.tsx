@@ -1,7 +1,8 @@
 import { FontAwesomeCustom2 } from '../../assets/iconos_custom2.ts';
 
 /** A glyph of the icon map; a name it lacks gives an empty box of the same size. */
-export function GlyphIcon({ name, size }: { name: string; size: number }) {
+/** White unless `color` is given. */
+export function GlyphIcon({ name, size, color }: { name: string; size: number; color?: string }) {
   const glyph = FontAwesomeCustom2.setIcon(name);
   if (!glyph || glyph.path === '') {
     return (
@@ -19,7 +20,7 @@ export function GlyphIcon({ name, size }: { name: string; size: number }) {
       viewBox={`0 0 ${glyph.width} ${glyph.height}`}
       aria-hidden
     >
-      <path d={glyph.path} fill="white" />
+      <path d={glyph.path} fill={color ?? 'white'} />
     </svg>
   );
 }
