@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { preloadTesselWebPlayer } from 'tessel_player';
 import { closeRoute, reportError, useMaybeRoute, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { documentsFolderKey } from '../../../../../../platform/services.ts';
@@ -44,6 +45,13 @@ import styles from './my_downloads_mobile.module.css';
 
 // Running rows follow their files this often.
 const refreshMs = 1000;
+
+/** The player page's code and the player library's, fetched while there is a connection. */
+export function preloadOfflinePlayer(): Promise<void> {
+  return Promise.all([defaultPlayerRoute.preload(), preloadTesselWebPlayer()])
+    .then(() => undefined)
+    .catch((error: unknown) => reportError(error, 'offline player'));
+}
 
 /** Plays a row's file offline in the default player; a row the probe gave no duration stays. */
 export function playDownloadedFile(row: FileVideoInfo): void {

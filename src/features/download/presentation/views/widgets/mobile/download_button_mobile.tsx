@@ -12,6 +12,7 @@ import { showSimpleDismissableDialog } from '../../../../../../utils/functions/d
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { downloadsController } from '../../../../downloads_home.ts';
+import { myDownloadsMobileRoute } from '../../../../routes.ts';
 import { DownloadState, type DownloadInfo } from '../../../controllers/download_info.ts';
 import type { DownloadsController } from '../../../controllers/downloads_controller.ts';
 
@@ -280,6 +281,8 @@ export function DownloadButtonMobile(props: DownloadButtonMobileProps) {
         void showSimpleDismissableDialog(navigator, texts.descargas, texts.notLoggedInDownload);
       return;
     }
+    // The downloads page and its player are needed offline: their code comes now.
+    void myDownloadsMobileRoute.preload();
     controller
       .startDownload(props.content, props.contentResource, () => mounted.current, props.imageUrl)
       .catch((error: unknown) => reportError(error, 'download start'));
