@@ -134,13 +134,21 @@ describe('downloads', () => {
     });
   });
 
-  it('TV: the detail page offers no download', async () => {
-    await signedInHome(browser, 'tv', async (page) => {
-      await page.locator('[data-card="101"]').first().waitFor({ timeout: 15_000 });
-      await page.keyboard.press('Enter');
-      await page.waitForTimeout(2000);
-      assert.equal(await page.locator('[data-download-button]').count(), 0);
-      await page.screenshot({ path: screenshotPath('downloads_tv_detail.png') });
-    });
+  it('TV: the detail page offers no download, at 960x540 and at 1920x1080', async () => {
+    for (const kind of ['tv', 'tv1080'] as const) {
+      await withPage(
+        browser,
+        kind,
+        { harness: 'tv_detail', query: '?device=tv&open=1701' },
+        { beforeOpen: (page) => signInCatalogueUser(page, 'ana') },
+        async (page) => {
+          await page.locator('[data-screen="DefaultContentTv"]').waitFor({ timeout: 15_000 });
+          await page.getByTestId('play-button').waitFor();
+          assert.equal(await page.locator('[data-download-button]').count(), 0);
+          assert.equal(await page.getByText('Descargar').count(), 0);
+          await page.screenshot({ path: screenshotPath(`downloads_tv_detail_${kind}.png`) });
+        },
+      );
+    }
   });
 });
