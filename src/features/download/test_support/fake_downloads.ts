@@ -1,9 +1,13 @@
-import { createFakeDocumentsFolder } from '../../../platform/documents_folder/fake_documents_folder.ts';
+import {
+  createFakeDocumentsFolder,
+  type FakeDocumentsFolder,
+} from '../../../platform/documents_folder/fake_documents_folder.ts';
 import type { DownloadedKey } from '../../../utils/preference_keys.ts';
 import type { DownloadFetch } from '../data/download_http.ts';
 import type { RemuxEngine, RemuxInstance } from '../data/remux_engine.ts';
 import {
   DownloadsController,
+  type DownloadRecords,
   type DownloadsDeps,
   type DownloadsUi,
 } from '../presentation/controllers/downloads_controller.ts';
@@ -180,12 +184,17 @@ export function createFakeDownloads(
     answers?: Record<string, FakeAnswer>;
     autoFinish?: boolean;
     permission?: boolean;
+    /** The folder the fake platform already holds, for screens that read it too. */
+    folder?: FakeDocumentsFolder;
+    /** The records the screens read too (the app's preferences), instead of a map of its own. */
+    records?: DownloadRecords;
   } = {},
 ) {
-  const folder = createFakeDocumentsFolder();
+  const folder = options.folder ?? createFakeDocumentsFolder();
   const network = createFakeFetch(options.answers);
   const engine = createFakeEngine({ autoFinish: options.autoFinish });
-  const records = createFakeRecords();
+  const store = createFakeRecords();
+  const records = options.records ?? store;
   const ui = createFakeUi();
   const deps: DownloadsDeps = {
     folder,
@@ -196,5 +205,13 @@ export function createFakeDownloads(
     records,
     ui,
   };
-  return { controller: new DownloadsController(deps), folder, network, engine, records, ui, deps };
+  return {
+    controller: new DownloadsController(deps),
+    folder,
+    network,
+    engine,
+    records: store,
+    ui,
+    deps,
+  };
 }
