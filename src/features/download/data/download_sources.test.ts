@@ -96,6 +96,7 @@ describe('the master playlist', () => {
     expect(getSubsFromM3U8('https://x.test/a/b/master.m3u8', playlist).urls).toEqual([
       'https://x.test/a/b/subs_gl/index.m3u8',
       'https://x.test/a/b/subs_es/index.m3u8',
+      'https://x.test/a/b/subs_es2/index.m3u8',
     ]);
   });
 

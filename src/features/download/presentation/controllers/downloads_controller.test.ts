@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 describe('an HLS download', () => {
-  it('asks quality and audio, copies the choice into one MP4, joins each subtitle and records it', async () => {
+  it('asks quality and audio, copies the choice into one MP4, joins each subtitle file token once and records it', async () => {
     const downloads = createFakeDownloads({ answers: hlsAnswers(), autoFinish: true });
     const { controller, folder, ui, records, engine } = downloads;
     ui.qualityAnswers.push('v/720.m3u8');

@@ -133,10 +133,15 @@ export class DownloadsController extends ChangeNotifier {
       info.qualityUrl = quality;
       if (audio !== noAudio) info.audioUrl = audio;
       const subs = getSubsFromM3U8(source, master);
-      if (subs.names.length > 0 && subs.urls.length > 0) {
-        info.subsNames = subs.names;
-        info.subsUrls = subs.urls;
-      }
+      // Two names of one file token ("Español", "Espanol") would write one file: the first stays.
+      const tokens = new Set<string>();
+      subs.names.forEach((name, index) => {
+        const token = fileToken(name);
+        if (tokens.has(token)) return;
+        tokens.add(token);
+        info.subsNames.push(name);
+        info.subsUrls.push(subs.urls[index] ?? '');
+      });
     } else {
       info.qualityUrl = source;
     }
