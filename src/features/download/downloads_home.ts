@@ -33,8 +33,3 @@ export function downloadsController(): DownloadsController {
   data.downloads ??= new DownloadsController(webDownloadsDeps());
   return data.downloads;
 }
-
-/** Cancels every running download; with no manager made yet, nothing runs. */
-export async function cancelAllDownloads(): Promise<void> {
-  await GlobalData.instance.downloads?.cancelAllDownloads();
-}

@@ -1,13 +1,11 @@
-// The downloads feature as the rest of the app sees it.
+// The downloads feature as the rest of the app sees it. The start-up code reaches only the
+// light functions and the route; the manager and its screens come with the pages that use them.
 export {
+  cancelAllDownloads,
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
-} from './presentation/views/widgets/mobile/downloads_snackbar.tsx';
-export { cancelAllDownloads, downloadsController } from './downloads_home.ts';
-export { DownloadsController } from './presentation/controllers/downloads_controller.ts';
-export { DownloadInfo, DownloadState } from './presentation/controllers/download_info.ts';
+} from './downloads_app_state.ts';
 export { downloadRoutes, myDownloadsMobileRoute } from './routes.ts';
-export {
-  DownloadButtonMobile,
-  type DownloadButtonMobileProps,
-} from './presentation/views/widgets/mobile/download_button_mobile.tsx';
+export { DownloadButtonMobile } from './download_button_slot.ts';
+export type { DownloadButtonMobileProps } from './presentation/views/widgets/mobile/download_button_mobile.tsx';
+export { FileVideoInfo } from './presentation/views/screens/mobile/file_video_info.ts';

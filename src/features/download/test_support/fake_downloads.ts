@@ -174,6 +174,7 @@ export function createFakeUi() {
     showProtected: () => calls.push('protected'),
     showFailed: () => calls.push('failed'),
     updateSnackbar: () => calls.push('snackbar'),
+    hideSnackbar: () => calls.push('hide snackbar'),
   };
   return ui;
 }

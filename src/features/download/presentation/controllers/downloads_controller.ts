@@ -44,6 +44,7 @@ export interface DownloadsUi {
   showProtected(): void;
   showFailed(): void;
   updateSnackbar(controller: DownloadsController): void;
+  hideSnackbar(controller: DownloadsController): void;
 }
 
 /** The preferences the manager writes its records to. */
@@ -93,6 +94,15 @@ export class DownloadsController extends ChangeNotifier {
 
   private get jobDeps(): JobDeps {
     return { fetch: this.deps.fetch, folder: this.deps.folder, engine: this.deps.engine };
+  }
+
+  /** Shows the progress bar again from the list, or hides it when nothing is listed. */
+  refreshSnackbar(): void {
+    this.deps.ui.updateSnackbar(this);
+  }
+
+  hideSnackbar(): void {
+    this.deps.ui.hideSnackbar(this);
   }
 
   isDownloaded(contentId: number): boolean {
@@ -248,7 +258,7 @@ export class DownloadsController extends ChangeNotifier {
         events.onProgress,
       );
     } else {
-      this.deps.ui.updateSnackbar(this);
+      this.refreshSnackbar();
       running.media =
         kind === 'mp4'
           ? mp4MediaJob(deps, { url: info.qualityUrl, output: info.outputVideoPath }, events)
@@ -306,7 +316,7 @@ export class DownloadsController extends ChangeNotifier {
       if (index === -1) return;
       this.downloads.splice(index, 1);
       this.notifyListeners();
-      this.deps.ui.updateSnackbar(this);
+      this.refreshSnackbar();
     };
     Timer.run(info.state === DownloadState.finishedError ? failedShownMs : 0, remove);
   }
@@ -339,7 +349,7 @@ export class DownloadsController extends ChangeNotifier {
     if (!info || info.state === DownloadState.cancelled) return;
     await this.cancel(info);
     this.notifyListeners();
-    this.deps.ui.updateSnackbar(this);
+    this.refreshSnackbar();
     this.deleteDownloadFromList(info);
   }
 
@@ -349,7 +359,7 @@ export class DownloadsController extends ChangeNotifier {
     await Promise.all(all.map((info) => this.cancel(info)));
     for (const info of all) this.jobs.delete(info);
     this.notifyListeners();
-    this.deps.ui.updateSnackbar(this);
+    this.refreshSnackbar();
   }
 
   /** Deletes each file (and any part of it still being written). */

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../../../../gen_l10n/app_localization
 import { white } from '../../../../../../shared/general/color.ts';
 import { Globals } from '../../../../../../shared/general/globals.ts';
 import { CustomSnackBar } from '../../../../../../shared/widgets/custom_snack_bar.tsx';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { loadedClient } from '../../../../../../utils/functions/loaded_records.ts';
 import { styleBold, styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { DownloadState, type DownloadInfo } from '../../../controllers/download_info.ts';
@@ -78,7 +77,7 @@ export function buildDownloadsSnackbar(controller: DownloadsController): CustomS
 /** Shows the bar again from the manager's list, or hides it when nothing is listed. */
 export function showDownloadsSnackbar(controller: DownloadsController): void {
   if (controller.downloads.length === 0) {
-    hideDownloadsSnackbarV2(controller);
+    hideDownloadsSnackbar(controller);
     return;
   }
   if (!controller.downloads.some((info) => info.state === DownloadState.downloading)) return;
@@ -89,17 +88,9 @@ export function showDownloadsSnackbar(controller: DownloadsController): void {
   bar.show();
 }
 
-/** The player pages call it when they close: the bar comes back while downloads run. */
-export function updateDownloadsSnackbarV2(): void {
-  const controller = GlobalData.instance.downloads;
-  if (controller) showDownloadsSnackbar(controller);
-}
-
-/** The player pages call it when they open. Nothing is hidden when no bar was ever shown. */
-export function hideDownloadsSnackbarV2(
-  controller: DownloadsController | null = GlobalData.instance.downloads,
-): void {
-  if (!controller?.snackbar) return;
+/** Hides the bar, when one was shown. */
+export function hideDownloadsSnackbar(controller: DownloadsController): void {
+  if (!controller.snackbar) return;
   controller.snackbar = null;
   CustomSnackBar.hide();
 }

@@ -4,7 +4,7 @@ import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import type { DownloadsUi } from '../../../controllers/downloads_controller.ts';
 import { createChoiceDialogs } from './download_dialogs.tsx';
-import { showDownloadsSnackbar } from './downloads_snackbar.tsx';
+import { hideDownloadsSnackbar, showDownloadsSnackbar } from './downloads_snackbar.tsx';
 
 /** The manager's dialogs, notices and bar on the phone screens. */
 export function downloadsUi(): DownloadsUi {
@@ -20,5 +20,6 @@ export function downloadsUi(): DownloadsUi {
     },
     showFailed: () => NewSnackbar.show(interfaceLocalizations().downloadError, 'error'),
     updateSnackbar: (controller) => showDownloadsSnackbar(controller),
+    hideSnackbar: (controller) => hideDownloadsSnackbar(controller),
   };
 }
