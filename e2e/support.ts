@@ -219,6 +219,15 @@ export const platform = {
   async reset(): Promise<void> {
     await fetch(`${platformUrl}/__control`, { method: 'DELETE', headers: scoped });
   },
+  /** Takes a profile away from an account (its id), as another device of the account would. */
+  async deleteProfile(account: number, profile: number): Promise<void> {
+    const response = await fetch(`${platformUrl}/__control/profiles/${account}/${profile}`, {
+      method: 'DELETE',
+      headers: scoped,
+    });
+    if (response.status !== 204)
+      throw new Error(`The platform kept the profile: ${response.status}`);
+  },
 };
 
 // Written as text: the test runner's compiler renames functions in ways the page cannot run.

@@ -79,6 +79,20 @@ export class Accounts {
     return toAccount(user);
   }
 
+  /**
+   * Whether a user has this user name, with or without the client's prefix (what a user types
+   * is the part after it), or this e-mail address.
+   */
+  knows(nameOrEmail: string): boolean {
+    const email = nameOrEmail.toLowerCase();
+    return this.users.some(
+      (user) =>
+        user.username === nameOrEmail ||
+        user.username.slice(user.username.indexOf('_') + 1) === nameOrEmail ||
+        user.email.toLowerCase() === email,
+    );
+  }
+
   /** The account a token names, if it still exists. */
   byId(id: number): Account | undefined {
     if (id === anonymousId && this.anonymous) {

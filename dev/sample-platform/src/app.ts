@@ -14,7 +14,9 @@ import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
 import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
-import { personalRoutes } from './routes/api_personal.ts';
+import { readProfileCatalogue } from './profiles.ts';
+import { elearningRoutes } from './routes/elearning.ts';
+import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
@@ -90,6 +92,9 @@ export function createPlatformApp(options: PlatformOptions) {
   const switches = new Switches();
   const variants = new ClientVariants();
   const marks = new MarkSink();
+  const accountStates = new AccountStates(
+    readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
+  );
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -132,9 +137,18 @@ export function createPlatformApp(options: PlatformOptions) {
   });
   app.route(
     '/',
-    controlRoutes(switches, tokens, (scope) => marks.clear(scope), variants),
+    controlRoutes(
+      switches,
+      tokens,
+      (scope) => {
+        marks.clear(scope);
+        accountStates.clear(scope);
+      },
+      variants,
+    ),
   );
   app.route('/', markControlRoutes(marks));
+  app.route('/', profileControlRoutes(accountStates, accounts));
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
   app.route('/', jwtRoutes(tokens, accounts));
@@ -182,8 +196,10 @@ export function createPlatformApp(options: PlatformOptions) {
       signedIn,
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
+      accountStates,
     ),
   );
+  app.route('/', elearningRoutes(accounts));
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));

@@ -1,4 +1,5 @@
 import { PlatformError } from './errors.ts';
+import { elearningPath } from './routes/elearning.ts';
 
 /** The design templates the app knows, and the edition that uses each in the sample catalogue. */
 export const templateEditions = {
@@ -142,6 +143,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
 export function clientFor(
   base: Record<string, unknown>,
   variant: ClientVariant,
+  /** The origin the app reaches the platform on; the e-learning server answers under it. */
+  origin = '',
 ): Record<string, unknown> {
   const client: Record<string, unknown> = { ...base };
   if (variant.template !== undefined) {
@@ -159,6 +162,7 @@ export function clientFor(
     client['available_languages'] = variant.availableLanguages;
   if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
   if (variant.elearning !== undefined) client['is_elearning_platform'] = variant.elearning;
+  if (variant.elearning === true) client['elearning_platform_url'] = `${origin}${elearningPath}`;
   if (variant.hasRating !== undefined) client['has_rating'] = variant.hasRating;
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;

@@ -46,10 +46,21 @@ describe('routing samples', () => {
 });
 
 describe('the e-learning client variant', () => {
-  it('turns the e-learning switch on or off, and refuses anything but a flag', () => {
-    expect(clientFor({ name: 'quillavista' }, parseClientVariant({ elearning: true }))).toEqual({
+  it('turns the e-learning switch on or off, with its server, and refuses anything but a flag', () => {
+    expect(
+      clientFor(
+        { name: 'quillavista' },
+        parseClientVariant({ elearning: true }),
+        'http://127.0.0.1:8700',
+      ),
+    ).toEqual({
       name: 'quillavista',
       is_elearning_platform: true,
+      elearning_platform_url: 'http://127.0.0.1:8700/elearning',
+    });
+    expect(clientFor({ name: 'quillavista' }, parseClientVariant({ elearning: false }))).toEqual({
+      name: 'quillavista',
+      is_elearning_platform: false,
     });
     expect(() => parseClientVariant({ elearning: 'yes' })).toThrow(/"elearning" is true or false/);
   });

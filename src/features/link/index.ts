@@ -1,6 +1,7 @@
 // Sign-in and TV linking as the rest of the app sees them.
 export {
   createAccountMobileRoute,
+  forgottenPasswordMobileRoute,
   kwzLoadingLinkRoute,
   linkRoutes,
   linkTvRoute,
@@ -8,3 +9,10 @@ export {
   tyrdPreLogInRoute,
   type KwzLoadingLinkArgs,
 } from './routes.ts';
+export {
+  completeSignIn,
+  completionByRoad,
+  type RoadSteps,
+  type SignInGiven,
+  type SignInRoad,
+} from './domain/sign_in_completion.ts';

@@ -2,10 +2,27 @@ import { createElement } from 'react';
 import { curves, fadeTransition } from 'toolkit';
 import type { LinkDeviceModel } from '../../shared/models/account_models.ts';
 import { PendingPage } from '../../shared/widgets/pending_page.tsx';
+import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
-// Sign-in, account creation and TV linking come with their own feature; until then each opens
-// under its name and shows what it was given.
+// The sign-in pages lead on to the home through the routers, and the first screen needs none
+// of them: their code comes on demand. Account creation and TV linking come with their own
+// issues; until then each opens under its name and shows what it was given.
+
+const LoginMobile = lazyScreen(
+  () =>
+    import('./presentation/views/screens/mobile/login_mobile.tsx').then(
+      (module) => module.LoginMobile,
+    ),
+  { background: '#fff' },
+);
+const ForgottenPasswordMobile = lazyScreen(
+  () =>
+    import('./presentation/views/screens/mobile/forgotten_password_mobile.tsx').then(
+      (module) => module.ForgottenPasswordMobile,
+    ),
+  { background: '#fff' },
+);
 
 const signInFade = fadeTransition(600, { reverseDurationMs: 200 });
 
@@ -16,9 +33,17 @@ export interface KwzLoadingLinkArgs {
   readonly fromMenu: boolean;
 }
 
-export const loginMobileRoute = screenRoute()('LoginMobile', pending('LoginMobile'), {
+/** The phone sign-in of a platform account. */
+export const loginMobileRoute = screenRoute()('LoginMobile', () => createElement(LoginMobile), {
   transition: signInFade,
+  preload: LoginMobile.preload,
 });
+/** Password recovery, opened from the sign-in. */
+export const forgottenPasswordMobileRoute = screenRoute()(
+  'ForgottenPasswordMobile',
+  () => createElement(ForgottenPasswordMobile),
+  { preload: ForgottenPasswordMobile.preload },
+);
 export const createAccountMobileRoute = screenRoute()(
   'CreateAccountMobile',
   pending('CreateAccountMobile'),
@@ -45,6 +70,7 @@ export const linkTvRoute = screenRoute<LinkDeviceModel>()(
 
 export const linkRoutes = {
   loginMobile: loginMobileRoute,
+  forgottenPasswordMobile: forgottenPasswordMobileRoute,
   createAccountMobile: createAccountMobileRoute,
   kwzLoadingLink: kwzLoadingLinkRoute,
   tyrdPreLogIn: tyrdPreLogInRoute,

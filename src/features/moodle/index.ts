@@ -2,6 +2,10 @@
 export { elearningKeys, registerMoodle } from './moodle_registrar.ts';
 export { FormationApi } from './data/formation_api.ts';
 export type { FormationRepository } from './domain/formation_repository.ts';
+export {
+  FormationLoginUsecase,
+  formationUserName,
+} from './domain/usecases/formation_login_usecase.ts';
 export { FormationUploadFileUsecase } from './domain/usecases/formation_upload_file_usecase.ts';
 export { ApiServiceModule } from './services/api_service_module.ts';
 export { FormationService, formationTimeoutMs } from './services/formation_service.ts';

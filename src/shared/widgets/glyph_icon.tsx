@@ -1,8 +1,15 @@
 import { FontAwesomeCustom2 } from '../../assets/iconos_custom2.ts';
 
-/** A glyph of the icon map; a name it lacks gives an empty box of the same size. */
-/** White unless `color` is given. */
-export function GlyphIcon({ name, size, color }: { name: string; size: number; color?: string }) {
+/** A glyph of the icon map (white unless given a colour); a name it lacks gives an empty box. */
+export function GlyphIcon({
+  name,
+  size,
+  color = 'white',
+}: {
+  name: string;
+  size: number;
+  color?: string;
+}) {
   const glyph = FontAwesomeCustom2.setIcon(name);
   if (!glyph || glyph.path === '') {
     return (
@@ -20,7 +27,7 @@ export function GlyphIcon({ name, size, color }: { name: string; size: number; c
       viewBox={`0 0 ${glyph.width} ${glyph.height}`}
       aria-hidden
     >
-      <path d={glyph.path} fill={color ?? 'white'} />
+      <path d={glyph.path} fill={color} />
     </svg>
   );
 }

@@ -1,5 +1,8 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { Account, Accounts } from '../accounts.ts';
+import { readAuthorization } from '../auth.ts';
+import { startingProfiles, type ProfileCatalogue } from '../profiles.ts';
+import { localOnly } from './control.ts';
 import type { PlatformEnv } from '../env.ts';
 import { envelope, type FixtureStore } from '../fixture_store.ts';
 import { readJsonObject } from '../json_body.ts';
@@ -18,8 +21,48 @@ class AccountState {
   readonly favouriteCategories: Item[] = [];
   readonly ratings: Item[] = [];
   readonly positions: Item[] = [];
-  profiles: Item[] = [];
   tags: string[] = [];
+  constructor(public profiles: Item[]) {}
+}
+
+/** Every account's state, per test scope; an account starts with its catalogue profiles. */
+export class AccountStates {
+  readonly #states = new Map<string, AccountState>();
+
+  constructor(private readonly profiles: ProfileCatalogue = new Map()) {}
+
+  of(scope: string, account: Account): AccountState {
+    const key = `${scope}\n${account.id}`;
+    let state = this.#states.get(key);
+    if (!state) {
+      state = new AccountState(startingProfiles(this.profiles, account));
+      this.#states.set(key, state);
+    }
+    return state;
+  }
+
+  /** Forgets what the scope's accounts changed. */
+  clear(scope: string): void {
+    for (const key of this.#states.keys()) {
+      if (key.startsWith(`${scope}\n`)) this.#states.delete(key);
+    }
+  }
+}
+
+/** The tests' own way to take a profile away, as another device of the account would. */
+export function profileControlRoutes(states: AccountStates, accounts: Accounts) {
+  const routes = new Hono<PlatformEnv>();
+  routes.use('/__control/profiles/*', localOnly);
+  routes.delete('/__control/profiles/:account/:id', (c) => {
+    const id = idParam(c, 'account');
+    const account = id === undefined ? undefined : accounts.byId(id);
+    if (!account) return c.json(notFound, 404);
+    const state = states.of(c.get('scope'), account);
+    const before = state.profiles.length;
+    state.profiles = state.profiles.filter((item) => item.id !== idParam(c, 'id'));
+    return state.profiles.length < before ? c.body(null, 204) : c.json(notFound, 404);
+  });
+  return routes;
 }
 
 /** The account, profile, device, linking and personal routes, with state kept for the run. */
@@ -31,22 +74,14 @@ export function personalRoutes(
   publicOrigin: () => string,
   /** Signed in, the anonymous account included even for writes: what a device does first. */
   deviceSession: MiddlewareHandler<PlatformEnv> = signedIn,
+  states: AccountStates = new AccountStates(),
 ) {
   const routes = new Hono<PlatformEnv>();
   const links = new Map<string, { device: string; status: string; account?: Account }>();
   let nextId = 1000;
 
-  const states = new Map<string, AccountState>();
-  const stateOf = (c: Context<PlatformEnv>): AccountState => {
-    const key = `${c.get('scope')}\n${c.get('account').id}`;
-    let state = states.get(key);
-    if (!state) {
-      state = new AccountState();
-      state.profiles = (fixtures.list('user_profiles')?.results ?? []) as Item[];
-      states.set(key, state);
-    }
-    return state;
-  };
+  const stateOf = (c: Context<PlatformEnv>): AccountState =>
+    states.of(c.get('scope'), c.get('account'));
   const body = async (c: Context<PlatformEnv>) => {
     const read = await readJsonObject(c);
     return read.kind === 'object' ? read.value : undefined;
@@ -93,7 +128,9 @@ export function personalRoutes(
     const fields = await body(c);
     if (!fields || typeof fields.username !== 'string' || fields.username === '')
       return malformed(c);
-    return c.json({ detail: 'If the account exists, an e-mail is on its way.' });
+    return accounts.knows(fields.username)
+      ? c.json({ detail: 'An e-mail with the instructions is on its way.' })
+      : c.json({ username: ['No account has this user name or e-mail.'] }, 400);
   });
   const ownUser: MiddlewareHandler<PlatformEnv> = async (c, next) => {
     if (String(c.get('account').id) !== c.req.param('id')) {
@@ -133,7 +170,22 @@ export function personalRoutes(
     (await body(c)) ? c.json({ verified: true }) : malformed(c),
   );
 
-  // Profiles
+  // Profiles. A signed-in user reads the account's own; the anonymous session (or none), as the
+  // start-up loader may ask before anyone signs in, the fixtures' list.
+  for (const path of ['/api/1.0/user_profiles', '/api/1.0/user_profiles/']) {
+    routes.get(path, async (c) => {
+      const authorization = await readAuthorization(
+        c.req.header('Authorization'),
+        tokens,
+        accounts,
+      );
+      if (authorization.kind !== 'signed' || authorization.account.kind !== 'user') {
+        return answerPage(c, fixtures.list('user_profiles') ?? envelope([]), publicOrigin());
+      }
+      const own = states.of(c.get('scope'), authorization.account).profiles;
+      return answerPage(c, envelope(own), publicOrigin());
+    });
+  }
   routes.post('/api/1.0/user_profiles/', signedIn, async (c) => {
     const fields = await body(c);
     if (!fields) return malformed(c);
@@ -148,6 +200,8 @@ export function personalRoutes(
       name,
       profile_type: 'cus',
       image: '',
+      image_medium: '',
+      image_tiny: '',
       vuser: c.get('account').id,
     };
     state.profiles.push(profile);

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createPlatformApp } from '../app.ts';
-import { sampleUsers, testSettings } from '../../test-support/platform.ts';
+import {
+  postJson,
+  sampleUsers,
+  startTestPlatform,
+  testSettings,
+} from '../../test-support/platform.ts';
 
 const origin = 'http://127.0.0.1:8700';
 
@@ -69,8 +74,11 @@ describe('API routes the operations call', () => {
     ['PUT', '/api/1.0/vusers/101/payment_intent/', { id: '5', type: 'car' }, 201],
     ['GET', '/api/1.0/users/address/', undefined, 200],
     ['POST', '/api/1.0/vusers/remember_password/', { username: 'ana' }, 200],
+    ['POST', '/api/1.0/vusers/remember_password/', { username: 'quillavista_ana' }, 200],
+    ['POST', '/api/1.0/vusers/remember_password/', { username: 'Brais@Sample.test' }, 200],
+    ['POST', '/api/1.0/vusers/remember_password/', { username: 'nobody' }, 400],
     ['POST', '/api/1.0/user_profiles/', { name: '', profile_type: 'cus' }, 400],
-    ['POST', '/api/1.0/user_profiles/', { name: 'Uxía', profile_type: 'cus' }, 400],
+    ['POST', '/api/1.0/user_profiles/', { name: 'Xoán', profile_type: 'cus' }, 400],
     ['PUT', '/api/1.0/users/user_profiles/999/', { name: 'X' }, 404],
     ['POST', '/api/1.0/devices/', { device_type: 'AND', id_device: 'd1' }, 201],
     ['POST', '/api/1.0/users/devices/?pagination=false', { id_device: 'tv1' }, 201],
@@ -94,6 +102,58 @@ describe('API routes the operations call', () => {
   ])('%s %s answers %s', async (method, path, body, status) => {
     const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
     expect((await call(method, path, body)).status).toBe(status);
+  });
+
+  it('gives each account its own profiles, one default among them, kept per test scope', async () => {
+    const names = async (call: (method: string, path: string) => Response | Promise<Response>) =>
+      (
+        (await (await call('GET', '/api/1.0/user_profiles/')).json()) as {
+          results: { name: string; profile_type: string; vuser: number }[];
+        }
+      ).results.map((profile) => `${profile.name}:${profile.profile_type}:${profile.vuser}`);
+    const ana = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    expect(await names(ana.call)).toEqual(['Ana:def:101', 'Xoán:cus:101', 'Nenos:cus:101']);
+    const brais = await platformWithSession(sampleUsers.brais.username, sampleUsers.brais.password);
+    expect(await names(brais.call)).toHaveLength(4);
+    const created = await ana.call('POST', '/api/1.0/user_profiles/', { name: 'Avoa' });
+    expect(created.status).toBe(201);
+    expect(await names(ana.call)).toContain('Avoa:cus:101');
+    // A profile the app made decodes like the others.
+    expect(Object.keys((await created.json()) as object).sort()).toEqual(
+      ['id', 'image', 'image_medium', 'image_tiny', 'name', 'profile_type', 'vuser'].sort(),
+    );
+    const elsewhere = (method: string, path: string) =>
+      ana.call(method, path, undefined, { 'X-Test-Scope': 'other' });
+    expect(await names(elsewhere)).toHaveLength(3);
+  });
+
+  it('a control call takes a profile away, as another device would, until the scope resets', async () => {
+    const platform = await startTestPlatform();
+    try {
+      const { url } = platform;
+      const signIn = await postJson(`${url}/jwt/token/`, {
+        username: sampleUsers.ana.username,
+        password: sampleUsers.ana.password,
+      });
+      const { access } = (await signIn.json()) as { access: string };
+      const ids = async () =>
+        (
+          (await (
+            await fetch(`${url}/api/1.0/user_profiles/`, {
+              headers: { Authorization: `jwtok ${access}` },
+            })
+          ).json()) as { results: { id: number }[] }
+        ).results.map((profile) => profile.id);
+      const remove = (path: string) => fetch(`${url}${path}`, { method: 'DELETE' });
+      expect((await remove('/__control/profiles/101/12')).status).toBe(204);
+      expect((await remove('/__control/profiles/101/12')).status).toBe(404);
+      expect((await remove('/__control/profiles/999/12')).status).toBe(404);
+      expect(await ids()).toEqual([11, 13]);
+      await remove('/__control');
+      expect(await ids()).toEqual([11, 12, 13]);
+    } finally {
+      await platform.close();
+    }
   });
 
   it('keeps favourites per account: create, read by item, delete', async () => {

@@ -17,7 +17,7 @@ export function startupRoutes(
 
   routes.get('/api/2.0/users/platform/:id/', (c) =>
     c.req.param('id') === String(platformId)
-      ? c.json(clientFor(client, variants.get(c.get('scope'))))
+      ? c.json(clientFor(client, variants.get(c.get('scope')), publicOrigin()))
       : c.json(notFound, 404),
   );
   routes.get('/api/2.0/contents/platform_categories/', (c) => {
@@ -43,9 +43,6 @@ export function startupRoutes(
     ['/api/2.0/contents/platform_clasifications/', lists.classifications],
     ['/api/2.0/contents/platform_genres/', lists.genres],
     ['/api/2.0/contents/sliders/', lists.sliders],
-    // The start-up loader asks without the closing slash, the profile screens with it.
-    ['/api/1.0/user_profiles', lists.userProfiles],
-    ['/api/1.0/user_profiles/', lists.userProfiles],
     ['/api/2.0/users/platform_users_validators/', lists.userValidators],
   ];
   for (const [path, list] of listRoutes)

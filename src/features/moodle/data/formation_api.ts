@@ -1,6 +1,8 @@
+import { reportError } from 'toolkit';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import type { FormationRepository } from '../domain/formation_repository.ts';
+import { TokenResponse } from '../domain/models/token_response.ts';
 import type { FormationService } from '../services/formation_service.ts';
 
 type WebServiceParams = Record<string, string | number>;
@@ -11,6 +13,25 @@ export class FormationApi implements FormationRepository {
     readonly service: FormationService,
     private readonly server: () => { url: string; token: string } = appServer,
   ) {}
+
+  /**
+   * Signs the user in to the e-learning server and stores its token as "formationToken" (the
+   * write is started, not awaited). The credentials go in a form body, never in the query, where
+   * server logs and history would keep the password. An answer without both tokens fails and
+   * stores nothing.
+   */
+  async generateToken(password: string, userName: string): Promise<string> {
+    const { url } = this.server();
+    const form = new URLSearchParams({ username: userName, password, service: 'ott' });
+    const answer = await this.service.http.post(`${url}/login/token.php`, form.toString(), {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    const { token } = TokenResponse.fromJson(answer.data);
+    PreferenceUtils.setString('formationToken', token).catch((error: unknown) =>
+      reportError(error, 'e-learning token'),
+    );
+    return token;
+  }
 
   /** Tells the server that the viewer watched the course module's video; the answer is only logged. */
   async addVideoVisualization(courseModuleId: string): Promise<void> {

@@ -3,6 +3,8 @@ import type { FormationService } from '../services/formation_service.ts';
 /** The e-learning operations. */
 export interface FormationRepository {
   readonly service: FormationService;
+  /** The user's e-learning token for the user name and password; also stored. */
+  generateToken(password: string, userName: string): Promise<string>;
   /** The video view of a course module (its id); the answer is not used. */
   addVideoVisualization(courseModuleId: string): Promise<void>;
   /** Marks a course module completed; the answer is not used. */

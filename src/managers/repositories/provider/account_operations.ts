@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
-import { CodedError, isCodedError } from 'toolkit';
+import { CodedError, isCodedError, reportError } from 'toolkit';
+import { completeSignIn } from '../../../features/link/index.ts';
 import { editionSettings, platformId } from '../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { UserAddressesModel } from '../../../shared/models/account_models.ts';
 import { isJsonObject, type JsonObject } from '../../../shared/models/json_kinds.ts';
-import { saveOfflineValues } from '../../../utils/functions/offline_values.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { accountReporting } from '../account_reporting.ts';
@@ -16,8 +16,6 @@ import { plainClient } from '../dio_inspector/plain_client.ts';
 import { requestStatus } from '../dio_inspector/request_error.ts';
 import { storeTokenAnswer } from '../dio_inspector/session_tokens.ts';
 import { api, get, logOutcome, send } from '../request_helpers.ts';
-import { registerDevice, registerUID } from './device_operations.ts';
-import { infoUser } from './user_reads.ts';
 
 /** A platform user name: the client's name, an underscore and what the user typed. */
 export function platformUserName(clientName: string, user: string): string {
@@ -52,17 +50,16 @@ export async function iniciarSesion(
   }
   logOutcome('Inicio Sesión');
   try {
-    await storeTokenAnswer(answer.data);
-  } catch {
+    await completeSignIn('platform', {
+      tokens: answer.data,
+      typedUser: user,
+      password,
+      clientName,
+    });
+  } catch (error) {
+    reportError(error, 'sign-in completion');
     return false;
   }
-  await Promise.all([PreferenceUtils.setSignedIn(true), PreferenceUtils.setString('user', user)]);
-  void registerDevice();
-  await registerUID();
-  await infoUser();
-  saveOfflineValues();
-  accountReporting().event('login', {}, true);
-  // The e-learning sign-in ("formationToken") comes with the e-learning client.
   return true;
 }
 

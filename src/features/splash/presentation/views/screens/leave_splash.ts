@@ -44,10 +44,12 @@ async function tipoDispositivo(services: ServiceLocator): Promise<boolean> {
  * a failed fetch is tried again, and reported, by the page itself.
  */
 export function preloadFirstScreens(services: ServiceLocator): Promise<void> {
-  const routes =
-    services.get(deviceInfoKey).kind === 'tv'
-      ? [rootTvRoute, selectProfileTvRoute]
-      : [menuMobileRoute, profileSelectionMobileRoute];
+  const tv = services.get(deviceInfoKey).kind === 'tv';
+  // Only a signed-in user may meet profile selection: a guest's first screen costs no more code.
+  const profiles = GlobalData.instance.session.value.signedIn;
+  const routes = tv
+    ? [rootTvRoute, ...(profiles ? [selectProfileTvRoute] : [])]
+    : [menuMobileRoute, ...(profiles ? [profileSelectionMobileRoute] : [])];
   return Promise.allSettled(routes.map((route) => route.preload())).then(() => undefined);
 }
 

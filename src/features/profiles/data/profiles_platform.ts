@@ -1,0 +1,11 @@
+import {
+  platformOperations,
+  type PlatformOperations,
+} from '../../../managers/repositories/platform_operations.ts';
+
+/** What the profile screens ask of the platform. */
+export type ProfilesPlatform = Pick<PlatformOperations, 'GetUserProfile'>;
+
+export function profilesPlatform(): ProfilesPlatform {
+  return platformOperations();
+}
