@@ -2,10 +2,7 @@ import {
   browserConnectivitySource,
   createWebConnectivity,
 } from './connectivity/web_connectivity.ts';
-import {
-  browserDocumentsFolderTarget,
-  createWebDocumentsFolder,
-} from './documents_folder/web_documents_folder.ts';
+import { deferredDocumentsFolder } from './documents_folder/deferred_documents_folder.ts';
 import { buildPackageInfo, type AppIdentity } from './device/package_info.ts';
 import { createWebDeviceInfo } from './device/web_device_info.ts';
 import { browserLauncherTarget, createWebUrlLauncher } from './launcher/web_url_launcher.ts';
@@ -57,7 +54,12 @@ function webPlatform(app: AppIdentity): PlatformBuilds {
     restarter: () => createWebRestarter(startUrl(), (url) => window.location.replace(url)),
     wakeLock: () => createWebWakeLock(browserWakeLockTarget()),
     storagePermission: () => createWebStoragePermission(navigator.storage),
-    documentsFolder: () => createWebDocumentsFolder(browserDocumentsFolderTarget()),
+    documentsFolder: () =>
+      deferredDocumentsFolder(() =>
+        import('./documents_folder/web_documents_folder.ts').then((web) =>
+          web.createWebDocumentsFolder(web.browserDocumentsFolderTarget()),
+        ),
+      ),
   };
 }
 

@@ -3,6 +3,7 @@ import { isPlatformError } from '../platform_error.ts';
 import { createWebStoragePermission } from '../storage_permission/web_storage_permission.ts';
 import { fileNameOf } from './document_paths.ts';
 import { createFakeDocumentsFolder } from './fake_documents_folder.ts';
+import { deferredDocumentsFolder } from './deferred_documents_folder.ts';
 
 describe('the documents folder', () => {
   it.each([
@@ -33,6 +34,23 @@ describe('the documents folder', () => {
     expect(await folder.status('/downloads/7.mp4')).toBeNull();
     await writer.close();
     expect((await folder.status('/downloads/7.mp4'))?.size).toBe(2);
+  });
+});
+
+describe('the deferred documents folder', () => {
+  it('fetches its implementation at the first use only, and again after a failed fetch', async () => {
+    const fake = createFakeDocumentsFolder();
+    fake.put('/downloads/7.mp4', 'x');
+    const load = vi
+      .fn<() => Promise<typeof fake>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(fake);
+    const folder = deferredDocumentsFolder(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(folder.list()).rejects.toThrow('offline');
+    expect(await folder.list()).toEqual([{ path: '/downloads/7.mp4', kind: 'file' }]);
+    expect((await folder.status('/downloads/7.mp4'))?.size).toBe(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
