@@ -190,8 +190,9 @@ describe('phone home shell', () => {
       await platform.rule({ path: '/api/2.0/contents/category/911/', delayMs: 800 });
       await entry('Serie').click();
       await pageArea(page).getByRole('progressbar').waitFor();
-      await pageArea(page).locator('[data-screen="DefaultCategoryMobile"]').waitFor();
-      await pageArea(page).getByText('category: Serie final #911').waitFor({ state: 'attached' });
+      await pageArea(page)
+        .locator('[data-screen="DefaultCategoryMobile"][data-category-id="911"]')
+        .waitFor();
       await entry('Filtrado').click();
       await pageArea(page).getByRole('progressbar').waitFor({ state: 'detached' });
       assert.equal(await pageArea(page).locator('[data-screen]').count(), 0);

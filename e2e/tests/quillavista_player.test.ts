@@ -46,6 +46,9 @@ describe('quillavista player in the browser', () => {
         .filter((path) => /^\/media\/vod\/video_\w+\/seg_/.test(path));
       assert.ok(firstAudio >= 0, 'the first audio segment was asked for');
       assert.ok(videoBefore.length <= 1, `video before the first audio: ${videoBefore.join(', ')}`);
+      // Asked for as the view was made, and that answer is the one the player read.
+      const manifests = paths.filter((path) => path === '/media/vod/master.m3u8');
+      assert.equal(manifests.length, 1, 'the manifest was asked for once');
     });
   });
 

@@ -189,7 +189,10 @@ describe('screen routing', () => {
     await withPage(browser, 'phone', harness('phone'), async (page) => {
       await choose(page, 'phone', /Serie destacada/);
       await topScreen(page, 'DefaultCategoryMobile');
-      await page.getByText('listContentsModel: 2 items').waitFor();
+      // The page was handed the series' first page: its two items are the seasons it offers.
+      await page.locator('[data-season-picker]').click();
+      await page.locator('[data-season-sheet] [data-season]').nth(1).waitFor();
+      assert.equal(await page.locator('[data-season-sheet] [data-season]').count(), 2);
       const lists = (await platform.log()).filter(
         (e) => e.path === '/api/2.0/contents/category_contents/911/',
       );

@@ -1,6 +1,7 @@
 import type { PlatformMessenger, PlatformViewRegistry } from 'toolkit';
 import { readCreationParams } from './creation_params.ts';
 import { DeferredPlayerView } from './deferred_view.ts';
+import { startManifestHeadStart } from './manifest_head_start.ts';
 import type { WebPlayerViewDeps } from './web_player_view.ts';
 import { WebNativeSide } from './web_native_side.ts';
 
@@ -8,6 +9,16 @@ export interface WebPlayerRegistration extends WebPlayerViewDeps {
   readonly messenger?: PlatformMessenger;
   readonly registry?: PlatformViewRegistry;
 }
+
+type ViewCode = typeof import('./web_player_view.ts');
+
+// The views' code once it is in: a view is then made at once, not a task later.
+let viewCode: ViewCode | null = null;
+const loadViewCode = () =>
+  import('./web_player_view.ts').then((code) => {
+    viewCode = code;
+    return code;
+  });
 
 /**
  * Serves the plugin's channels and views in the browser; returns the native side. The views'
@@ -19,13 +30,26 @@ export function registerQuillavistaPlayerWeb(options: WebPlayerRegistration = {}
     registry: options.registry,
     createView: (_viewId, params, emit) => {
       // Bad parameters are refused at once, as the view's own constructor would.
-      readCreationParams(params);
+      const source = readCreationParams(params);
+      // The manifest travels while the page is drawn and the player gets ready.
+      const headStart = startManifestHeadStart(source, location.href);
+      const abandon = (error: unknown) => {
+        headStart?.dispose();
+        throw error;
+      };
+      if (viewCode) {
+        try {
+          return new viewCode.WebPlayerView(params, emit, options, undefined, headStart);
+        } catch (error) {
+          return abandon(error);
+        }
+      }
       // shaka is fetched beside the view's code rather than after it.
       void import('shaka-player').catch(() => undefined);
       return new DeferredPlayerView((element) =>
-        import('./web_player_view.ts').then(
-          ({ WebPlayerView }) => new WebPlayerView(params, emit, options, element),
-        ),
+        loadViewCode()
+          .then(({ WebPlayerView }) => new WebPlayerView(params, emit, options, element, headStart))
+          .catch(abandon),
       );
     },
   });
@@ -36,5 +60,5 @@ export function registerQuillavistaPlayerWeb(options: WebPlayerRegistration = {}
  * made: for a page with a Play button, once it has drawn.
  */
 export function preloadWebPlayerCode(): Promise<void> {
-  return import('./web_player_view.ts').then(({ preloadShaka }) => preloadShaka());
+  return loadViewCode().then(({ preloadShaka }) => preloadShaka());
 }

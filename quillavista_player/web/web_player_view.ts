@@ -9,6 +9,8 @@ import {
   type PlayerSource,
 } from './creation_params.ts';
 import type { EmitNativeEvent, NativePlayerView, ReplayState } from './native_view.ts';
+import { installHeadStartScheme, offerHeadStart } from './head_start_scheme.ts';
+import type { ManifestHeadStart } from './manifest_head_start.ts';
 import { QuillavistaPlayerError } from '../src/quillavista_player_error.ts';
 import { loadPreroll, playPreroll, type PrerollAd } from 'tessel_player';
 
@@ -41,6 +43,7 @@ const loadShaka = () =>
   (shakaLoaded ??= import('shaka-player').then(
     ({ default: lib }) => {
       lib.polyfill.installAll();
+      installHeadStartScheme(lib);
       return lib;
     },
     (error: unknown) => {
@@ -79,14 +82,25 @@ export class WebPlayerView implements NativePlayerView {
   #overlayShowing = false;
   #bannerShowing = false;
   readonly #cleanups: Array<() => void> = [];
+  #withdrawHeadStart: (() => void) | null = null;
 
+  /**
+   * `headStart`: the content's manifest, already asked for when the view was made; the player
+   * takes it as its first try.
+   */
   constructor(
     params: ChannelValue,
     emit: EmitNativeEvent,
     deps: WebPlayerViewDeps = {},
     element: HTMLDivElement = document.createElement('div'),
+    headStart: ManifestHeadStart | null = null,
   ) {
     this.source = readCreationParams(params);
+    if (headStart) {
+      const withdraw = offerHeadStart(headStart);
+      this.#withdrawHeadStart = withdraw;
+      this.#cleanups.push(withdraw);
+    }
     this.#emit = (event) => {
       if (!this.#stopped) emit(event);
     };
@@ -285,6 +299,9 @@ export class WebPlayerView implements NativePlayerView {
       // The loading layer stays, with its close button; codes only, never the addresses.
       this.#onError(error);
       return;
+    } finally {
+      // Taken by now, or never to be.
+      this.#withdrawHeadStart?.();
     }
     if (this.#stopped) return;
     this.#loaded = true;

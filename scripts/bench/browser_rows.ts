@@ -170,7 +170,8 @@ const downloadSources = /(^|\/)(src\/features\/download|downloads?_[a-z_]*\.tsx?
 /**
  * What the first screen holds of the players and downloads by design, none of it a player or a
  * page: the routes that name their pages, the browser sides of the players' channels that the
- * app registers at start (each fetches its player when a view is made), the trailer opener,
+ * app registers at start (each fetches its player, and asks for the content's manifest, when a
+ * view is made), the trailer opener,
  * the running downloads' list that the request layer empties when the connection drops, and
  * the detail pages' download button. Anything else of them counts against the aim.
  */
@@ -185,6 +186,7 @@ const startUpSet = new Set([
   'quillavista_player/web/native_view.ts',
   'quillavista_player/web/deferred_view.ts',
   'quillavista_player/web/creation_params.ts',
+  'quillavista_player/web/manifest_head_start.ts',
   'tessel_player/web/tessel_player_web.ts',
   'tessel_player/src/core/tessel_player_system_chrome.ts',
   'src/features/download/presentation/controllers/downloads_controller.ts',
@@ -282,6 +284,9 @@ export async function benchFirstFrame(
       await tab.evaluate(
         () => new Promise((done) => requestIdleCallback(() => setTimeout(done, 500))),
       );
+      // The driving tool puts its polling script in the page on its first wait: done here, so
+      // that its compiling falls before the press rather than into either side's start.
+      await tab.waitForFunction(() => true);
       await tab.getByRole('button', { name: 'Play' }).click();
       const frame = await tab.waitForFunction(
         () => {

@@ -30,6 +30,30 @@ describe('routing samples', () => {
     expect(await answer.json()).toMatchObject(expected);
   });
 
+  it('the category page samples: a season of 45 in pages of 20, a programme of every block', async () => {
+    const season = (await (
+      await signedGet('/api/2.0/contents/category_contents/4101/')
+    ).json()) as { count: number; next: string; results: { type: string }[] };
+    expect([season.count, season.results.length, season.results[0]?.type]).toEqual([45, 20, 'DIR']);
+    expect(season.next).toBe(`${origin}/api/2.0/contents/category_contents/4101/?page=2`);
+    const blocks = (await (await signedGet('/api/2.0/contents/subcategory/4200/')).json()) as {
+      results: { template_category: string; type: string }[];
+    };
+    expect(blocks.results.map((b) => b.template_category || b.type)).toEqual([
+      'INF',
+      'BCK',
+      'LAT',
+      'PRO',
+      'PRO',
+      'FIL',
+      'SER',
+      'AUL',
+      'COU',
+      'LIN',
+    ]);
+    expect((await signedGet('/api/2.0/contents/subcategory/4120/')).status).toBe(200);
+  });
+
   it('the slider has one slide of each type', async () => {
     const answer = (await (await signedGet('/api/2.0/contents/sliders/920/')).json()) as {
       slide: { slide_type: string }[];

@@ -12,3 +12,52 @@ export type {
   CategoryTvArgs,
   GridTvArgs,
 } from './presentation/views/screens/tv/category_tv_pages.tsx';
+export {
+  listOperation,
+  loadChildren,
+  type ListOperation,
+  type ListPlatform,
+  type ListRule,
+} from './application/list_rules.ts';
+export { categoriesPlatform, type CategoriesPlatform } from './data/categories_platform.ts';
+export type { ContentList, ContentListPlatform } from './data/content_list_repository.ts';
+export {
+  CategoryController,
+  type CategoryState,
+} from './presentation/controllers/category_controller.ts';
+export {
+  ContentListController,
+  type ContentListState,
+} from './presentation/controllers/content_list_controller.ts';
+export {
+  CategoryController as TvCategoryController,
+  formationCourses,
+  type CategoryState as TvCategoryState,
+  type CourseEnrolment,
+} from './presentation/controllers/tv/category_controller.ts';
+export {
+  ChaptersController,
+  type ChaptersPlatform,
+  type ChaptersState,
+} from './presentation/controllers/tv/chapters_controller.ts';
+export { appendPage } from './application/append_page.ts';
+export {
+  CategoryListPages,
+  type FirstPage,
+  type NextPagePlatform,
+} from './presentation/controllers/category_list_pages.ts';
+export {
+  cardTapMobile,
+  type CardTapOptions,
+} from './presentation/views/widgets/mobile/card_tap_mobile.ts';
+export {
+  cardSizeOf,
+  fitToScreen,
+  halved,
+  phoneSize,
+  tvSize,
+  type CardSize,
+  type SizeRecord,
+} from '../../shared/general/card_size.ts';
+export { defaultCategoryMobileRoute } from './routes.ts';
+export type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';

@@ -1,5 +1,8 @@
 import { createElement } from 'react';
+import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
+import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
 import {
   DefaultCategoryTv,
@@ -43,7 +46,20 @@ export const defaultGridTvRoute = screenRoute<GridTvArgs>()(
   { transition: tvLinearFade },
 );
 
+// The page opens cards through the routers, so its code comes when it first opens.
+const DefaultCategoryMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/details/default_category_mobile.tsx').then(
+    (module) => module.DefaultCategoryMobile,
+  ),
+);
+export const defaultCategoryMobileRoute = screenRoute<CategoryPageArgs>()(
+  'DefaultCategoryMobile',
+  (args) => createElement(DefaultCategoryMobile, args),
+  { transition: routerTransitions.fade600, preload: DefaultCategoryMobile.preload },
+);
+
 export const categoriesRoutes = {
+  defaultCategoryMobile: defaultCategoryMobileRoute,
   defaultCategoryTv: defaultCategoryTvRoute,
   ott1CategoryTv: ott1CategoryTvRoute,
   ott2CategoryTv: ott2CategoryTvRoute,

@@ -9,6 +9,8 @@ export type AppFlowErrorCode =
   | 'menu.categoryMissing'
   | 'banner.invalidLottie'
   | 'elearning.notAvailable'
+  | 'elearning.noCourse'
+  | 'elearning.refused'
   | 'screen.notLoaded'
   | 'meeting.notOpened'
   | 'download.segmentFailed'

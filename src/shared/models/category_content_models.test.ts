@@ -61,7 +61,7 @@ describe('CategoryModel', () => {
   it('writes every key in order with nested cards and new lists', () => {
     const category = CategoryModel.fromJson(fixtureObject('category_30'));
     const json = category.toJson();
-    expect(Object.keys(json)).toHaveLength(42);
+    expect(Object.keys(json)).toHaveLength(43);
     expect(Object.keys(json).slice(0, 4)).toEqual(['id', 'alternative_image', 'name', 'type']);
     expect(json['card']).toEqual({ id: 2, name: 'Vertical', width: 200, height: 300 });
     expect(json['badges']).not.toBe(category.badges);

@@ -53,6 +53,7 @@ const categoryFields = {
   reference: textField('reference'),
   vuserVerificators: list('vuser_verificators', int),
   sponsorImage: textField('sponsor_image'),
+  isPremium: optional('is_premium', bool),
 };
 
 /** The full record of a category: series, programme, season, filtered list, links, podcast, course. */

@@ -2,12 +2,10 @@ import type { ContentModel } from '../../shared/models/content_model.ts';
 import type { SlideModel } from '../../shared/models/home_models.ts';
 import { RatingModel } from '../../shared/models/personal_state_models.ts';
 import {
-  firstPage,
+  loadChildren,
   navigationPodcastMobile,
   seriesPage,
-  serverSized,
   sliderOf,
-  twentyAPage,
 } from '../screens_navigation/category_navigation.ts';
 import {
   joinMeetingOf,
@@ -122,12 +120,7 @@ async function categorySlide(
     category_name: category.name,
   });
   // Unlike the category router, every type but "PRO" and "FIL" is read twenty a page.
-  const serverPaged = category.type === 'PRO' || category.type === 'FIL';
-  const lists = {
-    ...(serverPaged ? serverSized(s.platform) : twentyAPage(s.platform)),
-    links: (id: number) => s.platform.getListLinksV2(id),
-  };
-  const listContentsModel = await firstPage(category, lists);
+  const listContentsModel = await loadChildren(s.platform, 'A', category);
   const slider = await sliderOf(s, category);
   const template = templateKeyOf(s);
   const args = { category, fromMenu: false, listContentsModel };

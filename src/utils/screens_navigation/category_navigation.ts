@@ -12,12 +12,9 @@ import {
   ratingOf,
   templateKeyOf,
 } from './router_common.ts';
+import { loadChildren } from '../../features/categories/application/list_rules.ts';
 import { routerTransitions } from './router_transitions.ts';
-import {
-  routerServices,
-  type RouterPlatform,
-  type ScreenRouterServices,
-} from './router_services.ts';
+import { routerServices, type ScreenRouterServices } from './router_services.ts';
 import type { CourseOptions } from './content_navigation.ts';
 
 /** Any record with the category's id: a row, a list item, a category. */
@@ -26,30 +23,8 @@ export interface CategoryItem {
   readonly type?: string | null;
 }
 
-/** The three list fetchers a screen reads its first page with. */
-export interface ChildLists {
-  readonly links: (id: number) => Promise<ListContentsModel>;
-  readonly contents: (id: number) => Promise<ListContentsModel>;
-  readonly categories: (id: number) => Promise<ListContentsModel>;
-}
-
-export const serverSized = (p: RouterPlatform): ChildLists => ({
-  links: (id) => p.getListLinksV2(id),
-  contents: (id) => p.getListContentsV2(id),
-  categories: (id) => p.getListCategoriesV2(id),
-});
-
-export const twentyAPage = (p: RouterPlatform): ChildLists => ({
-  links: (id) => p.getListLinksV2Size20(id),
-  contents: (id) => p.getListContentsSize20(id),
-  categories: (id) => p.getListCategoriesSize20(id),
-});
-
-/** The first page of a category: linked categories, contents (final) or subcategories. */
-export function firstPage(category: CategoryModel & { id: number }, lists: ChildLists) {
-  if (category.type === 'LIN') return lists.links(category.id);
-  return category.isFinal === true ? lists.contents(category.id) : lists.categories(category.id);
-}
+// One table says which list loads a category's children; the routers keep to its rules.
+export { loadChildren } from '../../features/categories/application/list_rules.ts';
 
 /** The category's banner slider, when it has one. */
 export async function sliderOf(
@@ -110,9 +85,7 @@ export function NavigationCategoryMobile(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('category page', async () => {
     const loaded = await category(s, item);
-    // Series page by twenty; the other types as the server pages them.
-    const lists = loaded.type === 'SER' ? twentyAPage(s.platform) : serverSized(s.platform);
-    const listContentsModel = await firstPage(loaded, lists);
+    const listContentsModel = await loadChildren(s.platform, 'B', loaded);
     return seriesPage(s, loaded, listContentsModel);
   });
 }
@@ -144,7 +117,7 @@ export function NavigationFilteredMobile(item: CategoryItem): Promise<void> {
   const s = routerServices();
   return behindLoading('filtered page', async () => {
     const loaded = await category(s, item);
-    const listContentsModel = await firstPage(loaded, serverSized(s.platform));
+    const listContentsModel = await loadChildren(s.platform, 'C', loaded);
     return () =>
       s.navigator.push(screens.defaultFilteredMobile, {
         category: loaded,
@@ -157,7 +130,7 @@ export function NavigationFilteredMobile(item: CategoryItem): Promise<void> {
 /** What both grids open on: the category, its first page by twenty and its banner slider. */
 async function gridOf(s: ScreenRouterServices, item: CategoryItem) {
   const loaded = await category(s, item);
-  const listContentsModel = await firstPage(loaded, twentyAPage(s.platform));
+  const listContentsModel = await loadChildren(s.platform, 'D', loaded);
   return { loaded, listContentsModel, slider: await sliderOf(s, loaded) };
 }
 

@@ -88,6 +88,8 @@ export interface RouterScreens {
 export interface RouterTexts {
   readonly error: string;
   readonly dialogoError: string;
+  readonly matricularse: string;
+  readonly mensajeMatricula: string;
   readonly polPrivacidad: string;
   readonly polCookies: string;
   readonly termsOfUse: string;

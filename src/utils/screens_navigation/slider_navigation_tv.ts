@@ -1,6 +1,6 @@
 import type { ContentModel } from '../../shared/models/content_model.ts';
 import type { SlideModel } from '../../shared/models/home_models.ts';
-import { firstPage, gridTvArgs, sliderOf, twentyAPage } from './category_navigation.ts';
+import { gridTvArgs, loadChildren, sliderOf } from './category_navigation.ts';
 import type { InternalProductArgs } from './pending/pending_arguments.ts';
 import { routeCatalogue as screens } from './route_catalogue.ts';
 import {
@@ -101,11 +101,10 @@ async function categorySlide(s: ScreenRouterServices, slide: SlideModel, positio
         }
       }
       // Linked categories as the server pages them; contents and subcategories by twenty.
-      const lists = {
-        ...twentyAPage(s.platform),
-        links: (id: number) => s.platform.getListLinksV2(id),
-      };
-      const listContentsModel = await firstPage(category, lists);
+      const listContentsModel =
+        category.type === 'LIN'
+          ? await s.platform.getListLinksV2(category.id)
+          : await loadChildren(s.platform, 'D', category);
       const slider = await sliderOf(s, category);
       return () =>
         s.navigator.push(

@@ -14,6 +14,9 @@ export type MenuPlatform = Pick<
   | 'getListLinksV2'
   | 'getListContentsV2'
   | 'getListCategoriesV2'
+  | 'getListLinksV2Size20'
+  | 'getListContentsSize20'
+  | 'getListCategoriesSize20'
 >;
 
 export function menuPlatform(): MenuPlatform {

@@ -89,3 +89,42 @@ describe('FormationApi failures', () => {
     ).not.toContain('secret');
   });
 });
+
+describe('FormationApi course calls', () => {
+  afterEach(() => tearDownRequestLayer());
+
+  const formation = () =>
+    new FormationApi(new FormationService(), () => ({ url: 'https://moodle', token: 'secret' }));
+
+  it.each<[string, unknown, boolean]>([
+    ['enrolled', { enrolled: true }, true],
+    ['not enrolled', { enrolled: false }, false],
+    ['an answer without the flag', {}, false],
+  ])('reads the enrolment: %s', async (_, body, enrolled) => {
+    const { http } = await setUpRequestLayer(() => ({ status: 200, body }));
+    expect(await formation().isUserEnrolled('31')).toBe(enrolled);
+    const url = new URL(http.seen[0]?.url ?? '');
+    expect(url.searchParams.get('wsfunction')).toBe('local_ott_is_user_enrolled');
+    expect(url.searchParams.get('courseid')).toBe('31');
+  });
+
+  it('records the course view with a POST', async () => {
+    const { http } = await setUpRequestLayer(() => ({ status: 200, body: { status: true } }));
+    await formation().sendCourseView('31');
+    expect(http.seen[0]?.method.toUpperCase()).toBe('POST');
+    expect(new URL(http.seen[0]?.url ?? '').searchParams.get('wsfunction')).toBe(
+      'core_course_view_course',
+    );
+  });
+
+  it('an exception answer is a refusal, not an answer', async () => {
+    await setUpRequestLayer(() => ({
+      status: 200,
+      body: { exception: 'moodle_exception', errorcode: 'invalidtoken' },
+    }));
+    await expect(formation().isUserEnrolled('31')).rejects.toMatchObject({
+      code: 'elearning.refused',
+      data: { code: 'invalidtoken' },
+    });
+  });
+});

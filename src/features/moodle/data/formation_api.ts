@@ -1,4 +1,5 @@
 import { reportError } from 'toolkit';
+import { AppError } from '../../../shared/general/app_error.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import type { FormationRepository } from '../domain/formation_repository.ts';
@@ -61,14 +62,45 @@ export class FormationApi implements FormationRepository {
     console.info('Activity completion reported', answer);
   }
 
+  /** Whether the viewer is enrolled on the course; only an answer of `enrolled` true says so. */
+  async isUserEnrolled(courseReference: string): Promise<boolean> {
+    const answer = refusedOrAnswer(
+      await this.#call({ wsfunction: 'local_ott_is_user_enrolled', courseid: courseReference }),
+    );
+    return (answer as { enrolled?: unknown } | null)?.enrolled === true;
+  }
+
+  /** Records that the viewer opened the course. */
+  async sendCourseView(courseReference: string): Promise<void> {
+    refusedOrAnswer(
+      await this.#call(
+        { wsfunction: 'core_course_view_course', courseid: courseReference },
+        'post',
+      ),
+    );
+  }
+
   // The token travels as the web service asks, in the query; it is never logged.
-  async #call(params: WebServiceParams): Promise<unknown> {
+  async #call(params: WebServiceParams, method: 'get' | 'post' = 'get'): Promise<unknown> {
     const { url, token } = this.server();
-    const answer = await this.service.http.get(`${url}/webservice/rest/server.php`, {
-      params: { wstoken: token, moodlewsrestformat: 'json', ...params },
-    });
+    const address = `${url}/webservice/rest/server.php`;
+    const query = { params: { wstoken: token, moodlewsrestformat: 'json', ...params } };
+    const answer =
+      method === 'get'
+        ? await this.service.http.get(address, query)
+        : await this.service.http.post(address, null, query);
     return answer.data as unknown;
   }
+}
+
+/** The web service answers a refusal with 200 and an exception record: that is a failure. */
+function refusedOrAnswer(answer: unknown): unknown {
+  const refusal = answer as { exception?: unknown; errorcode?: unknown } | null;
+  if (typeof refusal?.exception === 'string') {
+    const code = typeof refusal.errorcode === 'string' ? refusal.errorcode : '';
+    throw new AppError('elearning.refused', 'The e-learning server refused the call', { code });
+  }
+  return answer;
 }
 
 function appServer(): { url: string; token: string } {

@@ -9,4 +9,8 @@ export interface FormationRepository {
   addVideoVisualization(courseModuleId: string): Promise<void>;
   /** Marks a course module completed; the answer is not used. */
   setActivityCompleted(courseModuleId: string): Promise<void>;
+  /** Whether the viewer is enrolled on the course; raises when the server cannot say. */
+  isUserEnrolled(courseReference: string): Promise<boolean>;
+  /** Records a view of the course; raises when the server refuses it. */
+  sendCourseView(courseReference: string): Promise<void>;
 }

@@ -66,7 +66,10 @@ export async function getContentV2(dio: DioInspector, id: number): Promise<Conte
 }
 
 export async function getNextUrl(dio: DioInspector, next: string): Promise<ListContentsModel> {
-  return ListContentsModel.fromJson((await get(dio, next)).data);
+  const answer = await get(dio, next);
+  // A failed page is no empty last page: the list keeps its rows and asks again later.
+  if (answer.status !== 200) throw unexpectedStatus(answer);
+  return ListContentsModel.fromJson(answer.data);
 }
 
 export async function getSearchContent(

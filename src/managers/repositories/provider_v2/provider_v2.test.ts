@@ -304,6 +304,14 @@ describe('PlataformaProviderV2 operations', () => {
     ).rejects.toThrow(/answered 500/);
   });
 
+  it('a further list page that fails is an error, not an empty last page', async () => {
+    await setUpRequestLayer(() => ({ status: 500, body: { detail: 'down' } }));
+    const next = `${apiOrigin()}/api/2.0/contents/category_contents/5/?page=2`;
+    await expect(
+      new PlataformaProviderV2(new DioInspector()).getNextUrl(next),
+    ).rejects.toMatchObject({ code: 'request.status', data: { status: 500 } });
+  });
+
   it('stores both converted tokens in the session form', async () => {
     await setUpRequestLayer(() => ({
       status: 200,

@@ -2,7 +2,6 @@ import type { ResultClasification } from '../../../shared/models/catalogue_looku
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
 import type { ResultSliders, RootModel } from '../../../shared/models/home_models.ts';
-import type { ListContentsModel } from '../../../shared/models/list_contents_model.ts';
 import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
 import type { ResultUserValidator } from '../../../shared/models/user_validator_models.ts';
@@ -35,11 +34,9 @@ export interface MoodleUploadArgs {
 export interface CategoryTvArgs {
   readonly category: CategoryModel;
 }
-export interface CategoryPageArgs {
-  readonly category: CategoryModel;
-  readonly fromMenu: boolean;
-  readonly listContentsModel: ListContentsModel;
-}
+// The category pages of the other designs take what the default one does.
+export type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
+import type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
 export interface Ott2CategoryArgs extends CategoryPageArgs {
   readonly favoriteId: number;
 }

@@ -50,10 +50,6 @@ export const settingsTvRoute = pending<A.SettingsTvArgs>()(
 export const startFinishFeedRoute = pending<A.StartFinishFeedArgs>()('StartFinishFeed', t.fade600);
 
 // Category pages.
-export const defaultCategoryMobileRoute = pending<A.CategoryPageArgs>()(
-  'DefaultCategoryMobile',
-  t.fade600,
-);
 export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
   'Ott1CategoryMobile',
   t.fade600,
@@ -147,7 +143,6 @@ export const pendingRoutes = {
   searchTv: searchTvRoute,
   epgTv: epgTvRoute,
   settingsTv: settingsTvRoute,
-  defaultCategoryMobile: defaultCategoryMobileRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,

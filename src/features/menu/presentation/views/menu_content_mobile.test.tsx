@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../../../shared/models/category_model.ts';
 import { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
@@ -29,8 +29,18 @@ describe('the screen of a menu entry', () => {
   ])('a "%s" category under "%s" shows %s, from the menu', async (type, template, name) => {
     const category = CategoryModel.fromJson({ id: 7, name: 'Entry', type: type || undefined });
     await renderScreen(<div>{navigation(category, data, template)}</div>);
-    expect(document.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(name);
-    expect(screen.getByText('fromMenu: true')).toBeTruthy();
+    const page = await waitFor(() => {
+      const shown = document.querySelector('[data-screen]');
+      expect(shown?.getAttribute('data-screen')).toBe(name);
+      return shown!;
+    });
+    // A built page says it is a tab's body and draws no bar of its own; a least form lists it.
+    if (page.hasAttribute('data-from-menu')) {
+      expect(page.getAttribute('data-from-menu')).toBe('true');
+      expect(document.querySelector('[data-detail-app-bar]')).toBeNull();
+    } else {
+      expect(screen.getByText('fromMenu: true')).toBeTruthy();
+    }
   });
 
   it('the series page of "ott-2" gets the favourite id; the grid its first page', async () => {

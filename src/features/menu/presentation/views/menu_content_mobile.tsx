@@ -6,10 +6,8 @@ import { templateKey } from '../../../../utils/functions/loaded_records.ts';
 import { routeCatalogue as screens } from '../../../../utils/screens_navigation/route_catalogue.ts';
 import { routerServices } from '../../../../utils/screens_navigation/router_services.ts';
 import type { ScreenRoute } from '../../../../utils/screens_navigation/screen_route.ts';
-import {
-  menuContentControllers,
-  type ContentList,
-} from '../controllers/menu_content_controllers.ts';
+import type { ContentList } from '../../../categories/index.ts';
+import { menuContentControllers } from '../controllers/menu_content_controllers.ts';
 
 /** A category screen drawn in the shell's page area instead of pushed. */
 function inShell<N extends string, A>(screen: ScreenRoute<N, A, void>, args: A): ReactNode {

@@ -1,7 +1,13 @@
 import type { ClientModel } from '../../../../shared/models/client_model.ts';
 import type { ResultRootV2, RootModel } from '../../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
-import { calculateSliderHeight, fitToScreen, imageCard, sizeCard } from '../views/root_row_view.ts';
+import { fitToScreen } from '../../../../shared/general/card_size.ts';
+import {
+  calculateSliderHeight,
+  homeCardScreenShare,
+  imageCard,
+  sizeCard,
+} from '../views/root_row_view.ts';
 import { firstRowPage, rowKind, type RowPlatform } from './root_list_controller.ts';
 
 export interface HeadStartScreen {
@@ -54,7 +60,7 @@ export class HomeHeadStart {
       page.catch(() => undefined);
       this.#pages.set(pageKey(row), page);
       if (top >= screen.height) continue;
-      const size = fitToScreen(sizeCard(row, client), screen.width);
+      const size = fitToScreen(sizeCard(row, client), screen.width, homeCardScreenShare);
       top += size.height + rowChrome;
       const inView = Math.ceil((screen.width - cardGap) / (size.width + cardGap));
       void page.then(

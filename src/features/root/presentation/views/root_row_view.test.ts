@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { fitToScreen } from '../../../../shared/general/card_size.ts';
 import { PagedList } from '../../../../shared/general/paged_list.ts';
+import { wantsNextRowPage } from '../../../../shared/general/scroll_paging.ts';
 import { ClientModel } from '../../../../shared/models/client_model.ts';
 import { ResultRootV2 } from '../../../../shared/models/home_models.ts';
 import {
   calculateSliderHeight,
-  fitToScreen,
+  homeCardScreenShare,
   imageCard,
   placeholderBars,
   sizeCard,
   sizeHeightPlaceholder,
   viewedFraction,
-  wantsNextRowPage,
 } from './root_row_view.ts';
 
 const client = (json: Record<string, unknown>) => ClientModel.fromJson(json);
@@ -27,6 +28,12 @@ describe('sizeCard', () => {
       }),
       client({}),
       { width: 250, height: 150 },
+    ],
+    [
+      'past a row card_mobile without a size',
+      row({ card_mobile: { id: 1, width: 500 }, card: { id: 2, width: 300, height: 100 } }),
+      client({}),
+      { width: 150, height: 50 },
     ],
     [
       'then the row card',
@@ -76,10 +83,13 @@ describe('sizeCard', () => {
   });
 
   it('shrinks a card wider than the screen, keeping its shape', () => {
-    const fitted = fitToScreen({ width: 500, height: 300 }, 360);
+    const fitted = fitToScreen({ width: 500, height: 300 }, 360, homeCardScreenShare);
     expect(fitted.width).toBeCloseTo(324);
     expect(fitted.height).toBeCloseTo(194.4);
-    expect(fitToScreen({ width: 200, height: 113 }, 360)).toEqual({ width: 200, height: 113 });
+    expect(fitToScreen({ width: 200, height: 113 }, 360, homeCardScreenShare)).toEqual({
+      width: 200,
+      height: 113,
+    });
   });
 });
 

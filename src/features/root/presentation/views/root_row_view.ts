@@ -1,11 +1,11 @@
 import type { ClientModel, CardC } from '../../../../shared/models/client_model.ts';
 import type { ResultRootV2 } from '../../../../shared/models/home_models.ts';
-import type { PagedList } from '../../../../shared/general/paged_list.ts';
-
-export interface CardSize {
-  readonly width: number;
-  readonly height: number;
-}
+import {
+  cardSizeOf,
+  halved,
+  phoneSize,
+  type CardSize,
+} from '../../../../shared/general/card_size.ts';
 
 /** Row types whose cards take the alternative card records. */
 const alternativeTypes = new Set(['COW', 'FAV', 'MOW', 'NEW', 'FAC', 'LIN']);
@@ -14,24 +14,16 @@ export function isAlternativeRowType(type: string | null | undefined): boolean {
   return alternativeTypes.has(type ?? '');
 }
 
-/** A record without both sizes counts as absent, so the next one is tried. */
-function halved(card: CardC | null | undefined): CardSize | null {
-  if (card?.widthIos == null || card.heightIos == null) return null;
-  return { width: card.widthIos / 2, height: card.heightIos / 2 };
-}
-
 /**
- * The size of the first client card record of the row's kind that `read` gets one from: the
- * alternative records for the alternative row types, else the device's; then the plain one.
+ * The client card records of the row's kind, in the order they are tried: the alternative
+ * records for the alternative row types, else the device's; then the plain one.
  */
-export function clientCardSize(
+export function clientCardRecords(
   row: Pick<ResultRootV2, 'type' | 'isFinal'>,
   client: ClientModel | null,
-  read: (card: CardC | null | undefined) => CardSize | null,
-): CardSize {
-  const contents = row.isFinal === true;
+): readonly (CardC | null | undefined)[] {
   const alternative = isAlternativeRowType(row.type);
-  const records = contents
+  return row.isFinal === true
     ? [
         alternative ? client?.cardContentsAlternative : client?.cardContentsMobile,
         client?.cardContents,
@@ -40,28 +32,24 @@ export function clientCardSize(
         alternative ? client?.cardCategoriesAlternative : client?.cardCategoriesMobile,
         client?.cardCategories,
       ];
-  for (const record of records) {
-    const size = read(record);
-    if (size) return size;
-  }
-  return contents ? { width: 200, height: 113 } : { width: 113, height: 200 };
 }
+
+/** Without any record, content rows are landscape and category rows portrait. */
+export function defaultRowCard(row: Pick<ResultRootV2, 'isFinal'>): CardSize {
+  return row.isFinal === true ? { width: 200, height: 113 } : { width: 113, height: 200 };
+}
+
+/** Home cards never pass 0.9 of the screen's width. */
+export const homeCardScreenShare = 0.9;
 
 /** The card size of a row, in layout units: the phone halves the configured sizes. */
 export function sizeCard(
   row: Pick<ResultRootV2, 'card' | 'cardMobile' | 'type' | 'isFinal'>,
   client: ClientModel | null,
 ): CardSize {
-  const own = row.cardMobile ?? row.card;
-  if (own) return { width: (own.width ?? 0) / 2, height: (own.height ?? 0) / 2 };
-  return clientCardSize(row, client, halved);
-}
-
-/** A card wider than the screen shrinks to 0.9 of it, keeping its shape. */
-export function fitToScreen(size: CardSize, screenWidth: number): CardSize {
-  if (screenWidth >= size.width || size.height === 0) return size;
-  const width = 0.9 * screenWidth;
-  return { width, height: width / (size.width / size.height) };
+  const own = [row.cardMobile, row.card];
+  const configured = clientCardRecords(row, client).map(phoneSize);
+  return cardSizeOf([...own, ...configured].map(halved), defaultRowCard(row));
 }
 
 /** The text bars of a placeholder card, top to bottom. */
@@ -107,21 +95,6 @@ export function imageCard(item: ImageFields, rowType: string): string {
         ? [item.imageMobile, item.alternativeImage]
         : [item.imageMobile, item.image];
   return order.find((url) => url != null && url !== '') ?? '';
-}
-
-export interface RowScroll {
-  readonly offset: number;
-  readonly maxExtent: number;
-  readonly outOfRange: boolean;
-}
-
-/** The next page of a row is asked when less than 0.4 of a screen width is left to scroll. */
-export function wantsNextRowPage(
-  row: Pick<PagedList<unknown>, 'hasNext'>,
-  scroll: RowScroll,
-  screenWidth: number,
-): boolean {
-  return scroll.offset + 0.4 * screenWidth >= scroll.maxExtent && !scroll.outOfRange && row.hasNext;
 }
 
 /** The share of a content already viewed; a second past the end fills the bar. */

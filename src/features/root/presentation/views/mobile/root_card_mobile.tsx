@@ -8,13 +8,9 @@ import { PrototypeHeight, SizeLists } from '../../../../../shared/widgets/size_l
 import { contentDesign } from '../../../../../utils/functions/content_design.tsx';
 import { getImageBadge } from '../../../../../utils/functions/image_badge.tsx';
 import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
+import { wantsNextRowPage } from '../../../../../shared/general/scroll_paging.ts';
 import { homeTaps } from '../home_taps.ts';
-import {
-  imageCard,
-  placeholderBars,
-  sizeHeightPlaceholder,
-  wantsNextRowPage,
-} from '../root_row_view.ts';
+import { imageCard, placeholderBars, sizeHeightPlaceholder } from '../root_row_view.ts';
 import { SecondProgressBarMobile } from './second_progress_bar_mobile.tsx';
 
 export interface RootCardMobileProps {

@@ -1,12 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { DiscoverMoreButton } from '../../../../../shared/widgets/mobile/discover_more_button.tsx';
 import { useOwned, useScreenMetrics, useViewModel } from 'toolkit';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
-import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
 import { templateKey } from '../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../utils/global_data.ts';
 import {
-  cardBCKBoton,
   cardBCKDescripcion,
   cardBCKTitulo,
   cardNormal,
@@ -16,7 +14,8 @@ import {
 import type { HomeHeadStart } from '../../controllers/home_head_start.ts';
 import { RootListController, rowKind } from '../../controllers/root_list_controller.ts';
 import { homeTaps } from '../home_taps.ts';
-import { fitToScreen, sizeCard, type CardSize } from '../root_row_view.ts';
+import { fitToScreen, type CardSize } from '../../../../../shared/general/card_size.ts';
+import { homeCardScreenShare, sizeCard } from '../root_row_view.ts';
 import { RootCardMobile } from './root_card_mobile.tsx';
 import { rootPlatform } from '../../../data/root_platform.ts';
 
@@ -37,7 +36,7 @@ export function RootHorizontalMobile({ row, squareCorners, headStart }: RootHori
   const screen = useScreenMetrics();
   // Worked out once per row: later builds keep the size and the kind.
   const [size] = useState<CardSize>(() =>
-    fitToScreen(sizeCard(row, GlobalData.instance.client.value), screen.width),
+    fitToScreen(sizeCard(row, GlobalData.instance.client.value), screen.width, homeCardScreenShare),
   );
 
   useEffect(() => {
@@ -106,7 +105,7 @@ function RowTemplate(props: { row: ResultRootV2; cards: ReactNode; screenWidth: 
           <InfHeader row={row} screenWidth={props.screenWidth} />
           {row.name || row.shortDescription ? <div style={{ height: 30 }} /> : null}
           {cards}
-          <DiscoverMore row={row} />
+          <DiscoverMoreButton onTap={() => void homeTaps().openCategory(row)} />
         </div>
       );
     default:
@@ -140,41 +139,6 @@ function InfHeader({ row, screenWidth }: { row: ResultRootV2; screenWidth: numbe
           {row.shortDescription}
         </p>
       ) : null}
-    </div>
-  );
-}
-
-function DiscoverMore({ row }: { row: ResultRootV2 }) {
-  const t = useAppLocalizations();
-  const ott3 = templateKey() === 'ott-3';
-  const open = () => void homeTaps().openCategory(row);
-  const text = t.btnDescubrir.toUpperCase();
-  const style: CSSProperties = ott3
-    ? {
-        padding: 10,
-        border: '1px solid white',
-        background: 'rgba(0,0,0,0.3)',
-        borderRadius: myBorderRadius(),
-        marginTop: 20,
-        alignSelf: 'center',
-      }
-    : {
-        margin: '20px 20px 0',
-        padding: '16px 20px',
-        background: 'rgba(255,255,255,0.4)',
-        borderRadius: myBorderRadius(),
-        textAlign: 'center',
-      };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <button
-        type="button"
-        data-discover-more={ott3 ? 'bordered' : 'wide'}
-        onClick={open}
-        style={{ all: 'unset', cursor: 'pointer', ...style, ...textCss(cardBCKBoton()) }}
-      >
-        {text}
-      </button>
     </div>
   );
 }

@@ -12,8 +12,8 @@ import { styleBold, styleNormal, textCss } from '../../../../../../utils/typogra
 import { firstImage } from '../../content_detail_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
-import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
-import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
+import { DetailAppBarMobile } from '../../../../../../shared/widgets/mobile/detail_app_bar_mobile.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import {
   DetailDownloadSlot,
   DetailHeaderImage,

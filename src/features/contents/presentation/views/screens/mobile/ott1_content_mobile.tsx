@@ -32,9 +32,9 @@ import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { comprobarFecha, firstImage, hasDrm } from '../../content_detail_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { ContentsHorizontalList } from '../../widgets/mobile/contents_horizontal_list.tsx';
-import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
+import { DetailAppBarMobile } from '../../../../../../shared/widgets/mobile/detail_app_bar_mobile.tsx';
 import { BadgeChip } from '../../widgets/mobile/badge_chip_mobile.tsx';
-import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import {
   DetailDownloadSlot,
   DetailHeaderImage,

@@ -25,8 +25,8 @@ import { contentPageServices } from '../../../../data/content_page_services.ts';
 import { firstImage } from '../../content_detail_view.ts';
 import { ott2Marks } from '../../ott2_marks.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
-import { DetailAppBarMobile } from '../../widgets/mobile/detail_app_bar_mobile.tsx';
-import { DetailIcon } from '../../widgets/mobile/detail_icon.tsx';
+import { DetailAppBarMobile } from '../../../../../../shared/widgets/mobile/detail_app_bar_mobile.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import {
   DetailDownloadSlot,
   DetailHeaderImage,

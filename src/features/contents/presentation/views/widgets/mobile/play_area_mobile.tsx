@@ -12,7 +12,7 @@ import {
 } from '../../../../../../utils/typography_style/index.ts';
 import type { PlayerButtonState } from '../../../controllers/player_button_controller.ts';
 import { placeholderPlayLabel } from '../../content_detail_view.ts';
-import { DetailIcon } from './detail_icon.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { PurchaseButtonMobile } from './purchase_button_mobile.tsx';
 import styles from './purchase_button_mobile.module.css';
 

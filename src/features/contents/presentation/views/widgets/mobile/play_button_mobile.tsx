@@ -2,7 +2,7 @@ import { faPlay } from '@fortawesome/free-solid-svg-icons';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
-import { DetailIcon } from './detail_icon.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import styles from './purchase_button_mobile.module.css';
 
 const looks = {

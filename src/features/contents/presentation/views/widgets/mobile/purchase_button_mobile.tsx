@@ -14,7 +14,7 @@ import {
   type TextStyle,
 } from '../../../../../../utils/typography_style/index.ts';
 import { playLabel } from '../../content_detail_view.ts';
-import { DetailIcon } from './detail_icon.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import styles from './purchase_button_mobile.module.css';
 
 export interface PurchaseButtonMobileProps {

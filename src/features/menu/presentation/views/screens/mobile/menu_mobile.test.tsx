@@ -96,13 +96,15 @@ describe('MenuMobile', () => {
     fireEvent.click(document.querySelector('[data-entry="news"]')!);
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     fireEvent.click(document.querySelector('[data-entry="sport"]')!);
-    await waitFor(() => expect(screen.getByText('category: Sport #5')).toBeTruthy());
+    const shown = (id: number) =>
+      document.querySelector(`[data-screen="DefaultCategoryMobile"][data-category-id="${id}"]`);
+    await waitFor(() => expect(shown(5)).not.toBeNull());
     await act(async () => {
       held.forEach((resolve) => resolve());
       await Promise.resolve();
     });
-    expect(screen.queryByText('category: News #4')).toBeNull();
-    expect(screen.getByText('category: Sport #5')).toBeTruthy();
+    expect(shown(4)).toBeNull();
+    expect(shown(5)).not.toBeNull();
   });
 
   it('registers the device once; the search button holds the overlay until its rows answer', async () => {

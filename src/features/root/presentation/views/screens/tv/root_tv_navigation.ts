@@ -10,12 +10,10 @@ import type {
   ResultsContents,
 } from '../../../../../../shared/models/list_contents_model.ts';
 import {
-  firstPage,
+  loadChildren,
   gridTvArgs,
   navigationFilteredTV,
-  serverSized,
   sliderOf,
-  twentyAPage,
 } from '../../../../../../utils/screens_navigation/category_navigation.ts';
 import { openContentItem } from '../../../../../../utils/screens_navigation/content_navigation.ts';
 import {
@@ -141,7 +139,7 @@ export function openRowCategoryTv(row: ResultRootV2): Promise<void> {
       return Promise.resolve();
     default:
       return gridPage(s, row.id, 'row category', (p, category) =>
-        firstPage(category, twentyAPage(p.platform)),
+        loadChildren(p.platform, 'D', category),
       );
   }
 }
@@ -186,7 +184,7 @@ export function openMenuEntryTv(entry: ResultMenu): Promise<void> {
       case 'FIL':
         return () => navigationFilteredTV(category);
       default: {
-        const list = await firstPage(category, serverSized(s.platform));
+        const list = await loadChildren(s.platform, 'C', category);
         const slider = await sliderOf(s, category);
         return () =>
           s.navigator.push(screens.defaultGridTv, gridTvArgs(category, list, slider), fade);

@@ -1,4 +1,4 @@
-import type { CardC, ClientModel } from '../../../../../../shared/models/client_model.ts';
+import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import type {
   MenuModel,
   ResultMenu,
@@ -6,7 +6,13 @@ import type {
 } from '../../../../../../shared/models/home_models.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import type { UserProfilesModel } from '../../../../../../shared/models/user_profiles_model.ts';
-import { clientCardSize, isAlternativeRowType, type CardSize } from '../../root_row_view.ts';
+import {
+  cardSizeOf,
+  halved,
+  tvSize,
+  type CardSize,
+} from '../../../../../../shared/general/card_size.ts';
+import { clientCardRecords, defaultRowCard, isAlternativeRowType } from '../../root_row_view.ts';
 
 /** Carousel pages are laid out this wide whatever the slide. */
 export const carouselImageWidth = 900;
@@ -21,19 +27,13 @@ export function calculateSliderHeight(client: ClientModel | null): number {
   return client?.templates?.key === 'ott-1' ? height * 0.9 : height;
 }
 
-/** A record without both sizes counts as absent, so the next one is tried. */
-function whole(card: CardC | null | undefined): CardSize | null {
-  if (card?.widthAndroid == null || card.heightAndroid == null) return null;
-  return { width: card.widthAndroid, height: card.heightAndroid };
-}
-
-/** The TV card size of a row: the client's sizes whole, the row's own card halved. */
+/** The TV card size of a row: the row's own card halved, the client's sizes whole. */
 export function sizeCardTv(
   row: Pick<ResultRootV2, 'card' | 'type' | 'isFinal'>,
   client: ClientModel | null,
 ): CardSize {
-  if (row.card) return { width: (row.card.width ?? 0) / 2, height: (row.card.height ?? 0) / 2 };
-  return clientCardSize(row, client, whole);
+  const configured = clientCardRecords(row, client).map(tvSize);
+  return cardSizeOf([halved(row.card), ...configured], defaultRowCard(row));
 }
 
 /** The loading row's and a default row's height: the card and the room its texts take. */

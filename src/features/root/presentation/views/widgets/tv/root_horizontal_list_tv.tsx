@@ -23,7 +23,9 @@ import {
 } from '../../../../../../utils/typography_style/index.ts';
 import { RootListController, rowKind } from '../../../controllers/root_list_controller.ts';
 import type { RootReloadController } from '../../../controllers/tv/root_reload_controller.ts';
-import { placeholderBars, wantsNextRowPage, type CardSize } from '../../root_row_view.ts';
+import type { CardSize } from '../../../../../../shared/general/card_size.ts';
+import { wantsNextRowPage } from '../../../../../../shared/general/scroll_paging.ts';
+import { placeholderBars } from '../../root_row_view.ts';
 import type { RootTvFocus } from '../../screens/tv/root_tv_focus.ts';
 import { openRowCategoryTv, selectCardTv } from '../../screens/tv/root_tv_navigation.ts';
 import {

@@ -1,9 +1,9 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage, useCloseRoute, useScreenMetrics, useValue } from 'toolkit';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { white } from '../../../../../../shared/general/color.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
+import { white } from '../../general/color.ts';
+import { GlobalData } from '../../../utils/global_data.ts';
 import { DetailIcon } from './detail_icon.tsx';
 
 /** The detail pages' app bar over the body: back, and the client's logo in the middle. */

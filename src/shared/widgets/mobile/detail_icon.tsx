@@ -1,5 +1,5 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import type { Color } from '../../../../../../shared/general/color.ts';
+import type { Color } from '../../general/color.ts';
 
 /** A Font Awesome glyph drawn in one colour, `size` high. */
 export function DetailIcon(props: {
