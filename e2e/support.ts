@@ -216,6 +216,16 @@ export const platform = {
       if (!dropped) return;
     }
   },
+  /** Sets the time the guide's answers are built from (local, no offset); null for the real one. */
+  async clock(now: string | null): Promise<void> {
+    const response = await fetch(`${platformUrl}/__control/clock`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...scoped },
+      body: JSON.stringify({ now }),
+    });
+    if (response.status !== 200)
+      throw new Error(`The platform refused the clock: ${response.status}`);
+  },
   async reset(): Promise<void> {
     await fetch(`${platformUrl}/__control`, { method: 'DELETE', headers: scoped });
   },

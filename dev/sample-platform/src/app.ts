@@ -13,6 +13,7 @@ import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
 import { catalogueRoutes } from './routes/api_catalogue.ts';
+import { GuideClock, guideControlRoutes, guideRoutes } from './routes/guide.ts';
 import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
@@ -26,6 +27,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
 import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
+import { readShopCatalogue, shopRoutes, ShopStates } from './routes/shop.ts';
 import { securityHeaders } from './security_headers.ts';
 import { signingKey } from './signing_key.ts';
 import { switchMiddleware } from './switch_middleware.ts';
@@ -92,9 +94,11 @@ export function createPlatformApp(options: PlatformOptions) {
   const switches = new Switches();
   const variants = new ClientVariants();
   const marks = new MarkSink();
+  const guideClock = new GuideClock(options.now);
   const accountStates = new AccountStates(
     readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
   );
+  const shopStates = new ShopStates();
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -142,12 +146,15 @@ export function createPlatformApp(options: PlatformOptions) {
       tokens,
       (scope) => {
         marks.clear(scope);
+        guideClock.clear(scope);
         accountStates.clear(scope);
+        shopStates.clear(scope);
       },
       variants,
     ),
   );
   app.route('/', markControlRoutes(marks));
+  app.route('/', guideControlRoutes(guideClock));
   app.route('/', profileControlRoutes(accountStates, accounts));
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
@@ -186,6 +193,15 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
     ),
   );
+  app.route(
+    '/',
+    shopRoutes(
+      readShopCatalogue(join(platformDir, 'shop', 'catalogue.json')),
+      shopStates,
+      signedIn,
+    ),
+  );
+  app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));
   app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
   app.route(
     '/',

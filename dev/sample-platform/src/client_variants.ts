@@ -35,6 +35,10 @@ export interface ClientVariant {
   menu?: 'categories' | 'tv';
   /** The shop switch ("is_shop"). */
   shop?: boolean;
+  /** The shop mode ("type_shop"): "INT" the internal shop, "MIX" the outside store's. */
+  shopMode?: 'INT' | 'MIX';
+  /** The currency code of shop prices ("currency"). */
+  currency?: 'EUR' | 'USD' | 'ARS';
   /** The page size of the home rows and of catalogue lists, when a request asks none. */
   pageSize?: number;
   /** Whether contents can be rated ("has_rating"). */
@@ -61,6 +65,8 @@ const fields = [
   'timeFreemium',
   'shop',
   'freemium',
+  'shopMode',
+  'currency',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -83,6 +89,13 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"elearning" is true or false');
   if (value['shop'] !== undefined && typeof value['shop'] !== 'boolean')
     refuse('"shop" is true or false');
+  if (value['shopMode'] !== undefined && value['shopMode'] !== 'INT' && value['shopMode'] !== 'MIX')
+    refuse('"shopMode" is "INT" or "MIX"');
+  if (
+    value['currency'] !== undefined &&
+    !['EUR', 'USD', 'ARS'].includes(value['currency'] as string)
+  )
+    refuse('"currency" is "EUR", "USD" or "ARS"');
   if (value['home'] !== undefined && !['full', 'tv', 'tyrd'].includes(value['home'] as string))
     refuse('"home" is "full", "tv" or "tyrd"');
   if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
@@ -167,6 +180,8 @@ export function clientFor(
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;
+  if (variant.shopMode !== undefined) client['type_shop'] = variant.shopMode;
+  if (variant.currency !== undefined) client['currency'] = variant.currency;
   if (variant.freemium !== undefined) {
     client['platform_mode'] = 'FRM';
     client['time_freemium'] = 20;

@@ -13,6 +13,15 @@ export type AppFlowErrorCode =
   | 'elearning.refused'
   | 'screen.notLoaded'
   | 'meeting.notOpened'
+  // The programme guide.
+  | 'guide.noChannels'
+  // The shop.
+  | 'shop.noElement'
+  | 'shop.noConfiguration'
+  | 'shop.badReference'
+  | 'shop.noCartTotal'
+  | 'shop.badOrderId'
+  // The downloads.
   | 'download.segmentFailed'
   | 'download.storageFull'
   | 'download.tooLarge'

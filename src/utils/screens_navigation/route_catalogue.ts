@@ -1,6 +1,7 @@
 import { categoriesRoutes } from '../../features/categories/routes.ts';
 import { contentsRoutes } from '../../features/contents/routes.ts';
 import { downloadRoutes } from '../../features/download/routes.ts';
+import { epgRoutes } from '../../features/epg/routes.ts';
 import { interactivitiesRoutes } from '../../features/interactivities/routes.ts';
 import { linkRoutes } from '../../features/link/routes.ts';
 import { localizationRoutes } from '../../features/localization/routes.ts';
@@ -35,6 +36,7 @@ export const routeCatalogue = {
   ...sharedWidgetRoutes,
   ...contentsRoutes,
   ...categoriesRoutes,
+  ...epgRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,
 } as const;

@@ -82,13 +82,7 @@ export function catalogueRoutes(
     return answerPage(c, own ?? envelope([]), publicOrigin());
   });
 
-  routes.get('/api/1.0/contents/epg_contents/', signedIn, (c) =>
-    /^\d{4}-\d{2}-\d{2}$/.test(c.req.query('start_date') ?? '')
-      ? answerPage(c, fixtures.list('epg_contents') ?? envelope([]), publicOrigin())
-      : c.json({ start_date: ['Enter a valid date.'] }, 400),
-  );
-  list('/api/1.0/contents/epg/', 'epg_channels');
-  list('/api/2.0/contents/direct_contents/', 'direct_contents');
+  // The guide's reads answer from the platform's clock (guide.ts).
   routes.get('/api/1.0/:kind{tests|plains}/:id', signedIn, (c) => {
     const record = fixtures.read(
       c.req.param('kind') === 'tests' ? 'interactivity_test' : 'interactivity_plain',

@@ -11,13 +11,17 @@ import {
 } from '../../../shared/models/interactivity_models.ts';
 import { PushInteractivies } from '../../../shared/models/push_interactivity_models.ts';
 import { DioInspector } from '../dio_inspector/dio_inspector.ts';
+import { unexpectedStatus } from '../dio_inspector/request_error.ts';
 import { api, get, logOutcome } from '../request_helpers.ts';
 
 /** The guide entries of a day ("yyyy-MM-dd"). */
 export async function getEPGDate(day: string): Promise<EpgModel> {
   const address = api(`/api/1.0/contents/epg_contents/?start_date=${encodeURIComponent(day)}`);
   logOutcome(`Call --> ${address}`);
-  return EpgModel.fromJson((await get(new DioInspector(), address)).data);
+  const answer = await get(new DioInspector(), address);
+  // An error answer is a failed day, not an empty one.
+  if (answer.status !== 200) throw unexpectedStatus(answer);
+  return EpgModel.fromJson(answer.data);
 }
 
 export async function getEPGChannels(): Promise<ChannelModel | null> {
@@ -30,7 +34,9 @@ export async function getDirect(): Promise<ResultsDirect[]> {
   const address = api(
     '/api/2.0/contents/direct_contents/?optional_fields=image,short_description,duration,emision_date,expiration_date',
   );
-  return [...DirectModel.fromJson((await get(new DioInspector(), address)).data).results];
+  const answer = await get(new DioInspector(), address);
+  if (answer.status !== 200) throw unexpectedStatus(answer);
+  return [...DirectModel.fromJson(answer.data).results];
 }
 
 export type InteractivityKind = 'tests' | 'plains';

@@ -12,6 +12,9 @@ import { getTokenSalesforce } from './account_operations.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { accountReportingKey } from '../account_reporting.ts';
 import { PlataformaProvider } from './provider.ts';
+import { requestStatus } from '../dio_inspector/request_error.ts';
+
+const statusOf = (error: unknown) => requestStatus(error);
 
 afterEach(() => {
   tearDownRequestLayer();
@@ -200,6 +203,24 @@ const cases: Case[] = [
       '/api/2.0/contents/direct_contents/?optional_fields=image,short_description,duration,emision_date,expiration_date',
     reply: { status: 200, body: {} },
     result: [],
+  },
+  // A guide answered with an error is a failure, not an empty day or no lives.
+  {
+    name: 'getEPGDate answered 500 fails with its status',
+    call: (p) => p.getEPGDate('2026-12-23').then(() => 'shown', statusOf),
+    method: 'GET',
+    address: '/api/1.0/contents/epg_contents/?start_date=2026-12-23',
+    reply: { status: 500, body: {} },
+    result: 500,
+  },
+  {
+    name: 'getDirect answered 500 fails with its status',
+    call: (p) => p.getDirect().then(() => 'shown', statusOf),
+    method: 'GET',
+    address:
+      '/api/2.0/contents/direct_contents/?optional_fields=image,short_description,duration,emision_date,expiration_date',
+    reply: { status: 500, body: {} },
+    result: 500,
   },
   {
     name: 'getContenidoInteractividad plains',

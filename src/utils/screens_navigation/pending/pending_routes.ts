@@ -38,9 +38,8 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Search, guide and settings on TV.
+// Search and settings on TV.
 export const searchTvRoute = pending<A.SearchTvArgs>()('SearchTv', t.fade300);
-export const epgTvRoute = pending()('EpgTv', t.fade300);
 export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   'SettingsTV',
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
@@ -141,7 +140,6 @@ export const pendingRoutes = {
   moodleBadgesMobile: moodleBadgesMobileRoute,
   startFinishFeed: startFinishFeedRoute,
   searchTv: searchTvRoute,
-  epgTv: epgTvRoute,
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,

@@ -10,6 +10,7 @@ import {
   useValue,
   type Disposable,
 } from 'toolkit';
+import { EpgMobile } from '../../../../../epg/index.ts';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { podcastController } from '../../../../../podcast/index.ts';
 import { TikTokEntry } from '../../../../../tiktok/index.ts';
@@ -252,7 +253,7 @@ function EntryPage(props: {
     case 'search':
       return <SearchEntry />;
     case 'epg':
-      return <PendingPage name="EpgMobile" args={{ fromMenu: true }} />;
+      return <EpgMobile fromMenu />;
     case 'Reels':
       return <TikTokEntry />;
     case 'setting':

@@ -1,29 +1,7 @@
-import { alignedOffset, curves, layoutRectOf, type ScrollController } from 'toolkit';
+import { curves } from 'toolkit';
+
+export { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 
 /** Focus scrolling of the TV home: a card's row to the page's middle, the card to the row's start. */
 export const cardFocusScroll = { durationMs: 350, curve: curves.easeInOutSine } as const;
 export const discoverFocusScroll = { durationMs: 500, curve: curves.easeInOutQuart } as const;
-
-/**
- * Scrolls one controller so the element shows at the alignment. Only that scroller moves: a
- * card's row and the page each align by their own rule.
- */
-export function scrollWithin(
-  controller: ScrollController,
-  element: HTMLElement | null,
-  alignment: number,
-  motion: { readonly durationMs: number; readonly curve: typeof curves.ease },
-): Promise<void> {
-  const container = controller.element;
-  if (!container || !element || !controller.hasClients) return Promise.resolve();
-  const box = layoutRectOf(container);
-  const rect = layoutRectOf(element);
-  const vertical = controller.axis === 'vertical';
-  const offset = alignedOffset({
-    targetStart: (vertical ? rect.top - box.top : rect.left - box.left) + controller.pixels,
-    targetSize: vertical ? rect.height : rect.width,
-    viewportDimension: controller.viewportDimension,
-    alignment,
-  });
-  return controller.animateTo(offset, motion);
-}

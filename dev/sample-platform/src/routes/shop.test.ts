@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { createPlatformApp } from '../app.ts';
+import { sampleUsers, testSettings } from '../../test-support/platform.ts';
+
+type Json = Record<string, unknown>;
+const list = (value: unknown) => value as Json[];
+const object = (value: unknown) => value as Json;
+
+const origin = 'http://127.0.0.1:8700';
+
+async function signedInShop() {
+  const { app } = createPlatformApp({ settings: testSettings });
+  const { username, password } = sampleUsers.ana;
+  const signIn = await app.request(`${origin}/jwt/token/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await signIn.json()) as { access: string };
+  const call = async (method: string, path: string, body?: unknown) => {
+    const answer = await app.request(`${origin}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `jwtok ${access}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return { status: answer.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+  };
+  return call;
+}
+
+describe('the sample shop', () => {
+  it('answers the catalogue, the outside store, orders and countries', async () => {
+    const call = await signedInShop();
+    const roots = list(
+      (await call('GET', '/api/1.0/categories_products/?pagination=false&root=true&page_size=1000'))
+        .body,
+    );
+    expect(roots.map((root) => root['template_category'])).toEqual(['BCK', 'INF', 'LAT', '']);
+    const child = list(list(roots[1]!['child_categories'])[0]!['child_categories'])[0]!;
+    expect(child).toMatchObject({ is_final: true, template_category: 'LAT' });
+    const vendor = object((await call('GET', '/api/1.0/showroom/categories_products/701')).body);
+    expect(vendor).toMatchObject({ type: 'VEN', vendor: { name: 'Norte' } });
+    const showroom = object((await call('GET', '/api/1.0/showroom/products/601')).body);
+    const outside = object(
+      (await call('GET', `/api/1.0/shop/products/?id=${String(showroom['reference'])}`)).body,
+    );
+    expect(list(outside['product_options']).map((option) => option['id'])).toEqual([
+      'pa_color',
+      'pa_talla',
+    ]);
+    const variants = object((await call('GET', '/api/1.0/shop/childs/?product_id=9001')).body);
+    expect(list(variants['children'])).toHaveLength(4);
+    expect((await call('GET', '/api/1.0/shop/childs/?product_id=9002')).body).toEqual({});
+    const orders = object((await call('GET', '/api/1.0/internal_order/status_order/')).body);
+    expect(list(orders['results']).map((order) => order['status'])).toEqual([
+      1, 2, 3, 6, 7, 10, 11,
+    ]);
+    const countries = object((await call('GET', '/api/1.0/users/countries/?page_size=62')).body);
+    expect(list(countries['results']).map((country) => country['currency'])).toEqual([
+      'EUR',
+      'USD',
+      'ARS',
+    ]);
+  });
+
+  it('adds ±1 to the outside line of the same product and options, or makes one', async () => {
+    const call = await signedInShop();
+    const red = [
+      { option_id: 'pa_color', selected_option: 'rojo' },
+      { option_id: 'pa_talla', selected_option: 's' },
+    ];
+    await call('POST', '/api/1.0/shop/cart', {
+      product_id: '9001',
+      product_quantity: 2,
+      options: red,
+    });
+    await call('POST', '/api/1.0/shop/cart', {
+      product_id: '9001',
+      product_quantity: -1,
+      options: red,
+    });
+    await call('POST', '/api/1.0/shop/cart', {
+      product_id: '9002',
+      product_quantity: 1,
+      options: [],
+    });
+    const cart = list(object((await call('GET', '/api/1.0/shop/cart')).body)['products']);
+    expect(
+      cart.map((line) => [line['item_id'], line['item_quantity'], line['item_price']]),
+    ).toEqual([
+      ['9001', 1, 39],
+      ['9002', 1, 15.5],
+    ]);
+    expect(list(cart[0]!['options'])[0]).toMatchObject({ name: 'Color', value: 'Rojo' });
+  });
+
+  it('computes summaries from the catalogue and refuses amounts that are not its own', async () => {
+    const call = await signedInShop();
+    expect(
+      (await call('POST', '/api/1.0/products_cart/', { product: 502, features: [], quantity: 2 }))
+        .status,
+    ).toBe(201);
+    const cart = list((await call('GET', '/api/1.0/cart/?pagination=false')).body)[0]!;
+    expect(cart['total']).toBe(17);
+    const summary = (await call('POST', '/api/1.0/purchases/summary/', { total: 17 })).body;
+    expect(summary).toEqual({ subtotal: 17, tax: 3.57, delivery_cost: 3.5, total: 24.07 });
+    expect((await call('POST', '/api/1.0/purchases/summary/', { total: 1 })).status).toBe(400);
+    const order = (price: number) => ({
+      order_payment_method: 'Pago desde plataforma externa de TV',
+      order_item_id_1: '9001',
+      order_item_quantity_1: 1,
+      order_item_name_1: 'Sudadera',
+      order_item_model_1: ' ',
+      order_item_price_1: price,
+      shipping_address: 2,
+      billing_address: 1,
+      is_special: false,
+      order_item_option_name_1_1: 'Color',
+      order_item_option_name_1_2: 'Talla',
+      order_item_option_value_1_1: 'Azul',
+      order_item_option_value_1_2: 'M',
+      order_item_option_price_1_1: 0,
+      order_item_option_price_1_2: 0,
+    });
+    expect((await call('POST', '/api/1.0/shop/order/', order(42))).status).toBe(200);
+    expect((await call('POST', '/api/1.0/shop/order/', order(1))).status).toBe(400);
+  });
+});

@@ -1,0 +1,411 @@
+import { readFileSync } from 'node:fs';
+import { Hono, type Context } from 'hono';
+import type { PlatformEnv } from '../env.ts';
+import type { MiddlewareHandler } from 'hono';
+import { readJsonObject } from '../json_body.ts';
+
+type Json = Record<string, unknown>;
+
+/** The sample shop: internal catalogue, showroom, the outside store it relays, orders, countries. */
+export interface ShopCatalogue {
+  readonly roots: Json[];
+  readonly internalProducts: Json[];
+  readonly showroomCategories: Record<string, Json>;
+  readonly showroomProducts: Record<string, Json>;
+  readonly outsideProducts: Record<string, Json>;
+  readonly childs: Record<string, Json>;
+  readonly countries: Json;
+  readonly orders: Json[];
+}
+
+export function readShopCatalogue(file: string): ShopCatalogue {
+  return JSON.parse(readFileSync(file, 'utf8')) as ShopCatalogue;
+}
+
+interface InternalLine {
+  id: number;
+  product: number;
+  features: { feature: number; selected_value: number }[];
+  quantity: number;
+}
+
+interface OutsideLine {
+  id: number;
+  itemId: string;
+  quantity: number;
+  options: { option_id: string; selected_option: string }[];
+}
+
+interface ShopState {
+  internal: InternalLine[];
+  outside: OutsideLine[];
+  nextLine: number;
+  nextOrder: number;
+}
+
+/** Carts per test scope and account, so test files running at once never share one. */
+export class ShopStates {
+  readonly #states = new Map<string, ShopState>();
+
+  of(scope: string, accountId: number): ShopState {
+    const key = `${scope}\n${accountId}`;
+    let state = this.#states.get(key);
+    if (!state) {
+      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001 };
+      this.#states.set(key, state);
+    }
+    return state;
+  }
+
+  clear(scope: string): void {
+    for (const key of this.#states.keys()) {
+      if (key.startsWith(`${scope}\n`)) this.#states.delete(key);
+    }
+  }
+}
+
+const cents = (value: number) => Math.round(value * 100);
+const same = (a: unknown, b: number) => typeof a === 'number' && cents(a) === cents(b);
+
+/**
+ * The shop routes. Every amount a client sends (a summary's `total`, a direct order's
+ * `order_item_price_1`) is recomputed from the catalogue, and a mismatch answers 400.
+ */
+export function shopRoutes(
+  catalogue: ShopCatalogue,
+  states: ShopStates,
+  signedIn: MiddlewareHandler<PlatformEnv>,
+) {
+  const routes = new Hono<PlatformEnv>();
+  const stateOf = (c: Context<PlatformEnv>) => states.of(c.get('scope'), c.get('account').id);
+  const body = async (c: Context<PlatformEnv>) => {
+    const read = await readJsonObject(c);
+    return read.kind === 'object' ? read.value : undefined;
+  };
+  const bad = (c: Context<PlatformEnv>, detail: string) => c.json({ detail }, 400);
+  const notFound = (c: Context<PlatformEnv>) => c.json({ detail: 'Not found.' }, 404);
+  const internalProduct = (id: unknown) =>
+    catalogue.internalProducts.find((product) => product['id'] === id);
+  const matches = (name: unknown, search: string) =>
+    typeof name === 'string' && name.toLowerCase().includes(search.toLowerCase());
+
+  const internalCart = (state: ShopState) => {
+    const lines = state.internal.map((line) => {
+      const product = internalProduct(line.product) ?? {};
+      const price = Number(product['price'] ?? 0) * line.quantity;
+      const features = line.features.map((chosen) => {
+        const feature = ((product['features'] as Json[] | undefined) ?? []).find(
+          (item) => item['id'] === chosen.feature,
+        );
+        const value = ((feature?.['values'] as Json[] | undefined) ?? []).find(
+          (item) => item['id'] === chosen.selected_value,
+        );
+        return {
+          feature: { id: chosen.feature, name: feature?.['name'] ?? '' },
+          selected_value: { id: chosen.selected_value, value: value?.['value'] ?? '' },
+        };
+      });
+      return { id: line.id, product, features, quantity: line.quantity, price };
+    });
+    const total = lines.reduce((sum, line) => sum + line.price, 0);
+    const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
+    return { products_cart: lines, quantity, total: Math.round(total * 100) / 100 };
+  };
+
+  const summaryOf = (subtotal: number) => {
+    const tax = Math.round(subtotal * 21) / 100;
+    const delivery = subtotal > 0 ? 3.5 : 0;
+    return {
+      subtotal,
+      tax,
+      delivery_cost: delivery,
+      total: Math.round((subtotal + tax + delivery) * 100) / 100,
+    };
+  };
+
+  /** The unit price the outside store charges for a product and, for a configurable one, its options. */
+  const outsidePrice = (itemId: string, optionValues: string[]): number | undefined => {
+    const product = catalogue.outsideProducts[itemId];
+    if (!product) return undefined;
+    const variants = (catalogue.childs[itemId]?.['children'] as Json[] | undefined) ?? [];
+    if (product['type'] !== 'configurable' || optionValues.length === 0) {
+      return Number(product['price']);
+    }
+    const wanted = optionValues.map((value) => value.toLowerCase()).sort();
+    const variant = variants.find((child) => {
+      const values = (child['combination'] as Json[]).map((item) =>
+        String(item['option_value_id']).toLowerCase(),
+      );
+      return JSON.stringify(values.sort()) === JSON.stringify(wanted);
+    });
+    return variant ? Number(variant['default_price']) : undefined;
+  };
+
+  const outsideCart = (state: ShopState) => ({
+    products: state.outside.map((line) => {
+      const product = catalogue.outsideProducts[line.itemId] ?? {};
+      const items = (product['product_options'] as Json[] | undefined) ?? [];
+      const options = line.options.map((chosen) => {
+        const option = items.find((item) => item['id'] === chosen.option_id);
+        const item = ((option?.['option_items'] as Json[] | undefined) ?? []).find(
+          (entry) => entry['product_option_item_id'] === chosen.selected_option,
+        );
+        return { ...chosen, name: option?.['name'] ?? '', value: item?.['name'] ?? '' };
+      });
+      const price =
+        outsidePrice(
+          line.itemId,
+          line.options.map((option) => option.selected_option),
+        ) ?? 0;
+      return {
+        id: line.id,
+        options,
+        item_id: line.itemId,
+        item_name: product['name'] ?? '',
+        item_model: '',
+        item_price: price,
+        item_base_price: Math.round((price / 1.21) * 100) / 100,
+        item_quantity: line.quantity,
+        item_tax_id: '',
+        item_image: '/media/images/category-10.jpg',
+        item_variant_id: '',
+        is_virtual: false,
+        product_detail: null,
+      };
+    }),
+    alerts: [],
+  });
+
+  // Catalogue
+
+  routes.get('/api/1.0/categories_products/', (c) => {
+    const search = c.req.query('search');
+    if (search !== undefined) {
+      const results = catalogue.roots.filter((root) => matches(root['name'], search));
+      return c.json({ count: results.length, next: null, previous: null, results });
+    }
+    return c.json(catalogue.roots);
+  });
+  routes.get('/api/1.0/categories_products/:id/', (c) => {
+    const id = Number(c.req.param('id'));
+    const root = catalogue.roots.find((item) => item['id'] === id);
+    if (!root) return notFound(c);
+    const listed = (root['category_product'] as Json[]).map((item) => item['id']);
+    const products = catalogue.internalProducts.filter((product) => listed.includes(product['id']));
+    return c.json({ ...root, category_product: products });
+  });
+  routes.get('/api/1.0/showroom/categories_products/:id', (c) => {
+    const category = catalogue.showroomCategories[c.req.param('id')];
+    return category ? c.json(category) : notFound(c);
+  });
+  routes.get('/api/1.0/showroom/products/:id', (c) => {
+    const product = catalogue.showroomProducts[c.req.param('id')];
+    return product ? c.json(product) : notFound(c);
+  });
+  routes.get('/api/1.0/products/', (c) => {
+    const reference = c.req.query('reference');
+    const search = c.req.query('search') ?? '';
+    const all = [...catalogue.internalProducts, ...Object.values(catalogue.showroomProducts)];
+    const results =
+      reference !== undefined
+        ? all.filter((product) => product['reference'] === reference)
+        : all.filter((product) => matches(product['name'], search));
+    return c.json({ count: results.length, next: null, previous: null, results });
+  });
+  routes.get('/api/1.0/products/:id', (c) => {
+    const id = Number(c.req.param('id'));
+    const product = internalProduct(id) ?? catalogue.showroomProducts[String(id)];
+    return product ? c.json(product) : notFound(c);
+  });
+
+  // Internal cart and purchases
+
+  routes.get('/api/1.0/cart/', signedIn, (c) => c.json([internalCart(stateOf(c))]));
+  routes.post('/api/1.0/products_cart/', signedIn, async (c) => {
+    const fields = await body(c);
+    const quantity = fields?.['quantity'];
+    if (!fields || !internalProduct(fields['product']) || !Number.isInteger(quantity)) {
+      return bad(c, 'Unknown product or quantity.');
+    }
+    const state = stateOf(c);
+    const line: InternalLine = {
+      id: state.nextLine++,
+      product: fields['product'] as number,
+      features: (fields['features'] as InternalLine['features'] | undefined) ?? [],
+      quantity: quantity as number,
+    };
+    state.internal.push(line);
+    return c.json({ id: line.id }, 201);
+  });
+  routes.put('/api/1.0/products_cart/:id/', signedIn, async (c) => {
+    const fields = await body(c);
+    const line = stateOf(c).internal.find((item) => item.id === Number(c.req.param('id')));
+    if (!line) return notFound(c);
+    if (!fields || !Number.isInteger(fields['quantity'])) return bad(c, 'Unknown quantity.');
+    line.quantity = fields['quantity'] as number;
+    return c.json({ id: line.id });
+  });
+  routes.delete('/api/1.0/products_cart/:id/', signedIn, (c) => {
+    const state = stateOf(c);
+    const before = state.internal.length;
+    state.internal = state.internal.filter((item) => item.id !== Number(c.req.param('id')));
+    return state.internal.length < before ? c.body(null, 204) : notFound(c);
+  });
+  routes.post('/api/1.0/purchases/summary/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (!fields) return bad(c, 'Malformed body.');
+    if ('total' in fields) {
+      const cart = internalCart(stateOf(c));
+      if (!same(fields['total'], cart.total)) return bad(c, 'The total is not the cart’s.');
+      return c.json(summaryOf(cart.total));
+    }
+    const product = internalProduct(fields['id']);
+    if (!product || !same(fields['price'], Number(product['price']))) {
+      return bad(c, 'The price is not the product’s.');
+    }
+    return c.json(summaryOf(Number(product['price']) * Number(fields['quantity'] ?? 1)));
+  });
+  routes.post('/api/1.0/purchases/direct_purchase/', signedIn, async (c) => {
+    const fields = await body(c);
+    const product = internalProduct(fields?.['product']);
+    if (!fields || !product) return bad(c, 'Unknown product.');
+    const expected = summaryOf(Number(product['price']) * Number(fields['quantity'] ?? 1)).total;
+    if (!same(fields['total'], expected)) return bad(c, 'The total is not the product’s.');
+    return c.json({ status: 'ok' });
+  });
+  routes.post('/api/1.0/purchases/', signedIn, async (c) => {
+    const fields = await body(c);
+    const state = stateOf(c);
+    const expected = summaryOf(internalCart(state).total).total;
+    if (!fields || !same(fields['total'], expected)) return bad(c, 'The total is not the cart’s.');
+    state.internal = [];
+    return c.json({ status: 'ok' }, 201);
+  });
+  routes.get('/api/1.0/users/vusers/:id/cards/', signedIn, (c) =>
+    c.json({
+      next: '',
+      previous: '',
+      count: 1,
+      results: [
+        {
+          id: 'card_sample_1',
+          last4: '4242',
+          funding: 'credit',
+          brand: 'Visa',
+          exp_month: 12,
+          exp_year: 2030,
+          country: 'ES',
+        },
+      ],
+    }),
+  );
+  routes.put('/api/1.0/vusers/:id/cards/', signedIn, async (c) =>
+    typeof (await body(c))?.['token'] === 'string'
+      ? c.json({ status: 'ok' }, 201)
+      : bad(c, 'No card token.'),
+  );
+
+  // Outside store
+
+  routes.get('/api/1.0/shop/products/', (c) => {
+    const product = catalogue.outsideProducts[c.req.query('id') ?? ''];
+    return product ? c.json(product) : notFound(c);
+  });
+  routes.get('/api/1.0/shop/childs/', (c) =>
+    c.json(catalogue.childs[c.req.query('product_id') ?? ''] ?? {}),
+  );
+  routes.get('/api/1.0/shop/cart', signedIn, (c) => c.json(outsideCart(stateOf(c))));
+  routes.post('/api/1.0/shop/cart', signedIn, async (c) => {
+    const fields = await body(c);
+    const itemId = String(fields?.['product_id'] ?? '');
+    const quantity = fields?.['product_quantity'];
+    if (!fields || !catalogue.outsideProducts[itemId] || !Number.isInteger(quantity)) {
+      return bad(c, 'Unknown product or quantity.');
+    }
+    const options = ((fields['options'] as OutsideLine['options'] | undefined) ?? []).map(
+      (option) => ({
+        option_id: String(option.option_id),
+        selected_option: String(option.selected_option),
+      }),
+    );
+    const state = stateOf(c);
+    const key = JSON.stringify(options);
+    // The outside cart adds to the line of the same product and options, or makes one.
+    const line = state.outside.find(
+      (item) => item.itemId === itemId && JSON.stringify(item.options) === key,
+    );
+    if (line) {
+      line.quantity += quantity as number;
+      if (line.quantity <= 0) state.outside = state.outside.filter((item) => item !== line);
+    } else if ((quantity as number) > 0) {
+      state.outside.push({ id: state.nextLine++, itemId, quantity: quantity as number, options });
+    }
+    return c.json({ status: 'ok' });
+  });
+  routes.delete('/api/1.0/shop/cart/:id/', signedIn, (c) => {
+    const state = stateOf(c);
+    const before = state.outside.length;
+    state.outside = state.outside.filter((item) => item.id !== Number(c.req.param('id')));
+    return state.outside.length < before ? c.body(null, 204) : notFound(c);
+  });
+  routes.post('/api/1.0/shop/cart/process/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (
+      typeof fields?.['billing_address'] !== 'string' ||
+      typeof fields['shipping_address'] !== 'string'
+    ) {
+      return bad(c, 'The addresses are texts.');
+    }
+    const state = stateOf(c);
+    if (state.outside.length === 0) return bad(c, 'The cart is empty.');
+    state.outside = [];
+    return c.json({ order_id: String(state.nextOrder++) });
+  });
+  routes.post('/api/1.0/shop/order/', signedIn, async (c) => {
+    const fields = await body(c);
+    if (!fields) return bad(c, 'Malformed body.');
+    const values = Object.keys(fields)
+      .filter((key) => key.startsWith('order_item_option_value_1_'))
+      .map((key) => String(fields[key]));
+    const product = catalogue.outsideProducts[String(fields['order_item_id_1'])];
+    const items = ((product?.['product_options'] as Json[] | undefined) ?? []).flatMap(
+      (option) => option['option_items'] as Json[],
+    );
+    // The order names option values by their shown names; the variants by their ids.
+    const ids = values.map((name) =>
+      String(items.find((item) => item['name'] === name)?.['product_option_item_id'] ?? name),
+    );
+    const price = outsidePrice(String(fields['order_item_id_1']), ids);
+    if (price === undefined || !same(fields['order_item_price_1'], price)) {
+      return bad(c, 'The price is not the product’s.');
+    }
+    return c.json({ order_id: stateOf(c).nextOrder++ });
+  });
+  routes.get('/api/1.0/internal_order/status_order/', signedIn, (c) =>
+    c.json({
+      count: catalogue.orders.length,
+      next: null,
+      previous: null,
+      pageSize: 100,
+      results: catalogue.orders,
+    }),
+  );
+  routes.get('/api/1.0/internal_order/', signedIn, (c) => {
+    const search = c.req.query('search') ?? '';
+    const results = catalogue.orders.filter((order) => order['order_id'] === search);
+    return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });
+  });
+  routes.get('/api/1.0/shop/internal_order/', signedIn, (c) => {
+    const search = c.req.query('search') ?? '';
+    return c.json(
+      catalogue.orders
+        .filter((order) => order['order_id'] === search)
+        .map((order) => ({ order_id: order['order_id'], status: order['status'] })),
+    );
+  });
+
+  // Countries
+
+  routes.get('/api/1.0/users/countries/', signedIn, (c) => c.json(catalogue.countries));
+  return routes;
+}

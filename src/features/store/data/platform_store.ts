@@ -1,0 +1,510 @@
+import type { AxiosResponse } from 'axios';
+import { Timer } from 'toolkit';
+import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
+import { api, send, type Method } from '../../../managers/repositories/request_helpers.ts';
+import { AppError } from '../../../shared/general/app_error.ts';
+import { arrayElement } from '../../../shared/models/json_fields.ts';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../../shared/models/json_kinds.ts';
+import { ModelError, describe } from '../../../shared/models/model_error.ts';
+import { GlobalData } from '../../../utils/global_data.ts';
+import { CategoryStoreModel } from '../domain/models/category_store_model.ts';
+import { ContentExternal } from '../domain/models/content_external.ts';
+import { ContentStoreModel } from '../domain/models/content_store_model.ts';
+import { CreditsCardModel, OrderModel } from '../domain/models/order_model.ts';
+import { ProductCart } from '../domain/models/product_cart.ts';
+import { ShopChilds } from '../domain/models/shop_childs.ts';
+import { ShoppingCartModel, SumarioModel } from '../domain/models/shopping_cart_model.ts';
+import { StoreRootModel } from '../domain/models/store_root_model.ts';
+import { UserCountriesModel } from '../domain/models/user_countries_model.ts';
+
+/** What the outside store is told pays an order. */
+export const externalPaymentMethod = 'Pago desde plataforma externa de TV';
+
+/** The wait before and after the order lookup, which the outside store needs to list an order. */
+export const orderLookupWaitMs = 1000;
+
+/** A feature chosen for an internal cart line. */
+export interface ChosenFeature {
+  readonly feature: number;
+  readonly selected_value: number;
+}
+
+/** An option chosen for an outside cart line. */
+export interface ChosenOption {
+  readonly option_id: string;
+  readonly selected_option: string;
+}
+
+/** The texts of an address, as the address screens give them. */
+export interface AddressTexts {
+  readonly address: string;
+  readonly addressName: string;
+  readonly city: string;
+  /** The chosen country's id as text ("1" when none was chosen). */
+  readonly country: string;
+  readonly lastName: string;
+  readonly name: string;
+  readonly nif: string;
+  readonly phone: string;
+  readonly postalCode: string;
+  readonly province: string;
+  /** "SHI" shipping, "BIL" billing. */
+  readonly type: string;
+}
+
+/** A product or line id as the caller holds it: the outside store's ids may be texts. */
+export type OutsideId = string | number;
+
+/** Query values, percent-encoded. */
+function query(values: Record<string, string>): string {
+  return new URLSearchParams(values).toString();
+}
+
+function withProfile(address: string): string {
+  const profile = GlobalData.instance.session.value.profile;
+  return profile === '' ? address : `${address}&${query({ user_profile: profile })}`;
+}
+
+function objectBody(recordName: string, body: unknown): JsonObject {
+  if (!isJsonObject(body)) {
+    throw new ModelError(
+      'model.wrongKind',
+      recordName,
+      '',
+      [],
+      `expected an object, got ${describe(body)}`,
+    );
+  }
+  return body;
+}
+
+function arrayBody(recordName: string, body: unknown, key = ''): JsonValue[] {
+  if (!Array.isArray(body)) {
+    throw new ModelError(
+      'model.wrongKind',
+      recordName,
+      key,
+      [],
+      `expected a list, got ${describe(body)}`,
+    );
+  }
+  return body as JsonValue[];
+}
+
+/** The list under `key` of an object reply. */
+function listIn(recordName: string, body: unknown, key: string): JsonValue[] {
+  return arrayBody(recordName, objectBody(recordName, body)[key] ?? null, key);
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return (
+    body === null ||
+    body === undefined ||
+    body === '' ||
+    (isJsonObject(body) && Object.keys(body).length === 0) ||
+    (Array.isArray(body) && body.length === 0)
+  );
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    Timer.run(ms, resolve);
+  });
+}
+
+/**
+ * The shop's client of the platform API: catalogue, internal cart and purchases, the outside
+ * store the platform relays under "/api/1.0/shop/", orders, addresses and countries. It holds
+ * nothing but its request client: callers make one per call or per load. A reply outside a
+ * row's statuses is never read; failures without a reply and unreadable bodies are raised.
+ */
+export class PlatformStore {
+  readonly dio = new DioInspector();
+
+  #send(method: Method, route: string, body?: JsonObject): Promise<AxiosResponse> {
+    return send(this.dio, method, api(route), body);
+  }
+
+  #get(route: string): Promise<AxiosResponse> {
+    return send(this.dio, 'GET', route);
+  }
+
+  // Catalogue
+
+  async getListRoot(): Promise<StoreRootModel[]> {
+    const answer = await this.#get(
+      withProfile(api('/api/1.0/categories_products/?pagination=false&root=true&page_size=1000')),
+    );
+    return arrayBody('StoreRootModel', answer.data).map((item) => StoreRootModel.fromJson(item));
+  }
+
+  async getCategoriesStore(categoryId: number): Promise<CategoryStoreModel> {
+    const answer = await this.#send('GET', `/api/1.0/showroom/categories_products/${categoryId}`);
+    return CategoryStoreModel.fromJson(answer.data);
+  }
+
+  async getContentsStore(productId: number): Promise<ContentStoreModel> {
+    const answer = await this.#send('GET', `/api/1.0/showroom/products/${productId}`);
+    return ContentStoreModel.fromJson(answer.data);
+  }
+
+  async getInternalContentsStore(
+    categoryId: number,
+    productId: number,
+  ): Promise<ContentStoreModel> {
+    const answer = await this.#send('GET', `/api/1.0/categories_products/${categoryId}/`);
+    const products = listIn('ContentStoreModel', answer.data, 'category_product').map((item) =>
+      ContentStoreModel.fromJson(item),
+    );
+    const found = products.find((product) => product.id === productId);
+    if (!found) {
+      throw new AppError('shop.noElement', 'The category does not list the product', { productId });
+    }
+    return found;
+  }
+
+  async getContentsExternalStore(productId: number): Promise<ContentStoreModel> {
+    const answer = await this.#send('GET', `/api/1.0/products/${productId}`);
+    return ContentStoreModel.fromJson(answer.data);
+  }
+
+  async getContentsReferenceStore(reference: number): Promise<ContentStoreModel> {
+    const answer = await this.#send(
+      'GET',
+      `/api/1.0/products/?${query({ reference: String(reference) })}`,
+    );
+    const results = listIn('ContentStoreModel', answer.data, 'results');
+    if (results.length === 0) {
+      throw new AppError('shop.noElement', 'No product refers to the outside product', {
+        reference,
+      });
+    }
+    return ContentStoreModel.fromJson(results[0]);
+  }
+
+  async getProductsSearch(searchText: string): Promise<ContentStoreModel[]> {
+    const answer = await this.#get(
+      withProfile(api(`/api/1.0/products/?${query({ search: searchText })}&page_size=50`)),
+    );
+    return listIn('ContentStoreModel', answer.data, 'results').map((item) =>
+      ContentStoreModel.fromJson(item),
+    );
+  }
+
+  async getCategorySearch(searchText: string): Promise<StoreRootModel[]> {
+    const answer = await this.#get(
+      withProfile(
+        api(`/api/1.0/categories_products/?${query({ search: searchText })}&page_size=50`),
+      ),
+    );
+    return listIn('StoreRootModel', answer.data, 'results').map((item) =>
+      StoreRootModel.fromJson(item),
+    );
+  }
+
+  // Internal cart, summaries, purchases and cards
+
+  async getShoppingCart(): Promise<ShoppingCartModel> {
+    const answer = await this.#send('GET', '/api/1.0/cart/?pagination=false');
+    if (answer.status !== 200) return ShoppingCartModel.empty();
+    return ShoppingCartModel.fromJson(arrayElement('ShoppingCartModel', answer.data, 0));
+  }
+
+  async addToCart(
+    quantity: number,
+    features: readonly ChosenFeature[],
+    productId: number,
+  ): Promise<boolean> {
+    const answer = await this.#send('POST', '/api/1.0/products_cart/', {
+      product: productId,
+      features: features.map((chosen) => ({
+        feature: chosen.feature,
+        selected_value: chosen.selected_value,
+      })),
+      quantity,
+    });
+    return answer.status === 201;
+  }
+
+  async updateProduct(quantity: number, lineId: number, productId: number): Promise<boolean> {
+    const answer = await this.#send('PUT', `/api/1.0/products_cart/${lineId}/`, {
+      product: productId,
+      features: [],
+      quantity,
+    });
+    return answer.status === 200;
+  }
+
+  async deleteCartItem(lineId: number): Promise<boolean> {
+    const answer = await this.#send('DELETE', `/api/1.0/products_cart/${lineId}/`);
+    return answer.status === 204;
+  }
+
+  async createSumaryShoppingCart(total: number): Promise<SumarioModel> {
+    const answer = await this.#send('POST', '/api/1.0/purchases/summary/', { total });
+    return SumarioModel.fromJson(answer.data);
+  }
+
+  async sumaryProduct(productId: number, quantity: number, price: number): Promise<SumarioModel> {
+    const answer = await this.#send('POST', '/api/1.0/purchases/summary/', {
+      id: productId,
+      price,
+      quantity,
+    });
+    return SumarioModel.fromJson(answer.data);
+  }
+
+  async directPurchase(
+    quantity: number,
+    productId: number,
+    cardId: string,
+    total: number,
+  ): Promise<boolean> {
+    const answer = await this.#send('POST', '/api/1.0/purchases/direct_purchase/', {
+      product: productId,
+      features: [],
+      quantity,
+      pay_type: 'STR',
+      card_id: cardId,
+      total,
+    });
+    return answer.status === 200;
+  }
+
+  async cartPurchase(cardId: string, total: number): Promise<boolean> {
+    const answer = await this.#send('POST', '/api/1.0/purchases/', {
+      pay_type: 'STR',
+      card_id: cardId,
+      total,
+    });
+    return answer.status === 201;
+  }
+
+  async getCreditCard(userId: number): Promise<CreditsCardModel> {
+    const answer = await this.#send('GET', `/api/1.0/users/vusers/${userId}/cards/`);
+    if (answer.status !== 200) return CreditsCardModel.empty();
+    return CreditsCardModel.fromJson(answer.data);
+  }
+
+  async addNewCard(userId: number, cardToken: string): Promise<boolean> {
+    const answer = await this.#send('PUT', `/api/1.0/vusers/${userId}/cards/`, {
+      token: cardToken,
+    });
+    return answer.status === 201;
+  }
+
+  // Outside store
+
+  async getContentProductExternal(productId: OutsideId): Promise<ContentExternal> {
+    const answer = await this.#send(
+      'GET',
+      `/api/1.0/shop/products/?${query({ id: String(productId) })}&params=force_all&count=250&avail_view=true&avail_sale=true`,
+    );
+    return ContentExternal.fromJson(answer.data);
+  }
+
+  async getShopChilds(productId: OutsideId): Promise<ShopChilds> {
+    const answer = await this.#send(
+      'GET',
+      `/api/1.0/shop/childs/?${query({ product_id: String(productId) })}&params=force_all`,
+    );
+    if (isEmptyBody(answer.data)) return ShopChilds.empty();
+    return ShopChilds.fromJson(answer.data);
+  }
+
+  async getShoppingCartExternal(): Promise<ProductCart> {
+    const answer = await this.#send('GET', '/api/1.0/shop/cart');
+    if (answer.status !== 200) return ProductCart.blank();
+    return ProductCart.fromJson(answer.data);
+  }
+
+  async postShoppingCartExternal(
+    productId: OutsideId,
+    quantity: number,
+    options: readonly ChosenOption[],
+  ): Promise<boolean> {
+    const answer = await this.#send('POST', '/api/1.0/shop/cart', {
+      product_id: productId,
+      product_quantity: quantity,
+      options: options.map((option) => ({
+        option_id: option.option_id,
+        selected_option: option.selected_option,
+      })),
+    });
+    return answer.status === 200;
+  }
+
+  async deleteShoppingCartExternal(lineId: OutsideId): Promise<boolean> {
+    const answer = await this.#send('DELETE', `/api/1.0/shop/cart/${lineId}/`);
+    return answer.status === 204;
+  }
+
+  async createCartOrder(billingAddressId: number, shippingAddressId: number): Promise<string> {
+    const answer = await this.#send('POST', '/api/1.0/shop/cart/process/', {
+      billing_address: String(billingAddressId),
+      order_payment_method: externalPaymentMethod,
+      shipping_address: String(shippingAddressId),
+    });
+    if (answer.status !== 200) return '';
+    const orderId = objectBody('CartOrder', answer.data).order_id;
+    if (typeof orderId !== 'string') {
+      throw new AppError('shop.badOrderId', `The order id is ${describe(orderId)}, not a text`);
+    }
+    return orderId;
+  }
+
+  async createDirectOrder(
+    itemId: OutsideId,
+    quantity: number,
+    name: string,
+    shippingAddressId: number,
+    billingAddressId: number,
+    price: number,
+  ): Promise<string> {
+    return this.#directOrder(
+      directOrderBody(itemId, quantity, name, shippingAddressId, billingAddressId, price),
+    );
+  }
+
+  async createDirectOrderValues(
+    billingAddressId: number,
+    itemId: OutsideId,
+    name: string,
+    optionNames: Readonly<Record<string, JsonValue>>,
+    optionPrices: Readonly<Record<string, JsonValue>>,
+    price: number,
+    optionValues: Readonly<Record<string, JsonValue>>,
+    quantity: number,
+    shippingAddressId: number,
+  ): Promise<string> {
+    return this.#directOrder({
+      ...directOrderBody(itemId, quantity, name, shippingAddressId, billingAddressId, price),
+      ...optionNames,
+      ...optionValues,
+      ...optionPrices,
+    });
+  }
+
+  async #directOrder(body: JsonObject): Promise<string> {
+    const answer = await this.#send('POST', '/api/1.0/shop/order/', body);
+    if (answer.status !== 200) return '';
+    return orderIdText(objectBody('DirectOrder', answer.data).order_id ?? null);
+  }
+
+  async getProductOrder(orderId: string): Promise<OrderModel> {
+    await wait(orderLookupWaitMs);
+    const answer = await this.#send(
+      'GET',
+      `/api/1.0/internal_order/?${query({ search: orderId })}`,
+    );
+    await wait(orderLookupWaitMs);
+    if (answer.status !== 200) return OrderModel.empty();
+    return OrderModel.fromJson(answer.data);
+  }
+
+  async getPurchaseStatus(orderId: string): Promise<number> {
+    const answer = await this.#send(
+      'GET',
+      `/api/1.0/shop/internal_order/?pagination=false&${query({ search: orderId })}`,
+    );
+    const first = arrayBody('PurchaseStatus', answer.data)[0];
+    if (first === undefined) {
+      throw new AppError('shop.noElement', 'The outside store does not know the order');
+    }
+    const status = objectBody('PurchaseStatus', first).status ?? null;
+    if (typeof status !== 'number' || !Number.isInteger(status)) {
+      throw new ModelError(
+        'model.wrongKind',
+        'PurchaseStatus',
+        'status',
+        [],
+        `expected an integer, got ${describe(status)}`,
+      );
+    }
+    return status;
+  }
+
+  // Orders list
+
+  async getOrder(): Promise<OrderModel> {
+    const answer = await this.#get(
+      withProfile(api('/api/1.0/internal_order/status_order/?page_size=100')),
+    );
+    if (isEmptyBody(answer.data)) return OrderModel.empty();
+    return OrderModel.fromJson(answer.data);
+  }
+
+  // Addresses and countries
+
+  async getCountries(): Promise<UserCountriesModel> {
+    const answer = await this.#send('GET', '/api/1.0/users/countries/?page_size=62');
+    if (answer.status !== 200) return UserCountriesModel.empty();
+    return UserCountriesModel.fromJson(answer.data);
+  }
+
+  async addAddress(address: AddressTexts): Promise<boolean> {
+    const answer = await this.#send('POST', '/api/1.0/users/address/', addressBody(address));
+    return answer.status === 200 || answer.status === 201;
+  }
+
+  async updateAddress(addressId: number, address: AddressTexts): Promise<boolean> {
+    const answer = await this.#send(
+      'PUT',
+      `/api/1.0/users/address/${addressId}/`,
+      addressBody(address),
+    );
+    return answer.status === 200 || answer.status === 201;
+  }
+
+  async deleteAddress(addressId: number): Promise<boolean> {
+    const answer = await this.#send('DELETE', `/api/1.0/users/address/${addressId}/`);
+    return answer.status === 204;
+  }
+}
+
+function addressBody(address: AddressTexts): JsonObject {
+  return {
+    address_name: address.addressName,
+    name: address.name,
+    last_name: address.lastName,
+    type: address.type,
+    province: address.province,
+    city: address.city,
+    address: address.address,
+    postal_code: address.postalCode,
+    nif: address.nif,
+    phone: address.phone,
+    country: address.country,
+  };
+}
+
+function directOrderBody(
+  itemId: OutsideId,
+  quantity: number,
+  name: string,
+  shippingAddressId: number,
+  billingAddressId: number,
+  price: number,
+): JsonObject {
+  return {
+    order_payment_method: externalPaymentMethod,
+    order_item_id_1: itemId,
+    order_item_quantity_1: quantity,
+    order_item_name_1: name,
+    order_item_model_1: ' ',
+    order_item_price_1: price,
+    shipping_address: shippingAddressId,
+    billing_address: billingAddressId,
+    is_special: false,
+  };
+}
+
+function orderIdText(orderId: JsonValue): string {
+  if (typeof orderId === 'string') return orderId;
+  if (typeof orderId === 'number') return String(orderId);
+  throw new AppError('shop.badOrderId', `The order id is ${describe(orderId)}`);
+}
