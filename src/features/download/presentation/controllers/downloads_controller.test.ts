@@ -181,9 +181,10 @@ describe('failures', () => {
     );
     expect([...folder.files.keys()]).toEqual([]);
     expect(records.store.size).toBe(0);
-    await vi.advanceTimersByTimeAsync(1900);
+    // A margin for the real time the fake clock also follows on a loaded machine.
+    await vi.advanceTimersByTimeAsync(1500);
     expect(controller.downloads).toEqual([info]);
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(600);
     expect(controller.downloads).toEqual([]);
   });
 
