@@ -27,12 +27,30 @@ interface StoredUser {
 /** The anonymous account's id; signed-in users of the catalogue have ids above it. */
 export const anonymousId = 1;
 
+/** The fields of an account its user may change. */
+export interface AccountChanges {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly email?: string;
+}
+
+/**
+ * What the users changed of their accounts in one test scope: names, e-mail, password, or the
+ * account deleted. Each scope sees the catalogue's accounts with its own changes only, so one
+ * browser test deleting "ana" leaves her to the others.
+ */
+class ScopeChanges {
+  readonly removed = new Set<number>();
+  readonly changed = new Map<number, Partial<StoredUser>>();
+}
+
 /** The platform's accounts: the edition's anonymous account and the users of the catalogue. */
 export class Accounts {
   private readonly users: StoredUser[];
   // An unknown user name is checked against this hash, so that a sign-in costs the same either
   // way and its timing does not tell which names exist.
   private decoy: Promise<string> | undefined;
+  private readonly scopes = new Map<string, ScopeChanges>();
 
   constructor(
     private readonly anonymous: { username: string; password: string } | undefined,
@@ -41,9 +59,9 @@ export class Accounts {
     this.users = readUsers(usersFile);
   }
 
-  /** The account these credentials open, or undefined. */
-  async authenticate(username: string, password: string): Promise<Account | undefined> {
-    const user = this.users.find((candidate) => candidate.username === username);
+  /** The account these credentials open in `scope`, or undefined. */
+  async authenticate(username: string, password: string, scope = ''): Promise<Account | undefined> {
+    const user = this.usersIn(scope).find((candidate) => candidate.username === username);
     if (user) return (await verifyPassword(password, user.password)) ? toAccount(user) : undefined;
     const anonymous = this.anonymous;
     // The anonymous account's credentials ship with every client: they are public, and the
@@ -83,9 +101,9 @@ export class Accounts {
    * Whether a user has this user name, with or without the client's prefix (what a user types
    * is the part after it), or this e-mail address.
    */
-  knows(nameOrEmail: string): boolean {
+  knows(nameOrEmail: string, scope = ''): boolean {
     const email = nameOrEmail.toLowerCase();
-    return this.users.some(
+    return this.usersIn(scope).some(
       (user) =>
         user.username === nameOrEmail ||
         user.username.slice(user.username.indexOf('_') + 1) === nameOrEmail ||
@@ -93,13 +111,78 @@ export class Accounts {
     );
   }
 
-  /** The account a token names, if it still exists. */
-  byId(id: number): Account | undefined {
+  /** The account a token names, if it still exists in `scope`. */
+  byId(id: number, scope = ''): Account | undefined {
     if (id === anonymousId && this.anonymous) {
       return { kind: 'anonymous', id, username: this.anonymous.username };
     }
-    const user = this.users.find((candidate) => candidate.id === id);
+    const user = this.userIn(scope, id);
     return user && toAccount(user);
+  }
+
+  /** Stores the fields given; false when the account is gone. */
+  update(scope: string, id: number, changes: AccountChanges): boolean {
+    if (!this.userIn(scope, id)) return false;
+    const fields: Partial<StoredUser> = {};
+    if (changes.firstName !== undefined) fields.first_name = changes.firstName;
+    if (changes.lastName !== undefined) fields.last_name = changes.lastName;
+    if (changes.email !== undefined) fields.email = changes.email;
+    this.change(scope, id, fields);
+    return true;
+  }
+
+  /** A new password, refused when it is the one the account has. */
+  async changePassword(
+    scope: string,
+    id: number,
+    password: string,
+  ): Promise<'changed' | 'same' | 'missing'> {
+    const user = this.userIn(scope, id);
+    if (!user) return 'missing';
+    if (await verifyPassword(password, user.password)) return 'same';
+    this.change(scope, id, { password: await hashPassword(password) });
+    return 'changed';
+  }
+
+  /** Deletes the account: its tokens stop working and its credentials open nothing. */
+  remove(scope: string, id: number): boolean {
+    if (!this.userIn(scope, id)) return false;
+    this.changesOf(scope).removed.add(id);
+    return true;
+  }
+
+  /** Gives the scope the catalogue's accounts as they were at the start. */
+  resetScope(scope: string): void {
+    this.scopes.delete(scope);
+  }
+
+  private changesOf(scope: string): ScopeChanges {
+    let changes = this.scopes.get(scope);
+    if (!changes) {
+      changes = new ScopeChanges();
+      this.scopes.set(scope, changes);
+    }
+    return changes;
+  }
+
+  private change(scope: string, id: number, fields: Partial<StoredUser>): void {
+    const changed = this.changesOf(scope).changed;
+    changed.set(id, { ...changed.get(id), ...fields });
+  }
+
+  private usersIn(scope: string): StoredUser[] {
+    return this.users.flatMap((user) => {
+      const seen = this.userIn(scope, user.id);
+      return seen ? [seen] : [];
+    });
+  }
+
+  private userIn(scope: string, id: number): StoredUser | undefined {
+    const user = this.users.find((candidate) => candidate.id === id);
+    const changes = this.scopes.get(scope);
+    if (!user || changes?.removed.has(id)) return undefined;
+    const changed = changes?.changed.get(id);
+    return changed ? { ...user, ...changed } : user;
   }
 }
 

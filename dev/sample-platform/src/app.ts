@@ -146,6 +146,7 @@ export function createPlatformApp(options: PlatformOptions) {
       tokens,
       (scope) => {
         marks.clear(scope);
+        accounts.resetScope(scope);
         guideClock.clear(scope);
         accountStates.clear(scope);
         shopStates.clear(scope);
@@ -171,7 +172,12 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const fixtures = new LayeredFixtureStore(
     new FixtureStore(routingFixturesDir(platformDir)),
-    new FixtureStore(options.fixturesDir ?? recordFixturesDir),
+    // The account pages' samples: pushes with a web, a script and no link, and a hostile legal
+    // text, over the records' own.
+    new LayeredFixtureStore(
+      new FixtureStore(join(platformDir, 'account')),
+      new FixtureStore(options.fixturesDir ?? recordFixturesDir),
+    ),
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.

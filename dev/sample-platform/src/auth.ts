@@ -13,13 +13,15 @@ export async function readAuthorization(
   header: string | undefined,
   tokens: TokenIssuer,
   accounts: Accounts,
+  /** The test scope whose accounts the token is read against. */
+  scope = '',
 ): Promise<Authorization> {
   const value = header?.trim() ?? '';
   if (value === '') return { kind: 'missing' };
   const jwt = scheme.exec(value)?.[1];
   if (!jwt) return { kind: 'invalid' };
   const id = await tokens.verify(jwt, 'access');
-  const account = id === undefined ? undefined : accounts.byId(id);
+  const account = id === undefined ? undefined : accounts.byId(id, scope);
   return account ? { kind: 'signed', account } : { kind: 'invalid' };
 }
 
@@ -48,7 +50,12 @@ export function requireAccount(
   options: { readonly anonymousMayWrite?: boolean } = {},
 ): MiddlewareHandler<PlatformEnv> {
   return async (c, next) => {
-    const authorization = await readAuthorization(c.req.header('Authorization'), tokens, accounts);
+    const authorization = await readAuthorization(
+      c.req.header('Authorization'),
+      tokens,
+      accounts,
+      c.get('scope'),
+    );
     if (authorization.kind !== 'signed') return unauthorized(c, authorization.kind);
     const { account } = authorization;
     const anonymousWrite =

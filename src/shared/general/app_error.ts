@@ -13,6 +13,9 @@ export type AppFlowErrorCode =
   | 'elearning.refused'
   | 'screen.notLoaded'
   | 'meeting.notOpened'
+  | 'account.noUser'
+  | 'account.deletionRefused'
+  | 'interactivities.notGiven'
   // The programme guide.
   | 'guide.noChannels'
   // The shop.

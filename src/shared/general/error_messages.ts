@@ -72,6 +72,9 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'launcher.invalidUrl': 'dialogoError',
   'launcher.schemeRefused': 'dialogoError',
   'meeting.notOpened': 'dialogoError',
+  // The account pages without the user's record, or a deletion the platform refused.
+  'account.noUser': 'dialogoError',
+  'account.deletionRefused': 'dialogoError',
 };
 
 /** The message key for any thrown value. */

@@ -9,6 +9,7 @@ import { menuRoutes } from '../../features/menu/routes.ts';
 import { playersRoutes } from '../../features/players/routes.ts';
 import { profilesRoutes } from '../../features/profiles/routes.ts';
 import { rootRoutes } from '../../features/root/routes.ts';
+import { settingsRoutes } from '../../features/settings/routes.ts';
 import { splashRoutes } from '../../features/splash/routes.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
@@ -36,6 +37,7 @@ export const routeCatalogue = {
   ...sharedWidgetRoutes,
   ...contentsRoutes,
   ...categoriesRoutes,
+  ...settingsRoutes,
   ...epgRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,

@@ -55,7 +55,7 @@ export function profileControlRoutes(states: AccountStates, accounts: Accounts) 
   routes.use('/__control/profiles/*', localOnly);
   routes.delete('/__control/profiles/:account/:id', (c) => {
     const id = idParam(c, 'account');
-    const account = id === undefined ? undefined : accounts.byId(id);
+    const account = id === undefined ? undefined : accounts.byId(id, c.get('scope'));
     if (!account) return c.json(notFound, 404);
     const state = states.of(c.get('scope'), account);
     const before = state.profiles.length;
@@ -128,7 +128,7 @@ export function personalRoutes(
     const fields = await body(c);
     if (!fields || typeof fields.username !== 'string' || fields.username === '')
       return malformed(c);
-    return accounts.knows(fields.username)
+    return accounts.knows(fields.username, c.get('scope'))
       ? c.json({ detail: 'An e-mail with the instructions is on its way.' })
       : c.json({ username: ['No account has this user name or e-mail.'] }, 400);
   });
@@ -138,14 +138,44 @@ export function personalRoutes(
     }
     await next();
   };
-  routes.put('/api/1.0/vusers/:id/', signedIn, ownUser, async (c) =>
-    (await body(c)) ? c.json({ id: c.get('account').id }) : malformed(c),
-  );
-  routes.put('/api/1.0/vusers/:id/change_password/', signedIn, ownUser, async (c) =>
-    (await body(c)) ? c.json({ detail: 'changed' }) : malformed(c),
-  );
+  const texts = (fields: Record<string, unknown>, keys: readonly string[]) =>
+    keys.every((key) => fields[key] === undefined || typeof fields[key] === 'string');
+  routes.put('/api/1.0/vusers/:id/', signedIn, ownUser, async (c) => {
+    const fields = await body(c);
+    if (!fields || !texts(fields, ['first_name', 'last_name', 'email'])) return malformed(c);
+    const account = c.get('account');
+    accounts.update(c.get('scope'), account.id, {
+      firstName: fields.first_name as string | undefined,
+      lastName: fields.last_name as string | undefined,
+      email: fields.email as string | undefined,
+    });
+    const stored = accounts.byId(account.id, c.get('scope'));
+    return stored?.kind === 'user'
+      ? c.json({
+          id: stored.id,
+          first_name: stored.firstName,
+          last_name: stored.lastName,
+          email: stored.email,
+        })
+      : c.json(notFound, 404);
+  });
+  routes.put('/api/1.0/vusers/:id/change_password/', signedIn, ownUser, async (c) => {
+    const fields = await body(c);
+    if (!fields || typeof fields.password !== 'string' || fields.password === '')
+      return malformed(c);
+    const outcome = await accounts.changePassword(
+      c.get('scope'),
+      c.get('account').id,
+      fields.password,
+    );
+    if (outcome === 'same')
+      return c.json({ password: ['The new password is the one you have.'] }, 400);
+    return outcome === 'changed' ? c.json({ detail: 'changed' }) : c.json(notFound, 404);
+  });
   routes.put('/api/1.0/vusers/:id/delete_user/', signedIn, ownUser, (c) =>
-    c.json({ detail: 'deleted' }),
+    accounts.remove(c.get('scope'), c.get('account').id)
+      ? c.json({ detail: 'deleted' })
+      : c.json(notFound, 404),
   );
   routes.put('/api/1.0/vusers/:id/payment_intent/', signedIn, ownUser, async (c) => {
     const fields = await body(c);

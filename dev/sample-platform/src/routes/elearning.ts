@@ -20,10 +20,14 @@ export function elearningRoutes(accounts: Accounts) {
       return c.json({ detail: 'The token request is a form.' }, 415);
     const form = new URLSearchParams(await c.req.text());
     const id = Number(/_(\d{1,9})$/.exec(form.get('username') ?? '')?.[1]);
-    const account = Number.isInteger(id) ? accounts.byId(id) : undefined;
+    const account = Number.isInteger(id) ? accounts.byId(id, c.get('scope')) : undefined;
     if (!account || account.kind !== 'user' || form.get('service') !== 'ott')
       return c.json(invalidLogin);
-    const signedIn = await accounts.authenticate(account.username, form.get('password') ?? '');
+    const signedIn = await accounts.authenticate(
+      account.username,
+      form.get('password') ?? '',
+      c.get('scope'),
+    );
     if (!signedIn) return c.json(invalidLogin);
     return c.json({
       token: randomBytes(16).toString('hex'),

@@ -33,6 +33,7 @@ export function jwtRoutes(tokens: TokenIssuer, accounts: Accounts) {
     const account = await accounts.authenticate(
       body.value.username as string,
       body.value.password as string,
+      c.get('scope'),
     );
     if (!account) {
       return c.json({ detail: 'No active account found with the given credentials' }, 401);
@@ -48,7 +49,7 @@ export function jwtRoutes(tokens: TokenIssuer, accounts: Accounts) {
     const missing = requireTexts(c, body.value, ['refresh']);
     if (missing) return missing;
     const id = await tokens.verify(body.value.refresh as string, 'refresh');
-    const account = id === undefined ? undefined : accounts.byId(id);
+    const account = id === undefined ? undefined : accounts.byId(id, c.get('scope'));
     if (!account) {
       return c.json({ detail: 'Token is invalid or expired', code: 'token_not_valid' }, 401);
     }

@@ -1,4 +1,12 @@
-import { useId, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useFocusNode, type FocusNode } from 'toolkit';
 import styles from './form_text_field.module.css';
 
@@ -21,6 +29,21 @@ export interface FormTextFieldProps {
   readonly onAction?: () => void;
   /** Drawn at the field's end (the password's eye). */
   readonly trailing?: ReactNode;
+  /**
+   * The row look of the account pages instead of the box: the caption at the left, the value
+   * right-aligned in white, a grey rule of `rule` px under it; a tap leaves the caret at the end.
+   */
+  readonly row?: { readonly captionStyle?: CSSProperties; readonly rule: number };
+  /** Told when the field gains or loses the focus. */
+  readonly onFocusChange?: (focused: boolean) => void;
+}
+
+// A tap leaves the caret at the end; a selection the viewer made (or an autofill's) is kept.
+function caretToEnd(event: MouseEvent<HTMLInputElement>): void {
+  const input = event.currentTarget;
+  if (input.selectionStart !== input.selectionEnd) return;
+  const end = input.value.length;
+  input.setSelectionRange(end, end);
 }
 
 /**
@@ -36,6 +59,7 @@ export function FormTextField(props: FormTextFieldProps) {
     // The focus going back to the page must close the keyboard too.
     onFocusChange: (focused) => {
       if (!focused && document.activeElement === input.current) input.current?.blur();
+      props.onFocusChange?.(focused);
     },
   });
   const { ref: focusRef, ...focusProps } = focus;
@@ -45,16 +69,26 @@ export function FormTextField(props: FormTextFieldProps) {
     event.preventDefault();
     props.onAction();
   };
+  const row = props.row;
   return (
     <div className={styles.field} data-form-field>
-      <div className={styles.box} data-error={props.error !== null}>
+      <div
+        className={row ? styles.row : styles.box}
+        data-error={props.error !== null}
+        style={row ? { borderBottom: `${row.rule}px solid grey` } : undefined}
+      >
+        {row && (
+          <span className={styles.caption} style={row.captionStyle} aria-hidden>
+            {props.label}
+          </span>
+        )}
         <input
           {...focusProps}
           ref={(element) => {
             input.current = element;
             focusRef(element);
           }}
-          className={styles.input}
+          className={row ? styles.rowInput : styles.input}
           type={props.obscured ? 'password' : 'text'}
           aria-label={props.label}
           aria-invalid={props.error !== null}
@@ -67,6 +101,7 @@ export function FormTextField(props: FormTextFieldProps) {
           enterKeyHint={props.action}
           onChange={(event) => props.onChange(event.target.value)}
           onKeyDown={onKeyDown}
+          onClick={row ? caretToEnd : undefined}
         />
         {props.trailing !== undefined && <span className={styles.trailing}>{props.trailing}</span>}
       </div>

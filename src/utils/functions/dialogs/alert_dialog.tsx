@@ -12,6 +12,8 @@ export interface AlertAction {
   readonly onPress: () => void;
   /** Takes the focus when the alert opens, so Enter or the remote's select presses it. */
   readonly autofocus?: boolean;
+  /** The label's colour, where the action is told apart by it (a red confirm). */
+  readonly color?: string;
 }
 
 function AlertButton({ action }: { readonly action: AlertAction }) {
@@ -20,7 +22,13 @@ function AlertButton({ action }: { readonly action: AlertAction }) {
     autofocus: action.autofocus,
   });
   return (
-    <button type="button" className={styles.alertAction} {...focus} onClick={action.onPress}>
+    <button
+      type="button"
+      className={styles.alertAction}
+      style={action.color ? { color: action.color } : undefined}
+      {...focus}
+      onClick={action.onPress}
+    >
       {action.label}
     </button>
   );

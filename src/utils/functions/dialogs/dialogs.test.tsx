@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { handleBack, pageRoute } from 'toolkit';
+import { recordReports } from 'toolkit/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { RequestError } from '../../../managers/repositories/dio_inspector/request_error.ts';
@@ -10,6 +11,7 @@ import { Globals } from '../../../shared/general/globals.ts';
 import { GlobalData } from '../../global_data.ts';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import type { ClientModel } from '../../../shared/models/client_model.ts';
+import { UserProfilesModel } from '../../../shared/models/user_profiles_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { clientWith, closeFakePlatform, loadRecords } from '../test_support/start_up_records.ts';
 import { fakeSessionOperations } from '../test_support/fake_session_operations.tsx';
@@ -240,6 +242,26 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
     expect(GlobalData.instance.session.value.signedIn).toBe(false);
     expect(navigator.routes.map((route) => route.name)).toEqual(['RootMobile']);
     expect(Globals.isLoading.value).toBe(false);
+  });
+
+  it('phone code "6" whose profile read fails still reaches the home, holding no profiles', async () => {
+    const { navigator } = await renderRoot();
+    GlobalData.instance.userProfiles.value = UserProfilesModel.fromJson({ count: 0, results: [] });
+    const { calls } = fakeSessionOperations({
+      loadUserProfiles: () => Promise.reject(new RequestError('request.timeout', 'offline')),
+    });
+    const reports = recordReports();
+    await onErrorPlayer(body('6'));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(calls).toContain('phone home'));
+    await settle();
+    expect(GlobalData.instance.userProfiles.value).toBeNull();
+    expect(PreferenceUtils.getBool('loggedin')).toBe(false);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['RootMobile']);
+    expect(reports).toMatchObject([
+      { error: { code: 'request.timeout' }, context: 'profiles after a sign-out' },
+    ]);
   });
 
   it('phone code "6" closed with back signs nobody out', async () => {

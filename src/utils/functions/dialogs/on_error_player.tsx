@@ -5,6 +5,7 @@ import { Globals } from '../../../shared/general/globals.ts';
 import { loginRequiredRoute } from '../../../shared/widgets/login_required/login_required_route.tsx';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import { openScreen } from '../../screens_navigation/open_screen.ts';
+import { endPhoneSession } from '../end_phone_session.ts';
 import { sessionOperationsKey, type SessionOperations } from '../session_operations.ts';
 import { AlertDialog, AlertMessage } from './alert_dialog.tsx';
 import { underCargando } from './cargando.tsx';
@@ -38,7 +39,7 @@ function showPlaybackAlert(
 }
 
 /**
- * Ends the session the platform refused. The preferences are cleared only once the user is
+ * Ends the session the platform refused. `finish` clears the preferences, only once the user is
  * known, so the event names who left; a failed step closes the loading overlay and says so,
  * and a step before the clear keeps the session.
  */
@@ -50,7 +51,6 @@ function signOut(
     const operations = locator.get(sessionOperationsKey);
     const userId = await operations.signedInUserId();
     await operations.sendSignOut(userId);
-    await PreferenceUtils.clear();
     await finish(operations);
   });
 }
@@ -79,10 +79,7 @@ export async function onErrorPlayer(errorBody: unknown): Promise<void> {
     case 'signOut':
       void showPlaybackAlert(navigator, reason, (close) => {
         close('OK');
-        void signOut(navigator, async (operations) => {
-          await operations.loadUserProfiles();
-          await operations.openPhoneHome();
-        });
+        void signOut(navigator, endPhoneSession);
       });
       return;
     case 'none':
@@ -109,6 +106,7 @@ export function onErrorPlayerTV(errorBody: unknown): void {
           onPress: (close) => {
             close('OK');
             void signOut(navigator, async (operations) => {
+              await PreferenceUtils.clear();
               await operations.reloadHomeRows();
               navigator.popUntil(tvHomeRouteName);
             });

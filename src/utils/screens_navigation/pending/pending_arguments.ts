@@ -80,12 +80,6 @@ export interface InternalProductArgs {
   readonly mainCategoryId: number;
   readonly stock: number;
 }
-export interface UserArgs {
-  readonly user: UserInformationModel;
-}
-export interface LegalTextArgs {
-  readonly titles: readonly string[];
-}
 export interface VerifierArgs {
   readonly verifier: ResultUserValidator;
 }

@@ -103,9 +103,6 @@ export const storeMixedShoppingCartViewTvRoute = pending()(
 );
 
 // Settings and account.
-export const modifyAccountMobileRoute = pending<A.UserArgs>()('ModifyAccountMobile', t.fade600);
-export const appInformationMobileRoute = pending()('AppInformationMobile', t.fade600);
-export const legalTextMobileRoute = pending<A.LegalTextArgs>()('LegalTextMobile', t.fade600);
 export const externalUserVinculationRoute = pending()('ExternalUserVinculation', t.fade600);
 export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
   'ExternalUserVinculationForm',
@@ -113,7 +110,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
 );
 export const myListMobileRoute = pending()('MyListMobile', t.fade600);
 export const myListTvRoute = pending()('MyListTV', t.fade600);
-export const myInteractivitiesMobileRoute = pending()('MyInteractivitiesMobile', t.fade600);
 export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
@@ -155,14 +151,10 @@ export const pendingRoutes = {
   storeRootViewTv: storeRootViewTvRoute,
   storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
-  modifyAccountMobile: modifyAccountMobileRoute,
-  appInformationMobile: appInformationMobileRoute,
-  legalTextMobile: legalTextMobileRoute,
   externalUserVinculation: externalUserVinculationRoute,
   externalUserVinculationForm: externalUserVinculationFormRoute,
   myListMobile: myListMobileRoute,
   myListTv: myListTvRoute,
-  myInteractivitiesMobile: myInteractivitiesMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,

@@ -1,0 +1,14 @@
+import {
+  platformOperations,
+  type PlatformOperations,
+} from '../../../managers/repositories/platform_operations.ts';
+
+/** What the account, interactivities and legal pages ask of the platform. */
+export type SettingsPlatform = Pick<
+  PlatformOperations,
+  'modificarUser' | 'modificarUserPassword' | 'deleteAccount' | 'InteracPUSH' | 'getLegalTextV2'
+>;
+
+export function settingsPlatform(): SettingsPlatform {
+  return platformOperations();
+}

@@ -1,0 +1,14 @@
+// The settings and account pages as the rest of the app sees them.
+export {
+  appInformationMobileRoute,
+  changePasswordMobileRoute,
+  legalTextMobileRoute,
+  legalTextTvRoute,
+  modifyAccountMobileRoute,
+  myInteractivitiesMobileRoute,
+  settingsRoutes,
+} from './routes.ts';
+export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
+export type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';
+export type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';
+export type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';

@@ -1,0 +1,84 @@
+import { createElement } from 'react';
+import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
+import { routerTransitions as t } from '../../utils/screens_navigation/router_transitions.ts';
+import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
+import type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';
+import type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';
+import type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
+import type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
+
+// The account pages sign out, open the home and each other through the catalogue, and none of
+// them is a first screen: their code comes on demand, all of it with the first one opened.
+const ModifyAccountMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.ModifyAccountMobile),
+);
+const ChangePasswordMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.ChangePasswordMobile),
+);
+const MyInteractivitiesMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.MyInteractivitiesMobile),
+);
+const LegalTextMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.LegalTextMobile),
+);
+const LegalTextTv = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.LegalTextTv),
+);
+const AppInformationMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.AppInformationMobile),
+);
+
+/** The signed-in user's account data, password entry and deletion. */
+export const modifyAccountMobileRoute = screenRoute<ModifyAccountArgs>()(
+  'ModifyAccountMobile',
+  (args) => createElement(ModifyAccountMobile, args),
+  { transition: t.fade600, preload: ModifyAccountMobile.preload },
+);
+export const changePasswordMobileRoute = screenRoute<ChangePasswordArgs>()(
+  'ChangePasswordMobile',
+  (args) => createElement(ChangePasswordMobile, args),
+  { transition: t.fade600, preload: ChangePasswordMobile.preload },
+);
+export const myInteractivitiesMobileRoute = screenRoute()(
+  'MyInteractivitiesMobile',
+  () => createElement(MyInteractivitiesMobile),
+  { transition: t.fade600, preload: MyInteractivitiesMobile.preload },
+);
+export const legalTextMobileRoute = screenRoute<LegalTextArgs>()(
+  'LegalTextMobile',
+  (args) => createElement(LegalTextMobile, args),
+  { transition: t.fade600, preload: LegalTextMobile.preload },
+);
+/** One legal text on TV, opened by the TV settings' legal buttons. */
+export const legalTextTvRoute = screenRoute<LegalTextTvArgs>()(
+  'LegalTextTv',
+  (args) => createElement(LegalTextTv, args),
+  { transition: tvLinearFade, preload: LegalTextTv.preload },
+);
+export const appInformationMobileRoute = screenRoute()(
+  'AppInformationMobile',
+  () => createElement(AppInformationMobile),
+  { transition: t.fade600, preload: AppInformationMobile.preload },
+);
+
+export const settingsRoutes = {
+  modifyAccountMobile: modifyAccountMobileRoute,
+  changePasswordMobile: changePasswordMobileRoute,
+  myInteractivitiesMobile: myInteractivitiesMobileRoute,
+  legalTextMobile: legalTextMobileRoute,
+  legalTextTv: legalTextTvRoute,
+  appInformationMobile: appInformationMobileRoute,
+} as const;
