@@ -77,6 +77,8 @@ export default defineConfig({
     },
   },
   preview: { host: '127.0.0.1', proxy },
+  // FFmpeg's wrapper starts its worker from its own file, which pre-bundling would move.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
   // Hidden maps carry no reference in the bundle; the build moves them out of dist/.
   build: { outDir: 'dist', sourcemap: 'hidden' },
 });

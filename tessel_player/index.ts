@@ -46,7 +46,7 @@ export { HlsMediaPlaylist } from './src/hls/hls_parser/hls_media_playlist.ts';
 export { setTesselLogSink } from './src/core/tessel_player_log.ts';
 
 // The native side in the browser
-export { registerTesselPlayerWeb } from './web/tessel_player_web.ts';
+export { preloadTesselWebPlayer, registerTesselPlayerWeb } from './web/tessel_player_web.ts';
 export { VastAdPlayer } from './web/vast/vast_ad_player.ts';
 export {
   loadPreroll,

@@ -11,6 +11,7 @@ import { Globals } from '../../src/shared/general/globals.ts';
 import { BadgeModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { MenuModel, RootModel, SliderModel } from '../../src/shared/models/home_models.ts';
+import { saveOfflineValues } from '../../src/utils/functions/offline_values.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { mountHarnessApp } from './harness_app.tsx';
@@ -23,6 +24,8 @@ await PreferenceUtils.init();
 const read = async (url: string): Promise<unknown> => (await fetch(url)).json();
 const data = GlobalData.instance;
 data.client.value = ClientModel.fromJson(await read(Globals.urlClientV2));
+// What the start-up keeps for the offline pages.
+saveOfflineValues();
 data.menu.value = MenuModel.fromJson(await read(Globals.urlMenuV2));
 data.badges.value = BadgeModel.fromJson(await read(Globals.urlBadgeV2));
 data.contentSlider.value = SliderModel.fromJson(await read(Globals.urlSlider)).firstBand('CON');

@@ -15,6 +15,8 @@ export type PlatformErrorCode =
   | 'launcher.schemeRefused'
   | 'launcher.noAppSettings'
   | 'share.failed'
+  | 'documents.outsideFolder'
+  | 'documents.unavailable'
   | 'connectivity.socket'
   | 'vendor.unavailable'
   | 'vendor.timeout'

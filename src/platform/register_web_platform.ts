@@ -2,6 +2,7 @@ import {
   browserConnectivitySource,
   createWebConnectivity,
 } from './connectivity/web_connectivity.ts';
+import { deferredDocumentsFolder } from './documents_folder/deferred_documents_folder.ts';
 import { buildPackageInfo, type AppIdentity } from './device/package_info.ts';
 import { createWebDeviceInfo } from './device/web_device_info.ts';
 import { browserLauncherTarget, createWebUrlLauncher } from './launcher/web_url_launcher.ts';
@@ -52,7 +53,13 @@ function webPlatform(app: AppIdentity): PlatformBuilds {
     systemChrome: () => createWebSystemChrome(browserChromeTarget()),
     restarter: () => createWebRestarter(startUrl(), (url) => window.location.replace(url)),
     wakeLock: () => createWebWakeLock(browserWakeLockTarget()),
-    storagePermission: () => createWebStoragePermission(),
+    storagePermission: () => createWebStoragePermission(navigator.storage),
+    documentsFolder: () =>
+      deferredDocumentsFolder(() =>
+        import('./documents_folder/web_documents_folder.ts').then((web) =>
+          web.createWebDocumentsFolder(web.browserDocumentsFolderTarget()),
+        ),
+      ),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Connectivity } from './connectivity/types.ts';
 import type { DeviceInfo } from './device/types.ts';
+import type { DocumentsFolder } from './documents_folder/types.ts';
 import type { UrlLauncher } from './launcher/types.ts';
 import type { MailComposer } from './mail/types.ts';
 import type { PreferencesStore } from './preferences/types.ts';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   restarter: AppRestarter;
   wakeLock: WakeLock;
   storagePermission: StoragePermission;
+  documentsFolder: DocumentsFolder;
 }
 
 export type PlatformServiceName = keyof PlatformServices;
@@ -41,6 +43,7 @@ export const systemChromeKey = serviceKey<SystemChrome>('SystemChrome');
 export const appRestarterKey = serviceKey<AppRestarter>('AppRestarter');
 export const wakeLockKey = serviceKey<WakeLock>('WakeLock');
 export const storagePermissionKey = serviceKey<StoragePermission>('StoragePermission');
+export const documentsFolderKey = serviceKey<DocumentsFolder>('DocumentsFolder');
 
 export const platformKeys: {
   readonly [N in PlatformServiceName]: ServiceKey<PlatformServices[N]>;
@@ -55,6 +58,7 @@ export const platformKeys: {
   restarter: appRestarterKey,
   wakeLock: wakeLockKey,
   storagePermission: storagePermissionKey,
+  documentsFolder: documentsFolderKey,
 };
 
 /** How to build each platform service; a build may ask the locator for the others. */

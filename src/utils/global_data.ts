@@ -13,6 +13,7 @@ import type { UserValidatorModel } from '../shared/models/user_validator_models.
 import type { ConnectionStatusListener } from './connection_status_listener.ts';
 // The controller's own file, not the feature's index: the index's screens read this state.
 import { PodcastController } from '../features/podcast/podcast_controller.ts';
+import type { DownloadsController } from '../features/download/presentation/controllers/downloads_controller.ts';
 
 const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
 const record = <T>() => new ValueNotifier<T | null>(null);
@@ -81,6 +82,8 @@ export class GlobalData {
   connectionStatus: ConnectionStatusListener | null = null;
   /** The podcast overlay: its episode, playback, panel and drag (`podcastController()`). */
   readonly podcast = new PodcastController();
+  /** The download manager, made at its first use (`downloadsController()`). */
+  downloads: DownloadsController | null = null;
   /** The audience heartbeat, once started. */
   heartbeatTimer: PausablePeriodicTimer | null = null;
 

@@ -24,6 +24,14 @@ export interface TesselPlayerWebOptions {
   readonly adPlayer?: AdPlayerFactory;
 }
 
+/**
+ * Fetches the browser player's code ahead of its first use, for a page that will play a file
+ * once the connection is gone.
+ */
+export function preloadTesselWebPlayer(): Promise<void> {
+  return import('./web_video_player.ts').then(() => undefined);
+}
+
 /** Serves "tessel_player_channel" in the browser: one video element and shaka player per texture. */
 export function registerTesselPlayerWeb(options: TesselPlayerWebOptions = {}): Unregister {
   const messenger = options.messenger ?? platformMessenger;

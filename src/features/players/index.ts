@@ -12,6 +12,7 @@ export type { NativePlayerArgs } from './presentation/views/screens/native_playe
 export type { NativePlayerDeps } from './presentation/views/screens/native_player/native_player_deps.ts';
 export type { DefaultPlayerArgs } from './presentation/views/screens/default_player/default_player_args.ts';
 export { DefaultPlayerKey } from './presentation/views/screens/default_player/default_player_key.ts';
+export { plainPlayerArgs } from './presentation/views/screens/default_player/plain_player_args.ts';
 export type { DefaultPlayerState } from './presentation/views/screens/default_player/default_player_state.ts';
 export type { OverlayMode } from './presentation/views/screens/default_player/default_player_modes.ts';
 export type {

@@ -1,5 +1,6 @@
 import { createFakeConnectivity } from '../connectivity/fake_connectivity.ts';
 import type { ConnectionKind } from '../connectivity/types.ts';
+import { createFakeDocumentsFolder } from '../documents_folder/fake_documents_folder.ts';
 import { createFakeDeviceInfo, type FakeDeviceOptions } from '../device/fake_device_info.ts';
 import { createFakeUrlLauncher } from '../launcher/fake_url_launcher.ts';
 import { createFakeMail } from '../mail/fake_mail.ts';
@@ -33,6 +34,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     restarter: createFakeRestarter(),
     wakeLock: createFakeWakeLock(),
     storagePermission: createFakeStoragePermission(),
+    documentsFolder: createFakeDocumentsFolder(),
   } satisfies PlatformServices;
   return {
     ...fakes,

@@ -23,7 +23,13 @@ export type AppFlowErrorCode =
   | 'shop.noConfiguration'
   | 'shop.badReference'
   | 'shop.noCartTotal'
-  | 'shop.badOrderId';
+  | 'shop.badOrderId'
+  // The downloads.
+  | 'download.segmentFailed'
+  | 'download.storageFull'
+  | 'download.tooLarge'
+  | 'download.remuxFailed'
+  | 'download.notMasterPlaylist';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

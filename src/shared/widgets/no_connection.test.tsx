@@ -9,9 +9,14 @@ import {
   storedPreferences,
   tearDownRequestLayer,
 } from '../../managers/repositories/test_support/fake_http.ts';
+import { myDownloadsMobileRoute } from '../../features/download/index.ts';
+import { preloadScreens } from '../../test_support/preload_screens.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { Globals } from '../general/globals.ts';
 import { PlatformColors } from '../general/platform_colors.ts';
+
+// The downloads page's code comes on demand; fetched once here, as a static import would be.
+preloadScreens(myDownloadsMobileRoute);
 
 afterEach(() => {
   cleanup();

@@ -59,6 +59,20 @@ describe('lazyScreen', () => {
     expect(screen.getByText('hello ana')).toBeTruthy();
   });
 
+  it('shows a part of a page its own placeholder while loading, and the error page if it fails', async () => {
+    const { load, fetches } = scriptedLoad();
+    const Lazy = lazyScreen(load, { placeholder: () => <span data-testid="box" /> });
+    const first = render(<Lazy name="ana" />);
+    expect(screen.getByTestId('box')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fetches[0]!.reject(new Error('offline')));
+    expect(screen.getByText('Error - error')).toBeTruthy();
+    first.unmount();
+    render(<Lazy name="eva" />);
+    await act(async () => fetches[1]!.resolve());
+    expect(screen.getByText('hello eva')).toBeTruthy();
+  });
+
   it('draws at once once preloaded, and lets a test wait for the screens on show', async () => {
     const { load, fetches } = scriptedLoad();
     const Lazy = lazyScreen(load);

@@ -19,6 +19,11 @@ type Shown<P> = { readonly screen: ComponentType<P> } | 'loading' | 'failed';
 export interface LazyScreenOptions {
   /** What fills the page until the screen is drawn; the app's background by default. */
   readonly background?: string;
+  /**
+   * What stands in for a part of a page until its code is in (its own loading box), in place
+   * of the spinner over the background; the error page still shows when the fetch fails.
+   */
+  readonly placeholder?: () => ReactNode;
 }
 
 /**
@@ -70,6 +75,7 @@ export function lazyScreen<P extends object>(
       };
     }, [ready]);
     if (typeof shown === 'object') return createElement(shown.screen, props);
+    if (shown === 'loading' && options.placeholder) return options.placeholder();
     return createElement(
       'div',
       {

@@ -57,7 +57,7 @@ export function SnackBarHost(props: {
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
-      <div>{content}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
       {action && (
         <button type="button" onClick={() => messenger.pressAction(shown)}>
           {action.label}

@@ -2,13 +2,16 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { pageRoute } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editionSettings } from '../../../constants/edition.ts';
-import { DownloadsController } from '../../../features/download/index.ts';
+import { createFakeDownloads } from '../../../features/download/test_support/fake_downloads.ts';
+import { ContentModel } from '../../../shared/models/content_model.ts';
+import { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import type { FakePlatformOptions } from '../../../platform/test_support/fake_platform.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { sessionSecretKeys } from '../../../platform/preferences/types.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { downloadedKey, PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import { GlobalData } from '../../../utils/global_data.ts';
 import { api } from '../request_helpers.ts';
 import {
   createFakeHttp,
@@ -329,20 +332,27 @@ describe('no-connection page', () => {
     const { http, platform } = await renderRequestLayer(() => 'network', {
       connectivity: ['none'],
     });
-    const cancel = vi.fn();
-    new DownloadsController().add({
-      contentId: 5,
-      status: 'running',
-      cancel,
-      deleteFiles: () => {},
+    const downloads = createFakeDownloads({
+      answers: { 'https://cdn.test/5.mp4': { body: 'MP4' } },
     });
+    GlobalData.instance.downloads = downloads.controller;
+    await downloads.controller.startDownload(
+      ContentModel.fromJson({ id: 5, name: 'Ons' }),
+      ContentResourceModel.fromJson({
+        count: 1,
+        results: [{ is_initial: true, media_url: 'https://cdn.test/5.mp4', assets: [] }],
+      }),
+      () => true,
+      null,
+    );
+    await waitFor(() => expect(downloads.engine.runs).toHaveLength(1));
     const dio = new DioInspector().dio;
     const held = dio.get(api('/api/held/'));
     await expect(dio.get(api('/api/other/'))).rejects.toMatchObject({
       code: 'request.noConnection',
     });
-    expect(cancel).toHaveBeenCalledOnce();
-    expect(new DownloadsController().downloads).toEqual([]);
+    expect(downloads.engine.runs[0]?.terminated).toBe(true);
+    expect(downloads.controller.downloads).toEqual([]);
     await screen.findByTestId('no-connection');
 
     // Still offline: nothing is sent, the red notice shows.

@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { DownloadsController } from '../../../features/download/index.ts';
+import { cancelAllDownloads } from '../../../features/download/index.ts';
 import { Globals } from '../../../shared/general/globals.ts';
 import { sharedValues } from '../../../shared/general/shared_values.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
@@ -185,7 +185,7 @@ export class DioInspector {
     if (Globals.offline.value) return Promise.reject(error);
     const held = new HeldRequest();
     Globals.offline.value = true;
-    void new DownloadsController().cancelAllDownloads();
+    void cancelAllDownloads();
     const resend = resenderOf(this.dio, error);
     const opened = openStatusPage('NoConnection', { held, resend }, () => {
       Globals.offline.value = false;

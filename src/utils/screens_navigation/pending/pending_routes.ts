@@ -114,7 +114,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
 );
 export const myListMobileRoute = pending()('MyListMobile', t.fade600);
 export const myListTvRoute = pending()('MyListTV', t.fade600);
-export const myDownloadsMobileRoute = pending()('MyDownloadsMobile', t.fade600);
 export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
@@ -160,7 +159,6 @@ export const pendingRoutes = {
   externalUserVinculationForm: externalUserVinculationFormRoute,
   myListMobile: myListMobileRoute,
   myListTv: myListTvRoute,
-  myDownloadsMobile: myDownloadsMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,

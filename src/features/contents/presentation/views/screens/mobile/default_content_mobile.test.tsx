@@ -13,8 +13,10 @@ import {
   type DetailPageOptions,
 } from '../../../../test_support/detail_page_fixtures.tsx';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+import { DownloadButtonMobile } from '../../../../../download/index.ts';
 
-preloadScreens(defaultContentMobileRoute);
+// The download control comes with the page that shows it.
+preloadScreens(defaultContentMobileRoute, DownloadButtonMobile);
 afterEach(resetDetailPage);
 
 const content = (fields: Record<string, unknown> = {}) =>

@@ -12,8 +12,10 @@ import {
   type DetailPageOptions,
 } from '../../../../test_support/detail_page_fixtures.tsx';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
+import { DownloadButtonMobile } from '../../../../../download/index.ts';
 
-preloadScreens(ott1ContentMobileRoute);
+// The download control comes with the page that shows it.
+preloadScreens(ott1ContentMobileRoute, DownloadButtonMobile);
 
 afterEach(resetDetailPage);
 

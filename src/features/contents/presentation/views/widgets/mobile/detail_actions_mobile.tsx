@@ -42,7 +42,7 @@ export function DetailDownloadSlot(props: {
       <DownloadButtonMobile
         content={props.content}
         contentResource={resource}
-        image={downloadImage(props.content)}
+        imageUrl={downloadImage(props.content)}
         flag={false}
       />
     </div>
