@@ -18,7 +18,6 @@ import { arrayElement, isJsonObject, type JsonObject } from './json_decoding.ts'
 import { ListContentsModel } from './list_contents_model.ts';
 import { AdvertisingModel, MomentsModel, ReelsModel } from './playback_extra_models.ts';
 import { RelatedContents } from './related_contents.ts';
-import { ContentStorePageModel, StoreRootPageModel } from './store_models.ts';
 import { PushInteractivies } from './push_interactivity_models.ts';
 import { FavoriteModel, RatingModel, SecondViewModel, TagsModel } from './personal_state_models.ts';
 import { fixture, fixtureNames } from './test_support/model_fixtures.ts';
@@ -49,8 +48,6 @@ const decoders: Record<string, (answer: unknown) => Decoded | Decoded[]> = {
   user_profiles: (a) => UserProfilesModel.fromJson(a),
   user_validators: (a) => UserValidatorModel.fromJson(a),
   category_contents_12: (a) => ListContentsModel.fromJson(a),
-  store_categories: (a) => StoreRootPageModel.fromJson(a),
-  store_products: (a) => ContentStorePageModel.fromJson(a),
   category_contents_13: (a) => ListContentsModel.fromJson(a),
   category_contents_20: (a) => ListContentsModel.fromJson(a),
   category_contents_20_page2: (a) => ListContentsModel.fromJson(a),

@@ -2,7 +2,7 @@ import {
   platformOperations,
   type PlatformOperations,
 } from '../../../managers/repositories/platform_operations.ts';
-import { PlatformStore } from '../../../managers/repositories/store/platform_store.ts';
+import { PlatformStore } from '../../store/index.ts';
 
 /** What search asks of the platform: the shop's and the catalogue's searches and their pages. */
 export type SearchPlatform = Pick<
@@ -17,5 +17,9 @@ export type SearchPlatform = Pick<
  */
 export function searchPlatform(): SearchPlatform {
   const operations = platformOperations();
-  return Object.assign(operations, new PlatformStore(operations.dioInspector));
+  const store = new PlatformStore();
+  return Object.assign(operations, {
+    getCategorySearch: (text: string) => store.getCategorySearch(text),
+    getProductsSearch: (text: string) => store.getProductsSearch(text),
+  });
 }

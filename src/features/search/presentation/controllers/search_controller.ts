@@ -5,7 +5,7 @@ import type {
   ListContentsModel,
   ResultsContents,
 } from '../../../../shared/models/list_contents_model.ts';
-import type { ContentStoreModel, StoreRootModel } from '../../../../shared/models/store_models.ts';
+import type { ContentStoreModel, StoreRootModel } from '../../../store/index.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
 import type { SearchPlatform } from '../../data/search_platform.ts';
 

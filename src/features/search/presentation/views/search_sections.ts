@@ -1,7 +1,7 @@
 import type { Disposable } from 'toolkit';
 import type { ResultRootV2, RootModel } from '../../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
-import type { ContentStoreModel, StoreRootModel } from '../../../../shared/models/store_models.ts';
+import type { ContentStoreModel, StoreRootModel } from '../../../store/index.ts';
 import type { SearchState, SearchsController } from '../controllers/search_controller.ts';
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordReports } from 'toolkit/testing';
 import { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
 import { ResultsContents } from '../../../../../shared/models/list_contents_model.ts';
-import { ContentStoreModel, StoreRootModel } from '../../../../../shared/models/store_models.ts';
+import { ContentStoreModel, StoreRootModel } from '../../../../store/index.ts';
 import { fakeRouterServices } from '../../../../../utils/screens_navigation/test_support/fake_router_services.ts';
 import { openSearchItemMobile, openSearchItemTv, type SearchItem } from './search_card_routing.ts';
 

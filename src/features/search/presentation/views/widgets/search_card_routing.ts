@@ -1,9 +1,6 @@
 import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
 import type { ResultsContents } from '../../../../../shared/models/list_contents_model.ts';
-import type {
-  ContentStoreModel,
-  StoreRootModel,
-} from '../../../../../shared/models/store_models.ts';
+import type { ContentStoreModel, StoreRootModel } from '../../../../store/index.ts';
 import {
   navigationFilteredTV,
   navigationGridViewTv,
@@ -45,16 +42,18 @@ export function openSearchItemMobile(card: SearchItem): Promise<void> {
       return Promise.resolve();
     case 'PRO': {
       const product = card.item;
+      // A product the shop sent without its id has no page to open.
+      if (product.id === null) return Promise.resolve();
       if (isMixedShop(s)) {
         s.navigator.push(screens.mixedContentStoreMobile, {
           productId: product.id,
-          stock: product.stock,
+          stock: product.stock ?? 0,
         });
       } else {
         s.navigator.push(screens.internalContentStoreMobile, {
           productId: product.id,
           mainCategoryId: noParentCategory,
-          stock: product.stock,
+          stock: product.stock ?? 0,
           price: product.price,
           image: product.image,
           name: product.name,
@@ -100,10 +99,12 @@ export function openSearchItemTv(card: SearchItem): Promise<void> {
       return Promise.resolve();
     case 'PRO': {
       const product = card.item;
+      // A product the shop sent without its id has no page to open.
+      if (product.id === null) return Promise.resolve();
       if (isMixedShop(s)) {
         s.navigator.push(
           screens.storeMixedContentViewTv,
-          { productId: product.id, stock: product.stock },
+          { productId: product.id, stock: product.stock ?? 0 },
           tvFade,
         );
       } else {
@@ -114,7 +115,7 @@ export function openSearchItemTv(card: SearchItem): Promise<void> {
             price: product.price,
             productId: product.id,
             mainCategoryId: noParentCategory,
-            stock: product.stock,
+            stock: product.stock ?? 0,
           },
           tvFade,
         );

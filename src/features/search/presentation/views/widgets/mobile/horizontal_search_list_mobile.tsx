@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isNearEnd, ScrollController, useOwned, useScreenMetrics } from 'toolkit';
 import type { ListContentsModel } from '../../../../../../shared/models/list_contents_model.ts';
-import type {
-  ContentStoreModel,
-  StoreRootModel,
-} from '../../../../../../shared/models/store_models.ts';
+import type { ContentStoreModel, StoreRootModel } from '../../../../../store/index.ts';
 import { textCss, tituloSearch } from '../../../../../../utils/typography_style/index.ts';
 import type { SearchsController } from '../../../controllers/search_controller.ts';
 import { pageHasMore } from '../../search_sections.ts';
