@@ -9,11 +9,13 @@ import { createFakeVendors } from '../../../../../../platform/test_support/fake_
 import { MenuModel, RootModel } from '../../../../../../shared/models/home_models.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { menuMobileRoute } from '../../../../routes.ts';
+import { defaultCategoryMobileRoute } from '../../../../../categories/index.ts';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
 import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
 import { interfaceLocalizations } from '../../../../../../gen_l10n/interface_localizations.ts';
 
-preloadScreens(menuMobileRoute);
+// The shell draws a category entry's page, whose code comes on demand.
+preloadScreens(menuMobileRoute, defaultCategoryMobileRoute);
 
 afterEach(() => vi.restoreAllMocks());
 
