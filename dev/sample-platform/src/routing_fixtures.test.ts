@@ -112,8 +112,8 @@ describe('search', () => {
     ['/api/2.0/contents/content/?search=canle', [901, 902]],
     ['/api/2.0/contents/content/?search=xuntanza%20do', [903]],
     ['/api/2.0/contents/category/?search=podcast', [916]],
-    ['/api/1.0/categories_products/?search=camisetas&page_size=50', [61]],
-    ['/api/1.0/products/?search=faros&page_size=50', [72]],
+    ['/api/1.0/categories_products/?search=regalos&page_size=50', [402]],
+    ['/api/1.0/products/?search=camiseta&page_size=50', [501]],
   ])('%s finds %o', async (path, ids) => {
     // Other samples may share the words: the ones named must be among the results.
     expect((await signedGet(path)).results.map((r) => r.id)).toEqual(expect.arrayContaining(ids));

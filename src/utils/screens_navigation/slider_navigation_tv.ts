@@ -66,6 +66,11 @@ async function contentSlide(s: ScreenRouterServices, slide: SlideModel, position
   });
   if (slide.elementDetail?.type === 'DIR') return playDirect(s, loading, content, false);
   loading.close();
+  return pushContentPageTv(s, content);
+}
+
+/** TV: a content's page in the "ott-1", "ott-2" or default design, on the 300 ms fade. */
+export function pushContentPageTv(s: ScreenRouterServices, content: ContentModel): void {
   const args = { content };
   switch (templateKeyOf(s)) {
     case 'ott-1':

@@ -70,17 +70,7 @@ export function catalogueRoutes(
   search('/api/2.0/contents/content/', 'category_contents', 'search_contents');
   search('/api/2.0/contents/category/', 'subcategory', 'search_categories');
 
-  // The shop's searches: its categories and products, by name, in one page.
-  const shopSearch = (path: string, name: string) =>
-    routes.get(path, signedIn, (c) => {
-      const text = (c.req.query('search') ?? '').toLowerCase();
-      const found = ((fixtures.list(name)?.results ?? []) as { name?: string }[]).filter((item) =>
-        (item.name ?? '').toLowerCase().includes(text),
-      );
-      return answerPage(c, envelope(found), publicOrigin());
-    });
-  shopSearch('/api/1.0/categories_products/', 'store_categories');
-  shopSearch('/api/1.0/products/', 'store_products');
+  // The shop's searches answer from the sample shop (shop.ts).
 
   routes.get('/api/2.0/ads/ads/', signedIn, (c) =>
     c.json((c.req.query('content') === '101' ? fixtures.read('ads') : []) as object),

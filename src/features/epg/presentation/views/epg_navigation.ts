@@ -9,15 +9,13 @@ import {
   failedRead,
   givenContent,
   playDirect,
-  templateKeyOf,
 } from '../../../../utils/screens_navigation/router_common.ts';
-import { routeCatalogue as screens } from '../../../../utils/screens_navigation/route_catalogue.ts';
 import {
   routerServices,
   type LoadingHandle,
   type ScreenRouterServices,
 } from '../../../../utils/screens_navigation/router_services.ts';
-import { routerTransitions } from '../../../../utils/screens_navigation/router_transitions.ts';
+import { pushContentPageTv } from '../../../../utils/screens_navigation/slider_navigation_tv.ts';
 import { progressBetween, secondsProgress, startOf } from './epg_view.ts';
 
 // What a tap on the phone guide and a select on the TV guide open. Every road that puts up the
@@ -82,21 +80,6 @@ export async function liveTap(live: ResultsDirect): Promise<void> {
   await playContent(s, loading, live.id);
 }
 
-/** TV: a content's page in the guide's designs ("ott-1", "ott-2", else the default), 300 ms. */
-function contentPageTv(s: ScreenRouterServices, content: ContentModel): void {
-  const fade = { transition: routerTransitions.fade300 };
-  switch (templateKeyOf(s)) {
-    case 'ott-1':
-      s.navigator.push(screens.ott1ContentTv, { content }, fade);
-      return;
-    case 'ott-2':
-      s.navigator.push(screens.ott2ContentTv, { content }, fade);
-      return;
-    default:
-      s.navigator.push(screens.defaultContentTv, { content }, fade);
-  }
-}
-
 export interface GuideSelectTv {
   /** The guide reloads its lives (and today's programmes): what the card showed has ended. */
   readonly updateLives: () => void;
@@ -142,7 +125,7 @@ export async function navigationContent(
     return;
   }
   loading.close();
-  contentPageTv(s, content);
+  pushContentPageTv(s, content);
 }
 
 /** What a card of the TV strip shows: the live and its programme on air, if any. */

@@ -12,18 +12,19 @@ import { blankableRecordClass, recordClass } from '../../../../shared/models/rec
 import { anyOr } from './shop_fields.ts';
 
 // The outside store's product, with its options, pictures and prices. Its `Image`, `At`,
-// `SpecialPrice` and `AdditionalFields` differ from the outside cart's classes of those names.
+// `SpecialPrice` and `AdditionalFields` read the same fields as the outside cart's classes of
+// those names, which take these tables; the classes stay apart.
 // Option objects keep the server's member order as parsed; note that any JSON reader puts
 // integer-like keys first, in ascending order, whatever order the server wrote.
 
-const atFields = {
+export const atFields = {
   value: textField('value'),
   format: textField('format'),
 };
 /** A time stamp of the product. */
 export class ExternalAt extends recordClass('At', atFields) {}
 
-const specialPriceFields = {
+export const specialPriceFields = {
   value: required('value', int),
   avail: required('avail', bool),
   createdAt: anyOr('created_at', ''),
@@ -33,7 +34,7 @@ const specialPriceFields = {
 /** A temporary price. */
 export class ExternalSpecialPrice extends recordClass('SpecialPrice', specialPriceFields) {}
 
-const additionalFieldsFields = {
+export const additionalFieldsFields = {
   viewedCount: required('viewed_count', int),
   orderedCount: required('ordered_count', int),
   taxClass: anyOr('tax_class', ''),
@@ -50,7 +51,7 @@ export class ExternalAdditionalFields extends recordClass(
   additionalFieldsFields,
 ) {}
 
-const imageFields = {
+export const imageFields = {
   id: textField('id'),
   httpPath: textField('http_path'),
   fileName: textField('file_name'),

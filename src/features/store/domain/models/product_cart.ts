@@ -2,58 +2,29 @@ import { list, required, textField, optional } from '../../../../shared/models/j
 import { bool, int, json, real, record, text } from '../../../../shared/models/json_kinds.ts';
 import { blankableRecordClass, recordClass } from '../../../../shared/models/record_class.ts';
 import { anyOr } from './shop_fields.ts';
+// The field tables the outside product also reads; the classes stay this cart's own.
+import {
+  additionalFieldsFields,
+  atFields,
+  imageFields,
+  specialPriceFields,
+} from './content_external.ts';
 
-// The outside store's cart. Its `Product`, `Image`, `At`, `SpecialPrice` and `AdditionalFields`
-// differ from the classes of those names of the internal cart and of the outside product: here
-// numbers and truth values are required. Raw lists (`options`, `alerts`, `product_options`) are
+// The outside store's cart. Its `Product` differs from the internal cart's and the outside product's:
+// here numbers and truth values are required. Raw lists (`options`, `alerts`, `product_options`) are
 // written back unchanged, so keys no page reads survive. The pages read an option object's
 // members by position, in the server's order as parsed; any JSON reader puts integer-like keys
 // first, in ascending order, whatever order the server wrote.
 
-const atFields = {
-  value: textField('value'),
-  format: textField('format'),
-};
 /** A date stamp. */
 export class CartAt extends recordClass('At', atFields) {}
 
-const specialPriceFields = {
-  value: required('value', int),
-  avail: required('avail', bool),
-  createdAt: anyOr('created_at', ''),
-  modifiedAt: anyOr('modified_at', ''),
-  expiredAt: anyOr('expired_at', ''),
-};
 /** A temporary price. */
 export class CartSpecialPrice extends recordClass('SpecialPrice', specialPriceFields) {}
 
-const additionalFieldsFields = {
-  viewedCount: required('viewed_count', int),
-  orderedCount: required('ordered_count', int),
-  taxClass: anyOr('tax_class', ''),
-  visibility: textField('visibility'),
-  stockStatus: textField('stock_status'),
-  customPvCommissionRate: textField('custom_pv_commission_rate'),
-  customTotalSales: textField('custom_total_sales'),
-  tags: textField('tags'),
-  status: textField('status'),
-};
 /** Store statistics and extra attributes. */
 export class CartAdditionalFields extends recordClass('AdditionalFields', additionalFieldsFields) {}
 
-const imageFields = {
-  id: textField('id'),
-  httpPath: textField('http_path'),
-  fileName: textField('file_name'),
-  mimeType: textField('mime-type'),
-  size: anyOr('size', ''),
-  createAt: anyOr('create_at', ''),
-  modifiedAt: anyOr('modified_at', ''),
-  alt: textField('alt'),
-  avail: required('avail', bool),
-  sortOrder: required('sort_order', int),
-  type: textField('type'),
-};
 /** A product picture. */
 export class CartImage extends recordClass('Image', imageFields) {}
 
