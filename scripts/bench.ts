@@ -13,7 +13,7 @@ import { root, startAppServers } from '../e2e/servers.ts';
 import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
 import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
 import { generateCatalogue } from './bench/catalogue.ts';
-import type { DecodingFigures } from './bench/figures.ts';
+import type { DecodingFigures, ShopDecodingFigures } from './bench/figures.ts';
 import { benchFocus } from './bench/focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
@@ -46,6 +46,7 @@ const reps = smoke
       focusScale: 0.2,
       firstFrame: 1,
       decoding: 3,
+      shopDecoding: 3,
       plays: 2,
       warmUpPlays: 1,
       parsers: { sampleMs: 50, iterations: 2 },
@@ -56,6 +57,7 @@ const reps = smoke
       focusScale: 1,
       firstFrame: 16,
       decoding: 30,
+      shopDecoding: 30,
       plays: 10,
       warmUpPlays: 10,
       parsers: { sampleMs: 700, iterations: 64 },
@@ -89,6 +91,25 @@ function benchDecoding(): DecodingFigures {
   return JSON.parse(run.stdout) as DecodingFigures;
 }
 const decoding = runs('5') ? benchDecoding() : committed!.decoding;
+
+// The shop's showroom category of 1,000 products, likewise in a Node of its own.
+function benchShopDecoding(): ShopDecodingFigures {
+  step('shop decoding');
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(root, 'scripts', 'bench', 'shop_decoding.ts'),
+      '1000',
+      String(reps.shopDecoding),
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`The shop decoding row failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout) as ShopDecodingFigures;
+}
+const shopDecoding = runs('8') ? benchShopDecoding() : committed!.shopDecoding;
 
 // The phone home of 20 rows of 30 cards, as the TV grid has.
 const catalogue = generateCatalogue(20, 30);
@@ -164,6 +185,7 @@ try {
     firstFrame,
     parsers,
     decoding,
+    ...(shopDecoding ? { shopDecoding } : {}),
     bundle: runs('6') ? bundleFigures(launch.homeScripts) : committed!.bundle,
     memory,
   };

@@ -22,3 +22,12 @@ export interface DecodingFigures {
   readonly records: RowFigures;
   readonly zod: RowFigures;
 }
+
+/** Decoding a showroom category: JSON.parse alone, plus the shop's records, plus a zod schema. */
+export interface ShopDecodingFigures {
+  readonly products: number;
+  readonly bytes: number;
+  readonly parse: RowFigures;
+  readonly records: RowFigures;
+  readonly zod: RowFigures;
+}

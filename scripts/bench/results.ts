@@ -5,7 +5,7 @@ import type {
   LaunchFigures,
   MemoryFigures,
 } from './browser_rows.ts';
-import type { DecodingFigures, RowFigures } from './figures.ts';
+import type { DecodingFigures, RowFigures, ShopDecodingFigures } from './figures.ts';
 import type { FocusFigures, KeyFigures } from './focus.ts';
 import type { ParserRow } from './parsers.ts';
 
@@ -25,6 +25,8 @@ export interface Results {
   readonly decoding: DecodingFigures;
   readonly bundle: BundleFigures;
   readonly memory: MemoryFigures;
+  /** Absent from runs taken before the shop's row was added. */
+  readonly shopDecoding?: ShopDecodingFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
     readonly rows: readonly string[];
@@ -289,6 +291,30 @@ export function resultLines(results: Results): Line[] {
       aim: 'none alive',
       met: live.videos === 0 && live.mediaSources === 0,
     });
+  }
+  const shop = results.shopDecoding;
+  if (shop) {
+    lines.push(
+      timed(
+        '8',
+        `decode a showroom category of ${String(shop.products)} products (${(shop.bytes / 1e6).toFixed(2)} MB, the sample shop's product shapes with their features): JSON.parse + CategoryStoreModel.fromJson (ms; ${((shop.records.median * 1000) / shop.products).toFixed(1)} us/product); peer JSON.parse + a zod schema of the same fields and strictness`,
+        shop.records,
+        { name: 'zod', figures: shop.zod },
+        '≤ zod and ≤ 3x JSON.parse',
+        shop.records.median <= shop.zod.median && shop.records.median <= 3 * shop.parse.median,
+      ),
+      timed('8', 'JSON.parse alone of the same body (ms)', shop.parse, null, '', null),
+      {
+        row: '8',
+        what: 'records / JSON.parse; zod / JSON.parse',
+        median: ratio(shop.records.median, shop.parse.median),
+        p95: '',
+        peer: ratio(shop.zod.median, shop.parse.median),
+        ratio: '',
+        aim: '≤ 3',
+        met: shop.records.median <= 3 * shop.parse.median,
+      },
+    );
   }
   return lines;
 }

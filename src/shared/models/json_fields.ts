@@ -142,12 +142,7 @@ function prepare(fields: FieldSet): PreparedFields {
   return table;
 }
 
-/** Reads every field of `fields` from one JSON object, in declaration order. */
-export function decodeFields<F extends FieldSet>(
-  recordName: string,
-  source: unknown,
-  fields: F,
-): FieldValues<F> {
+function objectOf(recordName: string, source: unknown): JsonObject {
   if (!isJsonObject(source)) {
     throw new ModelError(
       'model.wrongKind',
@@ -157,14 +152,34 @@ export function decodeFields<F extends FieldSet>(
       `expected an object, got ${describe(source)}`,
     );
   }
+  return source;
+}
+
+/** Reads every field of `fields` from one JSON object, in declaration order. */
+export function decodeFields<F extends FieldSet>(
+  recordName: string,
+  source: unknown,
+  fields: F,
+): FieldValues<F> {
+  const map = objectOf(recordName, source);
   const table = prepare(fields);
   const values = { ...table.template };
   const names = table.names;
   const list = table.fields;
   for (let i = 0; i < names.length; i++) {
-    values[names[i]!] = list[i]!.read(source, recordName);
+    values[names[i]!] = list[i]!.read(map, recordName);
   }
   return values as FieldValues<F>;
+}
+
+/**
+ * Reads every field of `fields` as `decodeFields` does, refusing the same values, but keeps none:
+ * for keys a record tests and drops, without building an object per read.
+ */
+export function testFields(recordName: string, source: unknown, fields: FieldSet): void {
+  const map = objectOf(recordName, source);
+  const list = prepare(fields).fields;
+  for (let i = 0; i < list.length; i++) list[i]!.read(map, recordName);
 }
 
 /**

@@ -1,6 +1,6 @@
 import {
-  decodeFields,
   optional,
+  testFields,
   required,
   withDefault,
   list,
@@ -83,7 +83,7 @@ export function accepted(
 
 /** Tests the accepted keys of `map`; their values are dropped. */
 export function testAccepted(recordName: string, map: unknown, checks: FieldSet): void {
-  decodeFields(recordName, map, checks);
+  testFields(recordName, map, checks);
 }
 
 /** A nested shop record read by its own reader; the shop never writes these back. */
