@@ -172,8 +172,8 @@ const downloadSources = /(^|\/)(src\/features\/download|downloads?_[a-z_]*\.tsx?
  * page: the routes that name their pages, the browser sides of the players' channels that the
  * app registers at start (each fetches its player, and asks for the content's manifest, when a
  * view is made), the trailer opener,
- * the running downloads' list that the request layer empties when the connection drops, and
- * the detail pages' download button. Anything else of them counts against the aim.
+ * the running downloads' calls that the request layer and the players make (cancel all, the
+ * progress bar), and the slot that fetches the detail pages' download button. Anything else of them counts against the aim.
  */
 const startUpSet = new Set([
   'src/features/players/routes.ts',
@@ -189,8 +189,8 @@ const startUpSet = new Set([
   'quillavista_player/web/manifest_head_start.ts',
   'tessel_player/web/tessel_player_web.ts',
   'tessel_player/src/core/tessel_player_system_chrome.ts',
-  'src/features/download/presentation/controllers/downloads_controller.ts',
-  'src/features/download/presentation/views/widgets/mobile/download_button_mobile.tsx',
+  'src/features/download/downloads_app_state.ts',
+  'src/features/download/download_button_slot.ts',
 ]);
 
 /** A source map's path as the repository names it. */
