@@ -40,4 +40,8 @@ async function start(container: HTMLElement): Promise<void> {
 document.title = edition.title;
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-await start(container).catch((error: unknown) => showStartFailure(container, error));
+await start(container).catch(async (error: unknown) => {
+  // The notice speaks the interface language, whose table may not be in when start-up failed.
+  await loadAppLocalizations(interfaceLocale).catch(() => undefined);
+  showStartFailure(container, error);
+});

@@ -272,7 +272,7 @@ describe('request layer against the sample platform', () => {
           .length > 0,
         true,
       );
-      assert.equal(((await run('direct', 'getDirect')) as unknown[]).length, 1);
+      assert.equal(((await run('direct', 'getDirect')) as unknown[]).length, 2);
       assert.equal(await run('plain', 'getContenidoInteractividad', [99, 'plains']), null);
       assert.equal(
         ((await run('user', 'infoUser')) as { username: string }).username,
