@@ -132,6 +132,22 @@ export function benchDecoding(items: number, runs: number): DecodingFigures {
     throw new Error('The records did not decode every item');
   if (zodPage.parse(JSON.parse(body)).results.length !== items)
     throw new Error('The zod schema did not decode every item');
+  const timed = timeDecoders(ways, runs);
+  return {
+    items,
+    bytes: new TextEncoder().encode(body).length,
+    ...timed,
+  };
+}
+
+/**
+ * Times JSON.parse alone, the records and zod in turn, each repetition A B C so none gets the
+ * machine's quieter moments, after a warm-up of a quarter of the runs (three at least).
+ */
+export function timeDecoders(
+  ways: Record<'parse' | 'records' | 'zod', () => unknown>,
+  runs: number,
+): Pick<DecodingFigures, 'parse' | 'records' | 'zod'> {
   const samples = { parse: [] as number[], records: [] as number[], zod: [] as number[] };
   const warmUp = Math.max(3, Math.floor(runs / 4));
   for (let i = 0; i < warmUp + runs; i++) {
@@ -143,8 +159,6 @@ export function benchDecoding(items: number, runs: number): DecodingFigures {
     }
   }
   return {
-    items,
-    bytes: new TextEncoder().encode(body).length,
     parse: summarise(samples.parse),
     records: summarise(samples.records),
     zod: summarise(samples.zod),

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { CategoryStoreModel } from '../../src/features/store/domain/models/category_store_model.ts';
-import { summarise, type ShopDecodingFigures } from './figures.ts';
+import { timeDecoders } from './decoding.ts';
+import type { ShopDecodingFigures } from './figures.ts';
 
 type JsonObject = Record<string, unknown>;
 
@@ -256,22 +257,11 @@ export function benchShopDecoding(products: number, runs: number): ShopDecodingF
     throw new Error('A decoder did not read every product');
   if (JSON.stringify(records.categoryProduct[1]) !== JSON.stringify(parsed.categoryProduct[1]))
     throw new Error('The records and the zod schema read a product differently');
-  const samples = { parse: [] as number[], records: [] as number[], zod: [] as number[] };
-  const warmUp = Math.max(3, Math.floor(runs / 4));
-  for (let i = 0; i < warmUp + runs; i++) {
-    for (const name of ['parse', 'records', 'zod'] as const) {
-      const start = performance.now();
-      ways[name]();
-      const ms = performance.now() - start;
-      if (i >= warmUp) samples[name].push(ms);
-    }
-  }
+  const timed = timeDecoders(ways, runs);
   return {
     products,
     bytes: new TextEncoder().encode(body).length,
-    parse: summarise(samples.parse),
-    records: summarise(samples.records),
-    zod: summarise(samples.zod),
+    ...timed,
   };
 }
 
