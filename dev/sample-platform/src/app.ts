@@ -219,6 +219,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
       accountStates,
+      { now: options.now, elearning: (scope) => variants.get(scope).elearning === true },
     ),
   );
   app.route('/', elearningRoutes(accounts));

@@ -160,6 +160,8 @@ export function clientFor(
   origin = '',
 ): Record<string, unknown> {
   const client: Record<string, unknown> = { ...base };
+  // Where a phone confirms a TV's code: the platform's own origin, so its QR leads back here.
+  if (origin !== '') client['login_url'] = `${origin}/link`;
   if (variant.template !== undefined) {
     const edition = templateEditions[variant.template];
     const templates = (typeof base['templates'] === 'object' && base['templates']) || {};
