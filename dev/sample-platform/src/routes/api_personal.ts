@@ -461,12 +461,10 @@ class LinkBook {
   constructor(private readonly now: () => number) {}
 
   open(scope: string, device: string): Link {
-    let secret = '';
-    do {
-      secret = Array.from({ length: 5 }, () => secretLetters[randomInt(secretLetters.length)]).join(
-        '',
-      );
-    } while (this.bySecretKey.has(`${scope}|${secret}`));
+    const draw = () =>
+      Array.from({ length: 5 }, () => secretLetters[randomInt(secretLetters.length)]).join('');
+    let secret = draw();
+    while (this.bySecretKey.has(`${scope}|${secret}`)) secret = draw();
     const link: Link = { scope, identify: randomUUID(), secret, device, since: this.now() };
     this.bySecretKey.set(`${scope}|${secret}`, link);
     this.byIdentifyKey.set(`${scope}|${link.identify}`, link);
