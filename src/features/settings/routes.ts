@@ -41,6 +41,20 @@ const AppInformationMobile = lazyScreen(() =>
     .then((module) => module.AppInformationMobile),
 );
 
+// The camera page comes with its own code: the QR decoder with it.
+const QrScannerLinkingMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/qr_scanner_linking_mobile.tsx').then(
+    (module) => module.QrScannerLinkingMobile,
+  ),
+);
+
+/** Linking a TV from the phone: its QR scanned, or its code typed. */
+export const qrScannerLinkingMobileRoute = screenRoute()(
+  'QrScannerLinkingMobile',
+  () => createElement(QrScannerLinkingMobile),
+  { transition: t.fade600, preload: QrScannerLinkingMobile.preload },
+);
+
 /** The signed-in user's account data, password entry and deletion. */
 export const modifyAccountMobileRoute = screenRoute<ModifyAccountArgs>()(
   'ModifyAccountMobile',
@@ -81,4 +95,5 @@ export const settingsRoutes = {
   legalTextMobile: legalTextMobileRoute,
   legalTextTv: legalTextTvRoute,
   appInformationMobile: appInformationMobileRoute,
+  qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
 } as const;
