@@ -168,6 +168,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       variants,
       loadHomeVariants(join(platformDir, 'home')),
+      () => publicOrigin.value,
     ),
   );
   const fixtures = new LayeredFixtureStore(
