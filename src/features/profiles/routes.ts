@@ -90,17 +90,36 @@ export interface SelectIconTvArgs {
   readonly fromSplash: boolean;
 }
 
-export const editProfileTvRoute = screenRoute<EditProfileTvArgs>()('EditProfileTv', (args) =>
-  createElement(PendingPage, {
-    name: 'EditProfileTv',
-    args: { ...args, profile: args.profile?.id },
-  }),
+const EditProfileTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/edit_profile_tv.tsx').then(
+    (module) => module.EditProfileTv,
+  ),
 );
-export const nameProfileTvRoute = screenRoute<NameProfileTvArgs>()('NameProfileTv', (args) =>
-  createElement(PendingPage, { name: 'NameProfileTv', args }),
+const NameProfileTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/name_profile_tv.tsx').then(
+    (module) => module.NameProfileTv,
+  ),
 );
-export const selectIconTvRoute = screenRoute<SelectIconTvArgs>()('SelectIconTv', (args) =>
-  createElement(PendingPage, { name: 'SelectIconTv', args: { profileId: args.profileId } }),
+const SelectIconTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/select_icon_tv.tsx').then(
+    (module) => module.SelectIconTv,
+  ),
+);
+
+export const editProfileTvRoute = screenRoute<EditProfileTvArgs>()(
+  'EditProfileTv',
+  (args) => createElement(EditProfileTv, args),
+  { preload: EditProfileTv.preload },
+);
+export const nameProfileTvRoute = screenRoute<NameProfileTvArgs>()(
+  'NameProfileTv',
+  (args) => createElement(NameProfileTv, args),
+  { preload: NameProfileTv.preload },
+);
+export const selectIconTvRoute = screenRoute<SelectIconTvArgs>()(
+  'SelectIconTv',
+  (args) => createElement(SelectIconTv, args),
+  { preload: SelectIconTv.preload },
 );
 
 export const profilesRoutes = {
