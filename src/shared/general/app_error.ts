@@ -29,7 +29,9 @@ export type AppFlowErrorCode =
   | 'download.storageFull'
   | 'download.tooLarge'
   | 'download.remuxFailed'
-  | 'download.notMasterPlaylist';
+  | 'download.notMasterPlaylist'
+  // The TV profile editor.
+  | 'profiles.noAvatars';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FocusNode, NetworkImage, reportError, useFocusNode, useNavigator } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { AppError } from '../../../../../../shared/general/app_error.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import {
   openScreen,
@@ -51,6 +52,9 @@ export function EditProfileTv(args: EditProfileTvArgs) {
     let categories;
     try {
       categories = await platform.getCategoryAvatars();
+      // A catalogue with nothing in it offers nothing to choose: told as one that failed.
+      if (categories.results.length === 0)
+        throw new AppError('profiles.noAvatars', 'The avatar catalogue is empty');
     } catch (error) {
       reportError(error, 'avatar catalogue');
       overlay.close();

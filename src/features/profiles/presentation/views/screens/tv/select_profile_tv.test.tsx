@@ -20,26 +20,9 @@ import { registerScreenRouter } from '../../../../../../utils/screens_navigation
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { rootTvRoute } from '../../../../../root/index.ts';
 import { selectProfileTvRoute } from '../../../../routes.ts';
+import { profilesJson } from '../../../../test_support/profiles_json.ts';
 
 preloadScreens(selectProfileTvRoute, rootTvRoute);
-
-/** A page of the account's profiles, by id; names "Profile <id>". */
-export function profilesJson(...ids: number[]) {
-  return {
-    count: ids.length,
-    next: null,
-    previous: null,
-    results: ids.map((id) => ({
-      id,
-      name: `Profile ${id}`,
-      image: id === 2 ? '' : `https://pictures.test/${id}.png`,
-      image_tiny: '',
-      image_medium: '',
-      profile_type: id === 1 ? 'def' : 'cus',
-      vuser: 501,
-    })),
-  };
-}
 
 async function open(
   ids: number[],
