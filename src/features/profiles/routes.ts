@@ -52,7 +52,7 @@ export interface SelectProfileTvArgs {
 // The TV profile screens open the home and each other through the catalogue: their code comes
 // on demand.
 const SelectProfileTv = lazyScreen(() =>
-  import('./presentation/views/screens/tv/select_profile_tv.tsx').then(
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
     (module) => module.SelectProfileTv,
   ),
 );
@@ -91,17 +91,17 @@ export interface SelectIconTvArgs {
 }
 
 const EditProfileTv = lazyScreen(() =>
-  import('./presentation/views/screens/tv/edit_profile_tv.tsx').then(
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
     (module) => module.EditProfileTv,
   ),
 );
 const NameProfileTv = lazyScreen(() =>
-  import('./presentation/views/screens/tv/name_profile_tv.tsx').then(
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
     (module) => module.NameProfileTv,
   ),
 );
 const SelectIconTv = lazyScreen(() =>
-  import('./presentation/views/screens/tv/select_icon_tv.tsx').then(
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
     (module) => module.SelectIconTv,
   ),
 );

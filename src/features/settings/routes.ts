@@ -41,11 +41,10 @@ const AppInformationMobile = lazyScreen(() =>
     .then((module) => module.AppInformationMobile),
 );
 
-// The camera page comes with its own code: the QR decoder with it.
 const QrScannerLinkingMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/qr_scanner_linking_mobile.tsx').then(
-    (module) => module.QrScannerLinkingMobile,
-  ),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.QrScannerLinkingMobile),
 );
 
 /** Linking a TV from the phone: its QR scanned, or its code typed. */

@@ -1,5 +1,4 @@
 import decode from 'jsqr';
-import { errorName } from '../error_name.ts';
 import { PlatformError } from '../platform_error.ts';
 import type { QrScan, QrScanner } from './types.ts';
 
@@ -51,8 +50,9 @@ export function createWebQrScanner(camera: CameraSource = browserCameraSource())
           audio: false,
         });
       } catch (error) {
+        // The camera's refusals are DOMExceptions ("NotAllowedError", "NotFoundError").
         throw new PlatformError('qrScanner.noCamera', 'No camera could be opened', {
-          reason: errorName(error),
+          reason: error instanceof DOMException ? error.name : 'unknown',
         });
       }
       const track = stream.getVideoTracks()[0];

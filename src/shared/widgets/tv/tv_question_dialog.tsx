@@ -1,4 +1,5 @@
-import { useFocusNode } from 'toolkit';
+import { useCloseRoute, useFocusNode } from 'toolkit';
+import { showTvDialog } from './tv_dialog.tsx';
 import { styleBold, styleNormal, textCss } from '../../../utils/typography_style/index.ts';
 import { white } from './tv_look.ts';
 
@@ -35,8 +36,9 @@ function AnswerButton(props: TvAnswer & { readonly autofocus: boolean }) {
 
 /**
  * A TV yes-or-no question: black, a white 1 px border and 10 px corners, its title in bold
- * white 20 and its text in white 16, then "No" and "Yes", Yes holding the focus. Shown in a
- * popup (`openPopup`), whose close the answers call.
+ * white 20 and its text in white 16, then "No" and "Yes", Yes holding the focus. `askTvQuestion`
+ * shows one and answers what was chosen; a popup that must close itself later (`openPopup`)
+ * places it with answers of its own.
  */
 export function TvQuestionDialog(props: {
   readonly title: string;
@@ -64,4 +66,33 @@ export function TvQuestionDialog(props: {
       </div>
     </div>
   );
+}
+
+/** What a question closes with: "si" for Yes, "no" for No, nothing when back closed it. */
+export type TvAnswerValue = 'si' | 'no';
+
+function AskedQuestion(props: {
+  readonly title: string;
+  readonly message: string;
+  readonly labels: { readonly no: string; readonly si: string };
+}) {
+  const close = useCloseRoute<string>();
+  return (
+    <TvQuestionDialog
+      title={props.title}
+      message={props.message}
+      no={{ label: props.labels.no, onPress: () => close('no') }}
+      yes={{ label: props.labels.si, onPress: () => close('si') }}
+    />
+  );
+}
+
+/** Asks on the app's navigator; resolves with the answer, or undefined when back closed it. */
+export async function askTvQuestion(question: {
+  readonly title: string;
+  readonly message: string;
+  readonly labels: { readonly no: string; readonly si: string };
+}): Promise<TvAnswerValue | undefined> {
+  const answer = await showTvDialog(() => <AskedQuestion {...question} />);
+  return answer === 'si' || answer === 'no' ? answer : undefined;
 }

@@ -3,7 +3,6 @@ import {
   NetworkImage,
   reportError,
   useCloseRoute,
-  useNavigator,
   useOwned,
   useValue,
   useViewModel,
@@ -11,16 +10,15 @@ import {
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { LinkDeviceModel } from '../../../../../../shared/models/account_models.ts';
 import { QrCodeView } from '../../../../../../shared/widgets/tv/qr_code_view.tsx';
-import { TvQuestionDialog } from '../../../../../../shared/widgets/tv/tv_question_dialog.tsx';
+import { askTvQuestion } from '../../../../../../shared/widgets/tv/tv_question_dialog.tsx';
 import { black, textLook, toColor, white } from '../../../../../../shared/widgets/tv/tv_look.ts';
 import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
-import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen, popUntil } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { routeCatalogue } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { routerTransitions } from '../../../../../../utils/screens_navigation/router_transitions.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleCondensedLogInTV, textCss } from '../../../../../../utils/typography_style/index.ts';
-import { selectProfileTvRoute } from '../../../../../profiles/index.ts';
 import { linkPlatform } from '../../../../data/link_platform.ts';
 import { LinkTvController } from '../../../controllers/link_tv_controller.ts';
 import { linkQrContent } from './link_tv_view.ts';
@@ -48,7 +46,6 @@ const line: CSSProperties = { width: 1, height: 80, background: white.toCss() };
  */
 export function LinkTv({ link: opened }: LinkTvProps) {
   const texts = useAppLocalizations();
-  const navigator = useNavigator({ root: true });
   const closeScreen = useCloseRoute();
   const client = useValue(GlobalData.instance.client);
   const controller = useOwned(
@@ -67,18 +64,12 @@ export function LinkTv({ link: opened }: LinkTvProps) {
 
   useEffect(() => {
     switch (state.kind) {
-      case 'AskingLink': {
-        const closed = openPopup<'si' | 'no'>(navigator, (close) => (
-          <div data-testid="afk-question">
-            <TvQuestionDialog
-              title={texts.iniSesion}
-              message={texts.afkCheck}
-              no={{ label: texts.no, onPress: () => close('no') }}
-              yes={{ label: texts.si, onPress: () => close('si') }}
-            />
-          </div>
-        )).closed;
-        void closed.then((answer) => {
+      case 'AskingLink':
+        void askTvQuestion({
+          title: texts.iniSesion,
+          message: texts.afkCheck,
+          labels: { no: texts.no, si: texts.si },
+        }).then((answer) => {
           if (answer === 'si') void controller.renewLink();
           else if (answer === 'no') {
             controller.stop();
@@ -86,11 +77,10 @@ export function LinkTv({ link: opened }: LinkTvProps) {
           } else controller.goOn();
         });
         return;
-      }
       case 'SuccessLink':
         if (state.profiles) {
           void openScreen(
-            selectProfileTvRoute,
+            routeCatalogue.selectProfileTv,
             { fromSplash: false },
             { transition: routerTransitions.fade300 },
           );
@@ -107,7 +97,7 @@ export function LinkTv({ link: opened }: LinkTvProps) {
       default:
         return;
     }
-  }, [state, navigator, controller, closeScreen, texts]);
+  }, [state, controller, closeScreen, texts]);
 
   const link = 'link' in state ? state.link : controller.link;
   const loginUrl = client?.loginUrl ?? '';

@@ -7,7 +7,7 @@ import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { popUntil, replaceScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routerTransitions } from '../../../../../../utils/screens_navigation/router_transitions.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
-import { rootTvRoute } from '../../../../../root/index.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import type { ProfilesPlatform } from '../../../../data/profiles_platform.ts';
 
 /**
@@ -38,7 +38,7 @@ export async function chooseProfileTv(
     GlobalData.instance.userProfiles.value = profiles;
     await PreferenceUtils.setCurrentProfile(String(profileId));
     overlay.close();
-    void replaceScreen(rootTvRoute, { root }, { transition: routerTransitions.fade600 });
+    void replaceScreen(screens.rootTv, { root }, { transition: routerTransitions.fade600 });
   } catch (error) {
     reportError(error, 'profile choice');
     overlay.close();

@@ -9,12 +9,8 @@ import {
 } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { profilesPlatform } from '../../../../data/profiles_platform.ts';
-import {
-  nameProfileTvRoute,
-  selectIconTvRoute,
-  selectProfileTvRoute,
-  type EditProfileTvArgs,
-} from '../../../../routes.ts';
+import type { EditProfileTvArgs } from '../../../../routes.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { showProfileErrorTv } from '../../widgets/tv/profile_error_dialog_tv.tsx';
 import {
   EditMark,
@@ -63,7 +59,7 @@ export function EditProfileTv(args: EditProfileTvArgs) {
     }
     overlay.close();
     for (const key of handOverKeys.avatar) await PreferenceUtils.removeKey(key);
-    await openScreen(selectIconTvRoute, {
+    await openScreen(screens.selectIconTv, {
       name: args.name,
       profileId: args.profile?.id ?? -1,
       categories,
@@ -83,7 +79,7 @@ export function EditProfileTv(args: EditProfileTvArgs) {
 
   const chooseName = async () => {
     for (const key of handOverKeys.name) await PreferenceUtils.removeKey(key);
-    await openScreen(nameProfileTvRoute, {
+    await openScreen(screens.nameProfileTv, {
       name: args.name,
       image: imageUrl,
       fromSplash: args.fromSplash,
@@ -111,7 +107,7 @@ export function EditProfileTv(args: EditProfileTvArgs) {
         return;
       }
     }
-    void replaceScreen(selectProfileTvRoute, { fromSplash: args.fromSplash });
+    void replaceScreen(screens.selectProfileTv, { fromSplash: args.fromSplash });
   };
 
   return (

@@ -8,7 +8,8 @@ import {
   replaceScreen,
 } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { profilesPlatform } from '../../../../data/profiles_platform.ts';
-import { editProfileTvRoute, type SelectProfileTvArgs } from '../../../../routes.ts';
+import type { SelectProfileTvArgs } from '../../../../routes.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { ProfileController } from '../../../controllers/profile_controller.ts';
 import { AvatarProfileTv } from '../../widgets/tv/avatar_profile_tv.tsx';
 import {
@@ -46,9 +47,9 @@ export function SelectProfileTv({ fromSplash }: SelectProfileTvArgs) {
   const choose = (profile: ResultProfile) =>
     void chooseProfileTv(profilesPlatform(), navigator, profile.id, fromSplash, texts);
   const addProfile = () =>
-    void replaceScreen(editProfileTvRoute, { name: '', profile: null, isNew: true, fromSplash });
+    void replaceScreen(screens.editProfileTv, { name: '', profile: null, isNew: true, fromSplash });
   const editProfile = (profile: ResultProfile) =>
-    void openScreen(editProfileTvRoute, {
+    void openScreen(screens.editProfileTv, {
       name: profile.name,
       profile,
       isNew: false,
