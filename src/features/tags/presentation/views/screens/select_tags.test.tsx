@@ -63,7 +63,7 @@ const names = (navigator: { routes: readonly { name: string | null }[] }) =>
   navigator.routes.map((route) => route.name);
 const pageCount = () => document.querySelector('[data-page-count]')?.textContent;
 const forward = () => screen.getByRole('button', { name: 'Next' });
-const back = () => document.querySelector('[data-bar-button="Back"]') as HTMLElement;
+const back = () => document.querySelector('[data-bar-button="back"]') as HTMLElement;
 const parent = (slug: string) =>
   document.querySelector(`[data-parent-tag="${slug}"]`) as HTMLElement;
 const child = (slug: string) => document.querySelector(`[data-child-tag="${slug}"]`) as HTMLElement;

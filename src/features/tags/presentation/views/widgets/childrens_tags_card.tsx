@@ -5,7 +5,7 @@ import type { Tag } from '../../../../../shared/models/personal_state_models.ts'
 import { useTvFocus } from '../../../../../shared/widgets/tv/use_tv_focus.ts';
 import { textCss } from '../../../../../utils/typography_style/text_style.ts';
 import { styleCondensed } from '../../../../../utils/typography_style/styles_general.ts';
-import { ChosenMark, gradientBorder, useTagsController } from './tags_scope.tsx';
+import { ChosenMark, GradientFrame, useTagsController } from './tags_scope.tsx';
 
 const faintWhite = new Color(0x4dffffff);
 
@@ -29,11 +29,13 @@ export function ChildrensTagsCard(props: {
   });
   const chosen = controller.isChildChosen(slug, props.childIndex);
   const focused = !isPhone && focus.hasPrimaryFocus;
-  const frame = focused
-    ? { border: `3px solid ${white.toCss()}` }
-    : chosen
-      ? gradientBorder(4, 'transparent')
-      : { border: `3px solid ${faintWhite.toCss()}` };
+  // On TV the white focus frame stands in for the others; chosen, the gradient frame is laid over.
+  const gradient = chosen && !focused;
+  const border = focused
+    ? `3px solid ${white.toCss()}`
+    : gradient
+      ? 'none'
+      : `3px solid ${faintWhite.toCss()}`;
   return (
     <button
       type="button"
@@ -52,10 +54,12 @@ export function ChildrensTagsCard(props: {
         background: 'none',
         cursor: 'pointer',
         outline: 'none',
-        padding: 6,
-        ...frame,
+        padding: 4,
+        position: 'relative',
+        border,
       }}
     >
+      {gradient && <GradientFrame width={4} radius={10} />}
       {chosen && (
         <>
           <ChosenMark size={20} />

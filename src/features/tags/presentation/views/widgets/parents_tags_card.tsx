@@ -7,7 +7,7 @@ import { useTvFocus } from '../../../../../shared/widgets/tv/use_tv_focus.ts';
 import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
 import { textCss } from '../../../../../utils/typography_style/text_style.ts';
 import { styleCondensed } from '../../../../../utils/typography_style/styles_general.ts';
-import { ChosenMark, gradientBorder, useTagsController } from './tags_scope.tsx';
+import { ChosenMark, GradientFrame, useTagsController } from './tags_scope.tsx';
 
 /** The picture of a tag: the first of its large, medium and small ones that it has. */
 export function tagPicture(tag: Tag): string {
@@ -87,12 +87,10 @@ export function ParentsTagsCard(props: { readonly tagIndex: number }) {
               alignItems: 'center',
               justifyContent: 'center',
               borderRadius: radius,
-              boxSizing: 'border-box',
-              ...(gradient
-                ? gradientBorder(isPhone ? 4 : 5, 'rgba(0, 0, 0, 0.5)')
-                : { background: 'rgba(0, 0, 0, 0.5)' }),
+              background: 'rgba(0, 0, 0, 0.5)',
             }}
           >
+            {gradient && <GradientFrame width={isPhone ? 4 : 5} radius={radius} />}
             <ChosenMark size={40} />
           </div>
         )}

@@ -30,6 +30,7 @@ export function backOnePage(controller: TagsController, close: () => void): void
 
 function RoundButton(props: {
   readonly binding: ReturnType<typeof useFocusNode>;
+  readonly kind: 'back' | 'forward';
   readonly label: string;
   readonly icon: typeof faArrowLeft;
   readonly colour: Color;
@@ -44,7 +45,7 @@ function RoundButton(props: {
       {...(isPhone ? {} : props.binding.props)}
       aria-label={props.label}
       aria-disabled={props.disabled}
-      data-bar-button={props.label}
+      data-bar-button={props.kind}
       onClick={props.onPress}
       style={{
         width: 44,
@@ -135,6 +136,7 @@ export function ProgressBarTag() {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <RoundButton
           binding={back}
+          kind="back"
           label={texts.back}
           icon={faArrowLeft}
           colour={white}
@@ -165,6 +167,7 @@ export function ProgressBarTag() {
         </div>
         <RoundButton
           binding={forward}
+          kind="forward"
           label={texts.next}
           icon={faArrowRight}
           colour={forwardColours[controller.forwardLook]}

@@ -77,6 +77,11 @@ export function SelectionCard(props: { readonly parentIndex: number }) {
     autofocus: !isPhone && props.parentIndex === 0,
   });
   const headerNode = header.node;
+  const first = !isPhone && props.parentIndex === 0;
+  // The first card takes the focus as the summary opens, also from the bar's forward button.
+  useEffect(() => {
+    if (first) headerNode.requestFocus();
+  }, [first, headerNode]);
   useEffect(() => {
     if (isPhone) return undefined;
     return manager.addGlobalKeyListener(scrollOnKeys(controller, scroll, headerNode));

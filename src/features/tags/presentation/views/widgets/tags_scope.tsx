@@ -20,12 +20,27 @@ export function useTagsController(): TagsController {
 /** The choice gradient, #EF1F46 to #0068FF turned by 0.8 rad. */
 export const choiceGradient = 'linear-gradient(0.8rad, #ef1f46, #0068ff)';
 
-/** A border of the choice gradient, `width` wide, around a box with the given fill. */
-export function gradientBorder(width: number, fill: string) {
-  return {
-    border: `${width}px solid transparent`,
-    background: `linear-gradient(${fill}, ${fill}) padding-box, ${choiceGradient} border-box`,
-  } as const;
+/**
+ * A border of the choice gradient, `width` wide, laid over its box (the box keeps its own fill):
+ * the gradient shows only in the ring between the box's edge and its padding.
+ */
+export function GradientFrame(props: { readonly width: number; readonly radius: number }) {
+  return (
+    <div
+      aria-hidden
+      data-gradient-frame
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: props.width,
+        borderRadius: props.radius,
+        background: choiceGradient,
+        mask: 'linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)',
+        maskComposite: 'exclude',
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
 
 /** The chosen mark: a white filled circle with a tick. */
