@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { curves, fadeTransition } from 'toolkit';
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
@@ -29,7 +28,7 @@ const SelectedTags = lazyScreen(() =>
 
 /** The selection of interests, opened by the start screen. */
 export const selectedTagsRoute = screenRoute()('SelectedTags', () => createElement(SelectedTags), {
-  transition: fadeTransition(300, { curve: curves.linear, reverseDurationMs: 200 }),
+  transition: routerTransitions.fade300,
   preload: SelectedTags.preload,
 });
 
