@@ -120,6 +120,25 @@ describe('the interest-tag flow on the phone', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['Root']));
   });
 
+  it('the back key on the finish screen returns to where the flow began too', async () => {
+    const { navigator } = await openFlow();
+    await startSelection();
+    await tap(parent('c'));
+    await tap(parent('a'));
+    await tap(forward());
+    // A parent without children keeps forward unavailable on its page.
+    expect(forward().getAttribute('aria-disabled')).toBe('true');
+    await tap(back());
+    await tap(parent('c'));
+    await tap(forward());
+    await tap(child('a-two'));
+    await tap(forward());
+    await tap(forward());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'READY!' })).toBeTruthy());
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(names(navigator)).toEqual(['Root']));
+  });
+
   it('sends the chosen children only, parents by choice and children by choice', async () => {
     const { http } = await openFlow();
     await startSelection();
