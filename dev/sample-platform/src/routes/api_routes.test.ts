@@ -107,8 +107,8 @@ describe('API routes the operations call', () => {
   it('keeps interest tags per profile and has a personal channel only for a profile with some', async () => {
     const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
     const tags = '/api/1.0/users/user_profile_preferences/';
-    const channel = (profile: string) =>
-      call('GET', `/api/2.0/contents/my_channel/?user_profile=${profile}`).then((r) => r.status);
+    const channel = async (profile: string) =>
+      (await call('GET', `/api/2.0/contents/my_channel/?user_profile=${profile}`)).status;
     expect(await channel('7')).toBe(404);
     await call('POST', `${tags}bulk_interest_tags/?user_profile=7`, { slugs: ['a', 'b'] });
     const added = await call('POST', `${tags}bulk_interest_tags/?user_profile=7`, {
