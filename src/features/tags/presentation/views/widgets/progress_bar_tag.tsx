@@ -130,7 +130,6 @@ export function ProgressBarTag() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        zIndex: 3,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
