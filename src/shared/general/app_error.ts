@@ -4,7 +4,6 @@ import { CodedError } from 'toolkit';
 export type AppFlowErrorCode =
   | 'catalogue.noContent'
   | 'catalogue.notGiven'
-  | 'catalogue.incompleteCategory'
   | 'root.unknownRowKind'
   | 'menu.categoryMissing'
   | 'banner.invalidLottie'
@@ -30,6 +29,9 @@ export type AppFlowErrorCode =
   | 'download.tooLarge'
   | 'download.remuxFailed'
   | 'download.notMasterPlaylist'
+  // The interest tags.
+  | 'tags.notLoaded'
+  | 'tags.notSaved'
   // The TV profile editor.
   | 'profiles.noAvatars';
 
