@@ -39,6 +39,9 @@ export interface RootMobileArgs {
 const pullThreshold = 70;
 
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
+/** How long after the home's first frame the push set-up starts. */
+export const pushSetUpDelayMs = 2000;
+
 export function RootMobile({ rootModel }: RootMobileArgs) {
   const controller = useOwned(() => new HomeRowsController(rootPlatform(), rootModel));
   const rows = useViewModel(controller);
@@ -217,13 +220,21 @@ class HomeReporting {
       },
     };
     routeObserver.subscribe(aware, route);
+    // Push set-up draws nothing: it waits until the home has settled (its fade in, its rows'
+    // lists and pictures), so its code never competes with the home's own for the network.
+    let pushSetUp: ReturnType<typeof setTimeout> | undefined;
     const firstFrame = addPostFrameCallback(() => {
-      if (services.isPhone) void services.firebase.init().catch(() => undefined);
+      if (!services.isPhone) return;
+      pushSetUp = setTimeout(
+        () => void services.firebase.init().catch(() => undefined),
+        pushSetUpDelayMs,
+      );
     });
     this.#stops.push(() => {
       routeObserver.unsubscribe(aware);
       later?.cancel();
       firstFrame.cancel();
+      clearTimeout(pushSetUp);
     });
     void analytics.sendAnalyticsEvent(true, 'category_detail', {
       category_name: 'Root',
