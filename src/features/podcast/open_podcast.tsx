@@ -6,7 +6,8 @@ import { reportError, type Overlay } from 'toolkit';
 import { ContentModel } from '../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import type { AdvertisingModel } from '../../shared/models/playback_extra_models.ts';
-import { chooseStream } from '../../utils/functions/stream_choice.ts';
+import { httpAddress } from '../../utils/functions/http_address.ts';
+import { chooseStream, licenceAddress } from '../../utils/functions/stream_choice.ts';
 import type { PodcastModel } from './domain/podcast_model.ts';
 import { podcastController } from './podcast_home.ts';
 import { togglePodcastPlay } from './presentation/widgets/mobile/podcast_controls.ts';
@@ -28,24 +29,57 @@ export interface PodcastOpenerDeps {
   showNotice(text: string, durationMs: number): void;
   makeController?(configuration: QuillavistaPlayerConfiguration): QuillavistaPlayerController;
   overlay?: Overlay;
+  /** What relative addresses are read against; the page's own address when absent. */
+  baseUrl?: string;
 }
 
-/** The stream of the episode's initial resource, or "" when there is none to play. */
-async function streamOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<string> {
+/** What the player is given to play: the stream, and for a protected one its licence. */
+export interface PodcastStream {
+  readonly address: string;
+  readonly licence: { readonly url: string; readonly token: string } | null;
+}
+
+const noStream: PodcastStream = { address: '', licence: null };
+
+function isHttp(address: string, deps: PodcastOpenerDeps): boolean {
+  return httpAddress(address, deps.baseUrl ?? globalThis.document?.baseURI) !== null;
+}
+
+/**
+ * The stream of the episode's initial resource, or none to play: a protected one goes with
+ * its licence, and without a licence address it cannot be heard; only web addresses play.
+ */
+async function streamOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<PodcastStream> {
   const resources = await deps.getContentResourceV2(model.id);
-  if (!(resources instanceof ContentResourceModel)) return '';
-  return chooseStream(resources).streamAddress;
+  if (!(resources instanceof ContentResourceModel)) return noStream;
+  const choice = chooseStream(resources);
+  if (choice.streamAddress === '' || !isHttp(choice.streamAddress, deps)) return noStream;
+  if (choice.drmToken === '') return { address: choice.streamAddress, licence: null };
+  if (choice.licenceAddress === '' || !isHttp(choice.licenceAddress, deps)) return noStream;
+  return {
+    address: choice.streamAddress,
+    licence: {
+      url: licenceAddress(choice.licenceAddress, choice.drmToken),
+      token: choice.drmToken,
+    },
+  };
 }
 
+/** The episode's advertising tag with its macros filled; a failed read means no advertising. */
 async function adTagOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<string> {
-  const tag = (await deps.getAdvertisingV2(model.id)).externalAdsUrlMobile ?? '';
-  if (tag === '') return '';
-  const content = ContentModel.fromJson({
-    id: model.id,
-    name: model.content.name ?? '',
-    duration: model.content.duration ?? 0,
-  });
-  return deps.fillAdTag(content, tag);
+  try {
+    const tag = (await deps.getAdvertisingV2(model.id)).externalAdsUrlMobile ?? '';
+    if (tag === '' || !isHttp(tag, deps)) return '';
+    const content = ContentModel.fromJson({
+      id: model.id,
+      name: model.content.name ?? '',
+      duration: model.content.duration ?? 0,
+    });
+    return await deps.fillAdTag(content, tag);
+  } catch (error) {
+    reportError(error, 'podcast advertising');
+    return '';
+  }
 }
 
 /**
@@ -64,11 +98,11 @@ export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps):
   const player = import('./podcast_player.tsx');
   // Awaited below unless a request fails first; its own failure is then of no interest.
   void player.catch(() => undefined);
-  let address = '';
+  let stream = noStream;
   let adTag = '';
   let start: PodcastPlayerModule['startPodcastPlayer'] | null = null;
   try {
-    [address, adTag] = await Promise.all([streamOf(model, deps), adTagOf(model, deps)]);
+    [stream, adTag] = await Promise.all([streamOf(model, deps), adTagOf(model, deps)]);
     ({ startPodcastPlayer: start } = await player);
   } catch (error) {
     // A failed request plays nothing, as an episode without a stream.
@@ -79,12 +113,12 @@ export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps):
     loading.close();
     return;
   }
-  if (address === '' || !start) {
+  if (stream.address === '' || !start) {
     loading.close();
     podcastController().id.value = -1;
     deps.showNotice(podcastNotAvailable, podcastNoticeMs);
     return;
   }
-  start(model, address, adTag, deps);
+  start(model, stream, adTag, deps);
   loading.close();
 }
