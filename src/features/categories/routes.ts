@@ -3,6 +3,7 @@ import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
+import type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
 import {
   DefaultCategoryTv,
@@ -58,6 +59,18 @@ export const defaultCategoryMobileRoute = screenRoute<CategoryPageArgs>()(
   { transition: routerTransitions.fade600, preload: DefaultCategoryMobile.preload },
 );
 
+// The phone podcast and grid pages open cards and programmes: their code comes when they open.
+const DefaultPodcastMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/details/default_podcast_mobile.tsx').then(
+    (module) => module.DefaultPodcastMobile,
+  ),
+);
+export const defaultPodcastMobileRoute = screenRoute<PodcastArgs>()(
+  'DefaultPodcastMobile',
+  (args) => createElement(DefaultPodcastMobile, args),
+  { transition: routerTransitions.fade600, preload: DefaultPodcastMobile.preload },
+);
+
 export const categoriesRoutes = {
   defaultCategoryMobile: defaultCategoryMobileRoute,
   defaultCategoryTv: defaultCategoryTvRoute,
@@ -66,4 +79,5 @@ export const categoriesRoutes = {
   defaultFilteredTv: defaultFilteredTvRoute,
   ott1FilteredTv: ott1FilteredTvRoute,
   defaultGridTv: defaultGridTvRoute,
+  defaultPodcastMobile: defaultPodcastMobileRoute,
 } as const;

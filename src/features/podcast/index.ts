@@ -14,5 +14,12 @@ export {
   createHeightAnimation,
   startPodcastScreen,
 } from './podcast_panel_animation.ts';
-export { openPodcast, type PodcastOpenerDeps } from './open_podcast.tsx';
-export { appPodcastOpenerDeps } from './open_podcast_app.ts';
+export {
+  openPodcast,
+  podcastNotAvailable,
+  podcastNoticeMs,
+  type PodcastOpenerDeps,
+  type PodcastPageOptions,
+} from './open_podcast.tsx';
+export { PodcastIcon } from './presentation/widgets/mobile/podcast_icons.tsx';
+export { appPodcastOpenerDeps, setPodcastPlayerFactory } from './open_podcast_app.ts';

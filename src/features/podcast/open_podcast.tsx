@@ -33,6 +33,12 @@ export interface PodcastOpenerDeps {
   baseUrl?: string;
 }
 
+/** Where the page an episode starts from wants the surface. */
+export interface PodcastPageOptions {
+  /** The page is a menu tab's body: the surface keeps clear of the bottom bar. */
+  readonly aboveBottomBar?: boolean;
+}
+
 /** What the player is given to play: the stream, and for a protected one its licence. */
 export interface PodcastStream {
   readonly address: string;
@@ -86,7 +92,11 @@ async function adTagOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<st
  * A tap on an episode of a podcast tab. Another episode than the one playing is loaded and put
  * in the overlay in place of the old one; the one playing is paused or played again.
  */
-export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps): Promise<void> {
+export async function openPodcast(
+  model: PodcastModel,
+  deps: PodcastOpenerDeps,
+  page: PodcastPageOptions = {},
+): Promise<void> {
   if (model.id === podcastController().id.value) {
     await togglePodcastPlay();
     return;
@@ -94,6 +104,10 @@ export async function openPodcast(model: PodcastModel, deps: PodcastOpenerDeps):
   const loading = deps.showLoading();
   podcastController().id.value = model.id;
   podcastController().hideOverlay({ newPodcast: true });
+  // Taking the old episode away lowers the surface; the page it starts from says where it sits.
+  if (page.aboveBottomBar !== undefined) {
+    podcastController().aboveBottomBar.value = page.aboveBottomBar;
+  }
   // The player's code is fetched beside the episode's resources, on the first episode opened.
   const player = import('./podcast_player.tsx');
   // Awaited below unless a request fails first; its own failure is then of no interest.

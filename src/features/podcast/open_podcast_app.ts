@@ -5,10 +5,18 @@ import { macroSources } from '../../utils/screens_navigation/player_launcher/pro
 import { podcastPlatform } from './data/podcast_platform.ts';
 import type { PodcastOpenerDeps } from './open_podcast.tsx';
 
+let playerFactory: PodcastOpenerDeps['makeController'] | null = null;
+
+/** Tests make the players over a fake native side; null puts the plugin's own back. */
+export function setPodcastPlayerFactory(make: PodcastOpenerDeps['makeController'] | null): void {
+  playerFactory = make;
+}
+
 /** The app's platform, loading dialog and snack bars for the podcast opener. */
 export function appPodcastOpenerDeps(): PodcastOpenerDeps {
   const platform = podcastPlatform();
   return {
+    ...(playerFactory && { makeController: playerFactory }),
     getContentResourceV2: (id) => platform.getContentResourceV2(id),
     getAdvertisingV2: (id) => platform.getAdvertisingV2(id),
     fillAdTag: (content, address) => replaceUrlParams(content, '', address, macroSources()),

@@ -49,10 +49,6 @@ export interface GridMobileArgs extends CategoryPageArgs {
   readonly courseName: string;
   readonly slider: ResultSliders | null;
 }
-export interface PodcastArgs {
-  readonly category: CategoryModel;
-  readonly fromMenu: boolean;
-}
 export interface CourseProgressArgs {
   readonly progress: unknown;
 }

@@ -65,10 +65,6 @@ export const ott3FilteredMobileRoute = pending<A.CategoryPageArgs>()(
   t.fade600,
 );
 export const defaultGridMobileRoute = pending<A.GridMobileArgs>()('DefaultGridMobile', t.fade600);
-export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
-  'DefaultPodcastMobile',
-  t.fade600,
-);
 
 // Shop.
 export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
@@ -145,7 +141,6 @@ export const pendingRoutes = {
   defaultFilteredMobile: defaultFilteredMobileRoute,
   ott3FilteredMobile: ott3FilteredMobileRoute,
   defaultGridMobile: defaultGridMobileRoute,
-  defaultPodcastMobile: defaultPodcastMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   internalContentStoreMobile: internalContentStoreMobileRoute,
