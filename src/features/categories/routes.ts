@@ -3,6 +3,7 @@ import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
+import type { GridMobileArgs } from './presentation/views/screens/mobile/default_grid_mobile.tsx';
 import type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
 import {
@@ -71,6 +72,17 @@ export const defaultPodcastMobileRoute = screenRoute<PodcastArgs>()(
   { transition: routerTransitions.fade600, preload: DefaultPodcastMobile.preload },
 );
 
+const DefaultGridMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/default_grid_mobile.tsx').then(
+    (module) => module.DefaultGridMobile,
+  ),
+);
+export const defaultGridMobileRoute = screenRoute<GridMobileArgs>()(
+  'DefaultGridMobile',
+  (args) => createElement(DefaultGridMobile, args),
+  { transition: routerTransitions.fade600, preload: DefaultGridMobile.preload },
+);
+
 export const categoriesRoutes = {
   defaultCategoryMobile: defaultCategoryMobileRoute,
   defaultCategoryTv: defaultCategoryTvRoute,
@@ -80,4 +92,5 @@ export const categoriesRoutes = {
   ott1FilteredTv: ott1FilteredTvRoute,
   defaultGridTv: defaultGridTvRoute,
   defaultPodcastMobile: defaultPodcastMobileRoute,
+  defaultGridMobile: defaultGridMobileRoute,
 } as const;
