@@ -38,7 +38,8 @@ const accent = ColorContentDetail.toColor(podcastAccent);
  * The phone page of an audio programme ("AUL"): its header, then its programmes, which play in
  * the overlay player, and its details, in two tabs.
  */
-export function DefaultPodcastMobile({ category, fromMenu }: PodcastArgs) {
+export function DefaultPodcastMobile(args: PodcastArgs) {
+  const { fromMenu } = args;
   const texts = useAppLocalizations();
   const screen = useScreenMetrics();
   const controller = useOwned(() => new CategoriesController(categoriesPlatform()));
@@ -50,8 +51,11 @@ export function DefaultPodcastMobile({ category, fromMenu }: PodcastArgs) {
   const [openingHeight] = useState(screen.height);
   useEffect(() => startPodcastScreen(fromMenu, openingHeight), [fromMenu, openingHeight]);
   useEffect(() => {
-    controller.start(category.id ?? 0, category.isFinal ?? false, category.type);
-  }, [controller, category]);
+    const given = args.category;
+    controller.start(given.id ?? 0, given.isFinal ?? false, given.type);
+  }, [controller, args.category]);
+  // The header shows the category as read again, or as given until then (and after a failure).
+  const category = controller.category ?? args.category;
 
   const list = controller.programmes.list;
   const loaded = state.kind === 'SuccessCategories' || state.kind === 'SuccessChapters';
