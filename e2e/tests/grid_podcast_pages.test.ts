@@ -80,6 +80,15 @@ async function waitPlaying(page: Page, what: string): Promise<void> {
   );
 }
 
+/** The JS heap after a collection (kB), as the bench's play row measures it. */
+async function heapKb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024;
+}
+
 const mark = (page: Page, id: number) =>
   page.locator(`[data-podcast-item="${id}"]`).getAttribute('data-mark');
 
@@ -174,6 +183,28 @@ describe('phone grid and podcast pages', () => {
       await page.locator('[data-podcast-item="9452"] [data-podcast-texts]').click();
       await page.locator(miniBar).getByText('Son protexido').waitFor({ timeout: 15_000 });
       await waitPlaying(page, 'the protected programme plays');
+    });
+  });
+
+  it('ten programmes started one over the other leave the heap within 50 kB a programme', async () => {
+    await fromHomeCard(browser, 942, podcast, async (page) => {
+      // Two warm-up programmes, while the engine still compiles what a start runs.
+      const ids = [9454, 9455, ...Array.from({ length: 10 }, (_, i) => 9456 + i)];
+      let before = 0;
+      for (const [index, id] of ids.entries()) {
+        await page
+          .locator(`[data-podcast-item="${id}"] [data-podcast-texts]`)
+          .dispatchEvent('click');
+        await page
+          .locator(miniBar)
+          .getByText(`Programa ${id - 9449}`)
+          .waitFor({ timeout: 15_000 });
+        await waitPlaying(page, `programme ${id} plays`);
+        if (index === 1) before = await heapKb(page);
+      }
+      const perProgramme = ((await heapKb(page)) - before) / 10;
+      assert.ok(perProgramme < 50, `the heap grew ${perProgramme.toFixed(1)} kB a programme`);
+      console.info(`heap growth per programme: ${perProgramme.toFixed(1)} kB`);
     });
   });
 

@@ -177,6 +177,20 @@ describe('opening an episode', () => {
     ]);
   });
 
+  it('a licence server given as a path goes to the player whole, read against the page', async () => {
+    const players = fakePodcastPlayers();
+    const opener = openerDeps(players);
+    opener.deps.getContentResourceV2.mockResolvedValue(
+      resource({ drm_token: 't', assets: [widevine('/drm/?asset=2')] }),
+    );
+    await act(async () =>
+      openPodcast(podcastModel(), { ...opener.deps, baseUrl: 'https://app.test/radio/' }),
+    );
+    expect(players.made[0]!.configuration.drmConfiguration?.licenseURL).toBe(
+      'https://app.test/drm/?asset=2&drm_token=t',
+    );
+  });
+
   it.each([
     ['a token without a Widevine asset', { drm_token: 't', assets: [hls] }],
     ['a Widevine asset without a licence address', { drm_token: 't', assets: [widevine('')] }],

@@ -47,8 +47,13 @@ export interface PodcastStream {
 
 const noStream: PodcastStream = { address: '', licence: null };
 
+/** The address read against the page's, when it is a web one; null otherwise. */
+function webAddress(address: string, deps: PodcastOpenerDeps): string | null {
+  return httpAddress(address, deps.baseUrl ?? globalThis.document?.baseURI);
+}
+
 function isHttp(address: string, deps: PodcastOpenerDeps): boolean {
-  return httpAddress(address, deps.baseUrl ?? globalThis.document?.baseURI) !== null;
+  return webAddress(address, deps) !== null;
 }
 
 /**
@@ -61,11 +66,13 @@ async function streamOf(model: PodcastModel, deps: PodcastOpenerDeps): Promise<P
   const choice = chooseStream(resources);
   if (choice.streamAddress === '' || !isHttp(choice.streamAddress, deps)) return noStream;
   if (choice.drmToken === '') return { address: choice.streamAddress, licence: null };
-  if (choice.licenceAddress === '' || !isHttp(choice.licenceAddress, deps)) return noStream;
+  // The player asks the licence server itself, so it is given the whole address.
+  const server = webAddress(choice.licenceAddress, deps);
+  if (server === null) return noStream;
   return {
     address: choice.streamAddress,
     licence: {
-      url: licenceAddress(choice.licenceAddress, choice.drmToken),
+      url: licenceAddress(server, choice.drmToken),
       token: choice.drmToken,
     },
   };

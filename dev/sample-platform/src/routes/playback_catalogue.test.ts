@@ -76,7 +76,7 @@ describe('the podcast page sample', () => {
       { is_initial: true, media_url: '/media/audio/master.m3u8' },
     ]);
     expect((await get('/api/2.0/contents/content_resources/9452/')).body['results']).toMatchObject([
-      { drm_token: 'sample-drm-token-1602' },
+      { drm_token: 'sample-drm-token-1013' },
     ]);
     expect((await get('/api/2.0/contents/content_resources/9453/')).status).toBe(500);
     expect((await get('/api/2.0/ads/ads/?content=9450')).body).toEqual([]);
