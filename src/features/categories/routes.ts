@@ -48,11 +48,13 @@ export const defaultGridTvRoute = screenRoute<GridTvArgs>()(
   { transition: tvLinearFade },
 );
 
-// The page opens cards through the routers, so its code comes when it first opens.
+// The phone category pages open cards through the routers, so their code comes when the first
+// of them opens; they come in one piece.
+const phoneCategoryPages = () =>
+  import('./presentation/views/screens/mobile/phone_category_pages.ts');
+
 const DefaultCategoryMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/details/default_category_mobile.tsx').then(
-    (module) => module.DefaultCategoryMobile,
-  ),
+  phoneCategoryPages().then((module) => module.DefaultCategoryMobile),
 );
 export const defaultCategoryMobileRoute = screenRoute<CategoryPageArgs>()(
   'DefaultCategoryMobile',
@@ -60,11 +62,8 @@ export const defaultCategoryMobileRoute = screenRoute<CategoryPageArgs>()(
   { transition: routerTransitions.fade600, preload: DefaultCategoryMobile.preload },
 );
 
-// The phone podcast and grid pages open cards and programmes: their code comes when they open.
 const DefaultPodcastMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/details/default_podcast_mobile.tsx').then(
-    (module) => module.DefaultPodcastMobile,
-  ),
+  phoneCategoryPages().then((module) => module.DefaultPodcastMobile),
 );
 export const defaultPodcastMobileRoute = screenRoute<PodcastArgs>()(
   'DefaultPodcastMobile',
@@ -73,9 +72,7 @@ export const defaultPodcastMobileRoute = screenRoute<PodcastArgs>()(
 );
 
 const DefaultGridMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/default_grid_mobile.tsx').then(
-    (module) => module.DefaultGridMobile,
-  ),
+  phoneCategoryPages().then((module) => module.DefaultGridMobile),
 );
 export const defaultGridMobileRoute = screenRoute<GridMobileArgs>()(
   'DefaultGridMobile',

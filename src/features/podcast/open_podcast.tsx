@@ -7,16 +7,17 @@ import { ContentModel } from '../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import type { AdvertisingModel } from '../../shared/models/playback_extra_models.ts';
 import { httpAddress } from '../../utils/functions/http_address.ts';
-import { chooseStream, licenceAddress } from '../../utils/functions/stream_choice.ts';
+import { licenceAddress } from '../../utils/functions/licence_address.ts';
+import { chooseStream } from '../../utils/functions/stream_choice.ts';
 import type { PodcastModel } from './domain/podcast_model.ts';
 import { podcastController } from './podcast_home.ts';
+// The opener is fetched on demand itself (open_podcast_later.ts): the player comes with it.
+import { startPodcastPlayer } from './podcast_player.tsx';
 import { togglePodcastPlay } from './presentation/widgets/mobile/podcast_controls.ts';
 
 /** Shown when an episode has nothing to play. */
 export const podcastNotAvailable = 'Este contenido no esta disponible, inténtelo más tarde';
 export const podcastNoticeMs = 5_000;
-
-type PodcastPlayerModule = typeof import('./podcast_player.tsx');
 
 /** What opening an episode needs of the app. */
 export interface PodcastOpenerDeps {
@@ -115,16 +116,10 @@ export async function openPodcast(
   if (page.aboveBottomBar !== undefined) {
     podcastController().aboveBottomBar.value = page.aboveBottomBar;
   }
-  // The player's code is fetched beside the episode's resources, on the first episode opened.
-  const player = import('./podcast_player.tsx');
-  // Awaited below unless a request fails first; its own failure is then of no interest.
-  void player.catch(() => undefined);
   let stream = noStream;
   let adTag = '';
-  let start: PodcastPlayerModule['startPodcastPlayer'] | null = null;
   try {
     [stream, adTag] = await Promise.all([streamOf(model, deps), adTagOf(model, deps)]);
-    ({ startPodcastPlayer: start } = await player);
   } catch (error) {
     // A failed request plays nothing, as an episode without a stream.
     reportError(error, 'podcast resources');
@@ -134,12 +129,12 @@ export async function openPodcast(
     loading.close();
     return;
   }
-  if (stream.address === '' || !start) {
+  if (stream.address === '') {
     loading.close();
     podcastController().id.value = -1;
     deps.showNotice(podcastNotAvailable, podcastNoticeMs);
     return;
   }
-  start(model, stream, adTag, deps);
+  startPodcastPlayer(model, stream, adTag, deps);
   loading.close();
 }

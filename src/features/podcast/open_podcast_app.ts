@@ -3,7 +3,8 @@ import { Cargando } from '../../utils/functions/dialogs/cargando.tsx';
 import { replaceUrlParams } from '../../utils/functions/url_macros.ts';
 import { macroSources } from '../../utils/screens_navigation/player_launcher/provider_operations.ts';
 import { podcastPlatform } from './data/podcast_platform.ts';
-import type { PodcastOpenerDeps } from './open_podcast.tsx';
+import type { PodcastModel } from './domain/podcast_model.ts';
+import { openPodcast, type PodcastOpenerDeps, type PodcastPageOptions } from './open_podcast.tsx';
 
 let playerFactory: PodcastOpenerDeps['makeController'] | null = null;
 
@@ -27,4 +28,9 @@ export function appPodcastOpenerDeps(): PodcastOpenerDeps {
     showNotice: (text, durationMs) =>
       Globals.snackbarKey.current?.showSnackBar({ content: text, durationMs }),
   };
+}
+
+/** Opens an episode from a page with the app's wiring. */
+export function openPodcastFromPage(model: PodcastModel, page: PodcastPageOptions): Promise<void> {
+  return openPodcast(model, appPodcastOpenerDeps(), page);
 }

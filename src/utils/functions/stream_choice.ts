@@ -59,14 +59,6 @@ export function chooseStream(resources: ContentResourceModel): StreamChoice {
   return { ...base, streamAddress: hls !== '' ? hls : first.url };
 }
 
-/**
- * The licence address: the platform's licence server with the resource's token, percent-
- * encoded so a token cannot add parameters of its own. Clear contents give "&drm_token=".
- */
-export function licenceAddress(drmLicense: string, drmToken: string): string {
-  return `${drmLicense}&drm_token=${encodeURIComponent(drmToken)}`;
-}
-
 function initial(resources: ContentResourceModel): ResultContentResources | null {
   return resources.initialResource();
 }

@@ -6,8 +6,11 @@ import { platformViewType } from 'quillavista_player';
 import type { Handler } from '../../../../../../managers/repositories/test_support/fake_http.ts';
 import { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { settle } from '../../../../../../test_support/settle.ts';
-import { podcastController, setPodcastPlayerFactory } from '../../../../../podcast/index.ts';
-import { fakePodcastPlayers } from '../../../../../../test_support/podcast_players.ts';
+import { podcastController } from '../../../../../podcast/index.ts';
+import {
+  fakePodcastPlayers,
+  setPodcastPlayerFactory,
+} from '../../../../../../test_support/podcast_players.ts';
 import { listItem, renderCategoryUi } from '../../../../test_support/render_category_ui.tsx';
 import { ItemPodCastTab } from './item_podcast_tab.tsx';
 

@@ -13,8 +13,7 @@ import {
   styleNormal,
 } from '../../../../../../utils/typography_style/index.ts';
 import {
-  appPodcastOpenerDeps,
-  openPodcast,
+  openPodcastLater,
   PodcastIcon,
   podcastController,
   podcastModelOf,
@@ -44,7 +43,7 @@ export function ItemPodCastTab({ item, categoryName, fromMenu }: ItemPodCastTabP
   const playing = useValue(podcast.isPlaying);
   const model = useMemo(() => podcastModelOf(item, categoryName), [item, categoryName]);
   const isCurrent = current === item.id;
-  const start = () => void openPodcast(model, appPodcastOpenerDeps(), { aboveBottomBar: fromMenu });
+  const start = () => void openPodcastLater(model, { aboveBottomBar: fromMenu });
   const onTextTap = () => {
     if (!isCurrent) start();
   };

@@ -7,7 +7,7 @@ import {
 } from 'quillavista_player';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
-import { licenceAddress } from '../../../../../../utils/functions/stream_choice.ts';
+import { licenceAddress } from '../../../../../../utils/functions/licence_address.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import {
   classificationColor,

@@ -20,7 +20,7 @@ import {
   styleBold,
   styleNormal,
 } from '../../../../../../../utils/typography_style/index.ts';
-import { startPodcastScreen } from '../../../../../../podcast/index.ts';
+import { preloadPodcastOpener, startPodcastScreen } from '../../../../../../podcast/index.ts';
 import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
 import { CategoriesController } from '../../../../controllers/categories_controller.ts';
 import { PodcastTabView } from '../../../widgets/mobile/podcast_tab_view.tsx';
@@ -50,6 +50,8 @@ export function DefaultPodcastMobile(args: PodcastArgs) {
   // The overlay takes the page's height as it opens; a later resize keeps it.
   const [openingHeight] = useState(screen.height);
   useEffect(() => startPodcastScreen(fromMenu, openingHeight), [fromMenu, openingHeight]);
+  // The programmes' opener comes while the list loads, not on the first tap.
+  useEffect(() => void preloadPodcastOpener().catch(() => undefined), []);
   useEffect(() => {
     const given = args.category;
     controller.start(given.id ?? 0, given.isFinal ?? false, given.type);
