@@ -49,6 +49,11 @@ export interface ClientVariant {
   timeFreemium?: number;
   /** Free viewing: "FRM" with 20 free seconds, which the viewer may or may not skip past. */
   freemium?: 'locked' | 'skippable';
+  /**
+   * The consent platform's stand-in script: "ask" shows its dialog until a choice is stored,
+   * "silent" never answers; without it the script installs nothing.
+   */
+  consent?: 'ask' | 'silent';
 }
 
 const fields = [
@@ -68,6 +73,7 @@ const fields = [
   'freemium',
   'shopMode',
   'currency',
+  'consent',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -110,6 +116,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
     value['freemium'] !== 'skippable'
   )
     refuse('"freemium" is "locked" or "skippable"');
+  if (value['consent'] !== undefined && value['consent'] !== 'ask' && value['consent'] !== 'silent')
+    refuse('"consent" is "ask" or "silent"');
   const size = value['pageSize'];
   if (
     size !== undefined &&
