@@ -184,7 +184,13 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
-  for (const file of ['playback.json', 'default_player.json', 'inline_player.json']) {
+  for (const file of [
+    'playback.json',
+    'default_player.json',
+    'inline_player.json',
+    // The phone podcast page's radio: 45 programmes, one protected, one whose resources fail.
+    'podcast.json',
+  ]) {
     app.route(
       '/',
       playbackCatalogueRoutes(
