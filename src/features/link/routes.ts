@@ -24,6 +24,14 @@ const ForgottenPasswordMobile = lazyScreen(
   { background: '#fff' },
 );
 
+const CreateAccountMobile = lazyScreen(
+  () =>
+    import('./presentation/views/screens/mobile/create_account_mobile.tsx').then(
+      (module) => module.CreateAccountMobile,
+    ),
+  { background: '#fff' },
+);
+
 const signInFade = fadeTransition(600, { reverseDurationMs: 200 });
 
 const pending = (name: string) => () => createElement(PendingPage, { name });
@@ -44,10 +52,11 @@ export const forgottenPasswordMobileRoute = screenRoute()(
   () => createElement(ForgottenPasswordMobile),
   { preload: ForgottenPasswordMobile.preload },
 );
+/** The phone sign-up of a platform account. */
 export const createAccountMobileRoute = screenRoute()(
   'CreateAccountMobile',
-  pending('CreateAccountMobile'),
-  { transition: signInFade },
+  () => createElement(CreateAccountMobile),
+  { transition: signInFade, preload: CreateAccountMobile.preload },
 );
 /** The club's sign-on page. */
 export const kwzLoadingLinkRoute = screenRoute<KwzLoadingLinkArgs>()(
