@@ -11,6 +11,7 @@ import type { ShareService } from './share/types.ts';
 import type { StoragePermission } from './storage_permission/types.ts';
 import type { SystemChrome } from './system_chrome/types.ts';
 import type { WakeLock } from './wake_lock/types.ts';
+import type { WebViews } from './web_view/types.ts';
 
 /**
  * Every platform service by name. The web registration, the fakes and the keys are all typed
@@ -28,6 +29,7 @@ export interface PlatformServices {
   wakeLock: WakeLock;
   storagePermission: StoragePermission;
   documentsFolder: DocumentsFolder;
+  webViews: WebViews;
 }
 
 export type PlatformServiceName = keyof PlatformServices;
@@ -44,6 +46,7 @@ export const appRestarterKey = serviceKey<AppRestarter>('AppRestarter');
 export const wakeLockKey = serviceKey<WakeLock>('WakeLock');
 export const storagePermissionKey = serviceKey<StoragePermission>('StoragePermission');
 export const documentsFolderKey = serviceKey<DocumentsFolder>('DocumentsFolder');
+export const webViewsKey = serviceKey<WebViews>('WebViews');
 
 export const platformKeys: {
   readonly [N in PlatformServiceName]: ServiceKey<PlatformServices[N]>;
@@ -59,6 +62,7 @@ export const platformKeys: {
   wakeLock: wakeLockKey,
   storagePermission: storagePermissionKey,
   documentsFolder: documentsFolderKey,
+  webViews: webViewsKey,
 };
 
 /** How to build each platform service; a build may ask the locator for the others. */

@@ -13,6 +13,7 @@ import { createFakeShare } from '../share/fake_share.ts';
 import { createFakeStoragePermission } from '../storage_permission/fake_storage_permission.ts';
 import { createFakeSystemChrome } from '../system_chrome/fake_system_chrome.ts';
 import { createFakeWakeLock } from '../wake_lock/fake_wake_lock.ts';
+import { createFakeWebViews } from '../web_view/fake_web_views.ts';
 
 export interface FakePlatformOptions {
   device?: FakeDeviceOptions;
@@ -35,6 +36,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     wakeLock: createFakeWakeLock(),
     storagePermission: createFakeStoragePermission(),
     documentsFolder: createFakeDocumentsFolder(),
+    webViews: createFakeWebViews(),
   } satisfies PlatformServices;
   return {
     ...fakes,
