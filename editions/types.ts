@@ -106,6 +106,15 @@ export const clientSettingKeys = [
   'salesforceClientId',
   'salesforceClientSecret',
   'salesforceRedirectUri',
+  // The app builds the authorisation request itself: the provider's page and the scopes.
+  'salesforceAuthorizeUrl',
+  'salesforceScope',
+  // The sign-on sites' Basic credentials (Base64 of "user:password"), sent with their first page
+  // where the platform's web view can send headers; never put in an address or logged.
+  'clubSiteBasicAuth',
+  'federationSiteOrigin',
+  'federationCallbackUri',
+  'federationSiteBasicAuth',
 ] as const;
 
 export type ClientSettingKey = (typeof clientSettingKeys)[number];

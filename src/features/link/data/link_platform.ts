@@ -19,6 +19,9 @@ export type LinkPlatform = Pick<
   | 'registerDevice'
   | 'infoUser'
   | 'getLegalTextV2'
+  | 'getTokenSalesforce'
+  | 'convertTokenJwt'
+  | 'convertTokenJwtTYRD'
 >;
 
 export function linkPlatform(): LinkPlatform {

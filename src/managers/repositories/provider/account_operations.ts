@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { CodedError, isCodedError, reportError } from 'toolkit';
 import { completeSignIn } from '../../../features/link/index.ts';
-import { editionSettings, platformId } from '../../../constants/edition.ts';
+import { editionSettings, platformId, urlBase } from '../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
@@ -215,13 +215,17 @@ export async function addressesUser(): Promise<UserAddressesModel> {
   return UserAddressesModel.fromJson(body);
 }
 
-/** Turns the club's identity-provider token into platform tokens and stores them as the session. */
-export async function convertTokenJwt(accessToken: string): Promise<void> {
+/**
+ * Turns the club's identity-provider token into platform tokens and stores them as the session;
+ * answers the token answer, for the sign-in completion.
+ */
+export async function convertTokenJwt(accessToken: string): Promise<unknown> {
   const answer = await send(new DioInspector(), 'POST', api('/jwt/token/convert/salesforce/'), {
     client_id: platformId,
     access_token: accessToken,
   });
   await storeTokenAnswer(answer.data);
+  return answer.data;
 }
 
 export type IdentityErrorCode = 'identity.notConfigured' | 'identity.noAccessToken';
@@ -245,34 +249,49 @@ export interface ClubIdentitySettings {
   readonly clientSecret: string;
   /** The one redirect the connected app registered. */
   readonly redirectUri: string;
+  /** Where the viewer signs in: the provider's authorisation page. */
+  readonly authorizeUrl: string;
+  /** The scopes asked for, space-separated. */
+  readonly scope: string;
+}
+
+/** An edition's address setting, absolute or a path on the app's own origin. */
+export function settingAddress(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    return new URL(value, urlBase).href;
+  } catch {
+    return '';
+  }
 }
 
 export function editionClubIdentity(): ClubIdentitySettings {
   return {
-    origin: editionSettings.salesforceOrigin ?? '',
+    origin: settingAddress(editionSettings.salesforceOrigin),
     clientId: editionSettings.salesforceClientId ?? '',
     clientSecret: editionSettings.salesforceClientSecret ?? '',
-    redirectUri: editionSettings.salesforceRedirectUri ?? '',
+    redirectUri: settingAddress(editionSettings.salesforceRedirectUri),
+    authorizeUrl: settingAddress(editionSettings.salesforceAuthorizeUrl),
+    scope: editionSettings.salesforceScope ?? '',
   };
+}
+
+/** An https address (loopback http only for local runs), or null. */
+export function secureAddress(address: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
+  return url.protocol === 'https:' || local ? url : null;
 }
 
 /** The token address, checked: an https provider (loopback http only for local runs). */
 function clubTokenUrl(settings: ClubIdentitySettings): string {
-  let url: URL;
-  try {
-    url = new URL(settings.origin);
-  } catch {
-    throw new IdentityProviderError(
-      'identity.notConfigured',
-      'The edition has no identity provider',
-    );
-  }
-  const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
-  if (
-    (url.protocol !== 'https:' && !local) ||
-    settings.clientId === '' ||
-    settings.redirectUri === ''
-  ) {
+  const url = secureAddress(settings.origin);
+  if (url === null || settings.clientId === '' || settings.redirectUri === '') {
     throw new IdentityProviderError(
       'identity.notConfigured',
       'The identity provider settings are incomplete',
@@ -284,10 +303,12 @@ function clubTokenUrl(settings: ClubIdentitySettings): string {
 /**
  * Exchanges the authorization code at the club's identity provider. Everything goes in a
  * form-encoded body (a secret in a query string ends up in server and proxy logs), with the
- * configured redirect only; the platform's headers never reach the provider.
+ * configured redirect and the code's PKCE verifier; the platform's headers never reach the
+ * provider.
  */
 export async function getTokenSalesforce(
   code: string,
+  codeVerifier: string,
   settings: ClubIdentitySettings = editionClubIdentity(),
 ): Promise<string> {
   const tokenUrl = clubTokenUrl(settings);
@@ -296,6 +317,7 @@ export async function getTokenSalesforce(
     grant_type: 'authorization_code',
     client_id: settings.clientId,
     redirect_uri: settings.redirectUri,
+    code_verifier: codeVerifier,
   });
   if (settings.clientSecret !== '') form.set('client_secret', settings.clientSecret);
   const answer = await plainClient().post(tokenUrl, form.toString(), {

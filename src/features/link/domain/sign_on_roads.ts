@@ -1,0 +1,98 @@
+import { editionSettings } from '../../../constants/edition.ts';
+import {
+  IdentityProviderError,
+  editionClubIdentity,
+  secureAddress,
+  settingAddress,
+  type ClubIdentitySettings,
+} from '../../../managers/repositories/provider/account_operations.ts';
+import type { LinkPlatform } from '../data/link_platform.ts';
+import type { SignOnRoad } from '../presentation/controllers/sign_on_controller.ts';
+import { authorizationAttempt, federationToken, readCallback } from './sign_on_requests.ts';
+
+/** The first page's Basic header, where the web view can send one; none without a setting. */
+function basicHeaders(credentials: string | undefined): Record<string, string> | undefined {
+  return credentials ? { Authorization: `Basic ${credentials}` } : undefined;
+}
+
+function notConfigured(): IdentityProviderError {
+  return new IdentityProviderError('identity.notConfigured', 'The sign-on settings are incomplete');
+}
+
+/**
+ * The club's road: the identity provider's authorisation page with a one-use `state` and a PKCE
+ * challenge; its callback, with this attempt's state and a code, is exchanged for the provider's
+ * token with the verifier, then converted into the platform's.
+ */
+export function clubSignOn(
+  platform: Pick<LinkPlatform, 'getTokenSalesforce' | 'convertTokenJwt'>,
+  settings: ClubIdentitySettings = editionClubIdentity(),
+  basicAuth: string | undefined = editionSettings.clubSiteBasicAuth,
+): SignOnRoad {
+  return {
+    completion: 'clubWebView',
+    async start() {
+      if (secureAddress(settings.authorizeUrl) === null || settings.redirectUri === '')
+        throw notConfigured();
+      const attempt = await authorizationAttempt(settings);
+      return {
+        load: { url: attempt.url, headers: basicHeaders(basicAuth) },
+        judge(url) {
+          const callback = readCallback(url, settings.redirectUri);
+          if (callback === null) return { kind: 'page' };
+          const { code, state, error } = callback;
+          if (error !== null || !code || state !== attempt.state) return { kind: 'refused' };
+          return {
+            kind: 'token',
+            exchange: async () =>
+              platform.convertTokenJwt(
+                await platform.getTokenSalesforce(code, attempt.verifier, settings),
+              ),
+          };
+        },
+      };
+    },
+  };
+}
+
+export interface FederationSettings {
+  /** The federation's login site; its login page is "/login". */
+  readonly origin: string;
+  /** Where the site sends the viewer back with "param1=<token>". */
+  readonly callbackUri: string;
+}
+
+export function editionFederation(): FederationSettings {
+  return {
+    origin: settingAddress(editionSettings.federationSiteOrigin),
+    callbackUri: settingAddress(editionSettings.federationCallbackUri),
+  };
+}
+
+/**
+ * The federation's road: the site's login page; its callback's token (everything after the first
+ * "param1=") is converted into the platform's. The site echoes no state of ours, so the
+ * callback address is the check.
+ */
+export function federationSignOn(
+  platform: Pick<LinkPlatform, 'convertTokenJwtTYRD'>,
+  settings: FederationSettings = editionFederation(),
+  basicAuth: string | undefined = editionSettings.federationSiteBasicAuth,
+): SignOnRoad {
+  return {
+    completion: 'federationWebView',
+    async start() {
+      const site = secureAddress(settings.origin);
+      if (site === null || settings.callbackUri === '') throw notConfigured();
+      return {
+        load: { url: `${site.origin}/login`, headers: basicHeaders(basicAuth) },
+        judge(url) {
+          if (readCallback(url, settings.callbackUri) === null) return { kind: 'page' };
+          const token = federationToken(url);
+          if (token === '') return { kind: 'refused' };
+          return { kind: 'token', exchange: () => platform.convertTokenJwtTYRD(token) };
+        },
+      };
+    },
+  };
+}
