@@ -112,7 +112,7 @@ export const clientSettingKeys = [
   // The sign-on sites' Basic credentials (Base64 of "user:password"), sent with their first page
   // where the platform's web view can send headers; never put in an address or logged.
   'clubSiteBasicAuth',
-  'federationSiteOrigin',
+  'federationSiteUrl',
   'federationCallbackUri',
   'federationSiteBasicAuth',
 ] as const;

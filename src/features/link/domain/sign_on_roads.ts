@@ -56,15 +56,15 @@ export function clubSignOn(
 }
 
 export interface FederationSettings {
-  /** The federation's login site; its login page is "/login". */
-  readonly origin: string;
+  /** The federation's login site (its address, ending in "/"); its login page is "login" there. */
+  readonly site: string;
   /** Where the site sends the viewer back with "param1=<token>". */
   readonly callbackUri: string;
 }
 
 export function editionFederation(): FederationSettings {
   return {
-    origin: settingAddress(editionSettings.federationSiteOrigin),
+    site: settingAddress(editionSettings.federationSiteUrl),
     callbackUri: settingAddress(editionSettings.federationCallbackUri),
   };
 }
@@ -82,10 +82,10 @@ export function federationSignOn(
   return {
     completion: 'federationWebView',
     async start() {
-      const site = secureAddress(settings.origin);
+      const site = secureAddress(settings.site);
       if (site === null || settings.callbackUri === '') throw notConfigured();
       return {
-        load: { url: `${site.origin}/login`, headers: basicHeaders(basicAuth) },
+        load: { url: new URL('login', site).href, headers: basicHeaders(basicAuth) },
         judge(url) {
           if (readCallback(url, settings.callbackUri) === null) return { kind: 'page' };
           const token = federationToken(url);

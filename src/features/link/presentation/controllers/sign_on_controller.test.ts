@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformId } from '../../../../constants/edition.ts';
 import { accountReportingKey } from '../../../../managers/repositories/account_reporting.ts';
 import { platformOperations } from '../../../../managers/repositories/platform_operations.ts';
@@ -26,7 +26,7 @@ const club = {
   scope: 'openid api',
 };
 const federation = {
-  origin: 'https://login.federation.test',
+  site: 'https://login.federation.test/',
   callbackUri: 'https://app.test/sign_on/federation.html',
 };
 
@@ -55,7 +55,7 @@ async function started(road: 'club' | 'federation', token?: Reply) {
     views,
     road === 'club'
       ? clubSignOn(platformOperations(), club, 'Y2x1YjpwYXNz')
-      : federationSignOn(platformOperations(), federation, undefined),
+      : federationSignOn(platformOperations(), federation, ''),
   );
   await controller.start();
   const view = views.last;
@@ -120,13 +120,14 @@ describe('the club sign-on', () => {
     ['no state', () => `${club.redirectUri}?code=x`, 2],
     ['access denied', (s) => `${club.redirectUri}?error=access_denied&state=${s}`, 2],
     ['no code', (s) => `${club.redirectUri}?state=${s}`, 2],
-  ])('%s: no exchange, the login page loaded %s time(s)', async (_, address, loads) => {
+  ])('%s: no exchange', async (_, address, loads) => {
     const { view, loaded, paths, controller } = await started('club');
     const state = loaded().searchParams.get('state') ?? '';
     await view.push(address(state));
     await settle();
+    // The fresh attempt's challenge is hashed off the event loop.
+    await vi.waitFor(() => expect(view.loads).toHaveLength(loads));
     expect(paths()).toEqual([]);
-    expect(view.loads).toHaveLength(loads);
     expect(controller.state.kind).toBe('LoginSignOn');
     if (loads === 2) expect(loaded().searchParams.get('state')).not.toBe(state);
   });
