@@ -16,6 +16,11 @@ export interface EditionHosts {
    * turns on belong here.
    */
   vendorScripts?: string[];
+  /**
+   * Sign-on sites the web view shows (the club's identity provider, the federation's login
+   * site): frames and connections. Not needed where the app's servers forward them.
+   */
+  signOn?: string[];
 }
 
 export interface EditionConstants {

@@ -17,6 +17,7 @@ import { GuideClock, guideControlRoutes, guideRoutes } from './routes/guide.ts';
 import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
+import { signOnRoutes } from './routes/sign_on.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -222,6 +223,10 @@ export function createPlatformApp(options: PlatformOptions) {
     ),
   );
   app.route('/', elearningRoutes(accounts));
+  app.route(
+    '/',
+    signOnRoutes(accounts, tokens, () => publicOrigin.value),
+  );
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
