@@ -223,10 +223,7 @@ export function createPlatformApp(options: PlatformOptions) {
     ),
   );
   app.route('/', elearningRoutes(accounts));
-  app.route(
-    '/',
-    signOnRoutes(accounts, tokens, () => publicOrigin.value),
-  );
+  app.route('/', signOnRoutes(accounts, tokens, linkOrigin));
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));
