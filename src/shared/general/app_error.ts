@@ -28,6 +28,8 @@ export type AppFlowErrorCode =
   | 'download.storageFull'
   | 'download.tooLarge'
   | 'download.remuxFailed'
+  // The sign-on pages.
+  | 'signOn.notConfigured'
   | 'download.notMasterPlaylist';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;

@@ -1,11 +1,12 @@
 import { editionSettings } from '../../../constants/edition.ts';
 import {
-  IdentityProviderError,
-  editionClubIdentity,
+  editionClubSignOn,
+  editionFederation,
+  notConfigured,
   secureAddress,
-  settingAddress,
-  type ClubIdentitySettings,
-} from '../../../managers/repositories/provider/account_operations.ts';
+  type ClubSignOnSettings,
+  type FederationSettings,
+} from './sign_on_settings.ts';
 import type { LinkPlatform } from '../data/link_platform.ts';
 import type { SignOnRoad } from '../presentation/controllers/sign_on_controller.ts';
 import { authorizationAttempt, federationToken, readCallback } from './sign_on_requests.ts';
@@ -15,10 +16,6 @@ function basicHeaders(credentials: string | undefined): Record<string, string> |
   return credentials ? { Authorization: `Basic ${credentials}` } : undefined;
 }
 
-function notConfigured(): IdentityProviderError {
-  return new IdentityProviderError('identity.notConfigured', 'The sign-on settings are incomplete');
-}
-
 /**
  * The club's road: the identity provider's authorisation page with a one-use `state` and a PKCE
  * challenge; its callback, with this attempt's state and a code, is exchanged for the provider's
@@ -26,7 +23,7 @@ function notConfigured(): IdentityProviderError {
  */
 export function clubSignOn(
   platform: Pick<LinkPlatform, 'getTokenSalesforce' | 'convertTokenJwt'>,
-  settings: ClubIdentitySettings = editionClubIdentity(),
+  settings: ClubSignOnSettings = editionClubSignOn(),
   basicAuth: string | undefined = editionSettings.clubSiteBasicAuth,
 ): SignOnRoad {
   return {
@@ -52,20 +49,6 @@ export function clubSignOn(
         },
       };
     },
-  };
-}
-
-export interface FederationSettings {
-  /** The federation's login site (its address, ending in "/"); its login page is "login" there. */
-  readonly site: string;
-  /** Where the site sends the viewer back with "param1=<token>". */
-  readonly callbackUri: string;
-}
-
-export function editionFederation(): FederationSettings {
-  return {
-    site: settingAddress(editionSettings.federationSiteUrl),
-    callbackUri: settingAddress(editionSettings.federationCallbackUri),
   };
 }
 

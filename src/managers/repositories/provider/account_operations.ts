@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { CodedError, isCodedError, reportError } from 'toolkit';
 import { completeSignIn } from '../../../features/link/index.ts';
-import { editionSettings, platformId, urlBase } from '../../../constants/edition.ts';
+import { editionSettings, platformId } from '../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
@@ -249,49 +249,34 @@ export interface ClubIdentitySettings {
   readonly clientSecret: string;
   /** The one redirect the connected app registered. */
   readonly redirectUri: string;
-  /** Where the viewer signs in: the provider's authorisation page. */
-  readonly authorizeUrl: string;
-  /** The scopes asked for, space-separated. */
-  readonly scope: string;
-}
-
-/** An edition's address setting, absolute or a path on the app's own origin. */
-export function settingAddress(value: string | undefined): string {
-  if (!value) return '';
-  try {
-    return new URL(value, urlBase).href;
-  } catch {
-    return '';
-  }
 }
 
 export function editionClubIdentity(): ClubIdentitySettings {
   return {
-    origin: settingAddress(editionSettings.salesforceOrigin),
+    origin: editionSettings.salesforceOrigin ?? '',
     clientId: editionSettings.salesforceClientId ?? '',
     clientSecret: editionSettings.salesforceClientSecret ?? '',
-    redirectUri: settingAddress(editionSettings.salesforceRedirectUri),
-    authorizeUrl: settingAddress(editionSettings.salesforceAuthorizeUrl),
-    scope: editionSettings.salesforceScope ?? '',
+    redirectUri: editionSettings.salesforceRedirectUri ?? '',
   };
-}
-
-/** An https address (loopback http only for local runs), or null. */
-export function secureAddress(address: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
-  const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
-  return url.protocol === 'https:' || local ? url : null;
 }
 
 /** The token address, checked: an https provider (loopback http only for local runs). */
 function clubTokenUrl(settings: ClubIdentitySettings): string {
-  const url = secureAddress(settings.origin);
-  if (url === null || settings.clientId === '' || settings.redirectUri === '') {
+  let url: URL;
+  try {
+    url = new URL(settings.origin);
+  } catch {
+    throw new IdentityProviderError(
+      'identity.notConfigured',
+      'The edition has no identity provider',
+    );
+  }
+  const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
+  if (
+    (url.protocol !== 'https:' && !local) ||
+    settings.clientId === '' ||
+    settings.redirectUri === ''
+  ) {
     throw new IdentityProviderError(
       'identity.notConfigured',
       'The identity provider settings are incomplete',

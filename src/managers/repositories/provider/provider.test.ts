@@ -402,8 +402,6 @@ describe('sign-in and account creation', () => {
       clientId: 'app-id',
       clientSecret: 'app-secret',
       redirectUri: 'https://club.example.test/callback',
-      authorizeUrl: 'https://club.example.test/authorize',
-      scope: 'openid',
     };
     const verifier = 'v'.repeat(43);
     expect(await getTokenSalesforce('c0de', verifier, club)).toBe('idp-token');

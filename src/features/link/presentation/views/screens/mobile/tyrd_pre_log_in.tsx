@@ -7,7 +7,7 @@ import { TyrdArrowIconMobile } from '../../../../../../shared/widgets/mobile/tyr
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { editionFederation } from '../../../../domain/sign_on_roads.ts';
+import { editionFederation } from '../../../../domain/sign_on_settings.ts';
 import { tyrdLoadingLinkRoute } from '../../../../routes.ts';
 import shared from './sign_in_forms.module.css';
 import styles from './tyrd_pre_log_in.module.css';
