@@ -73,6 +73,30 @@ describe('phone account creation', () => {
     });
   });
 
+  it('on an e-learning edition the new account gets its e-learning user and token before the home', async () => {
+    await platform.client({ elearning: true });
+    const user = `lea${Date.now().toString(36)}`;
+    await withPage(browser, 'phone', { harness: 'login_required' }, async (page) => {
+      await openCreation(page);
+      await fill(page, user, 'lea-pass-2026');
+      await page.getByRole('button', { name: signUp }).click();
+      await page.getByText(whoIsWatching).waitFor({ timeout: 15_000 });
+      const log = await platform.log();
+      const creation = log.find(
+        (entry) =>
+          entry.path === '/elearning/webservice/rest/server.php' && entry.method === 'POST',
+      );
+      assert.match(creation?.query ?? '', /wsfunction=core_user_create_users/);
+      assert.ok(!(creation?.query ?? '').includes('lea-pass-2026'));
+      const after = creation ? log.indexOf(creation) : -1;
+      assert.ok(after >= 0, 'the e-learning user was created');
+      assert.ok(
+        log.slice(after).some((entry) => entry.path === '/elearning/login/token.php'),
+        'the e-learning sign-in follows the sign-up',
+      );
+    });
+  });
+
   it('a refused creation shows the platform’s message and keeps the form', async () => {
     await platform.rule({
       path: '/api/1.0/vusers/',
