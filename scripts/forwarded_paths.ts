@@ -2,15 +2,16 @@
 // them; the app and the API then share one origin. The platform's /__control routes are never
 // forwarded: nothing reached through these servers may drive it.
 // "/marks" is the sample platform's stand-in for the audience-measurement service, "/elearning"
-// for the e-learning server (the page's content security policy reaches the app's origin only),
-// "/kwz" for the club's identity provider and "/tyrd" for the federation's login site, which the
-// sign-on web view shows.
+// for the e-learning server, "/consent" for the consent platform's script (the page's content
+// security policy reaches the app's origin only), "/kwz" for the club's identity provider and
+// "/tyrd" for the federation's login site, which the sign-on web view shows.
 export const forwardedPrefixes = [
   '/api',
   '/jwt',
   '/media',
   '/marks',
   '/elearning',
+  '/consent',
   '/kwz',
   '/tyrd',
 ] as const;

@@ -28,9 +28,12 @@ export type AppFlowErrorCode =
   | 'download.storageFull'
   | 'download.tooLarge'
   | 'download.remuxFailed'
+  | 'download.notMasterPlaylist'
+  // The interest tags.
+  | 'tags.notLoaded'
+  | 'tags.notSaved'
   // The sign-on pages.
-  | 'signOn.notConfigured'
-  | 'download.notMasterPlaylist';
+  | 'signOn.notConfigured';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
