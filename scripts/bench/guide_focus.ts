@@ -11,13 +11,17 @@ export interface GuideFocusFigures {
   /** Per measured key (Right, Down, Left): the same figures as row 2's. */
   readonly keys: Record<string, KeyFigures>;
   readonly runs: number;
+  /** The plain run's five slowest presses to the painted frame, with where they went from and to. */
+  readonly slowest?: readonly GuideFocusTime[];
   /** The same path under the browser's CPU throttling, when it ran. */
   readonly throttled?: Record<string, KeyFigures>;
   readonly throttledRate?: number;
 }
 
-interface FocusTime {
+export interface GuideFocusTime {
   readonly key: string;
+  /** From and to, by the guide's marks: "live", "day", "programme". */
+  readonly move: string;
   readonly scriptMs: number;
   readonly paintedMs: number;
   readonly queuedMs: number;
@@ -34,6 +38,9 @@ const probe = `(() => {
   window.guideFocusTimes = [];
   let pending = null;
   let shown = null;
+  const kind = (element) => !element ? 'none' : element.dataset.liveCard !== undefined ? 'live'
+    : element.dataset.programme !== undefined ? 'programme'
+    : (element.dataset.testid ?? '').startsWith('tab-') ? 'day' : 'other';
   addEventListener('keydown', (event) => {
     if (!event.key.startsWith('Arrow')) return;
     pending = { key: event.key, at: event.timeStamp, queuedMs: performance.now() - event.timeStamp, domFocusMs: 0 };
@@ -48,6 +55,7 @@ const probe = `(() => {
     const moved = records.find((record) =>
       record.target instanceof HTMLElement && record.target.dataset.focused === 'true' && record.target !== shown);
     if (!moved) return;
+    const move = kind(shown) + '>' + kind(moved.target);
     shown = moved.target;
     if (!pending) return;
     const { key, at, queuedMs, domFocusMs } = pending;
@@ -56,13 +64,13 @@ const probe = `(() => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () =>
-        window.guideFocusTimes.push({ key, scriptMs, paintedMs: performance.now() - at, queuedMs, domFocusMs });
+        window.guideFocusTimes.push({ key, move, scriptMs, paintedMs: performance.now() - at, queuedMs, domFocusMs });
       channel.port2.postMessage(null);
     });
   }).observe(document, { attributes: true, attributeFilter: ['data-focused'], subtree: true });
 })()`;
 
-type GuideWindow = Window & { guideFocusTimes: FocusTime[] };
+type GuideWindow = Window & { guideFocusTimes: GuideFocusTime[] };
 
 const scope = 'bench-guide';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -118,7 +126,7 @@ async function setTvClient(platformUrl: string): Promise<void> {
     throw new Error(`The platform refused the TV client: ${answer.status}`);
 }
 
-async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<FocusTime[]> {
+async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<GuideFocusTime[]> {
   const context = await browser.newContext({
     viewport: { width: 960, height: 540 },
     deviceScaleFactor: 2,
@@ -226,7 +234,7 @@ async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<F
   }
 }
 
-function byKey(list: readonly FocusTime[]): Record<string, KeyFigures> {
+function byKey(list: readonly GuideFocusTime[]): Record<string, KeyFigures> {
   const keys = [...new Set(list.map((time) => time.key))];
   return Object.fromEntries(
     keys.map((key) => {
@@ -254,17 +262,20 @@ export async function benchGuideFocus(
 ): Promise<GuideFocusFigures> {
   await setTvClient(platformUrl);
   const measure = async (count: number, rate: number) => {
-    const times: FocusTime[] = [];
+    const times: GuideFocusTime[] = [];
     for (let i = 0; i < count; i++) times.push(...(await run(browser, appUrl, rate)));
-    return byKey(times);
+    return times;
   };
   if (runs > 1) await run(browser, appUrl, 1);
-  const keys = await measure(Math.max(1, runs), 1);
-  if (!throttled) return { keys, runs: Math.max(1, runs) };
+  const plain = await measure(Math.max(1, runs), 1);
+  const keys = byKey(plain);
+  const slowest = [...plain].sort((a, b) => b.paintedMs - a.paintedMs).slice(0, 5);
+  if (!throttled) return { keys, runs: Math.max(1, runs), slowest };
   return {
     keys,
     runs: Math.max(1, runs),
-    throttled: await measure(throttled.runs, throttled.rate),
+    slowest,
+    throttled: byKey(await measure(throttled.runs, throttled.rate)),
     throttledRate: throttled.rate,
   };
 }

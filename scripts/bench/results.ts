@@ -372,6 +372,20 @@ function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
       );
     }
   }
+  if (guide.slowest?.length) {
+    lines.push({
+      row: '9',
+      what: `the guide's five slowest presses to the painted frame (ms, key, from > to)`,
+      median: guide.slowest
+        .map((time) => `${ms(time.paintedMs)} ${time.key.replace('Arrow', '')} ${time.move}`)
+        .join(', '),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    });
+  }
   return lines;
 }
 
