@@ -40,7 +40,7 @@ const probe = `(() => {
   let shown = null;
   const kind = (element) => !element ? 'none' : element.dataset.liveCard !== undefined ? 'live'
     : element.dataset.programme !== undefined ? 'programme'
-    : (element.dataset.testid ?? '').startsWith('tab-') ? 'day' : 'other';
+    : (element.dataset.testid ?? '').startsWith('tab-') ? 'day' : 'other ' + (element.dataset.testid ?? element.tagName.toLowerCase());
   addEventListener('keydown', (event) => {
     if (!event.key.startsWith('Arrow')) return;
     pending = { key: event.key, at: event.timeStamp, queuedMs: performance.now() - event.timeStamp, domFocusMs: 0 };
@@ -170,6 +170,10 @@ async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<G
       timeout,
     );
     await settled(page);
+    // The walk through the home and its side menu is not the guide's.
+    await page.evaluate(() => {
+      (window as unknown as GuideWindow).guideFocusTimes = [];
+    });
 
     let presses = 0;
     const press = async (key: string, expect?: RegExp) => {
