@@ -4,13 +4,15 @@
 // (painted). A fresh context each run; the strip, the day row and each day's grid.
 import type { Browser, Page } from 'playwright-core';
 import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
-import { summarise } from './figures.ts';
+import { summarise, type RowFigures } from './figures.ts';
 import type { KeyFigures } from './focus.ts';
 
 export interface GuideFocusFigures {
   /** Per measured key (Right, Down, Left): the same figures as row 2's. */
   readonly keys: Record<string, KeyFigures>;
   readonly runs: number;
+  /** The plain run's painted times by where the press went from and to ("day>programme"). */
+  readonly byMove?: Record<string, RowFigures>;
   /** The plain run's five slowest presses to the painted frame, with where they went from and to. */
   readonly slowest?: readonly GuideFocusTime[];
   /** The same path under the browser's CPU throttling, when it ran. */
@@ -274,11 +276,23 @@ export async function benchGuideFocus(
   const plain = await measure(Math.max(1, runs), 1);
   const keys = byKey(plain);
   const slowest = [...plain].sort((a, b) => b.paintedMs - a.paintedMs).slice(0, 5);
-  if (!throttled) return { keys, runs: Math.max(1, runs), slowest };
+  const moves = [...new Set(plain.map((time) => `${time.key.replace('Arrow', '')} ${time.move}`))];
+  const byMove = Object.fromEntries(
+    moves.map((move) => [
+      move,
+      summarise(
+        plain
+          .filter((time) => `${time.key.replace('Arrow', '')} ${time.move}` === move)
+          .map((time) => time.paintedMs),
+      ),
+    ]),
+  );
+  if (!throttled) return { keys, runs: Math.max(1, runs), slowest, byMove };
   return {
     keys,
     runs: Math.max(1, runs),
     slowest,
+    byMove,
     throttled: byKey(await measure(throttled.runs, throttled.rate)),
     throttledRate: throttled.rate,
   };

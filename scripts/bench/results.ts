@@ -372,6 +372,20 @@ function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
       );
     }
   }
+  if (guide.byMove) {
+    lines.push({
+      row: '9',
+      what: "the guide's painted times by press, from > to (median / p95 ms, presses)",
+      median: Object.entries(guide.byMove)
+        .map(([move, f]) => `${move} ${ms(f.median)} / ${ms(f.p95)} (${String(f.runs)})`)
+        .join(', '),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    });
+  }
   if (guide.slowest?.length) {
     lines.push({
       row: '9',
