@@ -81,6 +81,7 @@ describe('the e-learning client variant', () => {
       name: 'quillavista',
       is_elearning_platform: true,
       elearning_platform_url: 'http://127.0.0.1:8700/elearning',
+      elearning_platform_token: 'sample-elearning-admin',
     });
     expect(clientFor({ name: 'quillavista' }, parseClientVariant({ elearning: false }))).toEqual({
       name: 'quillavista',

@@ -28,7 +28,10 @@ export type AppFlowErrorCode =
   | 'download.storageFull'
   | 'download.tooLarge'
   | 'download.remuxFailed'
-  | 'download.notMasterPlaylist';
+  | 'download.notMasterPlaylist'
+  // The e-learning client.
+  | 'elearning.noBody'
+  | 'elearning.noFirst';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
