@@ -36,10 +36,12 @@ export function screenshotPath(name: string): string {
   return join(folder, name);
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** The test Chromium; `extraArgs` add switches of its own (a fake camera). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...extraArgs,
       '--autoplay-policy=no-user-gesture-required',
       '--disable-gpu',
       '--disable-quic',
@@ -273,6 +275,16 @@ export async function waitFor(
   await page.waitForFunction(check, null, { timeout }).catch((error: unknown) => {
     throw new Error(`${what}: ${String(error)}`);
   });
+}
+
+/** The routes' fades have ended (spinners, which turn for ever, aside): a picture shows the page. */
+export function transitionsDone(page: Page): Promise<void> {
+  return waitFor(page, 'the fades end', () =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
 }
 
 /** Waits for the TV home with the focus on its carousel, where a remote's first key lands. */

@@ -34,6 +34,7 @@ export { useOwned, type Disposable } from './src/notifiers/use_owned.ts';
 // Timers
 export { Timer } from './src/timers/timer.ts';
 export { PausablePeriodicTimer } from './src/timers/pausable_timer.ts';
+export { PausableOneShotTimer } from './src/timers/pausable_one_shot_timer.ts';
 export {
   addPostFrameCallback,
   delay,
@@ -147,6 +148,7 @@ export { type RouteErrorPage } from './src/navigation/route_error_boundary.tsx';
 export { useMaybeRoute, useNavigator, useRoute } from './src/navigation/navigator_context.ts';
 export {
   closeRoute,
+  useBackPolicy,
   useCloseRoute,
   useOncePerRoute,
   useRouteAware,

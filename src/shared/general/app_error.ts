@@ -29,6 +29,11 @@ export type AppFlowErrorCode =
   | 'download.tooLarge'
   | 'download.remuxFailed'
   | 'download.notMasterPlaylist'
+  // The interest tags.
+  | 'tags.notLoaded'
+  | 'tags.notSaved'
+  // The TV profile editor.
+  | 'profiles.noAvatars'
   // The e-learning client.
   | 'elearning.noBody'
   | 'elearning.noFirst';

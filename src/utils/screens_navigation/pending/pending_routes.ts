@@ -44,9 +44,6 @@ export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
 );
 
-// Interest tags.
-export const startFinishFeedRoute = pending<A.StartFinishFeedArgs>()('StartFinishFeed', t.fade600);
-
 // Category pages.
 export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
   'Ott1CategoryMobile',
@@ -114,7 +111,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
 );
 export const myListMobileRoute = pending()('MyListMobile', t.fade600);
 export const myListTvRoute = pending()('MyListTV', t.fade600);
-export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
@@ -138,7 +134,6 @@ export const pendingRoutes = {
   defaultMoodleTv: defaultMoodleTvRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
-  startFinishFeed: startFinishFeedRoute,
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
@@ -159,7 +154,6 @@ export const pendingRoutes = {
   externalUserVinculationForm: externalUserVinculationFormRoute,
   myListMobile: myListMobileRoute,
   myListTv: myListTvRoute,
-  qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;
