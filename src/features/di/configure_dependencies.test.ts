@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../platform/service_locator.ts';
-import {
-  ApiServiceModule,
-  elearningKeys as keys,
-  FormationApi,
-  formationTimeoutMs,
-} from '../moodle/index.ts';
+import { ApiServiceModule, elearningKeys as keys, FormationApi } from '../moodle/index.ts';
 import {
   catalogueReadsKey,
   personalisationKey,
@@ -67,7 +62,7 @@ describe('configureDependencies', () => {
     expect(resources.repository).toBeInstanceOf(FormationApi);
     expect(resources.repository.service).toBe(quiz.repository.service);
     expect(upload.usecase.repository.service).toBe(locator.get(keys.FormationService));
-    expect(locator.get(keys.FormationService).http.defaults.timeout).toBe(formationTimeoutMs);
+    expect(locator.get(keys.FormationService).acceptedStatuses).toEqual([200, 201, 204]);
   });
 
   it('starts the upload controller with no picked files', () => {

@@ -6,10 +6,24 @@ export {
   FormationLoginUsecase,
   formationUserName,
 } from './domain/usecases/formation_login_usecase.ts';
-export { FormationSignUpUsecase } from './domain/usecases/formation_sign_up_usecase.ts';
-export type { FormationSignUp, FormationUser } from './domain/formation_repository.ts';
 export { FormationUploadFileUsecase } from './domain/usecases/formation_upload_file_usecase.ts';
 export { ApiServiceModule } from './services/api_service_module.ts';
-export { FormationService, formationTimeoutMs } from './services/formation_service.ts';
-export { InfoCourseController } from './presentation/controllers/info_course_controller.ts';
+export { FormationService } from './services/formation_service.ts';
+export { DioService, formationTimeoutMs, handleError } from './services/dio_service.ts';
+export {
+  ApiException,
+  MainException,
+  type FormationErrorCode,
+} from './services/formation_errors.ts';
+export { FormationSignUpUsecase } from './domain/usecases/formation_sign_up_usecase.ts';
+export type { FormationUser } from './domain/models/sign_up_response.ts';
+export { moodlePlatform } from './data/moodle_platform.ts';
+export {
+  RegisterButtonController,
+  type RegisterButtonState,
+} from './presentation/controllers/register_button_controller.ts';
+export {
+  InfoCourseController,
+  type InfoCourseState,
+} from './presentation/controllers/info_course_controller.ts';
 export { InformationMoodle } from './presentation/views/widgets/information_moodle.tsx';

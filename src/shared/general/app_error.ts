@@ -35,7 +35,10 @@ export type AppFlowErrorCode =
   // The TV profile editor.
   | 'profiles.noAvatars'
   // The sign-on pages.
-  | 'signOn.notConfigured';
+  | 'signOn.notConfigured'
+  // The e-learning client.
+  | 'elearning.noBody'
+  | 'elearning.noFirst';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

@@ -11,6 +11,7 @@ import type { PlaybackErrorCode } from '../../utils/screens_navigation/player_la
 import type { RequestErrorCode } from '../../managers/repositories/dio_inspector/request_error.ts';
 import type { SessionErrorCode } from '../../managers/repositories/dio_inspector/session_tokens.ts';
 import type { EditionErrorCode } from '../../managers/repositories/dio_inspector/token_endpoints.ts';
+import type { FormationErrorCode } from '../../features/moodle/services/formation_errors.ts';
 import type { IdentityErrorCode } from '../../managers/repositories/provider/account_operations.ts';
 
 /** Every code the app, its toolkit and its players raise themselves. */
@@ -27,7 +28,8 @@ export type AppErrorCode =
   | IdentityErrorCode
   | AppFlowErrorCode
   | TesselPlayerErrorCode
-  | QuillavistaPlayerErrorCode;
+  | QuillavistaPlayerErrorCode
+  | FormationErrorCode;
 
 /** What a screen shows for a failure it did not expect, or one without a text of its own. */
 export const fallbackErrorMessage: MessageKey = 'errorDescono';
@@ -74,6 +76,16 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   // The account pages without the user's record, or a deletion the platform refused.
   'account.noUser': 'dialogoError',
   'account.deletionRefused': 'dialogoError',
+  // The e-learning server failed or answered what the app cannot read: not available for now.
+  'elearning.badRequest': 'dialogoError',
+  'elearning.unauthorised': 'dialogoError',
+  'elearning.forbidden': 'dialogoError',
+  'elearning.notFound': 'dialogoError',
+  'elearning.server': 'dialogoError',
+  'elearning.expiredSession': 'dialogoError',
+  'elearning.unknown': 'dialogoError',
+  'elearning.noBody': 'dialogoError',
+  'elearning.noFirst': 'dialogoError',
 };
 
 /** The message key for any thrown value. */

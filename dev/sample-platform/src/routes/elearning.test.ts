@@ -79,3 +79,61 @@ describe('the sample e-learning server', () => {
     expect((await create({ ...query, 'users[0][password]': 'pw-2026-ok' }, user)).status).toBe(400);
   });
 });
+
+describe('the sample e-learning web services', () => {
+  const call = async (base: string, params: Record<string, string>, method = 'GET') => {
+    const address = `${base}/elearning/webservice/rest/server.php?${new URLSearchParams({ moodlewsrestformat: 'json', ...params }).toString()}`;
+    return (await (await fetch(address, { method })).json()) as Record<string, unknown>;
+  };
+
+  it('enrols a signed-in user, tells the course apart and refuses a wrong token at 200', async () => {
+    platform = await startTestPlatform();
+    const base = platform.url;
+    const ana = { username: 'Quillavista_101', password: sampleUsers.ana.password, service: 'ott' };
+    const { token } = (await (
+      await fetch(`${base}/elearning/login/token.php`, form(ana))
+    ).json()) as { token: string };
+    const enrolled = { wstoken: token, wsfunction: 'local_ott_is_user_enrolled', courseid: '5' };
+    expect(await call(base, enrolled)).toEqual({ enrolled: false });
+    expect(await call(base, { ...enrolled, wsfunction: 'enrol_self_enrol_user' })).toMatchObject({
+      status: true,
+    });
+    expect(await call(base, enrolled)).toEqual({ enrolled: true });
+    expect(await call(base, { ...enrolled, wstoken: 'wrong' })).toMatchObject({
+      errorcode: 'invalidtoken',
+    });
+    const lookup = { wsfunction: 'core_course_get_courses_by_field', field: 'id', value: '5' };
+    expect(await call(base, { ...lookup, wstoken: token })).toMatchObject({
+      errorcode: 'invalidtoken',
+    });
+    expect(await call(base, { ...lookup, wstoken: 'sample-elearning-admin' })).toMatchObject({
+      courses: [{ id: 5, format: 'ott' }],
+    });
+  });
+
+  it('answers a function by its rule, and logs which keys came, not their values', async () => {
+    platform = await startTestPlatform();
+    const base = platform.url;
+    await fetch(`${base}/elearning/__control/rules`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        wsfunction: 'core_course_get_courses_by_field',
+        status: 500,
+        body: ['down'],
+      }),
+    });
+    const reply = await fetch(
+      `${base}/elearning/webservice/rest/server.php?wstoken=secret&wsfunction=core_course_get_courses_by_field`,
+    );
+    expect(reply.status).toBe(500);
+    const log = (await (await fetch(`${base}/elearning/__control/log`)).json()) as unknown[];
+    expect(log).toEqual([
+      expect.objectContaining({
+        wsfunction: 'core_course_get_courses_by_field',
+        query: ['wstoken', 'wsfunction'],
+      }),
+    ]);
+    expect(JSON.stringify(log)).not.toContain('secret');
+  });
+});

@@ -1,28 +1,204 @@
 import { randomBytes } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { Accounts } from '../accounts.ts';
 import type { PlatformEnv } from '../env.ts';
 
 /** Where the sample e-learning server answers, under the platform's origin. */
 export const elearningPath = '/elearning';
 
-/** The administrative token the e-learning variant of the client names. */
+/** The administrative web-service token the e-learning client variant is given. */
 export const elearningAdminToken = 'sample-elearning-admin';
 
 const invalidLogin = { error: 'Invalid login, please try again', errorcode: 'invalidlogin' };
+const invalidToken = {
+  exception: 'moodle_exception',
+  errorcode: 'invalidtoken',
+  message: 'Invalid token - token not found',
+};
+
+/** The one sample course, with its activities. */
+const sampleCourse = {
+  id: 5,
+  fullname: 'Sample course',
+  shortname: 'sample',
+  idnumber: '',
+  summary: '<p>A course of the sample platform.</p>',
+  format: 'ott',
+  startdate: 1767225600,
+  enddate: 0,
+};
+const activities = [
+  {
+    cmid: 51,
+    modname: 'ottvideo',
+    name: 'Lesson',
+    instance: 7,
+    moduloname: 'One',
+    unidadname: 'A',
+    order: 1,
+  },
+  {
+    cmid: 52,
+    modname: 'quiz',
+    name: 'Quiz',
+    instance: 8,
+    moduloname: 'One',
+    unidadname: 'A',
+    order: 2,
+  },
+  {
+    cmid: 53,
+    modname: 'assign',
+    name: 'Task',
+    instance: 9,
+    moduloname: 'One',
+    unidadname: 'A',
+    order: 3,
+  },
+];
+
+interface Rule {
+  readonly wsfunction: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly delayMs?: number;
+}
+
+interface Seen {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string[];
+  readonly headers: string[];
+  readonly wsfunction: string;
+}
+
+/** What the stand-in knows: its users, tokens, enrolments, completions and the requests seen. */
+class ElearningState {
+  readonly users = new Map<string, { id: number; email: string }>();
+  readonly tokens = new Map<string, string>();
+  readonly enrolments = new Set<string>();
+  readonly completions = new Set<string>();
+  readonly views: string[] = [];
+  readonly rules = new Map<string, Rule>();
+  readonly log: Seen[] = [];
+  nextId = 1000;
+}
+
+type Params = URLSearchParams;
+type Answer = { status?: number; body: unknown };
+
+function functions(state: ElearningState) {
+  const enrolled = (user: string, params: Params) =>
+    state.enrolments.has(`${user}:${params.get('courseid') ?? ''}`);
+  const progress = (user: string) => ({
+    courses: [
+      {
+        id: sampleCourse.id,
+        fullname: sampleCourse.fullname,
+        courseimage: '',
+        courseprogress: 0,
+        num_activities: activities.length,
+        num_completed_activities: activities.filter((a) =>
+          state.completions.has(`${user}:${a.cmid}`),
+        ).length,
+        completed_percentage: Math.round(
+          (100 * activities.filter((a) => state.completions.has(`${user}:${a.cmid}`)).length) /
+            activities.length,
+        ),
+        statuses: activities.map((a) => ({
+          ...a,
+          state: state.completions.has(`${user}:${a.cmid}`) ? 1 : 0,
+        })),
+      },
+    ],
+    warnings: [],
+  });
+  const byUser: Record<string, (user: string, params: Params) => unknown> = {
+    local_ott_is_user_enrolled: (user, params) => ({ enrolled: enrolled(user, params) }),
+    enrol_self_enrol_user: (user, params) => {
+      state.enrolments.add(`${user}:${params.get('courseid') ?? ''}`);
+      return { status: true, warnings: [] };
+    },
+    core_course_view_course: (user, params) => {
+      state.views.push(`${user}:${params.get('courseid') ?? ''}`);
+      return { status: true, warnings: [] };
+    },
+    local_ott_get_user_activities_by_course: (user) => progress(user),
+    local_ott_get_user_badges_info_by_course: () => ({
+      coursebadges: [{ id: 1, name: 'Starter', description: 'First lesson', badgeurl: '' }],
+      userbadges: [],
+      totalcoursebadges: 1,
+      totaluserbadges: 0,
+      warnings: [],
+    }),
+    core_badges_get_user_badges: () => ({ badges: [], warnings: [] }),
+    local_ott_get_user_customcert: () => ({
+      certificates: [{ id: 1, name: 'Certificate', url: '', issuedate: 0, code: 'C1' }],
+    }),
+    core_completion_update_activity_completion_status_manually: (user, params) => {
+      state.completions.add(`${user}:${params.get('cmid') ?? ''}`);
+      return { status: true, warnings: [] };
+    },
+    core_course_get_course_module: (_, params) => {
+      const activity = activities.find((a) => String(a.cmid) === params.get('cmid'));
+      return activity
+        ? { cm: { id: activity.cmid, instance: activity.instance, modname: activity.modname } }
+        : { exception: 'dml_missing_record_exception', errorcode: 'invalidrecord' };
+    },
+    mod_ottvideo_view_ottvideo: () => ({ status: true, warnings: [] }),
+  };
+  const byAdmin: Record<string, (params: Params) => unknown> = {
+    core_course_get_courses_by_field: (params) => ({
+      courses: params.get('value') === String(sampleCourse.id) ? [sampleCourse] : [],
+      warnings: [],
+    }),
+    core_user_create_users: (params) => {
+      const username = (params.get('users[0][username]') ?? '').toLowerCase();
+      if (username === '' || state.users.has(username))
+        return { exception: 'invalid_parameter_exception', errorcode: 'invalidparameter' };
+      const id = state.nextId++;
+      state.users.set(username, { id, email: params.get('users[0][email]') ?? '' });
+      return [{ id, username }];
+    },
+  };
+  return { byUser, byAdmin };
+}
 
 /**
- * A stand-in for the e-learning server's token page. Its users are the platform's: the user name
- * is the client's name, "_" and the platform user's id, the password the platform one. The
- * credentials come in a form body only; a refusal is an error object in a 200, as the server's.
+ * A stand-in for the e-learning server. Its users are the platform's (the client's name, "_" and
+ * the platform user's id, with the platform password) and those created through it. Secrets come
+ * in form bodies; a wrong or missing token is an error object in a 200, as the server's.
  */
 export function elearningRoutes(accounts: Accounts) {
+  const state = new ElearningState();
+  const { byUser, byAdmin } = functions(state);
   const routes = new Hono<PlatformEnv>();
+
+  const params = async (c: Context<PlatformEnv>): Promise<Params> => {
+    const all = new URLSearchParams(new URL(c.req.url).search);
+    if ((c.req.header('Content-Type') ?? '').startsWith('application/x-www-form-urlencoded')) {
+      new URLSearchParams(await c.req.text()).forEach((value, key) => all.append(key, value));
+    }
+    return all;
+  };
+  const remember = (c: Context<PlatformEnv>, wsfunction: string) => {
+    const url = new URL(c.req.url);
+    state.log.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: [...url.searchParams.keys()],
+      headers: Object.keys(c.req.header()).map((name) => name.toLowerCase()),
+      wsfunction,
+    });
+  };
+
   routes.post(`${elearningPath}/login/token.php`, async (c) => {
+    remember(c, 'token');
     if (!(c.req.header('Content-Type') ?? '').startsWith('application/x-www-form-urlencoded'))
       return c.json({ detail: 'The token request is a form.' }, 415);
     const form = new URLSearchParams(await c.req.text());
-    const id = Number(/_(\d{1,9})$/.exec(form.get('username') ?? '')?.[1]);
+    const username = (form.get('username') ?? '').toLowerCase();
+    const id = Number(/_(\d{1,9})$/.exec(username)?.[1]);
     const account = Number.isInteger(id) ? accounts.byId(id, c.get('scope')) : undefined;
     if (!account || account.kind !== 'user' || form.get('service') !== 'ott')
       return c.json(invalidLogin);
@@ -32,28 +208,53 @@ export function elearningRoutes(accounts: Accounts) {
       c.get('scope'),
     );
     if (!signedIn) return c.json(invalidLogin);
-    return c.json({
-      token: randomBytes(16).toString('hex'),
-      privatetoken: randomBytes(32).toString('hex'),
-    });
+    const token = randomBytes(16).toString('hex');
+    state.tokens.set(token, username);
+    return c.json({ token, privatetoken: randomBytes(32).toString('hex') });
   });
-  // The user creation of a new platform account: the admin token in the query, the user's
-  // fields in a form body (the password never in the query). Answers the created user.
-  let nextUserId = 900;
-  routes.post(`${elearningPath}/webservice/rest/server.php`, async (c) => {
-    if (c.req.query('wstoken') !== elearningAdminToken)
-      return c.json({ exception: 'moodle_exception', errorcode: 'invalidtoken' });
-    if (c.req.query('wsfunction') !== 'core_user_create_users')
-      return c.json({ exception: 'moodle_exception', errorcode: 'invalidfunction' });
-    if (c.req.query('users[0][password]') !== undefined)
-      return c.json({ detail: 'The password goes in the body.' }, 400);
-    const form = new URLSearchParams(await c.req.text());
-    const username = form.get('users[0][username]') ?? '';
-    const fields = ['password', 'firstname', 'lastname', 'email'];
-    if (!/^[a-z0-9_.@-]+$/.test(username) || fields.some((key) => !form.get(`users[0][${key}]`)))
-      return c.json({ exception: 'invalid_parameter_exception', errorcode: 'invalidparameter' });
-    nextUserId += 1;
-    return c.json([{ id: nextUserId, username }]);
+
+  routes.get(`${elearningPath}/local/ott/user_exists.php`, (c) => {
+    remember(c, 'user_exists');
+    const email = c.req.query('email') ?? '';
+    const known = [...state.users.values()].some((user) => user.email === email);
+    return c.json({ user_exists: known });
   });
+
+  routes.on(['GET', 'POST'], `${elearningPath}/webservice/rest/server.php`, async (c) => {
+    // A password in the address would stay in server logs and history.
+    if ([...new URL(c.req.url).searchParams.keys()].some((key) => key.includes('password')))
+      return c.json({ detail: 'A password goes in the body.' }, 400);
+    const given = await params(c);
+    const wsfunction = given.get('wsfunction') ?? '';
+    remember(c, wsfunction);
+    const rule = state.rules.get(wsfunction);
+    if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule?.status !== undefined || rule?.body !== undefined)
+      return c.json((rule.body ?? {}) as object, (rule.status ?? 200) as 200);
+    const answer = ((): Answer => {
+      const token = given.get('wstoken') ?? '';
+      const admin = byAdmin[wsfunction];
+      if (admin) return { body: token === elearningAdminToken ? admin(given) : invalidToken };
+      const own = byUser[wsfunction];
+      const user = state.tokens.get(token);
+      if (!own) return { body: { exception: 'moodle_exception', errorcode: 'invalidfunction' } };
+      return { body: user === undefined ? invalidToken : own(user, given) };
+    })();
+    return c.json(answer.body as object, (answer.status ?? 200) as 200);
+  });
+
+  // The stand-in's own switches: rules by function, and the requests it saw (no values).
+  routes.post(`${elearningPath}/__control/rules`, async (c) => {
+    const rule = (await c.req.json()) as Partial<Rule>;
+    if (typeof rule.wsfunction !== 'string')
+      return c.json({ detail: 'A rule names its wsfunction.' }, 400);
+    state.rules.set(rule.wsfunction, rule as Rule);
+    return c.json({ rules: state.rules.size });
+  });
+  routes.delete(`${elearningPath}/__control/rules`, (c) => {
+    state.rules.clear();
+    return c.json({ rules: 0 });
+  });
+  routes.get(`${elearningPath}/__control/log`, (c) => c.json(state.log));
   return routes;
 }

@@ -7,7 +7,6 @@ import {
   FormationLoginUsecase,
   FormationService,
   FormationSignUpUsecase,
-  type FormationSignUp,
 } from '../../moodle/index.ts';
 
 /** What the sign-in screens ask of the platform. */
@@ -32,16 +31,26 @@ export function linkPlatform(): LinkPlatform {
   return platformOperations();
 }
 
+/** A new e-learning user, as the account creation hands it over. */
+export interface LearningSignUp {
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly password: string;
+  readonly userName: string;
+}
+
 /** What the account creation asks of the e-learning server. */
 export interface LinkLearning {
-  signUp(account: FormationSignUp): Promise<boolean>;
+  signUp(account: LearningSignUp): Promise<boolean>;
   login(userName: string, password: string): Promise<boolean>;
 }
 
 export function linkLearning(): LinkLearning {
   const api = () => new FormationApi(new FormationService());
   return {
-    signUp: (account) => new FormationSignUpUsecase(api()).signUp(account),
+    signUp: ({ email, firstName, lastName, password, userName }) =>
+      new FormationSignUpUsecase(api()).signUp(email, firstName, lastName, password, userName),
     login: (userName, password) => new FormationLoginUsecase(api()).login(userName, password),
   };
 }

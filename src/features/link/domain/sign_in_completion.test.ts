@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../platform/service_locator.ts';
 import { accountReportingKey } from '../../../managers/repositories/account_reporting.ts';
 import {
@@ -56,6 +56,8 @@ describe('completeSignIn', () => {
       clientName: 'quillavista',
     });
     await settle();
+    // The e-learning sign-in runs on without being awaited; its operations load on first use.
+    await vi.waitFor(() => expect(PreferenceUtils.getString('formationToken')).toBe('ft'));
     expect(user.userId).toBe(501);
     expect(http.seen.map(route)).toEqual([
       'POST /api/1.0/devices/',
@@ -120,6 +122,9 @@ describe('completeSignIn', () => {
       elearningToken: 'link-ft',
     });
     await settle();
+    await vi.waitFor(() =>
+      expect(PreferenceUtils.getString('formationToken')).toBe(expected.formationToken),
+    );
     expect({
       user: PreferenceUtils.getString('user'),
       nombreUsuario: PreferenceUtils.getString('nombreUsuario'),

@@ -2,129 +2,280 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   setUpRequestLayer,
   tearDownRequestLayer,
+  type Handler,
   type Reply,
 } from '../../../managers/repositories/test_support/fake_http.ts';
+import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { FormationService } from '../services/formation_service.ts';
-import { FormationApi } from './formation_api.ts';
+import { FormationApi, type FormationServer } from './formation_api.ts';
 
-function api(answers: unknown[]) {
-  const get = vi.fn(async () => ({ data: answers.shift() ?? null }));
-  const service = { http: { get } } as unknown as FormationService;
-  return {
-    api: new FormationApi(service, () => ({ url: 'https://moodle', token: 'secret' })),
-    get,
-  };
+const server: FormationServer = { url: 'https://moodle', adminToken: 'admin', userToken: 'user' };
+const reply = (body: unknown, status = 200): Reply => ({ status, body: JSON.stringify(body) });
+
+async function formation(handler: Handler, at: Partial<FormationServer> = {}) {
+  tearDownRequestLayer();
+  const { http } = await setUpRequestLayer(handler, { formationToken: 'old' });
+  const api = new FormationApi(new FormationService(), () => ({ ...server, ...at }));
+  return { api, http };
 }
 
-const endpoint = 'https://moodle/webservice/rest/server.php';
+const query = (url: string | undefined) => new URL(url ?? '').searchParams;
 
-describe('FormationApi video reports', () => {
-  it('reads the module’s video instance, then reports its view', async () => {
-    const { api: formation, get } = api([{ cm: { instance: 31 } }, { status: true }]);
-    await formation.addVideoVisualization('77');
-    expect(get.mock.calls).toEqual([
+afterEach(() => tearDownRequestLayer());
+
+describe('FormationService failures', () => {
+  it.each<[Reply, string, string | undefined]>([
+    [reply({}, 403), 'ForbiddenError', 'Status 403'],
+    [reply({}, 510), 'ServerError', 'Status 510'],
+    [reply({}, 511), 'ExpiredSessionError', 'Status 511'],
+    [reply({}, 405), 'UnknownError', undefined],
+    [reply({}, 402), 'UnknownError', undefined],
+    [reply({}, 202), 'UnknownError', undefined],
+    [reply(['gone'], 404), 'NotFoundError', 'gone'],
+    [reply({ error: 'x' }, 404), 'NotFoundError', 'Status 404'],
+    [reply([''], 400), 'BadRequestError', 'Status 400'],
+    [reply({}, 401), 'UnauthError', 'Status 401'],
+    ['timeout', 'ServerError', 'Empty or invalid response'],
+    ['network', 'ServerError', 'Empty or invalid response'],
+  ])('%j fails with %s carrying %s', async (answer, name, message) => {
+    const { api } = await formation(() => answer);
+    const failure = (await api.getCertificate('5').catch((error: unknown) => error)) as Error & {
+      data: { message?: string };
+    };
+    expect([failure.name, failure.message, failure.data.message]).toEqual([name, name, message]);
+    // The error's text names its class only: neither the server's message nor the address.
+    expect(String(failure)).not.toContain('user');
+  });
+
+  it('takes 201 and 204 as successes', async () => {
+    for (const status of [201, 204]) {
+      const { api } = await formation(() => reply({ certificates: [] }, status));
+      await expect(api.getCertificate('5')).resolves.toMatchObject({ certificates: [] });
+    }
+  });
+
+  it('fails a reply of the wrong shape without a typed error', async () => {
+    const { api } = await formation(() => ({ status: 200, body: 'not json' }));
+    const failure = await api.getCertificate('5').catch((error: unknown) => error);
+    expect(failure).not.toHaveProperty(
+      'code',
+      expect.stringMatching(/^elearning\.(server|unknown)/),
+    );
+    expect(failure).toBeInstanceOf(Error);
+  });
+
+  it('sends none of the platform headers', async () => {
+    const { api, http } = await formation(() => reply({ certificates: [] }));
+    await api.getCertificate('5');
+    const headers = Object.keys(http.seen[0]?.headers ?? {}).map((name) => name.toLowerCase());
+    expect(headers).not.toContain('authorization');
+    expect(headers).not.toContain('accept-language');
+    expect(headers).not.toContain('user-agent');
+  });
+});
+
+describe('FormationApi addresses', () => {
+  it('drops the base query and encodes the agenda course bracket by bracket', async () => {
+    const { api, http } = await formation(() => reply({ certificates: [] }), {
+      url: 'http://h/elearning?x=1',
+    });
+    await api.getCertificate('5');
+    const url = http.seen[0]?.url ?? '';
+    expect(url.startsWith('http://h/elearning/webservice/rest/server.php?')).toBe(true);
+    expect(url).not.toContain('x=1');
+    expect(url.split('?')[1]).toBe(
+      'wstoken=user&wsfunction=local_ott_get_user_customcert&moodlewsrestformat=json&courseid=5',
+    );
+  });
+
+  it('sends an empty user token as an empty wstoken', async () => {
+    const { api, http } = await formation(() => reply({ enrolled: true }), { userToken: '' });
+    await api.isUserEnrolled('5');
+    expect(query(http.seen[0]?.url).get('wstoken')).toBe('');
+  });
+
+  it('puts the course before the format for the course badges, in a POST', async () => {
+    const { api, http } = await formation(() =>
+      reply({ coursebadges: [], userbadges: [], warnings: [] }),
+    );
+    await api.getCourseBadges('5');
+    expect(http.seen[0]?.method).toBe('POST');
+    expect([...query(http.seen[0]?.url).keys()]).toEqual([
+      'wstoken',
+      'wsfunction',
+      'courseid',
+      'moodlewsrestformat',
+    ]);
+  });
+
+  it('uses the admin token for the course lookup and the user token elsewhere', async () => {
+    const { api, http } = await formation(() =>
+      reply({ courses: [{ id: 5, fullname: 'C', summary: '<p>s</p>', format: 'ott' }] }),
+    );
+    await api.getCourseInfo('5');
+    expect(query(http.seen[0]?.url).get('wstoken')).toBe('admin');
+    expect(query(http.seen[0]?.url).get('value')).toBe('5');
+  });
+});
+
+describe('FormationApi account', () => {
+  it('signs in with a form body and stores the token; the password is in no address', async () => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { api, http } = await formation(() => reply({ token: 't', privatetoken: 'p' }));
+    expect(await api.generateToken('pw', 'demo_77')).toBe('t');
+    const seen = http.seen[0];
+    expect(seen?.method).toBe('POST');
+    expect(seen?.url).toBe('https://moodle/login/token.php');
+    expect(seen?.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    expect(seen?.body).toBe('username=demo_77&password=pw&service=ott');
+    await vi.waitFor(() => expect(PreferenceUtils.getString('formationToken')).toBe('t'));
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/pw|"t"|\bt\b.*privatetoken/);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['an error object', { error: 'Invalid login', errorcode: 'invalidlogin' }],
+    ['no private token', { token: 't' }],
+    ['a null private token', { token: 't', privatetoken: null }],
+  ])('fails a token reply with %s and keeps the old token', async (_, body) => {
+    const { api } = await formation(() => reply(body));
+    await expect(api.generateToken('pw', 'demo_77')).rejects.toThrow();
+    expect(PreferenceUtils.getString('formationToken')).toBe('old');
+  });
+
+  it('creates the account with the admin token in the body, not the query', async () => {
+    const { api, http } = await formation(() => reply([{ id: 9, username: 'demo_77' }]));
+    expect(await api.signUp('a@b.c', 'Ann', 'Bee', 'pw', 'demo_77')).toEqual({
+      id: '9',
+      username: 'demo_77',
+    });
+    const seen = http.seen[0];
+    expect(seen?.url).toBe('https://moodle/webservice/rest/server.php');
+    const body = new URLSearchParams(String(seen?.body));
+    expect(body.get('wstoken')).toBe('admin');
+    expect(body.get('wsfunction')).toBe('core_user_create_users');
+    expect(body.get('users[0][password]')).toBe('pw');
+    expect(body.get('users[0][email]')).toBe('a@b.c');
+  });
+
+  it.each([[[]], [{}], [[{ id: 'nine' }]]])('fails a sign-up reply of %j', async (body) => {
+    const { api } = await formation(() => reply(body));
+    await expect(api.signUp('a@b.c', 'Ann', 'Bee', 'pw', 'demo_77')).rejects.toThrow();
+  });
+
+  it.each<[unknown, boolean | 'fails']>([
+    [{ user_exists: true }, true],
+    [{ user_exists: false }, false],
+    [{}, 'fails'],
+  ])('reads the existence check %j', async (body, expected) => {
+    const { api, http } = await formation(() => reply(body));
+    const result = api.userExistCheck('a+b@c.d');
+    if (expected === 'fails') await expect(result).rejects.toThrow();
+    else await expect(result).resolves.toBe(expected);
+    expect(http.seen[0]?.url).toBe('https://moodle/local/ott/user_exists.php?email=a%2Bb%40c.d');
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ enrolled: true }, true],
+    [{ enrolled: 'true' }, false],
+    [{ exception: 'moodle_exception', errorcode: 'invalidtoken' }, false],
+  ])('reads the enrolment %j', async (body, enrolled) => {
+    const { api } = await formation(() => reply(body));
+    expect(await api.isUserEnrolled('31')).toBe(enrolled);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ status: true }, true],
+    [{ status: false, warnings: [{ warningcode: '1' }] }, false],
+  ])('reads the self-enrolment %j', async (body, done) => {
+    const { api, http } = await formation(() => reply(body));
+    expect(await api.registerOnCourse('31')).toBe(done);
+    expect(query(http.seen[0]?.url).get('wsfunction')).toBe('enrol_self_enrol_user');
+  });
+
+  it('records the course view with an empty POST that needs an object reply', async () => {
+    const { api, http } = await formation(() => reply([]));
+    await expect(api.sendCourseView('31')).rejects.toThrow();
+    expect(http.seen[0]?.method).toBe('POST');
+    expect(http.seen[0]?.body).toBeFalsy();
+  });
+});
+
+describe('FormationApi course data', () => {
+  it.each([
+    ['no course', { courses: [] }],
+    ['another format', { courses: [{ id: 5, fullname: 'C', summary: 's', format: 'topics' }] }],
+    ['no format', { courses: [{ id: 5, fullname: 'C', summary: 's' }] }],
+    ['no summary', { courses: [{ id: 5, fullname: 'C', format: 'ott' }] }],
+  ])('fails a course lookup with %s', async (_, body) => {
+    const { api } = await formation(() => reply(body));
+    await expect(api.getCourseInfo('5')).rejects.toThrow();
+  });
+
+  it('reads progress strictly: a fraction is no integer, a text no number', async () => {
+    const good = { courses: [{ id: 5, courseprogress: 0.5, statuses: [{ cmid: 3, state: 1 }] }] };
+    const { api } = await formation(() => reply(good));
+    const progress = await api.getCourseProgress('5');
+    expect(progress.courses[0]?.statuses[0]?.moduloname).toBe('');
+    for (const bad of [
+      '{"courses": [{"id": 5.5}]}',
+      '{"courses": [{"courseprogress": "0.5"}]}',
+      '{"courses": [{"id": 12345678901234567890}]}',
+    ]) {
+      const { api: again } = await formation(() => ({ status: 200, body: bad }));
+      await expect(again.getCourseProgress('5')).rejects.toThrow();
+    }
+  });
+
+  it('asks the user progress without a course', async () => {
+    const { api, http } = await formation(() => reply({}));
+    expect((await api.getUserProgress()).courses).toEqual([]);
+    expect(query(http.seen[0]?.url).has('courseid')).toBe(false);
+  });
+
+  it('needs both badge lists of a course; the user badges may be missing', async () => {
+    const { api } = await formation(() => reply({ coursebadges: [], warnings: [] }));
+    await expect(api.getCourseBadges('5')).rejects.toThrow();
+    const { api: user } = await formation(() => reply({ warnings: [] }));
+    expect(await user.getUserBadges()).toEqual([]);
+  });
+});
+
+describe('FormationApi activity reports', () => {
+  it('reads the video instance, then reports its view', async () => {
+    const { api, http } = await formation((request) =>
+      query(request.url).get('wsfunction') === 'core_course_get_course_module'
+        ? reply({ cm: { instance: 31 } })
+        : reply({ status: true }),
+    );
+    await api.addVideoVisualization('77');
+    expect(http.seen.map((seen) => [...query(seen.url)].slice(1))).toEqual([
       [
-        endpoint,
-        {
-          params: {
-            wstoken: 'secret',
-            moodlewsrestformat: 'json',
-            wsfunction: 'core_course_get_course_module',
-            cmid: '77',
-          },
-        },
+        ['wsfunction', 'core_course_get_course_module'],
+        ['moodlewsrestformat', 'json'],
+        ['cmid', '77'],
       ],
       [
-        endpoint,
-        {
-          params: {
-            wstoken: 'secret',
-            moodlewsrestformat: 'json',
-            wsfunction: 'mod_ottvideo_view_ottvideo',
-            ottvideoid: 31,
-          },
-        },
+        ['wsfunction', 'mod_ottvideo_view_ottvideo'],
+        ['moodlewsrestformat', 'json'],
+        ['ottvideoid', '31'],
       ],
     ]);
   });
 
-  it('asks nothing more for a module without an instance', async () => {
-    const { api: formation, get } = api([{ exception: 'invalid' }]);
-    await formation.addVideoVisualization('77');
-    expect(get).toHaveBeenCalledTimes(1);
-  });
+  it.each([[{ cm: { instance: '31' } }], [{ cm: { instance: 3.5 } }], [{ cm: {} }]])(
+    'sends no view for a module of %j',
+    async (body) => {
+      const { api, http } = await formation(() => reply(body));
+      await expect(api.addVideoVisualization('77')).rejects.toThrow();
+      expect(http.seen).toHaveLength(1);
+    },
+  );
 
   it('marks the module completed by hand', async () => {
-    const { api: formation, get } = api([{ status: true }]);
-    await formation.setActivityCompleted('77');
-    expect(get).toHaveBeenCalledWith(endpoint, {
-      params: {
-        wstoken: 'secret',
-        moodlewsrestformat: 'json',
-        wsfunction: 'core_completion_update_activity_completion_status_manually',
-        cmid: '77',
-        completed: '1',
-      },
-    });
-  });
-});
-
-describe('FormationApi failures', () => {
-  afterEach(() => tearDownRequestLayer());
-
-  it.each<[string, Reply, string]>([
-    ['a refused call', { status: 500, body: { token: 'secret' } }, 'request.status'],
-    ['no connection', 'network', 'request.noConnection'],
-  ])('fails %s with a coded error that keeps the token out', async (_, reply, code) => {
-    const { http } = await setUpRequestLayer(() => reply);
-    const formation = new FormationApi(new FormationService(), () => ({
-      url: 'https://moodle',
-      token: 'secret',
-    }));
-    const failure = await formation.setActivityCompleted('77').catch((error: unknown) => error);
-    expect(http.seen[0]?.url).toContain('wstoken=secret');
-    expect(failure).toMatchObject({ code });
-    expect(
-      JSON.stringify({ ...(failure as object), message: (failure as Error).message }),
-    ).not.toContain('secret');
-  });
-});
-
-describe('FormationApi course calls', () => {
-  afterEach(() => tearDownRequestLayer());
-
-  const formation = () =>
-    new FormationApi(new FormationService(), () => ({ url: 'https://moodle', token: 'secret' }));
-
-  it.each<[string, unknown, boolean]>([
-    ['enrolled', { enrolled: true }, true],
-    ['not enrolled', { enrolled: false }, false],
-    ['an answer without the flag', {}, false],
-  ])('reads the enrolment: %s', async (_, body, enrolled) => {
-    const { http } = await setUpRequestLayer(() => ({ status: 200, body }));
-    expect(await formation().isUserEnrolled('31')).toBe(enrolled);
-    const url = new URL(http.seen[0]?.url ?? '');
-    expect(url.searchParams.get('wsfunction')).toBe('local_ott_is_user_enrolled');
-    expect(url.searchParams.get('courseid')).toBe('31');
-  });
-
-  it('records the course view with a POST', async () => {
-    const { http } = await setUpRequestLayer(() => ({ status: 200, body: { status: true } }));
-    await formation().sendCourseView('31');
-    expect(http.seen[0]?.method.toUpperCase()).toBe('POST');
-    expect(new URL(http.seen[0]?.url ?? '').searchParams.get('wsfunction')).toBe(
-      'core_course_view_course',
-    );
-  });
-
-  it('an exception answer is a refusal, not an answer', async () => {
-    await setUpRequestLayer(() => ({
-      status: 200,
-      body: { exception: 'moodle_exception', errorcode: 'invalidtoken' },
-    }));
-    await expect(formation().isUserEnrolled('31')).rejects.toMatchObject({
-      code: 'elearning.refused',
-      data: { code: 'invalidtoken' },
-    });
+    const { api, http } = await formation(() => reply({ status: true }));
+    await api.setActivityCompleted('77');
+    expect(query(http.seen[0]?.url).get('completed')).toBe('1');
+    expect(query(http.seen[0]?.url).get('cmid')).toBe('77');
   });
 });

@@ -1,21 +1,7 @@
-import type { AxiosInstance } from 'axios';
-import { plainClient } from '../../../managers/repositories/dio_inspector/plain_client.ts';
+import { DioService } from './dio_service.ts';
 
-/** Connect, send and receive time-out of the e-learning server's requests. */
-export const formationTimeoutMs = 15000;
-
-function formationClient(): AxiosInstance {
-  const client = plainClient();
-  client.defaults.timeout = formationTimeoutMs;
-  return client;
-}
-
-/**
- * The e-learning HTTP client. Least form for now: the configured client only; the server
- * address, the web-service calls and the typed errors come with the e-learning client. A plain
- * client, so a failure reaches callers as a `RequestError`: the axios error would carry the
- * address, and the web service's token travels in its query.
- */
-export class FormationService {
-  readonly http: AxiosInstance = formationClient();
+/** The e-learning server's client: 200, 201 and 204 are its successes. */
+export class FormationService extends DioService {
+  readonly serviceName = 'FormationService';
+  readonly acceptedStatuses = [200, 201, 204] as const;
 }

@@ -48,10 +48,15 @@ export function createFakeHttp(handler: Handler) {
     if (reply === 'timeout') {
       throw new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config, {});
     }
+    // A client that asks for text gets the body as the network would give it.
+    const asText = config.responseType === 'text' && reply.body !== undefined;
     const response: AxiosResponse = {
       status: reply.status,
       statusText: `Status ${reply.status}`,
-      data: reply.body ?? null,
+      data:
+        asText && typeof reply.body !== 'string'
+          ? JSON.stringify(reply.body)
+          : (reply.body ?? null),
       headers: {},
       config,
       request: {},

@@ -1,20 +1,23 @@
 import { reportError } from 'toolkit';
 import { PreferenceUtils } from '../../../../utils/shared_preferences_custom.ts';
-import type { FormationRepository, FormationSignUp } from '../formation_repository.ts';
+import type { FormationRepository } from '../formation_repository.ts';
+import { formationLog } from '../../services/formation_log.ts';
 
-/**
- * Creates the e-learning user of a new platform account. The user name goes lower-cased, as the
- * server keeps it; the new id is stored as "formationUserId". Failures reach the caller.
- */
+/** Creates the platform user's e-learning account; its failures reach the caller. */
 export class FormationSignUpUsecase {
-  constructor(private readonly repository: FormationRepository) {}
+  constructor(private readonly repository: Pick<FormationRepository, 'signUp'>) {}
 
-  async signUp(account: FormationSignUp): Promise<boolean> {
-    const user = await this.repository.signUp({
-      ...account,
-      userName: account.userName.toLowerCase(),
-    });
-    console.info(`Formation username: ${user.userName} id: ${user.id}`);
+  /** True once the account exists and its id is stored under "formationUserId". */
+  async signUp(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+    userName: string,
+  ): Promise<boolean> {
+    const name = userName.toLowerCase();
+    const user = await this.repository.signUp(email, firstName, lastName, password, name);
+    formationLog.line(`Formation username: ${name} id: ${user.id}`);
     PreferenceUtils.setString('formationUserId', user.id).catch((error: unknown) =>
       reportError(error, 'e-learning user id'),
     );

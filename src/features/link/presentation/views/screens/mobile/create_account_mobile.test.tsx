@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import type { SeenRequest } from '../../../../../../managers/repositories/test_support/fake_http.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
@@ -174,13 +174,12 @@ describe('CreateAccountMobile', () => {
     );
     await fill();
     await submit();
+    // The e-learning client's code comes with its first call.
+    await vi.waitFor(() => expect(PreferenceUtils.getString('formationToken')).toBe('learn-token'));
     const signUp = view.http.seen.find((request) => request.url.includes('server.php'));
-    expect(new URL(signUp?.url ?? '').searchParams.get('wsfunction')).toBe(
-      'core_user_create_users',
-    );
-    expect(new URLSearchParams(String(signUp?.body)).get('users[0][username]')).toBe(
-      'quillavista_501',
-    );
+    const form = new URLSearchParams(String(signUp?.body));
+    expect(form.get('wsfunction')).toBe('core_user_create_users');
+    expect(form.get('users[0][username]')).toBe('quillavista_501');
     expect(PreferenceUtils.getString('formationUserId')).toBe('9');
     expect(PreferenceUtils.getString('formationToken')).toBe('learn-token');
     expect(routeNames(view.navigator)).toEqual(['ProfileSelectionMobile']);

@@ -1,0 +1,236 @@
+import { reportError } from 'toolkit';
+import { AppError } from '../../../shared/general/app_error.ts';
+import { isJsonObject, type JsonValue } from '../../../shared/models/json_decoding.ts';
+import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
+import type { BadgeMoodle } from '../domain/models/badges_response.ts';
+import type { MoodleCourse } from '../domain/models/courses_response.ts';
+import type { FormationUser } from '../domain/models/sign_up_response.ts';
+import type { DioService } from '../services/dio_service.ts';
+import { formationLog } from '../services/formation_log.ts';
+import {
+  formationAddress,
+  formationPaths,
+  webServiceParams,
+  type Params,
+} from './formation_address.ts';
+
+import type { FormationServer } from './formation_api.ts';
+
+import { BadgesCourseResponse, MoodleBadgesResponse } from '../domain/models/badges_response.ts';
+import { CertificatesResponse } from '../domain/models/certificates_response.ts';
+import { CourseProgressResponse } from '../domain/models/course_progress_response.ts';
+import { CoursesResponse } from '../domain/models/courses_response.ts';
+import { SignUpResponse } from '../domain/models/sign_up_response.ts';
+import { TokenResponse } from '../domain/models/token_response.ts';
+import { readReply } from './formation_reply.ts';
+
+function readObject(text: string, what: string): Record<string, JsonValue> {
+  const value = readReply(text);
+  if (!isJsonObject(value)) {
+    throw new AppError('elearning.noBody', `The ${what} reply is not a JSON object`);
+  }
+  return value;
+}
+
+function first<T>(items: readonly T[], what: string): T {
+  const item = items[0];
+  if (item === undefined)
+    throw new AppError('elearning.noFirst', `The ${what} reply lists nothing`);
+  return item;
+}
+
+function storeToken(token: string): void {
+  PreferenceUtils.setString('formationToken', token).catch((error: unknown) =>
+    reportError(error, 'e-learning token'),
+  );
+}
+
+/** The e-learning operations: one request each (two for a video view), failing with typed errors. */
+/** The operations of `FormationApi`, loaded with the first e-learning request. */
+export class FormationOperations {
+  constructor(
+    readonly service: DioService,
+    private readonly server: () => FormationServer,
+  ) {}
+
+  /**
+   * Signs the user in and stores the token as "formationToken" (started, not awaited). The
+   * credentials go in a form body, never in the query; the reply holds the token and is not
+   * logged. A reply without both tokens fails and stores nothing.
+   */
+  async generateToken(password: string, userName: string): Promise<string> {
+    const { url } = this.server();
+    const address = formationAddress(url, formationPaths.token, []);
+    formationLog.address('generateToken', address);
+    const form = new URLSearchParams([
+      ['username', userName],
+      ['password', password],
+      ['service', 'ott'],
+    ]);
+    const reply = await this.service.post(address, { form });
+    const { token } = TokenResponse.fromJson(readObject(reply, 'token'));
+    storeToken(token);
+    return token;
+  }
+
+  /** Creates the account with the admin token; the password travels in the form body only. */
+  async signUp(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+    userName: string,
+  ): Promise<FormationUser> {
+    const { url, adminToken } = this.server();
+    const address = formationAddress(url, formationPaths.rest, []);
+    formationLog.address('signUp', address);
+    const form = new URLSearchParams(
+      webServiceParams(adminToken, 'core_user_create_users', [
+        ['users[0][username]', userName],
+        ['users[0][password]', password],
+        ['users[0][firstname]', firstName],
+        ['users[0][lastname]', lastName],
+        ['users[0][email]', email],
+      ]).map(([key, value]) => [key, value]),
+    );
+    const reply = await this.service.post(address, { form });
+    formationLog.line(`signUp reply: ${reply}`);
+    const users = readReply(reply);
+    if (!Array.isArray(users))
+      throw new AppError('elearning.noBody', 'The sign-up reply is no list');
+    const created = SignUpResponse.fromJson(first(users, 'sign-up'));
+    if (created.id === null) throw new AppError('elearning.noFirst', 'The sign-up reply has no id');
+    return { id: String(created.id), username: created.username };
+  }
+
+  async userExistCheck(email: string): Promise<boolean> {
+    const { url } = this.server();
+    const reply = await this.service.get(
+      formationAddress(url, formationPaths.userExists, [['email', email]]),
+    );
+    const exists = readObject(reply, 'user check').user_exists;
+    if (typeof exists !== 'boolean') {
+      throw new AppError('elearning.noBody', 'The user check reply has no user_exists');
+    }
+    return exists;
+  }
+
+  /** True only for `enrolled` the JSON value true; a refusal object gives false. */
+  async isUserEnrolled(courseId: string): Promise<boolean> {
+    const reply = await this.#rest('local_ott_is_user_enrolled', [['courseid', courseId]]);
+    return readObject(reply, 'enrolment').enrolled === true;
+  }
+
+  /** Self-enrols the token's user; true only for `status` true. */
+  async registerOnCourse(courseId: string): Promise<boolean> {
+    const reply = await this.#rest('enrol_self_enrol_user', [['courseid', courseId]]);
+    return readObject(reply, 'self-enrolment').status === true;
+  }
+
+  /** Records that the user opened the course; the reply must be an object. */
+  async sendCourseView(courseId: string): Promise<void> {
+    const reply = await this.#rest('core_course_view_course', [['courseid', courseId]], {
+      post: true,
+    });
+    readObject(reply, 'course view');
+  }
+
+  async getCourseInfo(courseId: string): Promise<MoodleCourse> {
+    const reply = await this.#rest(
+      'core_course_get_courses_by_field',
+      [
+        ['field', 'id'],
+        ['value', courseId],
+      ],
+      { admin: true, logAddress: 'getCourseInfo' },
+    );
+    formationLog.line(`getCourseInfo reply: ${reply}`);
+    const course = first(CoursesResponse.fromJson(readObject(reply, 'course')).courses, 'course');
+    if (course.id === null || course.fullname === null || course.summary === null) {
+      throw new AppError('elearning.noFirst', 'The course lacks its id, name or summary');
+    }
+    return { id: String(course.id), summary: course.summary };
+  }
+
+  getCourseProgress(courseId: string): Promise<CourseProgressResponse> {
+    return this.#progress([['courseid', courseId]]);
+  }
+
+  getUserProgress(): Promise<CourseProgressResponse> {
+    return this.#progress([]);
+  }
+
+  async getCourseBadges(courseId: string): Promise<BadgesCourseResponse> {
+    const { url, userToken } = this.server();
+    // This function takes its course before the format.
+    const address = formationAddress(url, formationPaths.rest, [
+      ['wstoken', userToken],
+      ['wsfunction', 'local_ott_get_user_badges_info_by_course'],
+      ['courseid', courseId],
+      ['moodlewsrestformat', 'json'],
+    ]);
+    const reply = await this.service.post(address);
+    return BadgesCourseResponse.fromJson(readObject(reply, 'course badges'));
+  }
+
+  async getUserBadges(): Promise<BadgeMoodle[]> {
+    const reply = await this.#rest('core_badges_get_user_badges', []);
+    return MoodleBadgesResponse.fromJson(readObject(reply, 'badges')).badges;
+  }
+
+  async getCertificate(courseId: string): Promise<CertificatesResponse> {
+    const reply = await this.#rest('local_ott_get_user_customcert', [['courseid', courseId]]);
+    return CertificatesResponse.fromJson(readObject(reply, 'certificates'));
+  }
+
+  async setActivityCompleted(courseModuleId: string): Promise<void> {
+    const reply = await this.#rest('core_completion_update_activity_completion_status_manually', [
+      ['cmid', courseModuleId],
+      ['completed', '1'],
+    ]);
+    formationLog.line(`setActivityCompleted reply: ${reply}`);
+  }
+
+  /** The video instance of a course module: an integer `cm.instance` only. */
+  async getOttVideoID(courseModuleId: string): Promise<number> {
+    const reply = await this.#rest('core_course_get_course_module', [['cmid', courseModuleId]]);
+    const cm = readObject(reply, 'course module').cm;
+    const instance = isJsonObject(cm) ? cm.instance : undefined;
+    if (typeof instance !== 'number' || !Number.isInteger(instance)) {
+      throw new AppError('elearning.noFirst', 'The course module has no video instance');
+    }
+    return instance;
+  }
+
+  async addVideoVisualization(courseModuleId: string): Promise<void> {
+    const instance = await this.getOttVideoID(courseModuleId);
+    formationLog.line(`OTTVIDEOID: ${String(instance)}`);
+    const reply = await this.#rest('mod_ottvideo_view_ottvideo', [
+      ['ottvideoid', String(instance)],
+    ]);
+    formationLog.line(`addVideoVisualization reply: ${reply}`);
+  }
+
+  async #progress(own: Params): Promise<CourseProgressResponse> {
+    const reply = await this.#rest('local_ott_get_user_activities_by_course', own, {
+      logAddress: 'getCourseProgress',
+    });
+    return CourseProgressResponse.fromJson(readObject(reply, 'progress'));
+  }
+
+  #rest(
+    wsfunction: string,
+    own: Params,
+    how: { admin?: boolean; post?: boolean; logAddress?: string } = {},
+  ): Promise<string> {
+    const { url, adminToken, userToken } = this.server();
+    const token = how.admin === true ? adminToken : userToken;
+    const address = formationAddress(
+      url,
+      formationPaths.rest,
+      webServiceParams(token, wsfunction, own),
+    );
+    if (how.logAddress !== undefined) formationLog.address(how.logAddress, address);
+    return how.post === true ? this.service.post(address) : this.service.get(address);
+  }
+}
