@@ -6,14 +6,6 @@ const heart =
 const paths = {
   add: { d: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z', fill: true },
   play: { d: 'M7 4v16l13-8z', fill: true },
-  playRounded: {
-    d: 'M9 6.5a1 1 0 0 1 1.5-.86l8.6 5.5a1 1 0 0 1 0 1.72l-8.6 5.5A1 1 0 0 1 9 17.5z',
-    fill: true,
-  },
-  arrowDropDown: {
-    d: 'M7.5 10h9a.5.5 0 0 1 .35.85l-4.5 4.5a.5.5 0 0 1-.7 0l-4.5-4.5A.5.5 0 0 1 7.5 10z',
-    fill: true,
-  },
   check: { d: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z', fill: true },
   favorite: { d: heart, fill: true },
   favoriteBorder: { d: heart, fill: false },
@@ -30,16 +22,29 @@ const paths = {
 
 export type TvIconName = keyof typeof paths;
 
+/**
+ * A mark of a screen's own, kept beside it so the common marks above (on the first screen)
+ * do not carry it.
+ */
+export interface TvMark {
+  readonly id: string;
+  /** A path on a 24 x 24 grid. */
+  readonly d: string;
+  readonly fill: boolean;
+}
+
 export function TvIcon(props: {
-  readonly name: TvIconName;
+  readonly name: TvIconName | TvMark;
   readonly size: number;
   readonly color: Color;
 }) {
-  const { d, fill } = paths[props.name];
+  const mark =
+    typeof props.name === 'string' ? { id: props.name, ...paths[props.name] } : props.name;
+  const { d, fill } = mark;
   const color = props.color.toCss();
   return (
     <svg
-      data-icon={props.name}
+      data-icon={mark.id}
       data-color={color}
       width={props.size}
       height={props.size}

@@ -25,7 +25,7 @@ import {
 } from '../../../../../../shared/widgets/tv/tv_look.ts';
 import { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 import { linesCss, styleBold } from '../../../../../../utils/typography_style/index.ts';
-import { seriesMoveScroll } from './category_tv_motion.ts';
+import { arrowDropDown, seriesMoveScroll } from './category_tv_motion.ts';
 
 export interface ComboBoxTVProps {
   readonly pageScroll: ScrollController;
@@ -116,7 +116,7 @@ export function ComboBoxTV(props: ComboBoxTVProps) {
       >
         {name}
       </span>
-      <TvIcon name="arrowDropDown" size={30} color={white} />
+      <TvIcon name={arrowDropDown} size={30} color={white} />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
 import { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 import { useTvFocus } from '../../../../../../shared/widgets/tv/use_tv_focus.ts';
 import type { CategoryRowsTvFocus } from './category_rows_tv_focus.ts';
-import { watchNowScroll } from './category_tv_motion.ts';
+import { playRounded, watchNowScroll } from './category_tv_motion.ts';
 import { firstControl } from './ser_vertical_list_tv.tsx';
 
 export interface WatchNowButtonTvProps {
@@ -79,7 +79,7 @@ export function WatchNowButtonTv(props: WatchNowButtonTvProps) {
       }}
     >
       {tyrd ? (
-        <TvIcon name="playRounded" size={25} color={white} />
+        <TvIcon name={playRounded} size={25} color={white} />
       ) : (
         <TvIcon name="play" size={13} color={white} />
       )}
