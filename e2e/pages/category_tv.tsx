@@ -1,5 +1,5 @@
 // The TV category page in the real App shell over the browser's services and the sample
-// platform: "?category=4500" opens that category's page of the template ("?template=tyrd") over
+// platform: "?category=4800" opens that category's page of the template ("?template=tyrd") over
 // a bare home, as a home card opens it, so Back returns to the home.
 import { useEffect } from 'react';
 import { pageRoute } from 'toolkit';
@@ -45,7 +45,7 @@ data.clasifications.value = ClasificationModel.fromJson(await read(Globals.urlCl
 data.genres.value = GenresModel.fromJson(await read(Globals.urlGenreV2));
 
 // As a home card hands it: the list record of the category, which the page loads again.
-const category = await provider.getCategoriesV2(Number(query.get('category') ?? 4500));
+const category = await provider.getCategoriesV2(Number(query.get('category') ?? 4800));
 
 let opened = false;
 

@@ -67,7 +67,7 @@ describe('TV category page', () => {
   });
 
   it('keys only: season 2 chosen, its episodes paged to the end, one opened and Back', async () => {
-    await withPage(browser, 'tv', harness(4500), async (page) => {
+    await withPage(browser, 'tv', harness(4800), async (page) => {
       await openPage(page);
       await page.locator('[data-testid="info-button"]').waitFor();
       await page.screenshot({ path: screenshotPath('category_tv_series.png') });
@@ -110,33 +110,33 @@ describe('TV category page', () => {
   });
 
   it('a programme: Down skips the empty row; the row is entered again at the card left', async () => {
-    await withPage(browser, 'tv', harness(4510), async (page) => {
+    await withPage(browser, 'tv', harness(4810), async (page) => {
       await openPage(page);
-      await page.locator('[data-category-row="4512"] [role="button"]').first().waitFor();
-      assert.equal(await press(page, 'ArrowDown'), '4512 card-0');
+      await page.locator('[data-category-row="4812"] [role="button"]').first().waitFor();
+      assert.equal(await press(page, 'ArrowDown'), '4812 card-0');
       for (let step = 0; step < 3; step += 1) await press(page, 'ArrowRight');
-      assert.equal(await focused(page), '4512 card-3');
-      assert.equal(await press(page, 'ArrowDown'), '4513 card-0');
-      assert.equal(await press(page, 'ArrowUp'), '4512 card-3');
+      assert.equal(await focused(page), '4812 card-3');
+      assert.equal(await press(page, 'ArrowDown'), '4813 card-0');
+      assert.equal(await press(page, 'ArrowUp'), '4812 card-3');
       assert.equal(await press(page, 'ArrowUp'), 'watch-now');
-      assert.equal(await press(page, 'ArrowDown'), '4512 card-3');
+      assert.equal(await press(page, 'ArrowDown'), '4812 card-3');
       await page.screenshot({ path: screenshotPath('category_tv_programme.png') });
     });
   });
 
   it('a row whose list answers 500 is skipped', async () => {
-    await platform.rule({ path: '/api/2.0/contents/category_contents/4513/', status: 500 });
-    await withPage(browser, 'tv', harness(4510), async (page) => {
+    await platform.rule({ path: '/api/2.0/contents/category_contents/4813/', status: 500 });
+    await withPage(browser, 'tv', harness(4810), async (page) => {
       await openPage(page);
-      await page.locator('[data-category-row="4514"] [role="button"]').first().waitFor();
-      assert.equal(await press(page, 'ArrowDown'), '4512 card-0');
-      assert.equal(await press(page, 'ArrowDown'), '4514 card-0');
+      await page.locator('[data-category-row="4814"] [role="button"]').first().waitFor();
+      assert.equal(await press(page, 'ArrowDown'), '4812 card-0');
+      assert.equal(await press(page, 'ArrowDown'), '4814 card-0');
     });
   });
 
   it('a season list answered 500 leaves no episodes; the box still loads another season', async () => {
-    await platform.rule({ path: '/api/2.0/contents/category_contents/4502/', status: 500 });
-    await withPage(browser, 'tv', harness(4500), async (page) => {
+    await platform.rule({ path: '/api/2.0/contents/category_contents/4802/', status: 500 });
+    await withPage(browser, 'tv', harness(4800), async (page) => {
       await openPage(page);
       await page.locator('[data-episode="0"]').waitFor();
       await press(page, 'ArrowDown');

@@ -4,7 +4,6 @@ import { CodedError } from 'toolkit';
 export type AppFlowErrorCode =
   | 'catalogue.noContent'
   | 'catalogue.notGiven'
-  | 'catalogue.incompleteCategory'
   | 'root.unknownRowKind'
   | 'menu.categoryMissing'
   | 'banner.invalidLottie'

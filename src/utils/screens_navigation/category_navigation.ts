@@ -252,6 +252,8 @@ export interface GridLoading {
   readonly links?: boolean;
   /** The grid cards' pages of twenty (D), or the server's page size (C: the episode cards). */
   readonly rule?: 'C' | 'D';
+  /** The TV cards open it with their 300 ms fade; the router's own openings take 600 ms. */
+  readonly fromCard?: boolean;
 }
 
 export function navigationGridViewTv(item: CategoryItem, options: GridLoading = {}): Promise<void> {
@@ -266,7 +268,7 @@ export function navigationGridViewTv(item: CategoryItem, options: GridLoading = 
     const slider = await sliderOf(s, loaded);
     return () =>
       s.navigator.push(screens.defaultGridTv, gridTvArgs(loaded, listContentsModel, slider), {
-        transition: routerTransitions.fade600,
+        transition: options.fromCard ? routerTransitions.fade300 : routerTransitions.fade600,
       });
   });
 }

@@ -54,7 +54,7 @@ export async function openEpisodeItem(item: ResultsContents, isFinal: boolean): 
       navigationFilteredTV(CategoryModel.fromJson(item.toJson()));
       return;
     default:
-      return navigationGridViewTv(item, { rule: 'C' });
+      return navigationGridViewTv(item, { rule: 'C', fromCard: true });
   }
 }
 
