@@ -5,9 +5,9 @@ import { CategoryModel } from '../../../../../../shared/models/category_model.ts
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { scrollIntoView } from '../../../../../../shared/widgets/tv/tv_look.ts';
 import {
   grey,
+  scrollIntoView,
   templateKey,
   textLook,
   white,
