@@ -28,7 +28,10 @@ export type AppFlowErrorCode =
   | 'download.storageFull'
   | 'download.tooLarge'
   | 'download.remuxFailed'
-  | 'download.notMasterPlaylist';
+  | 'download.notMasterPlaylist'
+  // The interest tags.
+  | 'tags.notLoaded'
+  | 'tags.notSaved';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 
