@@ -170,6 +170,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       variants,
       loadHomeVariants(join(platformDir, 'home')),
+      () => publicOrigin.value,
     ),
   );
   const fixtures = new LayeredFixtureStore(
@@ -221,6 +222,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
       accountStates,
+      { now: options.now, elearning: (scope) => variants.get(scope).elearning === true },
     ),
   );
   app.route('/', elearningRoutes(accounts));

@@ -166,8 +166,14 @@ export function clientFor(
   variant: ClientVariant,
   /** The origin the app reaches the platform on; the e-learning server answers under it. */
   origin = '',
+  /**
+   * The platform's own public origin: the client's linking page is there, one address for the
+   * TV that shows it in its QR and the phone that checks a scan against it.
+   */
+  siteOrigin = origin,
 ): Record<string, unknown> {
   const client: Record<string, unknown> = { ...base };
+  if (siteOrigin !== '') client['login_url'] = `${siteOrigin}/link`;
   if (variant.template !== undefined) {
     const edition = templateEditions[variant.template];
     const templates = (typeof base['templates'] === 'object' && base['templates']) || {};

@@ -111,7 +111,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
 );
 export const myListMobileRoute = pending()('MyListMobile', t.fade600);
 export const myListTvRoute = pending()('MyListTV', t.fade600);
-export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
@@ -155,7 +154,6 @@ export const pendingRoutes = {
   externalUserVinculationForm: externalUserVinculationFormRoute,
   myListMobile: myListMobileRoute,
   myListTv: myListTvRoute,
-  qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;
