@@ -31,7 +31,9 @@ export function startupRoutes(
           ? homes.tvHome
           : home === 'tyrd'
             ? homes.tyrdHome
-            : lists.platformCategories;
+            : home === 'pages'
+              ? homes.pagesHome
+              : lists.platformCategories;
     return answerPage(c, rows, publicOrigin(), c.get('pageSize'));
   });
   routes.get('/api/2.0/contents/menu/', (c) => {

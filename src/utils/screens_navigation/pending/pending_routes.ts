@@ -61,11 +61,6 @@ export const ott3FilteredMobileRoute = pending<A.CategoryPageArgs>()(
   'Ott3FilteredMobile',
   t.fade600,
 );
-export const defaultGridMobileRoute = pending<A.GridMobileArgs>()('DefaultGridMobile', t.fade600);
-export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
-  'DefaultPodcastMobile',
-  t.fade600,
-);
 
 // Shop.
 export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
@@ -139,8 +134,6 @@ export const pendingRoutes = {
   ott2CategoryMobile: ott2CategoryMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,
   ott3FilteredMobile: ott3FilteredMobileRoute,
-  defaultGridMobile: defaultGridMobileRoute,
-  defaultPodcastMobile: defaultPodcastMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   internalContentStoreMobile: internalContentStoreMobileRoute,
