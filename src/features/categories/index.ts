@@ -29,17 +29,10 @@ export {
   ContentListController,
   type ContentListState,
 } from './presentation/controllers/content_list_controller.ts';
-export {
-  CategoryController as TvCategoryController,
-  formationCourses,
-  type CategoryState as TvCategoryState,
-  type CourseEnrolment,
-} from './presentation/controllers/tv/category_controller.ts';
-export {
-  ChaptersController,
-  type ChaptersPlatform,
-  type ChaptersState,
-} from './presentation/controllers/tv/chapters_controller.ts';
+// The TV pages' controllers are left out: exported here they would join the first screen's
+// scripts, which only the TV category pages' own chunks need.
+export type { CategoryState as TvCategoryState } from './presentation/controllers/tv/category_controller.ts';
+export type { ChaptersState } from './presentation/controllers/tv/chapters_controller.ts';
 export { appendPage } from './application/append_page.ts';
 export {
   CategoryListPages,

@@ -7,7 +7,6 @@ import type { GridMobileArgs } from './presentation/views/screens/mobile/default
 import type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
 import {
-  DefaultCategoryTv,
   Ott1CategoryTv,
   Ott2CategoryTv,
   DefaultFilteredTv,
@@ -16,10 +15,16 @@ import {
   type GridTvArgs,
 } from './presentation/views/screens/tv/category_tv_pages.tsx';
 
+// The TV category page opens cards through the routers: its code comes when it first opens.
+const DefaultCategoryTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/details/default_category_tv.tsx').then(
+    (module) => module.DefaultCategoryTv,
+  ),
+);
 export const defaultCategoryTvRoute = screenRoute<CategoryTvArgs>()(
   'DefaultCategoryTv',
   (args) => createElement(DefaultCategoryTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: DefaultCategoryTv.preload },
 );
 export const ott1CategoryTvRoute = screenRoute<CategoryTvArgs>()(
   'Ott1CategoryTv',

@@ -26,3 +26,4 @@ export {
 } from './presentation/controllers/content_controller.ts';
 export { NoContentAvailable } from './presentation/views/widgets/no_content_available.tsx';
 export { RelatedContents } from '../../shared/models/related_contents.ts';
+export { formatDuration } from './presentation/views/screens/tv/content_tv_view.ts';

@@ -24,6 +24,8 @@ describe('what each router loads first', () => {
     NavigationFilteredMobile,
     NavigationGridView,
     navigationGridViewTv,
+    // An episode card's grid: the server's page size, links included.
+    episodeGridTv: (item: { id: number }) => navigationGridViewTv(item, { rule: 'C' }),
   } as const;
   it.each([
     ['NavigationCategoryMobile', 'SER', true, 'getListContentsSize20 4'],
@@ -38,6 +40,9 @@ describe('what each router loads first', () => {
     ['NavigationGridView', 'PRO', false, 'getListCategoriesSize20 4'],
     ['navigationGridViewTv', 'LIN', true, 'getListLinksV2Size20 4'],
     ['navigationGridViewTv', 'FIL', true, 'getListContentsSize20 4'],
+    ['episodeGridTv', 'LIN', true, 'getListLinksV2 4'],
+    ['episodeGridTv', 'NOR', true, 'getListContentsV2 4'],
+    ['episodeGridTv', 'COU', false, 'getListCategoriesV2 4'],
   ] as const)('%s, type %s, final %s: %s', async (router, type, final, list) => {
     const s = fakeRouterServices({ categories: { 4: cat(type, final) } });
     await routers[router]({ id: 4 });

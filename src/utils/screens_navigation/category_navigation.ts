@@ -250,6 +250,8 @@ export function gridTvArgs(
 export interface GridLoading {
   /** A "LIN" record loads its links; false loads it by its final flag as any other. */
   readonly links?: boolean;
+  /** The grid cards' pages of twenty (D), or the server's page size (C: the episode cards). */
+  readonly rule?: 'C' | 'D';
   /** The TV cards open it with their 300 ms fade; the router's own openings take 600 ms. */
   readonly fromCard?: boolean;
 }
@@ -262,7 +264,7 @@ export function navigationGridViewTv(item: CategoryItem, options: GridLoading = 
       options.links === false && loaded.type === 'LIN'
         ? { id: loaded.id, type: '', isFinal: loaded.isFinal }
         : loaded;
-    const listContentsModel = await loadChildren(s.platform, 'D', listed);
+    const listContentsModel = await loadChildren(s.platform, options.rule ?? 'D', listed);
     const slider = await sliderOf(s, loaded);
     return () =>
       s.navigator.push(screens.defaultGridTv, gridTvArgs(loaded, listContentsModel, slider), {

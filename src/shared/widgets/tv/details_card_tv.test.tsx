@@ -14,6 +14,7 @@ import { routeCatalogue } from '../../../utils/screens_navigation/route_catalogu
 import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
 import { preloadScreens } from '../../../test_support/preload_screens.ts';
+import { settle } from '../../../test_support/settle.ts';
 
 preloadScreens(
   routeCatalogue.ott2ContentTv,
@@ -110,33 +111,49 @@ describe('DetailsCardTv', () => {
     expect(screen.getByTestId('card-title').style.webkitLineClamp).toBe('2');
   });
 
-  it.each([
-    ['a related content under "ott-2"', { content }, 'ott-2', 'Ott2ContentTv'],
-    ['a final item', { resultsContents: item({}), isFinal: true }, 'default', 'DefaultContentTv'],
+  // The card opens the page without a request of its own; a built category page then loads the
+  // category it was handed itself.
+  const ownLoad = ['/api/2.0/contents/category/40/'];
+  it.each<[string, DetailsCardTvProps, string, string, string[]]>([
+    ['a related content under "ott-2"', { content }, 'ott-2', 'Ott2ContentTv', []],
+    [
+      'a final item',
+      { resultsContents: item({}), isFinal: true },
+      'default',
+      'DefaultContentTv',
+      [],
+    ],
     [
       'a "SER" item under "ott-1"',
       { resultsContents: item({ type: 'SER' }) },
       'ott-1',
       'Ott1CategoryTv',
+      [],
     ],
     [
       'a "PRO" item',
       { resultsContents: item({ type: 'PRO' }), isFinal: false },
       'default',
       'DefaultCategoryTv',
+      ownLoad,
     ],
     [
       'a "FIL" item under "ott-1"',
       { resultsContents: item({ type: 'FIL' }) },
       'ott-1',
       'Ott1FilteredTv',
+      [],
     ],
-  ])('select on %s opens %s at once, without a request', async (_name, props, template, page) => {
-    const { calls } = await renderCard(props, template);
-    pressKey('Enter');
-    await waitFor(() => expect(screenShown()).toBe(page));
-    expect(calls).toEqual([]);
-  });
+  ])(
+    'select on %s opens %s at once, without a request',
+    async (_name, props, template, page, pageLoads) => {
+      const { calls } = await renderCard(props, template);
+      pressKey('Enter');
+      await waitFor(() => expect(screenShown()).toBe(page));
+      await settle();
+      expect(calls).toEqual(pageLoads);
+    },
+  );
 
   it('a "LIN" item opens a grid of its first twenty linked categories after the loader, cards half the category card', async () => {
     const { calls } = await renderCard({ resultsContents: item({ type: 'LIN' }) }, 'default', {

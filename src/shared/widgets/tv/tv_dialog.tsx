@@ -12,14 +12,23 @@ export const tvDialogRadius = 20;
 
 export interface OkButtonLook {
   readonly fill: Color;
+  /** The fill while it has the focus, where the dialog marks focus by colour. */
+  readonly focusFill?: Color;
   readonly label: { readonly weight: TextWeight; readonly color: Color; readonly size: number };
 }
 
-/** The one "OK" of a TV dialog: it takes the focus as soon as the dialog shows. */
-export function OkButton(props: { readonly look: OkButtonLook; readonly onPress: () => void }) {
+/**
+ * The one "OK" of a TV dialog: it takes the focus as soon as the dialog shows, unless the
+ * dialog's content does (a list opened at its chosen entry).
+ */
+export function OkButton(props: {
+  readonly look: OkButtonLook;
+  readonly onPress: () => void;
+  readonly autofocus?: boolean;
+}) {
   const { hasPrimaryFocus, props: bind } = useFocusNode({
     debugLabel: 'dialog OK',
-    autofocus: true,
+    autofocus: props.autofocus ?? true,
     onActivate: props.onPress,
   });
   const { label } = props.look;
@@ -35,7 +44,10 @@ export function OkButton(props: { readonly look: OkButtonLook; readonly onPress:
         borderRadius: 4,
         outline: hasPrimaryFocus ? '2px solid rgba(255, 255, 255, 0.6)' : 'none',
         outlineOffset: 2,
-        background: props.look.fill.toCss(),
+        background: (hasPrimaryFocus && props.look.focusFill
+          ? props.look.focusFill
+          : props.look.fill
+        ).toCss(),
         ...textLook(label.weight, label.color, label.size),
       }}
     >
@@ -53,6 +65,8 @@ export interface TvDialogProps {
   /** Space under the "OK" button. */
   readonly spaceBelow?: number;
   readonly onClose?: () => void;
+  /** False when the content takes the focus on opening. */
+  readonly okAutofocus?: boolean;
   readonly children?: ReactNode;
   readonly testId?: string;
 }
@@ -91,7 +105,7 @@ export function TvDialog(props: TvDialogProps) {
           paddingBottom: props.spaceBelow ?? 8,
         }}
       >
-        <OkButton look={props.ok} onPress={close} />
+        <OkButton look={props.ok} onPress={close} autofocus={props.okAutofocus} />
       </div>
     </div>
   );

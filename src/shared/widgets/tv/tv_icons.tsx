@@ -22,16 +22,29 @@ const paths = {
 
 export type TvIconName = keyof typeof paths;
 
+/**
+ * A mark of a screen's own, kept beside it so the common marks above (on the first screen)
+ * do not carry it.
+ */
+export interface TvMark {
+  readonly id: string;
+  /** A path on a 24 x 24 grid. */
+  readonly d: string;
+  readonly fill: boolean;
+}
+
 export function TvIcon(props: {
-  readonly name: TvIconName;
+  readonly name: TvIconName | TvMark;
   readonly size: number;
   readonly color: Color;
 }) {
-  const { d, fill } = paths[props.name];
+  const mark =
+    typeof props.name === 'string' ? { id: props.name, ...paths[props.name] } : props.name;
+  const { d, fill } = mark;
   const color = props.color.toCss();
   return (
     <svg
-      data-icon={props.name}
+      data-icon={mark.id}
       data-color={color}
       width={props.size}
       height={props.size}

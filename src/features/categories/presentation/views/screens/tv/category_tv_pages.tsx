@@ -18,11 +18,7 @@ export interface GridTvArgs {
   readonly slider: ResultSliders | null;
 }
 
-// The TV category pages of each design, in their least form until the TV category feature.
-export function DefaultCategoryTv(props: CategoryTvArgs) {
-  return <PendingPage name="DefaultCategoryTv" title={props.category.name} args={props} />;
-}
-
+// The TV category pages of the other designs, in their least form until they are built.
 export function Ott1CategoryTv(props: CategoryTvArgs) {
   return <PendingPage name="Ott1CategoryTv" title={props.category.name} args={props} />;
 }

@@ -4,6 +4,7 @@ import {
   curves,
   ensureVisible,
   onKeyDown,
+  type Curve,
   type FocusNode,
   type KeyEvent,
   type KeyEventResult,
@@ -12,6 +13,12 @@ import {
 
 /** How the page scroll brings a row or the header into view. */
 export type ShowInPage = typeof ensureVisible;
+
+export interface RowMotion {
+  readonly alignment: number;
+  readonly durationMs: number;
+  readonly curve: Curve;
+}
 
 export const rowDownScroll = { alignment: 0.5, durationMs: 350, curve: curves.easeInOutSine };
 export const rowUpScroll = { alignment: 0.4, durationMs: 350, curve: curves.easeInOutSine };
@@ -45,12 +52,20 @@ export class CategoryRowsTvFocus {
     this.#show = options.show ?? ensureVisible;
   }
 
-  /** One scope per row, each entered at its first child. */
-  createFocusScopeList(rows: number): void {
+  /**
+   * One scope per row, each entered at its first child; the arrows wrap round inside a row. A
+   * page that builds again with as many rows keeps its scopes and the cards they remember.
+   */
+  createFocusScopeList(rows: number, labels: readonly string[] = []): void {
+    if (rows === this.rowScopes.length) return;
     for (const scope of this.rowScopes) scope.dispose();
     this.rowScopes = Array.from(
       { length: rows },
-      (_, index) => new FocusScopeNode({ debugLabel: `category row ${index}` }),
+      (_, index) =>
+        new FocusScopeNode({
+          debugLabel: labels[index] || `category row ${index}`,
+          directionalEdge: 'loop',
+        }),
     );
     this.remembered = Array.from({ length: rows }, () => 0);
     this.#handlers.clear();
@@ -73,10 +88,11 @@ export class CategoryRowsTvFocus {
   }
 
   /** Down from the header: the first row with cards, at its remembered child. */
-  focusFirstRow(): boolean {
+  focusFirstRow(motion: RowMotion = rowDownScroll): boolean {
     const row = this.#rowWithCards(0, 1);
     if (row < 0) return false;
-    this.#enter(row, rowDownScroll);
+    this.headerScope.unfocus();
+    this.#enter(row, motion);
     return true;
   }
 
@@ -97,7 +113,7 @@ export class CategoryRowsTvFocus {
     return -1;
   }
 
-  #enter(row: number, motion: typeof rowDownScroll): void {
+  #enter(row: number, motion: RowMotion): void {
     const scope = this.rowScopes[row];
     if (scope?.element) void this.#show(scope.element, motion);
     const children = this.#children(row);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordReports } from 'toolkit/testing';
 import { CardModel } from '../../../../../../shared/models/card_model.ts';
@@ -131,7 +131,7 @@ describe('GridCardTv', () => {
 
   it('"SER" under "tyrd" opens DefaultCategoryTv without a request', async () => {
     const { router } = await selectCard({ is_final: false }, { type: 'SER' }, { template: 'tyrd' });
-    expect(screen.getByText('DefaultCategoryTv')).toBeTruthy();
+    expect(document.querySelector('[data-route-name="DefaultCategoryTv"]')).not.toBeNull();
     expect(router.calls.filter((c) => c.call === 'request')).toEqual([]);
   });
 

@@ -22,13 +22,6 @@ import {
 } from '../../../../../../shared/widgets/tv/details_card_tv.tsx';
 import { InfoButtonTv } from '../../../../../../shared/widgets/tv/info_button_tv.tsx';
 import { MarkButtonTv } from '../../../../../../shared/widgets/tv/mark_button_tv.tsx';
-import {
-  black,
-  luminancia,
-  textLook,
-  toColor,
-  white,
-} from '../../../../../../shared/widgets/tv/tv_look.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { PlayerButtonTv } from '../../widgets/tv/player_button_tv.tsx';
 import type { ContentTvPage } from './use_content_tv_page.ts';
@@ -234,53 +227,8 @@ export function RatingButton(props: { readonly page: ContentTvPage }) {
   return <MarkButtonTv mark="rating" kind="content" toggle={page.rating} />;
 }
 
-/** The age-rating badge: the rating's colour, its initial in the colour readable on it. */
-export function AgeRatingBadge(props: {
-  readonly rating: ResultClasification;
-  readonly radius?: number;
-}) {
-  const color = props.rating.color;
-  const fill = color ? toColor(color) : null;
-  return (
-    <span
-      data-testid="age-rating"
-      style={{
-        ...badgeBox,
-        borderRadius: props.radius ?? 0,
-        background: fill ? fill.toCss() : 'transparent',
-        ...textLook('bold', luminancia(fill ?? black), 12),
-      }}
-    >
-      {props.rating.initial}
-    </span>
-  );
-}
-
-export function GenreBadge(props: { readonly genre: ResultGenre }) {
-  return (
-    <span
-      data-testid="genre"
-      style={{
-        ...badgeBox,
-        background: 'black',
-        border: '1px solid white',
-        ...textLook('bold', white, 12),
-      }}
-    >
-      {props.genre.name}
-    </span>
-  );
-}
-
-const badgeBox: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 30,
-  padding: '0 8px',
-  boxSizing: 'border-box',
-  flexShrink: 0,
-};
+// The badges are shared with the TV category pages.
+export { AgeRatingBadge, GenreBadge } from '../../../../../../shared/widgets/tv/rating_badges.tsx';
 
 /** An item of the information block and the gap under it. */
 export function Item(props: {

@@ -1,0 +1,286 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import {
+  FocusScope,
+  NetworkImage,
+  useOwned,
+  useScreenMetrics,
+  useValue,
+  useViewModel,
+} from 'toolkit';
+import type { CategoryModel } from '../../../../../../../shared/models/category_model.ts';
+import {
+  AgeRatingBadge,
+  GenreBadge,
+} from '../../../../../../../shared/widgets/tv/rating_badges.tsx';
+import { InfoButtonTv } from '../../../../../../../shared/widgets/tv/info_button_tv.tsx';
+import { textLook, white } from '../../../../../../../shared/widgets/tv/tv_look.ts';
+import { getClasification, getGenre } from '../../../../../../../utils/functions/lookups.ts';
+import { GlobalData } from '../../../../../../../utils/global_data.ts';
+import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
+import { CategoriesHorizontalListTv } from '../../../widgets/tv/categories_horizontal_list_tv.tsx';
+import { ComboBoxTV } from '../../../widgets/tv/combo_box_tv.tsx';
+import { SerVerticalListTv, firstControl } from '../../../widgets/tv/ser_vertical_list_tv.tsx';
+import { WatchNowButtonTv } from '../../../widgets/tv/watch_now_button_tv.tsx';
+import type { CategoryTvArgs } from '../category_tv_pages.tsx';
+import { DefaultCategoryTvPage } from './default_category_tv_page.ts';
+
+/**
+ * The TV page of a series, a programme or another category with children, default design:
+ * its header over the background, then its rows, or a series' season box and episodes. The
+ * remote moves between them by the page's own map.
+ */
+export function DefaultCategoryTv(props: CategoryTvArgs) {
+  const handed = props.category;
+  const page = useOwned(() => new DefaultCategoryTvPage(categoriesPlatform(), handed));
+  const screen = useScreenMetrics();
+  const categoryState = useViewModel(page.categoryController);
+  const [attachScroll] = useState(
+    () => (element: HTMLElement | null) => page.pageScroll.ref(element),
+  );
+  useEffect(() => page.start(), [page]);
+  // After the first frame the watch-now button takes the focus.
+  useEffect(() => firstControl(page.headerScope)?.requestFocus(), [page]);
+
+  const loaded = categoryState.kind === 'SuccessCategory' ? categoryState.category : null;
+  return (
+    <div
+      data-screen="DefaultCategoryTv"
+      ref={attachScroll}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'black',
+        overflowX: 'hidden',
+        overflowY: 'hidden',
+      }}
+    >
+      <FirstScreen page={page} handed={handed} loaded={loaded} height={screen.height} />
+      {loaded ? <Children page={page} /> : null}
+    </div>
+  );
+}
+
+function FirstScreen(props: {
+  readonly page: DefaultCategoryTvPage;
+  readonly handed: CategoryModel;
+  readonly loaded: CategoryModel | null;
+  readonly height: number;
+}) {
+  const { page, handed, loaded } = props;
+  const client = useValue(GlobalData.instance.client);
+  const screen = useScreenMetrics();
+  const logo = client?.logo ?? '';
+  return (
+    <div
+      data-testid="first-screen"
+      style={{ position: 'relative', width: '100%', height: props.height, overflow: 'hidden' }}
+    >
+      {handed.background !== '' && (
+        <NetworkImage
+          src={handed.background}
+          width="100%"
+          height="100%"
+          fit="cover"
+          className="category-background"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            filter: client?.isBackgroundBlur ? 'blur(3px)' : undefined,
+          }}
+        />
+      )}
+      {logo !== '' && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 12.5,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 300,
+          background: 'linear-gradient(to bottom, transparent, black)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 30,
+          top: 0,
+          height: '100%',
+          width: 0.7 * screen.width,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Header page={page} handed={handed} loaded={loaded} />
+        <div style={{ height: 0.15 * screen.height, flexShrink: 0 }} />
+      </div>
+    </div>
+  );
+}
+
+function Header(props: {
+  readonly page: DefaultCategoryTvPage;
+  readonly handed: CategoryModel;
+  readonly loaded: CategoryModel | null;
+}) {
+  const { page, handed, loaded } = props;
+  const screen = useScreenMetrics();
+  // Blank records (no id) until the category has loaded.
+  const clasification = getClasification(loaded ?? {});
+  const genre = getGenre(loaded ?? {});
+  const titleImage = loaded?.titleImage ?? '';
+  return (
+    <>
+      {titleImage !== '' && (
+        <div style={{ width: 200, height: 140, marginBottom: 10, display: 'flex' }}>
+          <NetworkImage
+            src={titleImage}
+            height={140}
+            fit="contain"
+            className="title-image"
+            style={{ maxWidth: 200, height: 140, objectPosition: 'left center' }}
+            placeholder={null}
+            errorWidget={null}
+          />
+        </div>
+      )}
+      {handed.name !== '' && (
+        <h1
+          data-testid="category-name"
+          style={{
+            margin: '0 0 10px',
+            width: 0.7 * screen.width,
+            textAlign: 'left',
+            ...textLook('bold', white, 22),
+          }}
+        >
+          {handed.name}
+        </h1>
+      )}
+      {handed.shortDescription !== '' && (
+        <p
+          data-testid="category-description"
+          style={{
+            margin: '0 0 15px',
+            width: 0.52 * screen.width,
+            textAlign: 'left',
+            ...textLook('normal', white, 12),
+          }}
+        >
+          {handed.shortDescription}
+        </p>
+      )}
+      {(clasification.id !== null || genre.id !== null) && (
+        <div style={{ display: 'flex', gap: 15, marginBottom: 15 }}>
+          {clasification.id !== null && <AgeRatingBadge rating={clasification} />}
+          {genre.id !== null && <GenreBadge genre={genre} />}
+        </div>
+      )}
+      <FocusScope node={page.headerScope} onKey={page.handleIconsFocus} testId="header-buttons">
+        <div style={{ display: 'flex', gap: 20, alignItems: 'center' }}>
+          <WatchNowButtonTv
+            pageScroll={page.pageScroll}
+            rows={page.rows}
+            headerScope={page.headerScope}
+            episodeListScope={page.episodeListScope}
+            type={page.type}
+          />
+          {loaded && (
+            <InfoButtonTv
+              record={{
+                image: loaded.image,
+                name: loaded.name,
+                description: loaded.description,
+                technicalDetails: loaded.technicalDetails,
+                reference: loaded.reference,
+              }}
+              clasification={clasification}
+              genre={genre}
+              isCourse={false}
+            />
+          )}
+        </div>
+      </FocusScope>
+    </>
+  );
+}
+
+/** Rows, or a series' season box and episodes, once the children have loaded. */
+function Children(props: { readonly page: DefaultCategoryTvPage }) {
+  const { page } = props;
+  const state = useViewModel(page.childrenController);
+  const screen = useScreenMetrics();
+  if (state.kind !== 'SuccessChapters') return <div data-testid="children-empty" />;
+  const children = state.list.results;
+  if (!page.isSeries) {
+    return (
+      <div data-testid="category-rows">
+        {children.map((child, index) => (
+          <div
+            key={`${child.id}-${index}`}
+            style={{
+              width: screen.width,
+              boxSizing: 'border-box',
+              padding: '10px 35px',
+              transform: 'translateY(-70px)',
+            }}
+          >
+            <CategoriesHorizontalListTv
+              category={child}
+              rows={page.rows}
+              rowIndex={index}
+              card={child.card}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const first = children[0];
+  if (!first) return <div data-testid="children-empty" />;
+  return (
+    <div data-testid="series" style={seriesBox}>
+      {children.length > 1 && (
+        <FocusScope node={page.seasonBoxScope} onKey={page.handleComboBox} testId="season-scope">
+          <ComboBoxTV
+            pageScroll={page.pageScroll}
+            initialIndex={0}
+            seasons={children}
+            onSeason={page.otherSeason}
+          />
+        </FocusScope>
+      )}
+      <div style={{ height: 20 }} />
+      <SerVerticalListTv
+        firstSeason={first}
+        seasonBoxScope={page.seasonBoxScope}
+        headerScope={page.headerScope}
+        listScope={page.episodeListScope}
+        pageScroll={page.pageScroll}
+        episodes={page.episodes}
+      />
+    </div>
+  );
+}
+
+const seriesBox: CSSProperties = {
+  margin: '0 30px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+};
