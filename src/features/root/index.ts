@@ -5,6 +5,7 @@ export {
   type RootMobileArgs,
 } from './presentation/views/screens/mobile/root_mobile.tsx';
 export { exploreRows } from './data/home_requests.ts';
+export { HomeSliderMobile } from './presentation/views/mobile/home_slider_mobile.tsx';
 export { setHomeTaps, type HomeItem, type HomeTaps } from './presentation/views/home_taps.ts';
 export { RootListController, rowKind } from './presentation/controllers/root_list_controller.ts';
 export {

@@ -71,10 +71,6 @@ export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
 );
 
 // Shop.
-export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
-  'CategoryScreenStoreMobile',
-  t.fade600,
-);
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
   t.fade600,
@@ -146,7 +142,6 @@ export const pendingRoutes = {
   ott3FilteredMobile: ott3FilteredMobileRoute,
   defaultGridMobile: defaultGridMobileRoute,
   defaultPodcastMobile: defaultPodcastMobileRoute,
-  categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   internalContentStoreMobile: internalContentStoreMobileRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,

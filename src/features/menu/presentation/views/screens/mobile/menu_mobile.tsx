@@ -14,6 +14,7 @@ import { EpgMobile } from '../../../../../epg/index.ts';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { podcastController } from '../../../../../podcast/index.ts';
 import { TikTokEntry } from '../../../../../tiktok/index.ts';
+import { StoreRootViewMobilePage } from '../../../../../store/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { schemeAndHost } from '../../../../../../platform/launcher/launch_policy.ts';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
@@ -260,7 +261,7 @@ function EntryPage(props: {
     case 'setting':
       return <PendingPage name="SettingsMobile" args={{ fromMenu: true }} />;
     case 'shop':
-      return <PendingPage name="StoreRootViewMobile" />;
+      return <StoreRootViewMobilePage />;
     case 'cart':
       return (
         <PendingPage

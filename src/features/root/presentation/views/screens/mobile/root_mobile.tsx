@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   addPostFrameCallback,
   type Cancellable,
@@ -13,6 +13,7 @@ import {
 import { edition } from '../../../../../../constants/edition.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import type { RootModel } from '../../../../../../shared/models/home_models.ts';
+import { PullToRefresh } from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
 import {
@@ -35,9 +36,6 @@ export interface RootMobileArgs {
   readonly rootModel: RootModel | null;
 }
 
-/** A pull this far past the top starts a refresh. */
-const pullThreshold = 70;
-
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
 export function RootMobile({ rootModel }: RootMobileArgs) {
   const controller = useOwned(() => new HomeRowsController(rootPlatform(), rootModel));
@@ -49,9 +47,6 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
   const loggedIn = useValue(GlobalData.instance.session).signedIn;
   const screen = useScreenMetrics();
   const route = useRoute();
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touchStart = useRef<number | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
   useHomeReporting(route);
@@ -70,23 +65,6 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
       viewportHeight: screen.height,
       outOfRange: el.scrollTop < 0 || el.scrollTop > maxExtent,
     });
-  };
-
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current =
-      (scroller.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (touchStart.current === null || refreshing) return;
-    setPull(Math.max(0, (event.touches[0]?.clientY ?? 0) - touchStart.current));
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    touchStart.current = null;
-    setPull(0);
-    if (pulled < pullThreshold || refreshing) return;
-    setRefreshing(true);
-    void controller.pullToRefresh().finally(() => setRefreshing(false));
   };
 
   const background = client?.background ?? '';
@@ -108,36 +86,13 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
           }}
         />
       ) : null}
-      {pull > 0 || refreshing ? (
-        <div
-          data-refresh-indicator={refreshing ? 'refreshing' : 'pulling'}
-          style={{
-            position: 'absolute',
-            top: Math.min(pull, pullThreshold) / 2 + 8,
-            left: 0,
-            right: 0,
-            zIndex: 2,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Spinner color={loadingColor} background="black" />
-        </div>
-      ) : null}
-      <div
-        ref={scroller}
-        data-home-scroll
+      <PullToRefresh
+        scrollerRef={scroller}
+        data={{ 'data-home-scroll': true }}
         onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
-          paddingTop: hasSlider ? 0 : 'env(safe-area-inset-top)',
-        }}
+        onRefresh={() => controller.pullToRefresh()}
+        indicatorBackground="black"
+        style={{ paddingTop: hasSlider ? 0 : 'env(safe-area-inset-top)' }}
       >
         {hasSlider ? (
           <HomeSliderMobile
@@ -165,7 +120,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
           </div>
         ) : null}
         <PodcastActive />
-      </div>
+      </PullToRefresh>
     </div>
   );
 }

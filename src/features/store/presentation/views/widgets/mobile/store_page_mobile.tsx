@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { useValue } from 'toolkit';
+import { DetailAppBarMobile } from '../../../../../../shared/widgets/mobile/detail_app_bar_mobile.tsx';
+import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
+import { appBarTransparente } from '../../../../../../utils/functions/template_rules.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+
+/**
+ * A shop page pushed over the menu: the app's background colour, the back-and-logo bar, and
+ * the body under it (behind it on the designs with a transparent bar).
+ */
+export function StorePageMobile(props: { name: string; children: ReactNode }) {
+  const background = useValue(GlobalData.instance.backgroundColor).toCss();
+  const behind = appBarTransparente();
+  return (
+    <div
+      data-screen={props.name}
+      style={{ position: 'relative', height: '100%', background, overflow: 'hidden' }}
+    >
+      <DetailAppBarMobile background="transparent">
+        {behind ? <DegradadedAppBar /> : null}
+      </DetailAppBarMobile>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          top: behind ? 0 : 56,
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
