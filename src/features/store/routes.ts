@@ -4,10 +4,32 @@ import type { ShopCategoryArgs } from '../../utils/screens_navigation/pending/pe
 import { routerTransitions as t } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { StoreRootModel } from './domain/models/store_root_model.ts';
+import type { CreditsCardModel } from './domain/models/order_model.ts';
+import type { SumarioModel } from './domain/models/shopping_cart_model.ts';
+import type { InternalProductMobileArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
+import { pending } from '../../utils/screens_navigation/pending/pending_routes.ts';
 
 export interface DiscoverMoreArgs {
   /** The home row's root category, as the row was built. */
   readonly category: StoreRootModel;
+}
+
+export interface InternalCartArgs {
+  /** Opened from a product page's cart button, in that page's place: with its own app bar. */
+  readonly fromProductPage: boolean;
+}
+
+/** The card checkout, as the product page (direct) and the cart page open it. */
+export interface CreditCardArgs {
+  readonly isDirect: boolean;
+  /** Runs once a purchase attempt has closed the checkout. */
+  readonly onFinish: () => void;
+  readonly cards: CreditsCardModel;
+  readonly userId: number;
+  readonly summary: SumarioModel;
+  /** A direct purchase's product and units. */
+  readonly productId?: number;
+  readonly quantity?: number;
 }
 
 // The shop's pages open the routers and one another: their code comes when first shown.
@@ -38,7 +60,29 @@ export const categoryScreenStoreMobileRoute = screenRoute<ShopCategoryArgs>()(
   { transition: t.fade600, preload: CategoryScreenStoreMobile.preload },
 );
 
+const InternalContentStoreMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/internal_content_store_mobile.tsx').then(
+    (module) => module.InternalContentStoreMobile,
+  ),
+);
+export const internalContentStoreMobileRoute = screenRoute<InternalProductMobileArgs>()(
+  'InternalContentStoreMobile',
+  (args) => createElement(InternalContentStoreMobile, args),
+  { transition: t.fade600, preload: InternalContentStoreMobile.preload },
+);
+export const internalShoppingCartViewMobileRoute = pending<InternalCartArgs>()(
+  'InternalShoppingCartViewMobile',
+  t.fade600,
+);
+export const creditCardViewMobileRoute = pending<CreditCardArgs>()(
+  'CreditCardViewMobile',
+  t.fade600,
+);
+
 export const storeRoutes = {
+  internalContentStoreMobile: internalContentStoreMobileRoute,
+  internalShoppingCartViewMobile: internalShoppingCartViewMobileRoute,
+  creditCardViewMobile: creditCardViewMobileRoute,
   discoverMoreViewMobile: discoverMoreViewMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
 } as const;

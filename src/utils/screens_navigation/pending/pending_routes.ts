@@ -75,11 +75,6 @@ export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
   t.fade600,
 );
-// Search opens the internal shop's phone product page.
-export const internalContentStoreMobileRoute = pending<A.InternalProductMobileArgs>()(
-  'InternalContentStoreMobile',
-  t.fade600,
-);
 export const storeCategoryGridViewTvRoute = pending<A.ShopCategoryTvArgs>()(
   'StoreCategoryGridViewTv',
   t.fade300,
@@ -143,7 +138,6 @@ export const pendingRoutes = {
   defaultGridMobile: defaultGridMobileRoute,
   defaultPodcastMobile: defaultPodcastMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
-  internalContentStoreMobile: internalContentStoreMobileRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,

@@ -41,7 +41,11 @@ const showroom = (fields: Record<string, unknown>) => ({
 
 async function showCategory(body: unknown, options: { shopMode?: string; currency?: string } = {}) {
   const http = createFakeHttp((r) =>
-    r.url.includes('/showroom/categories_products/9') ? { status: 200, body } : { status: 404 },
+    r.url.includes('/showroom/categories_products/9')
+      ? { status: 200, body }
+      : r.url.includes('/categories_products/9/')
+        ? { status: 200, body: { id: 9, category_product: [{ id: 2, name: 'A', price: 1 }] } }
+        : { status: 404 },
   );
   await renderScreen(<CategoryScreenStoreMobile categoryId={9} title="From the slide" />, {
     locale: 'en',

@@ -9,7 +9,12 @@ import { GlobalData } from '../../../../../../utils/global_data.ts';
  * A shop page pushed over the menu: the app's background colour, the back-and-logo bar, and
  * the body under it (behind it on the designs with a transparent bar).
  */
-export function StorePageMobile(props: { name: string; children: ReactNode }) {
+export function StorePageMobile(props: {
+  name: string;
+  children: ReactNode;
+  /** The bar's button at the right (the product page's cart). */
+  action?: ReactNode;
+}) {
   const background = useValue(GlobalData.instance.backgroundColor).toCss();
   const behind = appBarTransparente();
   return (
@@ -19,6 +24,21 @@ export function StorePageMobile(props: { name: string; children: ReactNode }) {
     >
       <DetailAppBarMobile background="transparent">
         {behind ? <DegradadedAppBar /> : null}
+        {props.action ? (
+          <div
+            style={{
+              position: 'absolute',
+              right: 12,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+              zIndex: 1,
+            }}
+          >
+            {props.action}
+          </div>
+        ) : null}
       </DetailAppBarMobile>
       <div
         style={{
