@@ -31,4 +31,4 @@ export {
   OrderStatus,
   type OrderStatusIcon,
 } from './presentation/views/widgets/mobile/order_status.ts';
-export { StoreRootViewMobilePage } from './routes.ts';
+export { InternalShoppingCartViewMobilePage, StoreRootViewMobilePage } from './routes.ts';

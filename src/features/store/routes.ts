@@ -70,9 +70,15 @@ export const internalContentStoreMobileRoute = screenRoute<InternalProductMobile
   (args) => createElement(InternalContentStoreMobile, args),
   { transition: t.fade600, preload: InternalContentStoreMobile.preload },
 );
-export const internalShoppingCartViewMobileRoute = pending<InternalCartArgs>()(
+export const InternalShoppingCartViewMobilePage = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/internal_shopping_cart_view_mobile.tsx').then(
+    (module) => module.InternalShoppingCartViewMobile,
+  ),
+);
+export const internalShoppingCartViewMobileRoute = screenRoute<InternalCartArgs>()(
   'InternalShoppingCartViewMobile',
-  t.fade600,
+  (args) => createElement(InternalShoppingCartViewMobilePage, args),
+  { transition: t.fade600, preload: InternalShoppingCartViewMobilePage.preload },
 );
 export const creditCardViewMobileRoute = pending<CreditCardArgs>()(
   'CreditCardViewMobile',

@@ -14,7 +14,10 @@ import { EpgMobile } from '../../../../../epg/index.ts';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { podcastController } from '../../../../../podcast/index.ts';
 import { TikTokEntry } from '../../../../../tiktok/index.ts';
-import { StoreRootViewMobilePage } from '../../../../../store/index.ts';
+import {
+  InternalShoppingCartViewMobilePage,
+  StoreRootViewMobilePage,
+} from '../../../../../store/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { schemeAndHost } from '../../../../../../platform/launcher/launch_policy.ts';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
@@ -263,14 +266,10 @@ function EntryPage(props: {
     case 'shop':
       return <StoreRootViewMobilePage />;
     case 'cart':
-      return (
-        <PendingPage
-          name={
-            GlobalData.instance.client.value?.typeShop === 'MIX'
-              ? 'MixedShoppingCartViewMobile'
-              : 'InternalShoppingCartViewMobile'
-          }
-        />
+      return GlobalData.instance.client.value?.typeShop === 'MIX' ? (
+        <PendingPage name="MixedShoppingCartViewMobile" />
+      ) : (
+        <InternalShoppingCartViewMobilePage fromProductPage={false} />
       );
     case 'order':
       return <PendingPage name="OrderStoreViewMobile" />;

@@ -69,22 +69,25 @@ const tileNames = () =>
 describe('CategoryScreenStoreMobile', () => {
   const three = [product(1, 'b', 5), product(2, 'A', 1), product(3, 'c', 3)];
 
-  it('lists the products with the count and prices, and sorts them by the menu', async () => {
+  it('lists the products in the record’s order with the count and prices', async () => {
     await showCategory(showroom({ category_product: three }));
     await waitFor(() => expect(tileNames()).toEqual(['b', 'A', 'c']));
     expect(document.querySelector('[data-product-count]')?.textContent).toBe('3 Products');
     expect(document.querySelector('[data-product-price]')?.textContent).toContain('€');
-    for (const [value, expected] of [
-      ['Z-A', ['c', 'b', 'A']],
-      ['Lower Price', ['b', 'c', 'A']],
-      ['Higher Price', ['A', 'c', 'b']],
-    ] as const) {
-      await act(async () => screen.getByRole('button', { name: /Sort/ }).click());
-      await act(async () =>
-        document.querySelector<HTMLElement>(`[data-sort-value="${value}"]`)!.click(),
-      );
-      expect(tileNames()).toEqual(expected);
-    }
+  });
+
+  it.each([
+    ['Z-A', ['c', 'b', 'A']],
+    ['Lower Price', ['b', 'c', 'A']],
+    ['Higher Price', ['A', 'c', 'b']],
+  ])('the sort menu’s %s reorders the grid', async (value, expected) => {
+    await showCategory(showroom({ category_product: three }));
+    await waitFor(() => expect(tileNames()).toHaveLength(3));
+    await act(async () => screen.getByRole('button', { name: /Sort/ }).click());
+    await act(async () =>
+      document.querySelector<HTMLElement>(`[data-sort-value="${value}"]`)!.click(),
+    );
+    expect(tileNames()).toEqual(expected);
   });
 
   it('one product is singular; a vendor’s category shows its vendor’s banner', async () => {

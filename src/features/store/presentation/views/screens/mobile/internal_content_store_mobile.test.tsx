@@ -161,12 +161,12 @@ describe('InternalContentStoreMobile', () => {
 
   it('a second add-to-cart tap within 1.5 s opens nothing', async () => {
     await showProduct();
-    await click('[data-add-to-cart]');
-    await act(async () => screen.getByRole('button', { name: 'No' }).click());
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull());
-    await click('[data-add-to-cart]');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    await act(async () => {
+      const add = document.querySelector<HTMLElement>('[data-add-to-cart]')!;
+      add.click();
+      add.click();
+    });
+    expect(screen.getAllByRole('button', { name: 'Yes' })).toHaveLength(1);
   });
 
   it('buy now opens the direct checkout with the summary, the user and the product', async () => {

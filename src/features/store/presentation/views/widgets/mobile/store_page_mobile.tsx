@@ -14,8 +14,11 @@ export function StorePageMobile(props: {
   children: ReactNode;
   /** The bar's button at the right (the product page's cart). */
   action?: ReactNode;
+  /** The page's own colour; the app's background by default. */
+  background?: string;
 }) {
-  const background = useValue(GlobalData.instance.backgroundColor).toCss();
+  const appBackground = useValue(GlobalData.instance.backgroundColor).toCss();
+  const background = props.background ?? appBackground;
   const behind = appBarTransparente();
   return (
     <div
