@@ -7,7 +7,6 @@ import type { StoreRootModel } from './domain/models/store_root_model.ts';
 import type { CreditsCardModel } from './domain/models/order_model.ts';
 import type { SumarioModel } from './domain/models/shopping_cart_model.ts';
 import type { InternalProductMobileArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
-import { pending } from '../../utils/screens_navigation/pending/pending_routes.ts';
 
 export interface DiscoverMoreArgs {
   /** The home row's root category, as the row was built. */
@@ -80,15 +79,36 @@ export const internalShoppingCartViewMobileRoute = screenRoute<InternalCartArgs>
   (args) => createElement(InternalShoppingCartViewMobilePage, args),
   { transition: t.fade600, preload: InternalShoppingCartViewMobilePage.preload },
 );
-export const creditCardViewMobileRoute = pending<CreditCardArgs>()(
+export interface AddCreditCardArgs {
+  readonly userId: number;
+}
+
+const CreditCardViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/credit_card_view_mobile.tsx').then(
+    (module) => module.CreditCardViewMobile,
+  ),
+);
+const AddCreditCardViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/add_credit_card_view_mobile.tsx').then(
+    (module) => module.AddCreditCardViewMobile,
+  ),
+);
+export const creditCardViewMobileRoute = screenRoute<CreditCardArgs>()(
   'CreditCardViewMobile',
-  t.fade600,
+  (args) => createElement(CreditCardViewMobile, args),
+  { transition: t.fade600, preload: CreditCardViewMobile.preload },
+);
+export const addCreditCardViewMobileRoute = screenRoute<AddCreditCardArgs>()(
+  'AddCreditCardViewMobile',
+  (args) => createElement(AddCreditCardViewMobile, args),
+  { transition: t.fade600, preload: AddCreditCardViewMobile.preload },
 );
 
 export const storeRoutes = {
   internalContentStoreMobile: internalContentStoreMobileRoute,
   internalShoppingCartViewMobile: internalShoppingCartViewMobileRoute,
   creditCardViewMobile: creditCardViewMobileRoute,
+  addCreditCardViewMobile: addCreditCardViewMobileRoute,
   discoverMoreViewMobile: discoverMoreViewMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
 } as const;
