@@ -80,7 +80,7 @@ export function AddCreditCardViewMobile({ userId }: AddCreditCardArgs) {
 
   const cardError = showErrors && !card.complete ? t.ccNumberError : null;
   return (
-    <StorePageMobile name="AddCreditCardViewMobile" background="white">
+    <StorePageMobile name="AddCreditCardViewMobile" bodyBackground="white">
       <div
         style={{
           position: 'absolute',

@@ -105,9 +105,9 @@ describe('the card checkout', () => {
     await click('[data-saved-card="1"]');
     expect(chosenRows()).toEqual(['false', 'true']);
     expect(['Visa', 'visa', 'Mastercard'].map(cardPicture)).toEqual([
-      'lib/Assets/visa.png',
-      'lib/Assets/mastercard.png',
-      'lib/Assets/mastercard.png',
+      '/lib/Assets/visa.png',
+      '/lib/Assets/mastercard.png',
+      '/lib/Assets/mastercard.png',
     ]);
   });
 

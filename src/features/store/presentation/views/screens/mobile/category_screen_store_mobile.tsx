@@ -1,7 +1,9 @@
+import { faCircleXmark, faSort } from '@fortawesome/free-solid-svg-icons';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { useEffect, useState } from 'react';
 import { useOwned, useScreenMetrics, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { Color } from '../../../../../../shared/general/color.ts';
+import { Color, black } from '../../../../../../shared/general/color.ts';
 import type { CardSize } from '../../../../../../shared/general/card_size.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
@@ -128,7 +130,7 @@ function CategoryBody(props: {
                 alignItems: 'center',
               }}
             >
-              <span aria-hidden>⇅</span>
+              <DetailIcon icon={faSort} size={15} color={black} />
               {t.sort}
             </button>
             {menuOpen ? (
@@ -330,9 +332,7 @@ function EmptyCategory(props: { contrast: Color; height: number; width: number }
           padding: 10,
         }}
       >
-        <span aria-hidden style={{ color: red.toCss(), fontSize: 20 }}>
-          ⊗
-        </span>
+        <DetailIcon icon={faCircleXmark} size={20} color={red} />
         <span style={textCss(styleBold(props.contrast, 14))}>{t.noProducts}</span>
       </div>
       <div
@@ -346,7 +346,7 @@ function EmptyCategory(props: { contrast: Color; height: number; width: number }
         }}
       >
         <img
-          src="lib/Assets/iconos/espera_white.png"
+          src="/lib/Assets/iconos/espera_white.png"
           alt=""
           style={{ width: props.width * 0.4, height: props.width * 0.4, objectFit: 'contain' }}
         />

@@ -71,7 +71,7 @@ export function CreditCardViewMobile(props: CreditCardArgs) {
   return (
     <StorePageMobile
       name="CreditCardViewMobile"
-      background="white"
+      bodyBackground="white"
       action={
         <button
           type="button"

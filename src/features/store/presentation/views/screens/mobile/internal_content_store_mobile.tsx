@@ -1,3 +1,5 @@
+import { faBagShopping, faCircleXmark } from '@fortawesome/free-solid-svg-icons';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { useEffect, useRef, useState } from 'react';
 import {
   NetworkImage,
@@ -199,7 +201,7 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
             fontSize: 22,
           }}
         >
-          <span aria-hidden>👜</span>
+          <DetailIcon icon={faBagShopping} size={22} color={white} />
           {signedIn ? (
             <span
               data-cart-badge
@@ -426,7 +428,8 @@ function ProductBody(
             data-no-stock
             style={{ ...textCss(styleBold(new Color(0xffff4646), 14)), textAlign: 'center' }}
           >
-            ⊗ {t.noStock.toUpperCase()}
+            <DetailIcon icon={faCircleXmark} size={14} color={new Color(0xffff4646)} />{' '}
+            {t.noStock.toUpperCase()}
           </p>
         ) : null}
         <h2 style={{ ...textCss(styleBold(white, 14)), margin: '12px 0 4px' }}>{t.description}</h2>
@@ -519,7 +522,10 @@ function BottomBar(props: { onAdd: () => void; onBuy: () => void }) {
           placeItems: 'center',
         }}
       >
-        {`👜 ${t.purchaseAddCart.toUpperCase()}`}
+        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <DetailIcon icon={faBagShopping} size={16} color={white} />
+          {t.purchaseAddCart.toUpperCase()}
+        </span>
       </button>
       <button
         type="button"

@@ -1,3 +1,6 @@
+import { faTrash } from '@fortawesome/free-solid-svg-icons';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
+import { Color } from '../../../../../../shared/general/color.ts';
 import { useEffect, useRef, useState } from 'react';
 import {
   NetworkImage,
@@ -52,7 +55,7 @@ export function InternalShoppingCartViewMobile({ fromProductPage }: InternalCart
     );
   }
   return (
-    <StorePageMobile name="InternalShoppingCartViewMobile" background="white">
+    <StorePageMobile name="InternalShoppingCartViewMobile" bodyBackground="white">
       {body}
     </StorePageMobile>
   );
@@ -340,7 +343,7 @@ function CartLine(props: {
             fontSize: 24,
           }}
         >
-          🗑
+          <DetailIcon icon={faTrash} size={20} color={new Color(0xfff44336)} />
         </button>
         {chips.length > 0 ? (
           <div

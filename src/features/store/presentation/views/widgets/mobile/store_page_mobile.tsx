@@ -14,11 +14,10 @@ export function StorePageMobile(props: {
   children: ReactNode;
   /** The bar's button at the right (the product page's cart). */
   action?: ReactNode;
-  /** The page's own colour; the app's background by default. */
-  background?: string;
+  /** The body's own colour under the bar (the cart and checkout are white); none by default. */
+  bodyBackground?: string;
 }) {
-  const appBackground = useValue(GlobalData.instance.backgroundColor).toCss();
-  const background = props.background ?? appBackground;
+  const background = useValue(GlobalData.instance.backgroundColor).toCss();
   const behind = appBarTransparente();
   return (
     <div
@@ -49,6 +48,7 @@ export function StorePageMobile(props: {
           inset: 0,
           top: behind ? 0 : 56,
           paddingTop: 'env(safe-area-inset-top)',
+          background: props.bodyBackground,
         }}
       >
         {props.children}
