@@ -62,7 +62,13 @@ async function showProduct(
     }
     if (r.url.includes('/api/1.0/products_cart/')) return { status: 201, body: { id: 9 } };
     if (r.url.includes('/vusers/?')) return { status: 200, body: [{ id: 7 }] };
-    if (r.url.includes('/cards/')) return { status: 200, body: { count: 0, results: [] } };
+    if (r.url.includes('/cards/')) {
+      return {
+        status: 200,
+        body: { count: 1, results: [{ id: 'card_1', last4: '4242', brand: 'Visa' }] },
+      };
+    }
+    if (r.url.includes('/direct_purchase/')) return { status: 200, body: {} };
     return { status: 404, body: {} };
   });
   await renderScreen(
@@ -169,18 +175,23 @@ describe('InternalContentStoreMobile', () => {
     expect(screen.getAllByRole('button', { name: 'Yes' })).toHaveLength(1);
   });
 
-  it('buy now opens the direct checkout with the summary, the user and the product', async () => {
-    await showProduct();
+  it('buy now opens the direct checkout, which pays the summary’s total for this product', async () => {
+    const http = await showProduct();
     await click('[data-quantity-plus]');
     await click('[data-buy-now]');
-    const page = await waitFor(() => {
-      const found = document.querySelector('[data-screen="CreditCardViewMobile"]');
-      expect(found).not.toBeNull();
-      return found!;
-    });
-    expect(page.textContent).toMatch(/isDirect.*true/s);
-    expect(page.textContent).toMatch(/userId.*7/s);
-    expect(page.textContent).toMatch(/quantity.*2/s);
+    await waitFor(() =>
+      expect(document.querySelector('[data-saved-card="0"][aria-pressed="true"]')).not.toBeNull(),
+    );
+    expect(http.seen.some((r) => r.url.includes('/users/vusers/7/cards/'))).toBe(true);
+    await click('[data-finish-purchase]');
+    await waitFor(() =>
+      expect(http.seen.find((r) => r.url.includes('/direct_purchase/'))?.body).toMatchObject({
+        product: 501,
+        quantity: 2,
+        card_id: 'card_1',
+        total: 12,
+      }),
+    );
   });
 
   it.each([

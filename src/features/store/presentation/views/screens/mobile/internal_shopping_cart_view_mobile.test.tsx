@@ -44,7 +44,13 @@ async function showCart(options: { lines?: unknown[]; signedIn?: boolean; route?
     if (r.method === 'PUT') return { status: 200, body: {} };
     if (r.method === 'DELETE') return { status: 204 };
     if (r.url.includes('/vusers/?')) return { status: 200, body: [{ id: 7 }] };
-    if (r.url.includes('/cards/')) return { status: 200, body: { count: 0, results: [] } };
+    if (r.url.includes('/cards/')) {
+      return {
+        status: 200,
+        body: { count: 1, results: [{ id: 'card_1', last4: '4242', brand: 'Visa' }] },
+      };
+    }
+    if (r.url.endsWith('/api/1.0/purchases/')) return { status: 201, body: {} };
     return { status: 404, body: {} };
   });
   await renderScreen(<InternalShoppingCartViewMobile fromProductPage={false} />, {
@@ -153,16 +159,25 @@ describe('InternalShoppingCartViewMobile', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('checkout opens the cart checkout with the summary, the user and the cards', async () => {
-    await showCart({ lines: [line(1, 1, 5)] });
+  it('checkout pays the summary’s total with the chosen card, then shows the cart again', async () => {
+    const http = await showCart({ lines: [line(1, 1, 5)] });
     await waitFor(() => expect(lineEl(1)).toBeTruthy());
     await act(async () => document.querySelector<HTMLElement>('[data-cart-checkout]')!.click());
-    const page = await waitFor(() => {
-      const found = document.querySelector('[data-screen="CreditCardViewMobile"]');
-      expect(found).not.toBeNull();
-      return found!;
-    });
-    expect(page.textContent).toMatch(/isDirect.*false/s);
-    expect(page.textContent).toMatch(/userId.*7/s);
+    await waitFor(() =>
+      expect(document.querySelector('[data-saved-card="0"][aria-pressed="true"]')).not.toBeNull(),
+    );
+    const before = http.seen.filter((r) => r.url.includes('/api/1.0/cart/')).length;
+    await act(async () => document.querySelector<HTMLElement>('[data-finish-purchase]')!.click());
+    await waitFor(() =>
+      expect(http.seen.find((r) => r.url.endsWith('/api/1.0/purchases/'))?.body).toMatchObject({
+        card_id: 'card_1',
+        total: 99,
+      }),
+    );
+    await waitFor(() =>
+      expect(http.seen.filter((r) => r.url.includes('/api/1.0/cart/')).length).toBeGreaterThan(
+        before,
+      ),
+    );
   });
 });
