@@ -148,4 +148,10 @@ export default tseslint.config(
     ],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The sample platform's stand-in for a vendor's page script runs in the browser; the
+    // platform fills in its mode when it serves it.
+    files: ['dev/sample-platform/consent/*.js'],
+    languageOptions: { globals: { ...globals.browser, __MODE__: 'readonly' } },
+  },
 );

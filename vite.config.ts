@@ -6,6 +6,7 @@ import { loadEdition } from './editions/load.ts';
 import { editionPlugin } from './scripts/edition_plugin.ts';
 import { forwardedPath, forwardedPattern } from './scripts/forwarded_paths.ts';
 import { iconTablePlugin } from './scripts/icon_table.ts';
+import { messagingWorkerPlugin } from './scripts/messaging_worker_plugin.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const root = import.meta.dirname;
@@ -49,6 +50,7 @@ export default defineConfig({
     react(),
     editionPlugin({ edition, root, mapsDir: join(root, 'dist_maps') }),
     iconTablePlugin({ root }),
+    messagingWorkerPlugin({ root, settings: pickClientSettings(edition.settings) }),
   ],
   publicDir: edition.publicDir,
   define: {

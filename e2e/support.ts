@@ -275,6 +275,16 @@ export async function waitFor(
   });
 }
 
+/** The routes' fades have ended (spinners, which turn for ever, aside): a picture shows the page. */
+export function transitionsDone(page: Page): Promise<void> {
+  return waitFor(page, 'the fades end', () =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /** Waits for the TV home with the focus on its carousel, where a remote's first key lands. */
 export async function tvHomeFocused(page: Page): Promise<void> {
   await page.locator('[data-screen="RootTv"]').waitFor({ timeout: 20_000 });

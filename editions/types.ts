@@ -53,6 +53,12 @@ export interface VendorSettings {
   didomiNoticeIdCanaldrel: string;
   /** Didomi: the SDK loader address, with "{apiKey}" and "{noticeId}" placeholders. */
   didomiLoaderUrl: string;
+  /**
+   * Sibbo: the consent platform's web script (https; http only on this machine). Its host goes
+   * under the edition's `hosts.vendorScripts`. Empty: the Sibbo editions ask for no consent in a
+   * browser.
+   */
+  sibboScriptUrl: string;
   /** Adobe: the tag library address, with an "{envId}" placeholder for the environment id. */
   adobeLaunchUrl: string;
   /**
@@ -79,6 +85,7 @@ export const vendorSettingNames = [
   'didomiNoticeIdClub',
   'didomiNoticeIdCanaldrel',
   'didomiLoaderUrl',
+  'sibboScriptUrl',
   'adobeLaunchUrl',
   'castFrameworkUrl',
   'firebaseApiKey',

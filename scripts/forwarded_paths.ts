@@ -2,8 +2,16 @@
 // them; the app and the API then share one origin. The platform's /__control routes are never
 // forwarded: nothing reached through these servers may drive it.
 // "/marks" is the sample platform's stand-in for the audience-measurement service, "/elearning"
-// for the e-learning server (the page's content security policy reaches the app's origin only).
-export const forwardedPrefixes = ['/api', '/jwt', '/media', '/marks', '/elearning'] as const;
+// for the e-learning server, "/consent" for the consent platform's script (the page's content
+// security policy reaches the app's origin only).
+export const forwardedPrefixes = [
+  '/api',
+  '/jwt',
+  '/media',
+  '/marks',
+  '/elearning',
+  '/consent',
+] as const;
 
 /** Matches the request paths to forward, as the servers' proxy key (a leading "^" is a pattern). */
 export const forwardedPattern = `^(?:${forwardedPrefixes.join('|')})(?:[/?#]|$)`;

@@ -7,6 +7,8 @@ import { registerWebPlatform } from './platform/register_web_platform.ts';
 import { registerWebVendors } from './platform/register_web_vendors.ts';
 import { readVendorSettings } from './constants/vendor_settings.ts';
 import { locator } from './platform/service_locator.ts';
+import { vendorKeys } from './platform/vendor_services.ts';
+import { platformMessenger } from 'toolkit';
 import { deviceInfoKey } from './platform/services.ts';
 import { configureDependencies } from './features/di/configure_dependencies.ts';
 import { loadAppLocalizations } from './gen_l10n/app_localizations.ts';
@@ -19,7 +21,8 @@ import { installFontFaces } from './utils/typography_style/font_faces.ts';
 
 async function start(container: HTMLElement): Promise<void> {
   registerWebPlatform(locator, appIdentity);
-  registerWebNativeChannels();
+  // Sibbo's web side answers the consent channel; it is made when a display first needs it.
+  registerWebNativeChannels(platformMessenger, { sibbo: () => locator.get(vendorKeys.sibbo) });
   // Vendor code loads only when a service the client configuration turns on first uses it.
   registerWebVendors(locator, readVendorSettings());
   configureDependencies();

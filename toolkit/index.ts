@@ -147,6 +147,7 @@ export { type RouteErrorPage } from './src/navigation/route_error_boundary.tsx';
 export { useMaybeRoute, useNavigator, useRoute } from './src/navigation/navigator_context.ts';
 export {
   closeRoute,
+  useBackPolicy,
   useCloseRoute,
   useOncePerRoute,
   useRouteAware,

@@ -2,7 +2,7 @@
 // platform, opened as the phone settings' entries open them (their routers). The settings menu
 // is another screen's: this page stands in for it with one button per entry. "?device=tv" shows
 // the TV settings' legal buttons instead, each opening one text on the TV legal page.
-import { pageRoute, useFocusNode } from 'toolkit';
+import { pageRoute, platformMessenger, useFocusNode } from 'toolkit';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
@@ -12,6 +12,8 @@ import { registerWebNativeChannels } from '../../src/platform/native_channels/re
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
 import { locator } from '../../src/platform/service_locator.ts';
+import { vendorKeys } from '../../src/platform/vendor_services.ts';
+import { outsideServices } from '../../src/services/outside_services.ts';
 import { deviceInfoKey } from '../../src/platform/services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
@@ -27,7 +29,7 @@ import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { mountHarnessApp } from './harness_app.tsx';
 
 registerWebPlatform(locator, appIdentity);
-registerWebNativeChannels();
+registerWebNativeChannels(platformMessenger, { sibbo: () => locator.get(vendorKeys.sibbo) });
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
 await PreferenceUtils.init();
@@ -35,6 +37,8 @@ await PreferenceUtils.init();
 GlobalData.instance.client.value = ClientModel.fromJson(
   (await (await fetch(Globals.urlClientV2)).json()) as Record<string, unknown>,
 );
+// As the start-up loader does: the privacy settings reach the edition's consent platform.
+await outsideServices().cmp.initIfAvailable();
 const isTv = locator.get(deviceInfoKey).kind === 'tv';
 
 function Entry(props: { label: string; autofocus?: boolean; onChoose: () => void }) {

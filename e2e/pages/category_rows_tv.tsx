@@ -62,13 +62,15 @@ function CategoryRows({ rows }: { rows: readonly ResultsContents[] }) {
         </Focus>
       </FocusScope>
       {rows.map((row, index) => (
-        <CategoriesHorizontalListTv
-          key={row.id}
-          category={row}
-          rows={focus}
-          rowIndex={index}
-          card={row.card}
-        />
+        // Inset as the category page sets its rows.
+        <div key={row.id} style={{ padding: '10px 35px' }}>
+          <CategoriesHorizontalListTv
+            category={row}
+            rows={focus}
+            rowIndex={index}
+            card={row.card}
+          />
+        </div>
       ))}
     </main>
   );

@@ -1,10 +1,12 @@
 // The phone menu shell and home in the real App shell over the browser's services and the
 // sample platform, reached without the start-up road: this page loads the start-up records the
-// shell reads (configuration, menu, home rows, slider) and opens it.
+// shell reads (configuration, menu, home rows, slider) and opens it; "?device=tv" opens the TV
+// home on them instead.
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { startPlayerLibrary } from '../../src/features/players/index.ts';
 import { menuMobileRoute } from '../../src/features/menu/index.ts';
+import { rootTvRoute } from '../../src/features/root/index.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
@@ -31,4 +33,5 @@ data.badges.value = BadgeModel.fromJson(await read(Globals.urlBadgeV2));
 data.contentSlider.value = SliderModel.fromJson(await read(Globals.urlSlider)).firstBand('CON');
 const root = RootModel.fromJson(await read(Globals.urlRoot));
 
-mountHarnessApp(menuMobileRoute.route({ root }));
+const tv = new URLSearchParams(location.search).get('device') === 'tv';
+mountHarnessApp(tv ? rootTvRoute.route({ root }) : menuMobileRoute.route({ root }));

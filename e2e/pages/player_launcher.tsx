@@ -1,7 +1,7 @@
 // Loads the content named by ?content= from the sample platform and plays it through the
 // common player launcher, as a card of the home does: overlay up, content and resources read,
 // launcher called. The least-form player pages show what they were given.
-import { pageRoute, useFocusNode } from 'toolkit';
+import { pageRoute, platformMessenger, useFocusNode } from 'toolkit';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import type { NativePlayerArgs } from '../../src/features/players/index.ts';
 import './player_launcher_api.ts';
@@ -14,6 +14,9 @@ import { registerWebPlatform } from '../../src/platform/register_web_platform.ts
 import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { locator } from '../../src/platform/service_locator.ts';
+import { vendorKeys } from '../../src/platform/vendor_services.ts';
+import { CMPOpenMethod } from '../../src/services/consent/cmp_service.ts';
+import { outsideServices } from '../../src/services/outside_services.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { GenresModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
@@ -42,7 +45,7 @@ window.topRoute = () => {
 };
 
 registerWebPlatform(locator, appIdentity);
-registerWebNativeChannels();
+registerWebNativeChannels(platformMessenger, { sibbo: () => locator.get(vendorKeys.sibbo) });
 registerQuillavistaPlayerWeb();
 registerWebVendors(locator, readVendorSettings());
 configureDependencies(locator);
@@ -52,6 +55,9 @@ const client = await get(platform.dioInspector, Globals.urlClientV2);
 GlobalData.instance.client.value = ClientModel.fromJson(client.data);
 const genres = await get(platform.dioInspector, Globals.urlGenreV2);
 GlobalData.instance.genres.value = GenresModel.fromJson(genres.data);
+// The consent platform starts as the start-up loader starts it: its string fills the ad tag.
+await outsideServices().cmp.initIfAvailable();
+void outsideServices().cmp.showIfAvailable(CMPOpenMethod.init);
 
 const contentId = Number(new URLSearchParams(location.search).get('content') ?? '1601');
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -131,24 +132,27 @@ describe('screen routing', () => {
     });
   }
 
-  it('phone: the personal channel of a signed-in viewer plays; without one, the interest tags open', async () => {
+  it('phone: without a personal channel the interest tags open; with one, it plays', async () => {
+    // A profile that has chosen no interests has no channel yet.
+    await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
+      await choose(page, 'phone', /A miña canle/);
+      await topScreen(page, 'StartFinishFeed');
+      await page.getByRole('heading', { name: 'PERSONALIZA O TEU FEED' }).waitFor();
+      await noOverlay(page);
+    });
+    const channel = JSON.parse(
+      readFileSync(
+        new URL('../../src/shared/models/fixtures/my_channel.json', import.meta.url),
+        'utf8',
+      ),
+    ) as object;
+    await platform.rule({ path: '/api/2.0/contents/my_channel/', status: 200, body: channel });
     await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
       await choose(page, 'phone', /A miña canle/);
       await playerPlays(page, '/media/vod/master.m3u8');
       const log = await platform.log();
       assert.ok(log.some((e) => e.path === '/api/2.0/contents/my_channel/'));
       assert.ok(log.some((e) => e.path === '/api/2.0/contents/content_resources/900/'));
-    });
-    await platform.rule({
-      path: '/api/2.0/contents/my_channel/',
-      status: 404,
-      body: { detail: 'Not found.' },
-    });
-    await withPage(browser, 'phone', harness('phone', 'signedIn=1'), async (page) => {
-      await choose(page, 'phone', /A miña canle/);
-      await topScreen(page, 'StartFinishFeed');
-      await page.getByText('isFinish: false').waitFor();
-      await noOverlay(page);
     });
   });
 

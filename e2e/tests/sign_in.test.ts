@@ -2,23 +2,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
-import { platform, screenshotPath, useBrowser, waitFor, withPage } from '../support.ts';
+import { platform, screenshotPath, transitionsDone, useBrowser, withPage } from '../support.ts';
 
 // The sample edition's texts (Galician, Spanish where it has none).
 const logIn = 'INICIAR SESIÓN';
 const loggedIn = 'Sesión iniciada correctamente';
 const wrongCredentials = 'As credenciais que proporcionaches son incorrectas';
 const whoIsWatching = 'QUEN ESTÁ VENDO?';
-
-/** The routes' fades have ended (spinners, which turn for ever, aside): a picture shows the page. */
-function transitionsDone(page: Page): Promise<void> {
-  return waitFor(page, 'the fades end', () =>
-    document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-      .every((animation) => animation.playState !== 'running'),
-  );
-}
 
 async function openSignIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Ya estás registrado/ }).click();

@@ -15,6 +15,7 @@ export function readVendorSettings(settings: ClientSettings = editionSettings): 
     didomiNoticeIdClub: read('didomiNoticeIdClub'),
     didomiNoticeIdCanaldrel: read('didomiNoticeIdCanaldrel'),
     didomiLoaderUrl: read('didomiLoaderUrl'),
+    sibboScriptUrl: read('sibboScriptUrl'),
     adobeLaunchUrl: read('adobeLaunchUrl'),
     castFrameworkUrl: read('castFrameworkUrl'),
     firebaseApiKey: read('firebaseApiKey'),

@@ -10,6 +10,7 @@ import { createWebGa4 } from './ga4/web_ga4.ts';
 import { createWebLocalNotifications } from './local_notifications/web_local_notifications.ts';
 import { createWebPushMessaging } from './push/web_push.ts';
 import type { ServiceLocator } from './service_locator.ts';
+import { createWebSibbo } from './sibbo/web_sibbo.ts';
 import { startUrl } from './start_url.ts';
 import { createWebStripe } from './stripe/web_stripe.ts';
 import { registerVendorServices } from './vendor_services.ts';
@@ -34,6 +35,7 @@ export function registerWebVendors(locator: ServiceLocator, settings: VendorSett
     ga4: () => createWebGa4(firebase),
     adobe: () => createWebAdobe(settings.adobeLaunchUrl),
     didomi: () => createWebDidomi(settings.didomiLoaderUrl),
+    sibbo: () => createWebSibbo(settings.sibboScriptUrl),
     marks: () => createWebMarkTransport(),
     push: () => createWebPushMessaging(firebase, settings.firebaseVapidKey),
     localNotifications: () => createWebLocalNotifications(),

@@ -8,6 +8,7 @@ import type { Ga4Analytics } from './ga4/types.ts';
 import type { LocalNotifications } from './local_notifications/types.ts';
 import type { PushMessaging } from './push/types.ts';
 import { serviceKey, type ServiceLocator } from './service_locator.ts';
+import type { SibboCmp } from './sibbo/types.ts';
 import { readyTableBuilds, registerTable, type BuildsOf, type KeysOf } from './service_table.ts';
 import type { StripeSdk } from './stripe/types.ts';
 
@@ -20,6 +21,7 @@ export interface VendorServices {
   ga4: Ga4Analytics;
   adobe: AdobeSdk;
   didomi: DidomiSdk;
+  sibbo: SibboCmp;
   marks: MarkTransport;
   push: PushMessaging;
   localNotifications: LocalNotifications;
@@ -36,6 +38,7 @@ export const vendorKeys: KeysOf<VendorServices> = {
   ga4: serviceKey<Ga4Analytics>('Ga4Analytics'),
   adobe: serviceKey<AdobeSdk>('AdobeSdk'),
   didomi: serviceKey<DidomiSdk>('DidomiSdk'),
+  sibbo: serviceKey<SibboCmp>('SibboCmp'),
   marks: serviceKey<MarkTransport>('MarkTransport'),
   push: serviceKey<PushMessaging>('PushMessaging'),
   localNotifications: serviceKey<LocalNotifications>('LocalNotifications'),

@@ -17,6 +17,7 @@ import { GuideClock, guideControlRoutes, guideRoutes } from './routes/guide.ts';
 import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
+import { consentRoutes } from './routes/consent.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -159,6 +160,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.route('/', profileControlRoutes(accountStates, accounts));
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
+  app.route('/', consentRoutes(variants));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',

@@ -169,7 +169,7 @@ describe('the TV home variant', () => {
     const rows = (await (
       await inScope(scope, '/api/2.0/contents/platform_categories/?target=MOBILE')
     ).json()) as { count: number; next: string; results: unknown[] };
-    expect([rows.count, rows.results.length]).toEqual([7, 3]);
+    expect([rows.count, rows.results.length]).toEqual([8, 3]);
     const next = new URL(rows.next);
     const second = (await (await inScope(scope, next.pathname + next.search)).json()) as {
       results: { template_category: string }[];

@@ -48,6 +48,11 @@ export interface ClientVariant {
   timeFreemium?: number;
   /** Free viewing: "FRM" with 20 free seconds, which the viewer may or may not skip past. */
   freemium?: 'locked' | 'skippable';
+  /**
+   * The consent platform's stand-in script: "ask" shows its dialog until a choice is stored,
+   * "silent" never answers; without it the script installs nothing.
+   */
+  consent?: 'ask' | 'silent';
 }
 
 const fields = [
@@ -67,6 +72,7 @@ const fields = [
   'freemium',
   'shopMode',
   'currency',
+  'consent',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -106,6 +112,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
     value['freemium'] !== 'skippable'
   )
     refuse('"freemium" is "locked" or "skippable"');
+  if (value['consent'] !== undefined && value['consent'] !== 'ask' && value['consent'] !== 'silent')
+    refuse('"consent" is "ask" or "silent"');
   const size = value['pageSize'];
   if (
     size !== undefined &&

@@ -10,7 +10,6 @@ import {
   Ott2CategoryTv,
   DefaultFilteredTv,
   Ott1FilteredTv,
-  DefaultGridTv,
   type CategoryTvArgs,
   type GridTvArgs,
 } from './presentation/views/screens/tv/category_tv_pages.tsx';
@@ -40,10 +39,16 @@ export const ott1FilteredTvRoute = screenRoute<CategoryTvArgs>()(
   (args) => createElement(Ott1FilteredTv, args),
   { transition: tvLinearFade },
 );
+// The grid opens cards and slides through the routers: its code comes when it first opens.
+const DefaultGridTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/default_grid_tv.tsx').then(
+    (module) => module.DefaultGridTv,
+  ),
+);
 export const defaultGridTvRoute = screenRoute<GridTvArgs>()(
   'DefaultGridTv',
   (args) => createElement(DefaultGridTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: DefaultGridTv.preload },
 );
 
 // The page opens cards through the routers, so its code comes when it first opens.

@@ -1,5 +1,6 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { withTimeout } from '../script_loader.ts';
+import { firebaseAppName } from './firebase_app_name.ts';
 
 /** The Firebase web app options of the edition; empty texts when it has none. */
 export interface FirebaseWebOptions {
@@ -11,8 +12,6 @@ export interface FirebaseWebOptions {
   measurementId: string;
 }
 
-/** The app's own Firebase app name. */
-export const firebaseAppName = 'Pelurin';
 const importTimeoutMs = 8000;
 
 export function hasFirebaseOptions(options: FirebaseWebOptions): boolean {

@@ -9,6 +9,7 @@ import {
 import { registerWebNativeChannels } from './register_web_native_channels.ts';
 import { registerWebConsentNative, tcfConsentString } from './web_consent_native.ts';
 import { adobeAnswer, chromecastAnswer } from './web_native_helper.ts';
+import { createFakeSibbo } from '../sibbo/fake_sibbo.ts';
 
 type WithTcf = Window & { __tcfapi?: unknown };
 
@@ -63,7 +64,7 @@ describe('web consent channel', () => {
       .fn()
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce('CPXxRfAPXxRfAAfKABENB-CgAAAAAAAAAAYgAAAAAAAA');
-    registerWebConsentNative(messenger, source);
+    registerWebConsentNative(messenger, { consentString: source });
     const channel = new MethodChannel<ConsentMethods>(consentChannel, { messenger });
     expect(await channel.invokeMethod('INIT_CMP')).toBeNull();
     expect(await channel.invokeMethod('FORCE_CMP')).toBeNull();
@@ -96,5 +97,29 @@ describe('web consent channel', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(await read).toBeNull();
     vi.useRealTimers();
+  });
+
+  it('hands the displays and the consent read to Sibbo once its script is configured', async () => {
+    const messenger = new PlatformMessenger();
+    const sibbo = createFakeSibbo({ consent: 'SIBBO-TCF' });
+    const fallback = vi.fn(async () => 'PAGE-TCF');
+    registerWebConsentNative(messenger, { sibbo: () => sibbo, consentString: fallback });
+    const channel = new MethodChannel<ConsentMethods>(consentChannel, { messenger });
+    expect(await channel.invokeMethod('INIT_CMP')).toBeNull();
+    expect(await channel.invokeMethod('FORCE_CMP')).toBeNull();
+    expect(await channel.invokeMethod('CONSENT_CMP')).toBe('SIBBO-TCF');
+    expect(sibbo.displays).toEqual(['init', 'force']);
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it('keeps the plain answers when Sibbo has no script', async () => {
+    const messenger = new PlatformMessenger();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const sibbo = createFakeSibbo({ configured: false, consent: 'SIBBO-TCF' });
+    registerWebConsentNative(messenger, { sibbo: () => sibbo, consentString: async () => null });
+    const channel = new MethodChannel<ConsentMethods>(consentChannel, { messenger });
+    expect(await channel.invokeMethod('INIT_CMP')).toBeNull();
+    expect(await channel.invokeMethod('CONSENT_CMP')).toBeNull();
+    expect(sibbo.displays).toEqual([]);
   });
 });

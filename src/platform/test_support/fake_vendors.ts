@@ -4,6 +4,7 @@ import { createFakeMarkTransport } from '../audience/fake_mark_transport.ts';
 import { createFakeCountly } from '../countly/fake_countly.ts';
 import { createFakeLinkSource } from '../deep_links/fake_link_source.ts';
 import { createFakeDidomi } from '../didomi/fake_didomi.ts';
+import { createFakeSibbo } from '../sibbo/fake_sibbo.ts';
 import { createFakeGa4 } from '../ga4/fake_ga4.ts';
 import { createFakeLocalNotifications } from '../local_notifications/fake_local_notifications.ts';
 import { createFakePushMessaging } from '../push/fake_push.ts';
@@ -22,6 +23,7 @@ export function createFakeVendors(options: { startLink?: string | null } = {}) {
     ga4: createFakeGa4(),
     adobe: createFakeAdobe(),
     didomi: createFakeDidomi(),
+    sibbo: createFakeSibbo({ configured: false }),
     marks: createFakeMarkTransport(),
     push: createFakePushMessaging(),
     localNotifications: createFakeLocalNotifications(),

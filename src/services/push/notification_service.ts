@@ -6,6 +6,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '../../platform/local_notifications/types.ts';
+import { isWebAddress } from '../../platform/push/push_message.ts';
 import type { PushMessage, PushMessaging } from '../../platform/push/types.ts';
 import { openCategoryById, openContentById } from '../open_catalogue_item.ts';
 import type { PlatformCalls } from '../platform_calls.ts';
@@ -172,16 +173,6 @@ export class NotificationService {
       reportError(error, `The notification's ${name} could not be downloaded`);
       return null;
     }
-  }
-}
-
-/** Notifications open web pages only. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
   }
 }
 

@@ -4,7 +4,6 @@ import { CodedError } from 'toolkit';
 export type AppFlowErrorCode =
   | 'catalogue.noContent'
   | 'catalogue.notGiven'
-  | 'catalogue.incompleteCategory'
   | 'root.unknownRowKind'
   | 'menu.categoryMissing'
   | 'banner.invalidLottie'
@@ -30,7 +29,10 @@ export type AppFlowErrorCode =
   | 'download.storageFull'
   | 'download.tooLarge'
   | 'download.remuxFailed'
-  | 'download.notMasterPlaylist';
+  | 'download.notMasterPlaylist'
+  // The interest tags.
+  | 'tags.notLoaded'
+  | 'tags.notSaved';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

@@ -63,7 +63,6 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'playback.noNextContent': 'dialogoError',
   'catalogue.noContent': 'dialogoError',
   'catalogue.notGiven': 'dialogoError',
-  'catalogue.incompleteCategory': 'dialogoError',
   // A screen's code that could not be fetched: the next try may bring it.
   'screen.notLoaded': 'dialogoError',
   // A session read the platform refused (the profiles after a sign-out): try again later.

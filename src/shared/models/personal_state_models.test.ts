@@ -128,7 +128,13 @@ describe('interest tags', () => {
 
   it('decodes the tag fixture; the blank list has null results', () => {
     const tags = TagsModel.fromJson(fixture('platform_preferences'));
-    expect(tags.results?.map((t) => t.slug)).toEqual(['cine', 'gastronomia']);
+    expect(tags.results?.map((t) => t.slug)).toEqual([
+      'cine',
+      'gastronomia',
+      'deportes',
+      'musica',
+      'natureza',
+    ]);
     expect(TagsModel.blank().results).toBeNull();
   });
 });

@@ -250,6 +250,8 @@ export function gridTvArgs(
 export interface GridLoading {
   /** A "LIN" record loads its links; false loads it by its final flag as any other. */
   readonly links?: boolean;
+  /** The TV cards open it with their 300 ms fade; the router's own openings take 600 ms. */
+  readonly fromCard?: boolean;
 }
 
 export function navigationGridViewTv(item: CategoryItem, options: GridLoading = {}): Promise<void> {
@@ -264,7 +266,7 @@ export function navigationGridViewTv(item: CategoryItem, options: GridLoading = 
     const slider = await sliderOf(s, loaded);
     return () =>
       s.navigator.push(screens.defaultGridTv, gridTvArgs(loaded, listContentsModel, slider), {
-        transition: routerTransitions.fade600,
+        transition: options.fromCard ? routerTransitions.fade300 : routerTransitions.fade600,
       });
   });
 }

@@ -13,6 +13,7 @@ import { settingsRoutes } from '../../features/settings/routes.ts';
 import { searchRoutes } from '../../features/search/routes.ts';
 import { splashRoutes } from '../../features/splash/routes.ts';
 import { storeRoutes } from '../../features/store/routes.ts';
+import { tagsRoutes } from '../../features/tags/routes.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
 import { statusPageRoutes } from '../../shared/widgets/status_page_routes.ts';
@@ -42,6 +43,7 @@ export const routeCatalogue = {
   ...settingsRoutes,
   ...searchRoutes,
   ...epgRoutes,
+  ...tagsRoutes,
   ...statusPageRoutes,
   ...storeRoutes,
   ...pendingRoutes,

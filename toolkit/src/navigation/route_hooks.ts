@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { addPostFrameCallback } from '../timers/scheduling.ts';
 import { useMaybeRoute, useRoute } from './navigator_context.ts';
-import type { Route } from './route.ts';
+import type { BackPolicy, Route } from './route.ts';
 import type { RouteAware, RouteObserver } from './route_observer.ts';
 
 /** Runs exactly once when this component's route is popped (not when it is replaced). */
@@ -37,6 +37,30 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
       observer.unsubscribe(proxy);
     };
   }, [observer, route]);
+}
+
+/**
+ * Makes `policy` this component's route's back policy while the component is up (the latest
+ * one given is asked at each press): a screen that takes back for itself (a page of steps
+ * going back a step) answers false where it handled the press. Back is allowed again after it.
+ */
+export function useBackPolicy(policy: () => boolean | Promise<boolean>): void {
+  const route = useRoute();
+  const latest = useRef(policy);
+  useEffect(() => {
+    latest.current = policy;
+  });
+  useEffect(() => {
+    const asked: BackPolicy = () => latest.current();
+    setPolicy(route, asked);
+    return () => {
+      if (route.backPolicy === asked) setPolicy(route, 'allow');
+    };
+  }, [route]);
+}
+
+function setPolicy(route: Route, policy: BackPolicy): void {
+  route.backPolicy = policy;
 }
 
 /**

@@ -12,7 +12,7 @@ import { showDialog } from '../overlays/dialogs.ts';
 import { useNavigator } from './navigator_context.ts';
 import { NavigatorKey } from './navigator_state.ts';
 import { pageRoute } from './route.ts';
-import { closeRoute, useCloseRoute, useOncePerRoute } from './route_hooks.ts';
+import { closeRoute, useBackPolicy, useCloseRoute, useOncePerRoute } from './route_hooks.ts';
 import type { NavigatorObserver } from './route_observer.ts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -76,6 +76,30 @@ describe('useOncePerRoute', () => {
     }
     expect(opened).toEqual({ once: 1, plain: 2 });
     expect(screen.getAllByText('once dialog')).toHaveLength(1);
+  });
+});
+
+describe('useBackPolicy', () => {
+  it('asks the latest policy at each back press, and leaves back allowed once unmounted', async () => {
+    const { navigator } = renderApp(<p>home</p>);
+    let steps = 1;
+    function Steps() {
+      useBackPolicy(() => {
+        if (steps === 0) return true;
+        steps -= 1;
+        return false;
+      });
+      return <p>steps</p>;
+    }
+    const route = pageRoute(() => <Steps />, { name: 'Steps' });
+    act(() => void navigator.push(route));
+    await act(() => navigator.maybePop());
+    expect(navigator.routes.map((r) => r.name)).toContain('Steps');
+    expect(steps).toBe(0);
+    await act(() => navigator.maybePop());
+    await act(() => vi.runAllTimersAsync());
+    expect(navigator.routes.map((r) => r.name)).not.toContain('Steps');
+    expect(route.backPolicy).toBe('allow');
   });
 });
 

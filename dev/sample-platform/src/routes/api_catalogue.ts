@@ -37,9 +37,6 @@ export function catalogueRoutes(
       answerPage(c, fixtures.list(name) ?? envelope([]), publicOrigin()),
     );
 
-  const whole = (path: string, name: string) =>
-    routes.get(path, signedIn, (c) => c.json(fixtures.read(name) as object));
-
   byId('/api/2.0/contents/sliders/:id/', 'slider', false);
   byId('/api/2.0/contents/category/:id/', 'category', false);
   byId('/api/2.0/contents/subcategory/:id/', 'subcategory', true);
@@ -109,7 +106,6 @@ export function catalogueRoutes(
   list('/api/2.0/contents/category_characters/', 'category_characters');
   list('/api/1.0/contents/character', 'characters');
   list('/api/2.0/contents/platform_preferences/', 'platform_preferences');
-  whole('/api/2.0/contents/my_channel/', 'my_channel');
   routes.get('/api/2.0/users/platform_legal_text/:id/', signedIn, (c) =>
     c.json(fixtures.read('legal_text') as object),
   );

@@ -21,7 +21,8 @@ class AccountState {
   readonly favouriteCategories: Item[] = [];
   readonly ratings: Item[] = [];
   readonly positions: Item[] = [];
-  tags: string[] = [];
+  /** The interest tags' slugs saved for each profile (null: none chosen). */
+  readonly tags = new Map<number | null, string[]>();
   constructor(public profiles: Item[]) {}
 }
 
@@ -403,9 +404,9 @@ export function personalRoutes(
     return c.json(item, 201);
   });
 
-  // Interest tags of the chosen profile
+  // Interest tags of the profile the query names: each profile keeps its own set.
   routes.delete('/api/1.0/users/user_profile_preferences/clear_interest_tags/', signedIn, (c) => {
-    stateOf(c).tags = [];
+    stateOf(c).tags.delete(profileOf(c));
     return c.json({ detail: 'cleared' });
   });
   routes.post(
@@ -414,9 +415,19 @@ export function personalRoutes(
     async (c) => {
       const fields = await body(c);
       if (!fields || !Array.isArray(fields.slugs)) return malformed(c);
-      stateOf(c).tags = fields.slugs.map(String);
-      return c.json({ slugs: stateOf(c).tags });
+      const tags = stateOf(c).tags;
+      const profile = profileOf(c);
+      // A bulk adds to what the profile has; the app clears first to replace it.
+      const saved = [...new Set([...(tags.get(profile) ?? []), ...fields.slugs.map(String)])];
+      tags.set(profile, saved);
+      return c.json({ slugs: saved });
     },
+  );
+  // The personal channel is made of the profile's interests: none before it has chosen some.
+  routes.get('/api/2.0/contents/my_channel/', signedIn, (c) =>
+    (stateOf(c).tags.get(profileOf(c))?.length ?? 0) > 0
+      ? c.json(fixtures.read('my_channel') as object)
+      : c.json(notFound, 404),
   );
 
   return routes;

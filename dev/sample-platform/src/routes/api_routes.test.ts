@@ -64,7 +64,7 @@ describe('API routes the operations call', () => {
     ['GET', '/api/2.0/contents/category_characters/', undefined, 200],
     ['GET', '/api/1.0/contents/character', undefined, 200],
     ['GET', '/api/2.0/contents/platform_preferences/', undefined, 200],
-    ['GET', '/api/2.0/contents/my_channel/', undefined, 200],
+    ['GET', '/api/2.0/contents/my_channel/', undefined, 404],
     ['GET', '/api/2.0/users/platform_legal_text/1/?optional_fields=privacy_policy', undefined, 200],
     ['GET', '/api/2.0/users/user_verification/3/', undefined, 200],
     ['GET', '/api/1.0/vusers/?pagination=false', undefined, 200],
@@ -102,6 +102,23 @@ describe('API routes the operations call', () => {
   ])('%s %s answers %s', async (method, path, body, status) => {
     const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
     expect((await call(method, path, body)).status).toBe(status);
+  });
+
+  it('keeps interest tags per profile and has a personal channel only for a profile with some', async () => {
+    const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    const tags = '/api/1.0/users/user_profile_preferences/';
+    const channel = async (profile: string) =>
+      (await call('GET', `/api/2.0/contents/my_channel/?user_profile=${profile}`)).status;
+    expect(await channel('7')).toBe(404);
+    await call('POST', `${tags}bulk_interest_tags/?user_profile=7`, { slugs: ['a', 'b'] });
+    const added = await call('POST', `${tags}bulk_interest_tags/?user_profile=7`, {
+      slugs: ['b', 'c'],
+    });
+    // A bulk without a clear adds to the set.
+    expect(await added.json()).toEqual({ slugs: ['a', 'b', 'c'] });
+    expect([await channel('7'), await channel('8')]).toEqual([200, 404]);
+    await call('DELETE', `${tags}clear_interest_tags/?user_profile=7`);
+    expect(await channel('7')).toBe(404);
   });
 
   it('gives each account its own profiles, one default among them, kept per test scope', async () => {

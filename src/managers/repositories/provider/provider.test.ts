@@ -245,7 +245,16 @@ const cases: Case[] = [
     address: '/api/1.0/users/user_profile_preferences/bulk_interest_tags/?user_profile=',
     body: { slugs: ['drama', 'sport'] },
     reply: { status: 200, body: {} },
-    result: undefined,
+    result: 200,
+  },
+  {
+    name: 'deleteTags answers a refusal with its status',
+    call: (p) => p.deleteTags(),
+    method: 'DELETE',
+    address: '/api/1.0/users/user_profile_preferences/clear_interest_tags/?user_profile=7',
+    reply: { status: 500, body: {} },
+    result: 500,
+    profile: '7',
   },
   {
     name: 'infoUser of "[]" is the empty record',

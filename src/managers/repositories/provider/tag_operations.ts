@@ -14,15 +14,18 @@ export async function getTags(): Promise<TagsModel | null> {
   return answer.status === 200 ? TagsModel.fromJson(answer.data) : null;
 }
 
-export async function deleteTags(): Promise<void> {
+/** Clears the current profile's interest tags; answers the platform's status. */
+export async function deleteTags(): Promise<number> {
   const address = api(
     `/api/1.0/users/user_profile_preferences/clear_interest_tags/${profileQuery()}`,
   );
   const answer = await send(new DioInspector(), 'DELETE', address);
   if (answer.status !== 200) logOutcome('FALLO');
+  return answer.status;
 }
 
-export async function postTags(tags: readonly Tag[]): Promise<void> {
+/** Saves the tags' slugs for the current profile; answers the platform's status. */
+export async function postTags(tags: readonly Tag[]): Promise<number> {
   const address = api(
     `/api/1.0/users/user_profile_preferences/bulk_interest_tags/${profileQuery()}`,
   );
@@ -30,4 +33,5 @@ export async function postTags(tags: readonly Tag[]): Promise<void> {
     slugs: tags.map((tag) => tag.slug),
   });
   if (answer.status !== 200) logOutcome('FALLO');
+  return answer.status;
 }

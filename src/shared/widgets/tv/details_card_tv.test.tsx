@@ -2,15 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pressKey } from 'toolkit/testing';
 import { AppLocalizationsGl as gl } from '../../../gen_l10n/app_localizations_gl.ts';
-import type { CatalogueReads } from '../../../services/catalogue_reads.ts';
-import { catalogueReadsKey, personalisationKey } from '../../../services/service_keys.ts';
+import { personalisationKey } from '../../../services/service_keys.ts';
 import { createFakePersonalisation } from '../../../managers/blocs/test_support/fake_personalisation.ts';
 import { httpAdapterKey } from '../../../managers/repositories/dio_inspector/http_adapter.ts';
 import { createFakeHttp } from '../../../managers/repositories/test_support/fake_http.ts';
-import { CategoryModel } from '../../models/category_model.ts';
 import { ContentModel } from '../../models/content_model.ts';
-import { ResultSliders } from '../../models/home_models.ts';
-import { ListContentsModel, ResultsContents } from '../../models/list_contents_model.ts';
+import { ResultsContents } from '../../models/list_contents_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { registerScreenRouter } from '../../../utils/screens_navigation/app_router_services.tsx';
 import { routeCatalogue } from '../../../utils/screens_navigation/route_catalogue.ts';
@@ -18,44 +15,49 @@ import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
 import { preloadScreens } from '../../../test_support/preload_screens.ts';
 
-preloadScreens(routeCatalogue.ott2ContentTv, routeCatalogue.defaultContentTv);
+preloadScreens(
+  routeCatalogue.ott2ContentTv,
+  routeCatalogue.defaultContentTv,
+  routeCatalogue.defaultGridTv,
+);
 
-function fakeReads(category: Record<string, unknown>) {
+const gridReads =
+  /\/contents\/(category|sliders|linked_categories|subcategory|category_contents)\//;
+
+/**
+ * The platform's answers for one category: the record, a page of each list, its slider. The
+ * reads a grid opens on are kept in `calls` (the detail pages' own loads are not).
+ */
+function fakeNetwork(category: Record<string, unknown>) {
   const calls: string[] = [];
-  const list = (name: string) => async (id: number) => {
-    calls.push(`${name}(${id})`);
-    return ListContentsModel.fromJson({ count: 1, results: [{ id: 1, name: `${name} item` }] });
-  };
-  const reads: CatalogueReads = {
-    async getCategoriesV2(id) {
-      calls.push(`getCategoriesV2(${id})`);
-      return CategoryModel.fromJson(category);
-    },
-    getListContentsV2: list('getListContentsV2'),
-    getListCategoriesV2: list('getListCategoriesV2'),
-    getListLinksV2: list('getListLinksV2'),
-    async getSliderCategory(id) {
-      calls.push(`getSliderCategory(${id})`);
-      return ResultSliders.fromJson({ id });
-    },
-  };
-  return { reads, calls };
+  const http = createFakeHttp((request) => {
+    const path = new URL(request.url).pathname;
+    const size = new URL(request.url).searchParams.get('page_size');
+    if (gridReads.test(path)) calls.push(size ? `${path}?page_size=${size}` : path);
+    if (path.includes('/contents/category/')) return { status: 200, body: category };
+    if (path.includes('/contents/sliders/')) return { status: 200, body: { id: 3 } };
+    const list = path.split('/').at(-3);
+    if (list === 'linked_categories' || list === 'subcategory' || list === 'category_contents') {
+      return {
+        status: 200,
+        body: { count: 1, next: null, results: [{ id: 1, name: `${list} item` }] },
+      };
+    }
+    return { status: 404 };
+  });
+  return { http, calls };
 }
 
 async function renderCard(props: DetailsCardTvProps, template = 'default', category = {}) {
-  const { reads, calls } = fakeReads(category);
+  const { http, calls } = fakeNetwork(category);
   const view = await renderScreen(<DetailsCardTv {...props} />, {
     device: 'tv',
     locale: 'gl',
     register: (locator) => {
-      locator.registerLazySingleton(catalogueReadsKey, () => reads);
       registerScreenRouter(locator);
-      // The detail pages a card opens read the viewer's favourite; the network answers nothing.
+      // The detail pages a card opens read the viewer's favourite; the network answers that too.
       locator.registerLazySingleton(personalisationKey, createFakePersonalisation);
-      locator.registerLazySingleton(
-        httpAdapterKey,
-        () => createFakeHttp(() => ({ status: 404 })).adapter,
-      );
+      locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
     },
     state: (data) => {
       data.client.value = clientWithTemplate(template);
@@ -63,6 +65,12 @@ async function renderCard(props: DetailsCardTvProps, template = 'default', categ
   });
   const card = screen.getByTestId(`card-${props.index ?? 0}`);
   return { ...view, calls, card, frame: screen.getByTestId('card-frame') };
+}
+
+/** The size the real grid draws its first card at. */
+function gridCardSize(): string {
+  const card = document.querySelector<HTMLElement>('[data-grid-card="0"]');
+  return card ? `${card.style.width} x ${card.style.height}` : 'no grid card';
 }
 
 const item = (json: Record<string, unknown>) =>
@@ -130,7 +138,7 @@ describe('DetailsCardTv', () => {
     expect(calls).toEqual([]);
   });
 
-  it('a "LIN" item opens a grid of its linked categories after the loader, cards half the category card', async () => {
+  it('a "LIN" item opens a grid of its first twenty linked categories after the loader, cards half the category card', async () => {
     const { calls } = await renderCard({ resultsContents: item({ type: 'LIN' }) }, 'default', {
       id: 40,
       name: 'Ligazóns',
@@ -140,17 +148,29 @@ describe('DetailsCardTv', () => {
       card: { id: 1, width: 500, height: 280 },
     });
     pressKey('Enter');
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await waitFor(() => expect(screenShown()).toBe('DefaultGridTv'));
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    expect(calls).toEqual(['getCategoriesV2(40)', 'getListLinksV2(40)', 'getSliderCategory(3)']);
-    expect(screen.getByText('getListLinksV2 item')).toBeTruthy();
-    expect(screen.getByTestId('grid-card-size').textContent).toBe('250 x 140');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(calls).toEqual([
+      '/api/2.0/contents/category/40/',
+      '/api/2.0/contents/linked_categories/40/?page_size=20',
+      '/api/2.0/contents/sliders/3/',
+    ]);
+    expect(document.querySelectorAll('[data-grid-card]')).toHaveLength(1);
+    expect(gridCardSize()).toBe('250px x 140px');
   });
 
   it.each([
-    ['final: its contents', { is_final: true }, 'getListContentsV2(40)'],
-    ['not final: its sub-categories', { is_final: false }, 'getListCategoriesV2(40)'],
+    [
+      'final: its contents',
+      { is_final: true },
+      '/api/2.0/contents/category_contents/40/?page_size=20',
+    ],
+    [
+      'not final: its sub-categories',
+      { is_final: false },
+      '/api/2.0/contents/subcategory/40/?page_size=20',
+    ],
   ])('another type, %s; no card record gives cards 200 by 113', async (_name, flags, read) => {
     const { calls } = await renderCard({ resultsContents: item({ type: 'COU' }) }, 'default', {
       id: 40,
@@ -160,15 +180,15 @@ describe('DetailsCardTv', () => {
     });
     pressKey('Enter');
     await waitFor(() => expect(screenShown()).toBe('DefaultGridTv'));
-    expect(calls).toEqual(['getCategoriesV2(40)', read]);
-    expect(screen.getByTestId('grid-card-size').textContent).toBe('200 x 113');
+    expect(calls).toEqual(['/api/2.0/contents/category/40/', read]);
+    expect(gridCardSize()).toBe('200px x 113px');
   });
 
-  it('a category answer without id or final flag closes the loader and says it is not available', async () => {
+  it('a category answer without id closes the loader and says it is not available', async () => {
     await renderCard({ resultsContents: item({ type: 'COU' }) }, 'default', { name: '' });
     pressKey('Enter');
-    const dialog = await screen.findByTestId('dialog-tv');
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(dialog.textContent).toContain(gl.dialogoError);
     expect(screenShown()).toBeUndefined();
   });

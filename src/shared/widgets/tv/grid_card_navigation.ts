@@ -41,7 +41,7 @@ export async function openGridCardTv(category: GridCategory, item: ResultsConten
       await openCategoryTv(CategoryModel.fromJson(item.toJson()));
       return;
     case 'NOR':
-      return navigationGridViewTv(item, { links: false });
+      return navigationGridViewTv(item, { links: false, fromCard: true });
     case 'COU':
       routerServices().navigator.push(
         screens.defaultMoodleTv,
@@ -50,6 +50,6 @@ export async function openGridCardTv(category: GridCategory, item: ResultsConten
       );
       return;
     default:
-      return navigationGridViewTv(item);
+      return navigationGridViewTv(item, { fromCard: true });
   }
 }

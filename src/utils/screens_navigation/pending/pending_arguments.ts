@@ -59,9 +59,6 @@ export interface CourseProgressArgs {
 export interface BadgesArgs {
   readonly badges: readonly unknown[];
 }
-export interface StartFinishFeedArgs {
-  readonly isFinish: boolean;
-}
 export interface ShopCategoryArgs {
   readonly categoryId: number;
   readonly title: string;

@@ -44,9 +44,6 @@ export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
 );
 
-// Interest tags.
-export const startFinishFeedRoute = pending<A.StartFinishFeedArgs>()('StartFinishFeed', t.fade600);
-
 // Category pages.
 export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
   'Ott1CategoryMobile',
@@ -129,7 +126,6 @@ export const pendingRoutes = {
   defaultMoodleTv: defaultMoodleTvRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
-  startFinishFeed: startFinishFeedRoute,
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,

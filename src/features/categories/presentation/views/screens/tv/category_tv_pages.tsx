@@ -38,18 +38,3 @@ export function DefaultFilteredTv(props: CategoryTvArgs) {
 export function Ott1FilteredTv(props: CategoryTvArgs) {
   return <PendingPage name="Ott1FilteredTv" title={props.category.name} args={props} />;
 }
-
-export function DefaultGridTv(props: GridTvArgs) {
-  return (
-    <PendingPage name="DefaultGridTv" title={props.title}>
-      <p data-testid="grid-card-size">
-        {props.cardWidth} x {props.cardHeight}
-      </p>
-      <ul>
-        {(props.list.results ?? []).map((item, index) => (
-          <li key={index}>{item.name}</li>
-        ))}
-      </ul>
-    </PendingPage>
-  );
-}

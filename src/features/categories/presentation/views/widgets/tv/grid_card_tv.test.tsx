@@ -158,6 +158,8 @@ describe('GridCardTv', () => {
     const ops = router.calls.flatMap((c) => (c.call === 'request' ? [c.op] : []));
     expect(ops).toEqual(['getCategoriesV2', operation]);
     expect(pushed).toEqual(['DefaultGridTv']);
+    // The cards' own fade, not the router's 600 ms.
+    expect(router.calls).toContainEqual({ call: 'transition', name: 'DefaultGridTv', ms: 300 });
   });
 
   it('a grid record with a 400 x 226 card opens 200 x 113 cards; one of no height falls back', async () => {

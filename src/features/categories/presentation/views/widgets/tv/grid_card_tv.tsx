@@ -16,6 +16,8 @@ export interface GridCardTvProps {
   readonly category: CategoryModel;
   /** A grid without slider: its first card takes the focus when shown. */
   readonly focusFirst: boolean;
+  /** The page's own node for a card it moves the focus to (the first, from the banner). */
+  readonly node?: FocusNode;
 }
 
 /** Cards a row holds as the item's own card tells it; only its zoom reads this. */
@@ -37,7 +39,9 @@ const zoomMotion = 'transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)';
 export function GridCardTv(props: GridCardTvProps) {
   const item = props.list.results[props.index];
   const [scale] = useState(() => (getItemsPerRow(item?.card) === 1 ? 1 : 1.05));
-  const [node] = useState(() => new FocusNode({ debugLabel: `grid card ${props.index}` }));
+  const [node] = useState(
+    () => props.node ?? new FocusNode({ debugLabel: `grid card ${props.index}` }),
+  );
   const select = () => {
     if (!item) return;
     void openGridCardTv(props.category, item).catch((error: unknown) =>

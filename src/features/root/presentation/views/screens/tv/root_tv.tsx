@@ -38,7 +38,7 @@ import {
   BannerCarouselTv,
   CarouselController,
   CarouselDots,
-} from '../../widgets/tv/banner_carousel_tv.tsx';
+} from '../../../../../../shared/widgets/tv/banner_carousel_tv.tsx';
 import { HorizontalRootListTV } from '../../widgets/tv/root_horizontal_list_tv.tsx';
 import { RootTvMenu, type MenuAction } from '../../widgets/tv/root_tv_menu.tsx';
 import { closeSesion } from '../../widgets/tv/sign_out_dialog_tv.tsx';

@@ -12,18 +12,15 @@ import {
   tvSize,
   type CardSize,
 } from '../../../../../../shared/general/card_size.ts';
+import { calculateSliderAspectRatio } from '../../../../../../shared/widgets/tv/banner_carousel_tv.tsx';
 import { clientCardRecords, defaultRowCard, isAlternativeRowType } from '../../root_row_view.ts';
 
 /** Carousel pages are laid out this wide whatever the slide. */
 export const carouselImageWidth = 900;
-const defaultSliderAspect = 3.6;
 
 /** The carousel's height from the template's slider sizes; "ott-1" draws it a tenth lower. */
 export function calculateSliderHeight(client: ClientModel | null): number {
-  const w = client?.templates?.widthSlider ?? 0;
-  const h = client?.templates?.heightSlider ?? 0;
-  const aspect = w !== 0 && h !== 0 ? w / h : defaultSliderAspect;
-  const height = carouselImageWidth / aspect;
+  const height = carouselImageWidth / calculateSliderAspectRatio(client);
   return client?.templates?.key === 'ott-1' ? height * 0.9 : height;
 }
 

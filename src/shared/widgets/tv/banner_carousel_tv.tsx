@@ -1,10 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { ChangeNotifier, NetworkImage, Timer, useListenable } from 'toolkit';
-import type { SlideModel } from '../../../../../../shared/models/home_models.ts';
+import type { ClientModel } from '../../models/client_model.ts';
+import type { SlideModel } from '../../models/home_models.ts';
 
 export const autoplayIntervalMs = 6000;
 export const pageAnimationMs = 700;
 const easeInOutQuart = 'cubic-bezier(0.77, 0, 0.175, 1)';
+
+const defaultSliderAspect = 3.6;
+
+/** The banner's width over its height: the template's slider sizes when both are set, else 3.6. */
+export function calculateSliderAspectRatio(client: ClientModel | null): number {
+  const w = client?.templates?.widthSlider ?? 0;
+  const h = client?.templates?.heightSlider ?? 0;
+  return w !== 0 && h !== 0 ? w / h : defaultSliderAspect;
+}
 
 type Move = { readonly from: number; readonly to: number; readonly direction: 1 | -1 };
 

@@ -1,0 +1,1 @@
+export { startFinishFeedRoute, type StartFinishFeedArgs } from './routes.ts';

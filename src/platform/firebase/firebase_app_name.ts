@@ -1,0 +1,2 @@
+/** The app's own Firebase app name, shared by the page and the messaging worker. */
+export const firebaseAppName = 'Pelurin';
