@@ -243,7 +243,14 @@ function ProductTile(props: {
         flexDirection: 'column',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', aspectRatio: String(ratio) }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: String(ratio),
+          overflow: 'hidden',
+        }}
+      >
         {phase === 'failed' || product.image === '' ? (
           <ErrorPlaceHolder height={tile.height} width={tile.width} />
         ) : (
@@ -259,6 +266,8 @@ function ProductTile(props: {
               onLoad={() => setPhase('shown')}
               onError={() => setPhase('failed')}
               style={{
+                position: 'absolute',
+                inset: 0,
                 width: '100%',
                 height: '100%',
                 objectFit: 'cover',
