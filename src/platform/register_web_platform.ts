@@ -18,6 +18,7 @@ import { startUrl } from './start_url.ts';
 import { createWebStoragePermission } from './storage_permission/web_storage_permission.ts';
 import { browserChromeTarget, createWebSystemChrome } from './system_chrome/web_system_chrome.ts';
 import { browserWakeLockTarget, createWebWakeLock } from './wake_lock/web_wake_lock.ts';
+import { createWebWebViews } from './web_view/web_web_views.ts';
 
 /** The IndexedDB database that keeps the key sealing the session secrets. */
 export const secretsDatabaseName = 'app-secrets';
@@ -60,6 +61,14 @@ function webPlatform(app: AppIdentity): PlatformBuilds {
           web.createWebDocumentsFolder(web.browserDocumentsFolderTarget()),
         ),
       ),
+    // The camera and the decoder come with the first scan, not with the first screen.
+    qrScanner: () => ({
+      start: (preview, onCapture) =>
+        import('./qr_scanner/web_qr_scanner.ts').then((web) =>
+          web.createWebQrScanner().start(preview, onCapture),
+        ),
+    }),
+    webViews: () => createWebWebViews(),
   };
 }
 

@@ -8,9 +8,11 @@ import type { AppRestarter } from './restart/types.ts';
 import { serviceKey, type ServiceKey, type ServiceLocator } from './service_locator.ts';
 import { readyTableBuilds, registerTable } from './service_table.ts';
 import type { ShareService } from './share/types.ts';
+import type { QrScanner } from './qr_scanner/types.ts';
 import type { StoragePermission } from './storage_permission/types.ts';
 import type { SystemChrome } from './system_chrome/types.ts';
 import type { WakeLock } from './wake_lock/types.ts';
+import type { WebViews } from './web_view/types.ts';
 
 /**
  * Every platform service by name. The web registration, the fakes and the keys are all typed
@@ -28,6 +30,8 @@ export interface PlatformServices {
   wakeLock: WakeLock;
   storagePermission: StoragePermission;
   documentsFolder: DocumentsFolder;
+  qrScanner: QrScanner;
+  webViews: WebViews;
 }
 
 export type PlatformServiceName = keyof PlatformServices;
@@ -44,6 +48,8 @@ export const appRestarterKey = serviceKey<AppRestarter>('AppRestarter');
 export const wakeLockKey = serviceKey<WakeLock>('WakeLock');
 export const storagePermissionKey = serviceKey<StoragePermission>('StoragePermission');
 export const documentsFolderKey = serviceKey<DocumentsFolder>('DocumentsFolder');
+export const qrScannerKey = serviceKey<QrScanner>('QrScanner');
+export const webViewsKey = serviceKey<WebViews>('WebViews');
 
 export const platformKeys: {
   readonly [N in PlatformServiceName]: ServiceKey<PlatformServices[N]>;
@@ -59,6 +65,8 @@ export const platformKeys: {
   wakeLock: wakeLockKey,
   storagePermission: storagePermissionKey,
   documentsFolder: documentsFolderKey,
+  qrScanner: qrScannerKey,
+  webViews: webViewsKey,
 };
 
 /** How to build each platform service; a build may ask the locator for the others. */

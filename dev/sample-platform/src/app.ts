@@ -18,6 +18,7 @@ import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
 import { consentRoutes } from './routes/consent.ts';
+import { signOnRoutes } from './routes/sign_on.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -170,6 +171,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       variants,
       loadHomeVariants(join(platformDir, 'home')),
+      () => publicOrigin.value,
     ),
   );
   const fixtures = new LayeredFixtureStore(
@@ -183,7 +185,13 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
-  for (const file of ['playback.json', 'default_player.json', 'inline_player.json']) {
+  for (const file of [
+    'playback.json',
+    'default_player.json',
+    'inline_player.json',
+    // The phone podcast page's radio: 45 programmes, one protected, one whose resources fail.
+    'podcast.json',
+  ]) {
     app.route(
       '/',
       playbackCatalogueRoutes(
@@ -221,9 +229,11 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
       accountStates,
+      { now: options.now, elearning: (scope) => variants.get(scope).elearning === true },
     ),
   );
   app.route('/', elearningRoutes(accounts));
+  app.route('/', signOnRoutes(accounts, tokens, linkOrigin));
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));

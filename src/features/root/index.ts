@@ -5,7 +5,6 @@ export {
   type RootMobileArgs,
 } from './presentation/views/screens/mobile/root_mobile.tsx';
 export { exploreRows } from './data/home_requests.ts';
-export { HomeSliderMobile } from './presentation/views/mobile/home_slider_mobile.tsx';
 export { setHomeTaps, type HomeItem, type HomeTaps } from './presentation/views/home_taps.ts';
 export { RootListController, rowKind } from './presentation/controllers/root_list_controller.ts';
 export {
@@ -17,3 +16,5 @@ export {
   type HeadStartScreen,
 } from './presentation/controllers/home_head_start.ts';
 export { rootPlatform } from './data/root_platform.ts';
+export { HomeSliderMobile } from './presentation/views/mobile/home_slider_mobile.tsx';
+export { calculateSliderHeight } from './presentation/views/root_row_view.ts';

@@ -32,7 +32,11 @@ export type AppFlowErrorCode =
   | 'download.notMasterPlaylist'
   // The interest tags.
   | 'tags.notLoaded'
-  | 'tags.notSaved';
+  | 'tags.notSaved'
+  // The TV profile editor.
+  | 'profiles.noAvatars'
+  // The sign-on pages.
+  | 'signOn.notConfigured';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

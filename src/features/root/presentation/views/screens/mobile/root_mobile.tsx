@@ -13,7 +13,10 @@ import {
 import { edition } from '../../../../../../constants/edition.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import type { RootModel } from '../../../../../../shared/models/home_models.ts';
-import { PullToRefresh } from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
+import {
+  RefreshSpinner,
+  usePullToRefresh,
+} from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
 import {
@@ -29,7 +32,6 @@ import { HomeRowsController } from '../../../controllers/home_rows_controller.ts
 import { HomeSliderMobile } from '../../mobile/home_slider_mobile.tsx';
 import { RootHorizontalMobile } from '../../mobile/root_horizontal_list_mobile.tsx';
 import { calculateSliderHeight } from '../../root_row_view.ts';
-import styles from './root_mobile.module.css';
 import { rootPlatform } from '../../../../data/root_platform.ts';
 
 export interface RootMobileArgs {
@@ -37,6 +39,9 @@ export interface RootMobileArgs {
 }
 
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
+/** How long after the home's first frame the push set-up starts. */
+export const pushSetUpDelayMs = 2000;
+
 export function RootMobile({ rootModel }: RootMobileArgs) {
   const controller = useOwned(() => new HomeRowsController(rootPlatform(), rootModel));
   const rows = useViewModel(controller);
@@ -48,6 +53,7 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
   const screen = useScreenMetrics();
   const route = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
+  const refresh = usePullToRefresh(scroller, () => controller.pullToRefresh());
 
   useHomeReporting(route);
 
@@ -86,13 +92,19 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
           }}
         />
       ) : null}
-      <PullToRefresh
-        scrollerRef={scroller}
-        data={{ 'data-home-scroll': true }}
+      {refresh.indicator}
+      <div
+        ref={scroller}
+        data-home-scroll
         onScroll={onScroll}
-        onRefresh={() => controller.pullToRefresh()}
-        indicatorBackground="black"
-        style={{ paddingTop: hasSlider ? 0 : 'env(safe-area-inset-top)' }}
+        {...refresh.touchHandlers}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'contain',
+          paddingTop: hasSlider ? 0 : 'env(safe-area-inset-top)',
+        }}
       >
         {hasSlider ? (
           <HomeSliderMobile
@@ -116,23 +128,11 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
             data-loading-more
             style={{ padding: '10px 0', display: 'flex', justifyContent: 'center' }}
           >
-            <Spinner color={loadingColor} />
+            <RefreshSpinner color={loadingColor} />
           </div>
         ) : null}
         <PodcastActive />
-      </PullToRefresh>
-    </div>
-  );
-}
-
-function Spinner(props: { color: string; background?: string }) {
-  return (
-    <div style={{ background: props.background, borderRadius: '50%', padding: 4 }}>
-      <div
-        role="progressbar"
-        className={styles.spinner}
-        style={{ borderTopColor: props.color, borderRightColor: props.color }}
-      />
+      </div>
     </div>
   );
 }
@@ -172,13 +172,21 @@ class HomeReporting {
       },
     };
     routeObserver.subscribe(aware, route);
+    // Push set-up draws nothing: it waits until the home has settled (its fade in, its rows'
+    // lists and pictures), so its code never competes with the home's own for the network.
+    let pushSetUp: ReturnType<typeof setTimeout> | undefined;
     const firstFrame = addPostFrameCallback(() => {
-      if (services.isPhone) void services.firebase.init().catch(() => undefined);
+      if (!services.isPhone) return;
+      pushSetUp = setTimeout(
+        () => void services.firebase.init().catch(() => undefined),
+        pushSetUpDelayMs,
+      );
     });
     this.#stops.push(() => {
       routeObserver.unsubscribe(aware);
       later?.cancel();
       firstFrame.cancel();
+      clearTimeout(pushSetUp);
     });
     void analytics.sendAnalyticsEvent(true, 'category_detail', {
       category_name: 'Root',

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useNavigator, useRoute, useScreenMetrics, useValue } from 'toolkit';
 import { closeRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { PullToRefresh } from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
+import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
@@ -100,7 +100,7 @@ export function CreditCardViewMobile(props: CreditCardArgs) {
         }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <PullToRefresh
+          <StorePullScroller
             data={{ 'data-checkout-scroll': true }}
             onRefresh={pullRefresh}
             style={{ padding: 16 }}
@@ -147,7 +147,7 @@ export function CreditCardViewMobile(props: CreditCardArgs) {
                 + {t.ccNumber}
               </p>
             ) : null}
-          </PullToRefresh>
+          </StorePullScroller>
         </div>
         <button
           type="button"

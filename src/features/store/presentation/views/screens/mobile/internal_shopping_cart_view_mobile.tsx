@@ -12,7 +12,7 @@ import {
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
-import { PullToRefresh } from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
+import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
@@ -128,7 +128,7 @@ function SignedInCart() {
   if (listState.kind === 'LoadingCartContent') return <CenterCircularProgress />;
   if (listState.kind === 'ErrorCartContent') {
     return (
-      <PullToRefresh data={{ 'data-cart-scroll': true }} onRefresh={reload}>
+      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={reload}>
         <div
           data-cart-error
           style={{
@@ -141,7 +141,7 @@ function SignedInCart() {
         >
           {t.dialogoError}
         </div>
-      </PullToRefresh>
+      </StorePullScroller>
     );
   }
   if (listState.kind !== 'SuccessCartContent') return <CenterCircularProgress />;
@@ -151,7 +151,7 @@ function SignedInCart() {
   const lines = listState.cart.productsCart ?? [];
   if (lines.length === 0) {
     return (
-      <PullToRefresh data={{ 'data-cart-scroll': true }} onRefresh={reload}>
+      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={reload}>
         <div
           data-cart-empty
           style={{
@@ -164,7 +164,7 @@ function SignedInCart() {
         >
           {`${t.purchaseEmptyCart}.`}
         </div>
-      </PullToRefresh>
+      </StorePullScroller>
     );
   }
 
@@ -247,7 +247,7 @@ function SignedInCart() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PullToRefresh
+        <StorePullScroller
           data={{ 'data-cart-scroll': true }}
           onRefresh={reload}
           style={{ padding: 10 }}
@@ -262,7 +262,7 @@ function SignedInCart() {
               onRemove={() => remove(line)}
             />
           ))}
-        </PullToRefresh>
+        </StorePullScroller>
       </div>
       <Totals
         cart={cart ?? ShoppingCartModel.empty()}

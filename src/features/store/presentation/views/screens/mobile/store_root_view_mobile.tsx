@@ -3,7 +3,7 @@ import { useOwned, useScreenMetrics, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { shopGrey } from '../../store_root_view.ts';
-import { PullToRefresh } from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
+import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
@@ -87,13 +87,13 @@ export function StoreRootViewMobile() {
       data-screen="StoreRootViewMobile"
       style={{ position: 'relative', height: '100%', background: backgroundColor }}
     >
-      <PullToRefresh data={{ 'data-store-scroll': true }} onRefresh={pullRefresh}>
+      <StorePullScroller data={{ 'data-store-scroll': true }} onRefresh={pullRefresh}>
         {hasBanner ? (
           <HomeSliderMobile slider={slider} width={screen.width} height={screen.height * 0.28} />
         ) : null}
         {content()}
         <div style={{ height: 20 }} />
-      </PullToRefresh>
+      </StorePullScroller>
     </div>
   );
 }
