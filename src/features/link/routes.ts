@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { curves, fadeTransition } from 'toolkit';
 import type { LinkDeviceModel } from '../../shared/models/account_models.ts';
-import { PendingPage } from '../../shared/widgets/pending_page.tsx';
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
