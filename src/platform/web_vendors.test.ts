@@ -123,15 +123,15 @@ describe('web vendor implementations', () => {
     );
   });
 
-  it('Stripe: a browser refuses typed card numbers, and an unreachable Stripe.js fails the sheet', async () => {
+  it('Stripe: card fields need Stripe.js, a token needs mounted fields, and an unreachable Stripe.js fails the sheet', async () => {
     const stripe = createWebStripe(() => Promise.reject(new Error('js.stripe.com unreachable')));
+    const notMounted = { onChange: () => () => undefined, destroy: () => undefined };
     await expect(
-      stripe.createCardToken(
-        { number: '4242424242424242', expMonth: 1, expYear: 2030, cvc: '1' },
-        { country: 'US', city: '', state: '', postalCode: '', line1: '', line2: '' },
-        'EUR',
-      ),
-    ).rejects.toMatchObject({ code: 'vendor.refused' });
+      stripe.createCardToken(notMounted, { name: 'Ana', currency: 'EUR' }),
+    ).rejects.toMatchObject({ code: 'vendor.notConfigured' });
+    await expect(stripe.mountCardFields(document.createElement('div'))).rejects.toMatchObject({
+      code: 'vendor.notConfigured',
+    });
     await stripe.setPublishableKey('pk_test');
     await stripe.initPaymentSheet({
       customFlow: false,

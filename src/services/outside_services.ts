@@ -112,6 +112,7 @@ export function createOutsideServices(options: OutsideServiceOptions = {}): Outs
     purchases: new PurchasesService({
       stripe: locator.get(vendorKeys.stripe),
       stripeApiKey: () => client()?.stripeApiKey ?? null,
+      currency: () => client()?.currency || null,
       calls,
     }),
     meetings: new ZoomMeetingsService({

@@ -31,3 +31,4 @@ export {
   OrderStatus,
   type OrderStatusIcon,
 } from './presentation/views/widgets/mobile/order_status.ts';
+export { InternalShoppingCartViewMobilePage, StoreRootViewMobilePage } from './routes.ts';

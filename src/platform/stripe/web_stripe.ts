@@ -1,7 +1,13 @@
-import type { Stripe, StripeElements } from '@stripe/stripe-js';
+import type { Stripe, StripeCardElement, StripeElements } from '@stripe/stripe-js';
 import { PlatformError } from '../platform_error.ts';
 import { withTimeout } from '../script_loader.ts';
-import type { BillingAddress, CardDetails, PaymentSheetParams, StripeSdk } from './types.ts';
+import type {
+  CardFieldsState,
+  CardTokenDetails,
+  MountedCardFields,
+  PaymentSheetParams,
+  StripeSdk,
+} from './types.ts';
 
 const loadTimeoutMs = 10_000;
 
@@ -17,6 +23,7 @@ export function createWebStripe(
   let key = '';
   let stripe: Promise<Stripe> | null = null;
   let sheet: { clientSecret: string; merchant: string } | null = null;
+  const mounted = new WeakMap<MountedCardFields, { stripe: Stripe; card: StripeCardElement }>();
   const open = () => {
     if (key === '') throw new PlatformError('vendor.notConfigured', 'Stripe has no key');
     stripe ??= withTimeout(load(key), loadTimeoutMs, 'Stripe').then((instance) => {
@@ -32,12 +39,44 @@ export function createWebStripe(
     async setPublishableKey(publishableKey: string) {
       key = publishableKey;
     },
-    async createCardToken(_card: CardDetails, _address: BillingAddress, _currency: string) {
-      // Stripe.js takes card numbers only through its own card fields, never raw from the page.
-      throw new PlatformError(
-        'vendor.refused',
-        'A browser cannot tokenise typed card details; the card form uses Stripe card fields',
-      );
+    async mountCardFields(container: HTMLElement) {
+      const instance = await open();
+      const card = instance.elements().create('card', { hidePostalCode: true });
+      card.mount(container);
+      const fields: MountedCardFields = {
+        onChange(listener: (state: CardFieldsState) => void) {
+          const handler = (event: {
+            brand: string;
+            complete: boolean;
+            empty: boolean;
+            error?: { code: string };
+          }) =>
+            listener({
+              brand: event.brand,
+              complete: event.complete,
+              empty: event.empty,
+              error: event.error?.code ?? null,
+            });
+          card.on('change', handler);
+          return () => card.off('change', handler);
+        },
+        destroy: () => card.destroy(),
+      };
+      mounted.set(fields, { stripe: instance, card });
+      return fields;
+    },
+    async createCardToken(fields: MountedCardFields, details: CardTokenDetails) {
+      const held = mounted.get(fields);
+      if (!held) throw new PlatformError('vendor.notConfigured', 'The card fields are not mounted');
+      const result = await held.stripe.createToken(held.card, {
+        name: details.name,
+        currency: details.currency.toLowerCase(),
+      });
+      // Only the service's code: its message may quote what was typed.
+      if (result.error) {
+        throw new PlatformError('vendor.refused', result.error.code ?? 'card_error');
+      }
+      return result.token.id;
     },
     async initPaymentSheet(params: PaymentSheetParams) {
       sheet = {

@@ -3,7 +3,7 @@ import { createFakeStripe } from '../../platform/stripe/fake_stripe.ts';
 import type { JsonObject } from '../../shared/models/json_kinds.ts';
 import { captureLogs, fakePlatformCalls } from '../test_support/service_fakes.ts';
 import { formatPrice } from './format_price.ts';
-import { PurchasesService, tokenBillingAddress } from './purchases_service.ts';
+import { PurchasesService } from './purchases_service.ts';
 
 let logged: string[] = [];
 beforeEach(() => {
@@ -23,6 +23,7 @@ function setUp(
     key?: string | null;
     intent?: JsonObject;
     fail?: 'createCardToken' | 'presentPaymentSheet';
+    currency?: string | null;
   } = {},
 ) {
   const stripe = createFakeStripe({ fail: options.fail });
@@ -32,12 +33,17 @@ function setUp(
   const service = new PurchasesService({
     stripe,
     stripeApiKey: () => (options.key === undefined ? 'pk_test_1' : options.key),
+    currency: () => (options.currency === undefined ? 'USD' : options.currency),
     calls: () => platform.calls,
   });
   return { service, stripe, loader, order };
 }
 
-const card = { number: '4242424242424242', expMonth: 12, expYear: 2030, cvc: '123' };
+async function typedCard(s: ReturnType<typeof setUp>, number: string) {
+  const fields = await s.service.mountCardFields(document.createElement('div'));
+  s.stripe.mounted.at(-1)!.type(number);
+  return fields;
+}
 
 describe('PurchasesService', () => {
   it.each([[''], [null]])('does not start Stripe with the key %j', async (key) => {
@@ -56,20 +62,27 @@ describe('PurchasesService', () => {
     expect(logged).toHaveLength(lines);
   });
 
-  it('tokenises with EUR and the fixed US address, and answers null on a refusal', async () => {
+  it('tokenises the mounted fields with the holder and the shop’s currency, no address', async () => {
     const s = setUp();
-    expect(await s.service.createStripeCardToken(card)).toBe('tok_fake_visa');
-    expect(s.stripe.calls[0]).toEqual({
+    const fields = await typedCard(s, '4242 4242 4242 4242');
+    expect(await s.service.createStripeCardToken(fields, 'Ana Pérez')).toBe('tok_fake_visa');
+    expect(s.stripe.calls.at(-1)).toEqual({
       call: 'createCardToken',
-      last4: '4242',
-      address: tokenBillingAddress,
-      currency: 'EUR',
+      details: { name: 'Ana Pérez', currency: 'USD' },
     });
-    expect(tokenBillingAddress.country).toBe('US');
+    const unconfigured = setUp({ currency: null });
+    const more = await typedCard(unconfigured, '4242 4242 4242 4242');
+    await unconfigured.service.createStripeCardToken(more, '');
+    expect(unconfigured.stripe.calls.at(-1)).toMatchObject({ details: { currency: 'EUR' } });
+  });
 
-    const refused = setUp({ fail: 'createCardToken' });
-    expect(await refused.service.createStripeCardToken(card)).toBeNull();
-    expect(logged.join('\n')).not.toContain('4242424242424242');
+  it('answers null on a refusal and logs its type and code, never the card or the token', async () => {
+    const s = setUp();
+    const fields = await typedCard(s, '4000 0000 0000 0002');
+    expect(await s.service.createStripeCardToken(fields, 'Ana')).toBeNull();
+    const written = logged.join('\n');
+    expect(written).toContain('vendor.refused');
+    expect(written).not.toMatch(/4000|0002|tok_/);
   });
 
   it('without a payment intent closes the loader and answers false, showing no sheet', async () => {

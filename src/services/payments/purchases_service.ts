@@ -1,26 +1,18 @@
 import { reportError } from 'toolkit';
 import { PlatformError } from '../../platform/platform_error.ts';
-import type { BillingAddress, CardDetails, StripeSdk } from '../../platform/stripe/types.ts';
+import { isCodedError } from 'toolkit';
+import type { MountedCardFields, StripeSdk } from '../../platform/stripe/types.ts';
 import type { JsonObject } from '../../shared/models/json_kinds.ts';
 import type { PlatformCalls } from '../platform_calls.ts';
 import type { LoadingHandle } from '../screen_openers.ts';
 import { formatPrice } from './format_price.ts';
 
-/** Every card token carries this currency and address, whatever the shop's currency. */
-export const tokenCurrency = 'EUR';
-export const tokenBillingAddress: BillingAddress = {
-  country: 'US',
-  city: 'San Francisco',
-  state: 'CA',
-  postalCode: '94103',
-  line1: '510 Townsend St',
-  line2: '',
-};
-
 export interface PurchasesDeps {
   stripe: StripeSdk;
   /** The client configuration's "stripe_api_key", or null without a configuration. */
   stripeApiKey(): string | null;
+  /** The client configuration's currency code ("EUR"), or null without a configuration. */
+  currency(): string | null;
   calls(): PlatformCalls;
 }
 
@@ -42,14 +34,34 @@ export class PurchasesService {
     console.info('Stripe initialised');
   }
 
-  /** The card token's id, or null; the card itself is never logged or kept. */
-  async createStripeCardToken(card: CardDetails): Promise<string | null> {
+  /**
+   * The token's id for what the mounted card fields hold, with the holder's name and the
+   * shop's currency, or null. A failure is logged by its type and code only; the token is
+   * never logged.
+   */
+  async createStripeCardToken(
+    fields: MountedCardFields,
+    holderName: string,
+  ): Promise<string | null> {
     try {
-      return await this.deps.stripe.createCardToken(card, tokenBillingAddress, tokenCurrency);
+      return await this.deps.stripe.createCardToken(fields, {
+        name: holderName,
+        currency: this.deps.currency() ?? 'EUR',
+      });
     } catch (error) {
-      reportError(error, 'The card could not be tokenised');
+      const code = isCodedError(error) ? error.code : 'unknown';
+      const kind = error instanceof Error ? error.name : typeof error;
+      reportError(
+        new PlatformError('vendor.refused', `${kind} ${code}`),
+        'The card could not be tokenised',
+      );
       return null;
     }
+  }
+
+  /** Mounts the payment service's card fields in `container`. */
+  mountCardFields(container: HTMLElement): Promise<MountedCardFields> {
+    return this.deps.stripe.mountCardFields(container);
   }
 
   /**

@@ -23,6 +23,7 @@ export type AppFlowErrorCode =
   | 'shop.badReference'
   | 'shop.noCartTotal'
   | 'shop.badOrderId'
+  | 'shop.noUser'
   // The downloads.
   | 'download.segmentFailed'
   | 'download.storageFull'

@@ -42,14 +42,54 @@ export function startupRoutes(
       menu === 'categories' ? homes.categoriesMenu : menu === 'tv' ? homes.tvMenu : lists.menu;
     return answerPage(c, entries, publicOrigin());
   });
+  // A client with the shop switch on has the shop's banner too.
+  routes.get('/api/2.0/contents/sliders/', (c) => {
+    const shop = variants.get(c.get('scope')).shop === true;
+    const sliders = shop
+      ? { ...lists.sliders, results: [...lists.sliders.results, shopSlider] }
+      : lists.sliders;
+    return answerPage(c, { ...sliders, count: sliders.results.length }, publicOrigin());
+  });
   const listRoutes: [string, Envelope][] = [
     ['/api/2.0/contents/badges/', lists.badges],
     ['/api/2.0/contents/platform_clasifications/', lists.classifications],
     ['/api/2.0/contents/platform_genres/', lists.genres],
-    ['/api/2.0/contents/sliders/', lists.sliders],
     ['/api/2.0/users/platform_users_validators/', lists.userValidators],
   ];
   for (const [path, list] of listRoutes)
     routes.get(path, (c) => answerPage(c, list, publicOrigin()));
   return routes;
 }
+
+/** The shop's banner: one slide opening the showroom category 401, one the vendor's 701. */
+export const shopSlider = {
+  id: 2,
+  name: 'Tienda',
+  slide_type: 'SHO',
+  slide: [
+    {
+      id: 21,
+      name: 'Novedades',
+      slide_type: 'CAP',
+      category_id: null,
+      element_id: null,
+      category_products: 401,
+      product: null,
+      url: null,
+      image: '/media/images/category-10-wide.jpg',
+      image_mobile: '/media/images/category-10-wide.jpg',
+    },
+    {
+      id: 22,
+      name: 'Tienda Norte',
+      slide_type: 'CAP',
+      category_id: null,
+      element_id: null,
+      category_products: 701,
+      product: null,
+      url: null,
+      image: '/media/images/category-12-wide.jpg',
+      image_mobile: '/media/images/category-12-wide.jpg',
+    },
+  ],
+};

@@ -120,9 +120,12 @@ describe('PlatformStore status tests', () => {
     expect(await store.createDirectOrder('77', 1, 'Shirt', 2, 1, 10)).toBe('');
   });
 
-  it('reads the bodies of untested rows whatever the status', async () => {
+  it('refuses a summary the platform refused: it is no summary of nothing to pay', async () => {
     const { store } = await answering({ status: 404, body: { subtotal: 3 } });
-    expect((await store.createSumaryShoppingCart(3)).subtotal).toBe(3);
+    await expect(store.createSumaryShoppingCart(3)).rejects.toMatchObject({
+      code: 'request.status',
+    });
+    await expect(store.sumaryProduct(1, 1, 3)).rejects.toMatchObject({ code: 'request.status' });
   });
 });
 

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { Timer } from 'toolkit';
 import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { api, send, type Method } from '../../../managers/repositories/request_helpers.ts';
+import { unexpectedStatus } from '../../../managers/repositories/dio_inspector/request_error.ts';
 import { AppError } from '../../../shared/general/app_error.ts';
 import { arrayElement } from '../../../shared/models/json_fields.ts';
 import {
@@ -246,6 +247,8 @@ export class PlatformStore {
 
   async createSumaryShoppingCart(total: number): Promise<SumarioModel> {
     const answer = await this.#send('POST', '/api/1.0/purchases/summary/', { total });
+    // A refused summary is no summary of nothing: the checkout would charge it.
+    if (answer.status !== 200) throw unexpectedStatus(answer);
     return SumarioModel.fromJson(answer.data);
   }
 
@@ -255,6 +258,7 @@ export class PlatformStore {
       price,
       quantity,
     });
+    if (answer.status !== 200) throw unexpectedStatus(answer);
     return SumarioModel.fromJson(answer.data);
   }
 

@@ -63,17 +63,8 @@ export const ott3FilteredMobileRoute = pending<A.CategoryPageArgs>()(
 );
 
 // Shop.
-export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
-  'CategoryScreenStoreMobile',
-  t.fade600,
-);
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
-  t.fade600,
-);
-// Search opens the internal shop's phone product page.
-export const internalContentStoreMobileRoute = pending<A.InternalProductMobileArgs>()(
-  'InternalContentStoreMobile',
   t.fade600,
 );
 export const storeCategoryGridViewTvRoute = pending<A.ShopCategoryTvArgs>()(
@@ -134,9 +125,7 @@ export const pendingRoutes = {
   ott2CategoryMobile: ott2CategoryMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,
   ott3FilteredMobile: ott3FilteredMobileRoute,
-  categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
-  internalContentStoreMobile: internalContentStoreMobileRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,

@@ -31,12 +31,22 @@ import { openScreen } from '../../../../../../utils/screens_navigation/open_scre
 import { routeObserver } from '../../../../../../utils/screens_navigation/route_observer.ts';
 import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
 import { menuEntryArgs } from '../../../../../../utils/screens_navigation/pending/pending_routes.ts';
+import { lazyScreen } from '../../../../../../utils/screens_navigation/lazy_screen.tsx';
 import { menuPlatform, type MenuPlatform } from '../../../../data/menu_platform.ts';
 import { settingsMobileRoute } from '../../../../routes.ts';
 import { SearchMobilePage, searchMobileRoute } from '../../../../../search/index.ts';
 import { BottomNavigationBarMobile, barColor } from '../../bottom_navigation_bar_mobile.tsx';
 import { rellenarIcono, rellenoMenu, type MenuIcon, type MenuTexts } from '../../menu_view.ts';
 import { MenuContentMobile } from '../../menu_content_mobile.tsx';
+
+// The shop's pages come with the shop's code, when its entry is first shown: none of it is in
+// the first screen's scripts.
+const StoreRootViewMobilePage = lazyScreen(() =>
+  import('../../../../../store/index.ts').then((store) => store.StoreRootViewMobilePage),
+);
+const InternalShoppingCartViewMobilePage = lazyScreen(() =>
+  import('../../../../../store/index.ts').then((store) => store.InternalShoppingCartViewMobilePage),
+);
 
 export interface MenuMobileArgs {
   /** The home rows the shell opens on. */
@@ -260,16 +270,12 @@ function EntryPage(props: {
     case 'setting':
       return <PendingPage name="SettingsMobile" args={{ fromMenu: true }} />;
     case 'shop':
-      return <PendingPage name="StoreRootViewMobile" />;
+      return <StoreRootViewMobilePage />;
     case 'cart':
-      return (
-        <PendingPage
-          name={
-            GlobalData.instance.client.value?.typeShop === 'MIX'
-              ? 'MixedShoppingCartViewMobile'
-              : 'InternalShoppingCartViewMobile'
-          }
-        />
+      return GlobalData.instance.client.value?.typeShop === 'MIX' ? (
+        <PendingPage name="MixedShoppingCartViewMobile" />
+      ) : (
+        <InternalShoppingCartViewMobilePage fromProductPage={false} />
       );
     case 'order':
       return <PendingPage name="OrderStoreViewMobile" />;

@@ -1,0 +1,554 @@
+import { faBagShopping, faCircleXmark } from '@fortawesome/free-solid-svg-icons';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
+import { useEffect, useRef, useState } from 'react';
+import {
+  NetworkImage,
+  useNavigator,
+  useOwned,
+  useScreenMetrics,
+  useValue,
+  useViewModel,
+} from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { Color, white } from '../../../../../../shared/general/color.ts';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
+import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
+import { formatPrice } from '../../../../../../services/payments/format_price.ts';
+import { toColor } from '../../../../../../utils/color_extension.ts';
+import {
+  AlertDialog,
+  AlertMessage,
+} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
+import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import {
+  openScreen,
+  replaceScreen,
+} from '../../../../../../utils/screens_navigation/open_screen.ts';
+import type { InternalProductMobileArgs } from '../../../../../../utils/screens_navigation/pending/pending_arguments.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import {
+  styleBold,
+  styleStorePrice,
+  textCss,
+  linesCss,
+} from '../../../../../../utils/typography_style/index.ts';
+import type { ChosenFeature } from '../../../../data/platform_store.ts';
+import { shopPlatform } from '../../../../data/shop_platform.ts';
+import type {
+  ContentStoreFeature,
+  ContentStoreModel,
+} from '../../../../domain/models/content_store_model.ts';
+import { CartController, type CartContentState } from '../../../controllers/cart_controller.ts';
+import { ContentStoreController } from '../../../controllers/content_store_controller.ts';
+import {
+  badgeLabel,
+  chooseFeature,
+  readCheckout,
+  startQuantity,
+  stepQuantity,
+  swatchColor,
+} from '../../internal_content_store_view.ts';
+import { shopGrey } from '../../store_root_view.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+
+function cartCountOf(state: CartContentState): number | null {
+  if (state.kind === 'SuccessCartContent') return state.cart.quantity ?? 0;
+  if (state.kind === 'SuccessCartMixedContent') {
+    return (state.cart.products ?? []).reduce((sum, line) => sum + line.itemQuantity, 0);
+  }
+  return null;
+}
+
+/** Add-to-cart taps closer together than this do nothing. */
+export const addToCartBlockMs = 1500;
+
+/** A product of the internal shop: pictures, features, quantity, add to cart and buy now. */
+export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
+  const product = useOwned(() => new ContentStoreController(shopPlatform));
+  const cart = useOwned(() => new CartController(shopPlatform));
+  const state = useViewModel(product);
+  const cartState = useViewModel(cart);
+  const signedIn = useValue(GlobalData.instance.session).signedIn;
+  const navigator = useNavigator();
+  const t = useAppLocalizations();
+  const [quantity, setQuantity] = useState(() => startQuantity(props.stock));
+  const [chosen, setChosen] = useState<ChosenFeature[]>([]);
+  // Nothing shows as chosen before the first tap: the value shown is the value sent.
+  const [selectedColor, setSelectedColor] = useState<string | null>(null);
+  const [selectedSize, setSelectedSize] = useState<string | null>(null);
+  const [cartCount, setCartCount] = useState(0);
+  const adding = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void product.loadContent(props.productId, { parentCategoryId: props.mainCategoryId });
+    void cart.loadContent();
+    return () => {
+      live.current = false;
+    };
+  }, [product, cart, props.productId, props.mainCategoryId]);
+
+  // The badge keeps the last count while the cart reloads or fails.
+  const [seenCart, setSeenCart] = useState(cartState);
+  if (seenCart !== cartState) {
+    setSeenCart(cartState);
+    const count = cartCountOf(cartState);
+    if (count !== null) setCartCount(count);
+  }
+
+  const signIn = () => void showSimpleDismissableDialog(navigator, t.iniSesion, t.dialogoIniSesion);
+
+  const addToCart = () => {
+    if (adding.current) return;
+    adding.current = true;
+    setTimeout(() => {
+      adding.current = false;
+    }, addToCartBlockMs);
+    if (!signedIn) return signIn();
+    void openPopup<string>(
+      navigator,
+      (close) => (
+        <AlertDialog
+          title={t.purchaseAddPro.toUpperCase()}
+          actions={[
+            { label: t.no, onPress: () => close(t.no) },
+            {
+              label: t.si,
+              autofocus: true,
+              onPress: () => {
+                close(t.si);
+                void confirmAdd();
+              },
+            },
+          ]}
+        >
+          <AlertMessage>{t.purchaseAddQuestion}</AlertMessage>
+        </AlertDialog>
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const confirmAdd = async () => {
+    const added = await shopPlatform()
+      .store.addToCart(quantity, chosen, props.productId)
+      .catch(() => false);
+    if (!live.current) return;
+    if (added) {
+      NewSnackbar.show(t.addProducto, 'success');
+      void cart.loadContent();
+    } else {
+      NewSnackbar.show(t.purchaseProAddError, 'error');
+    }
+  };
+
+  const buyNow = async (loaded: ContentStoreModel) => {
+    if (!signedIn) return signIn();
+    const { store, platform } = shopPlatform();
+    const checkout = await readCheckout(navigator, platform, {
+      summary: () => store.sumaryProduct(loaded.id ?? props.productId, quantity, loaded.price),
+      getCreditCard: (userId) => store.getCreditCard(userId),
+    });
+    if (!live.current) return;
+    if (!checkout) {
+      NewSnackbar.show(t.purchaseError, 'error');
+      return;
+    }
+    await openScreen(screens.creditCardViewMobile, {
+      isDirect: true,
+      onFinish: () => undefined,
+      ...checkout,
+      productId: loaded.id ?? props.productId,
+      quantity,
+    });
+    if (live.current) void cart.loadContent();
+  };
+
+  const openCart = () =>
+    void replaceScreen(screens.internalShoppingCartViewMobile, { fromProductPage: true }).catch(
+      () => undefined,
+    );
+
+  const choose = (
+    feature: ContentStoreFeature,
+    valueId: number,
+    text: string,
+    kind: 'color' | 'size',
+  ) => {
+    if (kind === 'color') setSelectedColor(text);
+    else setSelectedSize(text);
+    setChosen((before) => chooseFeature(before, feature.id ?? 0, valueId));
+  };
+
+  return (
+    <StorePageMobile
+      name="InternalContentStoreMobile"
+      action={
+        <button
+          type="button"
+          data-cart-button
+          aria-label={t.purchaseNewProcessOrder}
+          onClick={openCart}
+          style={{
+            all: 'unset',
+            cursor: 'pointer',
+            position: 'relative',
+            color: 'white',
+            fontSize: 22,
+          }}
+        >
+          <DetailIcon icon={faBagShopping} size={22} color={white} />
+          {signedIn ? (
+            <span
+              data-cart-badge
+              style={{
+                position: 'absolute',
+                top: -6,
+                right: -10,
+                background: 'red',
+                color: 'white',
+                borderRadius: 10,
+                fontSize: 11,
+                padding: '1px 5px',
+              }}
+            >
+              {badgeLabel(cartCount)}
+            </span>
+          ) : null}
+        </button>
+      }
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {props.image === '' ? (
+            <p style={{ textAlign: 'center', color: 'white' }}>{t.missingProductImages}</p>
+          ) : state.kind === 'ErrorStoreContent' ? (
+            <p data-product-error style={{ textAlign: 'center', color: 'white' }}>
+              {t.productError}
+            </p>
+          ) : state.kind === 'SuccessStoreContent' ? (
+            <ProductBody
+              {...props}
+              product={state.product}
+              quantity={quantity}
+              onStep={(step) => setQuantity((q) => stepQuantity(q, step, props.stock))}
+              selectedColor={selectedColor}
+              selectedSize={selectedSize}
+              onChoose={choose}
+            />
+          ) : (
+            <CenterCircularProgress />
+          )}
+        </div>
+        {state.kind === 'SuccessStoreContent' ? (
+          quantity >= 1 ? (
+            <BottomBar onAdd={addToCart} onBuy={() => void buyNow(state.product)} />
+          ) : null
+        ) : (
+          <div style={{ height: 60 }}>
+            <CenterCircularProgress />
+          </div>
+        )}
+      </div>
+    </StorePageMobile>
+  );
+}
+
+function ProductBody(
+  props: InternalProductMobileArgs & {
+    product: ContentStoreModel;
+    quantity: number;
+    onStep: (step: 1 | -1) => void;
+    selectedColor: string | null;
+    selectedSize: string | null;
+    onChoose: (
+      feature: ContentStoreFeature,
+      valueId: number,
+      text: string,
+      kind: 'color' | 'size',
+    ) => void;
+  },
+) {
+  const { product } = props;
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const client = useValue(GlobalData.instance.client);
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const pager = useRef<HTMLDivElement>(null);
+  const images = [props.image];
+  const currency = getCurrency();
+  const [colorFeature, sizeFeature] = product.features;
+  const side = screen.width * 0.15;
+  const accent = toColor(client?.color1 ?? '');
+  const goTo = (index: number) =>
+    pager.current?.scrollTo({ left: index * screen.width, behavior: 'smooth' });
+  return (
+    <div data-product={product.id ?? 0}>
+      <div
+        ref={pager}
+        style={{
+          height: screen.height * 0.4,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+        }}
+      >
+        {images.map((url, i) => (
+          <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+            <NetworkImage
+              src={url}
+              width={screen.width}
+              height={screen.height * 0.4}
+              fit="cover"
+              alt=""
+            />
+          </div>
+        ))}
+      </div>
+      <div style={{ background: toColor(client?.color3 ?? '').toCss(), padding: 16 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+          <div style={{ minWidth: 0 }}>
+            <div style={textCss(styleBold(accent, 12))}>{props.name}</div>
+            <h1 data-product-name style={{ ...linesCss(styleBold(white, 16), 2), margin: 0 }}>
+              {product.name}
+            </h1>
+          </div>
+          <div style={{ textAlign: 'right' }}>
+            <div style={{ color: shopGrey.toCss() }}>{t.price}</div>
+            <div data-product-price style={textCss(styleBold(white, 20))}>
+              {formatPrice(currency, locale, product.price)}
+            </div>
+            {product.priceOld > 0 ? (
+              <div data-old-price style={textCss(styleStorePrice())}>
+                {formatPrice(currency, locale, product.priceOld)}
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: '12px 0' }}>
+          {images.map((url, i) => (
+            <button
+              key={i}
+              type="button"
+              onClick={() => goTo(i)}
+              style={{
+                all: 'unset',
+                cursor: 'pointer',
+                width: screen.width * 0.2,
+                height: screen.width * 0.2,
+                borderRadius: 10,
+                overflow: 'hidden',
+                flexShrink: 0,
+              }}
+            >
+              <NetworkImage
+                src={url}
+                width={screen.width * 0.2}
+                height={screen.width * 0.2}
+                fit="cover"
+                alt=""
+              />
+            </button>
+          ))}
+        </div>
+        {colorFeature ? (
+          <>
+            <h2 style={{ ...textCss(styleBold(white, 14)), margin: '8px 0' }}>
+              {colorFeature.name}
+            </h2>
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+              {colorFeature.values.map((value) => (
+                <button
+                  key={value.id}
+                  type="button"
+                  data-color-value={value.value}
+                  aria-pressed={props.selectedColor === value.value}
+                  aria-label={value.value}
+                  onClick={() => props.onChoose(colorFeature, value.id, value.value, 'color')}
+                  style={{
+                    all: 'unset',
+                    cursor: 'pointer',
+                    width: side,
+                    height: side,
+                    flexShrink: 0,
+                    borderRadius: 10,
+                    boxSizing: 'border-box',
+                    background: swatchColor(value.value)?.toCss() ?? 'transparent',
+                    border:
+                      props.selectedColor === value.value ? '3px solid white' : '1px solid #666',
+                  }}
+                />
+              ))}
+            </div>
+          </>
+        ) : null}
+        {sizeFeature ? (
+          <>
+            <h2 style={{ ...textCss(styleBold(white, 14)), margin: '8px 0' }}>
+              {sizeFeature.name}
+            </h2>
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+              {sizeFeature.values.map((value) => {
+                const on = props.selectedSize === value.value;
+                return (
+                  <button
+                    key={value.id}
+                    type="button"
+                    data-size-value={value.value}
+                    aria-pressed={on}
+                    onClick={() => props.onChoose(sizeFeature, value.id, value.value, 'size')}
+                    style={{
+                      all: 'unset',
+                      cursor: 'pointer',
+                      width: side,
+                      height: side,
+                      flexShrink: 0,
+                      borderRadius: 10,
+                      display: 'grid',
+                      placeItems: 'center',
+                      background: on ? new Color(0xfffbc02d).toCss() : 'white',
+                      color: on ? 'white' : 'black',
+                      fontWeight: 700,
+                      fontSize: 18,
+                    }}
+                  >
+                    {value.value}
+                  </button>
+                );
+              })}
+            </div>
+          </>
+        ) : null}
+        {props.quantity === 0 ? (
+          <p
+            data-no-stock
+            style={{ ...textCss(styleBold(new Color(0xffff4646), 14)), textAlign: 'center' }}
+          >
+            <DetailIcon icon={faCircleXmark} size={14} color={new Color(0xffff4646)} />{' '}
+            {t.noStock.toUpperCase()}
+          </p>
+        ) : null}
+        <h2 style={{ ...textCss(styleBold(white, 14)), margin: '12px 0 4px' }}>{t.description}</h2>
+        <p style={{ color: shopGrey.toCss(), fontSize: 13, margin: 0 }}>{product.description}</p>
+        {props.quantity > 0 ? (
+          <div
+            data-quantity-control
+            style={{
+              marginTop: 12,
+              width: 100,
+              height: 30,
+              background: 'white',
+              borderRadius: 7,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="-"
+              data-quantity-minus
+              onClick={() => props.onStep(-1)}
+              style={stepButton}
+            >
+              −
+            </button>
+            <span data-quantity style={{ color: 'black', fontWeight: 700 }}>
+              {props.quantity}
+            </span>
+            <button
+              type="button"
+              aria-label="+"
+              data-quantity-plus
+              onClick={() => props.onStep(1)}
+              style={stepButton}
+            >
+              +
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const stepButton = {
+  all: 'unset',
+  cursor: 'pointer',
+  width: 25,
+  height: 25,
+  display: 'grid',
+  placeItems: 'center',
+  color: 'black',
+  background: 'white',
+} as const;
+
+function BottomBar(props: { onAdd: () => void; onBuy: () => void }) {
+  const t = useAppLocalizations();
+  const client = useValue(GlobalData.instance.client);
+  const screen = useScreenMetrics();
+  return (
+    <div
+      data-product-actions
+      style={{
+        height: 120,
+        borderRadius: '20px 20px 0 0',
+        background: toColor(client?.color3 ?? '').toCss(),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <button
+        type="button"
+        data-add-to-cart
+        onClick={props.onAdd}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          height: 45,
+          minWidth: screen.width * 0.9,
+          borderRadius: 10,
+          background: toColor(client?.color1 ?? '').toCss(),
+          color: 'white',
+          fontWeight: 700,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <DetailIcon icon={faBagShopping} size={16} color={white} />
+          {t.purchaseAddCart.toUpperCase()}
+        </span>
+      </button>
+      <button
+        type="button"
+        data-buy-now
+        onClick={props.onBuy}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          height: 50,
+          minWidth: screen.width * 0.9,
+          borderRadius: 10,
+          background: 'white',
+          border: '2px solid white',
+          boxSizing: 'border-box',
+          color: 'black',
+          fontWeight: 700,
+          fontSize: 14,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {t.purchaseDirect.toUpperCase()}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,486 @@
+import { faTrash } from '@fortawesome/free-solid-svg-icons';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
+import { Color } from '../../../../../../shared/general/color.ts';
+import { useEffect, useRef, useState } from 'react';
+import {
+  NetworkImage,
+  useNavigator,
+  useOwned,
+  useScreenMetrics,
+  useValue,
+  useViewModel,
+} from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
+import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
+import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
+import { formatPrice } from '../../../../../../services/payments/format_price.ts';
+import { toColor } from '../../../../../../utils/color_extension.ts';
+import {
+  AlertDialog,
+  AlertMessage,
+} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
+import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
+import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import { shopPlatform } from '../../../../data/shop_platform.ts';
+import {
+  ShoppingCartModel,
+  SumarioModel,
+  type ProductsCart,
+} from '../../../../domain/models/shopping_cart_model.ts';
+import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
+import { CartController } from '../../../controllers/cart_controller.ts';
+import { featureChips, getImage, lineButtons } from '../../internal_cart_view.ts';
+import { readCheckout } from '../../internal_content_store_view.ts';
+import type { InternalCartArgs } from '../../../../routes.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+
+const emptySummary = SumarioModel.fromJson({});
+
+/** The internal cart: its lines, their quantities, the totals and the way to the checkout. */
+export function InternalShoppingCartViewMobile({ fromProductPage }: InternalCartArgs) {
+  const body = <CartBody />;
+  if (!fromProductPage) {
+    return (
+      <div
+        data-screen="InternalShoppingCartViewMobile"
+        style={{ position: 'relative', height: '100%', background: 'white' }}
+      >
+        {body}
+      </div>
+    );
+  }
+  return (
+    <StorePageMobile name="InternalShoppingCartViewMobile" bodyBackground="white">
+      {body}
+    </StorePageMobile>
+  );
+}
+
+function CartBody() {
+  const signedIn = useValue(GlobalData.instance.session).signedIn;
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  if (!signedIn) {
+    return (
+      <div
+        style={{
+          height: screen.height * 0.8,
+          display: 'grid',
+          placeItems: 'center',
+          textAlign: 'center',
+          color: 'grey',
+          fontSize: 20,
+        }}
+      >
+        {`${t.purchaseNotLogged}.`}
+      </div>
+    );
+  }
+  return <SignedInCart />;
+}
+
+function SignedInCart() {
+  const list = useOwned(() => new CartController(shopPlatform));
+  const totals = useOwned(() => new ButtonCartController(shopPlatform));
+  const listState = useViewModel(list);
+  const totalsState = useViewModel(totals);
+  const navigator = useNavigator();
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const [currency] = useState(getCurrency);
+  const updating = useRef(false);
+  const live = useRef(true);
+  // The rows' counts, made anew whenever the list is drawn from a new cart.
+  const [counts, setCounts] = useState<ReadonlyMap<number, number>>(new Map());
+  const [seenList, setSeenList] = useState(listState);
+  if (seenList !== listState) {
+    setSeenList(listState);
+    if (listState.kind === 'SuccessCartContent') setCounts(new Map());
+  }
+
+  useEffect(() => {
+    live.current = true;
+    void list.loadContent();
+    return () => {
+      live.current = false;
+    };
+  }, [list]);
+  // The totals settle a quantity change: a success or a failure lets the next tap through.
+  useEffect(() => {
+    if (
+      totalsState.kind === 'ButtonSuccessCartContent' ||
+      totalsState.kind === 'ButtonErrorCartContent'
+    ) {
+      updating.current = false;
+    }
+  }, [totalsState]);
+
+  const reload = () => {
+    void totals.loadContent();
+    void list.loadContent();
+  };
+
+  if (listState.kind === 'LoadingCartContent') return <CenterCircularProgress />;
+  if (listState.kind === 'ErrorCartContent') {
+    return (
+      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={reload}>
+        <div
+          data-cart-error
+          style={{
+            height: screen.height * 0.8,
+            display: 'grid',
+            placeItems: 'center',
+            color: 'grey',
+            fontSize: 20,
+          }}
+        >
+          {t.dialogoError}
+        </div>
+      </StorePullScroller>
+    );
+  }
+  if (listState.kind !== 'SuccessCartContent') return <CenterCircularProgress />;
+  const cart = totalsState.kind === 'ButtonSuccessCartContent' ? totalsState.cart : listState.cart;
+  const summary =
+    totalsState.kind === 'ButtonSuccessCartContent' ? totalsState.summary : listState.summary;
+  const lines = listState.cart.productsCart ?? [];
+  if (lines.length === 0) {
+    return (
+      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={reload}>
+        <div
+          data-cart-empty
+          style={{
+            height: screen.height * 0.8,
+            display: 'grid',
+            placeItems: 'center',
+            color: 'grey',
+            fontSize: 20,
+          }}
+        >
+          {`${t.purchaseEmptyCart}.`}
+        </div>
+      </StorePullScroller>
+    );
+  }
+
+  const countOf = (line: ProductsCart) => counts.get(line.id ?? -1) ?? line.quantity ?? 0;
+
+  const step = async (line: ProductsCart, delta: 1 | -1) => {
+    if (updating.current) return;
+    const before = countOf(line);
+    const next = before + delta;
+    updating.current = true;
+    setCounts((shown) => new Map(shown).set(line.id ?? -1, next));
+    const accepted = await shopPlatform()
+      .store.updateProduct(next, line.id ?? 0, line.product.id ?? 0)
+      .catch(() => false);
+    if (!live.current) return;
+    if (!accepted) {
+      // The platform kept the old count: the row shows it again.
+      setCounts((shown) => new Map(shown).set(line.id ?? -1, before));
+      NewSnackbar.show(t.dialogoError, 'error');
+      updating.current = false;
+      return;
+    }
+    void totals.loadContent();
+  };
+
+  const remove = (line: ProductsCart) =>
+    void openPopup<string>(
+      navigator,
+      (close) => (
+        <AlertDialog
+          title={t.purchaseRemovePro.toUpperCase()}
+          actions={[
+            { label: t.no, onPress: () => close(t.no) },
+            {
+              label: t.si,
+              onPress: () => {
+                close(t.si);
+                void confirmRemove(line);
+              },
+            },
+          ]}
+        >
+          <AlertMessage>{t.purchaseRemoveQuestion}</AlertMessage>
+        </AlertDialog>
+      ),
+      { barrierDismissible: false },
+    );
+
+  const confirmRemove = async (line: ProductsCart) => {
+    const removed = await shopPlatform()
+      .store.deleteCartItem(line.id ?? 0)
+      .catch(() => false);
+    if (removed) {
+      NewSnackbar.show(t.purchaseRemovedPro, 'success');
+      reload();
+    } else {
+      NewSnackbar.show(t.purchaseProDeleteError, 'error');
+    }
+  };
+
+  const checkout = async () => {
+    const { store, platform } = shopPlatform();
+    const read = await readCheckout(navigator, platform, {
+      summary: () => Promise.resolve(summary),
+      getCreditCard: (userId) => store.getCreditCard(userId),
+    });
+    if (!read) {
+      NewSnackbar.show(t.purchaseError, 'error');
+      return;
+    }
+    await openScreen(screens.creditCardViewMobile, {
+      isDirect: false,
+      onFinish: () => {
+        if (live.current) reload();
+      },
+      ...read,
+    });
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <StorePullScroller
+          data={{ 'data-cart-scroll': true }}
+          onRefresh={reload}
+          style={{ padding: 10 }}
+        >
+          {lines.map((line, index) => (
+            <CartLine
+              key={line.id ?? index}
+              line={line}
+              count={countOf(line)}
+              currency={currency}
+              onStep={(delta) => void step(line, delta)}
+              onRemove={() => remove(line)}
+            />
+          ))}
+        </StorePullScroller>
+      </div>
+      <Totals
+        cart={cart ?? ShoppingCartModel.empty()}
+        summary={summary ?? emptySummary}
+        currency={currency}
+        onCheckout={() => void checkout()}
+      />
+    </div>
+  );
+}
+
+function CartLine(props: {
+  line: ProductsCart;
+  count: number;
+  currency: string;
+  onStep: (delta: 1 | -1) => void;
+  onRemove: () => void;
+}) {
+  const { line, count } = props;
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const chips = featureChips(line);
+  const buttons = lineButtons(count, line.product.stock);
+  return (
+    <div
+      data-cart-line={line.id ?? 0}
+      style={{
+        display: 'flex',
+        gap: 10,
+        background: '#f5f5f5',
+        borderRadius: 15,
+        padding: 10,
+        marginBottom: 10,
+      }}
+    >
+      <div
+        style={{
+          width: 100,
+          height: 100,
+          flexShrink: 0,
+          borderRadius: myBorderRadius(),
+          overflow: 'hidden',
+          border: '1px solid grey',
+        }}
+      >
+        <NetworkImage src={getImage(line.product)} width={100} height={100} fit="cover" alt="" />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+        {line.product.name !== '' ? (
+          <div
+            style={{
+              width: screen.width / 2,
+              fontWeight: 700,
+              color: 'black',
+              fontSize: 14,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+            }}
+          >
+            {line.product.name}
+          </div>
+        ) : null}
+        <button
+          type="button"
+          data-cart-delete
+          aria-label={t.purchaseRemovePro}
+          onClick={props.onRemove}
+          style={{
+            all: 'unset',
+            cursor: 'pointer',
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            color: 'red',
+            fontSize: 24,
+          }}
+        >
+          <DetailIcon icon={faTrash} size={20} color={new Color(0xfff44336)} />
+        </button>
+        {chips.length > 0 ? (
+          <div
+            style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, columnGap: 6, margin: '6px 0' }}
+          >
+            {chips.map((chip) => (
+              <span
+                key={chip}
+                data-cart-chip
+                style={{
+                  fontSize: 13,
+                  color: '#3b3b3b',
+                  background: '#e0e0e0',
+                  borderRadius: 10,
+                  padding: '2px 8px',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {chip}
+              </span>
+            ))}
+          </div>
+        ) : (
+          <div style={{ height: 15 }} />
+        )}
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={{ fontWeight: 700, color: 'black', fontSize: 15 }}>
+            {formatPrice(props.currency, locale, line.price)}
+          </span>
+          <div
+            style={{
+              width: 100,
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+            }}
+          >
+            <StepButton label="-" on={buttons.minus} onPress={() => props.onStep(-1)} />
+            <span data-line-count style={{ fontWeight: 700, color: 'black', fontSize: 20 }}>
+              {count}
+            </span>
+            <StepButton label="+" on={buttons.plus} onPress={() => props.onStep(1)} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function StepButton(props: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-line-step={props.label}
+      disabled={!props.on}
+      onClick={props.onPress}
+      style={{
+        all: 'unset',
+        cursor: props.on ? 'pointer' : 'default',
+        width: 25,
+        height: 25,
+        boxSizing: 'border-box',
+        border: '1px solid black',
+        borderRadius: 5,
+        background: 'white',
+        color: 'black',
+        display: 'grid',
+        placeItems: 'center',
+        opacity: props.on ? 1 : 0.5,
+      }}
+    >
+      {props.label === '-' ? '−' : '+'}
+    </button>
+  );
+}
+
+function Totals(props: {
+  cart: ShoppingCartModel;
+  summary: SumarioModel;
+  currency: string;
+  onCheckout: () => void;
+}) {
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const client = useValue(GlobalData.instance.client);
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = (amount: number) => formatPrice(props.currency, locale, amount);
+  const row = (label: string, amount: number, name: string) => (
+    <div
+      data-total-row={name}
+      style={{ display: 'flex', justifyContent: 'space-between', fontSize: 16, color: 'black' }}
+    >
+      <span>{label}</span>
+      <span style={{ fontWeight: 700 }}>{money(amount)}</span>
+    </div>
+  );
+  return (
+    <div
+      data-cart-totals
+      style={{
+        height: screen.height * 0.31,
+        background: 'white',
+        padding: '8px 16px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      {row(t.purchaseSubTotal, props.summary.subtotal ?? 0, 'subtotal')}
+      {row(t.purchaseTaxes, props.summary.tax ?? 0, 'tax')}
+      {row(t.purchaseCosts, props.summary.deliveryCost ?? 0, 'delivery')}
+      <hr style={{ width: '100%', margin: 0 }} />
+      {/* The cart's own total, as the platform gives it; the checkout charges the summary's. */}
+      {row(t.purchaseTotal, props.cart.total ?? 0, 'total')}
+      <hr style={{ width: '100%', margin: 0 }} />
+      <button
+        type="button"
+        data-cart-checkout
+        onClick={props.onCheckout}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          alignSelf: 'center',
+          minWidth: screen.width * 0.8,
+          padding: '10px 0',
+          borderRadius: 10,
+          background: toColor(client?.color1 ?? '').toCss(),
+          color: 'white',
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: 'center',
+        }}
+      >
+        {`${t.purchaseNewProcessOrder.toUpperCase()} →`}
+      </button>
+    </div>
+  );
+}

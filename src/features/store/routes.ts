@@ -1,0 +1,114 @@
+import { createElement } from 'react';
+import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
+import type { ShopCategoryArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
+import { routerTransitions as t } from '../../utils/screens_navigation/router_transitions.ts';
+import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import type { StoreRootModel } from './domain/models/store_root_model.ts';
+import type { CreditsCardModel } from './domain/models/order_model.ts';
+import type { SumarioModel } from './domain/models/shopping_cart_model.ts';
+import type { InternalProductMobileArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
+
+export interface DiscoverMoreArgs {
+  /** The home row's root category, as the row was built. */
+  readonly category: StoreRootModel;
+}
+
+export interface InternalCartArgs {
+  /** Opened from a product page's cart button, in that page's place: with its own app bar. */
+  readonly fromProductPage: boolean;
+}
+
+/** The card checkout, as the product page (direct) and the cart page open it. */
+export interface CreditCardArgs {
+  readonly isDirect: boolean;
+  /** Runs once a purchase attempt has closed the checkout. */
+  readonly onFinish: () => void;
+  readonly cards: CreditsCardModel;
+  readonly userId: number;
+  readonly summary: SumarioModel;
+  /** A direct purchase's product and units. */
+  readonly productId?: number;
+  readonly quantity?: number;
+}
+
+// The shop's pages open the routers and one another: their code comes when first shown.
+export const StoreRootViewMobilePage = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/store_root_view_mobile.tsx').then(
+    (module) => module.StoreRootViewMobile,
+  ),
+);
+const DiscoverMoreViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/discover_more_view_mobile.tsx').then(
+    (module) => module.DiscoverMoreViewMobile,
+  ),
+);
+const CategoryScreenStoreMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/category_screen_store_mobile.tsx').then(
+    (module) => module.CategoryScreenStoreMobile,
+  ),
+);
+
+export const discoverMoreViewMobileRoute = screenRoute<DiscoverMoreArgs>()(
+  'DiscoverMoreViewMobile',
+  (args) => createElement(DiscoverMoreViewMobile, args),
+  { transition: t.fade300, preload: DiscoverMoreViewMobile.preload },
+);
+export const categoryScreenStoreMobileRoute = screenRoute<ShopCategoryArgs>()(
+  'CategoryScreenStoreMobile',
+  (args) => createElement(CategoryScreenStoreMobile, args),
+  { transition: t.fade600, preload: CategoryScreenStoreMobile.preload },
+);
+
+const InternalContentStoreMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/internal_content_store_mobile.tsx').then(
+    (module) => module.InternalContentStoreMobile,
+  ),
+);
+export const internalContentStoreMobileRoute = screenRoute<InternalProductMobileArgs>()(
+  'InternalContentStoreMobile',
+  (args) => createElement(InternalContentStoreMobile, args),
+  { transition: t.fade600, preload: InternalContentStoreMobile.preload },
+);
+export const InternalShoppingCartViewMobilePage = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/internal_shopping_cart_view_mobile.tsx').then(
+    (module) => module.InternalShoppingCartViewMobile,
+  ),
+);
+export const internalShoppingCartViewMobileRoute = screenRoute<InternalCartArgs>()(
+  'InternalShoppingCartViewMobile',
+  (args) => createElement(InternalShoppingCartViewMobilePage, args),
+  { transition: t.fade600, preload: InternalShoppingCartViewMobilePage.preload },
+);
+export interface AddCreditCardArgs {
+  readonly userId: number;
+}
+
+const CreditCardViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/credit_card_view_mobile.tsx').then(
+    (module) => module.CreditCardViewMobile,
+  ),
+);
+const AddCreditCardViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/add_credit_card_view_mobile.tsx').then(
+    (module) => module.AddCreditCardViewMobile,
+  ),
+);
+export const creditCardViewMobileRoute = screenRoute<CreditCardArgs>()(
+  'CreditCardViewMobile',
+  (args) => createElement(CreditCardViewMobile, args),
+  { transition: t.fade600, preload: CreditCardViewMobile.preload },
+);
+export const addCreditCardViewMobileRoute = screenRoute<AddCreditCardArgs>()(
+  'AddCreditCardViewMobile',
+  (args) => createElement(AddCreditCardViewMobile, args),
+  { transition: t.fade600, preload: AddCreditCardViewMobile.preload },
+);
+
+export const storeRoutes = {
+  internalContentStoreMobile: internalContentStoreMobileRoute,
+  internalShoppingCartViewMobile: internalShoppingCartViewMobileRoute,
+  creditCardViewMobile: creditCardViewMobileRoute,
+  addCreditCardViewMobile: addCreditCardViewMobileRoute,
+  discoverMoreViewMobile: discoverMoreViewMobileRoute,
+  categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
+} as const;
