@@ -14,6 +14,7 @@ import type { ConnectionStatusListener } from './connection_status_listener.ts';
 // The controller's own file, not the feature's index: the index's screens read this state.
 import { PodcastController } from '../features/podcast/podcast_controller.ts';
 import type { DownloadsController } from '../features/download/presentation/controllers/downloads_controller.ts';
+import type { StoreRootModel } from '../features/store/domain/models/store_root_model.ts';
 
 const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
 const record = <T>() => new ValueNotifier<T | null>(null);
@@ -58,6 +59,8 @@ export class GlobalData {
   readonly contentSlider = record<ResultSliders>();
   /** The first slider band of type "SHO". */
   readonly shopSlider = record<ResultSliders>();
+  /** The shop's root categories, from the TV shop home's first good load of the run. */
+  readonly shopRoots = record<readonly StoreRootModel[]>();
   /** The app's background colour; the phone status bar takes it. */
   readonly backgroundColor = new ValueNotifier(black, byValue);
   readonly root = record<RootModel>();

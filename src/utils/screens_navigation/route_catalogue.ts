@@ -12,6 +12,7 @@ import { rootRoutes } from '../../features/root/routes.ts';
 import { settingsRoutes } from '../../features/settings/routes.ts';
 import { searchRoutes } from '../../features/search/routes.ts';
 import { splashRoutes } from '../../features/splash/routes.ts';
+import { storeRoutes } from '../../features/store/routes.ts';
 import { tagsRoutes } from '../../features/tags/routes.ts';
 import { loginRequiredRoute } from '../../shared/widgets/login_required/login_required_route.tsx';
 import { sharedWidgetRoutes } from '../../shared/widgets/routes.ts';
@@ -43,6 +44,7 @@ export const routeCatalogue = {
   ...searchRoutes,
   ...epgRoutes,
   ...tagsRoutes,
+  ...storeRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,
 } as const;
