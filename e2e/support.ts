@@ -36,10 +36,12 @@ export function screenshotPath(name: string): string {
   return join(folder, name);
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** The test Chromium; `extraArgs` add switches of its own (a fake camera). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...extraArgs,
       '--autoplay-policy=no-user-gesture-required',
       '--disable-gpu',
       '--disable-quic',

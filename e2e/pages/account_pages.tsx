@@ -24,6 +24,7 @@ import {
   NavigationAvisoLegal,
   NavigationInformacion,
   NavigationInteractivities,
+  navigationLinkTV,
 } from '../../src/utils/screens_navigation/settings_navigation.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { mountHarnessApp } from './harness_app.tsx';
@@ -70,6 +71,7 @@ function PhoneSettings() {
         <Entry label="Legal notice" onChoose={() => NavigationAvisoLegal()} />
         <Entry label="Information" onChoose={() => NavigationInformacion()} />
         <Entry label="My interactivities" onChoose={() => NavigationInteractivities()} />
+        <Entry label="Link TV" onChoose={() => navigationLinkTV()} />
       </ul>
     </main>
   );

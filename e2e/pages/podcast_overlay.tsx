@@ -1,28 +1,19 @@
 // The podcast overlay in the real App shell over the browser's services and the sample
-// platform: a stand-in podcast tab whose episodes open it as the category page's items will,
-// and a Play button that opens a video through the common launcher.
+// platform, opened from the real podcast page's programmes, and a Play button that opens a
+// video through the common launcher.
 import { pageRoute } from 'toolkit';
-import { useEffect } from 'react';
 import { registerQuillavistaPlayerWeb } from 'quillavista_player';
 import { appIdentity } from '../../src/constants/edition.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
-import {
-  appPodcastOpenerDeps,
-  openPodcast,
-  podcastController,
-  startPodcastScreen,
-  type PodcastModel,
-} from '../../src/features/podcast/index.ts';
+import { defaultPodcastMobileRoute } from '../../src/features/categories/index.ts';
+import { podcastController } from '../../src/features/podcast/index.ts';
 import { platformOperations } from '../../src/managers/repositories/platform_operations.ts';
 import { get } from '../../src/managers/repositories/request_helpers.ts';
 import { registerWebNativeChannels } from '../../src/platform/native_channels/register_web_native_channels.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
-import {
-  ResultClasification,
-  ResultGenre,
-} from '../../src/shared/models/catalogue_lookup_models.ts';
+import { CategoryModel } from '../../src/shared/models/category_model.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { ContentResourceModel } from '../../src/shared/models/content_resource_model.ts';
 import { Cargando } from '../../src/utils/functions/dialogs/cargando.tsx';
@@ -40,19 +31,14 @@ const platform = platformOperations();
 const client = await get(platform.dioInspector, Globals.urlClientV2);
 GlobalData.instance.client.value = ClientModel.fromJson(client.data);
 
-const episode = (id: number, name: string, friendlyUrl: string): PodcastModel => ({
-  id,
-  content: { name, friendlyUrl, image: '/media/placeholders/placeholder.jpg' },
-  categoryName: 'Radio Quillavista',
-  genre: ResultGenre.blank(),
-  clasification: ResultClasification.blank(),
+// The real podcast page over the sample radio 943: the audio-only stream, a video stream heard
+// alone and a content with nothing to play.
+const radio = CategoryModel.fromJson({
+  id: 943,
+  name: 'Radio Quillavista',
+  type: 'AUL',
+  is_final: true,
 });
-// The audio-only stream; a video stream heard alone; a content with nothing to play.
-const episodes = [
-  episode(1605, 'Programa de radio', 'programa-de-radio'),
-  episode(1601, 'Faro de Ons', 'faro-de-ons'),
-  episode(1606, 'Aínda sen recurso', ''),
-];
 
 async function playVideo(): Promise<void> {
   const navigator = Globals.navigatorKey.current;
@@ -65,22 +51,14 @@ async function playVideo(): Promise<void> {
 }
 
 function PodcastTab() {
-  // What the podcast category page does as it starts.
-  useEffect(() => startPodcastScreen(false, window.innerHeight), []);
   return (
-    <main style={{ padding: 20, color: 'white' }} data-testid="podcast-tab">
-      <h1>Radio Quillavista</h1>
-      {episodes.map((model) => (
-        <button
-          key={model.id}
-          type="button"
-          style={{ display: 'block', margin: '12px 0', fontSize: 20 }}
-          onClick={() => void openPodcast(model, appPodcastOpenerDeps())}
-        >
-          {model.content.name}
-        </button>
-      ))}
-      <button type="button" style={{ fontSize: 20 }} onClick={() => void playVideo()}>
+    <main style={{ position: 'relative', height: '100%' }} data-testid="podcast-tab">
+      {defaultPodcastMobileRoute.route({ category: radio, fromMenu: false }).build()}
+      <button
+        type="button"
+        style={{ position: 'absolute', top: 8, right: 8, zIndex: 5, fontSize: 14 }}
+        onClick={() => void playVideo()}
+      >
         Play video
       </button>
     </main>

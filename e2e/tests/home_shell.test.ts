@@ -180,8 +180,12 @@ describe('phone home shell', () => {
     await withPage(browser, 'phone', { harness: 'home_shell' }, async (page) => {
       const entry = (title: string) => page.locator(`[data-bottom-bar] [data-entry="${title}"]`);
       await entry('Ligazóns').click();
-      await pageArea(page).locator('[data-screen="DefaultGridMobile"]').waitFor();
-      await pageArea(page).getByText('fromMenu: true').waitFor();
+      // The grid as the tab's body: its cards, and no bar of its own under the shell's.
+      await pageArea(page)
+        .locator('[data-screen="DefaultGridMobile"][data-from-menu="true"] [data-grid-card]')
+        .first()
+        .waitFor();
+      assert.equal(await pageArea(page).locator('[data-detail-app-bar]').count(), 0);
       assert.ok(
         (await platform.log()).some((e) => e.path === '/api/2.0/contents/linked_categories/915/'),
       );

@@ -45,10 +45,9 @@ describe('sign-in-required page', () => {
         await page.screenshot({ path: screenshotPath('login_required_tv.png') });
         await page.keyboard.press('Enter');
         await page.locator('[data-route-name="LinkTv"]').waitFor({ timeout: 10_000 });
-        const code = await page.locator('[data-screen="LinkTv"] p').nth(1).textContent();
-        assert.match(code ?? '', /^\S+$/);
-        // The linking page's least form holds the focus, and the remote's Back leaves it.
-        await page.locator('[data-screen="LinkTv"][data-focused="true"]').waitFor();
+        const code = await page.getByTestId('link-code').textContent();
+        assert.match(code ?? '', /^[A-Z0-9]{5}$/);
+        // The remote's Back leaves the linking page.
         await page.keyboard.press('Escape');
         await page.locator('[data-route-name="LinkTv"]').waitFor({ state: 'detached' });
       },

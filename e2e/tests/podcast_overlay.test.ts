@@ -118,7 +118,7 @@ describe('the podcast overlay', () => {
     await withPage(browser, 'phone', harness, async (p) => {
       await openEpisode(p, 'Programa de radio');
       await waitPlaying(p, 'the first episode plays');
-      await p.getByRole('button', { name: 'Faro de Ons' }).click();
+      await p.getByRole('button', { name: 'Faro de Ons', exact: true }).click();
       await waitFor(
         p,
         'the second episode',
@@ -157,7 +157,7 @@ describe('the podcast overlay', () => {
 
   it('an episode without a stream shows the notice and opens nothing', async () => {
     await withPage(browser, 'phone', harness, async (p) => {
-      await p.getByRole('button', { name: 'Aínda sen recurso' }).click();
+      await p.getByRole('button', { name: 'Aínda sen recurso', exact: true }).click();
       await p.getByText('Este contenido no esta disponible, inténtelo más tarde').waitFor();
       assert.equal(await p.locator('[data-podcast-surface]').count(), 0);
       assert.equal(await podcastId(p), -1);

@@ -15,6 +15,7 @@ export type PlatformErrorCode =
   | 'launcher.schemeRefused'
   | 'launcher.noAppSettings'
   | 'share.failed'
+  | 'qrScanner.noCamera'
   | 'documents.outsideFolder'
   | 'documents.unavailable'
   | 'connectivity.socket'

@@ -60,6 +60,13 @@ function webPlatform(app: AppIdentity): PlatformBuilds {
           web.createWebDocumentsFolder(web.browserDocumentsFolderTarget()),
         ),
       ),
+    // The camera and the decoder come with the first scan, not with the first screen.
+    qrScanner: () => ({
+      start: (preview, onCapture) =>
+        import('./qr_scanner/web_qr_scanner.ts').then((web) =>
+          web.createWebQrScanner().start(preview, onCapture),
+        ),
+    }),
   };
 }
 

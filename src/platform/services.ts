@@ -8,6 +8,7 @@ import type { AppRestarter } from './restart/types.ts';
 import { serviceKey, type ServiceKey, type ServiceLocator } from './service_locator.ts';
 import { readyTableBuilds, registerTable } from './service_table.ts';
 import type { ShareService } from './share/types.ts';
+import type { QrScanner } from './qr_scanner/types.ts';
 import type { StoragePermission } from './storage_permission/types.ts';
 import type { SystemChrome } from './system_chrome/types.ts';
 import type { WakeLock } from './wake_lock/types.ts';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   wakeLock: WakeLock;
   storagePermission: StoragePermission;
   documentsFolder: DocumentsFolder;
+  qrScanner: QrScanner;
 }
 
 export type PlatformServiceName = keyof PlatformServices;
@@ -44,6 +46,7 @@ export const appRestarterKey = serviceKey<AppRestarter>('AppRestarter');
 export const wakeLockKey = serviceKey<WakeLock>('WakeLock');
 export const storagePermissionKey = serviceKey<StoragePermission>('StoragePermission');
 export const documentsFolderKey = serviceKey<DocumentsFolder>('DocumentsFolder');
+export const qrScannerKey = serviceKey<QrScanner>('QrScanner');
 
 export const platformKeys: {
   readonly [N in PlatformServiceName]: ServiceKey<PlatformServices[N]>;
@@ -59,6 +62,7 @@ export const platformKeys: {
   wakeLock: wakeLockKey,
   storagePermission: storagePermissionKey,
   documentsFolder: documentsFolderKey,
+  qrScanner: qrScannerKey,
 };
 
 /** How to build each platform service; a build may ask the locator for the others. */

@@ -169,10 +169,8 @@ async function start(
   await guarded('audience session', () => analytics.getKonodracSid());
   const onLifecycle = () => void onAppLifecycle(services, lifecycle.value);
   lifecycle.addListener(onLifecycle);
-  if (services.isPhone) {
-    void guarded('card payments', () => services.purchases.initPurchases());
-    void guarded('push', () => services.firebase.init());
-  }
+  // Push starts with the phone home (after its first frame), as the deep links do.
+  if (services.isPhone) void guarded('card payments', () => services.purchases.initPurchases());
   return {
     services,
     stop() {

@@ -170,6 +170,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       variants,
       loadHomeVariants(join(platformDir, 'home')),
+      () => publicOrigin.value,
     ),
   );
   const fixtures = new LayeredFixtureStore(
@@ -183,7 +184,13 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const signedIn = requireAccount(tokens, accounts);
   // Ahead of the general catalogue, which answers whatever these contents do not.
-  for (const file of ['playback.json', 'default_player.json', 'inline_player.json']) {
+  for (const file of [
+    'playback.json',
+    'default_player.json',
+    'inline_player.json',
+    // The phone podcast page's radio: 45 programmes, one protected, one whose resources fail.
+    'podcast.json',
+  ]) {
     app.route(
       '/',
       playbackCatalogueRoutes(
@@ -221,6 +228,7 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
       accountStates,
+      { now: options.now, elearning: (scope) => variants.get(scope).elearning === true },
     ),
   );
   app.route('/', elearningRoutes(accounts));

@@ -54,6 +54,7 @@ export interface HomeVariants {
   tvHome: Envelope;
   tvMenu: Envelope;
   tyrdHome: Envelope;
+  pagesHome: Envelope;
 }
 
 export function loadHomeVariants(dir: string): HomeVariants {
@@ -70,6 +71,7 @@ export function loadHomeVariants(dir: string): HomeVariants {
     tvHome: envelopeIn('tv_platform_categories.json'),
     tvMenu: envelopeIn('menu_tv.json'),
     tyrdHome: envelopeIn('tyrd_platform_categories.json'),
+    pagesHome: envelopeIn('pages_platform_categories.json'),
   };
 }
 

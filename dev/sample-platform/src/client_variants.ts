@@ -25,9 +25,10 @@ export interface ClientVariant {
   /**
    * "full": the home rows of every template and design, in several pages; "tv": the TV home's
    * rows, with info rows (one with a sponsor image), a background and a lateral row; "tyrd": one
-   * row with the two chapters of the season the inline player plays (home/).
+   * row with the two chapters of the season the inline player plays; "pages": one row with a
+   * grid category (slider, background, 45 contents) and a podcast category (home/).
    */
-  home?: 'full' | 'tv' | 'tyrd';
+  home?: 'full' | 'tv' | 'tyrd' | 'pages';
   /**
    * "categories": a menu with a "CAT" entry of each category type; "tv": the TV menu's, with
    * "CAT" entries, the guide, an outside link and the home entry (home/).
@@ -102,8 +103,11 @@ export function parseClientVariant(input: unknown): ClientVariant {
     !['EUR', 'USD', 'ARS'].includes(value['currency'] as string)
   )
     refuse('"currency" is "EUR", "USD" or "ARS"');
-  if (value['home'] !== undefined && !['full', 'tv', 'tyrd'].includes(value['home'] as string))
-    refuse('"home" is "full", "tv" or "tyrd"');
+  if (
+    value['home'] !== undefined &&
+    !['full', 'tv', 'tyrd', 'pages'].includes(value['home'] as string)
+  )
+    refuse('"home" is "full", "tv", "tyrd" or "pages"');
   if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
     refuse('"menu" is "categories" or "tv"');
   if (
@@ -166,8 +170,14 @@ export function clientFor(
   variant: ClientVariant,
   /** The origin the app reaches the platform on; the e-learning server answers under it. */
   origin = '',
+  /**
+   * The platform's own public origin: the client's linking page is there, one address for the
+   * TV that shows it in its QR and the phone that checks a scan against it.
+   */
+  siteOrigin = origin,
 ): Record<string, unknown> {
   const client: Record<string, unknown> = { ...base };
+  if (siteOrigin !== '') client['login_url'] = `${siteOrigin}/link`;
   if (variant.template !== undefined) {
     const edition = templateEditions[variant.template];
     const templates = (typeof base['templates'] === 'object' && base['templates']) || {};

@@ -81,6 +81,8 @@ describe('the e-learning client variant', () => {
       name: 'quillavista',
       is_elearning_platform: true,
       elearning_platform_url: 'http://127.0.0.1:8700/elearning',
+      // The linking page is on the platform's origin too.
+      login_url: 'http://127.0.0.1:8700/link',
     });
     expect(clientFor({ name: 'quillavista' }, parseClientVariant({ elearning: false }))).toEqual({
       name: 'quillavista',

@@ -61,3 +61,6 @@ export {
 } from '../../shared/general/card_size.ts';
 export { defaultCategoryMobileRoute } from './routes.ts';
 export type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
+export { defaultGridMobileRoute, defaultPodcastMobileRoute } from './routes.ts';
+export type { GridMobileArgs } from './presentation/views/screens/mobile/default_grid_mobile.tsx';
+export type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';

@@ -3,6 +3,8 @@ import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
+import type { GridMobileArgs } from './presentation/views/screens/mobile/default_grid_mobile.tsx';
+import type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
 import {
   DefaultCategoryTv,
@@ -51,16 +53,36 @@ export const defaultGridTvRoute = screenRoute<GridTvArgs>()(
   { transition: tvLinearFade, preload: DefaultGridTv.preload },
 );
 
-// The page opens cards through the routers, so its code comes when it first opens.
+// The phone category pages open cards through the routers, so their code comes when the first
+// of them opens; they come in one piece.
+const phoneCategoryPages = () =>
+  import('./presentation/views/screens/mobile/phone_category_pages.ts');
+
 const DefaultCategoryMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/details/default_category_mobile.tsx').then(
-    (module) => module.DefaultCategoryMobile,
-  ),
+  phoneCategoryPages().then((module) => module.DefaultCategoryMobile),
 );
 export const defaultCategoryMobileRoute = screenRoute<CategoryPageArgs>()(
   'DefaultCategoryMobile',
   (args) => createElement(DefaultCategoryMobile, args),
   { transition: routerTransitions.fade600, preload: DefaultCategoryMobile.preload },
+);
+
+const DefaultPodcastMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.DefaultPodcastMobile),
+);
+export const defaultPodcastMobileRoute = screenRoute<PodcastArgs>()(
+  'DefaultPodcastMobile',
+  (args) => createElement(DefaultPodcastMobile, args),
+  { transition: routerTransitions.fade600, preload: DefaultPodcastMobile.preload },
+);
+
+const DefaultGridMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.DefaultGridMobile),
+);
+export const defaultGridMobileRoute = screenRoute<GridMobileArgs>()(
+  'DefaultGridMobile',
+  (args) => createElement(DefaultGridMobile, args),
+  { transition: routerTransitions.fade600, preload: DefaultGridMobile.preload },
 );
 
 export const categoriesRoutes = {
@@ -71,4 +93,6 @@ export const categoriesRoutes = {
   defaultFilteredTv: defaultFilteredTvRoute,
   ott1FilteredTv: ott1FilteredTvRoute,
   defaultGridTv: defaultGridTvRoute,
+  defaultPodcastMobile: defaultPodcastMobileRoute,
+  defaultGridMobile: defaultGridMobileRoute,
 } as const;

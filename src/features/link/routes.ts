@@ -7,7 +7,8 @@ import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 
 // The sign-in pages lead on to the home through the routers, and the first screen needs none
 // of them: their code comes on demand. Account creation and TV linking come with their own
-// issues; until then each opens under its name and shows what it was given.
+// issues; until then each opens under its name and shows what it was given. TV linking opens the
+// profile choice and the home: its code comes on demand too.
 
 const LoginMobile = lazyScreen(
   () =>
@@ -60,12 +61,18 @@ export const tyrdPreLogInRoute = screenRoute()('TyrdPreLogIn', pending('TyrdPreL
   transition: signInFade,
 });
 
+const LinkTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/link_tv.tsx').then((module) => module.LinkTv),
+);
+
 /** Linking this TV to an account with the code shown. */
 export const linkTvRoute = screenRoute<LinkDeviceModel>()(
   'LinkTv',
-  (link) =>
-    createElement(PendingPage, { name: 'LinkTv' }, createElement('p', null, link.identifyCode)),
-  { transition: fadeTransition(500, { reverseDurationMs: 200, curve: curves.easeIn }) },
+  (link) => createElement(LinkTv, { link }),
+  {
+    transition: fadeTransition(500, { reverseDurationMs: 200, curve: curves.easeIn }),
+    preload: LinkTv.preload,
+  },
 );
 
 export const linkRoutes = {

@@ -14,5 +14,7 @@ export {
   createHeightAnimation,
   startPodcastScreen,
 } from './podcast_panel_animation.ts';
-export { openPodcast, type PodcastOpenerDeps } from './open_podcast.tsx';
-export { appPodcastOpenerDeps } from './open_podcast_app.ts';
+// The opener is fetched when a page first opens an episode (open_podcast_later.ts).
+export type { PodcastOpenerDeps, PodcastPageOptions } from './open_podcast.tsx';
+export { openPodcastLater, preloadPodcastOpener } from './open_podcast_later.ts';
+export { PodcastIcon } from './presentation/widgets/mobile/podcast_icons.tsx';

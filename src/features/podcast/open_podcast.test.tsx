@@ -16,6 +16,7 @@ const audio = ContentResourceModel.fromJson({
 function openerDeps(players: ReturnType<typeof fakePodcastPlayers>) {
   const loading = { shown: 0, closed: 0 };
   const notices: string[] = [];
+  const durations: number[] = [];
   const deps = {
     getContentResourceV2: vi.fn(async (): Promise<unknown> => audio),
     getAdvertisingV2: vi.fn(async () =>
@@ -26,10 +27,13 @@ function openerDeps(players: ReturnType<typeof fakePodcastPlayers>) {
       loading.shown += 1;
       return { close: () => void (loading.closed += 1) };
     },
-    showNotice: (text: string) => void notices.push(text),
+    showNotice: (text: string, durationMs: number) => {
+      notices.push(text);
+      durations.push(durationMs);
+    },
     makeController: players.make,
   } satisfies PodcastOpenerDeps;
-  return { deps, loading, notices };
+  return { deps, loading, notices, durations };
 }
 
 let shell: RenderedScreen;
@@ -122,6 +126,108 @@ describe('opening an episode', () => {
     expect([miniBars().length, podcastController().id.value, players.made.length]).toEqual([
       0, -1, 0,
     ]);
+  });
+
+  const resource = (fields: Record<string, unknown>) =>
+    ContentResourceModel.fromJson({ results: [{ id: 1, is_initial: true, ...fields }] });
+  const hls = { url: 'https://cdn.test/a.m3u8', type: 'HLS', drm_type: '' };
+  const widevine = (licence: string) => ({
+    url: 'https://cdn.test/a.mpd',
+    type: 'DAS',
+    drm_type: 'WID',
+    drm_license_serv_url: licence,
+  });
+
+  it.each([
+    [
+      'an HLS asset after another',
+      { assets: [{ url: 'https://cdn.test/x', type: 'DAS' }, hls] },
+      'https://cdn.test/a.m3u8',
+    ],
+    [
+      'the only asset',
+      { assets: [{ url: 'https://cdn.test/x', type: 'DAS' }] },
+      'https://cdn.test/x',
+    ],
+    ['no assets', { media_url: 'https://cdn.test/m.mp3', assets: [] }, 'https://cdn.test/m.mp3'],
+  ])('plays %s', async (_, fields, address) => {
+    const players = fakePodcastPlayers();
+    const opener = openerDeps(players);
+    opener.deps.getContentResourceV2.mockResolvedValue(resource(fields));
+    await act(async () => openPodcast(podcastModel(), opener.deps));
+    expect(players.made[0]!.configuration.contentURL).toBe(address);
+    expect(players.made[0]!.configuration.drmConfiguration).toBeUndefined();
+  });
+
+  it('a protected episode plays with its licence and token', async () => {
+    const players = fakePodcastPlayers();
+    const opener = openerDeps(players);
+    opener.deps.getContentResourceV2.mockResolvedValue(
+      resource({ drm_token: 't&k', assets: [hls, widevine('https://lic.test/?asset=2')] }),
+    );
+    await act(async () => openPodcast(podcastModel(), opener.deps));
+    const configuration = players.made[0]!.configuration;
+    expect([configuration.contentURL, configuration.drmConfiguration]).toEqual([
+      'https://cdn.test/a.mpd',
+      {
+        certificateURL: '',
+        licenseURL: 'https://lic.test/?asset=2&drm_token=t%26k',
+        drmToken: 't&k',
+      },
+    ]);
+  });
+
+  it('a licence server given as a path goes to the player whole, read against the page', async () => {
+    const players = fakePodcastPlayers();
+    const opener = openerDeps(players);
+    opener.deps.getContentResourceV2.mockResolvedValue(
+      resource({ drm_token: 't', assets: [widevine('/drm/?asset=2')] }),
+    );
+    await act(async () =>
+      openPodcast(podcastModel(), { ...opener.deps, baseUrl: 'https://app.test/radio/' }),
+    );
+    expect(players.made[0]!.configuration.drmConfiguration?.licenseURL).toBe(
+      'https://app.test/drm/?asset=2&drm_token=t',
+    );
+  });
+
+  it.each([
+    ['a token without a Widevine asset', { drm_token: 't', assets: [hls] }],
+    ['a Widevine asset without a licence address', { drm_token: 't', assets: [widevine('')] }],
+    ['a stream that is not a web address', { media_url: 'javascript:alert(1)', assets: [] }],
+  ])('%s is nothing to play: the notice for 5 s and the id back to -1', async (_, fields) => {
+    const players = fakePodcastPlayers();
+    const opener = openerDeps(players);
+    opener.deps.getContentResourceV2.mockResolvedValue(resource(fields));
+    await act(async () => openPodcast(podcastModel(), opener.deps));
+    expect([opener.notices, opener.durations, podcastController().id.value]).toEqual([
+      [podcastNotAvailable],
+      [5000],
+      -1,
+    ]);
+    expect(players.made).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a failed advertising read',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+    [
+      'an advertising tag that is not a web address',
+      async () =>
+        AdvertisingModel.fromJson({ external: true, external_ads_url_mobile: 'data:text/xml,x' }),
+    ],
+  ])('%s plays the episode without advertising', async (_, advertising) => {
+    const players = fakePodcastPlayers();
+    const opener = openerDeps(players);
+    opener.deps.getAdvertisingV2.mockImplementation(advertising);
+    await act(async () => openPodcast(podcastModel(), opener.deps));
+    expect(players.made[0]!.configuration.adsTagURL).toBe('');
+    expect(podcastController().id.value).toBe(1605);
+    expect(opener.deps.fillAdTag).not.toHaveBeenCalled();
   });
 
   it('the episode playing toggles by the plugin’s answer instead of loading again', async () => {

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import type { CategoryAvatarsModel } from '../../shared/models/avatar_models.ts';
 import type { RootModel } from '../../shared/models/home_models.ts';
+import type { ResultProfile } from '../../shared/models/user_profiles_model.ts';
 import { PendingPage } from '../../shared/widgets/pending_page.tsx';
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
@@ -47,12 +49,77 @@ export interface SelectProfileTvArgs {
   readonly fromSplash: boolean;
 }
 
-// Profile selection on TV comes with its own issue; until then it shows the home rows it would
-// lead to.
+// The TV profile screens open the home and each other through the catalogue: their code comes
+// on demand.
+const SelectProfileTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
+    (module) => module.SelectProfileTv,
+  ),
+);
 
-/** Profile selection on TV. */
-export const selectProfileTvRoute = screenRoute<SelectProfileTvArgs>()('SelectProfileTv', (args) =>
-  createElement(PendingPage, { name: 'SelectProfileTv', args, homeRows: true }),
+/** Profile selection on TV; it is left by choosing, never by back. */
+export const selectProfileTvRoute = screenRoute<SelectProfileTvArgs>()(
+  'SelectProfileTv',
+  (args) => createElement(SelectProfileTv, args),
+  { preload: SelectProfileTv.preload, backPolicy: 'refuse' },
+);
+
+/** The TV profile editor: a new profile, or one of the account's. */
+export interface EditProfileTvArgs {
+  /** The profile's name; empty for a new one. */
+  readonly name: string;
+  readonly profile: ResultProfile | null;
+  readonly isNew: boolean;
+  readonly fromSplash: boolean;
+}
+
+/** The editor's name screen, typed on the on-screen keyboard. */
+export interface NameProfileTvArgs {
+  readonly name: string;
+  /** The editor's picture. */
+  readonly image: string;
+  readonly fromSplash: boolean;
+}
+
+/** The editor's avatar screen. */
+export interface SelectIconTvArgs {
+  readonly name: string;
+  /** The edited profile's id; -1 for a new profile. */
+  readonly profileId: number;
+  readonly categories: CategoryAvatarsModel;
+  readonly fromSplash: boolean;
+}
+
+const EditProfileTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
+    (module) => module.EditProfileTv,
+  ),
+);
+const NameProfileTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
+    (module) => module.NameProfileTv,
+  ),
+);
+const SelectIconTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/profile_screens_tv.ts').then(
+    (module) => module.SelectIconTv,
+  ),
+);
+
+export const editProfileTvRoute = screenRoute<EditProfileTvArgs>()(
+  'EditProfileTv',
+  (args) => createElement(EditProfileTv, args),
+  { preload: EditProfileTv.preload },
+);
+export const nameProfileTvRoute = screenRoute<NameProfileTvArgs>()(
+  'NameProfileTv',
+  (args) => createElement(NameProfileTv, args),
+  { preload: NameProfileTv.preload },
+);
+export const selectIconTvRoute = screenRoute<SelectIconTvArgs>()(
+  'SelectIconTv',
+  (args) => createElement(SelectIconTv, args),
+  { preload: SelectIconTv.preload },
 );
 
 export const profilesRoutes = {
@@ -60,4 +127,7 @@ export const profilesRoutes = {
   createProfileMobile: createProfileMobileRoute,
   manageProfilesMobile: manageProfilesMobileRoute,
   selectProfileTv: selectProfileTvRoute,
+  editProfileTv: editProfileTvRoute,
+  nameProfileTv: nameProfileTvRoute,
+  selectIconTv: selectIconTvRoute,
 } as const;

@@ -16,3 +16,5 @@ export {
   type HeadStartScreen,
 } from './presentation/controllers/home_head_start.ts';
 export { rootPlatform } from './data/root_platform.ts';
+export { HomeSliderMobile } from './presentation/views/mobile/home_slider_mobile.tsx';
+export { calculateSliderHeight } from './presentation/views/root_row_view.ts';

@@ -6,6 +6,7 @@ export {
   legalTextTvRoute,
   modifyAccountMobileRoute,
   myInteractivitiesMobileRoute,
+  qrScannerLinkingMobileRoute,
   settingsRoutes,
 } from './routes.ts';
 export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';

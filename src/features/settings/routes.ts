@@ -41,6 +41,19 @@ const AppInformationMobile = lazyScreen(() =>
     .then((module) => module.AppInformationMobile),
 );
 
+const QrScannerLinkingMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.QrScannerLinkingMobile),
+);
+
+/** Linking a TV from the phone: its QR scanned, or its code typed. */
+export const qrScannerLinkingMobileRoute = screenRoute()(
+  'QrScannerLinkingMobile',
+  () => createElement(QrScannerLinkingMobile),
+  { transition: t.fade600, preload: QrScannerLinkingMobile.preload },
+);
+
 /** The signed-in user's account data, password entry and deletion. */
 export const modifyAccountMobileRoute = screenRoute<ModifyAccountArgs>()(
   'ModifyAccountMobile',
@@ -81,4 +94,5 @@ export const settingsRoutes = {
   legalTextMobile: legalTextMobileRoute,
   legalTextTv: legalTextTvRoute,
   appInformationMobile: appInformationMobileRoute,
+  qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
 } as const;

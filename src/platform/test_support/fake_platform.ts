@@ -10,6 +10,7 @@ import type { PreferenceValue } from '../preferences/types.ts';
 import { createFakeRestarter } from '../restart/fake_restarter.ts';
 import type { ServiceLocator } from '../service_locator.ts';
 import { createFakeShare } from '../share/fake_share.ts';
+import { createFakeQrScanner } from '../qr_scanner/fake_qr_scanner.ts';
 import { createFakeStoragePermission } from '../storage_permission/fake_storage_permission.ts';
 import { createFakeSystemChrome } from '../system_chrome/fake_system_chrome.ts';
 import { createFakeWakeLock } from '../wake_lock/fake_wake_lock.ts';
@@ -35,6 +36,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     wakeLock: createFakeWakeLock(),
     storagePermission: createFakeStoragePermission(),
     documentsFolder: createFakeDocumentsFolder(),
+    qrScanner: createFakeQrScanner(),
   } satisfies PlatformServices;
   return {
     ...fakes,

@@ -31,7 +31,9 @@ export type AppFlowErrorCode =
   | 'download.notMasterPlaylist'
   // The interest tags.
   | 'tags.notLoaded'
-  | 'tags.notSaved';
+  | 'tags.notSaved'
+  // The TV profile editor.
+  | 'profiles.noAvatars';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

@@ -11,7 +11,7 @@ import {
 describe('LinkDeviceModel', () => {
   it('a pending reply with empty tokens decodes, and is not complete', () => {
     const link = LinkDeviceModel.fromJson(fixture('link_device_pending'));
-    expect(link).toMatchObject({ secretCode: 'QX7K2P', status: 'pending', accessKey: '' });
+    expect(link).toMatchObject({ secretCode: 'QX7K2', status: 'pending', accessKey: '' });
     expect(link.isComplete).toBe(false);
     expect(
       LinkDeviceModel.fromJson(

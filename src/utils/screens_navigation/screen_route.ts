@@ -1,4 +1,4 @@
-import { Route, fadeTransition, type RouteKind, type Transition } from 'toolkit';
+import { Route, fadeTransition, type BackPolicy, type RouteKind, type Transition } from 'toolkit';
 import type { ReactNode } from 'react';
 import { sharedValues } from '../../shared/general/shared_values.ts';
 
@@ -17,6 +17,8 @@ export interface ScreenRouteOptions {
   readonly transition?: Transition;
   /** Fetches the screen's code ahead, for a screen whose code is fetched on demand. */
   readonly preload?: () => Promise<void>;
+  /** What back does on the screen: it closes unless refused (a screen that must be chosen from). */
+  readonly backPolicy?: BackPolicy;
 }
 
 /**
@@ -65,6 +67,7 @@ export function screenRoute<A = void, R = void>() {
         arguments: args,
         kind: options.kind ?? 'page',
         transition: transition ?? options.transition ?? screenTransition(),
+        backPolicy: options.backPolicy,
       }),
   });
 }

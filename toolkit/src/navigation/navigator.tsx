@@ -187,7 +187,9 @@ interface RouteLayerProps {
   readonly interactive: boolean;
 }
 
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route is a stacking layer of its own: a page's raised bar stays under the routes and
+// the overlay drawn after it, also once its fade has ended.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 
 const placement: Record<Route['kind'], CSSProperties> = {
   page: { position: 'absolute', inset: 0 },

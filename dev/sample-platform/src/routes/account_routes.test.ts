@@ -53,6 +53,28 @@ describe('account changes', () => {
     );
   });
 
+  it("keeps the account's default profile: its deletion is refused, a made one goes", async () => {
+    const { request, signIn } = platform();
+    const { access } = await signIn('a');
+    type Page = { results: { id: number; profile_type: string }[] };
+    const list = async () =>
+      (
+        (await (
+          await request('a', 'GET', '/api/1.0/user_profiles/', undefined, access)
+        ).json()) as Page
+      ).results;
+    const made = (await (
+      await request('a', 'POST', '/api/1.0/user_profiles/', { name: 'NOVO' }, access)
+    ).json()) as { id: number };
+    const own = (await list()).find((profile) => profile.profile_type === 'def');
+    expect(own).toBeDefined();
+    const remove = (profileId: number) =>
+      request('a', 'DELETE', `/api/1.0/user_profiles/${profileId}/`, undefined, access);
+    expect((await remove(own?.id ?? 0)).status).toBe(400);
+    expect((await remove(made.id)).status).toBe(204);
+    expect((await list()).map((profile) => profile.id)).toContain(own?.id);
+  });
+
   it('a new password replaces the old one; the same one is refused with 400', async () => {
     const { request, signIn } = platform();
     const { access } = await signIn('a');

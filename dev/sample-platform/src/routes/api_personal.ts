@@ -1,3 +1,4 @@
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { Account, Accounts } from '../accounts.ts';
 import { readAuthorization } from '../auth.ts';
@@ -76,9 +77,10 @@ export function personalRoutes(
   /** Signed in, the anonymous account included even for writes: what a device does first. */
   deviceSession: MiddlewareHandler<PlatformEnv> = signedIn,
   states: AccountStates = new AccountStates(),
+  linking: LinkingOptions = {},
 ) {
   const routes = new Hono<PlatformEnv>();
-  const links = new Map<string, { device: string; status: string; account?: Account }>();
+  const links = new LinkBook(linking.now ?? Date.now);
   let nextId = 1000;
 
   const stateOf = (c: Context<PlatformEnv>): AccountState =>
@@ -251,6 +253,10 @@ export function personalRoutes(
   });
   routes.delete('/api/1.0/user_profiles/:id/', signedIn, (c) => {
     const state = stateOf(c);
+    // The account's default profile stays.
+    const target = state.profiles.find((item) => item.id === idParam(c, 'id'));
+    if (target?.profile_type === 'def')
+      return c.json({ detail: 'The default profile cannot be deleted.' }, 400);
     const before = state.profiles.length;
     state.profiles = state.profiles.filter((item) => item.id !== idParam(c, 'id'));
     return state.profiles.length < before ? c.body(null, 204) : c.json(notFound, 404);
@@ -276,31 +282,35 @@ export function personalRoutes(
       ? c.json({ detail: 'opened' })
       : malformed(c);
   });
-  // A TV asks for its code before anyone has signed in on it.
+  // A TV asks for its code before anyone has signed in on it, then polls by its identify code
+  // until a signed-in user confirms the secret one.
   routes.post('/api/2.0/devices/devices/link/', deviceSession, async (c) => {
     const fields = await body(c);
     if (!fields || typeof fields.device !== 'string') return malformed(c);
-    const code = Math.random().toString(36).slice(2, 8).toUpperCase();
-    links.set(code, { device: fields.device, status: 'pending' });
-    return c.json(linkRecord(code, 'pending'), 201);
+    return c.json(linkRecord(links.open(c.get('scope'), fields.device)), 201);
   });
   routes.get('/api/2.0/devices/devices/link/:code/status/', signedIn, async (c) => {
-    const link = links.get(c.req.param('code'));
+    const link = links.byIdentify(c.get('scope'), c.req.param('code'));
     if (!link) return c.json(notFound, 404);
-    const record = linkRecord(c.req.param('code'), link.status);
-    // Once confirmed, the TV receives the confirming account's session.
-    if (link.account) {
-      const pair = await tokens.issue(link.account);
-      return c.json({ ...record, access_key: pair.access, refresh_key: pair.refresh });
-    }
-    return c.json(record);
+    if (!link.account) return c.json(linkRecord(link));
+    // The confirming account's fresh session, handed over once.
+    links.close(link);
+    const pair = await tokens.issue(link.account);
+    const elearning = linking.elearning?.(c.get('scope')) === true;
+    return c.json({
+      ...linkRecord(link),
+      access_key: pair.access,
+      refresh_key: pair.refresh,
+      elearning_plataform_access_token: elearning ? randomBytes(16).toString('hex') : '',
+    });
   });
   routes.put('/api/2.0/devices/devices/link/:code/', signedIn, (c) => {
-    const link = links.get(c.req.param('code'));
-    if (!link) return c.json(notFound, 404);
-    link.status = 'complete';
-    link.account = c.get('account');
-    return c.json(linkRecord(c.req.param('code'), 'complete'));
+    const link = links.bySecret(c.get('scope'), c.req.param('code'));
+    const account = c.get('account');
+    if (!link || link.account) return c.json(notFound, 404);
+    if (account.kind !== 'user') return c.json({ detail: 'A user confirms a link.' }, 403);
+    link.account = account;
+    return c.json(linkRecord(link));
   });
 
   // Favourites, ratings, resume positions
@@ -433,11 +443,71 @@ export function personalRoutes(
   return routes;
 }
 
-function linkRecord(code: string, status: string) {
+/** The platform's clock for link expiry, and which test scopes run an e-learning client. */
+export interface LinkingOptions {
+  readonly now?: () => number;
+  readonly elearning?: (scope: string) => boolean;
+}
+
+/** How long a TV's code can be confirmed. */
+export const linkLifetimeMs = 600_000;
+
+interface Link {
+  readonly scope: string;
+  readonly identify: string;
+  readonly secret: string;
+  readonly device: string;
+  readonly since: number;
+  account?: Account;
+}
+
+// No 0/O or 1/I: the code is read off a screen and typed.
+const secretLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** The open links of the run: unknown, used and expired codes are not found. */
+class LinkBook {
+  private readonly bySecretKey = new Map<string, Link>();
+  private readonly byIdentifyKey = new Map<string, Link>();
+
+  constructor(private readonly now: () => number) {}
+
+  open(scope: string, device: string): Link {
+    const draw = () =>
+      Array.from({ length: 5 }, () => secretLetters[randomInt(secretLetters.length)]).join('');
+    let secret = draw();
+    while (this.bySecretKey.has(`${scope}|${secret}`)) secret = draw();
+    const link: Link = { scope, identify: randomUUID(), secret, device, since: this.now() };
+    this.bySecretKey.set(`${scope}|${secret}`, link);
+    this.byIdentifyKey.set(`${scope}|${link.identify}`, link);
+    return link;
+  }
+
+  bySecret(scope: string, secret: string): Link | undefined {
+    return this.live(this.bySecretKey.get(`${scope}|${secret}`));
+  }
+
+  byIdentify(scope: string, identify: string): Link | undefined {
+    return this.live(this.byIdentifyKey.get(`${scope}|${identify}`));
+  }
+
+  close(link: Link): void {
+    this.bySecretKey.delete(`${link.scope}|${link.secret}`);
+    this.byIdentifyKey.delete(`${link.scope}|${link.identify}`);
+  }
+
+  private live(link: Link | undefined): Link | undefined {
+    if (!link) return undefined;
+    if (this.now() - link.since < linkLifetimeMs) return link;
+    this.close(link);
+    return undefined;
+  }
+}
+
+function linkRecord(link: Link) {
   return {
-    identify_code: `sample-${code}`,
-    secret_code: code,
-    status,
+    identify_code: link.identify,
+    secret_code: link.secret,
+    status: link.account ? 'complete' : 'pending',
     access_key: '',
     refresh_key: '',
     elearning_plataform_access_token: '',

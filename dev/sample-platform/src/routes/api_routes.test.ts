@@ -267,13 +267,14 @@ describe('API routes the operations call', () => {
     const link = (await (
       await call('POST', '/api/2.0/devices/devices/link/', { device: 'tv1' })
     ).json()) as {
+      identify_code: string;
       secret_code: string;
     };
     expect((await call('PUT', `/api/2.0/devices/devices/link/${link.secret_code}/`)).status).toBe(
       200,
     );
     const status = (await (
-      await call('GET', `/api/2.0/devices/devices/link/${link.secret_code}/status/`)
+      await call('GET', `/api/2.0/devices/devices/link/${link.identify_code}/status/`)
     ).json()) as {
       status: string;
       access_key: string;

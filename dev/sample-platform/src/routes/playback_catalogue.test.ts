@@ -63,6 +63,43 @@ describe('playback catalogue', () => {
   });
 });
 
+describe('the podcast page sample', () => {
+  it('pages its 45 programmes by twenty; one is protected and one fails its resources', async () => {
+    const get = await session(ana.username, ana.password);
+    expect((await get('/api/2.0/contents/category/942/')).body).toMatchObject({
+      type: 'AUL',
+      genre: 3,
+    });
+    const first = await get('/api/2.0/contents/category_contents/942/');
+    expect([first.body['count'], (first.body['results'] as unknown[]).length]).toEqual([45, 20]);
+    expect((await get('/api/2.0/contents/content_resources/9450/')).body['results']).toMatchObject([
+      { is_initial: true, media_url: '/media/audio/master.m3u8' },
+    ]);
+    expect((await get('/api/2.0/contents/content_resources/9452/')).body['results']).toMatchObject([
+      { drm_token: 'sample-drm-token-1013' },
+    ]);
+    expect((await get('/api/2.0/contents/content_resources/9453/')).status).toBe(500);
+    expect((await get('/api/2.0/ads/ads/?content=9450')).body).toEqual([]);
+  });
+
+  it('the pages home has one row of a grid and a podcast; the grid pages its 45 contents', async () => {
+    const get = await session(ana.username, ana.password);
+    expect((await get('/api/2.0/contents/subcategory/944/')).body['results']).toMatchObject([
+      { id: 940, type: 'VAR' },
+      { id: 942, type: 'AUL' },
+    ]);
+    expect((await get('/api/2.0/contents/category/940/')).body).toMatchObject({
+      is_title: true,
+      slider_category: 941,
+    });
+    expect(((await get('/api/2.0/contents/sliders/941/')).body['slide'] as unknown[]).length).toBe(
+      3,
+    );
+    const page = await get('/api/2.0/contents/category_contents/940/?page_size=20&page=3');
+    expect([page.body['count'], (page.body['results'] as unknown[]).length]).toEqual([45, 5]);
+  });
+});
+
 describe('the inline player sample', () => {
   it('answers a chapter with its season, chapter seconds, a banner of every kind and its e-mail', async () => {
     const running = await startTestPlatform();

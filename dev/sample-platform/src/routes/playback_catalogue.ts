@@ -13,6 +13,8 @@ export interface PlaybackCatalogue {
   categoryContents: Record<string, unknown[]>;
   /** Related contents by content id; a catalogue without them leaves the route to the others. */
   related?: Record<string, unknown[]>;
+  /** Contents whose resources answer 500, as a platform failing to read them. */
+  failingResources?: number[];
   /** Resume seconds by user name, then by content id. */
   positions: Record<string, Record<string, number>>;
 }
@@ -39,7 +41,11 @@ export function playbackCatalogueRoutes(
     return c.json(record as object);
   });
   routes.get('/api/2.0/contents/content_resources/:id/', signedIn, async (c, next) => {
-    const list = catalogue.resources[key(idParam(c, 'id'))];
+    const id = idParam(c, 'id');
+    if (id !== undefined && catalogue.failingResources?.includes(id)) {
+      return c.json({ detail: 'The resources could not be read.' }, 500);
+    }
+    const list = catalogue.resources[key(id)];
     if (list === undefined) return next();
     return answerPage(c, envelope(list), publicOrigin());
   });

@@ -33,7 +33,12 @@ describe('start-up routes', () => {
     const answer = await get(path, { 'Accept-Language': 'gl' });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toContain('application/json');
-    expect(await answer.text()).toBe(JSON.stringify(fixture(file)));
+    // The client's linking page is the platform's own, so a phone's scan comes back here.
+    const expected =
+      file === 'client.json'
+        ? { ...(fixture(file) as object), login_url: 'http://127.0.0.1:8700/link' }
+        : fixture(file);
+    expect(await answer.text()).toBe(JSON.stringify(expected));
   });
 
   it('answers 404 for another platform id, and serves the id it is given', async () => {

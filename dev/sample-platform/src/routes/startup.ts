@@ -11,13 +11,15 @@ export function startupRoutes(
   publicOrigin: () => string,
   variants: ClientVariants,
   homes: HomeVariants,
+  /** The platform's own public origin, whatever origin a request came through. */
+  siteOrigin: () => string = publicOrigin,
 ) {
   const { client, lists } = catalogue;
   const routes = new Hono<PlatformEnv>();
 
   routes.get('/api/2.0/users/platform/:id/', (c) =>
     c.req.param('id') === String(platformId)
-      ? c.json(clientFor(client, variants.get(c.get('scope')), publicOrigin()))
+      ? c.json(clientFor(client, variants.get(c.get('scope')), publicOrigin(), siteOrigin()))
       : c.json(notFound, 404),
   );
   routes.get('/api/2.0/contents/platform_categories/', (c) => {
@@ -29,7 +31,9 @@ export function startupRoutes(
           ? homes.tvHome
           : home === 'tyrd'
             ? homes.tyrdHome
-            : lists.platformCategories;
+            : home === 'pages'
+              ? homes.pagesHome
+              : lists.platformCategories;
     return answerPage(c, rows, publicOrigin(), c.get('pageSize'));
   });
   routes.get('/api/2.0/contents/menu/', (c) => {

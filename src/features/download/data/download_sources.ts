@@ -1,21 +1,14 @@
 import type { HlsMasterPlaylist } from 'tessel_player';
 import type { ContentResourceModel } from '../../../shared/models/content_resource_model.ts';
+import { httpAddress } from '../../../utils/functions/http_address.ts';
+
+// The download's addresses are checked as every other playback's.
+export { httpAddress };
 
 /** Names and URLs, index-aligned, as the choice dialogs take them. */
 export interface NamedUrls {
   readonly names: string[];
   readonly urls: string[];
-}
-
-/** The address when it is an http(s) one, resolved against `base`; anything else is null. */
-export function httpAddress(uri: string, base?: string): string | null {
-  if (uri === '') return null;
-  try {
-    const url = base === undefined ? new URL(uri) : new URL(uri, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The source of the initial resource: its HLS asset, else its first asset, else its media URL. */

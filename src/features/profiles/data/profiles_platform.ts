@@ -4,7 +4,15 @@ import {
 } from '../../../managers/repositories/platform_operations.ts';
 
 /** What the profile screens ask of the platform. */
-export type ProfilesPlatform = Pick<PlatformOperations, 'GetUserProfile'>;
+export type ProfilesPlatform = Pick<
+  PlatformOperations,
+  | 'GetUserProfile'
+  | 'getRootV2'
+  | 'crearPerfilTV'
+  | 'actualizarAvatarTV'
+  | 'modificarUserProfile'
+  | 'getCategoryAvatars'
+>;
 
 export function profilesPlatform(): ProfilesPlatform {
   return platformOperations();

@@ -6,7 +6,12 @@ import {
 /** What the account, interactivities and legal pages ask of the platform. */
 export type SettingsPlatform = Pick<
   PlatformOperations,
-  'modificarUser' | 'modificarUserPassword' | 'deleteAccount' | 'InteracPUSH' | 'getLegalTextV2'
+  | 'modificarUser'
+  | 'modificarUserPassword'
+  | 'deleteAccount'
+  | 'InteracPUSH'
+  | 'getLegalTextV2'
+  | 'linkTV'
 >;
 
 export function settingsPlatform(): SettingsPlatform {

@@ -252,6 +252,15 @@ const cases: Case[] = [
     result: is(200),
   },
   {
+    name: 'linkTV keeps a typed code inside its path segment',
+    call: (p) => p.linkTV('../x?y'),
+    method: 'PUT',
+    address: '/api/2.0/devices/devices/link/..%2Fx%3Fy/',
+    body: undefined,
+    reply: { status: 404, body: {} },
+    result: is(404),
+  },
+  {
     name: 'getLegalTextV2 refused gives the blank record',
     call: (p) => p.getLegalTextV2('privacy_policy'),
     method: 'GET',

@@ -18,6 +18,10 @@ import {
 } from '../../../utils/functions/test_support/start_up_records.ts';
 import { loginRequiredRoute } from './login_required_route.tsx';
 import { settle } from '../../../test_support/settle.ts';
+import { preloadScreens } from '../../../test_support/preload_screens.ts';
+import { linkTvRoute } from '../../../features/link/index.ts';
+
+preloadScreens(linkTvRoute);
 
 const texts = interfaceLocalizations();
 
@@ -95,7 +99,7 @@ describe('LoginRequired on TV', () => {
     await vi.waitFor(() => expect(navigator.top?.name).toBe('LinkTv'));
     await settle();
     expect(ops.requestLinkCode).toHaveBeenCalledWith('device-7');
-    expect(screen.getByText('QX42')).toBeInTheDocument();
+    expect(screen.getByTestId('link-code')).toHaveTextContent('QX42');
     expect(Globals.isLoading.value).toBe(false);
     expect(platform.systemChrome.requests).toEqual([]);
   });

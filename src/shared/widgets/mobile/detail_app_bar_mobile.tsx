@@ -4,12 +4,17 @@ import { NetworkImage, useCloseRoute, useScreenMetrics, useValue } from 'toolkit
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../general/color.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
+import { PlatformColors } from '../../general/platform_colors.ts';
+import { isAppbarLeading } from '../../../utils/functions/template_rules.ts';
 import { DetailIcon } from './detail_icon.tsx';
+import { TyrdArrowIconMobile } from './tyrd_arrow_icon_mobile.tsx';
 
 /** The detail pages' app bar over the body: back, and the client's logo in the middle. */
 export function DetailAppBarMobile(props: {
   readonly background: string;
   readonly children?: ReactNode;
+  /** In the "tyrd" design the back control is the design's own arrow. */
+  readonly designLeading?: boolean;
 }) {
   const texts = useAppLocalizations();
   const close = useCloseRoute();
@@ -43,7 +48,11 @@ export function DetailAppBarMobile(props: {
           cursor: 'pointer',
         }}
       >
-        <DetailIcon icon={faArrowLeft} size={20} color={white} />
+        {props.designLeading === true && isAppbarLeading() ? (
+          <TyrdArrowIconMobile forward={false} backgroundColor={PlatformColors.colorBtn} />
+        ) : (
+          <DetailIcon icon={faArrowLeft} size={20} color={white} />
+        )}
       </button>
       <NetworkImage
         src={client?.logo ?? ''}

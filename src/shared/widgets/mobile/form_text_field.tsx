@@ -1,5 +1,6 @@
 import {
   useId,
+  useLayoutEffect,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { useFocusNode, type FocusNode } from 'toolkit';
 import styles from './form_text_field.module.css';
+import { formatEdit, type TextInputFormatter } from './text_input_formatter.ts';
 
 export interface FormTextFieldProps {
   /** The field's accessibility label. */
@@ -36,6 +38,8 @@ export interface FormTextFieldProps {
   readonly row?: { readonly captionStyle?: CSSProperties; readonly rule: number };
   /** Told when the field gains or loses the focus. */
   readonly onFocusChange?: (focused: boolean) => void;
+  /** Rewrite each typed edit before `onChange` hears it (`UpperCaseTextFormatter`). */
+  readonly formatters?: readonly TextInputFormatter[];
 }
 
 // A tap leaves the caret at the end; a selection the viewer made (or an autofill's) is kept.
@@ -64,6 +68,33 @@ export function FormTextField(props: FormTextFieldProps) {
   });
   const { ref: focusRef, ...focusProps } = focus;
   const errorId = useId();
+  // Where a formatted edit leaves the selection, put back once the new text is drawn.
+  const selection = useRef<{ start: number; end: number } | null>(null);
+  useLayoutEffect(() => {
+    const wanted = selection.current;
+    selection.current = null;
+    if (wanted && input.current && document.activeElement === input.current)
+      input.current.setSelectionRange(wanted.start, wanted.end);
+  });
+  const change = (element: HTMLInputElement) => {
+    const formatters = props.formatters ?? [];
+    if (formatters.length === 0) {
+      props.onChange(element.value);
+      return;
+    }
+    const at = element.value.length;
+    const edited = formatEdit(
+      formatters,
+      { text: props.value, selectionStart: at, selectionEnd: at },
+      {
+        text: element.value,
+        selectionStart: element.selectionStart ?? at,
+        selectionEnd: element.selectionEnd ?? at,
+      },
+    );
+    selection.current = { start: edited.selectionStart, end: edited.selectionEnd };
+    props.onChange(edited.text);
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || !props.onAction) return;
     event.preventDefault();
@@ -99,7 +130,7 @@ export function FormTextField(props: FormTextFieldProps) {
           autoCapitalize="none"
           spellCheck={false}
           enterKeyHint={props.action}
-          onChange={(event) => props.onChange(event.target.value)}
+          onChange={(event) => change(event.target)}
           onKeyDown={onKeyDown}
           onClick={row ? caretToEnd : undefined}
         />

@@ -2,12 +2,16 @@ import qrcode from 'qrcode-generator';
 import { useMemo } from 'react';
 import type { Color } from '../../general/color.ts';
 
+/** Error correction: L recovers 7% of a damaged code, M 15%, Q 25%, H 30%. */
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
 /**
- * The dark modules of the QR code of `text`, row by row; automatic version, level M. Null when
- * the text is longer than the largest code holds (the library throws "code length overflow").
+ * The dark modules of the QR code of `text`, row by row; automatic version, level M unless
+ * given. Null when the text is longer than the largest code holds (the library throws "code
+ * length overflow").
  */
-export function qrModules(text: string): boolean[][] | null {
-  const code = qrcode(0, 'M');
+export function qrModules(text: string, level: QrLevel = 'M'): boolean[][] | null {
+  const code = qrcode(0, level);
   try {
     code.addData(text);
     code.make();
@@ -29,8 +33,10 @@ export function QrCodeView(props: {
   readonly data: string;
   readonly size: string;
   readonly color: Color;
+  /** Level M when left out. */
+  readonly level?: QrLevel;
 }) {
-  const modules = useMemo(() => qrModules(props.data), [props.data]);
+  const modules = useMemo(() => qrModules(props.data, props.level), [props.data, props.level]);
   // One path of unit squares keeps the drawing to a single element whatever the version.
   const path = useMemo(() => {
     const parts: string[] = [];

@@ -11,7 +11,7 @@ import { sessionOperationsKey, type SessionOperations } from '../session_operati
 export function pendingLink(code: string): LinkDeviceModel {
   return LinkDeviceModel.fromJson({
     identify_code: code,
-    secret_code: 's',
+    secret_code: code,
     status: 'PEN',
     access_key: '',
     refresh_key: '',

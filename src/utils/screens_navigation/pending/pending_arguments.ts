@@ -1,7 +1,6 @@
 import type { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
-import type { ResultSliders } from '../../../shared/models/home_models.ts';
 import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
 import type { ResultUserValidator } from '../../../shared/models/user_validator_models.ts';
@@ -44,15 +43,6 @@ export interface Ott1CategoryArgs extends Ott2CategoryArgs {
   readonly rating: RatingModel;
 }
 export type MoodleCategoryArgs = Ott1CategoryArgs;
-export interface GridMobileArgs extends CategoryPageArgs {
-  readonly courseID: number | null;
-  readonly courseName: string;
-  readonly slider: ResultSliders | null;
-}
-export interface PodcastArgs {
-  readonly category: CategoryModel;
-  readonly fromMenu: boolean;
-}
 export interface CourseProgressArgs {
   readonly progress: unknown;
 }

@@ -61,11 +61,6 @@ export const ott3FilteredMobileRoute = pending<A.CategoryPageArgs>()(
   'Ott3FilteredMobile',
   t.fade600,
 );
-export const defaultGridMobileRoute = pending<A.GridMobileArgs>()('DefaultGridMobile', t.fade600);
-export const defaultPodcastMobileRoute = pending<A.PodcastArgs>()(
-  'DefaultPodcastMobile',
-  t.fade600,
-);
 
 // Shop.
 export const categoryScreenStoreMobileRoute = pending<A.ShopCategoryArgs>()(
@@ -110,7 +105,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
 );
 export const myListMobileRoute = pending()('MyListMobile', t.fade600);
 export const myListTvRoute = pending()('MyListTV', t.fade600);
-export const qrScannerLinkingMobileRoute = pending()('QrScannerLinkingMobile', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
@@ -139,8 +133,6 @@ export const pendingRoutes = {
   ott2CategoryMobile: ott2CategoryMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,
   ott3FilteredMobile: ott3FilteredMobileRoute,
-  defaultGridMobile: defaultGridMobileRoute,
-  defaultPodcastMobile: defaultPodcastMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   internalContentStoreMobile: internalContentStoreMobileRoute,
@@ -153,7 +145,6 @@ export const pendingRoutes = {
   externalUserVinculationForm: externalUserVinculationFormRoute,
   myListMobile: myListMobileRoute,
   myListTv: myListTvRoute,
-  qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;

@@ -1,5 +1,9 @@
 import { isCodedError } from 'toolkit';
-import { PagedList, type Page } from '../../../../shared/general/paged_list.ts';
+import {
+  PagedList,
+  type Page,
+  type RefreshOptions,
+} from '../../../../shared/general/paged_list.ts';
 import type { LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import { listPage } from '../../../../shared/models/app_response.ts';
 import { appendPage } from '../../application/append_page.ts';
@@ -77,11 +81,16 @@ export class CategoryListPages extends PagedList<ResultsContents> {
     if (this.state.kind === 'LoadingPages') void this.refresh();
   }
 
-  /** Starts over from another first page (another season): a page of the old one is dropped. */
-  reload(first: FirstPage): Promise<LoadOutcome> {
+  /**
+   * Starts over from another first page (another season, a pull-to-refresh): a page of the old
+   * one is dropped. `keepRows` leaves the old rows up while it loads and after it fails.
+   */
+  reload(first: FirstPage, options: RefreshOptions = {}): Promise<LoadOutcome> {
+    const before = this.#held.list;
     this.#held.first = first;
-    this.#held.list = typeof first === 'function' ? null : first;
+    this.#held.list = typeof first === 'function' && options.keepRows !== true ? null : before;
+    if (typeof first !== 'function') this.#held.list = first;
     this.#started = true;
-    return this.refresh();
+    return this.refresh(options);
   }
 }

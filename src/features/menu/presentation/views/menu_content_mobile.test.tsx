@@ -49,6 +49,6 @@ describe('the screen of a menu entry', () => {
     expect(screen.getByText('favoriteId: 33')).toBeTruthy();
     view.unmount();
     await renderScreen(<div>{navigation(CategoryModel.fromJson({ id: 7 }), data, 'default')}</div>);
-    expect(screen.getByText('listContentsModel: 2 items')).toBeTruthy();
+    await waitFor(() => expect(document.querySelectorAll('[data-grid-card]')).toHaveLength(2));
   });
 });

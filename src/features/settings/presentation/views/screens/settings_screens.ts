@@ -6,3 +6,4 @@ export { LegalTextMobile } from './mobile/legal_text_mobile.tsx';
 export { ModifyAccountMobile } from './mobile/modify_account_mobile.tsx';
 export { MyInteractivitiesMobile } from './mobile/my_interactities_mobile.tsx';
 export { LegalTextTv } from './tv/legal_text_tv.tsx';
+export { QrScannerLinkingMobile } from './mobile/qr_scanner_linking_mobile.tsx';

@@ -78,8 +78,11 @@ describe('MenuMobile', () => {
       expect(document.querySelector('[data-screen="DefaultGridMobile"]')).not.toBeNull(),
     );
     // In the shell, with the linked categories as its first page.
-    expect(screen.getByText('fromMenu: true')).toBeTruthy();
-    expect(screen.getByText('listContentsModel: 1 items')).toBeTruthy();
+    expect(
+      document.querySelector('[data-screen="DefaultGridMobile"]')?.getAttribute('data-from-menu'),
+    ).toBe('true');
+    expect(document.querySelector('[data-detail-app-bar]')).toBeNull();
+    await waitFor(() => expect(document.querySelectorAll('[data-grid-card]')).toHaveLength(1));
     expect(document.querySelector('[data-screen="RootMobile"]')).toBeNull();
   });
 

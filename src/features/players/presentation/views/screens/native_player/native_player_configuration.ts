@@ -7,6 +7,7 @@ import {
 } from 'quillavista_player';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
+import { licenceAddress } from '../../../../../../utils/functions/licence_address.ts';
 import type { NativePlayerArgs } from './native_player_args.ts';
 import {
   classificationColor,
@@ -30,13 +31,7 @@ export interface ConfigurationContext {
   readonly customActions: readonly QuillavistaPlayerCustomAction[];
 }
 
-/**
- * The licence address: the platform's licence server with the resource's token, percent-
- * encoded so a token cannot add parameters of its own. Clear contents give "&drm_token=".
- */
-export function licenceAddress(drmLicense: string, drmToken: string): string {
-  return `${drmLicense}&drm_token=${encodeURIComponent(drmToken)}`;
-}
+export { licenceAddress };
 
 /** Whether the end of this content hands over to the next chapter instead of closing. */
 export function handsOverAtEnd(args: NativePlayerArgs): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   addPostFrameCallback,
   type Cancellable,
@@ -13,6 +13,10 @@ import {
 import { edition } from '../../../../../../constants/edition.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import type { RootModel } from '../../../../../../shared/models/home_models.ts';
+import {
+  RefreshSpinner,
+  usePullToRefresh,
+} from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
 import {
@@ -28,17 +32,16 @@ import { HomeRowsController } from '../../../controllers/home_rows_controller.ts
 import { HomeSliderMobile } from '../../mobile/home_slider_mobile.tsx';
 import { RootHorizontalMobile } from '../../mobile/root_horizontal_list_mobile.tsx';
 import { calculateSliderHeight } from '../../root_row_view.ts';
-import styles from './root_mobile.module.css';
 import { rootPlatform } from '../../../../data/root_platform.ts';
 
 export interface RootMobileArgs {
   readonly rootModel: RootModel | null;
 }
 
-/** A pull this far past the top starts a refresh. */
-const pullThreshold = 70;
-
 /** The phone home: slider, one row per home row, paging down and pull-to-refresh. */
+/** How long after the home's first frame the push set-up starts. */
+export const pushSetUpDelayMs = 2000;
+
 export function RootMobile({ rootModel }: RootMobileArgs) {
   const controller = useOwned(() => new HomeRowsController(rootPlatform(), rootModel));
   const rows = useViewModel(controller);
@@ -49,10 +52,8 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
   const loggedIn = useValue(GlobalData.instance.session).signedIn;
   const screen = useScreenMetrics();
   const route = useRoute();
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touchStart = useRef<number | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const refresh = usePullToRefresh(scroller, () => controller.pullToRefresh());
 
   useHomeReporting(route);
 
@@ -70,23 +71,6 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
       viewportHeight: screen.height,
       outOfRange: el.scrollTop < 0 || el.scrollTop > maxExtent,
     });
-  };
-
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current =
-      (scroller.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (touchStart.current === null || refreshing) return;
-    setPull(Math.max(0, (event.touches[0]?.clientY ?? 0) - touchStart.current));
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    touchStart.current = null;
-    setPull(0);
-    if (pulled < pullThreshold || refreshing) return;
-    setRefreshing(true);
-    void controller.pullToRefresh().finally(() => setRefreshing(false));
   };
 
   const background = client?.background ?? '';
@@ -108,29 +92,12 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
           }}
         />
       ) : null}
-      {pull > 0 || refreshing ? (
-        <div
-          data-refresh-indicator={refreshing ? 'refreshing' : 'pulling'}
-          style={{
-            position: 'absolute',
-            top: Math.min(pull, pullThreshold) / 2 + 8,
-            left: 0,
-            right: 0,
-            zIndex: 2,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Spinner color={loadingColor} background="black" />
-        </div>
-      ) : null}
+      {refresh.indicator}
       <div
         ref={scroller}
         data-home-scroll
         onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
+        {...refresh.touchHandlers}
         style={{
           position: 'absolute',
           inset: 0,
@@ -161,23 +128,11 @@ export function RootMobile({ rootModel }: RootMobileArgs) {
             data-loading-more
             style={{ padding: '10px 0', display: 'flex', justifyContent: 'center' }}
           >
-            <Spinner color={loadingColor} />
+            <RefreshSpinner color={loadingColor} />
           </div>
         ) : null}
         <PodcastActive />
       </div>
-    </div>
-  );
-}
-
-function Spinner(props: { color: string; background?: string }) {
-  return (
-    <div style={{ background: props.background, borderRadius: '50%', padding: 4 }}>
-      <div
-        role="progressbar"
-        className={styles.spinner}
-        style={{ borderTopColor: props.color, borderRightColor: props.color }}
-      />
     </div>
   );
 }
@@ -217,13 +172,21 @@ class HomeReporting {
       },
     };
     routeObserver.subscribe(aware, route);
+    // Push set-up draws nothing: it waits until the home has settled (its fade in, its rows'
+    // lists and pictures), so its code never competes with the home's own for the network.
+    let pushSetUp: ReturnType<typeof setTimeout> | undefined;
     const firstFrame = addPostFrameCallback(() => {
-      if (services.isPhone) void services.firebase.init().catch(() => undefined);
+      if (!services.isPhone) return;
+      pushSetUp = setTimeout(
+        () => void services.firebase.init().catch(() => undefined),
+        pushSetUpDelayMs,
+      );
     });
     this.#stops.push(() => {
       routeObserver.unsubscribe(aware);
       later?.cancel();
       firstFrame.cancel();
+      clearTimeout(pushSetUp);
     });
     void analytics.sendAnalyticsEvent(true, 'category_detail', {
       category_name: 'Root',

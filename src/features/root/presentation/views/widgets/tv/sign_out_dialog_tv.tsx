@@ -1,7 +1,7 @@
-import { reportError, useFocusNode, type NavigatorState } from 'toolkit';
+import { reportError, type NavigatorState } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
-import { white } from '../../../../../../shared/general/color.ts';
+import { TvQuestionDialog } from '../../../../../../shared/widgets/tv/tv_question_dialog.tsx';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import {
@@ -10,7 +10,6 @@ import {
 } from '../../../../../../utils/functions/session_operations.ts';
 import { legacyTokenKeys } from '../../../../../../utils/preference_keys.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
-import { styleBold, styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
 
 /**
  * The keys of the stored session beside the signed-in flag and the profile, which
@@ -40,32 +39,6 @@ export async function endTvSession(operations: SessionOperations): Promise<void>
   await PreferenceUtils.setBool('reloadRoot', true);
 }
 
-function DialogButton(props: { label: string; autofocus: boolean; onPress: () => void }) {
-  const { props: focus, hasPrimaryFocus } = useFocusNode({
-    debugLabel: props.label,
-    autofocus: props.autofocus,
-    onActivate: props.onPress,
-  });
-  return (
-    <button
-      type="button"
-      {...focus}
-      onClick={props.onPress}
-      style={{
-        ...textCss(styleNormal(white, 14)),
-        background: hasPrimaryFocus ? 'rgba(255, 255, 255, 0.25)' : 'transparent',
-        border: 'none',
-        borderRadius: 6,
-        padding: '8px 16px',
-        outline: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      {props.label}
-    </button>
-  );
-}
-
 /** "Log out?": "No" closes it, "Yes" (focused) ends the session behind the loading overlay. */
 export function closeSesion(
   navigator: NavigatorState,
@@ -84,26 +57,13 @@ export function closeSesion(
       }
     };
     return (
-      <div
-        role="alertdialog"
-        aria-label={texts.cerrarSes}
-        data-sign-out-dialog
-        style={{
-          background: 'black',
-          border: '1px solid white',
-          borderRadius: 10,
-          padding: '20px 24px 12px',
-          maxWidth: 420,
-        }}
-      >
-        <h2 style={{ margin: 0, ...textCss(styleBold(white, 20)) }}>{texts.cerrarSes}</h2>
-        <p style={{ margin: '12px 0', ...textCss(styleNormal(white, 16)) }}>
-          {texts.mensajeCerrarSes}
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <DialogButton label={texts.no} autofocus={false} onPress={() => close()} />
-          <DialogButton label={texts.si} autofocus onPress={() => void yes()} />
-        </div>
+      <div data-sign-out-dialog>
+        <TvQuestionDialog
+          title={texts.cerrarSes}
+          message={texts.mensajeCerrarSes}
+          no={{ label: texts.no, onPress: () => close() }}
+          yes={{ label: texts.si, onPress: () => void yes() }}
+        />
       </div>
     );
   }).closed;

@@ -1,0 +1,34 @@
+/** A field's text with its selection, as an edit leaves it. */
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selectionStart: number;
+  readonly selectionEnd: number;
+}
+
+/** Rewrites each typed edit of a field; `before` is the value the edit started from. */
+export type TextInputFormatter = (
+  before: TextEditingValue,
+  after: TextEditingValue,
+) => TextEditingValue;
+
+/**
+ * Upper-cases what is typed and keeps the selection where the edit left it (a letter that
+ * grows when upper-cased, "ß" to "SS", moves it on by what it grew).
+ */
+export const UpperCaseTextFormatter: TextInputFormatter = (_before, after) => {
+  const upper = (text: string) => text.toUpperCase();
+  return {
+    text: upper(after.text),
+    selectionStart: upper(after.text.slice(0, after.selectionStart)).length,
+    selectionEnd: upper(after.text.slice(0, after.selectionEnd)).length,
+  };
+};
+
+/** Runs the formatters in order. */
+export function formatEdit(
+  formatters: readonly TextInputFormatter[],
+  before: TextEditingValue,
+  after: TextEditingValue,
+): TextEditingValue {
+  return formatters.reduce((value, format) => format(before, value), after);
+}
