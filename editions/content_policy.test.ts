@@ -22,7 +22,7 @@ describe('content security policy', () => {
       'connect-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
-      'frame-ancestors': ["'none'"],
+      'frame-ancestors': ["'self'"],
     });
   });
 
@@ -73,7 +73,11 @@ describe('content security policy', () => {
       'https://sdk.consent.test',
       'https://js.pay.test',
     ]);
-    expect(policy['frame-src']).toEqual(['https://sdk.consent.test', 'https://js.pay.test']);
+    expect(policy['frame-src']).toEqual([
+      "'self'",
+      'https://sdk.consent.test',
+      'https://js.pay.test',
+    ]);
     expect(policy['connect-src']).toEqual([
       "'self'",
       'https://marks.test',
@@ -88,13 +92,41 @@ describe('content security policy', () => {
     ).toThrow(/not an origin/);
   });
 
+  it('lets the sign-on sites into frames and connections, beside the app’s own callback page', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        {
+          urlBase: '',
+          hosts: { signOn: ['https://idp.club.test', 'https://login.fed.test:8443'] },
+        },
+        'header',
+      ),
+    );
+    expect(policy['frame-src']).toEqual([
+      "'self'",
+      'https://idp.club.test',
+      'https://login.fed.test:8443',
+    ]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://idp.club.test',
+      'https://login.fed.test:8443',
+    ]);
+    expect(() =>
+      contentSecurityPolicy(
+        { urlBase: '', hosts: { signOn: ["https://idp.test 'unsafe-inline'"] } },
+        'header',
+      ),
+    ).toThrow(/signOn host/);
+  });
+
   it('leaves frame-ancestors out of the meta tag, and relaxes scripts for the dev server only', () => {
     expect(directives(contentSecurityPolicy({ urlBase: '' }, 'meta'))).not.toHaveProperty(
       'frame-ancestors',
     );
     const dev = directives(contentSecurityPolicy({ urlBase: '' }, 'dev'));
     expect(dev['script-src']).toContain("'unsafe-inline'");
-    expect(dev['frame-ancestors']).toEqual(["'none'"]);
+    expect(dev['frame-ancestors']).toEqual(["'self'"]);
     // Its reloading socket is on its own origin: no WebSocket to any other host.
     expect(dev['connect-src']).toEqual(["'self'"]);
   });

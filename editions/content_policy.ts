@@ -41,6 +41,8 @@ export function contentSecurityPolicy(
   const { hosts } = constants;
   const media = checkedHosts('media', hosts);
   const vendorScripts = checkedHosts('vendorScripts', hosts);
+  const signOn = checkedHosts('signOn', hosts);
+  const frames = unique([...signOn, ...vendorScripts]);
   const connect = unique([
     ...apiOrigin(constants.urlBase),
     ...checkedHosts('api', hosts),
@@ -48,6 +50,7 @@ export function contentSecurityPolicy(
     ...checkedHosts('licence', hosts),
     ...checkedHosts('vendors', hosts),
     ...vendorScripts,
+    ...signOn,
   ]);
   const dev = target === 'dev';
   const directives: [string, ...string[]][] = [
@@ -59,7 +62,8 @@ export function contentSecurityPolicy(
       ...vendorScripts,
       ...(dev ? ["'unsafe-inline'"] : []),
     ],
-    ...(vendorScripts.length > 0 ? [['frame-src', ...vendorScripts] as [string, ...string[]]] : []),
+    // The sign-on web view's callback is a page of the app's own origin.
+    ...(frames.length > 0 ? [['frame-src', "'self'", ...frames] as [string, ...string[]]] : []),
     ...(dev ? [['style-src', "'self'", "'unsafe-inline'"] as [string, ...string[]]] : []),
     ['worker-src', "'self'", 'blob:'],
     ['media-src', "'self'", 'blob:', ...media],
@@ -69,7 +73,8 @@ export function contentSecurityPolicy(
     ['connect-src', "'self'", ...connect],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
-    ...(target === 'meta' ? [] : [['frame-ancestors', "'none'"] as [string, ...string[]]]),
+    // Only the app frames its own pages: the sign-on web view's callback page is one.
+    ...(target === 'meta' ? [] : [['frame-ancestors', "'self'"] as [string, ...string[]]]),
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }

@@ -16,6 +16,11 @@ export interface EditionHosts {
    * turns on belong here.
    */
   vendorScripts?: string[];
+  /**
+   * Sign-on sites the web view shows (the club's identity provider, the federation's login
+   * site): frames and connections. Not needed where the app's servers forward them.
+   */
+  signOn?: string[];
 }
 
 export interface EditionConstants {
@@ -113,6 +118,15 @@ export const clientSettingKeys = [
   'salesforceClientId',
   'salesforceClientSecret',
   'salesforceRedirectUri',
+  // The app builds the authorisation request itself: the provider's page and the scopes.
+  'salesforceAuthorizeUrl',
+  'salesforceScope',
+  // The sign-on sites' Basic credentials (Base64 of "user:password"), sent with their first page
+  // where the platform's web view can send headers; never put in an address or logged.
+  'clubSiteBasicAuth',
+  'federationSiteUrl',
+  'federationCallbackUri',
+  'federationSiteBasicAuth',
 ] as const;
 
 export type ClientSettingKey = (typeof clientSettingKeys)[number];

@@ -13,8 +13,10 @@ import { root, startAppServers } from '../e2e/servers.ts';
 import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
 import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
 import { generateCatalogue } from './bench/catalogue.ts';
+import { benchDownloads } from './bench/downloads.ts';
 import type { DecodingFigures, ShopDecodingFigures } from './bench/figures.ts';
-import { benchFocus } from './bench/focus.ts';
+import { benchFocus, throttleRate } from './bench/focus.ts';
+import { benchGuideFocus } from './bench/guide_focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
 
@@ -28,6 +30,8 @@ const smoke = process.argv.includes('--smoke');
 const rowsArg = process.argv.indexOf('--rows');
 const only =
   rowsArg === -1 ? null : new Set((process.argv[rowsArg + 1] ?? '').split(',').filter(Boolean));
+// The guide's row is read beside row 2's figures of the same run.
+if (only?.has('9')) only.add('2');
 const runs = (row: string) => only === null || only.has(row);
 const committedFile = join(root, 'bench', 'results.json');
 // A run of some rows stands on the committed full run for the others.
@@ -50,6 +54,10 @@ const reps = smoke
       plays: 2,
       warmUpPlays: 1,
       parsers: { sampleMs: 50, iterations: 2 },
+      guideRuns: 1,
+      guideThrottledRuns: 0,
+      downloadRounds: 0,
+      twoDownloadRuns: 1,
     }
   : {
       launch: 15,
@@ -61,15 +69,24 @@ const reps = smoke
       plays: 10,
       warmUpPlays: 10,
       parsers: { sampleMs: 700, iterations: 64 },
+      guideRuns: 4,
+      guideThrottledRuns: 2,
+      downloadRounds: 3,
+      twoDownloadRuns: 3,
     };
 const started = performance.now();
 const step = (what: string) =>
   console.log(`[bench ${((performance.now() - started) / 1000).toFixed(0)} s] ${what}`);
 
 step('building the harness pages and the app');
-const builtPages = await buildPages(harnessPages, ['focus_grid', 'quillavista_player', 'hls_peer']);
+const builtPages = await buildPages(harnessPages, [
+  'focus_grid',
+  'quillavista_player',
+  'hls_peer',
+  'download_bench',
+]);
 const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
-if (!reuseBuild && (runs('1') || runs('6'))) {
+if (!reuseBuild && (runs('1') || runs('6') || runs('9'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
@@ -161,6 +178,25 @@ try {
     () => benchMemory(browser, pages.url, reps.plays, reps.warmUpPlays),
     () => committed!.memory,
   );
+  const guideFocus = await measure(
+    '9',
+    'TV guide focus',
+    () =>
+      benchGuideFocus(
+        browser,
+        servers.appUrl,
+        servers.platform.url,
+        reps.guideRuns,
+        reps.guideThrottledRuns > 0 ? { rate: throttleRate, runs: reps.guideThrottledRuns } : null,
+      ),
+    () => committed!.guideFocus,
+  );
+  const downloads = await measure(
+    '10',
+    'downloads',
+    () => benchDownloads(browser, pages.url, reps.downloadRounds, reps.twoDownloadRuns),
+    () => committed!.downloads,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -188,6 +224,8 @@ try {
     ...(shopDecoding ? { shopDecoding } : {}),
     bundle: runs('6') ? bundleFigures(launch.homeScripts) : committed!.bundle,
     memory,
+    ...(guideFocus ? { guideFocus } : {}),
+    ...(downloads ? { downloads } : {}),
   };
 } finally {
   await browser.close();

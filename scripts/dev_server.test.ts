@@ -55,7 +55,7 @@ describe('the dev server', () => {
   it('serves the app under its relaxed dev policy, and forwards the API but not the switches', async () => {
     const page = await get('/');
     expect(page.status).toBe(200);
-    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect(page.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await get('/src/main.tsx')).status).toBe(200);
 

@@ -30,7 +30,7 @@ describe('content security policy', () => {
           headers['content-security-policy'] ?? '',
           /script-src 'self' 'wasm-unsafe-eval';/,
         );
-        assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+        assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'self'/);
         assert.equal(headers['x-content-type-options'], 'nosniff');
         const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
         assert.match((await meta.getAttribute('content')) ?? '', /object-src 'none'/);

@@ -5,8 +5,10 @@ import type {
   LaunchFigures,
   MemoryFigures,
 } from './browser_rows.ts';
+import type { DownloadFigures } from './downloads.ts';
 import type { DecodingFigures, RowFigures, ShopDecodingFigures } from './figures.ts';
 import type { FocusFigures, KeyFigures } from './focus.ts';
+import type { GuideFocusFigures } from './guide_focus.ts';
 import type { ParserRow } from './parsers.ts';
 
 export interface Results {
@@ -27,6 +29,9 @@ export interface Results {
   readonly memory: MemoryFigures;
   /** Absent from runs taken before the shop's row was added. */
   readonly shopDecoding?: ShopDecodingFigures;
+  /** Absent from runs taken before the guide's and the downloads' rows were added. */
+  readonly guideFocus?: GuideFocusFigures;
+  readonly downloads?: DownloadFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
     readonly rows: readonly string[];
@@ -316,7 +321,139 @@ export function resultLines(results: Results): Line[] {
       },
     );
   }
+  if (results.guideFocus) lines.push(...guideLines(results.guideFocus, focus));
+  if (results.downloads) lines.push(...downloadLines(results.downloads));
   return lines;
+}
+
+const keyAim = {
+  script: "< 1.5 ms median, < 3 ms p95, median ≤ row 2's p95",
+  painted: "< 16.7 ms median, median ≤ row 2's p95",
+};
+
+/** The guide's presses beside row 2's toolkit figures of the same run, key by key. */
+function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
+  const lines: Line[] = [];
+  for (const [key, figures] of Object.entries(guide.keys)) {
+    const grid = focus.toolkit[key];
+    if (!grid) continue;
+    lines.push(
+      timed(
+        '9',
+        `TV guide of seven days (the built app on the sample platform, ${String(guide.runs)} runs of the strip, the day row and each day's grid), focus ${key}, key to focus in the DOM (script, ms; before the page's first key listener: ${ms(figures.queued.median)}; inside the DOM's focus(): ${domFocus(figures)}); beside row 2's toolkit grid`,
+        figures.script,
+        { name: 'row 2', figures: grid.script },
+        keyAim.script,
+        figures.script.median < 1.5 &&
+          figures.script.p95 < 3 &&
+          figures.script.median <= grid.script.p95,
+      ),
+      timed(
+        '9',
+        `TV guide focus ${key}, key to the frame that shows it (painted, ms); beside row 2's toolkit grid`,
+        figures.painted,
+        { name: 'row 2', figures: grid.painted },
+        keyAim.painted,
+        figures.painted.median < 16.7 && figures.painted.median <= grid.painted.p95,
+      ),
+    );
+    const slow = guide.throttled?.[key];
+    const slowGrid = focus.throttled?.toolkit[key];
+    if (slow && slowGrid) {
+      lines.push(
+        timed(
+          '9',
+          `TV guide focus ${key}, painted, under ${String(guide.throttledRate ?? '')}x CPU throttling (ms); beside row 2's toolkit grid under the same`,
+          slow.painted,
+          { name: 'row 2', figures: slowGrid.painted },
+          '',
+          null,
+        ),
+      );
+    }
+  }
+  if (guide.byMove) {
+    lines.push({
+      row: '9',
+      what: "the guide's painted times by press, from > to (median / p95 ms, presses)",
+      median: Object.entries(guide.byMove)
+        .map(([move, f]) => `${move} ${ms(f.median)} / ${ms(f.p95)} (${String(f.runs)})`)
+        .join(', '),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    });
+  }
+  if (guide.slowest?.length) {
+    lines.push({
+      row: '9',
+      what: `the guide's five slowest presses to the painted frame (ms, key, from > to)`,
+      median: guide.slowest
+        .map((time) => `${ms(time.paintedMs)} ${time.key.replace('Arrow', '')} ${time.move}`)
+        .join(', '),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    });
+  }
+  return lines;
+}
+
+/** A rate from a time: the median's, and the p95 time's (the slow end). */
+const rate = (mb: number, figures: RowFigures) => ({
+  median: (mb / (figures.median / 1000)).toFixed(2),
+  slow: (mb / (figures.p95 / 1000)).toFixed(2),
+});
+
+function downloadLines(downloads: DownloadFigures): Line[] {
+  const ours = rate(downloads.segmentMb, downloads.download);
+  const plain = rate(downloads.segmentMb, downloads.plainFetch);
+  const two = downloads.twoAtOnce;
+  const mb = (value: number) => value.toFixed(1);
+  return [
+    {
+      row: '10',
+      what: `download of the sample HLS (720p, audio "Español": ${downloads.segmentMb.toFixed(2)} MB of segments, a ${downloads.fileMb.toFixed(2)} MB MP4) fetched and copied by FFmpeg into the origin-private file system by the app's download manager, ${String(downloads.download.runs)} runs, a fresh context each, FFmpeg's files in the HTTP cache and the segments not (MB/s; the p95 column is the rate of the p95 time); beside the same segments fetched one after another into memory`,
+      median: ours.median,
+      p95: ours.slow,
+      peer: `plain fetch ${plain.median} / ${plain.slow}`,
+      ratio: ratio(downloads.plainFetch.median, downloads.download.median),
+      aim: '',
+      met: null,
+    },
+    {
+      row: '10',
+      what: "of a download's time (medians, ms): to its first segment in FFmpeg (the playlists read and an FFmpeg instance started), the segments fetched, FFmpeg's copy and the files written",
+      median: `${ms(downloads.firstSegment.median)}; ${ms(downloads.fetched.median - downloads.firstSegment.median)}; ${ms(downloads.download.median - downloads.fetched.median)}`,
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    },
+    timed(
+      '10',
+      "FFmpeg's first start in a page: its core fetched from the app's origin, compiled and started (ms)",
+      downloads.ffmpegLoad,
+      null,
+      '',
+      null,
+    ),
+    {
+      row: '10',
+      what: `memory at the peak of two downloads at once (MB, medians of ${String(two.runs)} runs; ${two.method}): the page's JS heap; the ${String(two.workers)} FFmpeg workers' JS heaps; their WebAssembly memory; all together. Both recorded after ${ms(two.bothMs)} ms; the first segment in FFmpeg and the end of the earlier ${ms(two.earlier.firstSegmentMs)} and ${ms(two.earlier.endMs)} ms, of the later ${ms(two.later.firstSegmentMs)} and ${ms(two.later.endMs)} ms`,
+      median: `${mb(two.pageHeapMb)}; ${mb(two.workersHeapMb)}; ${mb(two.wasmMb)}; ${mb(two.totalMb)}`,
+      p95: '',
+      peer: `page at rest ${mb(two.idlePageHeapMb)}`,
+      ratio: '',
+      aim: '',
+      met: null,
+    },
+  ];
 }
 
 const onMachine = (machine: Results['machine']) =>

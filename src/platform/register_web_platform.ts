@@ -18,6 +18,7 @@ import { startUrl } from './start_url.ts';
 import { createWebStoragePermission } from './storage_permission/web_storage_permission.ts';
 import { browserChromeTarget, createWebSystemChrome } from './system_chrome/web_system_chrome.ts';
 import { browserWakeLockTarget, createWebWakeLock } from './wake_lock/web_wake_lock.ts';
+import { createWebWebViews } from './web_view/web_web_views.ts';
 
 /** The IndexedDB database that keeps the key sealing the session secrets. */
 export const secretsDatabaseName = 'app-secrets';
@@ -67,6 +68,7 @@ function webPlatform(app: AppIdentity): PlatformBuilds {
           web.createWebQrScanner().start(preview, onCapture),
         ),
     }),
+    webViews: () => createWebWebViews(),
   };
 }
 

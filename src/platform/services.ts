@@ -12,6 +12,7 @@ import type { QrScanner } from './qr_scanner/types.ts';
 import type { StoragePermission } from './storage_permission/types.ts';
 import type { SystemChrome } from './system_chrome/types.ts';
 import type { WakeLock } from './wake_lock/types.ts';
+import type { WebViews } from './web_view/types.ts';
 
 /**
  * Every platform service by name. The web registration, the fakes and the keys are all typed
@@ -30,6 +31,7 @@ export interface PlatformServices {
   storagePermission: StoragePermission;
   documentsFolder: DocumentsFolder;
   qrScanner: QrScanner;
+  webViews: WebViews;
 }
 
 export type PlatformServiceName = keyof PlatformServices;
@@ -47,6 +49,7 @@ export const wakeLockKey = serviceKey<WakeLock>('WakeLock');
 export const storagePermissionKey = serviceKey<StoragePermission>('StoragePermission');
 export const documentsFolderKey = serviceKey<DocumentsFolder>('DocumentsFolder');
 export const qrScannerKey = serviceKey<QrScanner>('QrScanner');
+export const webViewsKey = serviceKey<WebViews>('WebViews');
 
 export const platformKeys: {
   readonly [N in PlatformServiceName]: ServiceKey<PlatformServices[N]>;
@@ -63,6 +66,7 @@ export const platformKeys: {
   storagePermission: storagePermissionKey,
   documentsFolder: documentsFolderKey,
   qrScanner: qrScannerKey,
+  webViews: webViewsKey,
 };
 
 /** How to build each platform service; a build may ask the locator for the others. */

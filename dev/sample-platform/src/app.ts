@@ -18,6 +18,7 @@ import { LayeredFixtureStore, routingFixturesDir } from './routing_fixtures.ts';
 import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
 import { consentRoutes } from './routes/consent.ts';
+import { signOnRoutes } from './routes/sign_on.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -232,6 +233,7 @@ export function createPlatformApp(options: PlatformOptions) {
     ),
   );
   app.route('/', elearningRoutes(accounts));
+  app.route('/', signOnRoutes(accounts, tokens, linkOrigin));
   app.route('/', liveRoutes(options.now));
   app.route('/', playbackExtrasRoutes());
   app.route('/', mediaRoutes(options.mediaDir ?? join(platformDir, 'media')));

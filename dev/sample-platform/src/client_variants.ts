@@ -1,5 +1,5 @@
 import { PlatformError } from './errors.ts';
-import { elearningPath } from './routes/elearning.ts';
+import { elearningAdminToken, elearningPath } from './routes/elearning.ts';
 
 /** The design templates the app knows, and the edition that uses each in the sample catalogue. */
 export const templateEditions = {
@@ -193,7 +193,10 @@ export function clientFor(
     client['available_languages'] = variant.availableLanguages;
   if (variant.defaultLanguage !== undefined) client['default_language'] = variant.defaultLanguage;
   if (variant.elearning !== undefined) client['is_elearning_platform'] = variant.elearning;
-  if (variant.elearning === true) client['elearning_platform_url'] = `${origin}${elearningPath}`;
+  if (variant.elearning === true) {
+    client['elearning_platform_url'] = `${origin}${elearningPath}`;
+    client['elearning_platform_token'] = elearningAdminToken;
+  }
   if (variant.hasRating !== undefined) client['has_rating'] = variant.hasRating;
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;

@@ -83,6 +83,7 @@ describe('the e-learning client variant', () => {
       elearning_platform_url: 'http://127.0.0.1:8700/elearning',
       // The linking page is on the platform's origin too.
       login_url: 'http://127.0.0.1:8700/link',
+      elearning_platform_token: 'sample-elearning-admin',
     });
     expect(clientFor({ name: 'quillavista' }, parseClientVariant({ elearning: false }))).toEqual({
       name: 'quillavista',

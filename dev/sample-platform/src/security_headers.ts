@@ -1,6 +1,12 @@
 import type { MiddlewareHandler } from 'hono';
 import type { PlatformEnv } from './env.ts';
 
+// The stand-in sign-on sites' pages (the club's provider, the federation's login) are shown in
+// the app's web view: framed by the app's origin, with their form and no script.
+const signOnPages = /^\/(kwz\/services\/oauth2\/authorize|tyrd\/)/;
+const signOnPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'";
+
 // The platform answers data and media, never pages: a browser that opens one of its answers
 // runs nothing in it and sniffs no other type into it.
 export function securityHeaders(): MiddlewareHandler<PlatformEnv> {
@@ -9,7 +15,9 @@ export function securityHeaders(): MiddlewareHandler<PlatformEnv> {
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
     c.res.headers.set(
       'Content-Security-Policy',
-      "default-src 'none'; frame-ancestors 'none'; sandbox",
+      signOnPages.test(c.req.path)
+        ? signOnPolicy
+        : "default-src 'none'; frame-ancestors 'none'; sandbox",
     );
   };
 }

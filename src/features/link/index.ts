@@ -6,6 +6,7 @@ export {
   linkRoutes,
   linkTvRoute,
   loginMobileRoute,
+  tyrdLoadingLinkRoute,
   tyrdPreLogInRoute,
   type KwzLoadingLinkArgs,
 } from './routes.ts';

@@ -6,6 +6,8 @@ export {
   FormationLoginUsecase,
   formationUserName,
 } from './domain/usecases/formation_login_usecase.ts';
+export { FormationSignUpUsecase } from './domain/usecases/formation_sign_up_usecase.ts';
+export type { FormationSignUp, FormationUser } from './domain/formation_repository.ts';
 export { FormationUploadFileUsecase } from './domain/usecases/formation_upload_file_usecase.ts';
 export { ApiServiceModule } from './services/api_service_module.ts';
 export { FormationService, formationTimeoutMs } from './services/formation_service.ts';

@@ -14,6 +14,7 @@ import { createFakeQrScanner } from '../qr_scanner/fake_qr_scanner.ts';
 import { createFakeStoragePermission } from '../storage_permission/fake_storage_permission.ts';
 import { createFakeSystemChrome } from '../system_chrome/fake_system_chrome.ts';
 import { createFakeWakeLock } from '../wake_lock/fake_wake_lock.ts';
+import { createFakeWebViews } from '../web_view/fake_web_views.ts';
 
 export interface FakePlatformOptions {
   device?: FakeDeviceOptions;
@@ -37,6 +38,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     storagePermission: createFakeStoragePermission(),
     documentsFolder: createFakeDocumentsFolder(),
     qrScanner: createFakeQrScanner(),
+    webViews: createFakeWebViews(),
   } satisfies PlatformServices;
   return {
     ...fakes,

@@ -33,7 +33,9 @@ export type AppFlowErrorCode =
   | 'tags.notLoaded'
   | 'tags.notSaved'
   // The TV profile editor.
-  | 'profiles.noAvatars';
+  | 'profiles.noAvatars'
+  // The sign-on pages.
+  | 'signOn.notConfigured';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

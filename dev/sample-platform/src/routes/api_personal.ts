@@ -195,10 +195,6 @@ export function personalRoutes(
   routes.get('/api/1.0/users/address/', signedIn, (c) =>
     c.json(fixtures.read('user_addresses') as object),
   );
-  // The sample platform trusts no identity provider: every conversion is refused.
-  routes.post('/jwt/token/convert/:provider{salesforce|tyrd}/', (c) =>
-    c.json({ detail: 'Invalid identity provider token', code: 'token_not_valid' }, 400),
-  );
   routes.post('/api/2.0/users/user_verification/:id/', signedIn, async (c) =>
     (await body(c)) ? c.json({ verified: true }) : malformed(c),
   );

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunningPlatform } from '../index.ts';
 import { sampleUsers, startTestPlatform } from '../../test-support/platform.ts';
+import { elearningAdminToken } from './elearning.ts';
 
 let platform: RunningPlatform | undefined;
 afterEach(async () => {
@@ -50,5 +51,31 @@ describe('the sample e-learning server', () => {
     };
     expect(client.is_elearning_platform).toBe(true);
     expect(client.elearning_platform_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/elearning$/);
+  });
+
+  it('creates a new account’s user with the admin token, its fields in the body only', async () => {
+    platform = await startTestPlatform();
+    const create = (query: Record<string, string>, body: Record<string, string>) =>
+      fetch(
+        `${platform?.url ?? ''}/elearning/webservice/rest/server.php?${new URLSearchParams(query)}`,
+        form(body),
+      );
+    const query = { wstoken: elearningAdminToken, wsfunction: 'core_user_create_users' };
+    const user = {
+      'users[0][username]': 'quillavista_950',
+      'users[0][password]': 'pw-2026-ok',
+      'users[0][firstname]': 'Noa',
+      'users[0][lastname]': 'Vilar',
+      'users[0][email]': 'noa@example.org',
+    };
+    const created = (await (await create(query, user)).json()) as {
+      id: number;
+      username: string;
+    }[];
+    expect(created).toEqual([{ id: expect.any(Number) as unknown, username: 'quillavista_950' }]);
+    expect(await (await create({ ...query, wstoken: 'user-token' }, user)).json()).toMatchObject({
+      errorcode: 'invalidtoken',
+    });
+    expect((await create({ ...query, 'users[0][password]': 'pw-2026-ok' }, user)).status).toBe(400);
   });
 });

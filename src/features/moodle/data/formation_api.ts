@@ -2,7 +2,11 @@ import { reportError } from 'toolkit';
 import { AppError } from '../../../shared/general/app_error.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
-import type { FormationRepository } from '../domain/formation_repository.ts';
+import type {
+  FormationRepository,
+  FormationSignUp,
+  FormationUser,
+} from '../domain/formation_repository.ts';
 import { TokenResponse } from '../domain/models/token_response.ts';
 import type { FormationService } from '../services/formation_service.ts';
 
@@ -12,7 +16,7 @@ type WebServiceParams = Record<string, string | number>;
 export class FormationApi implements FormationRepository {
   constructor(
     readonly service: FormationService,
-    private readonly server: () => { url: string; token: string } = appServer,
+    private readonly server: () => { url: string; token: string; adminToken?: string } = appServer,
   ) {}
 
   /**
@@ -32,6 +36,37 @@ export class FormationApi implements FormationRepository {
       reportError(error, 'e-learning token'),
     );
     return token;
+  }
+
+  /**
+   * Creates the user with the administrative token. The new user's fields, the password among
+   * them, go in a form body: a query would leave the password in the server's logs.
+   */
+  async signUp(account: FormationSignUp): Promise<FormationUser> {
+    const { url, adminToken = '' } = this.server();
+    const form = new URLSearchParams({
+      'users[0][username]': account.userName,
+      'users[0][password]': account.password,
+      'users[0][firstname]': account.firstName,
+      'users[0][lastname]': account.lastName,
+      'users[0][email]': account.email,
+    });
+    const answer = await this.service.http.post(
+      `${url}/webservice/rest/server.php`,
+      form.toString(),
+      {
+        params: {
+          wstoken: adminToken,
+          wsfunction: 'core_user_create_users',
+          moodlewsrestformat: 'json',
+        },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        // Read as text and parsed here: a refusal comes as an exception record in a 200.
+        responseType: 'text',
+        transformResponse: (body: unknown) => body,
+      },
+    );
+    return firstCreatedUser(answer.data);
   }
 
   /** Tells the server that the viewer watched the course module's video; the answer is only logged. */
@@ -103,9 +138,32 @@ function refusedOrAnswer(answer: unknown): unknown {
   return answer;
 }
 
-function appServer(): { url: string; token: string } {
+/** The first user of the creation's answer: a JSON array of objects with "id" and "username". */
+function firstCreatedUser(body: unknown): FormationUser {
+  let parsed: unknown;
+  try {
+    parsed = typeof body === 'string' ? JSON.parse(body) : body;
+  } catch {
+    parsed = null;
+  }
+  const refused = () =>
+    new AppError('elearning.refused', 'The e-learning server created no user', { code: '' });
+  if (!Array.isArray(parsed)) {
+    refusedOrAnswer(parsed);
+    throw refused();
+  }
+  const first: unknown = parsed[0];
+  const id = (first as { id?: unknown } | undefined)?.id;
+  const userName = (first as { username?: unknown } | undefined)?.username;
+  if (typeof id !== 'number' && typeof id !== 'string') throw refused();
+  return { id: String(id), userName: typeof userName === 'string' ? userName : '' };
+}
+
+function appServer(): { url: string; token: string; adminToken: string } {
+  const client = GlobalData.instance.client.value;
   return {
-    url: GlobalData.instance.client.value?.elearningPlatformUrl ?? '',
+    url: client?.elearningPlatformUrl ?? '',
     token: PreferenceUtils.getString('formationToken'),
+    adminToken: client?.elearningPlatformToken ?? '',
   };
 }

@@ -215,13 +215,17 @@ export async function addressesUser(): Promise<UserAddressesModel> {
   return UserAddressesModel.fromJson(body);
 }
 
-/** Turns the club's identity-provider token into platform tokens and stores them as the session. */
-export async function convertTokenJwt(accessToken: string): Promise<void> {
+/**
+ * Turns the club's identity-provider token into platform tokens and stores them as the session;
+ * answers the token answer, for the sign-in completion.
+ */
+export async function convertTokenJwt(accessToken: string): Promise<unknown> {
   const answer = await send(new DioInspector(), 'POST', api('/jwt/token/convert/salesforce/'), {
     client_id: platformId,
     access_token: accessToken,
   });
   await storeTokenAnswer(answer.data);
+  return answer.data;
 }
 
 export type IdentityErrorCode = 'identity.notConfigured' | 'identity.noAccessToken';
@@ -284,10 +288,12 @@ function clubTokenUrl(settings: ClubIdentitySettings): string {
 /**
  * Exchanges the authorization code at the club's identity provider. Everything goes in a
  * form-encoded body (a secret in a query string ends up in server and proxy logs), with the
- * configured redirect only; the platform's headers never reach the provider.
+ * configured redirect and the code's PKCE verifier; the platform's headers never reach the
+ * provider.
  */
 export async function getTokenSalesforce(
   code: string,
+  codeVerifier: string,
   settings: ClubIdentitySettings = editionClubIdentity(),
 ): Promise<string> {
   const tokenUrl = clubTokenUrl(settings);
@@ -296,6 +302,7 @@ export async function getTokenSalesforce(
     grant_type: 'authorization_code',
     client_id: settings.clientId,
     redirect_uri: settings.redirectUri,
+    code_verifier: codeVerifier,
   });
   if (settings.clientSecret !== '') form.set('client_secret', settings.clientSecret);
   const answer = await plainClient().post(tokenUrl, form.toString(), {

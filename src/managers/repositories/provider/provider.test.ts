@@ -412,7 +412,8 @@ describe('sign-in and account creation', () => {
       clientSecret: 'app-secret',
       redirectUri: 'https://club.example.test/callback',
     };
-    expect(await getTokenSalesforce('c0de', club)).toBe('idp-token');
+    const verifier = 'v'.repeat(43);
+    expect(await getTokenSalesforce('c0de', verifier, club)).toBe('idp-token');
     const sent = http.seen[0];
     expect(sent?.url).toBe('https://club.example.test/kwz/services/oauth2/token');
     expect(sent?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
@@ -421,10 +422,11 @@ describe('sign-in and account creation', () => {
       grant_type: 'authorization_code',
       client_id: 'app-id',
       redirect_uri: 'https://club.example.test/callback',
+      code_verifier: verifier,
       client_secret: 'app-secret',
     });
     await expect(
-      getTokenSalesforce('c0de', { ...club, origin: 'http://club.example.test' }),
+      getTokenSalesforce('c0de', verifier, { ...club, origin: 'http://club.example.test' }),
     ).rejects.toMatchObject({ code: 'identity.notConfigured' });
     expect(http.seen).toHaveLength(1);
   });

@@ -26,7 +26,11 @@ export class PlataformaProvider {
   getPaymentIntent = (userId: number, orderId: number) => account.getPaymentIntent(userId, orderId);
   addressesUser = () => account.addressesUser();
   convertTokenJwt = (accessToken: string) => account.convertTokenJwt(accessToken);
-  getTokenSalesforce = (code: string) => account.getTokenSalesforce(code);
+  getTokenSalesforce = (
+    code: string,
+    codeVerifier: string,
+    settings?: account.ClubIdentitySettings,
+  ) => account.getTokenSalesforce(code, codeVerifier, settings);
 
   // User record
   infoUser = () => users.infoUser();

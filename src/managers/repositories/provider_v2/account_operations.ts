@@ -6,13 +6,17 @@ import { DioInspector } from '../dio_inspector/dio_inspector.ts';
 import { storeTokenAnswer } from '../dio_inspector/session_tokens.ts';
 import { api, get, send } from '../request_helpers.ts';
 
-/** Turns the federation's sign-on token into platform tokens and stores them as the session. */
-export async function convertTokenJwtTYRD(accessToken: string): Promise<void> {
+/**
+ * Turns the federation's sign-on token into platform tokens and stores them as the session;
+ * answers the token answer, for the sign-in completion.
+ */
+export async function convertTokenJwtTYRD(accessToken: string): Promise<unknown> {
   const answer = await send(new DioInspector(), 'POST', api('/jwt/token/convert/tyrd/'), {
     client_id: platformId,
     access_token: accessToken,
   });
   await storeTokenAnswer(answer.data);
+  return answer.data;
 }
 
 export async function getUserValidators(dio: DioInspector): Promise<UserValidatorModel> {
