@@ -13,8 +13,8 @@ import type { UserValidatorModel } from '../shared/models/user_validator_models.
 import type { ConnectionStatusListener } from './connection_status_listener.ts';
 // The controller's own file, not the feature's index: the index's screens read this state.
 import { PodcastController } from '../features/podcast/podcast_controller.ts';
-import type { StoreRootModel } from '../features/store/domain/models/store_root_model.ts';
 import type { DownloadsController } from '../features/download/presentation/controllers/downloads_controller.ts';
+import type { StoreRootModel } from '../features/store/domain/models/store_root_model.ts';
 
 const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
 const record = <T>() => new ValueNotifier<T | null>(null);
@@ -63,8 +63,8 @@ export class GlobalData {
   readonly backgroundColor = new ValueNotifier(black, byValue);
   readonly root = record<RootModel>();
   /**
-   * The shop's root categories, set by the shop home's first load and emptied only by its
-   * pull-to-refresh: every later opening shows them without waiting.
+   * The shop's root categories, set by the shop home's first good load (phone or TV) and
+   * emptied only by the phone home's pull-to-refresh: every later opening shows them at once.
    */
   readonly storeRoots = record<readonly StoreRootModel[]>();
   readonly userValidators = record<UserValidatorModel>();

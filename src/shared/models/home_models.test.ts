@@ -96,7 +96,12 @@ describe('SliderModel', () => {
     const sliders = SliderModel.fromJson(fixture('sliders'));
     const band = sliders.firstBand('CON');
     expect(band?.slide.map((slide) => slide.slideType)).toEqual(['CON', 'CAT', 'URL']);
-    expect(sliders.firstBand('SHO')).toBeNull();
+    expect(sliders.firstBand('SHO')?.slide.map((slide) => slide.slideType)).toEqual([
+      'CAP',
+      'PRO',
+      'CAP',
+      'CAP',
+    ]);
   });
 
   it('a band without "slide" has no slides and writes an empty list', () => {

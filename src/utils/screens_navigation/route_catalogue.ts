@@ -44,8 +44,8 @@ export const routeCatalogue = {
   ...searchRoutes,
   ...epgRoutes,
   ...tagsRoutes,
-  ...statusPageRoutes,
   ...storeRoutes,
+  ...statusPageRoutes,
   ...pendingRoutes,
 } as const;
 

@@ -36,7 +36,15 @@ describe('the sample shop', () => {
       (await call('GET', '/api/1.0/categories_products/?pagination=false&root=true&page_size=1000'))
         .body,
     );
-    expect(roots.map((root) => root['template_category'])).toEqual(['BCK', 'INF', 'LAT', '']);
+    expect(roots.map((root) => root['template_category'])).toEqual([
+      'BCK',
+      'INF',
+      'LAT',
+      '',
+      '',
+      '',
+      '',
+    ]);
     const child = list(list(roots[1]!['child_categories'])[0]!['child_categories'])[0]!;
     expect(child).toMatchObject({ is_final: true, template_category: 'LAT' });
     const vendor = object((await call('GET', '/api/1.0/showroom/categories_products/701')).body);

@@ -79,7 +79,6 @@ export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
   'StoreMixedContentViewTv',
   t.fade300,
 );
-export const storeRootViewTvRoute = pending()('StoreRootViewTv', t.fade600);
 export const storeInternalShoppingCartViewTvRoute = pending()(
   'StoreInternalShoppingCartViewTv',
   t.fade600,
@@ -129,7 +128,6 @@ export const pendingRoutes = {
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
-  storeRootViewTv: storeRootViewTvRoute,
   storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,
