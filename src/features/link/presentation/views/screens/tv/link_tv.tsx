@@ -1,12 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import {
-  NetworkImage,
-  reportError,
-  useCloseRoute,
-  useOwned,
-  useValue,
-  useViewModel,
-} from 'toolkit';
+import { reportError, useCloseRoute, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { LinkDeviceModel } from '../../../../../../shared/models/account_models.ts';
 import { QrCodeView } from '../../../../../../shared/widgets/tv/qr_code_view.tsx';
@@ -22,6 +15,7 @@ import { styleCondensedLogInTV, textCss } from '../../../../../../utils/typograp
 import { linkPlatform } from '../../../../data/link_platform.ts';
 import { LinkTvController } from '../../../controllers/link_tv_controller.ts';
 import { linkQrContent } from './link_tv_view.ts';
+import { ClientBackdropTv } from '../../../../../../shared/widgets/tv/client_backdrop_tv.tsx';
 
 export interface LinkTvProps {
   readonly link: LinkDeviceModel;
@@ -111,30 +105,7 @@ export function LinkTv({ link: opened }: LinkTvProps) {
         background: toColor(client?.color3 ?? '').toCss(),
       }}
     >
-      {client?.backgroundAdmin && (
-        <NetworkImage
-          src={client.backgroundAdmin}
-          fit="cover"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      )}
-      <header
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 70,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          zIndex: 1,
-        }}
-      >
-        {client?.logo && (
-          <NetworkImage src={client.logo} fit="contain" height={45} style={{ width: 'auto' }} />
-        )}
-      </header>
+      <ClientBackdropTv client={client ?? null} />
       <div
         style={{
           position: 'relative',

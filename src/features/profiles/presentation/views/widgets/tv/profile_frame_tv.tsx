@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { NetworkImage, useFocusNode, useValue, type FocusNode } from 'toolkit';
+import { useFocusNode, useValue, type FocusNode } from 'toolkit';
 import { urlBase } from '../../../../../../constants/edition.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { ClientBackdropTv } from '../../../../../../shared/widgets/tv/client_backdrop_tv.tsx';
 
 /** The picture an existing profile without one shows while it is edited. */
 export const builtInAvatarPicture = `${urlBase}/media/avatars/default.png`;
@@ -43,30 +44,7 @@ export function ProfileFrameTv(props: {
         color: '#fff',
       }}
     >
-      {client?.backgroundAdmin && (
-        <NetworkImage
-          src={client.backgroundAdmin}
-          fit="cover"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      )}
-      <header
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 70,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          zIndex: 1,
-        }}
-      >
-        {client?.logo && (
-          <NetworkImage src={client.logo} fit="contain" height={45} style={{ width: 'auto' }} />
-        )}
-      </header>
+      <ClientBackdropTv client={client ?? null} />
       {props.centred === false ? (
         <div style={{ position: 'relative', height: '100%' }}>{props.children}</div>
       ) : (
