@@ -86,7 +86,8 @@ describe('phone account creation', () => {
         (entry) =>
           entry.path === '/elearning/webservice/rest/server.php' && entry.method === 'POST',
       );
-      assert.match(creation?.query ?? '', /wsfunction=core_user_create_users/);
+      // The call and its fields travel in the form body; nothing of the account in the query.
+      assert.match(creation?.body ?? '', /wsfunction=core_user_create_users/);
       assert.ok(!(creation?.query ?? '').includes('lea-pass-2026'));
       const after = creation ? log.indexOf(creation) : -1;
       assert.ok(after >= 0, 'the e-learning user was created');
