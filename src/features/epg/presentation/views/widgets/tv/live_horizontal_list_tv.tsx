@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import {
+  BlurredNetworkImage,
   NetworkImage,
   ScrollController,
   curves,
@@ -90,14 +91,14 @@ export function LiveHorizontalListTv(props: LiveHorizontalListTvProps) {
     >
       {shown ? (
         <div style={{ position: 'absolute', inset: 0 }} data-live-background={shown.live.id ?? ''}>
-          <NetworkImage
-            key={`${generation}-${selected}`}
+          {/* One picture element for every selection: a move redraws it, and a retry of the
+              strip's pictures makes it anew. */}
+          <BlurredNetworkImage
+            key={generation}
             src={pictureOf(shown)}
-            width="100%"
+            width={screen.width}
             height={screen.height * 0.98}
-            fit="cover"
-            maxRetries={0}
-            style={{ filter: 'blur(3px)' }}
+            blur={3}
             placeholder={<PlaceHolder height={screen.height * 0.98} width={screen.width} />}
             errorWidget={
               <FailedPicture retries={retries} height={screen.height * 0.98} width={screen.width} />
