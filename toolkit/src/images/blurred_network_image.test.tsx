@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlurredNetworkImage, drawCovering } from './blurred_network_image.tsx';
+import { BlurredNetworkImage, coverRect, drawBlurred } from './blurred_network_image.tsx';
 
 /** What a 2D context was asked to draw. */
 function fakeContext() {
@@ -96,21 +96,34 @@ describe('BlurredNetworkImage', () => {
     expect([draws.length, stateOf()]).toEqual([0, 'loading']);
   });
 
-  it('covers the canvas from the picture’s centre and runs past the edges by three sigmas', () => {
+  it.each([
+    ['a square picture covers a wide box by its width', 1000, 1000, 326, 186],
+    ['a wide picture covers a square box by its height', 1920, 1080, 100, 100],
+  ])('%s, from its centre', (_, naturalWidth, naturalHeight, boxWidth, boxHeight) => {
+    const part = coverRect(naturalWidth, naturalHeight, boxWidth, boxHeight);
+    // The part has the box's shape, fills one side of the picture and is centred on the other.
+    expect(part.width / part.height).toBeCloseTo(boxWidth / boxHeight);
+    expect(Math.max(part.width / naturalWidth, part.height / naturalHeight)).toBeCloseTo(1);
+    expect([part.x * 2 + part.width, part.y * 2 + part.height]).toEqual([
+      naturalWidth,
+      naturalHeight,
+    ]);
+  });
+
+  it('draws past the edges by three sigmas, blurred, and leaves the context unfiltered', () => {
     const { context, draws: drawn } = fakeContext();
-    const image = { naturalWidth: 1000, naturalHeight: 1000 } as HTMLImageElement;
-    drawCovering(context as unknown as CanvasRenderingContext2D, image, 320, 180, 1);
-    // The box with its bleed is 326 × 186: the square picture covers it by its width.
-    const scale = 326 / 1000;
-    expect(drawn[0]?.args).toEqual([
-      0,
-      (1000 - 186 / scale) / 2,
-      1000,
-      186 / scale,
-      -3,
-      -3,
-      326,
-      186,
+    const image = document.createElement('img');
+    Object.defineProperties(image, {
+      naturalWidth: { value: 1000 },
+      naturalHeight: { value: 1000 },
+    });
+    drawBlurred(context as unknown as CanvasRenderingContext2D, image, 320, 180, 1);
+    const part = coverRect(1000, 1000, 326, 186);
+    expect(drawn).toEqual([
+      {
+        filter: 'blur(1px)',
+        args: [part.x, part.y, part.width, part.height, -3, -3, 326, 186],
+      },
     ]);
     expect(context.filter).toBe('none');
   });

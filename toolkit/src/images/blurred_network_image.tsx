@@ -45,13 +45,12 @@ export function BlurredNetworkImage(props: BlurredNetworkImageProps) {
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
     const loaded = image.getAttribute('src') ?? '';
-    const decoded = typeof image.decode === 'function' ? image.decode() : Promise.resolve();
-    decoded.then(
-      () => {
+    const sigma = blur / scale;
+    coveringBitmap(image, drawnWidth, drawnHeight, sigma).then(
+      (picture) => {
         if (current.current !== loaded) return;
-        const target = canvas.current;
-        const context = target?.getContext('2d');
-        if (target && context) drawCovering(context, image, drawnWidth, drawnHeight, blur / scale);
+        const context = canvas.current?.getContext('2d');
+        if (context) drawBlurred(context, picture, drawnWidth, drawnHeight, sigma);
         setHasPicture(true);
         setPhase('drawn');
       },
@@ -97,37 +96,79 @@ export function BlurredNetworkImage(props: BlurredNetworkImageProps) {
   );
 }
 
+/** How far the drawing runs past the canvas's edges, so the blur keeps them filled. */
+const bleedOf = (sigma: number) => Math.ceil(sigma * 3);
+
+/** The part of a picture that covers a box from its centre. */
+export function coverRect(
+  naturalWidth: number,
+  naturalHeight: number,
+  boxWidth: number,
+  boxHeight: number,
+): { x: number; y: number; width: number; height: number } {
+  const cover = Math.max(boxWidth / naturalWidth, boxHeight / naturalHeight);
+  const width = boxWidth / cover;
+  const height = boxHeight / cover;
+  return { x: (naturalWidth - width) / 2, y: (naturalHeight - height) / 2, width, height };
+}
+
 /**
- * Draws the picture centred to cover the canvas, blurred by `sigma`. It runs a little past the
- * edges, so the blur keeps them filled as a clamped blur would.
+ * The covering part of the picture at the canvas's size and its bleed, cut and scaled down off
+ * the main thread where the browser can; else the picture itself, cut when drawn.
  */
-export function drawCovering(
-  context: CanvasRenderingContext2D,
+async function coveringBitmap(
   image: HTMLImageElement,
   width: number,
   height: number,
   sigma: number,
-): void {
-  const bleed = Math.ceil(sigma * 3);
+): Promise<CanvasImageSource> {
+  const bleed = bleedOf(sigma);
   const boxWidth = width + 2 * bleed;
   const boxHeight = height + 2 * bleed;
-  const naturalWidth = image.naturalWidth || boxWidth;
-  const naturalHeight = image.naturalHeight || boxHeight;
-  const cover = Math.max(boxWidth / naturalWidth, boxHeight / naturalHeight);
-  const sourceWidth = boxWidth / cover;
-  const sourceHeight = boxHeight / cover;
+  if (typeof createImageBitmap !== 'function' || !image.naturalWidth || !image.naturalHeight) {
+    if (typeof image.decode === 'function') await image.decode();
+    return image;
+  }
+  const part = coverRect(image.naturalWidth, image.naturalHeight, boxWidth, boxHeight);
+  return createImageBitmap(image, part.x, part.y, part.width, part.height, {
+    resizeWidth: boxWidth,
+    resizeHeight: boxHeight,
+    resizeQuality: 'medium',
+  });
+}
+
+/**
+ * Draws the picture over the canvas, running past its edges by three sigmas as a clamped blur
+ * would, blurred by `sigma`. A picture already cut to the canvas and its bleed is drawn whole.
+ */
+export function drawBlurred(
+  context: CanvasRenderingContext2D,
+  picture: CanvasImageSource,
+  width: number,
+  height: number,
+  sigma: number,
+): void {
+  const bleed = bleedOf(sigma);
+  const boxWidth = width + 2 * bleed;
+  const boxHeight = height + 2 * bleed;
   context.clearRect(0, 0, width, height);
   context.filter = `blur(${sigma}px)`;
-  context.drawImage(
-    image,
-    (naturalWidth - sourceWidth) / 2,
-    (naturalHeight - sourceHeight) / 2,
-    sourceWidth,
-    sourceHeight,
-    -bleed,
-    -bleed,
-    boxWidth,
-    boxHeight,
-  );
+  if (picture instanceof HTMLImageElement && picture.naturalWidth && picture.naturalHeight) {
+    const part = coverRect(picture.naturalWidth, picture.naturalHeight, boxWidth, boxHeight);
+    context.drawImage(
+      picture,
+      part.x,
+      part.y,
+      part.width,
+      part.height,
+      -bleed,
+      -bleed,
+      boxWidth,
+      boxHeight,
+    );
+  } else {
+    context.drawImage(picture, -bleed, -bleed, boxWidth, boxHeight);
+  }
   context.filter = 'none';
+  if ('close' in picture) picture.close();
 }
