@@ -47,8 +47,12 @@ async function pullDown(page: Page): Promise<void> {
   await touch.detach();
 }
 
-/** A finger moving sideways across the phone at height `y`, from `from` to `to`. */
-async function swipeSideways(page: Page, y: number, from: number, to: number): Promise<void> {
+/** A finger moving sideways across the podcast tabs' pages, from `from` to `to`. */
+async function swipeSideways(page: Page, from: number, to: number): Promise<void> {
+  const box = await page.locator('[data-swipe-pages]').boundingBox();
+  assert.ok(box, 'the tabs’ pages show');
+  // Low in what shows of the pages, clear of the tab bar.
+  const y = Math.min(box.y + box.height, 844) - 40;
   const touch = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
@@ -199,11 +203,11 @@ describe('phone grid and podcast pages', () => {
       await scroller.evaluate((el) => el.scrollTo({ top: 500, behavior: 'instant' }));
       assert.equal(await scroller.evaluate((el) => el.scrollTop), 500);
       // Right from the programmes: nothing before them, the page stays where it is.
-      await swipeSideways(page, 600, 60, 330);
+      await swipeSideways(page, 60, 330);
       assert.equal(await selected(), 'Programas');
       assert.equal(await scroller.evaluate((el) => el.scrollTop), 500);
 
-      await swipeSideways(page, 600, 330, 60);
+      await swipeSideways(page, 330, 60);
       await page.locator('[data-podcast-details]').waitFor();
       assert.equal(await selected(), 'Detalles');
       await waitFor(page, 'the page back at its top', () => {
@@ -217,7 +221,7 @@ describe('phone grid and podcast pages', () => {
       );
       await page.screenshot({ path: screenshotPath('podcast_details_swiped_phone.png') });
 
-      await swipeSideways(page, 500, 60, 330);
+      await swipeSideways(page, 60, 330);
       await page.locator('[data-podcast-item="9450"]').waitFor();
       assert.equal(await selected(), 'Programas');
     });
