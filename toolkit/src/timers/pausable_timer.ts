@@ -39,7 +39,7 @@ export class PausablePeriodicTimer extends PausableDelay {
     this.#callback(this);
   }
 
-  protected paused(ranMs: number): void {
+  protected override paused(ranMs: number): void {
     this.#elapsedBeforeMs += ranMs;
   }
 }
