@@ -266,7 +266,3 @@ export {
   isLoadableImageUrl,
   type NetworkImageProps,
 } from './src/images/network_image.tsx';
-export {
-  BlurredNetworkImage,
-  type BlurredNetworkImageProps,
-} from './src/images/blurred_network_image.tsx';

@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
 import {
-  BlurredNetworkImage,
   NetworkImage,
   ScrollController,
   curves,
@@ -12,6 +11,7 @@ import {
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ChannelModel, ResultsDirect } from '../../../../../../shared/models/guide_models.ts';
+import { BlurredNetworkImage } from '../../../../../../shared/widgets/blurred_network_image.tsx';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { isLoadableImageUrl } from './network_image.tsx';
+import { isLoadableImageUrl } from 'toolkit';
 
 export interface BlurredNetworkImageProps {
   readonly src: string;
