@@ -44,91 +44,27 @@ describe('SwipePages', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  // Each row: the page shown, the finger's steps (x, y from where it landed, ...) over `ms`,
+  // how long it then stays still before it lifts, and the turns asked.
   it.each([
-    [
-      'a slow drag past half turns to the next page',
-      0,
-      [
-        [-100, 0],
-        [-210, 5],
-      ],
-      1000,
-      [1],
-    ],
-    [
-      'a slow drag short of half springs back',
-      0,
-      [
-        [-60, 0],
-        [-150, 0],
-      ],
-      1000,
-      [],
-    ],
-    [
-      'a fast short fling turns the page',
-      0,
-      [
-        [-30, 0],
-        [-80, 0],
-      ],
-      60,
-      [1],
-    ],
-    [
-      'a fling back against the drag keeps the page',
-      0,
-      [
-        [-250, 0],
-        [-220, 0],
-      ],
-      40,
-      [],
-    ],
-    [
-      'a drag right from the second page turns back',
-      1,
-      [
-        [120, 0],
-        [260, 0],
-      ],
-      1000,
-      [0],
-    ],
-    [
-      'a drag right past the first page does nothing',
-      0,
-      [
-        [200, 0],
-        [300, 0],
-      ],
-      60,
-      [],
-    ],
-    [
-      'a drag left past the last page does nothing',
-      1,
-      [
-        [-200, 0],
-        [-300, 0],
-      ],
-      60,
-      [],
-    ],
-    [
-      'a move that starts vertical is the page’s scroll',
-      0,
-      [
-        [-4, 30],
-        [-300, 40],
-      ],
-      60,
-      [],
-    ],
-  ] as const)('%s', (_, start, moves, ms, expected) => {
+    ['a slow drag past half turns to the next page', 0, [-100, 0, -210, 5], 1000, 0, [1]],
+    ['a slow drag short of half springs back', 0, [-60, 0, -150, 0], 1000, 0, []],
+    ['a fast short fling turns the page', 0, [-30, 0, -80, 0], 60, 0, [1]],
+    ['a fast short drag held still before the lift springs back', 0, [-30, 0, -80, 0], 60, 150, []],
+    ['a fling back against the drag keeps the page', 0, [-250, 0, -220, 0], 40, 0, []],
+    ['a drag right from the second page turns back', 1, [120, 0, 260, 0], 1000, 0, [0]],
+    ['a drag right past the first page does nothing', 0, [200, 0, 300, 0], 60, 0, []],
+    ['a drag left past the last page does nothing', 1, [-200, 0, -300, 0], 60, 0, []],
+    ['a move that starts vertical is the page’s scroll', 0, [-4, 30, -300, 40], 60, 0, []],
+  ] as const)('%s', (_, start, steps, ms, hold, expected) => {
     const turns: number[] = [];
     render(<Host start={start} turns={turns} />);
-    swipe(moves, ms);
+    const moves = [0, 2].map((i) => [steps[i] ?? 0, steps[i + 1] ?? 0] as const);
+    swipe(moves, ms, false);
+    act(() => {
+      vi.advanceTimersByTime(hold);
+    });
+    fireEvent.touchEnd(view());
     expect(turns).toEqual(expected);
   });
 

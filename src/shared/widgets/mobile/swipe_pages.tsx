@@ -5,6 +5,8 @@ import { Timer, curves } from 'toolkit';
 export const swipeSlop = 10;
 /** A release this fast (px/ms) past the slop turns the page, however short the drag. */
 export const swipeFlingVelocity = 0.4;
+/** A finger still for longer than this before it lifts has no fling left. */
+const swipeFlingWindowMs = 100;
 /** A page turn, from a swipe or from the tabs, slides over this long. */
 export const swipePageMs = 300;
 /** Past the first or the last page a drag moves this much of the finger's way, then springs back. */
@@ -95,7 +97,9 @@ export function SwipePages(props: SwipePagesProps) {
     drag.current = null;
     if (!current || current.axis !== 'x') return;
     setOffset(null);
-    const { dx, velocity } = current;
+    const { dx } = current;
+    // A finger held still before it lifts flings nothing.
+    const velocity = performance.now() - current.lastAt > swipeFlingWindowMs ? 0 : current.velocity;
     // A fling goes its own way; a slow drag turns the page once past half of it.
     const moved = Math.abs(velocity) >= swipeFlingVelocity ? -velocity : -dx;
     const towards =
