@@ -60,6 +60,30 @@ describe('AnimationController', () => {
     expect(statuses).toEqual(['forward']);
   });
 
+  it('repeat laps from the lower bound again until stopped, keeping the phase it started at', async () => {
+    const c = new AnimationController({ durationMs: 1000, value: 0.5 });
+    const statuses: AnimationStatus[] = [];
+    c.addStatusListener((s) => statuses.push(s));
+    const run = c.repeat();
+    vi.advanceTimersByTime(250);
+    expect(c.value).toBeCloseTo(0.75, 1);
+    vi.advanceTimersByTime(500);
+    expect(c.value).toBeCloseTo(0.25, 1);
+    vi.advanceTimersByTime(3000);
+    expect(c.value).toBeCloseTo(0.25, 1);
+    expect(c.isAnimating).toBe(true);
+    c.stop();
+    await run;
+    const held = c.value;
+    vi.advanceTimersByTime(500);
+    expect(c.value).toBe(held);
+    expect(statuses).toEqual(['forward']);
+    void c.repeat();
+    c.dispose();
+    vi.advanceTimersByTime(500);
+    expect(c.value).toBe(held);
+  });
+
   it('fling reaches the bound its velocity points to, faster for a larger velocity', async () => {
     const slow = new AnimationController({ durationMs: 1000, value: 0.5 });
     const fast = new AnimationController({ durationMs: 1000, value: 0.5 });

@@ -10,3 +10,16 @@ export function useAnimationController(options: AnimationControllerOptions): Ani
   useEffect(() => () => controller.stop(), [controller]);
   return controller;
 }
+
+/**
+ * A controller that repeats over `durationMs` for as long as the component is mounted (its
+ * `value` runs 0 to 1 each lap); follow it with `useListenable` where it is drawn.
+ */
+export function useRepeatingAnimation(durationMs: number): AnimationController {
+  const controller = useAnimationController({ durationMs });
+  useEffect(() => {
+    void controller.repeat();
+    return () => controller.stop();
+  }, [controller]);
+  return controller;
+}
