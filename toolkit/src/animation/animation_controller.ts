@@ -114,31 +114,6 @@ export class AnimationController extends ChangeNotifier implements Animation<num
     return this.#animate(target, ms, curves.decelerate);
   }
 
-  /**
-   * Runs from where it is to the upper bound over its share of the duration, then from the lower
-   * bound again, round and round until stopped or disposed (a turning indicator). The status stays
-   * 'forward'; the promise resolves when the run is stopped.
-   */
-  repeat(): Promise<void> {
-    this.stop();
-    if (this.isDisposed) return Promise.resolve();
-    const range = this.upperBound - this.lowerBound;
-    const ms = this.durationMs;
-    if (ms <= 0 || range === 0) return Promise.resolve();
-    this.#direction = 'forward';
-    this.#setStatus('forward');
-    // Starting mid-way keeps the phase: the first lap is the rest of the way.
-    const start = Date.now() - ((this.#value - this.lowerBound) / range) * ms;
-    return new Promise<void>((resolve) => {
-      const frames = everyFrame((now) => {
-        const lap = ((now - start) % ms) / ms;
-        this.#setValue(this.lowerBound + range * lap);
-        return true;
-      });
-      this.#run = { frames, finish: resolve };
-    });
-  }
-
   /** Stops where it is; the run's promise resolves. */
   stop(): void {
     const run = this.#run;
