@@ -146,6 +146,8 @@ describe('sign-on app bars', () => {
     // Without the gradient the bar is the background colour itself.
     expect(bar?.style.background === '').toBe(gradient);
     expect(screen.queryByRole('button', { name: texts.back }) !== null).toBe(template === 'tyrd');
+    // The logo's place is kept while it loads (jsdom loads no picture).
+    expect(bar?.querySelector('[data-logo-placeholder]')).not.toBeNull();
   });
 });
 

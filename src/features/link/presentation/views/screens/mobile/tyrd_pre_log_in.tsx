@@ -50,7 +50,14 @@ export function TyrdPreLogIn() {
         ) : null}
         {client?.logo ? (
           <span className={styles.logo}>
-            <NetworkImage src={client.logo} alt="" width="33.33cqw" height={40} fit="contain" />
+            <NetworkImage
+              src={client.logo}
+              alt=""
+              width="33.33cqw"
+              height={40}
+              fit="contain"
+              placeholder={<span className={styles.logoPlaceholder} data-logo-placeholder />}
+            />
           </span>
         ) : null}
       </header>
