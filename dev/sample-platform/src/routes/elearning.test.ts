@@ -136,4 +136,36 @@ describe('the sample e-learning web services', () => {
     ]);
     expect(JSON.stringify(log)).not.toContain('secret');
   });
+
+  it('lists the course resources, teachers, groups and agenda, and hands files to a token only', async () => {
+    platform = await startTestPlatform();
+    const base = platform.url;
+    const ana = { username: 'quillavista_101', password: sampleUsers.ana.password, service: 'ott' };
+    const { token } = (await (
+      await fetch(`${base}/elearning/login/token.php`, form(ana))
+    ).json()) as { token: string };
+    const own = { wstoken: token, courseid: '5' };
+    const { resources } = (await call(base, {
+      ...own,
+      wsfunction: 'local_ott_get_resources_by_courses',
+    })) as { resources: { order: number; contentfiles: { fileurl: string }[] }[] };
+    expect(resources.map((r) => r.order)).toEqual([2, 1, 3]);
+    const fileurl = resources[0]?.contentfiles[0]?.fileurl ?? '';
+    expect((await fetch(`${fileurl}?token=${token}`)).status).toBe(200);
+    expect((await fetch(`${fileurl}?token=wrong`)).status).toBe(403);
+    expect((await fetch(fileurl)).status).toBe(403);
+    expect(
+      await call(base, { ...own, wsfunction: 'local_ott_get_teachers_by_courseid' }),
+    ).toMatchObject({ teachers: [{ id: 2 }, { id: 21 }, { id: 22 }] });
+    expect(
+      await call(base, { ...own, wsfunction: 'core_group_get_course_user_groups' }),
+    ).toMatchObject({ groups: [{ id: 4, name: 'Alpha' }] });
+    expect(
+      await call(base, {
+        wstoken: token,
+        wsfunction: 'core_calendar_get_calendar_events',
+        'events[courseids][0]': '5',
+      }),
+    ).toMatchObject({ events: [{ name: 'Welcome session' }, { name: 'Task due' }] });
+  });
 });

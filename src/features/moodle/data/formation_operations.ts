@@ -23,6 +23,11 @@ import { CoursesResponse } from '../domain/models/courses_response.ts';
 import { SignUpResponse } from '../domain/models/sign_up_response.ts';
 import { TokenResponse } from '../domain/models/token_response.ts';
 import { readReply } from './formation_reply.ts';
+import { ResourcesResponse, type MoodleResource } from '../domain/models/resources_response.ts';
+import { CourseGroupResponse, TeachersResponse } from '../domain/models/teachers_response.ts';
+import { EventsResponse, type AgendaEvent } from '../domain/models/events_response.ts';
+import { ResourceResponseToModel } from '../presentation/adapters/resource_adapters.ts';
+import { AgendaEventsToModel } from '../presentation/adapters/agenda_adapters.ts';
 
 function readObject(text: string, what: string): Record<string, JsonValue> {
   const value = readReply(text);
@@ -209,6 +214,31 @@ export class FormationOperations {
       ['ottvideoid', String(instance)],
     ]);
     formationLog.line(`addVideoVisualization reply: ${reply}`);
+  }
+
+  async getResources(courseId: string): Promise<MoodleResource[]> {
+    const reply = await this.#rest('local_ott_get_resources_by_courses', [['courseid', courseId]]);
+    return new ResourceResponseToModel(
+      ResourcesResponse.fromJson(readObject(reply, 'resources')),
+    ).toModel();
+  }
+
+  async getTeachers(courseId: string): Promise<TeachersResponse> {
+    const reply = await this.#rest('local_ott_get_teachers_by_courseid', [['courseid', courseId]]);
+    return TeachersResponse.fromJson(readObject(reply, 'teachers'));
+  }
+
+  /** The signed-in user's groups in the course. */
+  async getCourseGroup(courseId: string): Promise<CourseGroupResponse> {
+    const reply = await this.#rest('core_group_get_course_user_groups', [['courseid', courseId]]);
+    return CourseGroupResponse.fromJson(readObject(reply, 'groups'));
+  }
+
+  async getAgendaEvents(courseId: string): Promise<AgendaEvent[]> {
+    const reply = await this.#rest('core_calendar_get_calendar_events', [
+      ['events[courseids][0]', courseId],
+    ]);
+    return new AgendaEventsToModel(EventsResponse.fromJson(readObject(reply, 'events'))).toModel();
   }
 
   async #progress(own: Params): Promise<CourseProgressResponse> {

@@ -20,4 +20,8 @@ export type FormationRepository = Pick<
   | 'setActivityCompleted'
   | 'getOttVideoID'
   | 'addVideoVisualization'
+  | 'getResources'
+  | 'getTeachers'
+  | 'getCourseGroup'
+  | 'getAgendaEvents'
 >;
