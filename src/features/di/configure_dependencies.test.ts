@@ -67,9 +67,9 @@ describe('configureDependencies', () => {
 
   it('starts the upload controller with no picked files', () => {
     const locator = configureDependencies(new ServiceLocator());
-    const state = locator.get(keys.UploadController).state;
-    expect(state.kind).toBe('InvalidInput');
-    expect(state.files).toEqual([]);
+    const controller = locator.get(keys.UploadController);
+    expect(controller.state.kind).toBe('InvalidInput');
+    expect(controller.pickedFiles).toEqual([]);
   });
 
   it('builds the HTTP client on the first e-learning request, once', () => {

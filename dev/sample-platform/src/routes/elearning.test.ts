@@ -168,4 +168,34 @@ describe('the sample e-learning web services', () => {
       }),
     ).toMatchObject({ events: [{ name: 'Welcome session' }, { name: 'Task due' }] });
   });
+
+  it('keeps uploaded files in one draft per item id and saves it as the submission once', async () => {
+    platform = await startTestPlatform();
+    const base = platform.url;
+    const ana = { username: 'quillavista_101', password: sampleUsers.ana.password, service: 'ott' };
+    const { token } = (await (
+      await fetch(`${base}/elearning/login/token.php`, form(ana))
+    ).json()) as { token: string };
+    const send = async (name: string, query: Record<string, string>) => {
+      const body = new FormData();
+      body.append('file', new Blob(['x']), name);
+      const address = `${base}/elearning/webservice/upload.php?${new URLSearchParams(query).toString()}`;
+      return (await (await fetch(address, { method: 'POST', body })).json()) as unknown;
+    };
+    expect(await send('a.pdf', { token: 'wrong' })).toMatchObject({ errorcode: 'invalidtoken' });
+    const [first] = (await send('a.pdf', { token })) as { itemid: number }[];
+    const itemid = String(first?.itemid);
+    expect(await send('b.png', { token, itemid })).toEqual([
+      expect.objectContaining({ itemid: first?.itemid, filename: 'b.png' }),
+    ]);
+    const save = { wstoken: token, wsfunction: 'mod_assign_save_submission', assignmentid: '9' };
+    expect(await call(base, { ...save, 'plugindata[files_filemanager]': itemid })).toEqual([]);
+    // The draft is gone once saved.
+    expect(await call(base, { ...save, 'plugindata[files_filemanager]': itemid })).toEqual([
+      expect.objectContaining({ item: 'No files to submit' }),
+    ]);
+    expect(await (await fetch(`${base}/elearning/__control/submissions`)).json()).toEqual({
+      'quillavista_101:9': ['a.pdf', 'b.png'],
+    });
+  });
 });

@@ -106,10 +106,18 @@ class ElearningState {
   readonly enrolments = new Set<string>();
   readonly completions = new Set<string>();
   readonly views: string[] = [];
+  /** Upload areas by item id: whose they are and the files' names and sizes. */
+  readonly drafts = new Map<number, { user: string; files: { name: string; size: number }[] }>();
+  /** Saved submissions: "user:assignment" to the files handed in. */
+  readonly submissions = new Map<string, string[]>();
   readonly rules = new Map<string, Rule>();
   readonly log: Seen[] = [];
   nextId = 1000;
+  nextItem = 500;
 }
+
+/** The sample task: activity 53's assignment. */
+const taskAssignment = { id: 9, course: 5, name: 'Task', intro: '<p>Hand in one file.</p>' };
 
 type Params = URLSearchParams;
 type Answer = { status?: number; body: unknown };
@@ -199,6 +207,38 @@ function functions(state: ElearningState) {
           : [],
       warnings: [],
     }),
+    local_ott_get_assign_by_cmid: (_, params) =>
+      params.get('cmid') === '53' ? { assign: taskAssignment, warnings: [] } : { warnings: [] },
+    // The draft is saved as the submission: every file in it, once; anything else is a warning.
+    mod_assign_save_submission: (user, params) => {
+      const itemId = Number(params.get('plugindata[files_filemanager]'));
+      const draft = state.drafts.get(itemId);
+      const assignment = params.get('assignmentid') ?? '';
+      if (assignment !== String(taskAssignment.id))
+        return [
+          {
+            item: 'The assignment does not exist',
+            itemid: Number(assignment),
+            warningcode: 'couldnotsavesubmission',
+            message: 'Could not save submission',
+          },
+        ];
+      if (!draft || draft.user !== user)
+        return [
+          {
+            item: 'No files to submit',
+            itemid: itemId,
+            warningcode: 'couldnotsavesubmission',
+            message: 'Could not save submission',
+          },
+        ];
+      state.submissions.set(
+        `${user}:${assignment}`,
+        draft.files.map((file) => file.name),
+      );
+      state.drafts.delete(itemId);
+      return [];
+    },
     local_ott_get_teachers_by_courseid: () => ({ teachers, warnings: [] }),
     // Every signed-in user of the stand-in is in the group "Alpha".
     core_group_get_course_user_groups: (_, params) => ({
@@ -323,6 +363,37 @@ export function elearningRoutes(accounts: Accounts) {
     return c.json(answer.body as object, (answer.status ?? 200) as 200);
   });
 
+  // One file a request into the user's upload area; an "itemid" adds it to that draft.
+  routes.post(`${elearningPath}/webservice/upload.php`, async (c) => {
+    remember(c, 'upload');
+    const user = state.tokens.get(c.req.query('token') ?? '');
+    if (user === undefined) return c.json({ error: 'Invalid token', errorcode: 'invalidtoken' });
+    const form = await c.req.parseBody();
+    const file = form['file'];
+    if (!(file instanceof File)) return c.json({ error: 'No file was sent', errorcode: 'nofile' });
+    const asked = Number(c.req.query('itemid'));
+    const own = state.drafts.get(asked);
+    const itemId = own?.user === user ? asked : state.nextItem++;
+    const draft = own?.user === user ? own : { user, files: [] };
+    draft.files.push({ name: file.name, size: file.size });
+    state.drafts.set(itemId, draft);
+    return c.json([
+      {
+        component: 'user',
+        contextid: 1,
+        userid: user,
+        filearea: 'draft',
+        filename: file.name,
+        filepath: '/',
+        itemid: itemId,
+        license: 'allrightsreserved',
+        author: user,
+        source: '',
+        filesize: file.size,
+      },
+    ]);
+  });
+
   // Files go only to a request carrying a signed-in user's token.
   routes.get(`${filesPath}/:cmid/:file`, (c) => {
     remember(c, 'file');
@@ -348,5 +419,8 @@ export function elearningRoutes(accounts: Accounts) {
     return c.json({ rules: 0 });
   });
   routes.get(`${elearningPath}/__control/log`, (c) => c.json(state.log));
+  routes.get(`${elearningPath}/__control/submissions`, (c) =>
+    c.json(Object.fromEntries(state.submissions)),
+  );
   return routes;
 }

@@ -7,6 +7,7 @@ import {
 } from '../../../managers/repositories/test_support/fake_http.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { FormationService } from '../services/formation_service.ts';
+import { fakePlatformFile } from '../../../platform/file_picker/fake_file_picker.ts';
 import { MoodleResourceType } from '../domain/models/resources_response.ts';
 import { FormationApi, type FormationServer } from './formation_api.ts';
 
@@ -374,5 +375,53 @@ describe('FormationApi course lists', () => {
     ]);
     const { api: empty } = await formation(() => reply({ warnings: [] }));
     expect(await empty.getAgendaEvents('5')).toEqual([]);
+  });
+});
+
+describe('FormationApi task upload', () => {
+  it('finds the assignment of a task module, and fails a module that is none', async () => {
+    const { api, http } = await formation(() => reply({ assign: { id: 12, name: 'Essay' } }));
+    expect(await api.getTaskByCmid('53')).toEqual({ id: '12' });
+    expect(query(http.seen[0]?.url).get('wsfunction')).toBe('local_ott_get_assign_by_cmid');
+    expect(query(http.seen[0]?.url).get('cmid')).toBe('53');
+    const { api: none } = await formation(() => reply({ warnings: [] }));
+    await expect(none.getTaskByCmid('53')).rejects.toThrow();
+  });
+
+  it('posts the file as the multipart field "file" under its name, the token in the query', async () => {
+    const { api, http } = await formation(() => reply([{ itemid: 88, filename: 'essay.pdf' }]));
+    const file = fakePlatformFile({ name: 'essay.pdf', content: '%PDF', path: '/docs/essay.pdf' });
+    expect(await api.uploadTaskFile(file)).toBe(88);
+    expect(await api.uploadTaskFile(file, 88)).toBe(88);
+    const [first, second] = http.seen;
+    expect(first?.method).toBe('POST');
+    expect(first?.url).toBe('https://moodle/webservice/upload.php?token=user');
+    expect(second?.url).toBe('https://moodle/webservice/upload.php?token=user&itemid=88');
+    const body = first?.body as FormData;
+    expect([...body.keys()]).toEqual(['file']);
+    const sent = body.get('file') as File;
+    expect([sent.name, await sent.text()]).toEqual(['essay.pdf', '%PDF']);
+  });
+
+  it.each([[[]], [[{ filename: 'essay.pdf' }]], [{ error: 'Invalid token' }]])(
+    'fails an upload answered %j',
+    async (body) => {
+      const { api } = await formation(() => reply(body));
+      await expect(api.uploadTaskFile(fakePlatformFile({ name: 'a.txt' }))).rejects.toThrow();
+    },
+  );
+
+  it('saves the draft as the submission and gives the warnings unchanged', async () => {
+    const warnings = [{ item: 'Too late', itemid: 12, warningcode: 'x', message: 'm' }];
+    const { api, http } = await formation(() => reply(warnings));
+    expect(await api.asignUploadedFile('12', '88')).toEqual(warnings);
+    expect([...query(http.seen[0]?.url)].slice(1)).toEqual([
+      ['wsfunction', 'mod_assign_save_submission'],
+      ['moodlewsrestformat', 'json'],
+      ['plugindata[files_filemanager]', '88'],
+      ['assignmentid', '12'],
+    ]);
+    const { api: object } = await formation(() => reply({ exception: 'x' }));
+    await expect(object.asignUploadedFile('12', '88')).rejects.toThrow();
   });
 });
