@@ -224,10 +224,18 @@ describe('FormationApi course data', () => {
       '{"courses": [{"id": 5.5}]}',
       '{"courses": [{"courseprogress": "0.5"}]}',
       '{"courses": [{"id": 12345678901234567890}]}',
+      '{"courses": [{"id": 9007199254740993, "fullname": "x"}]}',
     ]) {
       const { api: again } = await formation(() => ({ status: 200, body: bad }));
       await expect(again.getCourseProgress('5')).rejects.toThrow();
     }
+    // Long digit runs in texts, and whole numbers at the edge of the exact range, read as sent.
+    const edge = '{"courses": [{"id": 9007199254740991, "fullname": "12345678901234567890"}]}';
+    const { api: safe } = await formation(() => ({ status: 200, body: edge }));
+    expect((await safe.getCourseProgress('5')).courses[0]).toMatchObject({
+      id: 9007199254740991,
+      fullname: '12345678901234567890',
+    });
   });
 
   it('asks the user progress without a course', async () => {
