@@ -89,4 +89,4 @@ export class StateScope implements ScopeRef {
 }
 
 /** The one scope of the app. */
-export const appStateScope = new StateScope();
+export const appStateScope = /* @__PURE__ */ new StateScope();
