@@ -333,7 +333,7 @@ export function resultLines(results: Results): Line[] {
     lines.push(
       ...tvPageLines(
         '11',
-        `TV grid page (the built app's DefaultGridTv on a generated "LIN" of ${String(results.tvGrid.cards ?? '')} items loaded, pages of 20, ${String(results.tvGrid.runs)} runs of ${String(results.tvGrid.presses)} presses: banner, along a row, down through the pages, back and up)`,
+        `TV grid page (the built app's DefaultGridTv on a generated "LIN" in pages of 20, ${String(results.tvGrid.cards ?? '')} cards in by the path's end, ${String(results.tvGrid.runs)} runs of ${String(results.tvGrid.presses)} presses: banner, along a row, down through the pages, back and up)`,
         results.tvGrid,
         focus,
       ),
