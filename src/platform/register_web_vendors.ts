@@ -39,7 +39,7 @@ export function registerWebVendors(locator: ServiceLocator, settings: VendorSett
     marks: () => createWebMarkTransport(),
     push: () => createWebPushMessaging(firebase, settings.firebaseVapidKey),
     localNotifications: () => createWebLocalNotifications(),
-    stripe: () => createWebStripe(),
+    stripe: () => createWebStripe(settings.stripeScriptUrl),
     links: () => createWebLinkSource(startUrl()),
     casting: () => createWebCasting(settings.castFrameworkUrl),
   });

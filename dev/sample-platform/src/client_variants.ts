@@ -1,5 +1,6 @@
 import { PlatformError } from './errors.ts';
 import { elearningAdminToken, elearningPath } from './routes/elearning.ts';
+import { standInPublishableKey } from './routes/stripe.ts';
 
 /** The design templates the app knows, and the edition that uses each in the sample catalogue. */
 export const templateEditions = {
@@ -201,6 +202,8 @@ export function clientFor(
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;
+  // The shop pays through the Stripe stand-in, which takes only test keys.
+  if (variant.shop === true) client['stripe_api_key'] = standInPublishableKey;
   if (variant.shopMode !== undefined) client['type_shop'] = variant.shopMode;
   if (variant.currency !== undefined) client['currency'] = variant.currency;
   if (variant.freemium !== undefined) {

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { PlatformEnv } from '../env.ts';
 import type { MiddlewareHandler } from 'hono';
 import { readJsonObject } from '../json_body.ts';
+import type { SavedCard, StripeTokens } from './stripe.ts';
 
 type Json = Record<string, unknown>;
 
@@ -16,6 +17,8 @@ export interface ShopCatalogue {
   readonly childs: Record<string, Json>;
   readonly countries: Json;
   readonly orders: Json[];
+  /** The cards each catalogue account has saved already, by account id. */
+  readonly savedCards: Record<string, SavedCard[]>;
 }
 
 export function readShopCatalogue(file: string): ShopCatalogue {
@@ -41,6 +44,8 @@ interface ShopState {
   outside: OutsideLine[];
   nextLine: number;
   nextOrder: number;
+  /** The account's saved cards; the catalogue's until the account saves one. */
+  cards: SavedCard[] | undefined;
 }
 
 /** Carts per test scope and account, so test files running at once never share one. */
@@ -51,7 +56,7 @@ export class ShopStates {
     const key = `${scope}\n${accountId}`;
     let state = this.#states.get(key);
     if (!state) {
-      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001 };
+      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001, cards: undefined };
       this.#states.set(key, state);
     }
     return state;
@@ -75,9 +80,24 @@ export function shopRoutes(
   catalogue: ShopCatalogue,
   states: ShopStates,
   signedIn: MiddlewareHandler<PlatformEnv>,
+  cardTokens: StripeTokens,
 ) {
   const routes = new Hono<PlatformEnv>();
   const stateOf = (c: Context<PlatformEnv>) => states.of(c.get('scope'), c.get('account').id);
+  const cardsOf = (c: Context<PlatformEnv>) => {
+    const state = stateOf(c);
+    state.cards ??= [...(catalogue.savedCards[String(c.get('account').id)] ?? [])];
+    return state.cards;
+  };
+  const knownCard = (c: Context<PlatformEnv>, id: unknown) =>
+    cardsOf(c).some((card) => card.id === id);
+  // A user's cards are that user's only: the path's id must be the signed-in account's.
+  const ownCards: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+    if (Number(c.req.param('id')) !== c.get('account').id) {
+      return c.json({ detail: 'You do not have permission to perform this action.' }, 403);
+    }
+    await next();
+  };
   const body = async (c: Context<PlatformEnv>) => {
     const read = await readJsonObject(c);
     return read.kind === 'object' ? read.value : undefined;
@@ -269,6 +289,7 @@ export function shopRoutes(
     const fields = await body(c);
     const product = internalProduct(fields?.['product']);
     if (!fields || !product) return bad(c, 'Unknown product.');
+    if (!knownCard(c, fields['card_id'])) return bad(c, 'Unknown card.');
     const expected = summaryOf(Number(product['price']) * Number(fields['quantity'] ?? 1)).total;
     if (!same(fields['total'], expected)) return bad(c, 'The total is not the product’s.');
     return c.json({ status: 'ok' });
@@ -278,32 +299,22 @@ export function shopRoutes(
     const state = stateOf(c);
     const expected = summaryOf(internalCart(state).total).total;
     if (!fields || !same(fields['total'], expected)) return bad(c, 'The total is not the cart’s.');
+    if (!knownCard(c, fields['card_id'])) return bad(c, 'Unknown card.');
     state.internal = [];
     return c.json({ status: 'ok' }, 201);
   });
-  routes.get('/api/1.0/users/vusers/:id/cards/', signedIn, (c) =>
-    c.json({
-      next: '',
-      previous: '',
-      count: 1,
-      results: [
-        {
-          id: 'card_sample_1',
-          last4: '4242',
-          funding: 'credit',
-          brand: 'Visa',
-          exp_month: 12,
-          exp_year: 2030,
-          country: 'ES',
-        },
-      ],
-    }),
-  );
-  routes.put('/api/1.0/vusers/:id/cards/', signedIn, async (c) =>
-    typeof (await body(c))?.['token'] === 'string'
-      ? c.json({ status: 'ok' }, 201)
-      : bad(c, 'No card token.'),
-  );
+  routes.get('/api/1.0/users/vusers/:id/cards/', signedIn, ownCards, (c) => {
+    const results = cardsOf(c);
+    return c.json({ next: '', previous: '', count: results.length, results });
+  });
+  // Only a token the Stripe stand-in made, once: the number never comes here.
+  routes.put('/api/1.0/vusers/:id/cards/', signedIn, ownCards, async (c) => {
+    const token = (await body(c))?.['token'];
+    const card = typeof token === 'string' ? cardTokens.take(token) : undefined;
+    if (!card) return bad(c, 'No card token.');
+    cardsOf(c).push(card);
+    return c.json({ status: 'ok' }, 201);
+  });
 
   // Outside store
 
