@@ -19,6 +19,7 @@ import { benchFocus, throttleRate } from './bench/focus.ts';
 import { benchGuideFocus } from './bench/guide_focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
+import { benchShopHome } from './bench/shop_home.ts';
 
 if (process.argv.includes('--table')) {
   const saved = JSON.parse(readFileSync(join(root, 'bench', 'results.json'), 'utf8')) as Results;
@@ -58,6 +59,7 @@ const reps = smoke
       guideThrottledRuns: 0,
       downloadRounds: 0,
       twoDownloadRuns: 1,
+      shopHomeRuns: 1,
     }
   : {
       launch: 15,
@@ -73,6 +75,7 @@ const reps = smoke
       guideThrottledRuns: 2,
       downloadRounds: 3,
       twoDownloadRuns: 3,
+      shopHomeRuns: 10,
     };
 const started = performance.now();
 const step = (what: string) =>
@@ -86,7 +89,7 @@ const builtPages = await buildPages(harnessPages, [
   'download_bench',
 ]);
 const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
-if (!reuseBuild && (runs('1') || runs('6') || runs('9'))) {
+if (!reuseBuild && (runs('1') || runs('6') || runs('9') || runs('59'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
@@ -197,6 +200,12 @@ try {
     () => benchDownloads(browser, pages.url, reps.downloadRounds, reps.twoDownloadRuns),
     () => committed!.downloads,
   );
+  const shopHome = await measure(
+    '59',
+    'phone shop home',
+    () => benchShopHome(browser, servers.appUrl, servers.platform.url, reps.shopHomeRuns),
+    () => committed!.shopHome,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -226,6 +235,7 @@ try {
     memory,
     ...(guideFocus ? { guideFocus } : {}),
     ...(downloads ? { downloads } : {}),
+    ...(shopHome ? { shopHome } : {}),
   };
 } finally {
   await browser.close();

@@ -10,6 +10,7 @@ import type { DecodingFigures, RowFigures, ShopDecodingFigures } from './figures
 import type { FocusFigures, KeyFigures } from './focus.ts';
 import type { GuideFocusFigures } from './guide_focus.ts';
 import type { ParserRow } from './parsers.ts';
+import type { ShopHomeFigures } from './shop_home.ts';
 
 export interface Results {
   readonly takenAt: string;
@@ -32,6 +33,8 @@ export interface Results {
   /** Absent from runs taken before the guide's and the downloads' rows were added. */
   readonly guideFocus?: GuideFocusFigures;
   readonly downloads?: DownloadFigures;
+  /** Absent from runs taken before the phone shop home's row was added. */
+  readonly shopHome?: ShopHomeFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
     readonly rows: readonly string[];
@@ -323,7 +326,31 @@ export function resultLines(results: Results): Line[] {
   }
   if (results.guideFocus) lines.push(...guideLines(results.guideFocus, focus));
   if (results.downloads) lines.push(...downloadLines(results.downloads));
+  if (results.shopHome) lines.push(...shopHomeLines(results.shopHome));
   return lines;
+}
+
+/** The shop home's openings: asked of the platform, then from the roots' cache. */
+function shopHomeLines(shop: ShopHomeFigures): Line[] {
+  const size = `${String(shop.rows)} rows x ${String(shop.cards)} cards`;
+  return [
+    timed(
+      '59',
+      `phone shop home of ${size} (the built app on the sample platform, 390 x 844, ${String(shop.first.runs)} runs, a fresh context each), first opening: from the tap on the menu's shop entry to the frame with the last row and its cards drawn, the roots asked of the platform (ms)`,
+      shop.first,
+      null,
+      '',
+      null,
+    ),
+    timed(
+      '59',
+      `the same, opened again after another tab: the roots from the cache (\`GlobalData.storeRoots\`), drawn before the platform answers; beside the first opening (${String(shop.cachedWaits)} of ${String(shop.cached.runs)} openings waited for the roots or showed the loading circle)`,
+      shop.cached,
+      { name: 'first', figures: shop.first },
+      'none waits; ≤ first',
+      shop.cachedWaits === 0 && shop.cached.median <= shop.first.median,
+    ),
+  ];
 }
 
 const keyAim = {

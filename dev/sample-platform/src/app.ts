@@ -225,6 +225,7 @@ export function createPlatformApp(options: PlatformOptions) {
       shopStates,
       signedIn,
       cardTokens,
+      variants,
     ),
   );
   app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));

@@ -55,6 +55,8 @@ export interface ClientVariant {
    * "silent" never answers; without it the script installs nothing.
    */
   consent?: 'ask' | 'silent';
+  /** "bench": the shop's home answers 20 final root categories of 30 products each. */
+  shopHome?: 'bench';
 }
 
 const fields = [
@@ -75,6 +77,7 @@ const fields = [
   'shopMode',
   'currency',
   'consent',
+  'shopHome',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -119,6 +122,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"freemium" is "locked" or "skippable"');
   if (value['consent'] !== undefined && value['consent'] !== 'ask' && value['consent'] !== 'silent')
     refuse('"consent" is "ask" or "silent"');
+  if (value['shopHome'] !== undefined && value['shopHome'] !== 'bench')
+    refuse('"shopHome" is "bench"');
   const size = value['pageSize'];
   if (
     size !== undefined &&

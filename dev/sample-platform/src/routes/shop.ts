@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Hono, type Context } from 'hono';
+import type { ClientVariants } from '../client_variants.ts';
 import type { PlatformEnv } from '../env.ts';
 import type { MiddlewareHandler } from 'hono';
 import { readJsonObject } from '../json_body.ts';
@@ -69,6 +70,44 @@ export class ShopStates {
   }
 }
 
+/** The benchmark's shop home: its size, and the ids its rows and products start from. */
+export const benchShopHome = { rows: 20, cards: 30, firstRootId: 9001, firstProductId: 20001 };
+
+/**
+ * A shop home of 20 final root categories of 30 products each, the sample's row designs in turn,
+ * each product a copy of a sample product (its pictures too) under an id of its own.
+ */
+export function benchShopRoots(catalogue: ShopCatalogue): { roots: Json[]; products: Json[] } {
+  const { rows, cards, firstRootId, firstProductId } = benchShopHome;
+  const designs = catalogue.roots.filter((root) => root['is_final'] === true);
+  const samples = catalogue.internalProducts;
+  const products: Json[] = [];
+  const roots = Array.from({ length: rows }, (_, row) => {
+    const design = designs[row % designs.length] ?? {};
+    const listed = Array.from({ length: cards }, (_, card) => {
+      const index = row * cards + card;
+      const sample = samples[index % samples.length] ?? {};
+      const product = {
+        ...sample,
+        id: firstProductId + index,
+        name: `${String(sample['name'] ?? 'Producto')} ${String(index + 1)}`,
+      };
+      products.push(product);
+      const { id, name, image, image_mobile, price, stock } = product as Json;
+      return { id, name, image, image_mobile, price, stock };
+    });
+    return {
+      ...design,
+      id: firstRootId + row,
+      name: `Fila ${String(row + 1)}`,
+      is_final: true,
+      child_categories: [],
+      category_product: listed,
+    };
+  });
+  return { roots, products };
+}
+
 const cents = (value: number) => Math.round(value * 100);
 const same = (a: unknown, b: number) => typeof a === 'number' && cents(a) === cents(b);
 
@@ -81,8 +120,13 @@ export function shopRoutes(
   states: ShopStates,
   signedIn: MiddlewareHandler<PlatformEnv>,
   cardTokens: StripeTokens,
+  variants: ClientVariants,
 ) {
   const routes = new Hono<PlatformEnv>();
+  const bench = benchShopRoots(catalogue);
+  const rootsOf = (c: Context<PlatformEnv>) =>
+    variants.get(c.get('scope')).shopHome === 'bench' ? bench.roots : catalogue.roots;
+  const products = [...catalogue.internalProducts, ...bench.products];
   const stateOf = (c: Context<PlatformEnv>) => states.of(c.get('scope'), c.get('account').id);
   const cardsOf = (c: Context<PlatformEnv>) => {
     const state = stateOf(c);
@@ -104,8 +148,7 @@ export function shopRoutes(
   };
   const bad = (c: Context<PlatformEnv>, detail: string) => c.json({ detail }, 400);
   const notFound = (c: Context<PlatformEnv>) => c.json({ detail: 'Not found.' }, 404);
-  const internalProduct = (id: unknown) =>
-    catalogue.internalProducts.find((product) => product['id'] === id);
+  const internalProduct = (id: unknown) => products.find((product) => product['id'] === id);
   const matches = (name: unknown, search: string) =>
     typeof name === 'string' && name.toLowerCase().includes(search.toLowerCase());
 
@@ -201,18 +244,20 @@ export function shopRoutes(
   routes.get('/api/1.0/categories_products/', (c) => {
     const search = c.req.query('search');
     if (search !== undefined) {
-      const results = catalogue.roots.filter((root) => matches(root['name'], search));
+      const results = rootsOf(c).filter((root) => matches(root['name'], search));
       return c.json({ count: results.length, next: null, previous: null, results });
     }
-    return c.json(catalogue.roots);
+    return c.json(rootsOf(c));
   });
   routes.get('/api/1.0/categories_products/:id/', (c) => {
     const id = Number(c.req.param('id'));
-    const root = catalogue.roots.find((item) => item['id'] === id);
+    const root = rootsOf(c).find((item) => item['id'] === id);
     if (!root) return notFound(c);
     const listed = (root['category_product'] as Json[]).map((item) => item['id']);
-    const products = catalogue.internalProducts.filter((product) => listed.includes(product['id']));
-    return c.json({ ...root, category_product: products });
+    return c.json({
+      ...root,
+      category_product: products.filter((product) => listed.includes(product['id'])),
+    });
   });
   routes.get('/api/1.0/showroom/categories_products/:id', (c) => {
     const category = catalogue.showroomCategories[c.req.param('id')];
