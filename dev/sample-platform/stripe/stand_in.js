@@ -50,7 +50,7 @@
         frame.setAttribute('allow', 'payment');
         frame.setAttribute('data-stripe-frame', '');
         frame.style.cssText =
-          'border:0;width:100%;height:48px;display:block;background:transparent';
+          'border:0;width:100%;height:76px;display:block;background:transparent';
         window.addEventListener('message', onMessage);
         host.append(frame);
       },
