@@ -1,7 +1,13 @@
-import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
+import type {
+  Stripe,
+  StripeCardElement,
+  StripeConstructor,
+  StripeElements,
+} from '@stripe/stripe-js';
 import { PlatformError } from '../platform_error.ts';
 import { loadScript, withTimeout, type ScriptLoader } from '../script_loader.ts';
 import type {
+  CardFieldsState,
   CardTokenDetails,
   MountedCardFields,
   PaymentSheetParams,
@@ -12,8 +18,6 @@ const loadTimeoutMs = 10_000;
 
 /** Stripe's own page script, for an edition that names none. */
 export const stripeJsUrl = 'https://js.stripe.com/v3/';
-
-const stripeJs = () => import('./stripe_js.ts');
 
 /**
  * Stripe.js, loaded once a key is set and something needs it: from the edition's
@@ -29,14 +33,25 @@ export function createWebStripe(
   let stripe: Promise<Stripe> | null = null;
   let sheet: { clientSecret: string; merchant: string } | null = null;
   const mounted = new WeakMap<MountedCardFields, { stripe: Stripe; card: StripeCardElement }>();
+  const start = async (): Promise<Stripe> => {
+    // The loader refuses an address that is not https (http only on this machine).
+    await load(scriptUrl === '' ? stripeJsUrl : scriptUrl);
+    const made = (page as Window & { Stripe?: unknown }).Stripe;
+    if (typeof made !== 'function') {
+      throw new PlatformError(
+        'vendor.unavailable',
+        'The Stripe script loaded but defined no Stripe',
+      );
+    }
+    try {
+      return (made as StripeConstructor)(key);
+    } catch {
+      throw new PlatformError('vendor.notConfigured', 'Stripe refused the publishable key');
+    }
+  };
   const open = () => {
     if (key === '') throw new PlatformError('vendor.notConfigured', 'Stripe has no key');
-    const url = scriptUrl === '' ? stripeJsUrl : scriptUrl;
-    stripe ??= withTimeout(
-      stripeJs().then((calls) => calls.startStripe(load, url, page, key)),
-      loadTimeoutMs,
-      'Stripe',
-    );
+    stripe ??= withTimeout(start(), loadTimeoutMs, 'Stripe');
     stripe.catch(() => {
       stripe = null;
     });
@@ -48,14 +63,42 @@ export function createWebStripe(
     },
     async mountCardFields(container: HTMLElement) {
       const instance = await open();
-      const { fields, card } = (await stripeJs()).mountCard(instance, container);
+      const card = instance.elements().create('card', { hidePostalCode: true });
+      card.mount(container);
+      const fields: MountedCardFields = {
+        onChange(listener: (state: CardFieldsState) => void) {
+          const handler = (event: {
+            brand: string;
+            complete: boolean;
+            empty: boolean;
+            error?: { code: string };
+          }) =>
+            listener({
+              brand: event.brand,
+              complete: event.complete,
+              empty: event.empty,
+              error: event.error?.code ?? null,
+            });
+          card.on('change', handler);
+          return () => card.off('change', handler);
+        },
+        destroy: () => card.destroy(),
+      };
       mounted.set(fields, { stripe: instance, card });
       return fields;
     },
     async createCardToken(fields: MountedCardFields, details: CardTokenDetails) {
       const held = mounted.get(fields);
       if (!held) throw new PlatformError('vendor.notConfigured', 'The card fields are not mounted');
-      return (await stripeJs()).cardToken(held.stripe, held.card, details);
+      const result = await held.stripe.createToken(held.card, {
+        name: details.name,
+        currency: details.currency.toLowerCase(),
+      });
+      // Only the service's code: its message may quote what was typed.
+      if (result.error) {
+        throw new PlatformError('vendor.refused', result.error.code ?? 'card_error');
+      }
+      return result.token.id;
     },
     async initPaymentSheet(params: PaymentSheetParams) {
       sheet = {
@@ -68,7 +111,44 @@ export function createWebStripe(
         throw new PlatformError('vendor.notConfigured', 'The payment sheet is not set up');
       const instance = await open();
       const elements = instance.elements({ clientSecret: sheet.clientSecret });
-      await (await stripeJs()).payInDialog(instance, elements, sheet.merchant);
+      await payInDialog(instance, elements, sheet.merchant);
     },
   } satisfies StripeSdk;
+}
+
+function payInDialog(stripe: Stripe, elements: StripeElements, merchant: string): Promise<void> {
+  const dialog = document.createElement('dialog');
+  dialog.setAttribute('aria-label', merchant);
+  const title = document.createElement('h2');
+  title.textContent = merchant;
+  const mount = document.createElement('div');
+  const pay = document.createElement('button');
+  pay.textContent = 'OK';
+  const cancel = document.createElement('button');
+  cancel.textContent = '×';
+  cancel.setAttribute('aria-label', 'Cancel');
+  dialog.append(title, mount, pay, cancel);
+  document.body.append(dialog);
+  elements.create('payment').mount(mount);
+  dialog.showModal();
+  return new Promise<void>((resolve, reject) => {
+    const close = () => {
+      dialog.close();
+      dialog.remove();
+    };
+    cancel.onclick = () => {
+      close();
+      reject(new PlatformError('vendor.refused', 'The payment was cancelled'));
+    };
+    pay.onclick = async () => {
+      pay.disabled = true;
+      const result = await stripe.confirmPayment({ elements, redirect: 'if_required' });
+      if (result.error) {
+        pay.disabled = false;
+        return;
+      }
+      close();
+      resolve();
+    };
+  });
 }
