@@ -149,9 +149,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The sample platform's stand-in for a vendor's page script runs in the browser; the
-    // platform fills in its mode when it serves it.
-    files: ['dev/sample-platform/consent/*.js'],
+    // The sample platform's stand-ins for vendors' page scripts (and the Stripe stand-in's card
+    // frame) run in the browser; the platform fills in the consent script's mode when it serves it.
+    files: ['dev/sample-platform/consent/*.js', 'dev/sample-platform/stripe/*.js'],
     languageOptions: { globals: { ...globals.browser, __MODE__: 'readonly' } },
   },
 );

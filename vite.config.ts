@@ -70,6 +70,10 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     proxy,
+    // The platform answers the CORS of what is forwarded to it, preflights included: the Stripe
+    // stand-in's card frame is sandboxed and calls its token endpoint with no origin, which these
+    // servers' own CORS would refuse before forwarding. The app's files need none (same origin).
+    cors: false,
     fs: {
       allow: [join(root, 'index.html'), ...servedFolders.map((folder) => join(root, folder))],
       deny: [
@@ -82,7 +86,7 @@ export default defineConfig({
       ],
     },
   },
-  preview: { host: '127.0.0.1', proxy },
+  preview: { host: '127.0.0.1', proxy, cors: false },
   // FFmpeg's wrapper starts its worker from its own file, which pre-bundling would move.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
   // Hidden maps carry no reference in the bundle; the build moves them out of dist/.

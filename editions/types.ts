@@ -71,6 +71,12 @@ export interface VendorSettings {
    * sample edition, means no casting and no cast button.
    */
   castFrameworkUrl: string;
+  /**
+   * Stripe.js: the address of Stripe's page script (https; http only on this machine). Empty
+   * means Stripe's own, "https://js.stripe.com/v3/", whose host then goes under the edition's
+   * `hosts.vendorScripts`; the sample edition names the sample platform's stand-in.
+   */
+  stripeScriptUrl: string;
   /** Firebase web app options (GA4 and push). */
   firebaseApiKey: string;
   firebaseAppId: string;
@@ -93,6 +99,7 @@ export const vendorSettingNames = [
   'sibboScriptUrl',
   'adobeLaunchUrl',
   'castFrameworkUrl',
+  'stripeScriptUrl',
   'firebaseApiKey',
   'firebaseAppId',
   'firebaseMessagingSenderId',

@@ -25,6 +25,7 @@ import { benchParsers } from './bench/parsers.ts';
 import { benchPodcastHeap } from './bench/podcast_heap.ts';
 import { resultsTable, type Results } from './bench/results.ts';
 import { benchTvPage } from './bench/tv_pages.ts';
+import { benchShopHome } from './bench/shop_home.ts';
 
 if (process.argv.includes('--table')) {
   const saved = JSON.parse(readFileSync(join(root, 'bench', 'results.json'), 'utf8')) as Results;
@@ -71,6 +72,7 @@ const reps = smoke
       podcastRuns: 1,
       podcastWarmUp: 1,
       podcastStarts: 2,
+      shopHomeRuns: 1,
     }
   : {
       launch: 15,
@@ -93,6 +95,7 @@ const reps = smoke
       podcastRuns: 3,
       podcastWarmUp: 10,
       podcastStarts: 10,
+      shopHomeRuns: 10,
     };
 const started = performance.now();
 const step = (what: string) =>
@@ -108,7 +111,7 @@ const builtPages = await buildPages(harnessPages, [
 const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
 if (
   !reuseBuild &&
-  (runs('1') || runs('6') || runs('9') || runs('11') || runs('12') || runs('13'))
+  (runs('1') || runs('6') || runs('9') || runs('11') || runs('12') || runs('13') || runs('15'))
 ) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
@@ -271,6 +274,12 @@ try {
       }),
     () => committed!.podcastHeap,
   );
+  const shopHome = await measure(
+    '15',
+    'phone shop home',
+    () => benchShopHome(browser, servers.appUrl, servers.platform.url, reps.shopHomeRuns),
+    () => committed!.shopHome,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -304,6 +313,7 @@ try {
     ...(tvGrid ? { tvGrid } : {}),
     ...(tvProgramme ? { tvProgramme } : {}),
     ...(podcastHeap ? { podcastHeap } : {}),
+    ...(shopHome ? { shopHome } : {}),
   };
 } finally {
   await browser.close();

@@ -3,7 +3,8 @@
 // forwarded: nothing reached through these servers may drive it.
 // "/marks" is the sample platform's stand-in for the audience-measurement service, "/elearning"
 // for the e-learning server, "/consent" for the consent platform's script (the page's content
-// security policy reaches the app's origin only), "/kwz" for the club's identity provider and
+// security policy reaches the app's origin only), "/stripe" for Stripe.js, its card frame and its
+// token endpoint, "/kwz" for the club's identity provider and
 // "/tyrd" for the federation's login site, which the sign-on web view shows.
 export const forwardedPrefixes = [
   '/api',
@@ -12,6 +13,7 @@ export const forwardedPrefixes = [
   '/marks',
   '/elearning',
   '/consent',
+  '/stripe',
   '/kwz',
   '/tyrd',
 ] as const;

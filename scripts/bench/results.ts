@@ -17,6 +17,7 @@ import type { GuideFocusFigures } from './guide_focus.ts';
 import type { ParserRow } from './parsers.ts';
 import type { PodcastHeapFigures } from './podcast_heap.ts';
 import type { TvPageFigures } from './tv_pages.ts';
+import type { ShopHomeFigures } from './shop_home.ts';
 
 export interface Results {
   readonly takenAt: string;
@@ -41,10 +42,11 @@ export interface Results {
   /** Absent from runs taken before the guide's and the downloads' rows were added. */
   readonly guideFocus?: GuideFocusFigures;
   readonly downloads?: DownloadFigures;
-  /** Absent from runs taken before the TV pages' and the podcast heap's rows were added. */
+  /** Absent from runs taken before the TV pages', the podcast heap's and the shop home's rows were added. */
   readonly tvGrid?: TvPageFigures;
   readonly tvProgramme?: TvPageFigures;
   readonly podcastHeap?: PodcastHeapFigures;
+  readonly shopHome?: ShopHomeFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
     readonly rows: readonly string[];
@@ -382,6 +384,7 @@ export function resultLines(results: Results): Line[] {
       ),
     );
   }
+  if (results.shopHome) lines.push(...shopHomeLines(results.shopHome));
   return lines;
 }
 
@@ -470,6 +473,29 @@ function podcastHeapLine(heap: PodcastHeapFigures): Line {
     aim: `< ${String(perProgrammeAimKb)} kB`,
     met: worst < perProgrammeAimKb,
   };
+}
+
+/** The shop home's openings: asked of the platform, then from the roots' cache. */
+function shopHomeLines(shop: ShopHomeFigures): Line[] {
+  const size = `${String(shop.rows)} rows x ${String(shop.cards)} cards`;
+  return [
+    timed(
+      '15',
+      `phone shop home of ${size} (the built app on the sample platform, 390 x 844, ${String(shop.first.runs)} runs, a fresh context each), first opening: from the tap on the menu's shop entry to the frame with the last row and its cards drawn, the roots asked of the platform (ms)`,
+      shop.first,
+      null,
+      '',
+      null,
+    ),
+    timed(
+      '15',
+      `the same, opened again after another tab: the roots from the cache (\`GlobalData.storeRoots\`), drawn before the platform answers; beside the first opening (${String(shop.cachedWaits)} of ${String(shop.cached.runs)} openings waited for the roots or showed the loading circle)`,
+      shop.cached,
+      { name: 'first', figures: shop.first },
+      'none waits; ≤ first',
+      shop.cachedWaits === 0 && shop.cached.median <= shop.first.median,
+    ),
+  ];
 }
 
 const keyAim = {

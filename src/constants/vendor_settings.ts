@@ -18,6 +18,7 @@ export function readVendorSettings(settings: ClientSettings = editionSettings): 
     sibboScriptUrl: read('sibboScriptUrl'),
     adobeLaunchUrl: read('adobeLaunchUrl'),
     castFrameworkUrl: read('castFrameworkUrl'),
+    stripeScriptUrl: read('stripeScriptUrl'),
     firebaseApiKey: read('firebaseApiKey'),
     firebaseAppId: read('firebaseAppId'),
     firebaseMessagingSenderId: read('firebaseMessagingSenderId'),

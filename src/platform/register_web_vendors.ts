@@ -52,7 +52,11 @@ export function registerWebVendors(locator: ServiceLocator, settings: VendorSett
         ),
       ),
     stripe: () =>
-      deferredStripe(() => import('./stripe/web_stripe.ts').then((web) => web.createWebStripe())),
+      deferredStripe(() =>
+        import('./stripe/web_stripe.ts').then((web) =>
+          web.createWebStripe(settings.stripeScriptUrl),
+        ),
+      ),
     links: () => createWebLinkSource(startUrl()),
     casting: () =>
       deferredCasting(() =>

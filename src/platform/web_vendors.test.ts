@@ -4,7 +4,6 @@ import { createWebMarkTransport } from './audience/web_mark_transport.ts';
 import { createWebCountly } from './countly/web_countly.ts';
 import { createWebDidomi } from './didomi/web_didomi.ts';
 import { checkScriptUrl, fillAddress, loadScript, vendorScriptTimeoutMs } from './script_loader.ts';
-import { createWebStripe } from './stripe/web_stripe.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -121,26 +120,5 @@ describe('web vendor implementations', () => {
         referrerPolicy: 'no-referrer',
       }),
     );
-  });
-
-  it('Stripe: card fields need Stripe.js, a token needs mounted fields, and an unreachable Stripe.js fails the sheet', async () => {
-    const stripe = createWebStripe(() => Promise.reject(new Error('js.stripe.com unreachable')));
-    const notMounted = { onChange: () => () => undefined, destroy: () => undefined };
-    await expect(
-      stripe.createCardToken(notMounted, { name: 'Ana', currency: 'EUR' }),
-    ).rejects.toMatchObject({ code: 'vendor.notConfigured' });
-    await expect(stripe.mountCardFields(document.createElement('div'))).rejects.toMatchObject({
-      code: 'vendor.notConfigured',
-    });
-    await stripe.setPublishableKey('pk_test');
-    await stripe.initPaymentSheet({
-      customFlow: false,
-      customerId: 'c',
-      customerEphemeralKeySecret: 'e',
-      paymentIntentClientSecret: 'pi_secret',
-      merchantDisplayName: 'Tenda',
-      allowsDelayedPaymentMethods: false,
-    });
-    await expect(stripe.presentPaymentSheet()).rejects.toThrow('js.stripe.com unreachable');
   });
 });

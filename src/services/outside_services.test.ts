@@ -55,7 +55,7 @@ async function unreachableVendors(kind: 'phone' | 'tv' = 'phone') {
     ga4: () => createWebGa4(unreachable),
     adobe: () => createWebAdobe('https://assets.example/launch-{envId}.js', unreachable),
     didomi: () => createWebDidomi('https://sdk.example/{apiKey}/loader.js', never),
-    stripe: () => createWebStripe(never),
+    stripe: () => createWebStripe('', never),
     marks: () => marks,
   });
   const platform = fakePlatformCalls({ contents: { 123: 'VOD' } });

@@ -31,6 +31,7 @@ import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { readShopCatalogue, shopRoutes, ShopStates } from './routes/shop.ts';
 import { securityHeaders } from './security_headers.ts';
+import { stripeRoutes, StripeTokens, stripeTokensPath } from './routes/stripe.ts';
 import { signingKey } from './signing_key.ts';
 import { switchMiddleware } from './switch_middleware.ts';
 import { Switches } from './switches.ts';
@@ -101,6 +102,7 @@ export function createPlatformApp(options: PlatformOptions) {
     readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
   );
   const shopStates = new ShopStates();
+  const cardTokens = new StripeTokens();
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -112,8 +114,14 @@ export function createPlatformApp(options: PlatformOptions) {
     '*',
     cors({
       // Pages of this machine only; the control routes are for the tests, never for pages.
+      // The Stripe stand-in's token endpoint is public, as Stripe's is: its card frame is
+      // sandboxed, so it calls with no origin of its own.
       origin: (origin, c) =>
-        !c.req.path.startsWith('/__control') && isLoopbackOrigin(origin) ? origin : null,
+        c.req.path === stripeTokensPath
+          ? '*'
+          : !c.req.path.startsWith('/__control') && isLoopbackOrigin(origin)
+            ? origin
+            : null,
       allowHeaders: [
         'Authorization',
         'Content-Type',
@@ -162,6 +170,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
   app.route('/', consentRoutes(variants));
+  app.route('/', stripeRoutes(cardTokens));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
@@ -215,6 +224,8 @@ export function createPlatformApp(options: PlatformOptions) {
       readShopCatalogue(join(platformDir, 'shop', 'catalogue.json')),
       shopStates,
       signedIn,
+      cardTokens,
+      variants,
     ),
   );
   app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));

@@ -69,6 +69,26 @@ describe('client configuration variants', () => {
     expect((await client('variant-a'))['has_profiles']).toBe(true);
   });
 
+  it("answers the benchmark's shop home of 20 rows of 30 products to its scope only", async () => {
+    expect((await choose('shop-bench', { shop: true, shopHome: 'bench' })).status).toBe(200);
+    const roots = (await (
+      await inScope('shop-bench', '/api/1.0/categories_products/?pagination=false&root=true')
+    ).json()) as { id: number; is_final: boolean; category_product: { id: number }[] }[];
+    expect(roots).toHaveLength(20);
+    const ids = roots.flatMap((root) => root.category_product.map((product) => product.id));
+    expect(new Set(ids).size).toBe(600);
+    expect(roots.every((root) => root.is_final && root.category_product.length === 30)).toBe(true);
+    // Every card opens a product the platform knows.
+    expect((await inScope('shop-bench', `/api/1.0/products/${String(ids.at(-1))}`)).status).toBe(
+      200,
+    );
+    const plain = (await (
+      await inScope('shop-plain', '/api/1.0/categories_products/?pagination=false&root=true')
+    ).json()) as unknown[];
+    expect(plain.length).toBeLessThan(20);
+    expect((await choose('shop-bench', { shopHome: 'large' })).status).toBe(400);
+  });
+
   it('sets the rating switch and the free viewing time', async () => {
     await choose('free-time', {
       template: 'tyrd',

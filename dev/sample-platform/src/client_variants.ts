@@ -1,5 +1,6 @@
 import { PlatformError } from './errors.ts';
 import { elearningAdminToken, elearningPath } from './routes/elearning.ts';
+import { standInPublishableKey } from './routes/stripe.ts';
 
 /** The design templates the app knows, and the edition that uses each in the sample catalogue. */
 export const templateEditions = {
@@ -55,6 +56,8 @@ export interface ClientVariant {
    * "silent" never answers; without it the script installs nothing.
    */
   consent?: 'ask' | 'silent';
+  /** "bench": the shop's home answers 20 final root categories of 30 products each. */
+  shopHome?: 'bench';
 }
 
 const fields = [
@@ -75,6 +78,7 @@ const fields = [
   'shopMode',
   'currency',
   'consent',
+  'shopHome',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -119,6 +123,8 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"freemium" is "locked" or "skippable"');
   if (value['consent'] !== undefined && value['consent'] !== 'ask' && value['consent'] !== 'silent')
     refuse('"consent" is "ask" or "silent"');
+  if (value['shopHome'] !== undefined && value['shopHome'] !== 'bench')
+    refuse('"shopHome" is "bench"');
   const size = value['pageSize'];
   if (
     size !== undefined &&
@@ -202,6 +208,8 @@ export function clientFor(
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;
+  // The shop pays through the Stripe stand-in, which takes only test keys.
+  if (variant.shop === true) client['stripe_api_key'] = standInPublishableKey;
   if (variant.shopMode !== undefined) client['type_shop'] = variant.shopMode;
   if (variant.currency !== undefined) client['currency'] = variant.currency;
   if (variant.freemium !== undefined) {

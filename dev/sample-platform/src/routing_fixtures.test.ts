@@ -130,6 +130,7 @@ describe('search', () => {
   it('sets the shop mode of a variant, and refuses any other', () => {
     expect(clientFor({}, parseClientVariant({ shop: true, shopMode: 'MIX' }))).toEqual({
       is_shop: true,
+      stripe_api_key: 'pk_test_quillavista_sample',
       type_shop: 'MIX',
     });
     expect(() => parseClientVariant({ shopMode: 'ALL' })).toThrow(/"shopMode" is "INT" or "MIX"/);

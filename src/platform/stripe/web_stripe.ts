@@ -1,6 +1,11 @@
-import type { Stripe, StripeCardElement, StripeElements } from '@stripe/stripe-js';
+import type {
+  Stripe,
+  StripeCardElement,
+  StripeConstructor,
+  StripeElements,
+} from '@stripe/stripe-js';
 import { PlatformError } from '../platform_error.ts';
-import { withTimeout } from '../script_loader.ts';
+import { loadScript, withTimeout, type ScriptLoader } from '../script_loader.ts';
 import type {
   CardFieldsState,
   CardTokenDetails,
@@ -11,25 +16,42 @@ import type {
 
 const loadTimeoutMs = 10_000;
 
-type LoadStripe = (key: string) => Promise<Stripe | null>;
+/** Stripe's own page script, for an edition that names none. */
+export const stripeJsUrl = 'https://js.stripe.com/v3/';
 
 /**
- * Stripe.js (loaded from Stripe's servers by its npm loader, only once a key is set). The
- * payment sheet is the Payment Element in a dialog of its own.
+ * Stripe.js, loaded once a key is set and something needs it: from the edition's
+ * `stripeScriptUrl` (the sample platform's stand-in in the sample edition) or else from Stripe's
+ * servers. The payment sheet is the Payment Element in a dialog of its own.
  */
 export function createWebStripe(
-  load: LoadStripe = async (key) => (await import('@stripe/stripe-js/pure')).loadStripe(key),
+  scriptUrl: string,
+  load: ScriptLoader = loadScript,
+  page: Window = window,
 ) {
   let key = '';
   let stripe: Promise<Stripe> | null = null;
   let sheet: { clientSecret: string; merchant: string } | null = null;
   const mounted = new WeakMap<MountedCardFields, { stripe: Stripe; card: StripeCardElement }>();
+  const start = async (): Promise<Stripe> => {
+    // The loader refuses an address that is not https (http only on this machine).
+    await load(scriptUrl === '' ? stripeJsUrl : scriptUrl);
+    const made = (page as Window & { Stripe?: unknown }).Stripe;
+    if (typeof made !== 'function') {
+      throw new PlatformError(
+        'vendor.unavailable',
+        'The Stripe script loaded but defined no Stripe',
+      );
+    }
+    try {
+      return (made as StripeConstructor)(key);
+    } catch {
+      throw new PlatformError('vendor.notConfigured', 'Stripe refused the publishable key');
+    }
+  };
   const open = () => {
     if (key === '') throw new PlatformError('vendor.notConfigured', 'Stripe has no key');
-    stripe ??= withTimeout(load(key), loadTimeoutMs, 'Stripe').then((instance) => {
-      if (!instance) throw new PlatformError('vendor.unavailable', 'Stripe.js did not load');
-      return instance;
-    });
+    stripe ??= withTimeout(start(), loadTimeoutMs, 'Stripe');
     stripe.catch(() => {
       stripe = null;
     });

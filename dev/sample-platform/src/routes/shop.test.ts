@@ -8,9 +8,11 @@ const object = (value: unknown) => value as Json;
 
 const origin = 'http://127.0.0.1:8700';
 
-async function signedInShop() {
-  const { app } = createPlatformApp({ settings: testSettings });
-  const { username, password } = sampleUsers.ana;
+async function signedInShop(
+  user: 'ana' | 'brais' = 'ana',
+  app = createPlatformApp({ settings: testSettings }).app,
+) {
+  const { username, password } = sampleUsers[user];
   const signIn = await app.request(`${origin}/jwt/token/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -133,5 +135,64 @@ describe('the sample shop', () => {
     });
     expect((await call('POST', '/api/1.0/shop/order/', order(42))).status).toBe(200);
     expect((await call('POST', '/api/1.0/shop/order/', order(1))).status).toBe(400);
+  });
+
+  it('keeps saved cards per user, saves a stand-in token once, and pays only with a saved card', async () => {
+    const { app } = createPlatformApp({ settings: testSettings });
+    const ana = await signedInShop('ana', app);
+    const brais = await signedInShop('brais', app);
+    const cardsOf = async (call: typeof ana, id: number) =>
+      list(object((await call('GET', `/api/1.0/users/vusers/${id}/cards/`)).body)['results']);
+    const token = async (number: string) => {
+      const answer = await app.request(`${origin}/stripe/v1/tokens`, {
+        method: 'POST',
+        headers: { Origin: 'null' },
+        body: new URLSearchParams({
+          key: 'pk_test_quillavista_sample',
+          'card[number]': number,
+          'card[exp_month]': '7',
+          'card[exp_year]': String(new Date().getFullYear() + 3),
+          'card[cvc]': '123',
+        }),
+      });
+      expect(answer.headers.get('Access-Control-Allow-Origin')).toBe('*');
+      return { status: answer.status, body: object(await answer.json()) };
+    };
+
+    expect((await cardsOf(ana, 101)).map((card) => card['last4'])).toEqual(['4242']);
+    expect(await cardsOf(brais, 102)).toEqual([]);
+    // Another user's cards are not to be read or added to.
+    expect((await brais('GET', '/api/1.0/users/vusers/101/cards/')).status).toBe(403);
+
+    const made = await token('5555 5555 5555 4444'.replace(/ /g, ''));
+    expect(made.status).toBe(200);
+    const id = made.body['id'] as string;
+    expect(id).toMatch(/^tok_\w+$/);
+    expect(JSON.stringify(made.body)).not.toContain('5555555555554444');
+    expect((await brais('PUT', '/api/1.0/vusers/101/cards/', { token: id })).status).toBe(403);
+    expect((await brais('PUT', '/api/1.0/vusers/102/cards/', { token: id })).status).toBe(201);
+    expect((await brais('PUT', '/api/1.0/vusers/102/cards/', { token: id })).status).toBe(400);
+    expect(
+      (await brais('PUT', '/api/1.0/vusers/102/cards/', { token: 'tok_made_up' })).status,
+    ).toBe(400);
+    const saved = await cardsOf(brais, 102);
+    expect(saved).toEqual([
+      expect.objectContaining({ last4: '4444', brand: 'MasterCard', exp_month: 7 }),
+    ]);
+    expect(JSON.stringify(saved)).not.toMatch(/5555555555554444|"cvc"|"number"/);
+    expect((await cardsOf(ana, 101)).map((card) => card['last4'])).toEqual(['4242']);
+
+    // A purchase names one of the buyer's own cards.
+    const direct = (card: unknown) => ({ product: 502, quantity: 1, card_id: card, total: 13.79 });
+    const braisCard = saved[0]!['id'];
+    expect(
+      (await brais('POST', '/api/1.0/purchases/direct_purchase/', direct('card_sample_1'))).status,
+    ).toBe(400);
+    expect(
+      (await ana('POST', '/api/1.0/purchases/direct_purchase/', direct(braisCard))).status,
+    ).toBe(400);
+    expect(
+      (await brais('POST', '/api/1.0/purchases/direct_purchase/', direct(braisCard))).status,
+    ).toBe(200);
   });
 });

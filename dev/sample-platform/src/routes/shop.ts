@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { Hono, type Context } from 'hono';
+import type { ClientVariants } from '../client_variants.ts';
 import type { PlatformEnv } from '../env.ts';
 import type { MiddlewareHandler } from 'hono';
 import { readJsonObject } from '../json_body.ts';
+import type { SavedCard, StripeTokens } from './stripe.ts';
 
 type Json = Record<string, unknown>;
 
@@ -16,6 +18,8 @@ export interface ShopCatalogue {
   readonly childs: Record<string, Json>;
   readonly countries: Json;
   readonly orders: Json[];
+  /** The cards each catalogue account has saved already, by account id. */
+  readonly savedCards: Record<string, SavedCard[]>;
 }
 
 export function readShopCatalogue(file: string): ShopCatalogue {
@@ -41,6 +45,8 @@ interface ShopState {
   outside: OutsideLine[];
   nextLine: number;
   nextOrder: number;
+  /** The account's saved cards; the catalogue's until the account saves one. */
+  cards: SavedCard[] | undefined;
 }
 
 /** Carts per test scope and account, so test files running at once never share one. */
@@ -51,7 +57,7 @@ export class ShopStates {
     const key = `${scope}\n${accountId}`;
     let state = this.#states.get(key);
     if (!state) {
-      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001 };
+      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001, cards: undefined };
       this.#states.set(key, state);
     }
     return state;
@@ -62,6 +68,44 @@ export class ShopStates {
       if (key.startsWith(`${scope}\n`)) this.#states.delete(key);
     }
   }
+}
+
+/** The benchmark's shop home: its size, and the ids its rows and products start from. */
+export const benchShopHome = { rows: 20, cards: 30, firstRootId: 9001, firstProductId: 20001 };
+
+/**
+ * A shop home of 20 final root categories of 30 products each, the sample's row designs in turn,
+ * each product a copy of a sample product (its pictures too) under an id of its own.
+ */
+export function benchShopRoots(catalogue: ShopCatalogue): { roots: Json[]; products: Json[] } {
+  const { rows, cards, firstRootId, firstProductId } = benchShopHome;
+  const designs = catalogue.roots.filter((root) => root['is_final'] === true);
+  const samples = catalogue.internalProducts;
+  const products: Json[] = [];
+  const roots = Array.from({ length: rows }, (_, row) => {
+    const design = designs[row % designs.length] ?? {};
+    const listed = Array.from({ length: cards }, (_, card) => {
+      const index = row * cards + card;
+      const sample = samples[index % samples.length] ?? {};
+      const product = {
+        ...sample,
+        id: firstProductId + index,
+        name: `${String(sample['name'] ?? 'Producto')} ${String(index + 1)}`,
+      };
+      products.push(product);
+      const { id, name, image, image_mobile, price, stock } = product as Json;
+      return { id, name, image, image_mobile, price, stock };
+    });
+    return {
+      ...design,
+      id: firstRootId + row,
+      name: `Fila ${String(row + 1)}`,
+      is_final: true,
+      child_categories: [],
+      category_product: listed,
+    };
+  });
+  return { roots, products };
 }
 
 const cents = (value: number) => Math.round(value * 100);
@@ -75,17 +119,36 @@ export function shopRoutes(
   catalogue: ShopCatalogue,
   states: ShopStates,
   signedIn: MiddlewareHandler<PlatformEnv>,
+  cardTokens: StripeTokens,
+  variants: ClientVariants,
 ) {
   const routes = new Hono<PlatformEnv>();
+  const bench = benchShopRoots(catalogue);
+  const rootsOf = (c: Context<PlatformEnv>) =>
+    variants.get(c.get('scope')).shopHome === 'bench' ? bench.roots : catalogue.roots;
+  const products = [...catalogue.internalProducts, ...bench.products];
   const stateOf = (c: Context<PlatformEnv>) => states.of(c.get('scope'), c.get('account').id);
+  const cardsOf = (c: Context<PlatformEnv>) => {
+    const state = stateOf(c);
+    state.cards ??= [...(catalogue.savedCards[String(c.get('account').id)] ?? [])];
+    return state.cards;
+  };
+  const knownCard = (c: Context<PlatformEnv>, id: unknown) =>
+    cardsOf(c).some((card) => card.id === id);
+  // A user's cards are that user's only: the path's id must be the signed-in account's.
+  const ownCards: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+    if (Number(c.req.param('id')) !== c.get('account').id) {
+      return c.json({ detail: 'You do not have permission to perform this action.' }, 403);
+    }
+    await next();
+  };
   const body = async (c: Context<PlatformEnv>) => {
     const read = await readJsonObject(c);
     return read.kind === 'object' ? read.value : undefined;
   };
   const bad = (c: Context<PlatformEnv>, detail: string) => c.json({ detail }, 400);
   const notFound = (c: Context<PlatformEnv>) => c.json({ detail: 'Not found.' }, 404);
-  const internalProduct = (id: unknown) =>
-    catalogue.internalProducts.find((product) => product['id'] === id);
+  const internalProduct = (id: unknown) => products.find((product) => product['id'] === id);
   const matches = (name: unknown, search: string) =>
     typeof name === 'string' && name.toLowerCase().includes(search.toLowerCase());
 
@@ -181,18 +244,20 @@ export function shopRoutes(
   routes.get('/api/1.0/categories_products/', (c) => {
     const search = c.req.query('search');
     if (search !== undefined) {
-      const results = catalogue.roots.filter((root) => matches(root['name'], search));
+      const results = rootsOf(c).filter((root) => matches(root['name'], search));
       return c.json({ count: results.length, next: null, previous: null, results });
     }
-    return c.json(catalogue.roots);
+    return c.json(rootsOf(c));
   });
   routes.get('/api/1.0/categories_products/:id/', (c) => {
     const id = Number(c.req.param('id'));
-    const root = catalogue.roots.find((item) => item['id'] === id);
+    const root = rootsOf(c).find((item) => item['id'] === id);
     if (!root) return notFound(c);
     const listed = (root['category_product'] as Json[]).map((item) => item['id']);
-    const products = catalogue.internalProducts.filter((product) => listed.includes(product['id']));
-    return c.json({ ...root, category_product: products });
+    return c.json({
+      ...root,
+      category_product: products.filter((product) => listed.includes(product['id'])),
+    });
   });
   routes.get('/api/1.0/showroom/categories_products/:id', (c) => {
     const category = catalogue.showroomCategories[c.req.param('id')];
@@ -269,6 +334,7 @@ export function shopRoutes(
     const fields = await body(c);
     const product = internalProduct(fields?.['product']);
     if (!fields || !product) return bad(c, 'Unknown product.');
+    if (!knownCard(c, fields['card_id'])) return bad(c, 'Unknown card.');
     const expected = summaryOf(Number(product['price']) * Number(fields['quantity'] ?? 1)).total;
     if (!same(fields['total'], expected)) return bad(c, 'The total is not the product’s.');
     return c.json({ status: 'ok' });
@@ -278,32 +344,22 @@ export function shopRoutes(
     const state = stateOf(c);
     const expected = summaryOf(internalCart(state).total).total;
     if (!fields || !same(fields['total'], expected)) return bad(c, 'The total is not the cart’s.');
+    if (!knownCard(c, fields['card_id'])) return bad(c, 'Unknown card.');
     state.internal = [];
     return c.json({ status: 'ok' }, 201);
   });
-  routes.get('/api/1.0/users/vusers/:id/cards/', signedIn, (c) =>
-    c.json({
-      next: '',
-      previous: '',
-      count: 1,
-      results: [
-        {
-          id: 'card_sample_1',
-          last4: '4242',
-          funding: 'credit',
-          brand: 'Visa',
-          exp_month: 12,
-          exp_year: 2030,
-          country: 'ES',
-        },
-      ],
-    }),
-  );
-  routes.put('/api/1.0/vusers/:id/cards/', signedIn, async (c) =>
-    typeof (await body(c))?.['token'] === 'string'
-      ? c.json({ status: 'ok' }, 201)
-      : bad(c, 'No card token.'),
-  );
+  routes.get('/api/1.0/users/vusers/:id/cards/', signedIn, ownCards, (c) => {
+    const results = cardsOf(c);
+    return c.json({ next: '', previous: '', count: results.length, results });
+  });
+  // Only a token the Stripe stand-in made, once: the number never comes here.
+  routes.put('/api/1.0/vusers/:id/cards/', signedIn, ownCards, async (c) => {
+    const token = (await body(c))?.['token'];
+    const card = typeof token === 'string' ? cardTokens.take(token) : undefined;
+    if (!card) return bad(c, 'No card token.');
+    cardsOf(c).push(card);
+    return c.json({ status: 'ok' }, 201);
+  });
 
   // Outside store
 
