@@ -75,6 +75,26 @@ describe('the TV shop grids', () => {
     });
   });
 
+  it('tv: in the mixed shop a grid item opens the mixed product page with its stock', async () => {
+    await platform.client({ shop: true, shopMode: 'MIX' });
+    await withPage(browser, 'tv', '/?device=tv', async (page) => {
+      await openShop(page);
+      await toRegalosCard(page);
+      await page.keyboard.press('Enter');
+      await page.locator('[data-screen="StoreCategoryGridViewTv"] [data-store-grid]').waitFor();
+      await waitFor(page, 'the banner takes the focus', () =>
+        Boolean(document.querySelector('[data-store-banner="focused"]')),
+      );
+      assert.equal(await press(page, 'ArrowDown'), 'item 2');
+      await page.keyboard.press('Enter');
+      const product = route(page, 'StoreMixedContentViewTv');
+      await product.waitFor();
+      const text = (await product.textContent()) ?? '';
+      assert.match(text, /productId\D*613/);
+      assert.match(text, /stock\D*5/);
+    });
+  });
+
   it('tv: the discover-more grid starts on its first item; an empty category says so', async () => {
     await platform.client({ shop: true });
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
