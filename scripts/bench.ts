@@ -17,6 +17,7 @@ import { benchDownloads } from './bench/downloads.ts';
 import type { DecodingFigures, ShopDecodingFigures } from './bench/figures.ts';
 import { benchFocus, throttleRate } from './bench/focus.ts';
 import { benchGuideFocus } from './bench/guide_focus.ts';
+import { benchShopFocus } from './bench/shop_focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { resultsTable, type Results } from './bench/results.ts';
 
@@ -32,6 +33,8 @@ const only =
   rowsArg === -1 ? null : new Set((process.argv[rowsArg + 1] ?? '').split(',').filter(Boolean));
 // The guide's row is read beside row 2's figures of the same run.
 if (only?.has('9')) only.add('2');
+// So is the TV shop home's.
+if (only?.has('11')) only.add('2');
 const runs = (row: string) => only === null || only.has(row);
 const committedFile = join(root, 'bench', 'results.json');
 // A run of some rows stands on the committed full run for the others.
@@ -56,6 +59,8 @@ const reps = smoke
       parsers: { sampleMs: 50, iterations: 2 },
       guideRuns: 1,
       guideThrottledRuns: 0,
+      shopFocusRuns: 1,
+      shopFocusThrottledRuns: 0,
       downloadRounds: 0,
       twoDownloadRuns: 1,
     }
@@ -71,6 +76,8 @@ const reps = smoke
       parsers: { sampleMs: 700, iterations: 64 },
       guideRuns: 4,
       guideThrottledRuns: 2,
+      shopFocusRuns: 3,
+      shopFocusThrottledRuns: 1,
       downloadRounds: 3,
       twoDownloadRuns: 3,
     };
@@ -86,7 +93,7 @@ const builtPages = await buildPages(harnessPages, [
   'download_bench',
 ]);
 const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
-if (!reuseBuild && (runs('1') || runs('6') || runs('9'))) {
+if (!reuseBuild && (runs('1') || runs('6') || runs('9') || runs('11'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
@@ -197,6 +204,21 @@ try {
     () => benchDownloads(browser, pages.url, reps.downloadRounds, reps.twoDownloadRuns),
     () => committed!.downloads,
   );
+  const shopFocus = await measure(
+    '11',
+    'TV shop home focus',
+    () =>
+      benchShopFocus(
+        browser,
+        servers.appUrl,
+        servers.platform.url,
+        reps.shopFocusRuns,
+        reps.shopFocusThrottledRuns > 0
+          ? { rate: throttleRate, runs: reps.shopFocusThrottledRuns }
+          : null,
+      ),
+    () => committed!.shopFocus,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -226,6 +248,7 @@ try {
     memory,
     ...(guideFocus ? { guideFocus } : {}),
     ...(downloads ? { downloads } : {}),
+    ...(shopFocus ? { shopFocus } : {}),
   };
 } finally {
   await browser.close();

@@ -33,16 +33,19 @@ export interface GuideFocusTime {
 /** Up acts on its release in the guide, so its time from the key down holds the press itself. */
 const measuredKeys = new Set(['ArrowRight', 'ArrowDown', 'ArrowLeft']);
 
-// Put in the page before the app's scripts, so its key listener is the first: as the grid page
-// of row 2 measures, each arrow's time stamp, the first mutation that marks another element
-// focused, and a task posted from the next frame. Written as text: the driver sends it as it is.
-const probe = `(() => {
+/**
+ * Put in the page before the app's scripts, so its key listener is the first: as the grid page
+ * of row 2 measures, each arrow's time stamp, the first mutation that marks another element
+ * focused, and a task posted from the next frame, kept in `window.guideFocusTimes`. `kind` is
+ * the text of a function naming a focused element by the screen's marks. Written as text: the
+ * driver sends it as it is.
+ */
+export function focusProbe(kind: string): string {
+  return `(() => {
   window.guideFocusTimes = [];
   let pending = null;
   let shown = null;
-  const kind = (element) => !element ? 'none' : element.dataset.liveCard !== undefined ? 'live'
-    : element.dataset.programme !== undefined ? 'programme'
-    : (element.dataset.testid ?? '').startsWith('tab-') ? 'day' : 'other ' + (element.dataset.testid ?? element.tagName.toLowerCase());
+  const kind = ${kind};
   addEventListener('keydown', (event) => {
     if (!event.key.startsWith('Arrow')) return;
     pending = { key: event.key, at: event.timeStamp, queuedMs: performance.now() - event.timeStamp, domFocusMs: 0 };
@@ -71,8 +74,14 @@ const probe = `(() => {
     });
   }).observe(document, { attributes: true, attributeFilter: ['data-focused'], subtree: true });
 })()`;
+}
 
-type GuideWindow = Window & { guideFocusTimes: GuideFocusTime[] };
+const probe =
+  focusProbe(`(element) => !element ? 'none' : element.dataset.liveCard !== undefined ? 'live'
+    : element.dataset.programme !== undefined ? 'programme'
+    : (element.dataset.testid ?? '').startsWith('tab-') ? 'day' : 'other ' + (element.dataset.testid ?? element.tagName.toLowerCase())`);
+
+export type GuideWindow = Window & { guideFocusTimes: GuideFocusTime[] };
 
 const scope = 'bench-guide';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -107,7 +116,7 @@ const settleScript = `new Promise((resolve) => {
   };
   requestAnimationFrame(check);
 })`;
-const settled = (page: Page) => page.evaluate(settleScript);
+export const settled = (page: Page) => page.evaluate(settleScript);
 
 async function until(page: Page, what: string, check: () => boolean, timeout = 30_000) {
   await page.waitForFunction(check, null, { timeout }).catch(async (error: unknown) => {
@@ -240,7 +249,7 @@ async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<G
   }
 }
 
-function byKey(list: readonly GuideFocusTime[]): Record<string, KeyFigures> {
+export function byKey(list: readonly GuideFocusTime[]): Record<string, KeyFigures> {
   const keys = [...new Set(list.map((time) => time.key))];
   return Object.fromEntries(
     keys.map((key) => {

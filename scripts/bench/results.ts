@@ -9,6 +9,7 @@ import type { DownloadFigures } from './downloads.ts';
 import type { DecodingFigures, RowFigures, ShopDecodingFigures } from './figures.ts';
 import type { FocusFigures, KeyFigures } from './focus.ts';
 import type { GuideFocusFigures } from './guide_focus.ts';
+import type { ShopFocusFigures } from './shop_focus.ts';
 import type { ParserRow } from './parsers.ts';
 
 export interface Results {
@@ -31,6 +32,8 @@ export interface Results {
   readonly shopDecoding?: ShopDecodingFigures;
   /** Absent from runs taken before the guide's and the downloads' rows were added. */
   readonly guideFocus?: GuideFocusFigures;
+  /** Absent from runs taken before the TV shop home's row was added. */
+  readonly shopFocus?: ShopFocusFigures;
   readonly downloads?: DownloadFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
@@ -323,6 +326,7 @@ export function resultLines(results: Results): Line[] {
   }
   if (results.guideFocus) lines.push(...guideLines(results.guideFocus, focus));
   if (results.downloads) lines.push(...downloadLines(results.downloads));
+  if (results.shopFocus) lines.push(...shopFocusLines(results.shopFocus, focus));
   return lines;
 }
 
@@ -330,6 +334,50 @@ const keyAim = {
   script: "< 1.5 ms median, < 3 ms p95, median ≤ row 2's p95",
   painted: "< 16.7 ms median, median ≤ row 2's p95",
 };
+
+/** The TV shop home's presses beside row 2's toolkit figures of the same run, key by key. */
+function shopFocusLines(shop: ShopFocusFigures, focus: FocusFigures): Line[] {
+  const lines: Line[] = [];
+  for (const [key, figures] of Object.entries(shop.keys)) {
+    const grid = focus.toolkit[key];
+    if (!grid) continue;
+    lines.push(
+      timed(
+        '11',
+        `TV shop home of ${String(shop.rows)} rows x ${String(shop.cards)} cards (the built app on the sample platform, ${String(shop.runs)} runs), focus ${key}, key to focus in the DOM (script, ms; before the page's first key listener: ${ms(figures.queued.median)}; inside the DOM's focus(): ${domFocus(figures)}); beside row 2's toolkit grid`,
+        figures.script,
+        { name: 'row 2', figures: grid.script },
+        keyAim.script,
+        figures.script.median < 1.5 &&
+          figures.script.p95 < 3 &&
+          figures.script.median <= grid.script.p95,
+      ),
+      timed(
+        '11',
+        `TV shop home focus ${key}, key to the frame that shows it (painted, ms); beside row 2's toolkit grid`,
+        figures.painted,
+        { name: 'row 2', figures: grid.painted },
+        keyAim.painted,
+        figures.painted.median < 16.7 && figures.painted.median <= grid.painted.p95,
+      ),
+    );
+    const slow = shop.throttled?.[key];
+    const slowGrid = focus.throttled?.toolkit[key];
+    if (slow && slowGrid) {
+      lines.push(
+        timed(
+          '11',
+          `TV shop home focus ${key}, painted, under ${String(shop.throttledRate ?? '')}x CPU throttling (ms); beside row 2's toolkit grid under the same`,
+          slow.painted,
+          { name: 'row 2', figures: slowGrid.painted },
+          '',
+          null,
+        ),
+      );
+    }
+  }
+  return lines;
+}
 
 /** The guide's presses beside row 2's toolkit figures of the same run, key by key. */
 function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
