@@ -21,6 +21,7 @@ import type {
 } from './bench/figures.ts';
 import { benchFocus, throttleRate } from './bench/focus.ts';
 import { benchGuideFocus } from './bench/guide_focus.ts';
+import { benchShopFocus } from './bench/shop_focus.ts';
 import { benchParsers } from './bench/parsers.ts';
 import { benchPodcastHeap } from './bench/podcast_heap.ts';
 import { resultsTable, type Results } from './bench/results.ts';
@@ -37,8 +38,9 @@ const smoke = process.argv.includes('--smoke');
 const rowsArg = process.argv.indexOf('--rows');
 const only =
   rowsArg === -1 ? null : new Set((process.argv[rowsArg + 1] ?? '').split(',').filter(Boolean));
-// The guide's and the TV pages' rows are read beside row 2's figures of the same run.
-if (only?.has('9') || only?.has('11') || only?.has('12')) only.add('2');
+// The guide's, the TV pages' and the TV shop home's rows are read beside row 2's figures of
+// the same run.
+if (only?.has('9') || only?.has('11') || only?.has('12') || only?.has('16')) only.add('2');
 const runs = (row: string) => only === null || only.has(row);
 const committedFile = join(root, 'bench', 'results.json');
 // A run of some rows stands on the committed full run for the others.
@@ -64,6 +66,8 @@ const reps = smoke
       parsers: { sampleMs: 50, iterations: 2 },
       guideRuns: 1,
       guideThrottledRuns: 0,
+      shopFocusRuns: 1,
+      shopFocusThrottledRuns: 0,
       downloadRounds: 0,
       twoDownloadRuns: 1,
       tvPageRuns: 1,
@@ -87,6 +91,8 @@ const reps = smoke
       parsers: { sampleMs: 700, iterations: 64 },
       guideRuns: 4,
       guideThrottledRuns: 2,
+      shopFocusRuns: 3,
+      shopFocusThrottledRuns: 1,
       downloadRounds: 3,
       twoDownloadRuns: 3,
       tvPageRuns: 4,
@@ -111,7 +117,14 @@ const builtPages = await buildPages(harnessPages, [
 const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
 if (
   !reuseBuild &&
-  (runs('1') || runs('6') || runs('9') || runs('11') || runs('12') || runs('13') || runs('15'))
+  (runs('1') ||
+    runs('6') ||
+    runs('9') ||
+    runs('11') ||
+    runs('12') ||
+    runs('13') ||
+    runs('15') ||
+    runs('16'))
 ) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
@@ -280,6 +293,21 @@ try {
     () => benchShopHome(browser, servers.appUrl, servers.platform.url, reps.shopHomeRuns),
     () => committed!.shopHome,
   );
+  const shopFocus = await measure(
+    '16',
+    'TV shop home focus',
+    () =>
+      benchShopFocus(
+        browser,
+        servers.appUrl,
+        servers.platform.url,
+        reps.shopFocusRuns,
+        reps.shopFocusThrottledRuns > 0
+          ? { rate: throttleRate, runs: reps.shopFocusThrottledRuns }
+          : null,
+      ),
+    () => committed!.shopFocus,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -314,6 +342,7 @@ try {
     ...(tvProgramme ? { tvProgramme } : {}),
     ...(podcastHeap ? { podcastHeap } : {}),
     ...(shopHome ? { shopHome } : {}),
+    ...(shopFocus ? { shopFocus } : {}),
   };
 } finally {
   await browser.close();

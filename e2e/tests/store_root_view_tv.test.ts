@@ -1,78 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { openShop, press } from '../store_tv.ts';
 import {
   focusSettled,
   platform,
   screenshotPath,
   transitionsDone,
-  tvHomeFocused,
   useBrowser,
   waitFor,
   withPage,
 } from '../support.ts';
-
-/** Where the focus is: a shop card as row:index, the carousel, the button, or a menu entry. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!(element instanceof HTMLElement)) return '';
-    if (element.dataset.storeCard !== undefined) {
-      const row = element.closest('[data-testid^="store-row-"]')?.getAttribute('data-testid');
-      return `${row?.slice('store-row-'.length) ?? '?'}:${element.dataset.storeCard}`;
-    }
-    if (element.dataset.discoverMore !== undefined) return 'discover more';
-    if (element.querySelector('[data-store-carousel]')) return 'carousel';
-    if (element.dataset.menuEntry !== undefined) {
-      return `menu ${element.textContent || element.title}`;
-    }
-    return element.tagName;
-  });
-}
-
-async function press(page: Page, key: string): Promise<string> {
-  await page.keyboard.press(key);
-  await focusSettled(page);
-  return focused(page);
-}
-
-/** From the TV home, keys only: into the side menu and onto its shop entry. */
-async function openShop(page: Page): Promise<void> {
-  await tvHomeFocused(page);
-  await page.locator('[data-row-index="0"] [data-card]').first().waitFor({ timeout: 20_000 });
-  await press(page, 'ArrowDown');
-  for (let moves = 0; moves < 6 && !(await inMenu(page)); moves += 1)
-    await press(page, 'ArrowLeft');
-  // The menu opens as it takes the focus: its entries move until it is open.
-  await page.waitForTimeout(500);
-  const shop = await page
-    .locator('[data-menu-entry]')
-    .evaluateAll((els) =>
-      els.findIndex(
-        (el) => el.getAttribute('title') === 'Tienda' || el.textContent?.includes('Tienda'),
-      ),
-    );
-  const order = await page
-    .locator('[data-menu-entry]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-menu-entry')));
-  const target = order[shop];
-  for (let moves = 0; moves < 14; moves += 1) {
-    const at = await page.evaluate(
-      () => document.activeElement?.getAttribute('data-menu-entry') ?? '',
-    );
-    if (at === target) break;
-    await press(page, order.indexOf(at) < shop ? 'ArrowDown' : 'ArrowUp');
-  }
-  const at = await page.evaluate(
-    () => document.activeElement?.getAttribute('data-menu-entry') ?? '',
-  );
-  assert.equal(at, target, `the remote reaches the shop entry (${order.join(',')}, shop ${shop})`);
-  await page.keyboard.press('Enter');
-  await page.locator('[data-screen="StoreRootViewTv"]').waitFor({ timeout: 20_000 });
-}
-
-const inMenu = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-menu-entry') != null);
 
 describe('the TV shop home', () => {
   let browser: Browser;

@@ -37,16 +37,19 @@ export interface GuideFocusTime extends FocusPress {
 /** Up acts on its release in the guide, so its time from the key down holds the press itself. */
 const measuredKeys = new Set(['ArrowRight', 'ArrowDown', 'ArrowLeft']);
 
-// Put in the page before the app's scripts, so its key listener is the first: as the grid page
-// of row 2 measures, each arrow's time stamp, the first mutation that marks another element
-// focused, and a task posted from the next frame. Written as text: the driver sends it as it is.
-const probe = `(() => {
+/**
+ * Put in the page before the app's scripts, so its key listener is the first: as the grid page
+ * of row 2 measures, each arrow's time stamp, the first mutation that marks another element
+ * focused, and a task posted from the next frame, kept in `window.guideFocusTimes`. `kind` is
+ * the text of a function naming a focused element by the screen's marks. Written as text: the
+ * driver sends it as it is.
+ */
+export function focusProbe(kind: string): string {
+  return `(() => {
   window.guideFocusTimes = [];
   let pending = null;
   let shown = null;
-  const kind = (element) => !element ? 'none' : element.dataset.liveCard !== undefined ? 'live'
-    : element.dataset.programme !== undefined ? 'programme'
-    : (element.dataset.testid ?? '').startsWith('tab-') ? 'day' : 'other ' + (element.dataset.testid ?? element.tagName.toLowerCase());
+  const kind = ${kind};
   addEventListener('keydown', (event) => {
     if (!event.key.startsWith('Arrow')) return;
     pending = { key: event.key, at: event.timeStamp, queuedMs: performance.now() - event.timeStamp, domFocusMs: 0 };
@@ -75,8 +78,14 @@ const probe = `(() => {
     });
   }).observe(document, { attributes: true, attributeFilter: ['data-focused'], subtree: true });
 })()`;
+}
 
-type GuideWindow = Window & { guideFocusTimes: GuideFocusTime[] };
+const probe =
+  focusProbe(`(element) => !element ? 'none' : element.dataset.liveCard !== undefined ? 'live'
+    : element.dataset.programme !== undefined ? 'programme'
+    : (element.dataset.testid ?? '').startsWith('tab-') ? 'day' : 'other ' + (element.dataset.testid ?? element.tagName.toLowerCase())`);
+
+export type GuideWindow = Window & { guideFocusTimes: GuideFocusTime[] };
 
 const scope = 'bench-guide';
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -14,6 +14,7 @@ import type {
 } from './figures.ts';
 import type { FocusFigures, KeyFigures } from './focus.ts';
 import type { GuideFocusFigures } from './guide_focus.ts';
+import type { ShopFocusFigures } from './shop_focus.ts';
 import type { ParserRow } from './parsers.ts';
 import type { PodcastHeapFigures } from './podcast_heap.ts';
 import type { TvPageFigures } from './tv_pages.ts';
@@ -41,6 +42,8 @@ export interface Results {
   readonly progressDecoding?: ProgressDecodingFigures;
   /** Absent from runs taken before the guide's and the downloads' rows were added. */
   readonly guideFocus?: GuideFocusFigures;
+  /** Absent from runs taken before the TV shop home's row was added. */
+  readonly shopFocus?: ShopFocusFigures;
   readonly downloads?: DownloadFigures;
   /** Absent from runs taken before the TV pages', the podcast heap's and the shop home's rows were added. */
   readonly tvGrid?: TvPageFigures;
@@ -336,13 +339,25 @@ export function resultLines(results: Results): Line[] {
       },
     );
   }
-  if (results.guideFocus) lines.push(...guideLines(results.guideFocus, focus));
+  const guide = results.guideFocus;
+  if (guide) {
+    lines.push(
+      ...pressLines(
+        '9',
+        `TV guide of seven days (the built app on the sample platform, ${String(guide.runs)} runs of the strip, the day row and each day's grid)`,
+        'TV guide',
+        guide,
+        focus,
+      ),
+    );
+  }
   if (results.downloads) lines.push(...downloadLines(results.downloads));
   if (results.tvGrid) {
     lines.push(
-      ...tvPageLines(
+      ...pressLines(
         '11',
         `TV grid page (the built app's DefaultGridTv on a generated "LIN" in pages of 20, ${String(results.tvGrid.cards ?? '')} cards in by the path's end, ${String(results.tvGrid.runs)} runs of ${String(results.tvGrid.presses)} presses: banner, along a row, down through the pages, back and up)`,
+        'TV grid page',
         results.tvGrid,
         focus,
       ),
@@ -362,9 +377,10 @@ export function resultLines(results: Results): Line[] {
   }
   if (results.tvProgramme) {
     lines.push(
-      ...tvPageLines(
+      ...pressLines(
         '12',
         `TV programme page (the built app's DefaultCategoryTv on a generated "PRO" of 20 rows x 30 cards, ${String(results.tvProgramme.runs)} runs of ${String(results.tvProgramme.presses)} presses: Watch Now, down the rows, along the first and last, up back)`,
+        'TV programme page',
         results.tvProgramme,
         focus,
       ),
@@ -385,76 +401,18 @@ export function resultLines(results: Results): Line[] {
     );
   }
   if (results.shopHome) lines.push(...shopHomeLines(results.shopHome));
-  return lines;
-}
-
-/** A TV page's presses beside row 2's toolkit figures of the same run, key by key. */
-function tvPageLines(row: string, name: string, page: TvPageFigures, focus: FocusFigures): Line[] {
-  const lines: Line[] = [];
-  for (const [key, figures] of Object.entries(page.keys)) {
-    const grid = focus.toolkit[key];
-    if (!grid) continue;
+  const shopFocus = results.shopFocus;
+  if (shopFocus) {
     lines.push(
-      timed(
-        row,
-        `${name}, focus ${key}, key to focus shown in the DOM (script, ms; before the page's first key listener: ${ms(figures.queued.median)}; inside the DOM's focus(): ${domFocus(figures)}); beside row 2's toolkit grid`,
-        figures.script,
-        { name: 'row 2', figures: grid.script },
-        keyAim.script,
-        figures.script.median < 1.5 &&
-          figures.script.p95 < 3 &&
-          figures.script.median <= grid.script.p95,
-      ),
-      timed(
-        row,
-        `focus ${key}, key to the frame that shows it (painted, ms); beside row 2's toolkit grid`,
-        figures.painted,
-        { name: 'row 2', figures: grid.painted },
-        keyAim.painted,
-        figures.painted.median < 16.7 && figures.painted.median <= grid.painted.p95,
+      ...pressLines(
+        '16',
+        `TV shop home of ${String(shopFocus.rows)} rows x ${String(shopFocus.cards)} cards (the built app on the sample platform, ${String(shopFocus.runs)} runs)`,
+        'TV shop home',
+        shopFocus,
+        focus,
       ),
     );
-    const slow = page.throttled?.[key];
-    const slowGrid = focus.throttled?.toolkit[key];
-    if (slow && slowGrid) {
-      lines.push(
-        timed(
-          row,
-          `focus ${key}, painted, under ${String(page.throttledRate ?? '')}x CPU throttling (ms); beside row 2's toolkit grid under the same`,
-          slow.painted,
-          { name: 'row 2', figures: slowGrid.painted },
-          '',
-          null,
-        ),
-      );
-    }
   }
-  lines.push(
-    {
-      row,
-      what: 'painted times by press, key from > to (median / p95 ms, presses)',
-      median: Object.entries(page.byMove)
-        .map(([move, f]) => `${move} ${ms(f.median)} / ${ms(f.p95)} (${String(f.runs)})`)
-        .join(', '),
-      p95: '',
-      peer: '',
-      ratio: '',
-      aim: '',
-      met: null,
-    },
-    {
-      row,
-      what: 'the five slowest presses to the painted frame (ms, key, from > to)',
-      median: page.slowest
-        .map((time) => `${ms(time.paintedMs)} ${time.key.replace('Arrow', '')} ${time.move}`)
-        .join(', '),
-      p95: '',
-      peer: '',
-      ratio: '',
-      aim: '',
-      met: null,
-    },
-  );
   return lines;
 }
 
@@ -503,16 +461,38 @@ const keyAim = {
   painted: "< 16.7 ms median, median ≤ row 2's p95",
 };
 
-/** The guide's presses beside row 2's toolkit figures of the same run, key by key. */
-function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
+/** A screen's presses as the focus rows take them, with their moves when the row keeps them. */
+interface PressFigures {
+  readonly keys: Record<string, KeyFigures>;
+  readonly throttled?: Record<string, KeyFigures>;
+  readonly throttledRate?: number;
+  readonly byMove?: Record<string, RowFigures>;
+  readonly slowest?: readonly {
+    readonly key: string;
+    readonly move: string;
+    readonly paintedMs: number;
+  }[];
+}
+
+/**
+ * A TV screen's presses beside row 2's toolkit figures of the same run, key by key: `title`
+ * says what was driven, `label` heads the key's further lines.
+ */
+function pressLines(
+  row: string,
+  title: string,
+  label: string,
+  presses: PressFigures,
+  focus: FocusFigures,
+): Line[] {
   const lines: Line[] = [];
-  for (const [key, figures] of Object.entries(guide.keys)) {
+  for (const [key, figures] of Object.entries(presses.keys)) {
     const grid = focus.toolkit[key];
     if (!grid) continue;
     lines.push(
       timed(
-        '9',
-        `TV guide of seven days (the built app on the sample platform, ${String(guide.runs)} runs of the strip, the day row and each day's grid), focus ${key}, key to focus in the DOM (script, ms; before the page's first key listener: ${ms(figures.queued.median)}; inside the DOM's focus(): ${domFocus(figures)}); beside row 2's toolkit grid`,
+        row,
+        `${title}, focus ${key}, key to focus in the DOM (script, ms; before the page's first key listener: ${ms(figures.queued.median)}; inside the DOM's focus(): ${domFocus(figures)}); beside row 2's toolkit grid`,
         figures.script,
         { name: 'row 2', figures: grid.script },
         keyAim.script,
@@ -521,21 +501,21 @@ function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
           figures.script.median <= grid.script.p95,
       ),
       timed(
-        '9',
-        `TV guide focus ${key}, key to the frame that shows it (painted, ms); beside row 2's toolkit grid`,
+        row,
+        `${label} focus ${key}, key to the frame that shows it (painted, ms); beside row 2's toolkit grid`,
         figures.painted,
         { name: 'row 2', figures: grid.painted },
         keyAim.painted,
         figures.painted.median < 16.7 && figures.painted.median <= grid.painted.p95,
       ),
     );
-    const slow = guide.throttled?.[key];
+    const slow = presses.throttled?.[key];
     const slowGrid = focus.throttled?.toolkit[key];
     if (slow && slowGrid) {
       lines.push(
         timed(
-          '9',
-          `TV guide focus ${key}, painted, under ${String(guide.throttledRate ?? '')}x CPU throttling (ms); beside row 2's toolkit grid under the same`,
+          row,
+          `${label} focus ${key}, painted, under ${String(presses.throttledRate ?? '')}x CPU throttling (ms); beside row 2's toolkit grid under the same`,
           slow.painted,
           { name: 'row 2', figures: slowGrid.painted },
           '',
@@ -544,11 +524,11 @@ function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
       );
     }
   }
-  if (guide.byMove) {
+  if (presses.byMove) {
     lines.push({
-      row: '9',
-      what: "the guide's painted times by press, from > to (median / p95 ms, presses)",
-      median: Object.entries(guide.byMove)
+      row,
+      what: `${label}: painted times by press, key from > to (median / p95 ms, presses)`,
+      median: Object.entries(presses.byMove)
         .map(([move, f]) => `${move} ${ms(f.median)} / ${ms(f.p95)} (${String(f.runs)})`)
         .join(', '),
       p95: '',
@@ -558,11 +538,11 @@ function guideLines(guide: GuideFocusFigures, focus: FocusFigures): Line[] {
       met: null,
     });
   }
-  if (guide.slowest?.length) {
+  if (presses.slowest?.length) {
     lines.push({
-      row: '9',
-      what: `the guide's five slowest presses to the painted frame (ms, key, from > to)`,
-      median: guide.slowest
+      row,
+      what: `${label}: the five slowest presses to the painted frame (ms, key, from > to)`,
+      median: presses.slowest
         .map((time) => `${ms(time.paintedMs)} ${time.key.replace('Arrow', '')} ${time.move}`)
         .join(', '),
       p95: '',

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
-import { PendingPage } from '../../shared/widgets/pending_page.tsx';
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
-import type { ShopCategoryArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
+import type {
+  ShopCategoryArgs,
+  ShopCategoryTvArgs,
+} from '../../utils/screens_navigation/pending/pending_arguments.ts';
 import { routerTransitions as t } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { StoreRootModel } from './domain/models/store_root_model.ts';
@@ -125,15 +127,29 @@ export const storeRootViewTvRoute = screenRoute()(
   { transition: t.fade600, preload: StoreRootViewTv.preload },
 );
 
-/** All of an information row's items; its grid comes with the shop's grids. */
+const StoreCategoryGridViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_category_view_tv.tsx').then(
+    (module) => module.StoreCategoryGridViewTv,
+  ),
+);
+const StoreDiscoverMoreViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_discover_more_view_tv.tsx').then(
+    (module) => module.StoreDiscoverMoreViewTv,
+  ),
+);
+
+/** A showroom category's banner and product grid. */
+export const storeCategoryGridViewTvRoute = screenRoute<ShopCategoryTvArgs>()(
+  'StoreCategoryGridViewTv',
+  (args) => createElement(StoreCategoryGridViewTv, args),
+  { transition: t.fade300, preload: StoreCategoryGridViewTv.preload },
+);
+
+/** All of an information row's items, from what the home holds. */
 export const storeDiscoverMoreViewTvRoute = screenRoute<StoreDiscoverMoreArgs>()(
   'StoreDiscoverMoreViewTv',
-  ({ category }) =>
-    createElement(PendingPage, {
-      name: 'StoreDiscoverMoreViewTv',
-      args: { categoryId: category.id, name: category.name },
-    }),
-  { transition: t.fade300 },
+  (args) => createElement(StoreDiscoverMoreViewTv, args),
+  { transition: t.fade300, preload: StoreDiscoverMoreViewTv.preload },
 );
 
 export const storeRoutes = {
@@ -144,5 +160,6 @@ export const storeRoutes = {
   discoverMoreViewMobile: discoverMoreViewMobileRoute,
   categoryScreenStoreMobile: categoryScreenStoreMobileRoute,
   storeRootViewTv: storeRootViewTvRoute,
+  storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeDiscoverMoreViewTv: storeDiscoverMoreViewTvRoute,
 } as const;

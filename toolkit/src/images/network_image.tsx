@@ -7,11 +7,15 @@ export interface NetworkImageProps {
   readonly width?: number | string;
   readonly height?: number | string;
   readonly fit?: CSSProperties['objectFit'];
+  /** Where a covering picture is anchored; the middle when left out. */
+  readonly align?: CSSProperties['objectPosition'];
   readonly placeholder?: ReactNode;
   readonly errorWidget?: ReactNode;
   /** Further attempts after the first failure. */
   readonly maxRetries?: number;
   readonly retryDelayMs?: number;
+  /** The picture fades in over this once loaded; at once when left out. */
+  readonly fadeInMs?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -75,10 +79,13 @@ export function NetworkImage(props: NetworkImageProps) {
           width: '100%',
           height: '100%',
           objectFit: props.fit ?? 'cover',
+          objectPosition: props.align,
           display: 'block',
           position: state.kind === 'loading' ? 'absolute' : undefined,
           inset: 0,
           opacity: state.kind === 'loaded' ? 1 : 0,
+          transition:
+            props.fadeInMs && state.kind === 'loaded' ? `opacity ${props.fadeInMs}ms` : undefined,
         }}
         onLoad={() => setState({ kind: 'loaded' })}
         onError={() => {

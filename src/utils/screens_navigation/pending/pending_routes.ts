@@ -67,10 +67,6 @@ export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
   t.fade600,
 );
-export const storeCategoryGridViewTvRoute = pending<A.ShopCategoryTvArgs>()(
-  'StoreCategoryGridViewTv',
-  t.fade300,
-);
 export const storeInternalContentViewTvRoute = pending<A.InternalProductArgs>()(
   'StoreInternalContentViewTv',
   t.fade300,
@@ -125,7 +121,6 @@ export const pendingRoutes = {
   defaultFilteredMobile: defaultFilteredMobileRoute,
   ott3FilteredMobile: ott3FilteredMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
-  storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,

@@ -129,6 +129,32 @@ describe('shop TV home focus rules', () => {
     expect(h.focused()).toBe('1:0');
   });
 
+  it('Right on the button goes to the nearest card to its right, though the cards sit above it', () => {
+    const h = home([{ cards: 3, template: 'INF' }]);
+    const box = (left: number, top: number, width: number, height: number) => {
+      const element = document.createElement('div');
+      element.getBoundingClientRect = () => new DOMRect(left, top, width, height);
+      document.body.append(element);
+      return element;
+    };
+    const [button, first, second, third] = h.focus.children(0);
+    button!.element = box(50, 251, 108, 38);
+    // The list was scrolled on: its first card stands left of the button's edge.
+    first!.element = box(-40, 138, 80, 95);
+    second!.element = box(500, 138, 80, 95);
+    third!.element = box(590, 138, 80, 95);
+    button!.requestFocus();
+    h.press('ArrowRight');
+    expect(h.focused()).toBe('0:1');
+    // And back: the first card's Left returns to the button; a later card's stays traversal.
+    first!.requestFocus();
+    h.press('ArrowLeft');
+    expect(h.focused()).toBe('more 0');
+    second!.requestFocus();
+    h.press('ArrowLeft');
+    expect(h.focused()).toBe('0:0');
+  });
+
   it('turns and opens slides on key-down only; Up does nothing on the carousel', () => {
     const h = home([{ cards: 1 }]);
     h.focus.focusFirst();

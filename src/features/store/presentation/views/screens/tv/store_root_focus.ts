@@ -2,6 +2,7 @@ import {
   FocusNode,
   FocusScopeNode,
   LogicalKeys,
+  layoutRectOf,
   onKeyDown,
   type KeyEvent,
   type KeyEventResult,
@@ -150,6 +151,14 @@ export class StoreRootFocus {
         this.saveChildrenIndex(row);
         this.#up(row);
         return 'handled';
+      case LogicalKeys.arrowLeft: {
+        // An info row's first card goes back to the button, which sits below the cards' band.
+        if (this.#host.rowTemplates()[row] !== 'INF') return 'ignored';
+        const [button, first] = this.children(row);
+        if (!first?.hasPrimaryFocus) return 'ignored';
+        button?.requestFocus();
+        return 'handled';
+      }
       default:
         if (!isSelect(event)) return 'ignored';
         open();
@@ -173,9 +182,38 @@ export class StoreRootFocus {
       case LogicalKeys.arrowLeft:
         this.#host.writeLastRow(row);
         return 'handled';
+      case LogicalKeys.arrowRight:
+        return this.#cardRightOfButton(row) ? 'handled' : 'ignored';
       default:
         return 'ignored';
     }
+  }
+
+  /**
+   * The nearest card to the button's right. The cards sit above the button's band, where the
+   * toolkit's sideways traversal never looks, so the button picks by left edge itself. Without
+   * a measured layout the first card is the nearest.
+   */
+  #cardRightOfButton(row: number): boolean {
+    const children = this.children(row);
+    const button = children.find((node) => node.hasPrimaryFocus);
+    const origin = button?.element ? layoutRectOf(button.element) : null;
+    let best: FocusNode | undefined;
+    let bestLeft = Infinity;
+    for (const card of children) {
+      if (card === button) continue;
+      if (!origin || !card.element) {
+        best ??= card;
+        continue;
+      }
+      const left = layoutRectOf(card.element).left;
+      if (left >= origin.right - 2 && left < bestLeft) {
+        best = card;
+        bestLeft = left;
+      }
+    }
+    best?.requestFocus();
+    return best !== undefined;
   }
 
   discoverKeyHandler(row: number): KeyHandler {
