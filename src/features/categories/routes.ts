@@ -90,6 +90,24 @@ export const defaultGridMobileRoute = screenRoute<GridMobileArgs>()(
   { transition: routerTransitions.fade600, preload: DefaultGridMobile.preload },
 );
 
+const DefaultFilteredMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.DefaultFilteredMobile),
+);
+export const defaultFilteredMobileRoute = screenRoute<CategoryPageArgs>()(
+  'DefaultFilteredMobile',
+  (args) => createElement(DefaultFilteredMobile, args),
+  { transition: routerTransitions.fade600, preload: DefaultFilteredMobile.preload },
+);
+
+const Ott3FilteredMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.Ott3FilteredMobile),
+);
+export const ott3FilteredMobileRoute = screenRoute<CategoryPageArgs>()(
+  'Ott3FilteredMobile',
+  (args) => createElement(Ott3FilteredMobile, args),
+  { transition: routerTransitions.fade600, preload: Ott3FilteredMobile.preload },
+);
+
 export const categoriesRoutes = {
   defaultCategoryMobile: defaultCategoryMobileRoute,
   defaultCategoryTv: defaultCategoryTvRoute,
@@ -100,4 +118,6 @@ export const categoriesRoutes = {
   defaultGridTv: defaultGridTvRoute,
   defaultPodcastMobile: defaultPodcastMobileRoute,
   defaultGridMobile: defaultGridMobileRoute,
+  defaultFilteredMobile: defaultFilteredMobileRoute,
+  ott3FilteredMobile: ott3FilteredMobileRoute,
 } as const;
