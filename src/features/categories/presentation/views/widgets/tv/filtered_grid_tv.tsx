@@ -62,7 +62,10 @@ export function FilteredGridTv(props: FilteredGridTvProps) {
   });
   const { width, height } = size.image;
   return (
-    <div data-filtered-cell={props.index} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-filtered-cell={props.index}
+      style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}
+    >
       <div
         {...bind}
         role="button"
@@ -94,7 +97,13 @@ export function FilteredGridTv(props: FilteredGridTvProps) {
       </div>
       <div
         data-filtered-text
-        style={{ width: size.textWidth, margin: '0 20px', textAlign: 'left' }}
+        style={{
+          width: size.textWidth,
+          // A wide card's text box is cut at the cell's edge, as the cell holds the picture.
+          maxWidth: 'calc(100% - 40px)',
+          margin: '0 20px',
+          textAlign: 'left',
+        }}
       >
         {contentDesign(item, props.design, isFinal)}
       </div>

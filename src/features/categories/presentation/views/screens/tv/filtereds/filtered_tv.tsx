@@ -22,7 +22,7 @@ import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
 import { CategoriesHorizontalListTv } from '../../../widgets/tv/categories_horizontal_list_tv.tsx';
 import { FilteredGridTv } from '../../../widgets/tv/filtered_grid_tv.tsx';
 import type { CategoryTvArgs } from '../category_tv_pages.tsx';
-import { FilteredTvPage } from './filtered_tv_page.ts';
+import { FilteredTvPage, gridColumns } from './filtered_tv_page.ts';
 
 /** The name's size in the default design: smaller under "ott-3". */
 export function titleSize(): number {
@@ -297,8 +297,13 @@ function TabRow(props: { readonly page: FilteredTvPage }) {
   );
   const filters = state.kind === 'SuccessPages' ? state.rows : [];
   return (
-    <FocusScope node={page.filterRowScope} onKey={page.handleFilterRow} testId="filter-row">
-      <div style={{ display: 'flex', justifyContent: 'center', height: 30, maxWidth: '100%' }}>
+    <FocusScope
+      node={page.filterRowScope}
+      onKey={page.handleFilterRow}
+      testId="filter-row"
+      style={{ width: '100%' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', height: 30, width: '100%' }}>
         <div
           ref={attachRow}
           data-filter-tabs
@@ -306,6 +311,8 @@ function TabRow(props: { readonly page: FilteredTvPage }) {
             display: 'flex',
             alignItems: 'center',
             gap: 4,
+            // Wider than the screen it scrolls, never hangs off both sides as a centred box would.
+            maxWidth: '100%',
             overflowX: 'auto',
             overflowY: 'hidden',
             scrollbarWidth: 'none',
@@ -348,8 +355,7 @@ function ContentArea(props: { readonly page: FilteredTvPage; readonly design: De
             data-filtered-grid
             style={{
               display: 'grid',
-              gridTemplateColumns: 'repeat(4, max-content)',
-              justifyContent: 'center',
+              gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
               rowGap: 20,
               columnGap: 10,
             }}
