@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
 import { PlatformColors } from '../../../../../shared/general/platform_colors.ts';
+import type { ResultsContents } from '../../../../../shared/models/list_contents_model.ts';
 import { CenterCircularProgress } from '../../../../../shared/widgets/center_widgets.tsx';
+import type { SearchSections, ShownSections } from '../search_sections.ts';
 import { SearchPlaceHolderCard } from './search_placeholder_card_tv.tsx';
+import { searchRowCards, searchRowCount, type SearchRow } from './search_result_rows.ts';
 
 /** The hairline between two sections. */
 export function SectionDivider() {
@@ -39,6 +43,94 @@ export function SearchLoading({ height }: { readonly height: string }) {
   return (
     <div data-testid="search-loading" style={{ height }}>
       <CenterCircularProgress />
+    </div>
+  );
+}
+
+/**
+ * The result sections in their order, each its rows or its no-results card; the device draws
+ * the titles, the rows and the contents' cards.
+ */
+export function SearchResultSections(props: {
+  readonly shown: ShownSections;
+  readonly sections: SearchSections;
+  readonly isShop: boolean;
+  readonly title: (text: string, count?: number) => ReactNode;
+  readonly row: (row: SearchRow) => ReactNode;
+  readonly contentsGrid: CSSProperties;
+  readonly contentCard: (item: ResultsContents, index: number) => ReactNode;
+}) {
+  const { shown, sections, title } = props;
+  const texts = useAppLocalizations();
+  // The first section drawn has no hairline above it: product categories in a shop, else
+  // the categories.
+  const firstDivider = (section: 'CAP' | 'CAT') =>
+    props.isShop ? section !== 'CAP' : section !== 'CAT';
+  // A row under its title, or the section's no-results card.
+  const rowOrEmpty = (
+    row: SearchRow | null,
+    text: string,
+    emptyTitle: string,
+    message: string,
+    divider: boolean,
+  ) =>
+    row && searchRowCards(row).length > 0 ? (
+      <section data-section={row.kind}>
+        {divider ? <SectionDivider /> : null}
+        {title(text, searchRowCount(row))}
+        {props.row(row)}
+      </section>
+    ) : (
+      <NoResultsBlock divider={divider} title={title(emptyTitle)} message={message} />
+    );
+  const contents = sections.contents;
+  return (
+    <div>
+      {shown.productCategories
+        ? rowOrEmpty(
+            { kind: 'CAP', items: sections.productCategories },
+            texts.productsCategory,
+            texts.productsCategory,
+            texts.productsCategoryWithoutResults,
+            firstDivider('CAP'),
+          )
+        : null}
+      {shown.products
+        ? rowOrEmpty(
+            { kind: 'PRO', items: sections.products },
+            texts.products,
+            texts.product,
+            texts.productsWithoutResults,
+            true,
+          )
+        : null}
+      {shown.categories
+        ? rowOrEmpty(
+            sections.categories && { kind: 'CAT', page: sections.categories },
+            texts.categorias,
+            texts.categorias,
+            texts.catSinResultados,
+            firstDivider('CAT'),
+          )
+        : null}
+      {shown.contents ? (
+        contents && contents.results.length > 0 ? (
+          <section data-section="CON">
+            <SectionDivider />
+            {title(texts.contenidos, contents.count)}
+            <div style={{ display: 'grid', alignItems: 'start', ...props.contentsGrid }}>
+              {contents.results.map((item, index) => props.contentCard(item, index))}
+            </div>
+          </section>
+        ) : (
+          <NoResultsBlock
+            divider
+            title={title(texts.contenidos)}
+            message={texts.conSinResultados}
+          />
+        )
+      ) : null}
+      {shown.trailingIndicator ? <TrailingIndicator /> : null}
     </div>
   );
 }

@@ -47,12 +47,7 @@ import {
 } from '../../search_sections.ts';
 import { firstImage } from '../../widgets/search_card_look.ts';
 import { openSearchItemMobile } from '../../widgets/search_card_routing.ts';
-import {
-  NoResultsBlock,
-  SearchLoading,
-  SectionDivider,
-  TrailingIndicator,
-} from '../../widgets/search_section_parts.tsx';
+import { SearchLoading, SearchResultSections } from '../../widgets/search_section_parts.tsx';
 import { HorizontalSearchListMobile } from '../../widgets/mobile/horizontal_search_list_mobile.tsx';
 import { SearchCardMobile } from '../../widgets/mobile/search_card_mobile.tsx';
 import styles from './search_mobile.module.css';
@@ -191,7 +186,6 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
   const hint = templateKey() === 'ott-1' ? texts.hintSearch2 : texts.hintSearch3;
   const shown = shownSections(state, isShop);
   const signedIn = session.signedIn;
-  const firstDivider = (section: 'CAP' | 'CAT') => (isShop ? section !== 'CAP' : section !== 'CAT');
   const title = (text: string, count?: number) => (
     <h2 style={{ margin: '8px 0', ...textCss(tituloSearch()) }}>
       {count === undefined ? text.toUpperCase() : `${text.toUpperCase()} (${count})`}
@@ -253,82 +247,17 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
         {state.kind === 'LoadingSearch' ? <SearchLoading height={`${height * 0.85}px`} /> : null}
         {shown ? (
           <div style={{ paddingTop: 8 }}>
-            {shown.productCategories ? (
-              sections.productCategories.length > 0 ? (
-                <HorizontalSearchListMobile
-                  row={{ kind: 'CAP', items: sections.productCategories }}
-                  controller={controller}
-                  title={texts.productsCategory}
-                  divider={firstDivider('CAP')}
-                />
-              ) : (
-                <NoResultsBlock
-                  divider={firstDivider('CAP')}
-                  title={title(texts.productsCategory)}
-                  message={texts.productsCategoryWithoutResults}
-                />
-              )
-            ) : null}
-            {shown.products ? (
-              sections.products.length > 0 ? (
-                <HorizontalSearchListMobile
-                  row={{ kind: 'PRO', items: sections.products }}
-                  controller={controller}
-                  title={texts.products}
-                  divider
-                />
-              ) : (
-                <NoResultsBlock
-                  divider
-                  title={title(texts.product)}
-                  message={texts.productsWithoutResults}
-                />
-              )
-            ) : null}
-            {shown.categories ? (
-              sections.categories && sections.categories.results.length > 0 ? (
-                <HorizontalSearchListMobile
-                  row={{ kind: 'CAT', page: sections.categories }}
-                  controller={controller}
-                  title={texts.categorias}
-                  divider={firstDivider('CAT')}
-                />
-              ) : (
-                <NoResultsBlock
-                  divider={firstDivider('CAT')}
-                  title={title(texts.categorias)}
-                  message={texts.catSinResultados}
-                />
-              )
-            ) : null}
-            {shown.contents ? (
-              sections.contents && sections.contents.results.length > 0 ? (
-                <section data-section="CON">
-                  <SectionDivider />
-                  {title(texts.contenidos, sections.contents.count)}
-                  <div
-                    style={{
-                      display: 'grid',
-                      gridTemplateColumns: '1fr 1fr',
-                      rowGap: 20,
-                      columnGap: 8,
-                      alignItems: 'start',
-                    }}
-                  >
-                    {sections.contents.results.map((item) => (
-                      <SearchCardMobile key={item.id} card={{ kind: 'CON', item }} />
-                    ))}
-                  </div>
-                </section>
-              ) : (
-                <NoResultsBlock
-                  divider
-                  title={title(texts.contenidos)}
-                  message={texts.conSinResultados}
-                />
-              )
-            ) : null}
-            {shown.trailingIndicator ? <TrailingIndicator /> : null}
+            <SearchResultSections
+              shown={shown}
+              sections={sections}
+              isShop={isShop}
+              title={title}
+              row={(row) => <HorizontalSearchListMobile row={row} controller={controller} />}
+              contentsGrid={{ gridTemplateColumns: '1fr 1fr', rowGap: 20, columnGap: 8 }}
+              contentCard={(item) => (
+                <SearchCardMobile key={item.id} card={{ kind: 'CON', item }} />
+              )}
+            />
           </div>
         ) : null}
       </div>

@@ -24,10 +24,9 @@ import {
   shownSections,
 } from '../../search_sections.ts';
 import {
-  NoResultsBlock,
   SearchLoading,
+  SearchResultSections,
   SectionDivider,
-  TrailingIndicator,
 } from '../../widgets/search_section_parts.tsx';
 import { HorizontalSearchListTV } from '../../widgets/tv/horizontal_search_list_tv.tsx';
 import { SearchCardTv } from '../../widgets/tv/search_card_tv.tsx';
@@ -88,7 +87,6 @@ export function SearchTv({ root }: SearchTvArgs) {
     </h2>
   );
   const shown = shownSections(state, isShop);
-  const firstDivider = (section: 'CAP' | 'CAT') => (isShop ? section !== 'CAP' : section !== 'CAT');
 
   return (
     <div
@@ -169,88 +167,17 @@ export function SearchTv({ root }: SearchTvArgs) {
             </div>
           ) : null}
           {shown ? (
-            <div>
-              {shown.productCategories ? (
-                sections.productCategories.length > 0 ? (
-                  <section data-section="CAP">
-                    {title(texts.productsCategory, sections.productCategories.length)}
-                    <HorizontalSearchListTV
-                      row={{ kind: 'CAP', items: sections.productCategories }}
-                      controller={controller}
-                    />
-                  </section>
-                ) : (
-                  <NoResultsBlock
-                    divider={firstDivider('CAP')}
-                    title={title(texts.productsCategory)}
-                    message={texts.productsCategoryWithoutResults}
-                  />
-                )
-              ) : null}
-              {shown.products ? (
-                sections.products.length > 0 ? (
-                  <section data-section="PRO">
-                    <SectionDivider />
-                    {title(texts.products, sections.products.length)}
-                    <HorizontalSearchListTV
-                      row={{ kind: 'PRO', items: sections.products }}
-                      controller={controller}
-                    />
-                  </section>
-                ) : (
-                  <NoResultsBlock
-                    divider
-                    title={title(texts.product)}
-                    message={texts.productsWithoutResults}
-                  />
-                )
-              ) : null}
-              {shown.categories ? (
-                sections.categories && sections.categories.results.length > 0 ? (
-                  <section data-section="CAT">
-                    {firstDivider('CAT') ? <SectionDivider /> : null}
-                    {title(texts.categorias, sections.categories.count)}
-                    <HorizontalSearchListTV
-                      row={{ kind: 'CAT', page: sections.categories }}
-                      controller={controller}
-                    />
-                  </section>
-                ) : (
-                  <NoResultsBlock
-                    divider={firstDivider('CAT')}
-                    title={title(texts.categorias)}
-                    message={texts.catSinResultados}
-                  />
-                )
-              ) : null}
-              {shown.contents ? (
-                sections.contents && sections.contents.results.length > 0 ? (
-                  <section data-section="CON">
-                    <SectionDivider />
-                    {title(texts.contenidos, sections.contents.count)}
-                    <div
-                      style={{
-                        display: 'grid',
-                        gridTemplateColumns: 'repeat(3, 1fr)',
-                        rowGap: 5,
-                        alignItems: 'start',
-                      }}
-                    >
-                      {sections.contents.results.map((item, index) => (
-                        <SearchCardTv key={item.id} card={{ kind: 'CON', item }} index={index} />
-                      ))}
-                    </div>
-                  </section>
-                ) : (
-                  <NoResultsBlock
-                    divider
-                    title={title(texts.contenidos)}
-                    message={texts.conSinResultados}
-                  />
-                )
-              ) : null}
-              {shown.trailingIndicator ? <TrailingIndicator /> : null}
-            </div>
+            <SearchResultSections
+              shown={shown}
+              sections={sections}
+              isShop={isShop}
+              title={title}
+              row={(row) => <HorizontalSearchListTV row={row} controller={controller} />}
+              contentsGrid={{ gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 5 }}
+              contentCard={(item, index) => (
+                <SearchCardTv key={item.id} card={{ kind: 'CON', item }} index={index} />
+              )}
+            />
           ) : null}
         </div>
       </div>

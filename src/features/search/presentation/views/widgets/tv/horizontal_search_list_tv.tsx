@@ -1,21 +1,7 @@
-import { useEffect, useState } from 'react';
-import { isNearEnd, ScrollController, useOwned, useScreenMetrics } from 'toolkit';
+import { useScreenMetrics } from 'toolkit';
 import type { SearchsController } from '../../../controllers/search_controller.ts';
-import { pageHasMore } from '../../search_sections.ts';
-import type { SearchRow } from '../mobile/horizontal_search_list_mobile.tsx';
-import type { SearchItem } from '../search_card_routing.ts';
+import { searchRowCards, useSearchRowPaging, type SearchRow } from '../search_result_rows.ts';
 import { SearchCardTv } from './search_card_tv.tsx';
-
-function cardsOf(row: SearchRow): SearchItem[] {
-  switch (row.kind) {
-    case 'CAT':
-      return row.page.results.map((item) => ({ kind: 'CAT', item }));
-    case 'PRO':
-      return row.items.map((item) => ({ kind: 'PRO', item }));
-    case 'CAP':
-      return row.items.map((item) => ({ kind: 'CAP', item }));
-  }
-}
 
 /**
  * A TV row of result cards. The focused card brings itself into view, so moving along a
@@ -27,19 +13,7 @@ export function HorizontalSearchListTV(props: {
 }) {
   const { row, controller } = props;
   const screen = useScreenMetrics();
-  const scroll = useOwned(() => new ScrollController({ axis: 'horizontal' }));
-  const [attachScroll] = useState(() => (element: HTMLElement | null) => scroll.ref(element));
-  const page = row.kind === 'CAT' ? row.page : null;
-  useEffect(() => {
-    if (!page) return;
-    const onScroll = () => {
-      if (isNearEnd(scroll.metrics, 0) && pageHasMore(page)) {
-        void controller.loadMoreContent(true, page);
-      }
-    };
-    scroll.addListener(onScroll);
-    return () => scroll.removeListener(onScroll);
-  }, [scroll, page, controller]);
+  const attachScroll = useSearchRowPaging(row, controller, 0);
   return (
     <div
       ref={attachScroll}
@@ -52,7 +26,7 @@ export function HorizontalSearchListTV(props: {
         overflowY: 'hidden',
       }}
     >
-      {cardsOf(row).map((card, index) => (
+      {searchRowCards(row).map((card, index) => (
         <SearchCardTv key={`${card.kind}-${card.item.id}`} card={card} index={index} />
       ))}
     </div>
