@@ -211,7 +211,11 @@ export {
   type Lerp,
   type TweenSequenceItem,
 } from './src/animation/tween.ts';
-export { useAnimationController } from './src/animation/use_animation.ts';
+export {
+  repeatAnimation,
+  useAnimationController,
+  useRepeatingAnimation,
+} from './src/animation/use_animation.ts';
 export { everyFrame } from './src/timers/frames.ts';
 
 // Scrolling

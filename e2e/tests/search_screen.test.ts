@@ -11,6 +11,7 @@ import {
   withPage,
   type ViewportKind,
 } from '../support.ts';
+import { arrowToKey, typeOnTvKeyboard } from '../tv_keyboard.ts';
 
 const contentsSearch = '/api/2.0/contents/content/';
 
@@ -56,32 +57,6 @@ async function press(page: Page, key: string): Promise<string> {
   await page.keyboard.press(key);
   await focusSettled(page);
   return focused(page);
-}
-
-/** Moves the focus to a key of the on-screen keyboard with the arrows, as a remote would. */
-async function arrowTo(page: Page, label: string): Promise<void> {
-  for (let moves = 0; moves < 20; moves += 1) {
-    if ((await focused(page)) === `key ${label}`) return;
-    const step = await page.evaluate((target) => {
-      const from = document.activeElement?.getBoundingClientRect();
-      const to = document.querySelector(`[data-key="${target}"]`)?.getBoundingClientRect();
-      if (!from || !to) return '';
-      const dy = to.top + to.height / 2 - (from.top + from.height / 2);
-      const dx = to.left + to.width / 2 - (from.left + from.width / 2);
-      if (Math.abs(dy) > from.height / 2) return dy > 0 ? 'ArrowDown' : 'ArrowUp';
-      return dx > 0 ? 'ArrowRight' : 'ArrowLeft';
-    }, label);
-    if (step === '') break;
-    await press(page, step);
-  }
-  assert.equal(await focused(page), `key ${label}`);
-}
-
-async function typeOnKeyboard(page: Page, text: string): Promise<void> {
-  for (const letter of text) {
-    await arrowTo(page, letter);
-    await page.keyboard.press('Enter');
-  }
 }
 
 /** The TV home, then its side menu's search entry, with the remote. */
@@ -151,8 +126,8 @@ describe('search', () => {
         await stillPage(page);
         assert.equal(await page.locator('[data-search-card="GRI"][data-id="12"]').count(), 0);
         await page.screenshot({ path: screenshotPath(`search_${viewport}_explore.png`) });
-        await typeOnKeyboard(page, 'far');
-        await arrowTo(page, 'done');
+        await typeOnTvKeyboard(page, 'far');
+        await arrowToKey(page, 'done');
         await page.keyboard.press('Enter');
         await untilSections(page, 'SearchTv', ['CAT', 'CON']);
         await stillPage(page);
@@ -169,7 +144,7 @@ describe('search', () => {
         for (let moves = 0; moves < 8 && !(await focused(page)).startsWith('key'); moves += 1) {
           await press(page, 'ArrowLeft');
         }
-        await arrowTo(page, 'delete');
+        await arrowToKey(page, 'delete');
         for (let i = 0; i < 3; i += 1) await page.keyboard.press('Enter');
         await untilSections(page, 'SearchTv', ['explore']);
       });
@@ -180,8 +155,8 @@ describe('search', () => {
     await withPage(browser, 'tv', '/?device=tv', async (page) => {
       await openSearchTv(page);
       await platform.rule({ path: contentsSearch, status: 500, times: 1 });
-      await typeOnKeyboard(page, 'far');
-      await arrowTo(page, 'done');
+      await typeOnTvKeyboard(page, 'far');
+      await arrowToKey(page, 'done');
       await page.keyboard.press('Enter');
       await page.getByTestId('search-loading').waitFor({ state: 'detached' });
       await untilSections(page, 'SearchTv', []);

@@ -97,6 +97,15 @@ describe('phone single sign-on', () => {
       await page.locator('[data-sign-on-waiting]').waitFor();
       await transitionsDone(page);
       await page.screenshot({ path: screenshotPath('sign_on_club_refused_phone.png') });
+      // The page's one-second lap turns the indicator: a turn a second, read off its style.
+      const turn = () =>
+        page
+          .locator('[data-sign-on-waiting] [role="progressbar"]')
+          .evaluate((spinner) => (spinner as HTMLElement).style.transform);
+      const first = await turn();
+      assert.match(first, /^rotate\([\d.e-]+turn\)$/);
+      await page.waitForTimeout(250);
+      assert.notEqual(await turn(), first);
       const log = await platform.log();
       assert.equal(log.filter((entry) => entry.path.startsWith('/jwt/token/convert/')).length, 0);
       await page.getByRole('button', { name: 'De volta' }).click();

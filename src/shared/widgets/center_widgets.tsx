@@ -1,3 +1,4 @@
+import { useListenable, type Animation } from 'toolkit';
 import { PlatformColors } from '../general/platform_colors.ts';
 import { white } from '../general/color.ts';
 import { styleBold, textCss } from '../../utils/typography_style/index.ts';
@@ -22,14 +23,24 @@ export function CenterError() {
   );
 }
 
-export function CenterCircularProgress() {
+/**
+ * The loading indicator in the loading colour. It turns on its own, or by `turns` (a page's
+ * repeating animation, a lap a turn) when the page drives it.
+ */
+export function CenterCircularProgress(props: { readonly turns?: Animation<number> }) {
   const colour = PlatformColors.colorLoading.toCss();
+  useListenable(props.turns);
+  const turns = props.turns;
   return (
     <div style={centred}>
       <div
         role="progressbar"
-        className={styles.spinner}
-        style={{ borderTopColor: colour, borderRightColor: colour }}
+        className={turns ? styles.spinner : `${styles.spinner} ${styles.spinning}`}
+        style={{
+          borderTopColor: colour,
+          borderRightColor: colour,
+          transform: turns ? `rotate(${turns.value}turn)` : undefined,
+        }}
       />
     </div>
   );

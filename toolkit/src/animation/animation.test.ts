@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, type AnimationStatus } from './animation_controller.ts';
+import { repeatAnimation } from './use_animation.ts';
 import { curves } from './curves.ts';
 import { Tween, TweenSequence, curvedAnimation } from './tween.ts';
 
@@ -58,6 +59,32 @@ describe('AnimationController', () => {
     vi.advanceTimersByTime(1000);
     expect(c.value).toBe(held);
     expect(statuses).toEqual(['forward']);
+  });
+
+  it('repeatAnimation laps from the lower bound again until stopped, from where it stood', async () => {
+    const c = new AnimationController({ durationMs: 1000, value: 0.5 });
+    const statuses: AnimationStatus[] = [];
+    c.addStatusListener((s) => statuses.push(s));
+    const laps = repeatAnimation(c);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(c.value).toBeCloseTo(0.75, 1);
+    // The first lap is the rest of the way (250 ms more); the next ones take the whole second.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.value).toBeCloseTo(0.25, 1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(c.value).toBeCloseTo(0.75, 1);
+    expect(c.isAnimating).toBe(true);
+    expect(statuses.filter((s) => s === 'completed')).toHaveLength(2);
+    c.stop();
+    await laps;
+    const held = c.value;
+    vi.advanceTimersByTime(2000);
+    expect(c.value).toBe(held);
+    const again = repeatAnimation(c);
+    c.dispose();
+    await again;
+    vi.advanceTimersByTime(2000);
+    expect(c.value).toBe(held);
   });
 
   it('fling reaches the bound its velocity points to, faster for a larger velocity', async () => {

@@ -215,6 +215,26 @@ export function personalRoutes(
       return answerPage(c, envelope(own), publicOrigin());
     });
   }
+  // A profile's avatar is one of the catalogue's characters, given by id; its picture becomes the
+  // profile's at every size. No avatar (or an empty one) changes nothing.
+  const avatarPictures = (
+    avatar: unknown,
+  ): { image: string; image_medium: string; image_tiny: string } | 'none' | 'unknown' => {
+    if (avatar === undefined || avatar === null || avatar === '') return 'none';
+    const id = typeof avatar === 'number' ? avatar : Number(avatar);
+    const characters = (fixtures.list('category_characters')?.results ?? []).flatMap(
+      (category) => ((category as { characters?: unknown[] }).characters ?? []) as unknown[],
+    ) as { id?: unknown; image?: unknown }[];
+    const character = Number.isInteger(id)
+      ? characters.find((item) => item.id === id && typeof item.image === 'string')
+      : undefined;
+    if (!character) return 'unknown';
+    const image = character.image as string;
+    return { image, image_medium: image, image_tiny: image };
+  };
+  const unknownAvatar = (c: Context<PlatformEnv>) =>
+    c.json({ avatar: ['Invalid pk - object does not exist.'] }, 400);
+
   routes.post('/api/1.0/user_profiles/', signedIn, async (c) => {
     const fields = await body(c);
     if (!fields) return malformed(c);
@@ -224,6 +244,8 @@ export function personalRoutes(
     if (state.profiles.some((profile) => profile.name === name)) {
       return c.json({ non_field_errors: ['A profile with this name exists.'] }, 400);
     }
+    const pictures = avatarPictures(fields.avatar);
+    if (pictures === 'unknown') return unknownAvatar(c);
     const profile = {
       id: nextId++,
       name,
@@ -231,6 +253,7 @@ export function personalRoutes(
       image: '',
       image_medium: '',
       image_tiny: '',
+      ...(pictures === 'none' ? {} : pictures),
       vuser: c.get('account').id,
     };
     state.profiles.push(profile);
@@ -244,7 +267,10 @@ export function personalRoutes(
     if (typeof fields.name !== 'string' || fields.name.trim() === '') {
       return c.json({ name: ['This field may not be blank.'] }, 400);
     }
+    const pictures = avatarPictures(fields.avatar);
+    if (pictures === 'unknown') return unknownAvatar(c);
     profile.name = fields.name;
+    if (pictures !== 'none') Object.assign(profile, pictures);
     return c.json(profile);
   });
   routes.delete('/api/1.0/user_profiles/:id/', signedIn, (c) => {

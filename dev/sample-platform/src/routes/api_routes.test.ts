@@ -144,6 +144,36 @@ describe('API routes the operations call', () => {
     expect(await names(elsewhere)).toHaveLength(3);
   });
 
+  it('a profile takes the picture of the catalogue character given as its avatar', async () => {
+    const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    const pictures = async () =>
+      (
+        (await (await call('GET', '/api/1.0/user_profiles/')).json()) as {
+          results: { id: number; name: string; image: string; image_tiny: string }[];
+        }
+      ).results.map(
+        (profile) => `${profile.id}:${profile.name}:${profile.image}:${profile.image_tiny}`,
+      );
+    const created = await call('POST', '/api/1.0/user_profiles/', { name: 'AVOA', avatar: '4' });
+    expect(created.status).toBe(201);
+    const { id } = (await created.json()) as { id: number };
+    expect(await pictures()).toContain(
+      `${id}:AVOA:/media/avatars/avatar-4.png:/media/avatars/avatar-4.png`,
+    );
+    const put = (fields: object) => call('PUT', '/api/1.0/users/user_profiles/12/', fields);
+    expect((await put({ name: 'Xoán', avatar: '5' })).status).toBe(200);
+    // A name alone keeps the picture; an avatar no character has is refused and changes nothing.
+    expect((await put({ name: 'XOÁN' })).status).toBe(200);
+    expect((await put({ name: 'X', avatar: '99' })).status).toBe(400);
+    expect((await call('POST', '/api/1.0/user_profiles/', { name: 'Y', avatar: 'x' })).status).toBe(
+      400,
+    );
+    expect(await pictures()).toContain(
+      '12:XOÁN:/media/avatars/avatar-5.png:/media/avatars/avatar-5.png',
+    );
+    expect((await pictures()).some((line) => line.includes(':Y:'))).toBe(false);
+  });
+
   it('a control call takes a profile away, as another device would, until the scope resets', async () => {
     const platform = await startTestPlatform();
     try {

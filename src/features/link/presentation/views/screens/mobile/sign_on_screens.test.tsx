@@ -43,14 +43,16 @@ function signOnPlatform(tokenStatus = 200) {
 }
 
 /** The given screen over a home, as the menu opens it. */
-async function open(build: () => Promise<unknown>, tokenStatus?: number) {
+async function open(build: () => Promise<unknown>, tokenStatus?: number, template = 'default') {
   const platform = signOnPlatform(tokenStatus);
   const shell = await renderScreen(
     pageRoute(() => <p>home</p>, { name: 'Root' }),
     {
       locale: 'en',
+      // Start-up keeps the design's key, which the bars read until the connection is known.
+      platform: { preferences: { template_key: { type: 'string', value: template } } },
       register: platform.register,
-      state: () => loadRecords({ client: clientWith({ has_profiles: true }) }),
+      state: () => loadRecords({ client: clientWith({ has_profiles: true }, template) }),
     },
   );
   void build();
@@ -66,6 +68,18 @@ async function shownWebView(view: Awaited<ReturnType<typeof open>>) {
     if (!web || !first) throw new Error('no page loaded yet');
     return { web, url: new URL(first.url) };
   });
+}
+
+/** The gradient laid under an app bar, if any. */
+const barGradient = (screenName: string) =>
+  document.querySelector<HTMLElement>(`[data-screen="${screenName}"] header > [aria-hidden]`);
+
+/** The waiting indicator's turn, as its style gives it. */
+function indicatorTurn(): number {
+  const transform = screen.getByRole('progressbar').style.transform;
+  const turn = /^rotate\(([\d.e-]+)turn\)$/.exec(transform)?.[1];
+  if (turn === undefined) throw new Error(`not turned by the page: "${transform}"`);
+  return Number(turn);
 }
 
 const names = (navigator: { routes: readonly { name?: string | null }[] }) =>
@@ -95,9 +109,45 @@ describe('KwzLoadingLink', () => {
     await settle();
     expect(screen.getByText(`${texts.bienvenidoA} Zulvera One`)).toBeInTheDocument();
     expect(PreferenceUtils.getString('token')).toBe('');
+    // The page's one-second lap turns the indicator, a full turn a lap.
+    const first = indicatorTurn();
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(first).toBeLessThan(1);
+    await vi.waitFor(() => expect(indicatorTurn()).not.toBe(first));
     await userEvent.click(screen.getByRole('button', { name: texts.back }));
     await settle();
     expect(names(view.navigator)).toEqual(['Root']);
+  });
+});
+
+describe('sign-on app bars', () => {
+  it.each([
+    ['ott-1', true],
+    ['default', false],
+  ])('the club’s bar on "%s": the background’s gradient %s', async (template, gradient) => {
+    await open(() => openScreen(kwzLoadingLinkRoute, { fromMenu: true }), undefined, template);
+    const layer = barGradient('KwzLoadingLink');
+    // jsdom drops the default "to bottom".
+    if (gradient)
+      expect(layer?.style.background).toMatch(
+        /^linear-gradient\(rgb\(.+\) 0%, transparent 100%\)$/,
+      );
+    else expect(layer).toBeNull();
+  });
+
+  it.each([
+    ['ott-1', true],
+    ['tyrd', false],
+    ['default', false],
+  ])('the federation’s pre-login bar on "%s": gradient %s', async (template, gradient) => {
+    await open(() => openScreen(tyrdPreLogInRoute), undefined, template);
+    const bar = document.querySelector<HTMLElement>('[data-screen="TyrdPreLogIn"] header');
+    expect(barGradient('TyrdPreLogIn') !== null).toBe(gradient);
+    // Without the gradient the bar is the background colour itself.
+    expect(bar?.style.background === '').toBe(gradient);
+    expect(screen.queryByRole('button', { name: texts.back }) !== null).toBe(template === 'tyrd');
+    // The logo's place is kept while it loads (jsdom loads no picture).
+    expect(bar?.querySelector('[data-logo-placeholder]')).not.toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ export function TyrdLoadingLink(_args: KwzLoadingLinkArgs) {
       road={() => federationSignOn(linkPlatform())}
       background={background}
       tyrdArrow={templateKey() === 'tyrd'}
+      appBarGradient={false}
       logoWhileWaitingOnly={false}
       welcome={(firstName) => (
         <>

@@ -5,6 +5,8 @@ import { urlLauncherKey } from '../../../../../../platform/services.ts';
 import { PlatformColors } from '../../../../../../shared/general/platform_colors.ts';
 import { TyrdArrowIconMobile } from '../../../../../../shared/widgets/mobile/tyrd_arrow_icon_mobile.tsx';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
+import { appBarTransparente } from '../../../../../../utils/functions/template_rules.ts';
+import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { editionFederation } from '../../../../domain/sign_on_settings.ts';
@@ -31,9 +33,11 @@ export function TyrdPreLogIn() {
   const client = useValue(GlobalData.instance.client);
   const background = useValue(GlobalData.instance.colorBackGround).toCss();
   const tyrd = templateKey() === 'tyrd';
+  const gradient = appBarTransparente();
   return (
     <div className={shared.screen} data-screen="TyrdPreLogIn">
-      <header className={styles.appBar} style={{ background }}>
+      <header className={styles.appBar} style={{ background: gradient ? undefined : background }}>
+        {gradient && <DegradadedAppBar />}
         {tyrd ? (
           <button
             type="button"
@@ -45,7 +49,16 @@ export function TyrdPreLogIn() {
           </button>
         ) : null}
         {client?.logo ? (
-          <NetworkImage src={client.logo} alt="" width="33.33cqw" height={40} fit="contain" />
+          <span className={styles.logo}>
+            <NetworkImage
+              src={client.logo}
+              alt=""
+              width="33.33cqw"
+              height={40}
+              fit="contain"
+              placeholder={<span className={styles.logoPlaceholder} data-logo-placeholder />}
+            />
+          </span>
         ) : null}
       </header>
       <main className={styles.body}>

@@ -1,5 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { NetworkImage, useCloseRoute, useOwned, useValue, useViewModel } from 'toolkit';
+import {
+  NetworkImage,
+  useCloseRoute,
+  useOwned,
+  useRepeatingAnimation,
+  useValue,
+  useViewModel,
+} from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { webViewsKey } from '../../../../../../platform/services.ts';
@@ -12,8 +19,11 @@ import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { NavigationLogIn } from '../../../../../../utils/screens_navigation/session_navigation.ts';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
+import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
 import { SignOnController, type SignOnRoad } from '../../../controllers/sign_on_controller.ts';
 import styles from './sign_on_page.module.css';
+
+const indicatorLapMs = 1000;
 
 export interface SignOnPageProps {
   readonly screen: string;
@@ -22,6 +32,8 @@ export interface SignOnPageProps {
   readonly background: string;
   /** The federation's framed arrow in place of the plain one. */
   readonly tyrdArrow: boolean;
+  /** The bar is the background's gradient on the "ott-1" design (the club), else bare. */
+  readonly appBarGradient: boolean;
   /** The logo shows only while waiting (the club) or always (the federation). */
   readonly logoWhileWaitingOnly: boolean;
   /** Behind the waiting view (the club's admin picture). */
@@ -40,6 +52,8 @@ export function SignOnPage(props: SignOnPageProps) {
   const client = useValue(GlobalData.instance.client);
   const controller = useOwned(() => new SignOnController(locator.get(webViewsKey), props.road()));
   const state = useViewModel(controller);
+  // The page's one-second lap, for as long as it lives: it turns the waiting indicator.
+  const lap = useRepeatingAnimation(indicatorLapMs);
   useEffect(() => void controller.start(), [controller]);
   const signedIn = state.kind === 'SuccessSignOn';
   useEffect(() => {
@@ -56,6 +70,7 @@ export function SignOnPage(props: SignOnPageProps) {
       data-screen={props.screen}
     >
       <header className={styles.appBar}>
+        {props.appBarGradient && <DegradadedAppBar />}
         <button
           type="button"
           className={styles.back}
@@ -69,7 +84,9 @@ export function SignOnPage(props: SignOnPageProps) {
           )}
         </button>
         {showLogo && client?.logo ? (
-          <NetworkImage src={client.logo} alt="" width="33.33cqw" height={40} fit="contain" />
+          <span className={styles.logo}>
+            <NetworkImage src={client.logo} alt="" width="33.33cqw" height={40} fit="contain" />
+          </span>
         ) : null}
       </header>
       {waiting ? (
@@ -84,7 +101,7 @@ export function SignOnPage(props: SignOnPageProps) {
         >
           <p className={styles.welcome}>{props.welcome(firstName)}</p>
           <div className={styles.spinner}>
-            <CenterCircularProgress />
+            <CenterCircularProgress turns={lap} />
           </div>
         </main>
       ) : (

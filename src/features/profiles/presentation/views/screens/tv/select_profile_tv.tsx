@@ -64,6 +64,7 @@ export function SelectProfileTv({ fromSplash }: SelectProfileTvArgs) {
             title={texts.preguntaViendo}
             button={texts.gestionarPerfiles}
             rowShown={state.kind === 'SuccessProfile'}
+            loading={state.kind === 'LoadingProfile'}
             list={list}
             count={count}
             fromSplash={fromSplash}
@@ -102,6 +103,8 @@ function ColumnaSeleccionPerfil(props: {
   readonly title: string;
   readonly button: string;
   readonly rowShown: boolean;
+  /** The list is being read: the row's first avatar is to take the first focus once shown. */
+  readonly loading: boolean;
   readonly list: readonly ResultProfile[];
   readonly count: number;
   readonly fromSplash: boolean;
@@ -157,6 +160,8 @@ function ColumnaSeleccionPerfil(props: {
         fontSize={16}
         node={props.buttonNode}
         testId="profiles-button"
+        // Up before the row, it would take the route's first focus from the avatars.
+        canRequestFocus={!props.loading}
         onPress={props.onButton}
       />
     </>

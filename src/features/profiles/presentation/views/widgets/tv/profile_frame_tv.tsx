@@ -84,12 +84,15 @@ export function ProfileButtonTv(props: {
   readonly fontSize: number;
   readonly node?: FocusNode;
   readonly testId?: string;
+  /** False while the button must not take the focus (yet). */
+  readonly canRequestFocus?: boolean;
   readonly onPress: () => void;
 }) {
   const { hasPrimaryFocus, props: bind } = useFocusNode({
     node: props.node,
     debugLabel: props.label,
     onActivate: props.onPress,
+    canRequestFocus: props.canRequestFocus,
   });
   return (
     <div

@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { focusSettled } from './support.ts';
+
+/** The key of the TV's on-screen keyboard that holds the focus, if one does. */
+function focusedKey(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element instanceof HTMLElement ? (element.dataset.key ?? null) : null;
+  });
+}
+
+/** Moves the focus to a key of the on-screen keyboard with the arrows, as a remote would. */
+export async function arrowToKey(page: Page, label: string): Promise<void> {
+  for (let moves = 0; moves < 20; moves += 1) {
+    if ((await focusedKey(page)) === label) return;
+    const step = await page.evaluate((target) => {
+      const from = document.activeElement?.getBoundingClientRect();
+      const to = document.querySelector(`[data-key="${target}"]`)?.getBoundingClientRect();
+      if (!from || !to) return '';
+      const dy = to.top + to.height / 2 - (from.top + from.height / 2);
+      const dx = to.left + to.width / 2 - (from.left + from.width / 2);
+      if (Math.abs(dy) > from.height / 2) return dy > 0 ? 'ArrowDown' : 'ArrowUp';
+      return dx > 0 ? 'ArrowRight' : 'ArrowLeft';
+    }, label);
+    if (step === '') break;
+    await page.keyboard.press(step);
+    await focusSettled(page);
+  }
+  assert.equal(await focusedKey(page), label);
+}
+
+/** Types `text` key by key: the arrows to each key, then select. */
+export async function typeOnTvKeyboard(page: Page, text: string): Promise<void> {
+  for (const letter of text) {
+    await arrowToKey(page, letter);
+    await page.keyboard.press('Enter');
+  }
+}
