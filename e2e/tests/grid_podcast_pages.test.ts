@@ -47,6 +47,23 @@ async function pullDown(page: Page): Promise<void> {
   await touch.detach();
 }
 
+/** A finger moving sideways across the podcast tabs' pages, from `from` to `to`. */
+async function swipeSideways(page: Page, from: number, to: number): Promise<void> {
+  const box = await page.locator('[data-swipe-pages]').boundingBox();
+  assert.ok(box, 'the tabs’ pages show');
+  // Low in what shows of the pages, clear of the tab bar.
+  const y = Math.min(box.y + box.height, 844) - 40;
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 6; step++) {
+    const x = from + ((to - from) * step) / 6;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** The pages home, its card `id` tapped, once the page it opens is up. */
 async function fromHomeCard(
   browser: Browser,
@@ -175,6 +192,38 @@ describe('phone grid and podcast pages', () => {
       assert.equal(await page.locator(miniBar).count(), 1);
       await waitPlaying(page, 'the second programme plays');
       assert.deepEqual([await mark(page, 9450), await mark(page, 9451)], ['play', 'pause']);
+    });
+  });
+
+  it('a sideways swipe turns the podcast tabs and brings the page back to its top', async () => {
+    await fromHomeCard(browser, 942, podcast, async (page) => {
+      await page.locator('[data-podcast-item="9450"]').waitFor();
+      const scroller = page.locator('[data-podcast-scroll]');
+      const selected = () => page.getByRole('tab', { selected: true }).textContent();
+      await scroller.evaluate((el) => el.scrollTo({ top: 500, behavior: 'instant' }));
+      assert.equal(await scroller.evaluate((el) => el.scrollTop), 500);
+      // Right from the programmes: nothing before them, the page stays where it is.
+      await swipeSideways(page, 60, 330);
+      assert.equal(await selected(), 'Programas');
+      assert.equal(await scroller.evaluate((el) => el.scrollTop), 500);
+
+      await swipeSideways(page, 330, 60);
+      await page.locator('[data-podcast-details]').waitFor();
+      assert.equal(await selected(), 'Detalles');
+      await waitFor(page, 'the page back at its top', () => {
+        const el = document.querySelector('[data-podcast-scroll]');
+        return el !== null && el.scrollTop === 0;
+      });
+      await waitFor(
+        page,
+        'the programmes slid away',
+        () => document.querySelector('[data-podcast-item]') === null,
+      );
+      await page.screenshot({ path: screenshotPath('podcast_details_swiped_phone.png') });
+
+      await swipeSideways(page, 60, 330);
+      await page.locator('[data-podcast-item="9450"]').waitFor();
+      assert.equal(await selected(), 'Programas');
     });
   });
 

@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
-import { useScreenMetrics } from 'toolkit';
+import { Fragment, useEffect, useRef } from 'react';
+import { controllerOf, curves, useScreenMetrics } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import type { ListContentsModel } from '../../../../../../shared/models/list_contents_model.ts';
@@ -10,6 +10,7 @@ import {
   textCss,
   texto1CardPlaceHolderSearch,
 } from '../../../../../../utils/typography_style/index.ts';
+import { SwipePages } from '../../../../../../shared/widgets/mobile/swipe_pages.tsx';
 import type { CategoriesState } from '../../../controllers/categories_controller.ts';
 import { podcastDetailsCount } from '../../screens/mobile/details/default_podcast_view.ts';
 import { ItemPodCastTab } from './item_podcast_tab.tsx';
@@ -18,6 +19,8 @@ import styles from './podcast_tab_view.module.css';
 export interface PodcastTabViewProps {
   /** 0 the programmes, 1 the details. */
   readonly tab: number;
+  /** A swipe to the other tab. */
+  readonly onTab: (tab: number) => void;
   readonly list: ListContentsModel | null;
   readonly state: CategoriesState;
   readonly accent: Color;
@@ -29,16 +32,43 @@ export interface PodcastTabViewProps {
 
 const divider = new Color(0x61ffffff).toCss();
 
+/** A change of tab brings the page back to its top over this long. */
+export const tabScrollToTopMs = 300;
+
 /**
- * The two tabs' pages. Only the chosen one is laid out, so the view is as high as its content:
- * 70 px a programme, or the details.
+ * The two tabs' pages, turned by the tabs or by a sideways swipe. The view is as high as the
+ * tab shown: 70 px a programme, or the details.
  */
 export function PodcastTabView(props: PodcastTabViewProps) {
+  const screen = useScreenMetrics();
+  const view = useRef<HTMLDivElement>(null);
+  const remembered = useRef(props.tab);
+  useEffect(() => {
+    if (props.tab === remembered.current) return;
+    remembered.current = props.tab;
+    smoothScrollToTop(view.current);
+  }, [props.tab]);
   return (
-    <div data-podcast-tab-view={props.tab === 0 ? 'programs' : 'details'}>
-      {props.tab === 0 ? <ProgramsTab {...props} /> : <DetailsTab {...props} />}
+    <div ref={view} data-podcast-tab-view={props.tab === 0 ? 'programs' : 'details'}>
+      <SwipePages
+        index={props.tab}
+        count={2}
+        onIndexChange={props.onTab}
+        width={screen.width}
+        page={(tab) => (tab === 0 ? <ProgramsTab {...props} /> : <DetailsTab {...props} />)}
+      />
     </div>
   );
+}
+
+/** The page around the view scrolls back to its top, where the header is. */
+function smoothScrollToTop(view: HTMLElement | null) {
+  for (let parent = view?.parentElement; parent; parent = parent.parentElement) {
+    const scroll = controllerOf(parent);
+    if (scroll?.axis !== 'vertical') continue;
+    void scroll.animateTo(0, { durationMs: tabScrollToTopMs, curve: curves.easeInOut });
+    return;
+  }
 }
 
 function ProgramsTab(props: PodcastTabViewProps) {

@@ -191,6 +191,22 @@ describe('EpgTv', () => {
     expect(document.querySelector('[data-live-card="203"] [data-progress]')).toBeNull();
   });
 
+  it('the strip keeps one background picture across moves; a failed one is loaded again from the strip’s budget', async () => {
+    await openGuide({ lives, channels, days: {} });
+    const backdrop = () => document.querySelector('[data-live-background] canvas');
+    const picture = () => document.querySelector('[data-live-background] img');
+    const first = backdrop();
+    expect([first?.tagName, picture()?.getAttribute('src')]).toEqual(['CANVAS', 'n.jpg']);
+    await act(() => document.querySelector<HTMLElement>('[data-live-card="202"]')!.focus());
+    expect([backdrop() === first, picture()?.getAttribute('src')]).toEqual([true, 'second.jpg']);
+    act(() => void picture()!.dispatchEvent(new Event('error')));
+    // The budget reloads the strip's pictures after the next frame: a new backdrop, loading
+    // the same picture.
+    await waitFor(() => expect(backdrop()).not.toBe(first));
+    expect(picture()?.getAttribute('src')).toBe('second.jpg');
+    expect(document.querySelector('[data-live-background] [data-error-placeholder]')).toBeNull();
+  });
+
   it('after the first day change, each day shown scrolls the page down by 0.7 of its height', async () => {
     const scrolls = vi.spyOn(ScrollController.prototype, 'animateTo');
     await openGuide({ lives, channels, days: { '2026-12-21': today } });

@@ -11,6 +11,7 @@ import {
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ChannelModel, ResultsDirect } from '../../../../../../shared/models/guide_models.ts';
+import { BlurredNetworkImage } from '../../../../../../shared/widgets/blurred_network_image.tsx';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
@@ -90,14 +91,14 @@ export function LiveHorizontalListTv(props: LiveHorizontalListTvProps) {
     >
       {shown ? (
         <div style={{ position: 'absolute', inset: 0 }} data-live-background={shown.live.id ?? ''}>
-          <NetworkImage
-            key={`${generation}-${selected}`}
+          {/* One picture element for every selection: a move redraws it, and a retry of the
+              strip's pictures makes it anew. */}
+          <BlurredNetworkImage
+            key={generation}
             src={pictureOf(shown)}
-            width="100%"
+            width={screen.width}
             height={screen.height * 0.98}
-            fit="cover"
-            maxRetries={0}
-            style={{ filter: 'blur(3px)' }}
+            blur={3}
             placeholder={<PlaceHolder height={screen.height * 0.98} width={screen.width} />}
             errorWidget={
               <FailedPicture retries={retries} height={screen.height * 0.98} width={screen.width} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ScrollController } from 'toolkit';
 import { recordReports } from 'toolkit/testing';
 import type {
   Handler,
@@ -16,6 +17,7 @@ import {
   listPageJson,
   renderCategoryUi,
 } from '../../../../../test_support/render_category_ui.tsx';
+import { tabScrollToTopMs } from '../../../widgets/mobile/podcast_tab_view.tsx';
 import { podcastDetailsCount, podcastSubtitle } from './default_podcast_view.ts';
 
 beforeAll(() => preloadScreens(defaultPodcastMobileRoute));
@@ -96,7 +98,8 @@ describe('DefaultPodcastMobile', () => {
       '/api/2.0/contents/category_contents/916/',
     ]);
     fireEvent.click(screen.getByRole('tab', { name: 'Details' }));
-    expect(items()).toHaveLength(0);
+    // The programmes slide away, then are no longer laid out.
+    await waitFor(() => expect(items()).toHaveLength(0));
     expect(document.querySelector('[data-podcast-details]')?.textContent).toContain(
       'Radio3 Chapter  |  Jazz',
     );
@@ -154,6 +157,41 @@ describe('DefaultPodcastMobile', () => {
     expect(http.seen.filter((r) => r.url.includes('page='))).toHaveLength(3);
     fireEvent.click(screen.getByRole('tab', { name: 'Details' }));
     expect(document.querySelector('[data-podcast-details]')).toHaveTextContent('45 Chapter');
+  });
+
+  it('a sideways swipe turns the tabs, and each change of tab scrolls the page back to its top', async () => {
+    const scrolls = vi.spyOn(ScrollController.prototype, 'animateTo');
+    await showPage(platform(() => ({ status: 200, body: listPageJson(programmes(1, 3), 3) })));
+    await waitFor(() => expect(items()).toHaveLength(3));
+    const page = document.querySelector('[data-podcast-scroll]');
+    const toTop = () =>
+      scrolls.mock.calls.flatMap((call, i) =>
+        (scrolls.mock.contexts[i] as ScrollController | undefined)?.element === page ? [call] : [],
+      );
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    const pages = document.querySelector('[data-swipe-pages]')!;
+    const swipe = (dx: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 400 }] });
+      fireEvent.touchMove(pages, { touches: [{ clientX: 200 + dx / 2, clientY: 402 }] });
+      fireEvent.touchMove(pages, { touches: [{ clientX: 200 + dx, clientY: 404 }] });
+      fireEvent.touchEnd(pages);
+    };
+    expect(toTop()).toEqual([]);
+    // Right from the programmes bounces: no tab before them.
+    swipe(300);
+    expect([selected(), toTop()]).toEqual(['Programs', []]);
+    swipe(-300);
+    expect(selected()).toBe('Details');
+    expect(document.querySelector('[data-podcast-details]')).toHaveTextContent('3 Chapter');
+    await waitFor(() => expect(items()).toHaveLength(0));
+    swipe(-300);
+    expect(selected()).toBe('Details');
+    swipe(300);
+    expect(selected()).toBe('Programs');
+    fireEvent.click(screen.getByRole('tab', { name: 'Details' }));
+    const top = [0, expect.objectContaining({ durationMs: tabScrollToTopMs })];
+    expect(toTop()).toEqual([top, top, top]);
+    scrolls.mockRestore();
   });
 
   it.each([

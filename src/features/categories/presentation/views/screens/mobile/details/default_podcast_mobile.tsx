@@ -1,5 +1,5 @@
 import { useEffect, useState, type UIEvent } from 'react';
-import { NetworkImage, useOwned, useScreenMetrics, useViewModel } from 'toolkit';
+import { NetworkImage, ScrollController, useOwned, useScreenMetrics, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { white } from '../../../../../../../shared/general/color.ts';
 import { scrollOf, wantsNextPage } from '../../../../../../../shared/general/scroll_paging.ts';
@@ -46,6 +46,8 @@ export function DefaultPodcastMobile(args: PodcastArgs) {
   const state = useViewModel(controller);
   useViewModel(controller.programmes);
   const [tab, setTab] = useState(0);
+  const scroll = useOwned(() => new ScrollController());
+  const [attachScroll] = useState(() => (element: HTMLElement | null) => scroll.ref(element));
 
   // The overlay takes the page's height as it opens; a later resize keeps it.
   const [openingHeight] = useState(screen.height);
@@ -85,6 +87,7 @@ export function DefaultPodcastMobile(args: PodcastArgs) {
       <AppBarSeparatorMobile>
         <div
           data-podcast-scroll
+          ref={attachScroll}
           onScroll={onScroll}
           style={{
             height: '100%',
@@ -165,6 +168,7 @@ export function DefaultPodcastMobile(args: PodcastArgs) {
           </div>
           <PodcastTabView
             tab={tab}
+            onTab={setTab}
             list={list}
             state={state}
             accent={accent}
