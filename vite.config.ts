@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { pickClientSettings } from './editions/client_settings.ts';
 import { loadEdition } from './editions/load.ts';
 import { editionPlugin } from './scripts/edition_plugin.ts';
+import { firstScreenChunks } from './scripts/first_screen_chunks.ts';
 import { forwardedPath, forwardedPattern } from './scripts/forwarded_paths.ts';
 import { iconTablePlugin } from './scripts/icon_table.ts';
 import { messagingWorkerPlugin } from './scripts/messaging_worker_plugin.ts';
@@ -40,6 +41,8 @@ const forwarded: ProxyOptions = {
   },
 };
 const proxy = { [forwardedPattern]: forwarded };
+// What keeps the code the home does not draw out of the first screen's scripts.
+const firstScreen = firstScreenChunks();
 
 // What the dev server may serve: the app's sources and its dependencies. The repository's other
 // files (edition settings, the sample platform's users, scripts) are not the page's business.
@@ -48,6 +51,7 @@ const servedFolders = ['src', 'toolkit', 'quillavista_player', 'tessel_player', 
 export default defineConfig({
   plugins: [
     react(),
+    firstScreen.plugin,
     editionPlugin({ edition, root, mapsDir: join(root, 'dist_maps') }),
     iconTablePlugin({ root }),
     messagingWorkerPlugin({ root, settings: pickClientSettings(edition.settings) }),
@@ -82,5 +86,5 @@ export default defineConfig({
   // FFmpeg's wrapper starts its worker from its own file, which pre-bundling would move.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
   // Hidden maps carry no reference in the bundle; the build moves them out of dist/.
-  build: { outDir: 'dist', sourcemap: 'hidden' },
+  build: { outDir: 'dist', sourcemap: 'hidden', ...firstScreen.build },
 });

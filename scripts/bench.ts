@@ -14,7 +14,11 @@ import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './benc
 import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
 import { generateCatalogue } from './bench/catalogue.ts';
 import { benchDownloads } from './bench/downloads.ts';
-import type { DecodingFigures, ShopDecodingFigures } from './bench/figures.ts';
+import type {
+  DecodingFigures,
+  ProgressDecodingFigures,
+  ShopDecodingFigures,
+} from './bench/figures.ts';
 import { benchFocus, throttleRate } from './bench/focus.ts';
 import { benchGuideFocus } from './bench/guide_focus.ts';
 import { benchParsers } from './bench/parsers.ts';
@@ -51,6 +55,7 @@ const reps = smoke
       firstFrame: 1,
       decoding: 3,
       shopDecoding: 3,
+      progressDecoding: 3,
       plays: 2,
       warmUpPlays: 1,
       parsers: { sampleMs: 50, iterations: 2 },
@@ -66,6 +71,7 @@ const reps = smoke
       firstFrame: 16,
       decoding: 30,
       shopDecoding: 30,
+      progressDecoding: 30,
       plays: 10,
       warmUpPlays: 10,
       parsers: { sampleMs: 700, iterations: 64 },
@@ -127,6 +133,25 @@ function benchShopDecoding(): ShopDecodingFigures {
   return JSON.parse(run.stdout) as ShopDecodingFigures;
 }
 const shopDecoding = runs('8') ? benchShopDecoding() : committed!.shopDecoding;
+
+// The e-learning progress reply of 2,000 activities, likewise in a Node of its own.
+function benchProgressDecoding(): ProgressDecodingFigures {
+  step('e-learning progress decoding');
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(root, 'scripts', 'bench', 'progress_decoding.ts'),
+      '2000',
+      String(reps.progressDecoding),
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`The progress decoding row failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout) as ProgressDecodingFigures;
+}
+const progressDecoding = runs('45') ? benchProgressDecoding() : committed!.progressDecoding;
 
 // The phone home of 20 rows of 30 cards, as the TV grid has.
 const catalogue = generateCatalogue(20, 30);
@@ -222,6 +247,7 @@ try {
     parsers,
     decoding,
     ...(shopDecoding ? { shopDecoding } : {}),
+    ...(progressDecoding ? { progressDecoding } : {}),
     bundle: runs('6') ? bundleFigures(launch.homeScripts) : committed!.bundle,
     memory,
     ...(guideFocus ? { guideFocus } : {}),

@@ -2,7 +2,7 @@
 // records, and JSON.parse plus a zod schema of the same fields and defaults.
 import { z } from 'zod';
 import { ListContentsModel } from '../../src/shared/models/list_contents_model.ts';
-import { summarise, type DecodingFigures } from './figures.ts';
+import { summarise, type DecodingFigures, type RowFigures } from './figures.ts';
 
 /** One list item as the platform sends a content: most fields, the empty ones left out. */
 function item(id: number): Record<string, unknown> {
@@ -141,28 +141,27 @@ export function benchDecoding(items: number, runs: number): DecodingFigures {
 }
 
 /**
- * Times JSON.parse alone, the records and zod in turn, each repetition A B C so none gets the
- * machine's quieter moments, after a warm-up of a quarter of the runs (three at least).
+ * Times each way in turn (JSON.parse alone, the records, a peer), each repetition A B C so none
+ * gets the machine's quieter moments, after a warm-up of a quarter of the runs (three at least).
  */
-export function timeDecoders(
-  ways: Record<'parse' | 'records' | 'zod', () => unknown>,
+export function timeDecoders<K extends string>(
+  ways: Record<K, () => unknown>,
   runs: number,
-): Pick<DecodingFigures, 'parse' | 'records' | 'zod'> {
-  const samples = { parse: [] as number[], records: [] as number[], zod: [] as number[] };
+): Record<K, RowFigures> {
+  const names = Object.keys(ways) as K[];
+  const samples = new Map<K, number[]>(names.map((name) => [name, []]));
   const warmUp = Math.max(3, Math.floor(runs / 4));
   for (let i = 0; i < warmUp + runs; i++) {
-    for (const name of ['parse', 'records', 'zod'] as const) {
+    for (const name of names) {
       const start = performance.now();
       ways[name]();
       const ms = performance.now() - start;
-      if (i >= warmUp) samples[name].push(ms);
+      if (i >= warmUp) samples.get(name)?.push(ms);
     }
   }
-  return {
-    parse: summarise(samples.parse),
-    records: summarise(samples.records),
-    zod: summarise(samples.zod),
-  };
+  return Object.fromEntries(
+    names.map((name) => [name, summarise(samples.get(name) ?? [])]),
+  ) as Record<K, RowFigures>;
 }
 
 // Run on its own by the benchmark (a fresh Node, nothing else in its heap): prints the figures.

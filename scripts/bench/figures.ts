@@ -31,3 +31,11 @@ export interface ShopDecodingFigures {
   readonly records: RowFigures;
   readonly zod: RowFigures;
 }
+
+/** Reading an e-learning progress reply: JSON.parse alone, and the lossless reader plus records. */
+export interface ProgressDecodingFigures {
+  readonly activities: number;
+  readonly bytes: number;
+  readonly parse: RowFigures;
+  readonly records: RowFigures;
+}

@@ -6,7 +6,12 @@ import type {
   MemoryFigures,
 } from './browser_rows.ts';
 import type { DownloadFigures } from './downloads.ts';
-import type { DecodingFigures, RowFigures, ShopDecodingFigures } from './figures.ts';
+import type {
+  DecodingFigures,
+  ProgressDecodingFigures,
+  RowFigures,
+  ShopDecodingFigures,
+} from './figures.ts';
 import type { FocusFigures, KeyFigures } from './focus.ts';
 import type { GuideFocusFigures } from './guide_focus.ts';
 import type { ParserRow } from './parsers.ts';
@@ -29,6 +34,8 @@ export interface Results {
   readonly memory: MemoryFigures;
   /** Absent from runs taken before the shop's row was added. */
   readonly shopDecoding?: ShopDecodingFigures;
+  /** Absent from runs taken before the e-learning progress row was added. */
+  readonly progressDecoding?: ProgressDecodingFigures;
   /** Absent from runs taken before the guide's and the downloads' rows were added. */
   readonly guideFocus?: GuideFocusFigures;
   readonly downloads?: DownloadFigures;
@@ -319,6 +326,19 @@ export function resultLines(results: Results): Line[] {
         aim: '≤ 3',
         met: shop.records.median <= 3 * shop.parse.median,
       },
+    );
+  }
+  const progress = results.progressDecoding;
+  if (progress) {
+    lines.push(
+      timed(
+        '45',
+        `read an e-learning progress reply of ${String(progress.activities)} activities (${(progress.bytes / 1e6).toFixed(2)} MB): the client's lossless reader + CourseProgressResponse.fromJson (ms)`,
+        progress.records,
+        { name: 'JSON.parse alone', figures: progress.parse },
+        '≤ 3x JSON.parse',
+        progress.records.median <= 3 * progress.parse.median,
+      ),
     );
   }
   if (results.guideFocus) lines.push(...guideLines(results.guideFocus, focus));

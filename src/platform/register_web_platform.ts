@@ -13,6 +13,7 @@ import { createAesGcmSecretBox } from './preferences/secret_box.ts';
 import { createWebPreferencesStore } from './preferences/web_preferences_store.ts';
 import { createWebRestarter } from './restart/web_restarter.ts';
 import type { ServiceLocator } from './service_locator.ts';
+import type { FilePicker } from './file_picker/types.ts';
 import { browserShareTarget, createWebShare } from './share/web_share.ts';
 import { startUrl } from './start_url.ts';
 import { createWebStoragePermission } from './storage_permission/web_storage_permission.ts';
@@ -69,6 +70,18 @@ function webPlatform(app: AppIdentity): PlatformBuilds {
         ),
     }),
     webViews: () => createWebWebViews(),
+    // The chooser's code comes with the first pick; later picks reuse its one input.
+    filePicker: () => {
+      let picker: Promise<FilePicker> | null = null;
+      return {
+        pickFile: () => {
+          picker ??= import('./file_picker/web_file_picker.ts').then((web) =>
+            web.createWebFilePicker(web.browserFilePickerTarget()),
+          );
+          return picker.then((chooser) => chooser.pickFile());
+        },
+      };
+    },
   };
 }
 

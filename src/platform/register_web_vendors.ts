@@ -1,24 +1,26 @@
 import type { VendorSettings } from '../../editions/types.ts';
 import { createWebAdobe } from './adobe/web_adobe.ts';
-import { createWebCasting } from './casting/web_casting.ts';
+import { deferredCasting } from './casting/deferred_casting.ts';
 import { createWebMarkTransport } from './audience/web_mark_transport.ts';
 import { createWebCountly } from './countly/web_countly.ts';
 import { createWebLinkSource } from './deep_links/web_link_source.ts';
 import { createWebDidomi } from './didomi/web_didomi.ts';
 import { firebaseAppLoader, hasFirebaseOptions } from './firebase/firebase_app.ts';
 import { createWebGa4 } from './ga4/web_ga4.ts';
-import { createWebLocalNotifications } from './local_notifications/web_local_notifications.ts';
-import { createWebPushMessaging } from './push/web_push.ts';
+import { deferredLocalNotifications } from './local_notifications/deferred_local_notifications.ts';
+import { deferredPushMessaging } from './push/deferred_push.ts';
 import type { ServiceLocator } from './service_locator.ts';
 import { createWebSibbo } from './sibbo/web_sibbo.ts';
 import { startUrl } from './start_url.ts';
-import { createWebStripe } from './stripe/web_stripe.ts';
+import { deferredStripe } from './stripe/deferred_stripe.ts';
 import { registerVendorServices } from './vendor_services.ts';
 
 /**
  * Registers the browser implementations of the outside services' SDKs. None loads anything
  * here: each brings in its vendor code on first use, which happens only when the client
- * configuration turns that provider on.
+ * configuration turns that provider on. Those no start-up step uses (push and local
+ * notifications after the home has settled, casting, Stripe's card forms) fetch even their own
+ * browser side then.
  */
 export function registerWebVendors(locator: ServiceLocator, settings: VendorSettings): void {
   const firebaseOptions = {
@@ -37,10 +39,26 @@ export function registerWebVendors(locator: ServiceLocator, settings: VendorSett
     didomi: () => createWebDidomi(settings.didomiLoaderUrl),
     sibbo: () => createWebSibbo(settings.sibboScriptUrl),
     marks: () => createWebMarkTransport(),
-    push: () => createWebPushMessaging(firebase, settings.firebaseVapidKey),
-    localNotifications: () => createWebLocalNotifications(),
-    stripe: () => createWebStripe(),
+    push: () =>
+      deferredPushMessaging(() =>
+        import('./push/web_push.ts').then((web) =>
+          web.createWebPushMessaging(firebase, settings.firebaseVapidKey),
+        ),
+      ),
+    localNotifications: () =>
+      deferredLocalNotifications(() =>
+        import('./local_notifications/web_local_notifications.ts').then((web) =>
+          web.createWebLocalNotifications(),
+        ),
+      ),
+    stripe: () =>
+      deferredStripe(() => import('./stripe/web_stripe.ts').then((web) => web.createWebStripe())),
     links: () => createWebLinkSource(startUrl()),
-    casting: () => createWebCasting(settings.castFrameworkUrl),
+    casting: () =>
+      deferredCasting(() =>
+        import('./casting/web_casting.ts').then((web) =>
+          web.createWebCasting(settings.castFrameworkUrl),
+        ),
+      ),
   });
 }

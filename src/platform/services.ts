@@ -13,6 +13,7 @@ import type { StoragePermission } from './storage_permission/types.ts';
 import type { SystemChrome } from './system_chrome/types.ts';
 import type { WakeLock } from './wake_lock/types.ts';
 import type { WebViews } from './web_view/types.ts';
+import type { FilePicker } from './file_picker/types.ts';
 
 /**
  * Every platform service by name. The web registration, the fakes and the keys are all typed
@@ -32,6 +33,7 @@ export interface PlatformServices {
   documentsFolder: DocumentsFolder;
   qrScanner: QrScanner;
   webViews: WebViews;
+  filePicker: FilePicker;
 }
 
 export type PlatformServiceName = keyof PlatformServices;
@@ -50,6 +52,7 @@ export const storagePermissionKey = serviceKey<StoragePermission>('StoragePermis
 export const documentsFolderKey = serviceKey<DocumentsFolder>('DocumentsFolder');
 export const qrScannerKey = serviceKey<QrScanner>('QrScanner');
 export const webViewsKey = serviceKey<WebViews>('WebViews');
+export const filePickerKey = serviceKey<FilePicker>('FilePicker');
 
 export const platformKeys: {
   readonly [N in PlatformServiceName]: ServiceKey<PlatformServices[N]>;
@@ -67,6 +70,7 @@ export const platformKeys: {
   documentsFolder: documentsFolderKey,
   qrScanner: qrScannerKey,
   webViews: webViewsKey,
+  filePicker: filePickerKey,
 };
 
 /** How to build each platform service; a build may ask the locator for the others. */

@@ -113,6 +113,26 @@ describe('startOutsideServices', () => {
     expect(services.analytics.audience.heartbeatTimer).toBeNull();
   });
 
+  it('fetches the push and meeting code only when first asked, once, and it works then', async () => {
+    const { vendors } = await unreachableVendors();
+    const services = createOutsideServices();
+    const started = await startOutsideServices(
+      services,
+      new ValueNotifier<AppLifecycleState>('resumed'),
+    );
+    expect(services.loadedLater()).toBeNull();
+    expect(vendors.push.calls).toEqual([]);
+
+    const first = services.later();
+    expect(services.later()).toBe(first);
+    const later = await first;
+    expect(services.loadedLater()).toBe(later);
+    await later.firebase.init();
+    expect(later.firebase.isInitialised).toBe(true);
+    expect(vendors.push.calls).toContain('setUp');
+    started.stop();
+  });
+
   it('starts neither push nor deep links on a TV', async () => {
     const { screens, vendors } = await unreachableVendors('tv');
     const services = createOutsideServices();
@@ -121,7 +141,7 @@ describe('startOutsideServices', () => {
       new ValueNotifier<AppLifecycleState>('resumed'),
     );
     expect(services.isPhone).toBe(false);
-    expect(services.firebase.isInitialised).toBe(false);
+    expect((await services.later()).firebase.isInitialised).toBe(false);
     expect(vendors.push.calls).toEqual([]);
     expect(vendors.links.listenerCount).toBe(0);
     expect(screens.calls).toEqual([]);

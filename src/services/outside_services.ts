@@ -18,20 +18,23 @@ import { PreferenceUtils } from '../utils/shared_preferences_custom.ts';
 import { AnalyticsService } from './analytics/analytics_service.ts';
 import { CMPService } from './consent/cmp_service.ts';
 import { DeepLinking } from './deep_links/deep_linking.ts';
-import { ZoomMeetingsService } from './meetings/zoom_meetings_service.ts';
+import type { LaterServices } from './later_services.ts';
 import { PurchasesService } from './payments/purchases_service.ts';
-import { fetchPlainGet, FirebaseService, type PlainGet } from './push/firebase_service.ts';
-import { NotificationService } from './push/notification_service.ts';
+import type { PlainGet } from './push/firebase_service.ts';
 import { platformCallsKey, screenOpenersKey } from './service_keys.ts';
 
 export interface OutsideServices {
   analytics: AnalyticsService;
   cmp: CMPService;
-  notifications: NotificationService;
-  firebase: FirebaseService;
   deepLinking: DeepLinking;
   purchases: PurchasesService;
-  meetings: ZoomMeetingsService;
+  /**
+   * Push and the meeting links, which no start-up step needs: their code is fetched at the
+   * first call (the home's push set-up, a meeting), once; a failed fetch is tried again.
+   */
+  later(): Promise<LaterServices>;
+  /** The later services once fetched, else null: nothing to stop or to hand a token to. */
+  loadedLater(): LaterServices | null;
   /** Push and deep links run on phones only. */
   isPhone: boolean;
 }
@@ -78,14 +81,25 @@ export function createOutsideServices(options: OutsideServiceOptions = {}): Outs
   });
   const sendEvent = (name: string, params: Record<string, unknown>) =>
     void analytics.sendAnalyticsEvent(true, name, params);
-  const notifications = new NotificationService({
-    messaging: locator.get(vendorKeys.push),
-    local: locator.get(vendorKeys.localNotifications),
-    launcher,
-    sendEvent,
-    calls,
-    openers,
-  });
+  let later: Promise<LaterServices> | null = null;
+  let loadedLater: LaterServices | null = null;
+  const fetchLater = async () => {
+    const { createLaterServices } = await import('./later_services.ts');
+    loadedLater ??= createLaterServices({
+      messaging: locator.get(vendorKeys.push),
+      local: locator.get(vendorKeys.localNotifications),
+      launcher,
+      sendEvent,
+      calls,
+      openers,
+      plainGet: options.plainGet,
+      urlBase,
+      token: () => PreferenceUtils.getString('token'),
+      userAgent: () => sharedValues.userAgent,
+      texts: () => interfaceLocalizations(),
+    });
+    return loadedLater;
+  };
   return {
     analytics,
     cmp: new CMPService({
@@ -99,15 +113,6 @@ export function createOutsideServices(options: OutsideServiceOptions = {}): Outs
         canaldrelNoticeId: settings.didomiNoticeIdCanaldrel,
       },
     }),
-    notifications,
-    firebase: new FirebaseService({
-      notifications,
-      calls,
-      plainGet: options.plainGet ?? fetchPlainGet,
-      urlBase,
-      token: () => PreferenceUtils.getString('token'),
-      userAgent: () => sharedValues.userAgent,
-    }),
     deepLinking: new DeepLinking({ links: locator.get(vendorKeys.links), calls, openers }),
     purchases: new PurchasesService({
       stripe: locator.get(vendorKeys.stripe),
@@ -115,11 +120,12 @@ export function createOutsideServices(options: OutsideServiceOptions = {}): Outs
       currency: () => client()?.currency || null,
       calls,
     }),
-    meetings: new ZoomMeetingsService({
-      launcher,
-      openers,
-      texts: () => interfaceLocalizations(),
-    }),
+    later() {
+      later ??= fetchLater();
+      later.catch(() => (later = null));
+      return later;
+    },
+    loadedLater: () => loadedLater,
     isPhone: device.kind === 'phone',
   };
 }
@@ -177,7 +183,7 @@ async function start(
     stop() {
       lifecycle.removeListener(onLifecycle);
       services.deepLinking.dispose();
-      services.notifications.dispose();
+      services.loadedLater()?.notifications.dispose();
       services.analytics.audience.dispose();
     },
   };

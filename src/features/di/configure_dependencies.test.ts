@@ -60,16 +60,16 @@ describe('configureDependencies', () => {
     const quiz = locator.get(keys.QuizController);
     const upload = locator.get(keys.UploadController);
     expect(resources.repository).toBeInstanceOf(FormationApi);
-    expect(resources.repository.service).toBe(quiz.repository.service);
+    expect((resources.repository as FormationApi).service).toBe(quiz.repository.service);
     expect(upload.usecase.repository.service).toBe(locator.get(keys.FormationService));
     expect(locator.get(keys.FormationService).acceptedStatuses).toEqual([200, 201, 204]);
   });
 
   it('starts the upload controller with no picked files', () => {
     const locator = configureDependencies(new ServiceLocator());
-    const state = locator.get(keys.UploadController).state;
-    expect(state.kind).toBe('InvalidInput');
-    expect(state.files).toEqual([]);
+    const controller = locator.get(keys.UploadController);
+    expect(controller.state.kind).toBe('InvalidInput');
+    expect(controller.pickedFiles).toEqual([]);
   });
 
   it('builds the HTTP client on the first e-learning request, once', () => {

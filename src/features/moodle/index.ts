@@ -27,3 +27,9 @@ export {
   type InfoCourseState,
 } from './presentation/controllers/info_course_controller.ts';
 export { InformationMoodle } from './presentation/views/widgets/information_moodle.tsx';
+export {
+  courseControllerProvider,
+  courseProgressServiceProvider,
+  formationRepository,
+} from './presentation/controllers/tv/course_providers.ts';
+export type { CourseData } from './data/course_data_repository.ts';

@@ -1,5 +1,8 @@
 import { Registrar } from '../../platform/registrar.ts';
-import type { ServiceLocator } from '../../platform/service_locator.ts';
+import { locator, type ServiceLocator } from '../../platform/service_locator.ts';
+import { filePickerKey } from '../../platform/services.ts';
+import type { FilePicker } from '../../platform/file_picker/types.ts';
+import { moodlePlatform } from './data/moodle_platform.ts';
 import { FormationApi } from './data/formation_api.ts';
 import type { FormationRepository } from './domain/formation_repository.ts';
 import { FormationUploadFileUsecase } from './domain/usecases/formation_upload_file_usecase.ts';
@@ -46,6 +49,9 @@ import {
 import { UploadController } from './presentation/controllers/upload_controller.ts';
 import { ApiServiceModule } from './services/api_service_module.ts';
 
+/** The app's file chooser, looked up at each pick (the platform registers it after this). */
+const appFilePicker: FilePicker = { pickFile: () => locator.get(filePickerKey).pickFile() };
+
 /**
  * The e-learning client, repository, use case and screen controllers, in registration order.
  * Every controller is a factory in its starting state with a fresh repository; all of them share
@@ -59,13 +65,16 @@ const elearning = Registrar.create()
   )
   .factory(
     'FormationUploadFileUsecase',
-    (get) => new FormationUploadFileUsecase(get('FormationRepository')),
+    (get) => new FormationUploadFileUsecase(get('FormationRepository'), moodlePlatform()),
   )
   .factory(
     'CourseResourcesController',
     (get) => new CourseResourcesController(get('FormationRepository'), new LoadingResources()),
   )
-  .factory('UploadController', (get) => new UploadController(get('FormationUploadFileUsecase')))
+  .factory(
+    'UploadController',
+    (get) => new UploadController(get('FormationUploadFileUsecase'), appFilePicker),
+  )
   .factory(
     'AgendaController',
     (get) => new AgendaController(get('FormationRepository'), new LoadingAgenda()),

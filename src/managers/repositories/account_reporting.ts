@@ -55,6 +55,9 @@ const outsideReporting: AccountReporting = {
     );
   },
   registerPushToken(deviceName, deviceId) {
-    withServices((services) => services.firebase.registerFCMToken(deviceName, deviceId));
+    // Push starts with the home's set-up, which fetches its code: before that no token is kept.
+    withServices(async (services) =>
+      services.loadedLater()?.firebase.registerFCMToken(deviceName, deviceId),
+    );
   },
 };

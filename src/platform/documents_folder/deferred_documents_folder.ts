@@ -1,3 +1,4 @@
+import { deferredLoad } from '../deferred_service.ts';
 import { documentsFolderPath } from './document_paths.ts';
 import type { DocumentsFolder } from './types.ts';
 
@@ -6,13 +7,7 @@ import type { DocumentsFolder } from './types.ts';
  * the downloads page), so the start-up scripts do not carry it.
  */
 export function deferredDocumentsFolder(load: () => Promise<DocumentsFolder>): DocumentsFolder {
-  let loading: Promise<DocumentsFolder> | null = null;
-  const folder = (): Promise<DocumentsFolder> => {
-    loading ??= load();
-    // A failed fetch is tried again at the next use.
-    loading.catch(() => (loading = null));
-    return loading;
-  };
+  const folder = deferredLoad(load);
   return {
     path: documentsFolderPath,
     list: async () => (await folder()).list(),

@@ -15,6 +15,7 @@ import { createFakeStoragePermission } from '../storage_permission/fake_storage_
 import { createFakeSystemChrome } from '../system_chrome/fake_system_chrome.ts';
 import { createFakeWakeLock } from '../wake_lock/fake_wake_lock.ts';
 import { createFakeWebViews } from '../web_view/fake_web_views.ts';
+import { createFakeFilePicker } from '../file_picker/fake_file_picker.ts';
 
 export interface FakePlatformOptions {
   device?: FakeDeviceOptions;
@@ -39,6 +40,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     documentsFolder: createFakeDocumentsFolder(),
     qrScanner: createFakeQrScanner(),
     webViews: createFakeWebViews(),
+    filePicker: createFakeFilePicker(),
   } satisfies PlatformServices;
   return {
     ...fakes,

@@ -39,7 +39,8 @@ export type AppFlowErrorCode =
   | 'signOn.notConfigured'
   // The e-learning client.
   | 'elearning.noBody'
-  | 'elearning.noFirst';
+  | 'elearning.noFirst'
+  | 'elearning.pickCancelled';
 
 export type AppFlowErrorData = Readonly<Record<string, string | number>>;
 

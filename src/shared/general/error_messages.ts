@@ -86,6 +86,7 @@ export const errorMessages: Readonly<Partial<Record<AppErrorCode, MessageKey>>> 
   'elearning.unknown': 'dialogoError',
   'elearning.noBody': 'dialogoError',
   'elearning.noFirst': 'dialogoError',
+  'elearning.pickCancelled': 'dialogoError',
 };
 
 /** The message key for any thrown value. */

@@ -13,11 +13,9 @@ import { RootModel } from '../../shared/models/home_models.ts';
 import { GlobalData } from '../global_data.ts';
 import { saveOfflineValues } from '../functions/offline_values.ts';
 import { openScreen, pushAndRemoveUntil, rootNavigator } from './open_screen.ts';
-import { appLauncherDeps } from './player_launcher/launcher_deps.ts';
-import { NavigationPlayerNormalV2, type LauncherDeps } from './player_launcher/player_launchers.ts';
+import type { LauncherDeps } from './player_launcher/player_launchers.ts';
 import { getUrlV2 } from '../functions/stream_choice.ts';
 import { Cargando } from '../functions/dialogs/cargando.tsx';
-import { onErrorPlayer, onErrorPlayerTV } from '../functions/dialogs/on_error_player.tsx';
 import { showSimpleDismissableDialog } from '../functions/dialogs/phone_dialogs.tsx';
 import { createRouterOpeners } from './router_openers.ts';
 import type { OpenOptions, ScreenArgs } from './screen_route.ts';
@@ -100,13 +98,22 @@ export function appSession(locator: ServiceLocator = appLocator): RouterSession 
   };
 }
 
+// The player launcher and the refused-playback dialogs come on first use, never with the home.
+const playerLauncher = () => import('./player_launcher/index.ts');
+const playerErrorDialogs = (
+  show: (dialogs: typeof import('../functions/dialogs/on_error_player.tsx')) => unknown,
+) =>
+  void import('../functions/dialogs/on_error_player.tsx')
+    .then(show)
+    .catch((error: unknown) => reportError(error, 'playback error dialog'));
+
 function showMessage(title: string, message: string): void {
   void showSimpleDismissableDialog(rootNavigator(), title, message);
 }
 
 export function appScreens(
   locator: ServiceLocator,
-  launcherDeps: () => LauncherDeps = appLauncherDeps,
+  launcherDeps?: () => LauncherDeps,
 ): RouterScreens {
   return {
     showLoading: () => Cargando(rootNavigator()),
@@ -115,19 +122,20 @@ export function appScreens(
       const texts = interfaceLocalizations();
       showMessage(texts.error.toUpperCase(), texts.dialogoError);
     },
-    onErrorPlayer: (body) => void onErrorPlayer(body),
-    onErrorPlayerTV: (body) => onErrorPlayerTV(body),
+    onErrorPlayer: (body) => playerErrorDialogs((dialogs) => dialogs.onErrorPlayer(body)),
+    onErrorPlayerTV: (body) => playerErrorDialogs((dialogs) => dialogs.onErrorPlayerTV(body)),
     openPlayer: async (content, resource, isMyChannel, loading) => {
-      await NavigationPlayerNormalV2(
+      const launcher = await playerLauncher();
+      await launcher.NavigationPlayerNormalV2(
         content,
         resource,
         isMyChannel,
         { overlay: loading },
-        launcherDeps(),
+        (launcherDeps ?? launcher.appLauncherDeps)(),
       );
     },
     getUrlV2,
-    joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
+    joinMeeting: async (url) => (await outsideServices().later()).meetings.joinMeetingURL(url),
     sendAnalyticsEvent: (name, params) => {
       // Reporting never holds up the screen the viewer chose.
       try {

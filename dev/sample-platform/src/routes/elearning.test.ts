@@ -136,4 +136,66 @@ describe('the sample e-learning web services', () => {
     ]);
     expect(JSON.stringify(log)).not.toContain('secret');
   });
+
+  it('lists the course resources, teachers, groups and agenda, and hands files to a token only', async () => {
+    platform = await startTestPlatform();
+    const base = platform.url;
+    const ana = { username: 'quillavista_101', password: sampleUsers.ana.password, service: 'ott' };
+    const { token } = (await (
+      await fetch(`${base}/elearning/login/token.php`, form(ana))
+    ).json()) as { token: string };
+    const own = { wstoken: token, courseid: '5' };
+    const { resources } = (await call(base, {
+      ...own,
+      wsfunction: 'local_ott_get_resources_by_courses',
+    })) as { resources: { order: number; contentfiles: { fileurl: string }[] }[] };
+    expect(resources.map((r) => r.order)).toEqual([2, 1, 3]);
+    const fileurl = resources[0]?.contentfiles[0]?.fileurl ?? '';
+    expect((await fetch(`${fileurl}?token=${token}`)).status).toBe(200);
+    expect((await fetch(`${fileurl}?token=wrong`)).status).toBe(403);
+    expect((await fetch(fileurl)).status).toBe(403);
+    expect(
+      await call(base, { ...own, wsfunction: 'local_ott_get_teachers_by_courseid' }),
+    ).toMatchObject({ teachers: [{ id: 2 }, { id: 21 }, { id: 22 }] });
+    expect(
+      await call(base, { ...own, wsfunction: 'core_group_get_course_user_groups' }),
+    ).toMatchObject({ groups: [{ id: 4, name: 'Alpha' }] });
+    expect(
+      await call(base, {
+        wstoken: token,
+        wsfunction: 'core_calendar_get_calendar_events',
+        'events[courseids][0]': '5',
+      }),
+    ).toMatchObject({ events: [{ name: 'Welcome session' }, { name: 'Task due' }] });
+  });
+
+  it('keeps uploaded files in one draft per item id and saves it as the submission once', async () => {
+    platform = await startTestPlatform();
+    const base = platform.url;
+    const ana = { username: 'quillavista_101', password: sampleUsers.ana.password, service: 'ott' };
+    const { token } = (await (
+      await fetch(`${base}/elearning/login/token.php`, form(ana))
+    ).json()) as { token: string };
+    const send = async (name: string, query: Record<string, string>) => {
+      const body = new FormData();
+      body.append('file', new Blob(['x']), name);
+      const address = `${base}/elearning/webservice/upload.php?${new URLSearchParams(query).toString()}`;
+      return (await (await fetch(address, { method: 'POST', body })).json()) as unknown;
+    };
+    expect(await send('a.pdf', { token: 'wrong' })).toMatchObject({ errorcode: 'invalidtoken' });
+    const [first] = (await send('a.pdf', { token })) as { itemid: number }[];
+    const itemid = String(first?.itemid);
+    expect(await send('b.png', { token, itemid })).toEqual([
+      expect.objectContaining({ itemid: first?.itemid, filename: 'b.png' }),
+    ]);
+    const save = { wstoken: token, wsfunction: 'mod_assign_save_submission', assignmentid: '9' };
+    expect(await call(base, { ...save, 'plugindata[files_filemanager]': itemid })).toEqual([]);
+    // The draft is gone once saved.
+    expect(await call(base, { ...save, 'plugindata[files_filemanager]': itemid })).toEqual([
+      expect.objectContaining({ item: 'No files to submit' }),
+    ]);
+    expect(await (await fetch(`${base}/elearning/__control/submissions`)).json()).toEqual({
+      'quillavista_101:9': ['a.pdf', 'b.png'],
+    });
+  });
 });

@@ -57,6 +57,33 @@ const activities = [
   },
 ];
 
+/** The course's downloadable resources, listed out of course order as the server may. */
+const resourceFiles = [
+  { cmid: 61, name: 'Course guide', file: 'guide.pdf', mimetype: 'application/pdf', order: 2 },
+  { cmid: 62, name: 'Map', file: 'map.png', mimetype: 'image/png', order: 1 },
+  { cmid: 63, name: 'Exercises', file: 'exercises.zip', mimetype: 'application/zip', order: 3 },
+];
+const filesPath = `${elearningPath}/webservice/pluginfile.php`;
+
+/** The teachers: the site administrator (id 2) and one teacher per group. */
+const teachers = [
+  { id: 2, firstname: 'Admin', lastname: 'User', groups: [] },
+  {
+    id: 21,
+    firstname: 'Uxía',
+    lastname: 'Rei',
+    email: 'uxia@example.org',
+    groups: [{ groupid: 4, groupname: 'Alpha' }],
+  },
+  {
+    id: 22,
+    firstname: 'Breixo',
+    lastname: 'Sar',
+    email: 'breixo@example.org',
+    groups: [{ groupid: 9, groupname: 'Gamma' }],
+  },
+];
+
 interface Rule {
   readonly wsfunction: string;
   readonly status?: number;
@@ -79,10 +106,18 @@ class ElearningState {
   readonly enrolments = new Set<string>();
   readonly completions = new Set<string>();
   readonly views: string[] = [];
+  /** Upload areas by item id: whose they are and the files' names and sizes. */
+  readonly drafts = new Map<number, { user: string; files: { name: string; size: number }[] }>();
+  /** Saved submissions: "user:assignment" to the files handed in. */
+  readonly submissions = new Map<string, string[]>();
   readonly rules = new Map<string, Rule>();
   readonly log: Seen[] = [];
   nextId = 1000;
+  nextItem = 500;
 }
+
+/** The sample task: activity 53's assignment. */
+const taskAssignment = { id: 9, course: 5, name: 'Task', intro: '<p>Hand in one file.</p>' };
 
 type Params = URLSearchParams;
 type Answer = { status?: number; body: unknown };
@@ -113,7 +148,7 @@ function functions(state: ElearningState) {
     ],
     warnings: [],
   });
-  const byUser: Record<string, (user: string, params: Params) => unknown> = {
+  const byUser: Record<string, (user: string, params: Params, origin: string) => unknown> = {
     local_ott_is_user_enrolled: (user, params) => ({ enrolled: enrolled(user, params) }),
     enrol_self_enrol_user: (user, params) => {
       state.enrolments.add(`${user}:${params.get('courseid') ?? ''}`);
@@ -146,6 +181,89 @@ function functions(state: ElearningState) {
         : { exception: 'dml_missing_record_exception', errorcode: 'invalidrecord' };
     },
     mod_ottvideo_view_ottvideo: () => ({ status: true, warnings: [] }),
+    local_ott_get_resources_by_courses: (_, params, origin) => ({
+      resources:
+        params.get('courseid') === String(sampleCourse.id)
+          ? resourceFiles.map((r, index) => ({
+              id: index + 1,
+              coursemodule: r.cmid,
+              course: sampleCourse.id,
+              name: r.name,
+              contentfiles: [
+                {
+                  filename: r.file,
+                  filepath: '/',
+                  filesize: 1536,
+                  fileurl: `${origin}${filesPath}/${String(r.cmid)}/${r.file}`,
+                  timemodified: sampleCourse.startdate,
+                  mimetype: r.mimetype,
+                  isexternalfile: false,
+                },
+              ],
+              moduloname: 'One',
+              unidadname: 'A',
+              order: r.order,
+            }))
+          : [],
+      warnings: [],
+    }),
+    local_ott_get_assign_by_cmid: (_, params) =>
+      params.get('cmid') === '53' ? { assign: taskAssignment, warnings: [] } : { warnings: [] },
+    // The draft is saved as the submission: every file in it, once; anything else is a warning.
+    mod_assign_save_submission: (user, params) => {
+      const itemId = Number(params.get('plugindata[files_filemanager]'));
+      const draft = state.drafts.get(itemId);
+      const assignment = params.get('assignmentid') ?? '';
+      if (assignment !== String(taskAssignment.id))
+        return [
+          {
+            item: 'The assignment does not exist',
+            itemid: Number(assignment),
+            warningcode: 'couldnotsavesubmission',
+            message: 'Could not save submission',
+          },
+        ];
+      if (!draft || draft.user !== user)
+        return [
+          {
+            item: 'No files to submit',
+            itemid: itemId,
+            warningcode: 'couldnotsavesubmission',
+            message: 'Could not save submission',
+          },
+        ];
+      state.submissions.set(
+        `${user}:${assignment}`,
+        draft.files.map((file) => file.name),
+      );
+      state.drafts.delete(itemId);
+      return [];
+    },
+    local_ott_get_teachers_by_courseid: () => ({ teachers, warnings: [] }),
+    // Every signed-in user of the stand-in is in the group "Alpha".
+    core_group_get_course_user_groups: (_, params) => ({
+      groups: [
+        {
+          id: 4,
+          name: 'Alpha',
+          description: '',
+          idnumber: '',
+          courseid: Number(params.get('courseid')),
+        },
+      ],
+      warnings: [],
+    }),
+    core_calendar_get_calendar_events: (_, params) => ({
+      events:
+        params.get('events[courseids][0]') === String(sampleCourse.id)
+          ? [
+              { id: 1, name: 'Welcome session', timestart: 1767600000, timeduration: 3600 },
+              { id: 2, name: 'Task due', timestart: 1767254400, timeduration: 0 },
+            ]
+          : [],
+      firstid: 1,
+      lastid: 2,
+    }),
   };
   const byAdmin: Record<string, (params: Params) => unknown> = {
     core_course_get_courses_by_field: (params) => ({
@@ -238,9 +356,54 @@ export function elearningRoutes(accounts: Accounts) {
       const own = byUser[wsfunction];
       const user = state.tokens.get(token);
       if (!own) return { body: { exception: 'moodle_exception', errorcode: 'invalidfunction' } };
-      return { body: user === undefined ? invalidToken : own(user, given) };
+      return {
+        body: user === undefined ? invalidToken : own(user, given, new URL(c.req.url).origin),
+      };
     })();
     return c.json(answer.body as object, (answer.status ?? 200) as 200);
+  });
+
+  // One file a request into the user's upload area; an "itemid" adds it to that draft.
+  routes.post(`${elearningPath}/webservice/upload.php`, async (c) => {
+    remember(c, 'upload');
+    const user = state.tokens.get(c.req.query('token') ?? '');
+    if (user === undefined) return c.json({ error: 'Invalid token', errorcode: 'invalidtoken' });
+    const form = await c.req.parseBody();
+    const file = form['file'];
+    if (!(file instanceof File)) return c.json({ error: 'No file was sent', errorcode: 'nofile' });
+    const asked = Number(c.req.query('itemid'));
+    const own = state.drafts.get(asked);
+    const itemId = own?.user === user ? asked : state.nextItem++;
+    const draft = own?.user === user ? own : { user, files: [] };
+    draft.files.push({ name: file.name, size: file.size });
+    state.drafts.set(itemId, draft);
+    return c.json([
+      {
+        component: 'user',
+        contextid: 1,
+        userid: user,
+        filearea: 'draft',
+        filename: file.name,
+        filepath: '/',
+        itemid: itemId,
+        license: 'allrightsreserved',
+        author: user,
+        source: '',
+        filesize: file.size,
+      },
+    ]);
+  });
+
+  // Files go only to a request carrying a signed-in user's token.
+  routes.get(`${filesPath}/:cmid/:file`, (c) => {
+    remember(c, 'file');
+    if (!state.tokens.has(c.req.query('token') ?? ''))
+      return c.json({ error: 'Invalid token', errorcode: 'invalidtoken' }, 403);
+    const found = resourceFiles.find(
+      (r) => String(r.cmid) === c.req.param('cmid') && r.file === c.req.param('file'),
+    );
+    if (!found) return c.json({ error: 'File not found' }, 404);
+    return c.body(`Sample content of ${found.file}\n`, 200, { 'Content-Type': found.mimetype });
   });
 
   // The stand-in's own switches: rules by function, and the requests it saw (no values).
@@ -256,5 +419,8 @@ export function elearningRoutes(accounts: Accounts) {
     return c.json({ rules: 0 });
   });
   routes.get(`${elearningPath}/__control/log`, (c) => c.json(state.log));
+  routes.get(`${elearningPath}/__control/submissions`, (c) =>
+    c.json(Object.fromEntries(state.submissions)),
+  );
   return routes;
 }

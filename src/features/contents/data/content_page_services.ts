@@ -77,7 +77,7 @@ const appServices: ContentPageServices = {
   konodracDeviceType: () =>
     read('device type', 'mobile', (s) => s.analytics.audience.phoneData?.konodracDeviceType),
   consentString: () => read('consent string', '', (s) => s.cmp.consentCMPString.value),
-  joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
+  joinMeeting: async (url) => (await outsideServices().later()).meetings.joinMeetingURL(url),
   playContent: async (content, resource, seconds, seasonCategory) => {
     // The launcher comes with the players, off the pages' first load.
     const { navigationPlayerContent } =

@@ -7,6 +7,8 @@ import {
 } from '../../../managers/repositories/test_support/fake_http.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
 import { FormationService } from '../services/formation_service.ts';
+import { fakePlatformFile } from '../../../platform/file_picker/fake_file_picker.ts';
+import { MoodleResourceType } from '../domain/models/resources_response.ts';
 import { FormationApi, type FormationServer } from './formation_api.ts';
 
 const server: FormationServer = { url: 'https://moodle', adminToken: 'admin', userToken: 'user' };
@@ -76,15 +78,16 @@ describe('FormationService failures', () => {
 
 describe('FormationApi addresses', () => {
   it('drops the base query and encodes the agenda course bracket by bracket', async () => {
-    const { api, http } = await formation(() => reply({ certificates: [] }), {
+    const { api, http } = await formation(() => reply({ events: [] }), {
       url: 'http://h/elearning?x=1',
     });
-    await api.getCertificate('5');
+    await api.getAgendaEvents('5');
     const url = http.seen[0]?.url ?? '';
     expect(url.startsWith('http://h/elearning/webservice/rest/server.php?')).toBe(true);
     expect(url).not.toContain('x=1');
     expect(url.split('?')[1]).toBe(
-      'wstoken=user&wsfunction=local_ott_get_user_customcert&moodlewsrestformat=json&courseid=5',
+      'wstoken=user&wsfunction=core_calendar_get_calendar_events&moodlewsrestformat=json' +
+        '&events%5Bcourseids%5D%5B0%5D=5',
     );
   });
 
@@ -221,10 +224,18 @@ describe('FormationApi course data', () => {
       '{"courses": [{"id": 5.5}]}',
       '{"courses": [{"courseprogress": "0.5"}]}',
       '{"courses": [{"id": 12345678901234567890}]}',
+      '{"courses": [{"id": 9007199254740993, "fullname": "x"}]}',
     ]) {
       const { api: again } = await formation(() => ({ status: 200, body: bad }));
       await expect(again.getCourseProgress('5')).rejects.toThrow();
     }
+    // Long digit runs in texts, and whole numbers at the edge of the exact range, read as sent.
+    const edge = '{"courses": [{"id": 9007199254740991, "fullname": "12345678901234567890"}]}';
+    const { api: safe } = await formation(() => ({ status: 200, body: edge }));
+    expect((await safe.getCourseProgress('5')).courses[0]).toMatchObject({
+      id: 9007199254740991,
+      fullname: '12345678901234567890',
+    });
   });
 
   it('asks the user progress without a course', async () => {
@@ -277,5 +288,148 @@ describe('FormationApi activity reports', () => {
     await api.setActivityCompleted('77');
     expect(query(http.seen[0]?.url).get('completed')).toBe('1');
     expect(query(http.seen[0]?.url).get('cmid')).toBe('77');
+  });
+});
+
+describe('FormationApi course lists', () => {
+  const file = (mimetype?: string) => ({ filename: 'f', fileurl: 'https://moodle/f', mimetype });
+  const resource = (name: string | undefined, files: unknown[], more: object = {}) => ({
+    name,
+    coursemodule: 40,
+    order: 1,
+    contentfiles: files,
+    moduloname: 'M',
+    ...more,
+  });
+
+  it('types each resource by its first file and leaves out those without a name or type', async () => {
+    const mimetypes = [
+      'application/pdf',
+      'image/png',
+      'image/jpeg',
+      'application/zip',
+      'video/mp4',
+    ];
+    const { api, http } = await formation(() =>
+      reply({
+        resources: [
+          ...mimetypes.map((type) => resource(type, [file(type)])),
+          resource('two files', [file('application/pdf'), file('image/png')]),
+          resource(undefined, [file('application/pdf')]),
+          resource('untyped', [file()]),
+          resource('APPLICATION/PDF', [file('Application/pdf')]),
+        ],
+      }),
+    );
+    const listed = await api.getResources('5');
+    expect(query(http.seen[0]?.url).get('wsfunction')).toBe('local_ott_get_resources_by_courses');
+    expect(listed.map((item) => [item.name, item.type])).toEqual([
+      ['application/pdf', MoodleResourceType.pdf],
+      ['image/png', MoodleResourceType.image],
+      ['image/jpeg', MoodleResourceType.image],
+      ['application/zip', MoodleResourceType.document],
+      ['video/mp4', MoodleResourceType.document],
+      ['two files', MoodleResourceType.pdf],
+      ['APPLICATION/PDF', MoodleResourceType.document],
+    ]);
+    expect(listed[5]).toMatchObject({ cmid: 40, moduleName: 'M', unitName: '', order: 1 });
+    expect(listed[5]?.file.mimetype).toBe('application/pdf');
+  });
+
+  it.each([
+    ['no content files', resource('r', [])],
+    ['no course module', resource('r', [file('image/png')], { coursemodule: null })],
+    ['no order', resource('r', [file('image/png')], { order: undefined })],
+    ['a text order', resource('r', [file('image/png')], { order: '1' })],
+  ])('fails the whole list for a resource with %s', async (_, bad) => {
+    const { api } = await formation(() =>
+      reply({ resources: [resource('ok', [file('a/b')]), bad] }),
+    );
+    await expect(api.getResources('5')).rejects.toThrow();
+  });
+
+  it('reads the teachers leniently and the groups of the user', async () => {
+    const { api, http } = await formation((request) =>
+      query(request.url).get('wsfunction') === 'local_ott_get_teachers_by_courseid'
+        ? reply({ teachers: [{ id: 5, firstname: 'Ana', groups: [{ groupid: 4 }] }] })
+        : reply({ groups: [{ id: 4, name: 'Alpha' }] }),
+    );
+    const teachers = await api.getTeachers('5');
+    expect(teachers.teachers[0]).toMatchObject({
+      emailstop: null,
+      lastname: '',
+      groups: [{ groupid: 4, groupname: '' }],
+    });
+    expect((await api.getCourseGroup('5')).groups[0]).toMatchObject({ id: 4, name: 'Alpha' });
+    expect(http.seen.map((seen) => query(seen.url).get('courseid'))).toEqual(['5', '5']);
+  });
+
+  it('lists the events with a name and a start, in the server order', async () => {
+    const { api } = await formation(() =>
+      reply({
+        events: [
+          { name: 'Late', timestart: 1700000000, timeduration: 3600 },
+          { name: 'Epoch', timestart: 0 },
+          { name: 'No start', timeduration: 60 },
+          { timestart: 5 },
+          { name: 'Early', timestart: 10, course: { id: 5, fullname: 'C' } },
+        ],
+      }),
+    );
+    expect(await api.getAgendaEvents('5')).toEqual([
+      { name: 'Late', start: new Date(1700000000000), duration: 3600 },
+      { name: 'Epoch', start: new Date(0), duration: null },
+      { name: 'Early', start: new Date(10000), duration: null },
+    ]);
+    const { api: empty } = await formation(() => reply({ warnings: [] }));
+    expect(await empty.getAgendaEvents('5')).toEqual([]);
+  });
+});
+
+describe('FormationApi task upload', () => {
+  it('finds the assignment of a task module, and fails a module that is none', async () => {
+    const { api, http } = await formation(() => reply({ assign: { id: 12, name: 'Essay' } }));
+    expect(await api.getTaskByCmid('53')).toEqual({ id: '12' });
+    expect(query(http.seen[0]?.url).get('wsfunction')).toBe('local_ott_get_assign_by_cmid');
+    expect(query(http.seen[0]?.url).get('cmid')).toBe('53');
+    const { api: none } = await formation(() => reply({ warnings: [] }));
+    await expect(none.getTaskByCmid('53')).rejects.toThrow();
+  });
+
+  it('posts the file as the multipart field "file" under its name, the token in the query', async () => {
+    const { api, http } = await formation(() => reply([{ itemid: 88, filename: 'essay.pdf' }]));
+    const file = fakePlatformFile({ name: 'essay.pdf', content: '%PDF', path: '/docs/essay.pdf' });
+    expect(await api.uploadTaskFile(file)).toBe(88);
+    expect(await api.uploadTaskFile(file, 88)).toBe(88);
+    const [first, second] = http.seen;
+    expect(first?.method).toBe('POST');
+    expect(first?.url).toBe('https://moodle/webservice/upload.php?token=user');
+    expect(second?.url).toBe('https://moodle/webservice/upload.php?token=user&itemid=88');
+    const body = first?.body as FormData;
+    expect([...body.keys()]).toEqual(['file']);
+    const sent = body.get('file') as File;
+    expect([sent.name, await sent.text()]).toEqual(['essay.pdf', '%PDF']);
+  });
+
+  it.each([[[]], [[{ filename: 'essay.pdf' }]], [{ error: 'Invalid token' }]])(
+    'fails an upload answered %j',
+    async (body) => {
+      const { api } = await formation(() => reply(body));
+      await expect(api.uploadTaskFile(fakePlatformFile({ name: 'a.txt' }))).rejects.toThrow();
+    },
+  );
+
+  it('saves the draft as the submission and gives the warnings unchanged', async () => {
+    const warnings = [{ item: 'Too late', itemid: 12, warningcode: 'x', message: 'm' }];
+    const { api, http } = await formation(() => reply(warnings));
+    expect(await api.asignUploadedFile('12', '88')).toEqual(warnings);
+    expect([...query(http.seen[0]?.url)].slice(1)).toEqual([
+      ['wsfunction', 'mod_assign_save_submission'],
+      ['moodlewsrestformat', 'json'],
+      ['plugindata[files_filemanager]', '88'],
+      ['assignmentid', '12'],
+    ]);
+    const { api: object } = await formation(() => reply({ exception: 'x' }));
+    await expect(object.asignUploadedFile('12', '88')).rejects.toThrow();
   });
 });

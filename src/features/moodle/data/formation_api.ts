@@ -5,6 +5,12 @@ import type { BadgeMoodle, BadgesCourseResponse } from '../domain/models/badges_
 import type { CertificatesResponse } from '../domain/models/certificates_response.ts';
 import type { CourseProgressResponse } from '../domain/models/course_progress_response.ts';
 import type { MoodleCourse } from '../domain/models/courses_response.ts';
+import type { AgendaEvent } from '../domain/models/events_response.ts';
+import type { MoodleResource } from '../domain/models/resources_response.ts';
+import type { CourseGroupResponse, TeachersResponse } from '../domain/models/teachers_response.ts';
+import type { JsonValue } from '../../../shared/models/json_decoding.ts';
+import type { PlatformFile } from '../../../platform/file_picker/types.ts';
+import type { MoodleTask } from '../domain/models/task_response.ts';
 import type { FormationUser } from '../domain/models/sign_up_response.ts';
 import type { DioService } from '../services/dio_service.ts';
 import type { FormationOperations } from './formation_operations.ts';
@@ -101,6 +107,36 @@ export class FormationApi {
 
   async addVideoVisualization(courseModuleId: string): Promise<void> {
     return (await this.#operations()).addVideoVisualization(courseModuleId);
+  }
+
+  async getTaskByCmid(courseModuleId: string): Promise<MoodleTask> {
+    return (await this.#operations()).getTaskByCmid(courseModuleId);
+  }
+
+  /** Uploads one file to the user's draft area (`itemId`'s, when given); gives the draft's id. */
+  async uploadTaskFile(file: PlatformFile, itemId?: number): Promise<number> {
+    return (await this.#operations()).uploadTaskFile(file, itemId);
+  }
+
+  async asignUploadedFile(assignmentId: string, itemId: string): Promise<JsonValue[]> {
+    return (await this.#operations()).asignUploadedFile(assignmentId, itemId);
+  }
+
+  /** The course's resources that can be shown, in the server's order. */
+  async getResources(courseId: string): Promise<MoodleResource[]> {
+    return (await this.#operations()).getResources(courseId);
+  }
+
+  async getTeachers(courseId: string): Promise<TeachersResponse> {
+    return (await this.#operations()).getTeachers(courseId);
+  }
+
+  async getCourseGroup(courseId: string): Promise<CourseGroupResponse> {
+    return (await this.#operations()).getCourseGroup(courseId);
+  }
+
+  async getAgendaEvents(courseId: string): Promise<AgendaEvent[]> {
+    return (await this.#operations()).getAgendaEvents(courseId);
   }
 }
 

@@ -23,6 +23,13 @@ import { CoursesResponse } from '../domain/models/courses_response.ts';
 import { SignUpResponse } from '../domain/models/sign_up_response.ts';
 import { TokenResponse } from '../domain/models/token_response.ts';
 import { readReply } from './formation_reply.ts';
+import type { PlatformFile } from '../../../platform/file_picker/types.ts';
+import { TaskResponse, UploadResponse, type MoodleTask } from '../domain/models/task_response.ts';
+import { ResourcesResponse, type MoodleResource } from '../domain/models/resources_response.ts';
+import { CourseGroupResponse, TeachersResponse } from '../domain/models/teachers_response.ts';
+import { EventsResponse, type AgendaEvent } from '../domain/models/events_response.ts';
+import { ResourceResponseToModel } from '../presentation/adapters/resource_adapters.ts';
+import { AgendaEventsToModel } from '../presentation/adapters/agenda_adapters.ts';
 
 function readObject(text: string, what: string): Record<string, JsonValue> {
   const value = readReply(text);
@@ -209,6 +216,76 @@ export class FormationOperations {
       ['ottvideoid', String(instance)],
     ]);
     formationLog.line(`addVideoVisualization reply: ${reply}`);
+  }
+
+  async getResources(courseId: string): Promise<MoodleResource[]> {
+    const reply = await this.#rest('local_ott_get_resources_by_courses', [['courseid', courseId]]);
+    return new ResourceResponseToModel(
+      ResourcesResponse.fromJson(readObject(reply, 'resources')),
+    ).toModel();
+  }
+
+  async getTeachers(courseId: string): Promise<TeachersResponse> {
+    const reply = await this.#rest('local_ott_get_teachers_by_courseid', [['courseid', courseId]]);
+    return TeachersResponse.fromJson(readObject(reply, 'teachers'));
+  }
+
+  /** The signed-in user's groups in the course. */
+  async getCourseGroup(courseId: string): Promise<CourseGroupResponse> {
+    const reply = await this.#rest('core_group_get_course_user_groups', [['courseid', courseId]]);
+    return CourseGroupResponse.fromJson(readObject(reply, 'groups'));
+  }
+
+  async getAgendaEvents(courseId: string): Promise<AgendaEvent[]> {
+    const reply = await this.#rest('core_calendar_get_calendar_events', [
+      ['events[courseids][0]', courseId],
+    ]);
+    return new AgendaEventsToModel(EventsResponse.fromJson(readObject(reply, 'events'))).toModel();
+  }
+
+  /** The assignment behind a task's course module; a module that is none fails. */
+  async getTaskByCmid(courseModuleId: string): Promise<MoodleTask> {
+    const reply = await this.#rest('local_ott_get_assign_by_cmid', [['cmid', courseModuleId]]);
+    const id = TaskResponse.fromJson(readObject(reply, 'task')).assign?.id ?? null;
+    if (id === null) throw new AppError('elearning.noFirst', 'The task names no assignment');
+    return { id: String(id) };
+  }
+
+  /**
+   * Sends one file to the user's upload area as the multipart field `file`, under the name that
+   * ends its path; with `itemId` it joins the files already in that draft. Gives the draft's id.
+   */
+  async uploadTaskFile(file: PlatformFile, itemId?: number): Promise<number> {
+    const { url, userToken } = this.server();
+    const params: [string, string][] = [['token', userToken]];
+    if (itemId !== undefined) params.push(['itemid', String(itemId)]);
+    const address = formationAddress(url, formationPaths.upload, params);
+    formationLog.address('uploadTaskFile', address);
+    const data = new FormData();
+    data.append('file', await file.read(), file.path.split('/').at(-1) ?? file.name);
+    const reply = readReply(await this.service.post(address, { data }));
+    if (!Array.isArray(reply)) {
+      throw new AppError('elearning.noBody', 'The upload reply is no list');
+    }
+    const uploaded = UploadResponse.fromJson(first(reply, 'upload'));
+    if (uploaded.itemid === null) {
+      throw new AppError('elearning.noFirst', 'The upload reply has no item id');
+    }
+    return uploaded.itemid;
+  }
+
+  /** Saves the draft as the user's submission; the reply is the server's list of warnings. */
+  async asignUploadedFile(assignmentId: string, itemId: string): Promise<JsonValue[]> {
+    const reply = readReply(
+      await this.#rest('mod_assign_save_submission', [
+        ['plugindata[files_filemanager]', itemId],
+        ['assignmentid', assignmentId],
+      ]),
+    );
+    if (!Array.isArray(reply)) {
+      throw new AppError('elearning.noBody', 'The submission reply is no list');
+    }
+    return reply;
   }
 
   async #progress(own: Params): Promise<CourseProgressResponse> {

@@ -20,4 +20,11 @@ export type FormationRepository = Pick<
   | 'setActivityCompleted'
   | 'getOttVideoID'
   | 'addVideoVisualization'
+  | 'getTaskByCmid'
+  | 'uploadTaskFile'
+  | 'asignUploadedFile'
+  | 'getResources'
+  | 'getTeachers'
+  | 'getCourseGroup'
+  | 'getAgendaEvents'
 >;

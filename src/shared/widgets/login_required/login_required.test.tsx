@@ -21,7 +21,7 @@ import { settle } from '../../../test_support/settle.ts';
 import { preloadScreens } from '../../../test_support/preload_screens.ts';
 import { linkTvRoute } from '../../../features/link/index.ts';
 
-preloadScreens(linkTvRoute);
+preloadScreens(linkTvRoute, loginRequiredRoute);
 
 const texts = interfaceLocalizations();
 

@@ -1,19 +1,37 @@
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import type { FormationRepository } from '../../domain/formation_repository.ts';
+import type { AgendaEvent } from '../../domain/models/events_response.ts';
 
 export class Loading {
   readonly kind = 'Loading';
 }
 
-/** Least form for now: the starting state only; the e-learning client adds the rest. */
-export type AgendaState = Loading;
+export class Success {
+  readonly kind = 'Success';
+  constructor(readonly events: readonly AgendaEvent[]) {}
+}
 
-/** State of the agenda of a course. */
+export class Error {
+  readonly kind = 'Error';
+  constructor(readonly error: unknown) {}
+}
+
+export type AgendaState = Loading | Success | Error;
+
+/** The calendar events of a course, in the server's order. */
 export class AgendaController extends RootViewModel<AgendaState> {
   constructor(
-    readonly repository: FormationRepository,
+    readonly repository: Pick<FormationRepository, 'getAgendaEvents'>,
     initial: AgendaState,
   ) {
     super(initial);
+  }
+
+  async loadAgenda(courseId: string): Promise<void> {
+    await this.load(() => this.repository.getAgendaEvents(courseId), {
+      loading: () => new Loading(),
+      success: (events) => new Success(events),
+      error: (error) => new Error(error),
+    });
   }
 }

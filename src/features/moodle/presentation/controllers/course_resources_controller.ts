@@ -1,19 +1,41 @@
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import type { FormationRepository } from '../../domain/formation_repository.ts';
+import type { MoodleResource } from '../../domain/models/resources_response.ts';
 
 export class Loading {
   readonly kind = 'Loading';
 }
 
-/** Least form for now: the starting state only; the e-learning client adds the rest. */
-export type CourseResourcesState = Loading;
+export class Success {
+  readonly kind = 'Success';
+  constructor(readonly resources: readonly MoodleResource[]) {}
+}
 
-/** State of the resources of a course. */
+export class Error {
+  readonly kind = 'Error';
+  constructor(readonly error: unknown) {}
+}
+
+export type CourseResourcesState = Loading | Success | Error;
+
+/** The resources of a course in course order; each carries its module and unit names. */
 export class CourseResourcesController extends RootViewModel<CourseResourcesState> {
   constructor(
-    readonly repository: FormationRepository,
+    readonly repository: Pick<FormationRepository, 'getResources'>,
     initial: CourseResourcesState,
   ) {
     super(initial);
+  }
+
+  async loadResources(courseId: string): Promise<void> {
+    await this.load(
+      async () =>
+        [...(await this.repository.getResources(courseId))].sort((a, b) => a.order - b.order),
+      {
+        loading: () => new Loading(),
+        success: (resources) => new Success(resources),
+        error: (error) => new Error(error),
+      },
+    );
   }
 }

@@ -38,7 +38,7 @@ export type RegisterButtonState =
 /** Whether the user is enrolled in a course, behind every course page's enrol button. */
 export class RegisterButtonController extends RootViewModel<RegisterButtonState> {
   constructor(
-    private readonly platform: MoodlePlatform,
+    private readonly platform: Pick<MoodlePlatform, 'getUser'>,
     private readonly repository: Pick<FormationRepository, 'isUserEnrolled'>,
   ) {
     super(new NothingRegister());

@@ -7,6 +7,7 @@ import {
   InteractivityTestModel,
 } from '../../../../../shared/models/interactivity_models.ts';
 import { fixtureObject } from '../../../../../shared/models/test_support/model_fixtures.ts';
+import { preloadScreens } from '../../../../../test_support/preload_screens.ts';
 import { renderScreen } from '../../../../../test_support/render_screen.tsx';
 import type { InteractivityRecords } from '../../../data/interactivity_records.ts';
 import {
@@ -15,6 +16,13 @@ import {
   testInteractivityMobileRoute,
   testInteractivityTvRoute,
 } from '../../../routes.ts';
+
+preloadScreens(
+  testInteractivityMobileRoute,
+  testInteractivityTvRoute,
+  plainInteractivityMobileRoute,
+  plainInteractivityTvRoute,
+);
 
 let unmount: (() => void) | undefined;
 afterEach(() => {

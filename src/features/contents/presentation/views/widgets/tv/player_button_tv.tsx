@@ -42,7 +42,7 @@ export interface PlayActions {
 }
 
 export const appPlayActions: PlayActions = {
-  joinMeeting: (url) => outsideServices().meetings.joinMeetingURL(url),
+  joinMeeting: async (url) => (await outsideServices().later()).meetings.joinMeetingURL(url),
   // Loaded on first use, as the player pages load it: the launcher imports them.
   play: async (content, resource, seconds) => {
     const launcher =

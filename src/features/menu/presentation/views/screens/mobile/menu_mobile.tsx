@@ -13,7 +13,6 @@ import {
 import { EpgMobile } from '../../../../../epg/index.ts';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { podcastController } from '../../../../../podcast/index.ts';
-import { TikTokEntry } from '../../../../../tiktok/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { schemeAndHost } from '../../../../../../platform/launcher/launch_policy.ts';
 import { urlLauncherKey } from '../../../../../../platform/services.ts';
@@ -46,6 +45,10 @@ const StoreRootViewMobilePage = lazyScreen(() =>
 );
 const InternalShoppingCartViewMobilePage = lazyScreen(() =>
   import('../../../../../store/index.ts').then((store) => store.InternalShoppingCartViewMobilePage),
+);
+// Likewise the short-video feed, with its player, when its entry is first shown.
+const TikTokEntry = lazyScreen(() =>
+  import('../../../../../tiktok/index.ts').then((tiktok) => tiktok.TikTokEntry),
 );
 
 export interface MenuMobileArgs {

@@ -178,7 +178,11 @@ class HomeReporting {
     const firstFrame = addPostFrameCallback(() => {
       if (!services.isPhone) return;
       pushSetUp = setTimeout(
-        () => void services.firebase.init().catch(() => undefined),
+        () =>
+          void services
+            .later()
+            .then((push) => push.firebase.init())
+            .catch(() => undefined),
         pushSetUpDelayMs,
       );
     });
