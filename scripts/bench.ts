@@ -12,7 +12,7 @@ import { launchBenchBrowser } from '../e2e/bench_figures.ts';
 import { root, startAppServers } from '../e2e/servers.ts';
 import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
 import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
-import { generateCatalogue } from './bench/catalogue.ts';
+import { addTvBenchPages, generateCatalogue } from './bench/catalogue.ts';
 import { benchDownloads } from './bench/downloads.ts';
 import type {
   DecodingFigures,
@@ -22,7 +22,9 @@ import type {
 import { benchFocus, throttleRate } from './bench/focus.ts';
 import { benchGuideFocus } from './bench/guide_focus.ts';
 import { benchParsers } from './bench/parsers.ts';
+import { benchPodcastHeap } from './bench/podcast_heap.ts';
 import { resultsTable, type Results } from './bench/results.ts';
+import { benchTvPage } from './bench/tv_pages.ts';
 
 if (process.argv.includes('--table')) {
   const saved = JSON.parse(readFileSync(join(root, 'bench', 'results.json'), 'utf8')) as Results;
@@ -34,8 +36,8 @@ const smoke = process.argv.includes('--smoke');
 const rowsArg = process.argv.indexOf('--rows');
 const only =
   rowsArg === -1 ? null : new Set((process.argv[rowsArg + 1] ?? '').split(',').filter(Boolean));
-// The guide's row is read beside row 2's figures of the same run.
-if (only?.has('9')) only.add('2');
+// The guide's and the TV pages' rows are read beside row 2's figures of the same run.
+if (only?.has('9') || only?.has('11') || only?.has('12')) only.add('2');
 const runs = (row: string) => only === null || only.has(row);
 const committedFile = join(root, 'bench', 'results.json');
 // A run of some rows stands on the committed full run for the others.
@@ -63,6 +65,12 @@ const reps = smoke
       guideThrottledRuns: 0,
       downloadRounds: 0,
       twoDownloadRuns: 1,
+      tvPageRuns: 1,
+      tvPageThrottledRuns: 0,
+      tvPageScale: 0.2,
+      podcastRuns: 1,
+      podcastWarmUp: 1,
+      podcastStarts: 2,
     }
   : {
       launch: 15,
@@ -79,6 +87,12 @@ const reps = smoke
       guideThrottledRuns: 2,
       downloadRounds: 3,
       twoDownloadRuns: 3,
+      tvPageRuns: 4,
+      tvPageThrottledRuns: 2,
+      tvPageScale: 1,
+      podcastRuns: 3,
+      podcastWarmUp: 10,
+      podcastStarts: 10,
     };
 const started = performance.now();
 const step = (what: string) =>
@@ -92,7 +106,10 @@ const builtPages = await buildPages(harnessPages, [
   'download_bench',
 ]);
 const builtParsers = await buildPages(libraryBenchPages, ['parsers']);
-if (!reuseBuild && (runs('1') || runs('6') || runs('9'))) {
+if (
+  !reuseBuild &&
+  (runs('1') || runs('6') || runs('9') || runs('11') || runs('12') || runs('13'))
+) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
@@ -151,10 +168,14 @@ function benchProgressDecoding(): ProgressDecodingFigures {
   if (run.status !== 0) throw new Error(`The progress decoding row failed:\n${run.stderr}`);
   return JSON.parse(run.stdout) as ProgressDecodingFigures;
 }
-const progressDecoding = runs('45') ? benchProgressDecoding() : committed!.progressDecoding;
+const progressDecoding = runs('14') ? benchProgressDecoding() : committed!.progressDecoding;
 
-// The phone home of 20 rows of 30 cards, as the TV grid has.
+// The phone home of 20 rows of 30 cards, as the TV grid has; beside it, behind the platform's
+// "generated" home, a TV grid of 200 items (ten pages of twenty) and a programme of 20 rows of
+// 30 cards.
 const catalogue = generateCatalogue(20, 30);
+const programmeRows = 20;
+addTvBenchPages(catalogue, { gridItems: 200, programmeRows, programmeCards: 30 });
 const servers = await startAppServers({ fixturesDir: catalogue });
 const pages = await builtPages.serve();
 const parserPages = await builtParsers.serve();
@@ -222,6 +243,34 @@ try {
     () => benchDownloads(browser, pages.url, reps.downloadRounds, reps.twoDownloadRuns),
     () => committed!.downloads,
   );
+  const tvPage = (screen: 'grid' | 'programme') => () =>
+    benchTvPage(browser, servers.appUrl, servers.platform.url, screen, {
+      runs: reps.tvPageRuns,
+      scale: reps.tvPageScale,
+      rows: programmeRows,
+      throttled:
+        reps.tvPageThrottledRuns > 0
+          ? { rate: throttleRate, runs: reps.tvPageThrottledRuns }
+          : null,
+    });
+  const tvGrid = await measure('11', 'TV grid page', tvPage('grid'), () => committed!.tvGrid);
+  const tvProgramme = await measure(
+    '12',
+    'TV programme page',
+    tvPage('programme'),
+    () => committed!.tvProgramme,
+  );
+  const podcastHeap = await measure(
+    '13',
+    'podcast heap',
+    () =>
+      benchPodcastHeap(browser, servers.appUrl, servers.platform.url, {
+        runs: reps.podcastRuns,
+        warmUp: reps.podcastWarmUp,
+        measured: reps.podcastStarts,
+      }),
+    () => committed!.podcastHeap,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -252,6 +301,9 @@ try {
     memory,
     ...(guideFocus ? { guideFocus } : {}),
     ...(downloads ? { downloads } : {}),
+    ...(tvGrid ? { tvGrid } : {}),
+    ...(tvProgramme ? { tvProgramme } : {}),
+    ...(podcastHeap ? { podcastHeap } : {}),
   };
 } finally {
   await browser.close();

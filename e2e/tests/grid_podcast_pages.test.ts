@@ -97,15 +97,6 @@ async function waitPlaying(page: Page, what: string): Promise<void> {
   );
 }
 
-/** The JS heap after a collection (kB), as the bench's play row measures it. */
-async function heapKb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / 1024;
-}
-
 const mark = (page: Page, id: number) =>
   page.locator(`[data-podcast-item="${id}"]`).getAttribute('data-mark');
 
@@ -235,13 +226,10 @@ describe('phone grid and podcast pages', () => {
     });
   });
 
-  it('ten programmes started one over the other leave the heap within 50 kB a programme', async () => {
+  it('programmes started one over the other each play in the one mini bar, over a single video element', async () => {
     await fromHomeCard(browser, 942, podcast, async (page) => {
-      // Twelve warm-up starts, while the engine still compiles what a start runs (the bench's
-      // play row warms up ten plays), then ten measured; twelve programmes in turn.
-      const warmUp = 12;
-      const ids = Array.from({ length: warmUp + 10 }, (_, i) => 9454 + (i % 12));
-      let before = 0;
+      // The heap these starts leave is bench row 13's figure; here, what a viewer sees.
+      const ids = [9454, 9455, 9456, 9457];
       for (const [index, id] of ids.entries()) {
         await page
           .locator(`[data-podcast-item="${id}"] [data-podcast-texts]`)
@@ -251,11 +239,11 @@ describe('phone grid and podcast pages', () => {
           .getByText(`Programa ${id - 9449}`)
           .waitFor({ timeout: 15_000 });
         await waitPlaying(page, `programme ${id} plays`);
-        if (index === warmUp - 1) before = await heapKb(page);
+        assert.equal(await page.locator(miniBar).count(), 1);
+        assert.equal(await page.locator('video').count(), 1);
+        assert.equal(await mark(page, id), 'pause');
+        if (index > 0) assert.equal(await mark(page, ids[index - 1]!), 'play');
       }
-      const perProgramme = ((await heapKb(page)) - before) / 10;
-      assert.ok(perProgramme < 50, `the heap grew ${perProgramme.toFixed(1)} kB a programme`);
-      console.info(`heap growth per programme: ${perProgramme.toFixed(1)} kB`);
     });
   });
 

@@ -350,7 +350,7 @@ export interface MemoryFigures {
   readonly liveAfterLastClose?: { readonly videos: number; readonly mediaSources: number };
 }
 
-async function heapMb(page: Page): Promise<number> {
+export async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -390,7 +390,7 @@ async function heapByKind(page: Page): Promise<{ code: number; browser: number; 
 }
 
 /** How many objects of the page have this constructor's prototype (after a collection). */
-async function liveInstances(page: Page, constructorName: string): Promise<number> {
+export async function liveInstances(page: Page, constructorName: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { result: prototype } = await cdp.send('Runtime.evaluate', {

@@ -3,6 +3,7 @@
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { generatedHomeFile } from '../../dev/sample-platform/src/catalogue.ts';
 import { root } from '../../e2e/servers.ts';
 
 const fixtures = join(root, 'src', 'shared', 'models', 'fixtures');
@@ -48,4 +49,135 @@ export function generateCatalogue(rows: number, cards: number): string {
     JSON.stringify({ ...home, count: rows, results: rowsOut }),
   );
   return dir;
+}
+
+/** The ids of the TV pages' generated categories, as the TV rows reach them. */
+export const tvBenchIds = { grid: 7000, gridSlider: 7001, programme: 7100, homeRow: 7900 };
+
+/** How the TV pages' generated categories are made. */
+export interface TvBenchSizes {
+  /** Items of the "LIN" grid, which the platform pages by its page size. */
+  readonly gridItems: number;
+  /** Rows of the "PRO" category page, and the cards of each row. */
+  readonly programmeRows: number;
+  readonly programmeCards: number;
+}
+
+const routing = join(root, 'dev', 'sample-platform', 'routing');
+const image = (name: string) => `/media/images/${name}`;
+
+/**
+ * Adds to a generated catalogue the TV pages' categories, reached from the platform's
+ * "generated" home (one row holding both): a "LIN" grid of `gridItems` categories under a
+ * slider of three slides, and a "PRO" of `programmeRows` rows of `programmeCards` contents.
+ */
+export function addTvBenchPages(dir: string, sizes: TvBenchSizes): void {
+  const write = (name: string, value: unknown) =>
+    writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
+  const page = (results: Array<Record<string, unknown>>): Page => ({
+    count: results.length,
+    next: null,
+    previous: null,
+    results,
+  });
+  const { grid, gridSlider, programme, homeRow } = tvBenchIds;
+  const card = (width: number, height: number) => ({ id: 5, name: 'Grella', width, height });
+  const gridCategory = {
+    id: grid,
+    name: 'Grella xerada',
+    type: 'LIN',
+    is_final: false,
+    is_title: true,
+    image: image('category-30-wide.jpg'),
+    card: card(400, 226),
+    slider_category: gridSlider,
+    background: image('category-30-background.jpg'),
+    is_background_blur: true,
+    content_design: '',
+    template_category: '',
+  };
+  write(`category_${String(grid)}`, gridCategory);
+  // The sample grid's slider: three slides, the last an outside address.
+  const slider = JSON.parse(readFileSync(join(routing, 'slider_4502.json'), 'utf8')) as object;
+  write(`slider_${String(gridSlider)}`, { ...slider, id: gridSlider });
+  // The sample grid's items (series and programmes, vertical cards), repeated.
+  const gridSamples = readPage(routing, 'subcategory_4501').results;
+  write(
+    `subcategory_${String(grid)}`,
+    page(
+      Array.from({ length: sizes.gridItems }, (_, index) => ({
+        ...gridSamples[index % gridSamples.length],
+        id: grid * 100 + index,
+        name: `Colección ${String(index + 1)}`,
+      })),
+    ),
+  );
+
+  const programmeCategory = {
+    id: programme,
+    name: 'Programa xerado',
+    type: 'PRO',
+    is_final: false,
+    is_title: true,
+    image: image('category-30.jpg'),
+    short_description: 'Un programa de moitas filas.',
+    background: image('category-30-background.jpg'),
+    background_mobile: image('category-30-background-mobile.jpg'),
+    title_image: image('category-30-title.jpg'),
+    genre: 1,
+    is_premium: false,
+    clasification: 7,
+  };
+  write(`category_${String(programme)}`, programmeCategory);
+  const contents = readPage(dir, 'category_contents_20').results;
+  const children = Array.from({ length: sizes.programmeRows }, (_, row) => {
+    const id = programme + 1 + row;
+    write(
+      `category_contents_${String(id)}`,
+      page(
+        Array.from({ length: sizes.programmeCards }, (_, index) => ({
+          ...contents[index % contents.length],
+          id: id * 100 + index,
+          name: `${String(contents[index % contents.length]!.name)} ${String(index + 1)}`,
+        })),
+      ),
+    );
+    return {
+      id,
+      name: `Fila ${String(row + 1)}`,
+      type: 'PRO',
+      is_final: true,
+      is_title: true,
+      image: image('category-30.jpg'),
+      content_design: 'TID',
+      template_category: '',
+      card: card(400, 226),
+    };
+  });
+  write(`subcategory_${String(programme)}`, page(children));
+
+  // The home's one row, whose cards are the two categories.
+  write(`subcategory_${String(homeRow)}`, page([gridCategory, programmeCategory]));
+  writeFileSync(
+    join(dir, generatedHomeFile),
+    JSON.stringify(
+      page([
+        {
+          id: homeRow,
+          name: 'Páxinas xeradas',
+          type: 'FIL',
+          is_final: false,
+          is_title: true,
+          image: image('category-10.jpg'),
+          card: card(320, 180),
+          content_design: '',
+          template_category: '',
+          short_description: '',
+          background_root: '',
+          sponsor_image: '',
+          is_registered_user_category: false,
+        },
+      ]),
+    ),
+  );
 }

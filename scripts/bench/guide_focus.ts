@@ -20,14 +20,18 @@ export interface GuideFocusFigures {
   readonly throttledRate?: number;
 }
 
-export interface GuideFocusTime {
+/** One press's times, as the focus rows take them. */
+export interface FocusPress {
   readonly key: string;
-  /** From and to, by the guide's marks: "live", "day", "programme". */
-  readonly move: string;
   readonly scriptMs: number;
   readonly paintedMs: number;
   readonly queuedMs: number;
   readonly domFocusMs: number;
+}
+
+export interface GuideFocusTime extends FocusPress {
+  /** From and to, by the guide's marks: "live", "day", "programme". */
+  readonly move: string;
 }
 
 /** Up acts on its release in the guide, so its time from the key down holds the press itself. */
@@ -107,7 +111,7 @@ const settleScript = `new Promise((resolve) => {
   };
   requestAnimationFrame(check);
 })`;
-const settled = (page: Page) => page.evaluate(settleScript);
+export const settled = (page: Page) => page.evaluate(settleScript);
 
 async function until(page: Page, what: string, check: () => boolean, timeout = 30_000) {
   await page.waitForFunction(check, null, { timeout }).catch(async (error: unknown) => {
@@ -117,15 +121,19 @@ async function until(page: Page, what: string, check: () => boolean, timeout = 3
   });
 }
 
-/** The platform's TV client, with the guide in its side menu, for this row's scope. */
-async function setTvClient(platformUrl: string): Promise<void> {
+/** Sets the platform's client variant for a scope (the home and menu the row drives). */
+export async function setClientVariant(
+  platformUrl: string,
+  scope: string,
+  variant: Record<string, unknown>,
+): Promise<void> {
   const answer = await fetch(`${platformUrl}/__control/client`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', [testScopeHeader]: scope },
-    body: JSON.stringify({ home: 'tv', menu: 'tv' }),
+    body: JSON.stringify(variant),
   });
   if (answer.status !== 200)
-    throw new Error(`The platform refused the TV client: ${answer.status}`);
+    throw new Error(`The platform refused the client ${JSON.stringify(variant)}: ${answer.status}`);
 }
 
 async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<GuideFocusTime[]> {
@@ -240,7 +248,8 @@ async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<G
   }
 }
 
-function byKey(list: readonly GuideFocusTime[]): Record<string, KeyFigures> {
+/** Per key, the figures of its presses. */
+export function byKey(list: readonly FocusPress[]): Record<string, KeyFigures> {
   const keys = [...new Set(list.map((time) => time.key))];
   return Object.fromEntries(
     keys.map((key) => {
@@ -266,7 +275,8 @@ export async function benchGuideFocus(
   runs: number,
   throttled: { readonly rate: number; readonly runs: number } | null,
 ): Promise<GuideFocusFigures> {
-  await setTvClient(platformUrl);
+  // The TV client, with the guide in its side menu.
+  await setClientVariant(platformUrl, scope, { home: 'tv', menu: 'tv' });
   const measure = async (count: number, rate: number) => {
     const times: GuideFocusTime[] = [];
     for (let i = 0; i < count; i++) times.push(...(await run(browser, appUrl, rate)));

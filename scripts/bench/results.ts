@@ -15,6 +15,8 @@ import type {
 import type { FocusFigures, KeyFigures } from './focus.ts';
 import type { GuideFocusFigures } from './guide_focus.ts';
 import type { ParserRow } from './parsers.ts';
+import type { PodcastHeapFigures } from './podcast_heap.ts';
+import type { TvPageFigures } from './tv_pages.ts';
 
 export interface Results {
   readonly takenAt: string;
@@ -39,6 +41,10 @@ export interface Results {
   /** Absent from runs taken before the guide's and the downloads' rows were added. */
   readonly guideFocus?: GuideFocusFigures;
   readonly downloads?: DownloadFigures;
+  /** Absent from runs taken before the TV pages' and the podcast heap's rows were added. */
+  readonly tvGrid?: TvPageFigures;
+  readonly tvProgramme?: TvPageFigures;
+  readonly podcastHeap?: PodcastHeapFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
     readonly rows: readonly string[];
@@ -328,11 +334,46 @@ export function resultLines(results: Results): Line[] {
       },
     );
   }
+  if (results.guideFocus) lines.push(...guideLines(results.guideFocus, focus));
+  if (results.downloads) lines.push(...downloadLines(results.downloads));
+  if (results.tvGrid) {
+    lines.push(
+      ...tvPageLines(
+        '11',
+        `TV grid page (the built app's DefaultGridTv on a generated "LIN" in pages of 20, ${String(results.tvGrid.cards ?? '')} cards in by the path's end, ${String(results.tvGrid.runs)} runs of ${String(results.tvGrid.presses)} presses: banner, along a row, down through the pages, back and up)`,
+        results.tvGrid,
+        focus,
+      ),
+    );
+    if (results.tvGrid.paging) {
+      lines.push(
+        timed(
+          '11',
+          "TV grid page: Down at a page's end to the next page's cards in and the loading dialog gone (ms, polled each frame)",
+          results.tvGrid.paging,
+          null,
+          '',
+          null,
+        ),
+      );
+    }
+  }
+  if (results.tvProgramme) {
+    lines.push(
+      ...tvPageLines(
+        '12',
+        `TV programme page (the built app's DefaultCategoryTv on a generated "PRO" of 20 rows x 30 cards, ${String(results.tvProgramme.runs)} runs of ${String(results.tvProgramme.presses)} presses: Watch Now, down the rows, along the first and last, up back)`,
+        results.tvProgramme,
+        focus,
+      ),
+    );
+  }
+  if (results.podcastHeap) lines.push(podcastHeapLine(results.podcastHeap));
   const progress = results.progressDecoding;
   if (progress) {
     lines.push(
       timed(
-        '45',
+        '14',
         `read an e-learning progress reply of ${String(progress.activities)} activities (${(progress.bytes / 1e6).toFixed(2)} MB): the client's lossless reader + CourseProgressResponse.fromJson (ms)`,
         progress.records,
         { name: 'JSON.parse alone', figures: progress.parse },
@@ -341,9 +382,94 @@ export function resultLines(results: Results): Line[] {
       ),
     );
   }
-  if (results.guideFocus) lines.push(...guideLines(results.guideFocus, focus));
-  if (results.downloads) lines.push(...downloadLines(results.downloads));
   return lines;
+}
+
+/** A TV page's presses beside row 2's toolkit figures of the same run, key by key. */
+function tvPageLines(row: string, name: string, page: TvPageFigures, focus: FocusFigures): Line[] {
+  const lines: Line[] = [];
+  for (const [key, figures] of Object.entries(page.keys)) {
+    const grid = focus.toolkit[key];
+    if (!grid) continue;
+    lines.push(
+      timed(
+        row,
+        `${name}, focus ${key}, key to focus shown in the DOM (script, ms; before the page's first key listener: ${ms(figures.queued.median)}; inside the DOM's focus(): ${domFocus(figures)}); beside row 2's toolkit grid`,
+        figures.script,
+        { name: 'row 2', figures: grid.script },
+        keyAim.script,
+        figures.script.median < 1.5 &&
+          figures.script.p95 < 3 &&
+          figures.script.median <= grid.script.p95,
+      ),
+      timed(
+        row,
+        `focus ${key}, key to the frame that shows it (painted, ms); beside row 2's toolkit grid`,
+        figures.painted,
+        { name: 'row 2', figures: grid.painted },
+        keyAim.painted,
+        figures.painted.median < 16.7 && figures.painted.median <= grid.painted.p95,
+      ),
+    );
+    const slow = page.throttled?.[key];
+    const slowGrid = focus.throttled?.toolkit[key];
+    if (slow && slowGrid) {
+      lines.push(
+        timed(
+          row,
+          `focus ${key}, painted, under ${String(page.throttledRate ?? '')}x CPU throttling (ms); beside row 2's toolkit grid under the same`,
+          slow.painted,
+          { name: 'row 2', figures: slowGrid.painted },
+          '',
+          null,
+        ),
+      );
+    }
+  }
+  lines.push(
+    {
+      row,
+      what: 'painted times by press, key from > to (median / p95 ms, presses)',
+      median: Object.entries(page.byMove)
+        .map(([move, f]) => `${move} ${ms(f.median)} / ${ms(f.p95)} (${String(f.runs)})`)
+        .join(', '),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    },
+    {
+      row,
+      what: 'the five slowest presses to the painted frame (ms, key, from > to)',
+      median: page.slowest
+        .map((time) => `${ms(time.paintedMs)} ${time.key.replace('Arrow', '')} ${time.move}`)
+        .join(', '),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '',
+      met: null,
+    },
+  );
+  return lines;
+}
+
+/** Below this a started programme leaves the heap (kB), as row 7's plays. */
+const perProgrammeAimKb = 50;
+
+function podcastHeapLine(heap: PodcastHeapFigures): Line {
+  const worst = Math.max(...heap.perProgrammeKb);
+  return {
+    row: '13',
+    what: `phone podcast page (the built app on the sample radio): JS heap growth per programme started over the previous one, after a forced collection, over ${String(heap.measured)} starts after ${String(heap.warmUp)} warm-up starts, ${String(heap.perProgrammeKb.length)} fresh pages (kB; the p95 column is the worst page; per page ${heap.perProgrammeKb.map((kb) => kb.toFixed(1)).join(', ')}; video elements alive after the last start ${heap.liveVideos.join(', ')})`,
+    median: heap.medianPerProgrammeKb.toFixed(1),
+    p95: worst.toFixed(1),
+    peer: '',
+    ratio: '',
+    aim: `< ${String(perProgrammeAimKb)} kB`,
+    met: worst < perProgrammeAimKb,
+  };
 }
 
 const keyAim = {

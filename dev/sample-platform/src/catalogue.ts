@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PlatformError } from './errors.ts';
 
@@ -29,7 +29,12 @@ export type ListName = keyof typeof listFiles;
 export interface StartupCatalogue {
   client: Record<string, unknown>;
   lists: Record<ListName, Envelope>;
+  /** The rows of the "generated" home: a generated catalogue's own, when it wrote them. */
+  generatedHome?: Envelope;
 }
+
+/** The home rows a generated catalogue (a benchmark's) may write beside its lists. */
+export const generatedHomeFile = 'generated_home.json';
 
 export function loadStartupCatalogue(dir: string): StartupCatalogue {
   const client = readJson(dir, 'client.json');
@@ -44,7 +49,15 @@ export function loadStartupCatalogue(dir: string): StartupCatalogue {
     }
     lists[name] = value;
   }
-  return { client, lists };
+  if (!existsSync(join(dir, generatedHomeFile))) return { client, lists };
+  const generatedHome = readJson(dir, generatedHomeFile);
+  if (!isEnvelope(generatedHome)) {
+    throw new PlatformError(
+      'fixture_unreadable',
+      `${join(dir, generatedHomeFile)} is not a page envelope`,
+    );
+  }
+  return { client, lists, generatedHome };
 }
 
 /** The variant home rows and menu a test scope may ask for (see client_variants.ts). */

@@ -1,4 +1,8 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generatedHomeFile } from './catalogue.ts';
 import { sendJson, startTestPlatform } from '../test-support/platform.ts';
 import type { RunningPlatform } from './index.ts';
 
@@ -9,6 +13,7 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 const clientPath = '/api/2.0/users/platform/1/';
+const recordFixtures = join(import.meta.dirname, '../../../src/shared/models/fixtures');
 const inScope = (scope: string, path: string, init: RequestInit = {}) =>
   fetch(`${platform.url}${path}`, {
     ...init,
@@ -182,5 +187,41 @@ describe('the TV home variant', () => {
       expect.arrayContaining(['INT epg', 'INT home', 'URL ', 'CAT ']),
     );
     expect((await choose(scope, { shop: 'yes' })).status).toBe(400);
+  });
+});
+
+describe('the generated home variant', () => {
+  const rows = '/api/2.0/contents/platform_categories/';
+  const homeOf = async (url: string) =>
+    (await (await fetch(`${url}${rows}`, { headers: { 'X-Test-Scope': 'generated' } })).json()) as {
+      results: { id: number }[];
+    };
+  const chooseAt = (url: string) =>
+    fetch(`${url}/__control/client`, {
+      method: 'PUT',
+      headers: { 'X-Test-Scope': 'generated', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ home: 'generated' }),
+    });
+
+  it('answers the rows a generated catalogue wrote beside its lists, and none without them, leaving the default home as it was', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'generated-'));
+    cpSync(recordFixtures, dir, { recursive: true });
+    const row = { id: 7900, name: 'Xeradas', type: 'FIL', is_final: false };
+    writeFileSync(
+      join(dir, generatedHomeFile),
+      JSON.stringify({ count: 1, next: null, previous: null, results: [row] }),
+    );
+    const generated = await startTestPlatform({ fixturesDir: dir });
+    try {
+      const before = await homeOf(generated.url);
+      expect((await chooseAt(generated.url)).status).toBe(200);
+      expect((await homeOf(generated.url)).results).toEqual([row]);
+      expect(before.results.map((r) => r.id)).not.toContain(7900);
+    } finally {
+      await generated.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+    expect((await chooseAt(platform.url)).status).toBe(200);
+    expect((await homeOf(platform.url)).results).toEqual([]);
   });
 });

@@ -26,9 +26,10 @@ export interface ClientVariant {
    * "full": the home rows of every template and design, in several pages; "tv": the TV home's
    * rows, with info rows (one with a sponsor image), a background and a lateral row; "tyrd": one
    * row with the two chapters of the season the inline player plays; "pages": one row with a
-   * grid category (slider, background, 45 contents) and a podcast category (home/).
+   * grid category (slider, background, 45 contents) and a podcast category (home/);
+   * "generated": the rows a generated catalogue wrote (a benchmark's), else none.
    */
-  home?: 'full' | 'tv' | 'tyrd' | 'pages';
+  home?: 'full' | 'tv' | 'tyrd' | 'pages' | 'generated';
   /**
    * "categories": a menu with a "CAT" entry of each category type; "tv": the TV menu's, with
    * "CAT" entries, the guide, an outside link and the home entry (home/).
@@ -105,9 +106,9 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"currency" is "EUR", "USD" or "ARS"');
   if (
     value['home'] !== undefined &&
-    !['full', 'tv', 'tyrd', 'pages'].includes(value['home'] as string)
+    !['full', 'tv', 'tyrd', 'pages', 'generated'].includes(value['home'] as string)
   )
-    refuse('"home" is "full", "tv", "tyrd" or "pages"');
+    refuse('"home" is "full", "tv", "tyrd", "pages" or "generated"');
   if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
     refuse('"menu" is "categories" or "tv"');
   if (

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Envelope, HomeVariants, StartupCatalogue } from '../catalogue.ts';
 import { clientFor, type ClientVariants } from '../client_variants.ts';
 import type { PlatformEnv } from '../env.ts';
+import { envelope } from '../fixture_store.ts';
 import { answerPage, notFound } from './api_answers.ts';
 
 /** The routes the app reads at start-up: its configuration and the lists behind the home. */
@@ -33,7 +34,9 @@ export function startupRoutes(
             ? homes.tyrdHome
             : home === 'pages'
               ? homes.pagesHome
-              : lists.platformCategories;
+              : home === 'generated'
+                ? (catalogue.generatedHome ?? envelope([]))
+                : lists.platformCategories;
     return answerPage(c, rows, publicOrigin(), c.get('pageSize'));
   });
   routes.get('/api/2.0/contents/menu/', (c) => {
