@@ -165,7 +165,7 @@ describe('client configuration variants', () => {
       results: { type: string; category: number | null }[];
     };
     expect(menu.results.filter((e) => e.type === 'CAT').map((e) => e.category)).toEqual([
-      911, 914, 915, 916, 917,
+      911, 914, 915, 916, 917, 4552,
     ]);
     const other = (await (await inScope('other-home', rows)).json()) as { results: unknown[] };
     expect(other.results).toHaveLength(5);

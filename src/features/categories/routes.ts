@@ -9,8 +9,6 @@ import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
 import {
   Ott1CategoryTv,
   Ott2CategoryTv,
-  DefaultFilteredTv,
-  Ott1FilteredTv,
   type CategoryTvArgs,
   type GridTvArgs,
 } from './presentation/views/screens/tv/category_tv_pages.tsx';
@@ -36,15 +34,21 @@ export const ott2CategoryTvRoute = screenRoute<CategoryTvArgs>()(
   (args) => createElement(Ott2CategoryTv, args),
   { transition: tvLinearFade },
 );
+// The TV filtered pages open cards through the routers: their code comes when one first opens.
+const tvFilteredPages = () => import('./presentation/views/screens/tv/filtereds/filtered_tv.tsx');
+const DefaultFilteredTv = lazyScreen(() =>
+  tvFilteredPages().then((module) => module.DefaultFilteredTv),
+);
 export const defaultFilteredTvRoute = screenRoute<CategoryTvArgs>()(
   'DefaultFilteredTv',
   (args) => createElement(DefaultFilteredTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: DefaultFilteredTv.preload },
 );
+const Ott1FilteredTv = lazyScreen(() => tvFilteredPages().then((module) => module.Ott1FilteredTv));
 export const ott1FilteredTvRoute = screenRoute<CategoryTvArgs>()(
   'Ott1FilteredTv',
   (args) => createElement(Ott1FilteredTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: Ott1FilteredTv.preload },
 );
 // The grid opens cards and slides through the routers: its code comes when it first opens.
 const DefaultGridTv = lazyScreen(() =>
@@ -90,6 +94,24 @@ export const defaultGridMobileRoute = screenRoute<GridMobileArgs>()(
   { transition: routerTransitions.fade600, preload: DefaultGridMobile.preload },
 );
 
+const DefaultFilteredMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.DefaultFilteredMobile),
+);
+export const defaultFilteredMobileRoute = screenRoute<CategoryPageArgs>()(
+  'DefaultFilteredMobile',
+  (args) => createElement(DefaultFilteredMobile, args),
+  { transition: routerTransitions.fade600, preload: DefaultFilteredMobile.preload },
+);
+
+const Ott3FilteredMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.Ott3FilteredMobile),
+);
+export const ott3FilteredMobileRoute = screenRoute<CategoryPageArgs>()(
+  'Ott3FilteredMobile',
+  (args) => createElement(Ott3FilteredMobile, args),
+  { transition: routerTransitions.fade600, preload: Ott3FilteredMobile.preload },
+);
+
 export const categoriesRoutes = {
   defaultCategoryMobile: defaultCategoryMobileRoute,
   defaultCategoryTv: defaultCategoryTvRoute,
@@ -100,4 +122,6 @@ export const categoriesRoutes = {
   defaultGridTv: defaultGridTvRoute,
   defaultPodcastMobile: defaultPodcastMobileRoute,
   defaultGridMobile: defaultGridMobileRoute,
+  defaultFilteredMobile: defaultFilteredMobileRoute,
+  ott3FilteredMobile: ott3FilteredMobileRoute,
 } as const;

@@ -23,10 +23,17 @@ export function catalogueRoutes(
       if (!name) return c.json(notFound, 404);
       if (paged) {
         const list = fixtures.list(name);
-        // A scope's page size, when a test set one, else the list's own, else the platform's.
-        return list
-          ? answerPage(c, list, publicOrigin(), c.get('pageSize') ?? pageSize)
-          : c.json(notFound, 404);
+        if (!list) return c.json(notFound, 404);
+        // A scope's page size, when a test set one, else the route's, else the fixture's own
+        // ("page_size", kept out of the answer), else the platform's.
+        const { page_size: ownSize, ...answered } = list as typeof list & { page_size?: unknown };
+        const fixtureSize = typeof ownSize === 'number' ? ownSize : undefined;
+        return answerPage(
+          c,
+          answered,
+          publicOrigin(),
+          c.get('pageSize') ?? pageSize ?? fixtureSize,
+        );
       }
       const record = fixtures.read(name);
       return record === undefined ? c.json(notFound, 404) : c.json(record as object);

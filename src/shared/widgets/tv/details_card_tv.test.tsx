@@ -114,6 +114,12 @@ describe('DetailsCardTv', () => {
   // The card opens the page without a request of its own; a built category page then loads the
   // category it was handed itself.
   const ownLoad = ['/api/2.0/contents/category/40/'];
+  // The filtered page: its filters, the first filter's items, and the row of the first item.
+  const filteredLoad = [
+    '/api/2.0/contents/subcategory/40/',
+    '/api/2.0/contents/subcategory/1/',
+    '/api/2.0/contents/subcategory/1/',
+  ];
   it.each<[string, DetailsCardTvProps, string, string, string[]]>([
     ['a related content under "ott-2"', { content }, 'ott-2', 'Ott2ContentTv', []],
     [
@@ -142,7 +148,7 @@ describe('DetailsCardTv', () => {
       { resultsContents: item({ type: 'FIL' }) },
       'ott-1',
       'Ott1FilteredTv',
-      [],
+      filteredLoad,
     ],
   ])(
     'select on %s opens %s at once, without a request',

@@ -53,14 +53,6 @@ export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
   'Ott2CategoryMobile',
   t.fade600,
 );
-export const defaultFilteredMobileRoute = pending<A.CategoryPageArgs>()(
-  'DefaultFilteredMobile',
-  t.fade600,
-);
-export const ott3FilteredMobileRoute = pending<A.CategoryPageArgs>()(
-  'Ott3FilteredMobile',
-  t.fade600,
-);
 
 // Shop.
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
@@ -118,8 +110,6 @@ export const pendingRoutes = {
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
-  defaultFilteredMobile: defaultFilteredMobileRoute,
-  ott3FilteredMobile: ott3FilteredMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,

@@ -26,11 +26,3 @@ export function Ott1CategoryTv(props: CategoryTvArgs) {
 export function Ott2CategoryTv(props: CategoryTvArgs) {
   return <PendingPage name="Ott2CategoryTv" title={props.category.name} args={props} />;
 }
-
-export function DefaultFilteredTv(props: CategoryTvArgs) {
-  return <PendingPage name="DefaultFilteredTv" title={props.category.name} args={props} />;
-}
-
-export function Ott1FilteredTv(props: CategoryTvArgs) {
-  return <PendingPage name="Ott1FilteredTv" title={props.category.name} args={props} />;
-}

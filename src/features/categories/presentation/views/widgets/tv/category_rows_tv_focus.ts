@@ -28,8 +28,11 @@ export const discoverMoreScroll = { alignment: 0.5, durationMs: 500, curve: curv
 export interface CategoryRowsTvOptions {
   /** The page header's scope (title, buttons, filter row). */
   readonly headerScope: FocusScopeNode;
-  /** A node inside the header to come back to from the first row (a filter button). */
-  readonly headerReturnNode?: FocusNode | null;
+  /**
+   * A node inside the header to come back to from the first row (a filter button), or where
+   * to find it when it changes (the filtered page's selected tab).
+   */
+  readonly headerReturnNode?: FocusNode | null | (() => FocusNode | null);
   readonly show?: ShowInPage;
 }
 
@@ -42,13 +45,14 @@ export class CategoryRowsTvFocus {
   rowScopes: FocusScopeNode[] = [];
   remembered: number[] = [];
   readonly headerScope: FocusScopeNode;
-  readonly headerReturnNode: FocusNode | null;
+  readonly #returnNode: () => FocusNode | null;
   readonly #show: ShowInPage;
   readonly #handlers = new Map<number, KeyHandler>();
 
   constructor(options: CategoryRowsTvOptions) {
     this.headerScope = options.headerScope;
-    this.headerReturnNode = options.headerReturnNode ?? null;
+    const back = options.headerReturnNode ?? null;
+    this.#returnNode = typeof back === 'function' ? back : () => back;
     this.#show = options.show ?? ensureVisible;
   }
 
@@ -137,7 +141,7 @@ export class CategoryRowsTvFocus {
       this.#enter(target, rowUpScroll);
       return 'handled';
     }
-    const back = this.headerReturnNode;
+    const back = this.#returnNode();
     if (back) {
       back.requestFocus();
       if (this.headerScope.element) void this.#show(this.headerScope.element, headerReturnScroll);
