@@ -146,26 +146,7 @@ export async function setClientVariant(
 }
 
 async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<GuideFocusTime[]> {
-  const context = await browser.newContext({
-    viewport: { width: 960, height: 540 },
-    deviceScaleFactor: 2,
-    extraHTTPHeaders: { [testScopeHeader]: scope },
-  });
-  try {
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    if (cpuRate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    }
-    await page.goto(new URL('/?device=tv', appUrl).toString());
-    const timeout = 60_000 * cpuRate;
-    await until(
-      page,
-      'the TV home takes the focus',
-      () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
-      timeout,
-    );
+  return withTvHome(browser, appUrl, { scope, probe, cpuRate }, async (page, timeout) => {
     await page.locator('[data-row-index="2"] [data-card]').first().waitFor({ timeout });
     // The side menu is left of the rows; its guide entry is a few down.
     const move = async (key: string) => {
@@ -252,9 +233,7 @@ async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<G
     }
     const times = await page.evaluate(() => (window as unknown as GuideWindow).guideFocusTimes);
     return times.filter((time) => measuredKeys.has(time.key));
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Per key, the figures of its presses. */
@@ -315,4 +294,44 @@ export async function benchGuideFocus(
     throttled: byKey(await measure(throttled.runs, throttled.rate)),
     throttledRate: throttled.rate,
   };
+}
+
+/**
+ * A fresh TV context at 960 x 540, scale 2, in the row's platform scope, with the row's probe
+ * put in before the app and the CPU throttled by `cpuRate`: runs `body` once the TV home has
+ * the focus, and closes the context after.
+ */
+export async function withTvHome<T>(
+  browser: Browser,
+  appUrl: string,
+  options: { readonly scope: string; readonly probe: string; readonly cpuRate: number },
+  body: (page: Page, timeout: number) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({
+    viewport: { width: 960, height: 540 },
+    deviceScaleFactor: 2,
+    extraHTTPHeaders: { [testScopeHeader]: options.scope },
+  });
+  try {
+    await context.addInitScript(options.probe);
+    const page = await context.newPage();
+    if (options.cpuRate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
+    }
+    await page.goto(new URL('/?device=tv', appUrl).toString());
+    const timeout = 60_000 * options.cpuRate;
+    await page
+      .waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
+        null,
+        { timeout },
+      )
+      .catch((error: unknown) => {
+        throw new Error(`the TV home never took the focus: ${String(error)}`);
+      });
+    return await body(page, timeout);
+  } finally {
+    await context.close();
+  }
 }

@@ -11,6 +11,7 @@ import {
   settled,
   type GuideFocusTime,
   type GuideWindow,
+  withTvHome,
 } from './guide_focus.ts';
 
 export interface ShopFocusFigures {
@@ -74,29 +75,7 @@ const focusedMark = (page: Page) =>
   });
 
 async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<GuideFocusTime[]> {
-  const context = await browser.newContext({
-    viewport: { width: 960, height: 540 },
-    deviceScaleFactor: 2,
-    extraHTTPHeaders: { [testScopeHeader]: scope },
-  });
-  try {
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    if (cpuRate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    }
-    await page.goto(new URL('/?device=tv', appUrl).toString());
-    const timeout = 60_000 * cpuRate;
-    await page
-      .waitForFunction(
-        () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
-        null,
-        { timeout },
-      )
-      .catch(() => {
-        throw new Error('shop bench: the TV home never took the focus');
-      });
+  return withTvHome(browser, appUrl, { scope, probe, cpuRate }, async (page, timeout) => {
     await page.locator('[data-row-index="0"] [data-card]').first().waitFor({ timeout });
     const move = async (key: string) => {
       await page.keyboard.press(key);
@@ -161,9 +140,7 @@ async function run(browser: Browser, appUrl: string, cpuRate: number): Promise<G
       await press('ArrowUp', new RegExp(`^store-row-${String(i)}:`));
     for (let i = 0; i < 10; i++) await press('ArrowLeft', card);
     return await page.evaluate(() => (window as unknown as GuideWindow).guideFocusTimes);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** `runs` runs of the path after one that warms the app's caches; then under CPU throttling. */

@@ -4,11 +4,10 @@
 // key, from the key event's time stamp to the mutation that shows the new focus (script) and
 // to the end of the next frame (painted). A fresh context each run.
 import type { Browser, Page } from 'playwright-core';
-import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { tvBenchIds } from './catalogue.ts';
 import { summarise, type RowFigures } from './figures.ts';
 import type { KeyFigures } from './focus.ts';
-import { byKey, setClientVariant, settled, type FocusPress } from './guide_focus.ts';
+import { byKey, setClientVariant, settled, type FocusPress, withTvHome } from './guide_focus.ts';
 
 export type TvPage = 'grid' | 'programme';
 
@@ -166,26 +165,7 @@ async function run(
   rows: number,
   cpuRate: number,
 ): Promise<RunTimes> {
-  const context = await browser.newContext({
-    viewport: { width: 960, height: 540 },
-    deviceScaleFactor: 2,
-    extraHTTPHeaders: { [testScopeHeader]: scope },
-  });
-  try {
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    if (cpuRate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    }
-    await page.goto(new URL('/?device=tv', appUrl).toString());
-    const timeout = 60_000 * cpuRate;
-    await until(
-      page,
-      'the TV home takes the focus',
-      () => document.activeElement?.getAttribute('data-testid') === 'home-carousel',
-      timeout,
-    );
+  return withTvHome(browser, appUrl, { scope, probe, cpuRate }, async (page, timeout) => {
     // The generated home's one row holds the grid's card, then the programme's.
     const target = `card ${String(screen === 'grid' ? tvBenchIds.grid : tvBenchIds.programme)}`;
     await page.locator(`[data-card="${target.slice(5)}"]`).waitFor({ timeout });
@@ -282,9 +262,7 @@ async function run(
     }
     const times = await page.evaluate(() => (window as unknown as ProbeWindow).tvPageTimes);
     return { times, paging, cards: screen === 'grid' ? await cardCount() : 0 };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const moveName = (time: TvPageTime) => `${time.key.replace('Arrow', '')} ${time.move}`;
