@@ -94,7 +94,8 @@ function scrollTo(element: Element, axis: 'x' | 'y', offset: number, extent = 10
       : ['scrollWidth', 'clientWidth', 'scrollLeft'];
   Object.defineProperty(element, view, { configurable: true, value: 500 });
   Object.defineProperty(element, size, { configurable: true, value: 500 + extent });
-  Object.defineProperty(element, position, { configurable: true, value: offset });
+  // Writable: the page's own animated scroll may still write it after the test has moved on.
+  Object.defineProperty(element, position, { configurable: true, writable: true, value: offset });
   fireEvent.scroll(element);
 }
 
