@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRoute, useScreenMetrics, useValue } from 'toolkit';
+import { useRoute, useScreenMetrics } from 'toolkit';
 import { closeRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type {
@@ -9,11 +9,9 @@ import type {
 import { FormTextField } from '../../../../../../shared/widgets/mobile/form_text_field.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
-import { toColor } from '../../../../../../utils/color_extension.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { AddCreditCardArgs } from '../../../../routes.ts';
-import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { StoreBottomButton, StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
 
 const untouched: CardFieldsState = { brand: 'unknown', complete: false, empty: true, error: null };
 
@@ -25,7 +23,6 @@ export function AddCreditCardViewMobile({ userId }: AddCreditCardArgs) {
   const t = useAppLocalizations();
   const route = useRoute();
   const screen = useScreenMetrics();
-  const client = useValue(GlobalData.instance.client);
   const frame = useRef<HTMLDivElement>(null);
   const [fields, setFields] = useState<MountedCardFields | null>(null);
   const [card, setCard] = useState<CardFieldsState>(untouched);
@@ -120,25 +117,12 @@ export function AddCreditCardViewMobile({ userId }: AddCreditCardArgs) {
             action="done"
           />
         </div>
-        <button
-          type="button"
-          data-save-card
-          disabled={saving}
-          onClick={() => void saveCard()}
-          style={{
-            all: 'unset',
-            cursor: saving ? 'default' : 'pointer',
-            height: screen.height * 0.05,
-            minHeight: 44,
-            textAlign: 'center',
-            background: toColor(client?.color1 ?? '').toCss(),
-            color: 'white',
-            fontWeight: 700,
-            opacity: saving ? 0.5 : 1,
-          }}
-        >
-          {t.guardar.toUpperCase()}
-        </button>
+        <StoreBottomButton
+          mark="data-save-card"
+          label={t.guardar}
+          enabled={!saving}
+          onPress={() => void saveCard()}
+        />
       </div>
     </StorePageMobile>
   );

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute, useScreenMetrics, useValue } from 'toolkit';
+import { useNavigator, useRoute, useValue } from 'toolkit';
 import { closeRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { toColor } from '../../../../../../utils/color_extension.ts';
 import { showUndismissableLoadingDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
@@ -15,15 +14,13 @@ import type { CreditsCardModel, ResultsCreditCard } from '../../../../domain/mod
 import type { CreditCardArgs } from '../../../../routes.ts';
 import { cardExpiry, cardNumberText, cardPicture } from '../../credit_card_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
-import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { StoreBottomButton, StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
 
 /** The card checkout: the summary, the saved cards, the choice, and the purchase. */
 export function CreditCardViewMobile(props: CreditCardArgs) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
-  const screen = useScreenMetrics();
-  const client = useValue(GlobalData.instance.client);
   const locale = useValue(GlobalData.instance.currentLanguage);
   const [cards, setCards] = useState<CreditsCardModel>(props.cards);
   const [selected, setSelected] = useState<number | null>(
@@ -149,25 +146,12 @@ export function CreditCardViewMobile(props: CreditCardArgs) {
             ) : null}
           </StorePullScroller>
         </div>
-        <button
-          type="button"
-          data-finish-purchase
-          disabled={chosen === null}
-          onClick={() => void finish()}
-          style={{
-            all: 'unset',
-            cursor: chosen ? 'pointer' : 'default',
-            height: screen.height * 0.05,
-            minHeight: 44,
-            textAlign: 'center',
-            background: toColor(client?.color1 ?? '').toCss(),
-            color: 'white',
-            fontWeight: 700,
-            opacity: chosen ? 1 : 0.5,
-          }}
-        >
-          {t.purchaseTerminate.toUpperCase()}
-        </button>
+        <StoreBottomButton
+          mark="data-finish-purchase"
+          label={t.purchaseTerminate}
+          enabled={chosen !== null}
+          onPress={() => void finish()}
+        />
       </div>
     </StorePageMobile>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { useValue } from 'toolkit';
+import { useScreenMetrics, useValue } from 'toolkit';
 import { DetailAppBarMobile } from '../../../../../../shared/widgets/mobile/detail_app_bar_mobile.tsx';
+import { toColor } from '../../../../../../utils/color_extension.ts';
 import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
 import { appBarTransparente } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -54,5 +55,38 @@ export function StorePageMobile(props: {
         {props.children}
       </div>
     </div>
+  );
+}
+
+/** The full-width button at a shop page's foot, in the client's first colour. */
+export function StoreBottomButton(props: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  /** The test mark the page gives it (`data-…`). */
+  mark: string;
+}) {
+  const screen = useScreenMetrics();
+  const client = useValue(GlobalData.instance.client);
+  return (
+    <button
+      type="button"
+      {...{ [props.mark]: true }}
+      disabled={!props.enabled}
+      onClick={props.onPress}
+      style={{
+        all: 'unset',
+        cursor: props.enabled ? 'pointer' : 'default',
+        height: screen.height * 0.05,
+        minHeight: 44,
+        textAlign: 'center',
+        background: toColor(client?.color1 ?? '').toCss(),
+        color: 'white',
+        fontWeight: 700,
+        opacity: props.enabled ? 1 : 0.5,
+      }}
+    >
+      {props.label.toUpperCase()}
+    </button>
   );
 }
