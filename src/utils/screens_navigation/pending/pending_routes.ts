@@ -31,7 +31,6 @@ export const defaultMoodleMobileRoute = pending<A.MoodleCategoryArgs>()(
   'DefaultMoodleMobile',
   t.fade600,
 );
-export const defaultMoodleTvRoute = pending<A.CategoryTvArgs>()('DefaultMoodleTv', t.fade600);
 export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
   'MyCoursesProgressMobile',
   t.fade400,
@@ -104,7 +103,6 @@ export const pendingRoutes = {
   moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
   defaultMoodleMobile: defaultMoodleMobileRoute,
-  defaultMoodleTv: defaultMoodleTvRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   settingsTv: settingsTvRoute,
