@@ -213,10 +213,11 @@ function Information(props: {
       {titleImage !== '' ? (
         <NetworkImage
           src={titleImage}
+          width={0.7 * screen.width}
           height={150}
           fit="contain"
+          align="left center"
           alt=""
-          style={{ height: 150, objectPosition: 'left center' }}
           placeholder={null}
           errorWidget={null}
         />

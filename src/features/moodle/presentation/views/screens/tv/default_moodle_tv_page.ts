@@ -33,7 +33,35 @@ export const groupScroll = { alignment: 0.4, durationMs: 350, curve: curves.ease
 export interface DefaultMoodleTvPlatform {
   readonly catalogue: CategoriesPlatform;
   readonly platform: Pick<MoodlePlatform, 'getUser'>;
-  readonly formation: Pick<FormationRepository, 'isUserEnrolled'>;
+  readonly formation: Pick<FormationRepository, 'isUserEnrolled' | 'sendCourseView'>;
+}
+
+/**
+ * The course load's questions to the e-learning server. A guest asks none; a user the server
+ * cannot answer for (no account yet, no token on this TV) counts as not enrolled, so the page
+ * still shows and its enrol button can send them on to link the TV.
+ */
+export function courseEnrolment(
+  formation: DefaultMoodleTvPlatform['formation'],
+  signedIn: () => boolean,
+) {
+  return {
+    isUserEnrolled: async (reference: string): Promise<boolean> => {
+      if (!signedIn()) return false;
+      try {
+        return await formation.isUserEnrolled(reference);
+      } catch (error) {
+        reportError(error, 'TV course enrolment check');
+        return false;
+      }
+    },
+    sendCourseView: async (reference: string): Promise<void> => {
+      if (!signedIn()) return;
+      await formation
+        .sendCourseView(reference)
+        .catch((error: unknown) => reportError(error, 'TV course view'));
+    },
+  };
 }
 
 /**
@@ -64,7 +92,9 @@ export class DefaultMoodleTvPage {
     show: ShowInPage = ensureVisible,
   ) {
     this.#show = show;
-    this.categoryController = new TvCategoryController(platform.catalogue);
+    this.categoryController = new TvCategoryController(platform.catalogue, () =>
+      courseEnrolment(platform.formation, signedIn),
+    );
     this.childrenController = new ChaptersController(platform.catalogue);
     this.register = new RegisterButtonController(platform.platform, platform.formation);
     this.rows = new CategoryRowsTvFocus({ headerScope: this.utilityScope, show });

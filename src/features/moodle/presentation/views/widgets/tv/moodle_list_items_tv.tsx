@@ -1,11 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { FocusNode, curves, ensureVisible, useFocusNode } from 'toolkit';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import {
+  useAppLocale,
+  useAppLocalizations,
+} from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color } from '../../../../../../shared/general/color.ts';
 import { TvIcon, type TvMark } from '../../../../../../shared/widgets/tv/tv_icons.tsx';
 import { textLook, white, withOpacity } from '../../../../../../shared/widgets/tv/tv_look.ts';
 import { darken } from '../../../../../../utils/color_extension.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { MoodleItemKind } from '../../../../domain/models/moodle_item_type.ts';
 import {
   agendaDay,
@@ -195,7 +197,8 @@ export function MoodleAgendaItemTv(props: {
   readonly color: Color;
 }) {
   const texts = useAppLocalizations();
-  const language = GlobalData.instance.currentLanguage.value;
+  // The day and month in the app's language; the time in the default formatting locale.
+  const language = useAppLocale() ?? 'en';
   const label = textLook('normal', white, 12);
   const value = textLook('bold', white, 12);
   return (
