@@ -59,17 +59,9 @@ export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
   t.fade600,
 );
-export const storeInternalContentViewTvRoute = pending<A.InternalProductArgs>()(
-  'StoreInternalContentViewTv',
-  t.fade300,
-);
 export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
   'StoreMixedContentViewTv',
   t.fade300,
-);
-export const storeInternalShoppingCartViewTvRoute = pending()(
-  'StoreInternalShoppingCartViewTv',
-  t.fade600,
 );
 export const storeMixedShoppingCartViewTvRoute = pending()(
   'StoreMixedShoppingCartViewTv',
@@ -111,9 +103,7 @@ export const pendingRoutes = {
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
-  storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
-  storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,
   externalUserVinculationForm: externalUserVinculationFormRoute,
