@@ -291,6 +291,17 @@ export function shopRoutes(
   routes.get('/api/1.0/categories_products/:id/', (c) => {
     const id = Number(c.req.param('id'));
     const root = rootsOf(c).find((item) => item['id'] === id);
+    // A showroom category answers here too, with its products' whole records.
+    const showroom = catalogue.showroomCategories[String(id)];
+    if (!root && showroom) {
+      const listed = (showroom['category_product'] as Json[] | undefined) ?? [];
+      return c.json({
+        ...showroom,
+        category_product: listed.map(
+          (item) => catalogue.showroomProducts[String(item['id'])] ?? item,
+        ),
+      });
+    }
     if (!root) return notFound(c);
     const listed = (root['category_product'] as Json[]).map((item) => item['id']);
     return c.json({
