@@ -102,4 +102,12 @@ describe('the sample shop’s TV orders', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     expect(answer.body).toEqual([{ order_id: id, status: 2 }]);
   });
+
+  it('answers a showroom category on the category route, for the internal TV product page', async () => {
+    platform = await startTestPlatform();
+    const call = await shopIn(platform.url, 'orders-d');
+    const category = (await call('GET', '/api/1.0/categories_products/411/')).body as Json;
+    expect((category['category_product'] as Json[]).map((item) => item['id'])).toContain(616);
+    expect((await call('GET', '/api/1.0/categories_products/999/')).status).toBe(404);
+  });
 });
