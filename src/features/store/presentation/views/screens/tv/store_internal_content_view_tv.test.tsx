@@ -258,6 +258,8 @@ describe('StoreInternalContentViewTv', () => {
         '05:00',
       );
       expect(el('[role="progressbar"][aria-label="loading"]')).toBeNull();
+      // It holds the focus, so no key reaches the product page below.
+      expect(document.activeElement?.closest('[data-screen="StorePayingTv"]')).not.toBeNull();
     },
   );
 

@@ -52,6 +52,7 @@ export const addToCartBlockMs = 1500;
 const grey = new Color(0xff9e9e9e);
 const noStockRed = new Color(0xffff4646);
 const orderStatuses = new Order();
+const paymentCancelled = orderStatuses.statuses[3];
 
 /** Minus stops at 1; plus has no bound: the card's stock is not asked again. */
 export function stepTvQuantity(quantity: number, step: 1 | -1): number {
@@ -152,7 +153,7 @@ export function StoreInternalContentViewTv(props: InternalProductArgs) {
         NewSnackbar.show(t.errorComprar, 'error');
         return;
       }
-      if (orderStatuses.statusOf(order.status) === orderStatuses.statuses[3]) {
+      if (orderStatuses.statusOf(order.status) === paymentCancelled) {
         await dialogTV({ title: t.errorAddressTitle, message: t.errorAddress }, '');
         return;
       }

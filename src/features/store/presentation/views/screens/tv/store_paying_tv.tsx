@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useCloseRoute, useOwned, useValue } from 'toolkit';
+import { useCloseRoute, useFocusNode, useOwned, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { black } from '../../../../../../shared/general/color.ts';
@@ -46,10 +46,14 @@ export function StorePayingTv({ order }: StorePayingTvArgs) {
   );
   useEffect(() => countdown.start(), [countdown]);
   const remaining = useValue(countdown.remaining);
+  // No control takes the focus, but the page holds it: Enter must not reach the page below.
+  const { props: focus } = useFocusNode({ debugLabel: 'paying screen', autofocus: true });
   return (
     <div
+      {...focus}
       data-screen="StorePayingTv"
       style={{
+        outline: 'none',
         width: '100%',
         height: '100%',
         background: 'white',
