@@ -108,7 +108,7 @@ const row = () =>
     .getAllByRole('button')
     .map((button) => [button.getAttribute('aria-label'), button.style.opacity]);
 
-const routeNames = (view: { navigator: { routes: readonly { name: string }[] } }) =>
+const routeNames = (view: { navigator: { routes: readonly { name: string | null }[] } }) =>
   view.navigator.routes.map((route) => route.name);
 
 afterEach(() => {

@@ -267,12 +267,16 @@ export function SettingsMobile({ root, fromMenu }: SettingsMobileArgs) {
                   <ProfileRow
                     profiles={sorted}
                     onChoose={(profile) => void choose(profile)}
-                    onAdd={() => void openScreen(createProfileMobileRoute, { root })}
+                    onAdd={() =>
+                      void openScreen(createProfileMobileRoute, { root, fromSettings: true })
+                    }
                   />
                   <button
                     type="button"
                     className={styles.manage}
-                    onClick={() => void openScreen(manageProfilesMobileRoute, { root })}
+                    onClick={() =>
+                      void openScreen(manageProfilesMobileRoute, { root, fromSettings: true })
+                    }
                   >
                     <span style={textCss(styleBold(white, 16))}>{texts.gestionarPerfiles}</span>
                     <GlyphIcon name="pen" size={18} color="white" />
