@@ -49,24 +49,24 @@ export interface AvatarChoice {
 // The profile pages read and change the app-wide list and open the profile choice; none is a
 // first screen, so their code comes on demand, all of it with the first one opened.
 const CreateProfileMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/profile_screens_mobile.ts').then(
-    (module) => module.CreateProfileMobile,
-  ),
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.CreateProfileMobile),
 );
 const ManageProfilesMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/profile_screens_mobile.ts').then(
-    (module) => module.ManageProfilesMobile,
-  ),
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.ManageProfilesMobile),
 );
 const EditProfileMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/profile_screens_mobile.ts').then(
-    (module) => module.EditProfileMobile,
-  ),
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.EditProfileMobile),
 );
 const SelectImageProfileMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/profile_screens_mobile.ts').then(
-    (module) => module.SelectImageProfileMobile,
-  ),
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.SelectImageProfileMobile),
 );
 
 /** A new profile of the account. */

@@ -89,11 +89,12 @@ export const appInformationMobileRoute = screenRoute()(
 );
 
 // The settings home: the bottom navigation's settings page, or pushed by the shell's profile
-// button. It opens the profile pages and the routers, so its code comes on demand.
+// button. It opens the profile pages and the routers, so its code comes on demand, with the
+// account pages it leads to.
 const SettingsMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/settings_mobile.tsx').then(
-    (module) => module.SettingsMobile,
-  ),
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.SettingsMobile),
 );
 /** The settings page as the shell draws it for its "setting" entry. */
 export const SettingsMobilePage = SettingsMobile;
