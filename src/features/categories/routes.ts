@@ -4,6 +4,10 @@ import { routerTransitions } from '../../utils/screens_navigation/router_transit
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
 import type { GridMobileArgs } from './presentation/views/screens/mobile/default_grid_mobile.tsx';
+import type {
+  Ott1CategoryArgs,
+  Ott2CategoryArgs,
+} from './presentation/views/screens/mobile/details/ott_category_args.ts';
 import type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
 import {
@@ -112,6 +116,24 @@ export const ott3FilteredMobileRoute = screenRoute<CategoryPageArgs>()(
   { transition: routerTransitions.fade600, preload: Ott3FilteredMobile.preload },
 );
 
+const Ott1CategoryMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.Ott1CategoryMobile),
+);
+export const ott1CategoryMobileRoute = screenRoute<Ott1CategoryArgs>()(
+  'Ott1CategoryMobile',
+  (args) => createElement(Ott1CategoryMobile, args),
+  { transition: routerTransitions.fade600, preload: Ott1CategoryMobile.preload },
+);
+
+const Ott2CategoryMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.Ott2CategoryMobile),
+);
+export const ott2CategoryMobileRoute = screenRoute<Ott2CategoryArgs>()(
+  'Ott2CategoryMobile',
+  (args) => createElement(Ott2CategoryMobile, args),
+  { transition: routerTransitions.fade600, preload: Ott2CategoryMobile.preload },
+);
+
 export const categoriesRoutes = {
   defaultCategoryMobile: defaultCategoryMobileRoute,
   defaultCategoryTv: defaultCategoryTvRoute,
@@ -124,4 +146,6 @@ export const categoriesRoutes = {
   defaultGridMobile: defaultGridMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,
   ott3FilteredMobile: ott3FilteredMobileRoute,
+  ott1CategoryMobile: ott1CategoryMobileRoute,
+  ott2CategoryMobile: ott2CategoryMobileRoute,
 } as const;
