@@ -2,14 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { signInCatalogueUser } from '../session.ts';
-import {
-  platform,
-  platformUrl,
-  screenshotPath,
-  testScope,
-  useBrowser,
-  withPage,
-} from '../support.ts';
+import { platform, screenshotPath, useBrowser, withPage } from '../support.ts';
 
 const ott1 = '[data-screen="Ott1CategoryMobile"]';
 const ott2 = '[data-screen="Ott2CategoryMobile"]';
