@@ -10,11 +10,9 @@ import type {
 } from './presentation/views/screens/mobile/details/ott_category_args.ts';
 import type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
-import {
-  Ott1CategoryTv,
-  Ott2CategoryTv,
-  type CategoryTvArgs,
-  type GridTvArgs,
+import type {
+  CategoryTvArgs,
+  GridTvArgs,
 } from './presentation/views/screens/tv/category_tv_pages.tsx';
 
 // The TV category page opens cards through the routers: its code comes when it first opens.
@@ -28,15 +26,24 @@ export const defaultCategoryTvRoute = screenRoute<CategoryTvArgs>()(
   (args) => createElement(DefaultCategoryTv, args),
   { transition: tvLinearFade, preload: DefaultCategoryTv.preload },
 );
+// The designed TV category pages come in one piece with the default one they are built on.
+const tvCategoryDesigns = () =>
+  import('./presentation/views/screens/tv/details/ott_category_tv.tsx');
+const Ott1CategoryTv = lazyScreen(() =>
+  tvCategoryDesigns().then((module) => module.Ott1CategoryTv),
+);
 export const ott1CategoryTvRoute = screenRoute<CategoryTvArgs>()(
   'Ott1CategoryTv',
   (args) => createElement(Ott1CategoryTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: Ott1CategoryTv.preload },
+);
+const Ott2CategoryTv = lazyScreen(() =>
+  tvCategoryDesigns().then((module) => module.Ott2CategoryTv),
 );
 export const ott2CategoryTvRoute = screenRoute<CategoryTvArgs>()(
   'Ott2CategoryTv',
   (args) => createElement(Ott2CategoryTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: Ott2CategoryTv.preload },
 );
 // The TV filtered pages open cards through the routers: their code comes when one first opens.
 const tvFilteredPages = () => import('./presentation/views/screens/tv/filtereds/filtered_tv.tsx');

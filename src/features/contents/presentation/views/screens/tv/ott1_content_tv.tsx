@@ -24,8 +24,12 @@ import { badgeWidth, formatDuration } from './content_tv_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { useContentTvPage, type ContentTvPage } from './use_content_tv_page.ts';
 
-const condensed = '"KWZCondensed", system-ui, sans-serif';
-const bold = '"KWZBold", system-ui, sans-serif';
+/** The club's font families, with the system's as stand-ins until they load. */
+export const clubFonts = {
+  condensed: '"KWZCondensed", system-ui, sans-serif',
+  bold: '"KWZBold", system-ui, sans-serif',
+} as const;
+const { condensed, bold } = clubFonts;
 const dim = withOpacity(white, 0.8).toCss();
 
 function ott1Design(color3: string): ContentTvDesign {
@@ -69,7 +73,7 @@ export function Ott1ContentTv(props: ContentTvArgs) {
 }
 
 /** The start-up badge of an id, or none. */
-function findBadge(id: number | undefined): ResultBadge | null {
+export function findBadge(id: number | undefined): ResultBadge | null {
   if (id === undefined) return null;
   return GlobalData.instance.badges.value?.results?.find((badge) => badge.id === id) ?? null;
 }
@@ -82,7 +86,7 @@ function Ott1Information(props: { readonly page: ContentTvPage }) {
     <>
       {passed.badges.length > 0 && (
         <Item gap={10}>
-          <Badge badge={findBadge(passed.badges[0])} />
+          <BadgePill badge={findBadge(passed.badges[0])} />
         </Item>
       )}
       <TitleItem
@@ -109,7 +113,7 @@ function Ott1Information(props: { readonly page: ContentTvPage }) {
 }
 
 /** The badge box: its image and name on its colours; an unknown badge is 0 wide. */
-function Badge(props: { readonly badge: ResultBadge | null }) {
+export function BadgePill(props: { readonly badge: ResultBadge | null }) {
   const { badge } = props;
   return (
     <div
