@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pageRoute } from 'toolkit';
 import { recordReports } from 'toolkit/testing';
 import { registerPlatformReads } from '../../../../../../../managers/repositories/platform_reads.ts';
 import type {
@@ -349,5 +350,20 @@ describe('the "ott-2" page’s marks', () => {
     });
     expect(heartbeats[0]?.view).toBe('<3 view CAT');
     expect(heartbeats[0]?.data).toEqual(marks[0]?.data);
+  });
+
+  it('back from a page above, the heartbeat reports this page again with fresh data', async () => {
+    const { marks, heartbeats, state, navigator } = await showPage({ template: 'ott-2' });
+    await waitFor(() => expect(heartbeats).toHaveLength(1));
+    state.consent = 'consent-2';
+    act(() => void navigator.push(pageRoute(() => <p>episode</p>, { name: 'Episode' })));
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(heartbeats).toHaveLength(2));
+    expect(heartbeats[1]?.view).toBe('<3 view CAT');
+    expect(JSON.stringify(heartbeats[1]?.data)).toContain('consent-2');
+    // The page mark is sent once per page.
+    expect(marks).toHaveLength(1);
   });
 });
