@@ -34,8 +34,4 @@ export {
   SlotButton,
 } from './presentation/views/widgets/mobile/detail_actions_mobile.tsx';
 export { BadgeChip } from './presentation/views/widgets/mobile/badge_chip_mobile.tsx';
-export {
-  BadgePill,
-  clubFonts,
-  findBadge,
-} from './presentation/views/screens/tv/ott1_content_tv.tsx';
+export { BadgePill, clubFonts, findBadge } from './presentation/views/widgets/tv/badge_pill_tv.tsx';

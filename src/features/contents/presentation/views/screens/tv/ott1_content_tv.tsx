@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
-import { NetworkImage, useScreenMetrics, useValue } from 'toolkit';
+import { useScreenMetrics, useValue } from 'toolkit';
 import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
-import type { ResultBadge } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import { toColor, white, withOpacity } from '../../../../../../shared/widgets/tv/tv_look.ts';
-import { myBorderRadiusBadgets } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { ContentTvArgs } from './content_tv_args.ts';
 import {
@@ -20,15 +18,11 @@ import {
   type ContentTvDesign,
 } from './content_tv_frame.tsx';
 import { comprobarFecha } from '../../content_detail_view.ts';
-import { badgeWidth, formatDuration } from './content_tv_view.ts';
+import { formatDuration } from './content_tv_view.ts';
+import { BadgePill, clubFonts, findBadge } from '../../widgets/tv/badge_pill_tv.tsx';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { useContentTvPage, type ContentTvPage } from './use_content_tv_page.ts';
 
-/** The club's font families, with the system's as stand-ins until they load. */
-export const clubFonts = {
-  condensed: '"KWZCondensed", system-ui, sans-serif',
-  bold: '"KWZBold", system-ui, sans-serif',
-} as const;
 const { condensed, bold } = clubFonts;
 const dim = withOpacity(white, 0.8).toCss();
 
@@ -72,12 +66,6 @@ export function Ott1ContentTv(props: ContentTvArgs) {
   );
 }
 
-/** The start-up badge of an id, or none. */
-export function findBadge(id: number | undefined): ResultBadge | null {
-  if (id === undefined) return null;
-  return GlobalData.instance.badges.value?.results?.find((badge) => badge.id === id) ?? null;
-}
-
 function Ott1Information(props: { readonly page: ContentTvPage }) {
   const { page } = props;
   const metrics = useScreenMetrics();
@@ -109,42 +97,6 @@ function Ott1Information(props: { readonly page: ContentTvPage }) {
       )}
       <div style={{ height: 0.15 * metrics.height, flexShrink: 0 }} />
     </>
-  );
-}
-
-/** The badge box: its image and name on its colours; an unknown badge is 0 wide. */
-export function BadgePill(props: { readonly badge: ResultBadge | null }) {
-  const { badge } = props;
-  return (
-    <div
-      data-testid="badge"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        overflow: 'hidden',
-        height: 20,
-        width: badgeWidth(badge),
-        background: toColor(badge?.backgroundColor ?? '').toCss(),
-        borderRadius: myBorderRadiusBadgets(),
-      }}
-    >
-      {badge?.image && <NetworkImage src={badge.image} width={15} height={15} />}
-      {badge && (
-        <span
-          style={{
-            fontFamily: bold,
-            fontSize: 9,
-            lineHeight: 1,
-            whiteSpace: 'nowrap',
-            color: toColor(badge.textColor ?? '').toCss(),
-          }}
-        >
-          {badge.name}
-        </span>
-      )}
-    </div>
   );
 }
 
