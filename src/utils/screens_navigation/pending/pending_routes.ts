@@ -44,16 +44,6 @@ export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
 );
 
-// Category pages.
-export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
-  'Ott1CategoryMobile',
-  t.fade600,
-);
-export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
-  'Ott2CategoryMobile',
-  t.fade600,
-);
-
 // Shop.
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
@@ -100,8 +90,6 @@ export const pendingRoutes = {
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   settingsTv: settingsTvRoute,
-  ott1CategoryMobile: ott1CategoryMobileRoute,
-  ott2CategoryMobile: ott2CategoryMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
