@@ -6,6 +6,8 @@ export {
   legalTextTvRoute,
   modifyAccountMobileRoute,
   myInteractivitiesMobileRoute,
+  myListMobileRoute,
+  myListTvRoute,
   qrScannerLinkingMobileRoute,
   settingsRoutes,
 } from './routes.ts';

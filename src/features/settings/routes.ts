@@ -87,6 +87,27 @@ export const appInformationMobileRoute = screenRoute()(
   { transition: t.fade600, preload: AppInformationMobile.preload },
 );
 
+// My list.
+const MyListMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.MyListMobile),
+);
+const MyListTV = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.MyListTV),
+);
+/** The viewer's favourite contents and categories, on the phone and on TV. */
+export const myListMobileRoute = screenRoute()('MyListMobile', () => createElement(MyListMobile), {
+  transition: t.fade600,
+  preload: MyListMobile.preload,
+});
+export const myListTvRoute = screenRoute()('MyListTV', () => createElement(MyListTV), {
+  transition: t.fade600,
+  preload: MyListTV.preload,
+});
+
 export const settingsRoutes = {
   modifyAccountMobile: modifyAccountMobileRoute,
   changePasswordMobile: changePasswordMobileRoute,
@@ -95,4 +116,7 @@ export const settingsRoutes = {
   legalTextTv: legalTextTvRoute,
   appInformationMobile: appInformationMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
+  // My list.
+  myListMobile: myListMobileRoute,
+  myListTv: myListTvRoute,
 } as const;

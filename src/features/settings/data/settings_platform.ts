@@ -12,6 +12,10 @@ export type SettingsPlatform = Pick<
   | 'InteracPUSH'
   | 'getLegalTextV2'
   | 'linkTV'
+  // My list.
+  | 'getFavoritedContents'
+  | 'getFavoritedCategories'
+  | 'getNextUrl'
 >;
 
 export function settingsPlatform(): SettingsPlatform {

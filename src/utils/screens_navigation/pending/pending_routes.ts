@@ -82,8 +82,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
   'ExternalUserVinculationForm',
   t.fade600,
 );
-export const myListMobileRoute = pending()('MyListMobile', t.fade600);
-export const myListTvRoute = pending()('MyListTV', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
@@ -117,8 +115,6 @@ export const pendingRoutes = {
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,
   externalUserVinculationForm: externalUserVinculationFormRoute,
-  myListMobile: myListMobileRoute,
-  myListTv: myListTvRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;
