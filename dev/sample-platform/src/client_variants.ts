@@ -58,6 +58,8 @@ export interface ClientVariant {
   consent?: 'ask' | 'silent';
   /** "bench": the shop's home answers 20 final root categories of 30 products each. */
   shopHome?: 'bench';
+  /** The client's kind ("type"): "OTT" in the sample; another word names the lists otherwise. */
+  type?: string;
 }
 
 const fields = [
@@ -79,6 +81,7 @@ const fields = [
   'currency',
   'consent',
   'shopHome',
+  'type',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -125,6 +128,11 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"consent" is "ask" or "silent"');
   if (value['shopHome'] !== undefined && value['shopHome'] !== 'bench')
     refuse('"shopHome" is "bench"');
+  if (
+    value['type'] !== undefined &&
+    !(typeof value['type'] === 'string' && /^[A-Za-z0-9_-]{1,20}$/.test(value['type']))
+  )
+    refuse('"type" is a word of letters and digits');
   const size = value['pageSize'];
   if (
     size !== undefined &&
@@ -205,6 +213,7 @@ export function clientFor(
     client['elearning_platform_token'] = elearningAdminToken;
   }
   if (variant.hasRating !== undefined) client['has_rating'] = variant.hasRating;
+  if (variant.type !== undefined) client['type'] = variant.type;
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;
