@@ -10,8 +10,10 @@ export {
   myListTvRoute,
   qrScannerLinkingMobileRoute,
   settingsRoutes,
+  settingsTvRoute,
 } from './routes.ts';
 export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
 export type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';
 export type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';
 export type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
+export type { SettingsTvArgs } from './presentation/views/screens/tv/settings_tv.tsx';

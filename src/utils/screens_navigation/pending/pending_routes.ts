@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { curves, fadeTransition, type Transition } from 'toolkit';
+import type { Transition } from 'toolkit';
 import { screenRoute, type ScreenRoute } from '../screen_route.ts';
 import { routerTransitions as t } from '../router_transitions.ts';
 import { PendingPage } from '../../../shared/widgets/pending_page.tsx';
@@ -37,12 +37,6 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
   t.fade400,
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
-
-// Settings on TV.
-export const settingsTvRoute = pending<A.SettingsTvArgs>()(
-  'SettingsTV',
-  fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
-);
 
 // Category pages.
 export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
@@ -105,7 +99,6 @@ export const pendingRoutes = {
   defaultMoodleTv: defaultMoodleTvRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
-  settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,

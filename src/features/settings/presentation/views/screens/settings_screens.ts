@@ -10,3 +10,5 @@ export { QrScannerLinkingMobile } from './mobile/qr_scanner_linking_mobile.tsx';
 // My list.
 export { MyListMobile } from './mobile/my_list_mobile.tsx';
 export { MyListTV } from './tv/my_list_tv.tsx';
+// The TV settings.
+export { SettingsTV } from './tv/settings_tv.tsx';
