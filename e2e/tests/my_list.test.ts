@@ -1,15 +1,12 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
-import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
+import { addFavourites, favouriteCategoriesPath, favouriteContentsPath } from '../favourites.ts';
 import { signInCatalogueUser } from '../session.ts';
 import {
   focusSettled,
   platform,
-  platformUrl,
   screenshotPath,
-  testScope,
   transitionsDone,
   useBrowser,
   waitFor,
@@ -17,28 +14,8 @@ import {
   type ViewportKind,
 } from '../support.ts';
 
-const favouriteContents = '/api/2.0/contents/favorites_content/';
-const favouriteCategories = '/api/2.0/contents/favorites_categories/';
-
-/** Ana's favourites on the platform, in this file's scope, as her detail pages would add them. */
-async function addFavourites(contents: number[], categories: number[]): Promise<void> {
-  const scoped = { 'Content-Type': 'application/json', [testScopeHeader]: testScope };
-  const { username, password } = sampleUsers.ana;
-  const signIn = await fetch(`${platformUrl}/jwt/token/`, {
-    method: 'POST',
-    headers: scoped,
-    body: JSON.stringify({ username, password }),
-  });
-  const { access } = (await signIn.json()) as { access: string };
-  const add = (path: string, body: object) =>
-    fetch(`${platformUrl}${path}`, {
-      method: 'POST',
-      headers: { ...scoped, Authorization: `jwtok ${access}` },
-      body: JSON.stringify(body),
-    });
-  for (const content of contents) await add(favouriteContents, { content });
-  for (const category of categories) await add(favouriteCategories, { category });
-}
+const favouriteContents = favouriteContentsPath;
+const favouriteCategories = favouriteCategoriesPath;
 
 const asked = async (path: string) =>
   (await platform.log()).filter((request) => request.path === path).length;
