@@ -16,7 +16,11 @@ import { CMPType, cmpTypeFor } from '../../../../../../services/consent/cmp_serv
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { styleBold, textCss } from '../../../../../../utils/typography_style/index.ts';
+import { locator } from '../../../../../../platform/service_locator.ts';
+import { elearningKeys } from '../../../../../moodle/index.ts';
 import { closeSesion } from '../../../../../root/index.ts';
+import { MoodleController } from '../../../controllers/moodle_controller.ts';
+import { MyBadgesPanel, MyCoursesPanel } from '../../widgets/tv/moodle_panels_tv.tsx';
 import { settingsPlatform } from '../../../../data/settings_platform.ts';
 import { OptionsController, settingsPanels } from '../../../controllers/options_controller.ts';
 import { LoggerButton, SettingsMenuRow } from '../../widgets/tv/settings_buttons_tv.tsx';
@@ -150,6 +154,9 @@ export function SettingsTV(args: SettingsTvArgs) {
   const facts: SettingsTvFacts = { signedIn: session.signedIn, languages, client };
   const options = useOwned(() => new OptionsController());
   const state = useViewModel(options);
+  const moodle = useOwned(
+    () => new MoodleController(() => locator.get(elearningKeys.FormationRepository)),
+  );
   const [focus] = useState(() => new SettingsTvFocus());
   const [initial] = useState(() => firstPanel(facts));
   useEffect(() => options.loadOptions(initial), [options, initial]);
@@ -160,6 +167,14 @@ export function SettingsTV(args: SettingsTvArgs) {
   const choose = (option: SettingsOption) => {
     switch (option.id) {
       case 'panel':
+        if (option.panel === settingsPanels.courses || option.panel === settingsPanels.badges) {
+          // Each visit reads again, but never twice at once nor for the panel already shown.
+          if (options.panel === option.panel || moodle.isLoading) return;
+          options.loadOptions(option.panel);
+          if (option.panel === settingsPanels.courses) void moodle.loadMoodleCourseInfo();
+          else void moodle.loadMoodleBadges();
+          return;
+        }
         options.loadOptions(option.panel);
         return;
       case 'myList':
@@ -207,10 +222,10 @@ export function SettingsTV(args: SettingsTvArgs) {
         panel = <LaterPanel name="language" />;
         break;
       case settingsPanels.courses:
-        panel = <LaterPanel name="courses" />;
+        panel = <MyCoursesPanel controller={moodle} />;
         break;
       case settingsPanels.badges:
-        panel = <LaterPanel name="badges" />;
+        panel = <MyBadgesPanel controller={moodle} />;
         break;
     }
   }
