@@ -6,6 +6,7 @@ import { signInCatalogueUser } from '../session.ts';
 import {
   focusSettled,
   platform,
+  platformUrl,
   screenshotPath,
   transitionsDone,
   tvHomeFocused,
@@ -20,6 +21,7 @@ const texts = {
   myList: 'A MIÑA LISTA',
   legal: 'AVISO LEGAL',
   logIn: 'INICIAR SESIÓN',
+  courses: 'MIS CURSOS',
 } as const;
 
 /** The TV home over the sample platform, its session the one the test wrote. */
@@ -109,6 +111,33 @@ describe('TV settings, driven by the remote', () => {
       );
       assert.equal(await focusedText(page), texts.myList);
     });
+  });
+
+  it('courses the e-learning server fails to give leave the panel empty, without its title', async () => {
+    await platform.client({ home: 'tv', menu: 'tv', elearning: true });
+    const rules = `${platformUrl}/elearning/__control/rules`;
+    await fetch(rules, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ wsfunction: 'local_ott_get_user_activities_by_course', status: 500 }),
+    });
+    const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana') };
+    try {
+      await withPage(browser, 'tv', tvHome, signIn, async (page) => {
+        await openSettings(page);
+        await press(page, 'ArrowDown');
+        await pressUntil(page, 'ArrowRight', texts.courses);
+        await page.keyboard.press('Enter');
+        await page.locator('[data-panel="courses"]').waitFor({ state: 'attached' });
+        await waitFor(page, 'the read ends', () =>
+          Boolean(document.querySelector('[data-panel="courses"][hidden]')),
+        );
+        assert.equal(await page.locator('[data-panel="courses"] h2').count(), 0);
+        await page.screenshot({ path: screenshotPath('settings_tv_courses_failed.png') });
+      });
+    } finally {
+      await fetch(rules, { method: 'DELETE' });
+    }
   });
 
   it('a legal text the platform fails to give opens empty, with no overlay left', async () => {
