@@ -19,6 +19,11 @@ import { styleBold, textCss } from '../../../../../../utils/typography_style/ind
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { elearningKeys } from '../../../../../moodle/index.ts';
 import { closeSesion } from '../../../../../root/index.ts';
+import { useLanguageBloc } from '../../../../../../managers/blocs/language_bloc_scope.ts';
+import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
+import { askTvQuestion } from '../../../../../../shared/widgets/tv/tv_question_dialog.tsx';
+import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
+import { LanguagePanelTv, languageApp } from '../../widgets/tv/language_panel_tv.tsx';
 import { MoodleController } from '../../../controllers/moodle_controller.ts';
 import { MyBadgesPanel, MyCoursesPanel } from '../../widgets/tv/moodle_panels_tv.tsx';
 import { settingsPlatform } from '../../../../data/settings_platform.ts';
@@ -30,6 +35,7 @@ import {
   type LegalEntry,
 } from '../../widgets/tv/settings_panels_tv.tsx';
 import {
+  languageChange,
   linkThisTv,
   openFeedTv,
   openLegalTextTv,
@@ -129,11 +135,6 @@ function Logger(props: {
   );
 }
 
-/** A panel another change builds; until then it names itself. */
-function LaterPanel({ name }: { readonly name: string }) {
-  return <section data-panel={name} />;
-}
-
 export interface SettingsTvArgs {
   /** The signed-in user, none when signed out. */
   readonly user: UserInformationModel | null;
@@ -146,6 +147,7 @@ export interface SettingsTvArgs {
 export function SettingsTV(args: SettingsTvArgs) {
   const texts = useAppLocalizations();
   const navigator = useNavigator({ root: true });
+  const languageBloc = useLanguageBloc();
   const closeSettings = useCloseRoute();
   const { height } = useScreenMetrics();
   const client = useValue(GlobalData.instance.client);
@@ -161,6 +163,27 @@ export function SettingsTV(args: SettingsTvArgs) {
   const [initial] = useState(() => firstPanel(facts));
   useEffect(() => options.loadOptions(initial), [options, initial]);
 
+  const [language, setLanguage] = useState(() =>
+    languageApp(GlobalData.instance.languageListSupported.value, sharedValues.currentLanguage),
+  );
+  const chooseLanguage = async (code: string) => {
+    if (code === language) return;
+    const answer = await askTvQuestion({
+      title: texts.titleCheckLanguage,
+      message: texts.contentCheckLanguage,
+      labels: { no: texts.no, si: texts.si },
+      focused: 'no',
+    });
+    if (answer !== 'si') return;
+    const before = language;
+    setLanguage(code);
+    if (await languageChange(navigator, code, languageBloc)) {
+      closeSettings();
+      return;
+    }
+    setLanguage(before);
+    await dialogTV({ message: texts.dialogoError }, texts.error.toUpperCase());
+  };
   const logOut = async () => {
     if ((await closeSesion(navigator, texts)) === 'si') closeSettings();
   };
@@ -219,7 +242,9 @@ export function SettingsTV(args: SettingsTvArgs) {
         panel = <LegalButtonsPanel entries={legal} />;
         break;
       case settingsPanels.language:
-        panel = <LaterPanel name="language" />;
+        panel = (
+          <LanguagePanelTv current={language} onChoose={(code) => void chooseLanguage(code)} />
+        );
         break;
       case settingsPanels.courses:
         panel = <MyCoursesPanel controller={moodle} />;

@@ -3,7 +3,10 @@ import { CMPOpenMethod } from '../../../../../../services/consent/cmp_service.ts
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { sessionOperationsKey } from '../../../../../../utils/functions/session_operations.ts';
-import { underCargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import type { LanguageBloc } from '../../../../../../managers/blocs/language_bloc.ts';
+import { Cargando, underCargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { applyLanguageRecords, localizationKeys } from '../../../../../localization/index.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { tvLinearFade } from '../../../../../../utils/screens_navigation/tv_transitions.ts';
@@ -62,4 +65,29 @@ export function openMyListTv(): void {
 /** The interest-tag start; answers once it has closed. */
 export function openFeedTv(): Promise<unknown> {
   return openScreen(screens.startFinishFeed, { isFinish: false }, linearFade);
+}
+
+/**
+ * The TV's language change: the records in the new language first, and only once all are in
+ * is it made the app's language, so a failure leaves the one before. The home reloads its
+ * rows when it next shows. Answers whether the language changed.
+ */
+export async function languageChange(
+  navigator: NavigatorState,
+  code: string,
+  languageBloc: LanguageBloc,
+): Promise<boolean> {
+  const overlay = Cargando(navigator);
+  try {
+    const repository = locator.get(localizationKeys.LanguageRepository);
+    const records = await repository.loadTvLanguageRecords(code, new AbortController().signal);
+    applyLanguageRecords(code, records, languageBloc);
+    await PreferenceUtils.setBool('reloadRoot', true);
+    return true;
+  } catch (error) {
+    reportError(error, 'language change');
+    return false;
+  } finally {
+    overlay.close();
+  }
 }
