@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { curves, fadeTransition, type Transition } from 'toolkit';
+import type { Transition } from 'toolkit';
 import { screenRoute, type ScreenRoute } from '../screen_route.ts';
 import { routerTransitions as t } from '../router_transitions.ts';
 import { PendingPage } from '../../../shared/widgets/pending_page.tsx';
@@ -37,12 +37,6 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Settings on TV.
-export const settingsTvRoute = pending<A.SettingsTvArgs>()(
-  'SettingsTV',
-  fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
-);
-
 // Shop.
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
@@ -63,8 +57,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
   'ExternalUserVinculationForm',
   t.fade600,
 );
-export const myListMobileRoute = pending()('MyListMobile', t.fade600);
-export const myListTvRoute = pending()('MyListTV', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
@@ -87,14 +79,11 @@ export const pendingRoutes = {
   defaultMoodleMobile: defaultMoodleMobileRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
-  settingsTv: settingsTvRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,
   externalUserVinculationForm: externalUserVinculationFormRoute,
-  myListMobile: myListMobileRoute,
-  myListTv: myListTvRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;
