@@ -5,15 +5,12 @@ import { signInCatalogueUser, type SampleUser } from '../session.ts';
 import {
   focusSettled,
   platform,
-  platformUrl,
   screenshotPath,
-  testScope,
   transitionsDone,
   useBrowser,
   waitFor,
   withPage,
 } from '../support.ts';
-import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { openTvMenuEntry } from '../tv_keyboard.ts';
 
 const course = (p: Page) => p.locator('[data-route-name="DefaultMoodleTv"]');
@@ -49,16 +46,6 @@ const shell = { harness: 'home_shell', query: '?device=tv' };
 const signedIn = (user: SampleUser, elearning: boolean) => ({
   beforeOpen: (page: Page) => signInCatalogueUser(page, user, { profile: '11', elearning }),
 });
-
-/** A rule of the sample e-learning server for this file's requests. */
-async function elearningRule(rule: { wsfunction: string; status: number }): Promise<void> {
-  const answer = await fetch(`${platformUrl}/elearning/__control/rules`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [testScopeHeader]: testScope },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(answer.status, 200);
-}
 
 describe('the TV course page', () => {
   let browser: Browser;
@@ -185,7 +172,10 @@ describe('the TV course page', () => {
 
   it('tv: a failed course-data fetch hides the progress panel and the certificate', async () => {
     await platform.client({ elearning: true, home: 'tv', menu: 'tv' });
-    await elearningRule({ wsfunction: 'local_ott_get_user_activities_by_course', status: 500 });
+    await platform.elearningRule({
+      wsfunction: 'local_ott_get_user_activities_by_course',
+      status: 500,
+    });
     await withPage(browser, 'tv', shell, signedIn('ana', true), async (page) => {
       await openCourse(page);
       // Ana enrols in this file's first test; here the page loads her as enrolled or not.

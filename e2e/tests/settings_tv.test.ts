@@ -6,14 +6,13 @@ import { signInCatalogueUser } from '../session.ts';
 import {
   focusSettled,
   platform,
-  platformUrl,
   screenshotPath,
   transitionsDone,
-  tvHomeFocused,
   useBrowser,
   waitFor,
   withPage,
 } from '../support.ts';
+import { openTvMenuEntry } from '../tv_keyboard.ts';
 
 // The sample edition's Galician texts, as the message tables have them (Spanish where none).
 const texts = {
@@ -50,19 +49,7 @@ async function pressUntil(page: Page, key: string, text: string): Promise<void> 
 
 /** From the TV home, keys only: the side menu's settings entry. */
 async function openSettings(page: Page): Promise<void> {
-  await tvHomeFocused(page);
-  // From a row the side menu is to the left.
-  const inMenu = () =>
-    page.evaluate(
-      () => (document.activeElement as HTMLElement | null)?.dataset.menuEntry !== undefined,
-    );
-  for (let i = 0; i < 4 && !(await inMenu()); i++) {
-    await press(page, 'ArrowDown');
-    await press(page, 'ArrowLeft');
-  }
-  assert.ok(await inMenu(), 'the side menu holds the focus');
-  await pressUntil(page, 'ArrowDown', texts.settings);
-  await page.keyboard.press('Enter');
+  await openTvMenuEntry(page, texts.settings);
   await page.locator('[data-screen="SettingsTV"]').waitFor({ timeout: 15_000 });
   await transitionsDone(page);
   await focusSettled(page);
@@ -115,11 +102,9 @@ describe('TV settings, driven by the remote', () => {
 
   it('courses the e-learning server fails to give leave the panel empty, without its title', async () => {
     await platform.client({ home: 'tv', menu: 'tv', elearning: true });
-    const rules = `${platformUrl}/elearning/__control/rules`;
-    await fetch(rules, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ wsfunction: 'local_ott_get_user_activities_by_course', status: 500 }),
+    await platform.elearningRule({
+      wsfunction: 'local_ott_get_user_activities_by_course',
+      status: 500,
     });
     const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana') };
     try {
@@ -136,7 +121,7 @@ describe('TV settings, driven by the remote', () => {
         await page.screenshot({ path: screenshotPath('settings_tv_courses_failed.png') });
       });
     } finally {
-      await fetch(rules, { method: 'DELETE' });
+      await platform.clearElearningRules();
     }
   });
 
