@@ -21,6 +21,7 @@ const texts = {
   legal: 'AVISO LEGAL',
   logIn: 'INICIAR SESIÓN',
   courses: 'MIS CURSOS',
+  badges: 'MIS INSIGNIAS',
 } as const;
 
 /** The TV home over the sample platform, its session the one the test wrote. */
@@ -97,6 +98,30 @@ describe('TV settings, driven by the remote', () => {
         Boolean(document.activeElement?.closest('[data-screen="SettingsTV"]')),
       );
       assert.equal(await focusedText(page), texts.myList);
+    });
+  });
+
+  it('with an e-learning account: my courses with their progress, then my badges', async () => {
+    await platform.client({ home: 'tv', menu: 'tv', elearning: true });
+    const signIn = {
+      beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana', { elearning: true }),
+    };
+    await withPage(browser, 'tv', tvHome, signIn, async (page) => {
+      await openSettings(page);
+      await press(page, 'ArrowDown');
+      await pressUntil(page, 'ArrowRight', texts.courses);
+      await page.keyboard.press('Enter');
+      const courses = page.locator('[data-panel="courses"] [data-course]');
+      await courses.first().waitFor();
+      assert.equal(await courses.count(), 3);
+      assert.match((await page.locator('[data-panel="courses"]').textContent()) ?? '', /50\.0/);
+      await page.screenshot({ path: screenshotPath('settings_tv_courses.png') });
+      await pressUntil(page, 'ArrowRight', texts.badges);
+      await page.keyboard.press('Enter');
+      const badges = page.locator('[data-panel="badges"] [data-badge]');
+      await badges.first().waitFor();
+      assert.ok((await badges.count()) >= 1);
+      await page.screenshot({ path: screenshotPath('settings_tv_badges.png') });
     });
   });
 
