@@ -8,6 +8,7 @@ import {
   platform,
   screenshotPath,
   transitionsDone,
+  tvHomeFocused,
   useBrowser,
   waitFor,
   withPage,
@@ -148,6 +149,42 @@ describe('TV settings, driven by the remote', () => {
     } finally {
       await platform.clearElearningRules();
     }
+  });
+
+  it('a guest chooses another language: "No" holds the focus, "Yes" starts the app in it', async () => {
+    await platform.client({ home: 'tv', menu: 'tv', availableLanguages: 'gl|es|en' });
+    await withPage(browser, 'tv', '/?device=tv', async (page) => {
+      await openSettings(page);
+      await press(page, 'ArrowDown');
+      await pressUntil(page, 'ArrowRight', 'IDIOMA');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-language="en"]').waitFor();
+      await transitionsDone(page);
+      await page.screenshot({ path: screenshotPath('settings_tv_language.png') });
+      for (let i = 0; i < 6; i++) {
+        const on = await page.evaluate(() => document.activeElement?.getAttribute('data-language'));
+        if (on === 'en') break;
+        await press(page, 'ArrowDown');
+      }
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-language')),
+        'en',
+      );
+      await page.keyboard.press('Enter');
+      const question = page.locator('[role="alertdialog"]');
+      await question.waitFor();
+      assert.match(await focusedText(page), /^Non?$/);
+      await press(page, 'ArrowRight');
+      await page.keyboard.press('Enter');
+      // The app starts again on its home, its texts in English.
+      await waitFor(
+        page,
+        'the app speaks English',
+        () => localStorage.getItem('prefs.idiomaApp')?.includes('"en"') === true,
+        20_000,
+      );
+      await tvHomeFocused(page);
+    });
   });
 
   it('a legal text the platform fails to give opens empty, with no overlay left', async () => {
