@@ -33,3 +33,5 @@ export {
   formationRepository,
 } from './presentation/controllers/tv/course_providers.ts';
 export type { CourseData } from './data/course_data_repository.ts';
+export { CourseProgressResponse } from './domain/models/course_progress_response.ts';
+export { BadgeMoodle } from './domain/models/badges_response.ts';

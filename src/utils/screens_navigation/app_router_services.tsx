@@ -27,16 +27,16 @@ import {
   type RouterSession,
   type ScreenRouterServices,
 } from './router_services.ts';
-import { AppError } from '../../shared/general/app_error.ts';
 import { PlatformError } from '../../platform/platform_error.ts';
 
 /** The platform operations the routers use. */
 export function providerPlatform(): RouterPlatform {
   const platform = platformOperations();
-  const unavailable = (what: string) => () =>
-    Promise.reject(
-      new AppError('elearning.notAvailable', `The e-learning ${what} cannot be read yet`),
-    );
+  // The e-learning client comes with the first of its reads, never with the home.
+  const formation = async () => {
+    const moodle = await import('../../features/moodle/index.ts');
+    return appLocator.get(moodle.elearningKeys.FormationRepository);
+  };
   return {
     getContentV2: (id) => platform.getContentV2(id),
     getContentResourceV2: (id) => platform.getContentResourceV2(id),
@@ -60,8 +60,8 @@ export function providerPlatform(): RouterPlatform {
     GetUserProfile: () => platform.GetUserProfile(),
     infoUser: () => platform.infoUser(),
     getUser: () => platform.getUser(),
-    getUserProgress: unavailable('progress'),
-    getUserBadges: unavailable('badges'),
+    getUserProgress: async () => (await formation()).getUserProgress(),
+    getUserBadges: async () => (await formation()).getUserBadges(),
   };
 }
 

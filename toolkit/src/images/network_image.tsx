@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   readonly fadeInMs?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Sent with the request: "no-referrer" keeps the page's address from a third-party host. */
+  readonly referrerPolicy?: ReferrerPolicy;
 }
 
 type ImageState =
@@ -75,6 +77,7 @@ export function NetworkImage(props: NetworkImageProps) {
         key={attempt}
         src={src}
         alt={props.alt ?? ''}
+        referrerPolicy={props.referrerPolicy}
         style={{
           width: '100%',
           height: '100%',

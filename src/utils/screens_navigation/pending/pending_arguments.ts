@@ -43,12 +43,6 @@ export interface Ott1CategoryArgs extends Ott2CategoryArgs {
   readonly rating: RatingModel;
 }
 export type MoodleCategoryArgs = Ott1CategoryArgs;
-export interface CourseProgressArgs {
-  readonly progress: unknown;
-}
-export interface BadgesArgs {
-  readonly badges: readonly unknown[];
-}
 export interface ShopCategoryArgs {
   readonly categoryId: number;
   readonly title: string;

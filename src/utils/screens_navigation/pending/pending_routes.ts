@@ -32,11 +32,6 @@ export const defaultMoodleMobileRoute = pending<A.MoodleCategoryArgs>()(
   t.fade600,
 );
 export const defaultMoodleTvRoute = pending<A.CategoryTvArgs>()('DefaultMoodleTv', t.fade600);
-export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
-  'MyCoursesProgressMobile',
-  t.fade400,
-);
-export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
 // Settings on TV.
 export const settingsTvRoute = pending<A.SettingsTvArgs>()(
@@ -105,8 +100,6 @@ export const pendingRoutes = {
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
   defaultMoodleMobile: defaultMoodleMobileRoute,
   defaultMoodleTv: defaultMoodleTvRoute,
-  myCoursesProgressMobile: myCoursesProgressMobileRoute,
-  moodleBadgesMobile: moodleBadgesMobileRoute,
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,

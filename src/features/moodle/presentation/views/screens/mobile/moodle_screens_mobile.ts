@@ -1,0 +1,6 @@
+// The phone's e-learning pages, fetched together.
+export {
+  MoodleBadgesMobile,
+  MoodleProgressMobile,
+  MyCoursesProgressMobile,
+} from './moodle_progress_mobile.tsx';
