@@ -7,6 +7,7 @@ import type {
   MoodleProgressArgs,
   MyCoursesProgressArgs,
 } from './presentation/views/screens/mobile/moodle_progress_mobile.tsx';
+import type { MoodleUploadArgs } from './presentation/views/screens/mobile/moodle_upload_mobile.tsx';
 
 // The phone's e-learning pages come on demand, all of them with the first one opened.
 const mobileScreens = () => import('./presentation/views/screens/mobile/moodle_screens_mobile.ts');
@@ -19,6 +20,9 @@ const MyCoursesProgressMobile = lazyScreen(() =>
 );
 const MoodleBadgesMobile = lazyScreen(() =>
   mobileScreens().then((module) => module.MoodleBadgesMobile),
+);
+const MoodleUploadMobile = lazyScreen(() =>
+  mobileScreens().then((module) => module.MoodleUploadMobile),
 );
 
 export const moodleProgressMobileRoute = screenRoute<MoodleProgressArgs>()(
@@ -36,9 +40,16 @@ export const moodleBadgesMobileRoute = screenRoute<MoodleBadgesArgs>()(
   (args) => createElement(MoodleBadgesMobile, args),
   { transition: t.fade300, preload: MoodleBadgesMobile.preload },
 );
+/** A task's hand-in page, opened by the router for a "TAS" content. */
+export const moodleUploadMobileRoute = screenRoute<MoodleUploadArgs>()(
+  'MoodleUploadMobile',
+  (args) => createElement(MoodleUploadMobile, args),
+  { transition: t.fade300, preload: MoodleUploadMobile.preload },
+);
 
 export const moodleRoutes = {
   moodleProgressMobile: moodleProgressMobileRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
+  moodleUploadMobile: moodleUploadMobileRoute,
 } as const;

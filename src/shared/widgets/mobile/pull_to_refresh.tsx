@@ -6,14 +6,23 @@ import styles from './pull_to_refresh.module.css';
 export const pullThreshold = 70;
 
 /** The phone pages' small spinner: the refresh indicator's and a list's next page. */
-export function RefreshSpinner(props: { color?: string; background?: string }) {
+export function RefreshSpinner(props: {
+  color?: string;
+  background?: string;
+  /** Its width and height in pixels, 28 by default; a button's label takes a smaller one. */
+  size?: number;
+}) {
   const color = props.color ?? PlatformColors.colorLoading.toCss();
+  const size =
+    props.size === undefined
+      ? undefined
+      : { width: props.size, height: props.size, boxSizing: 'border-box' as const };
   return (
     <div style={{ background: props.background, borderRadius: '50%', padding: 4 }}>
       <div
         role="progressbar"
         className={styles.spinner}
-        style={{ borderTopColor: color, borderRightColor: color }}
+        style={{ borderTopColor: color, borderRightColor: color, ...size }}
       />
     </div>
   );

@@ -26,10 +26,6 @@ export interface MoodleResourcesArgs {
   readonly fromCourse: boolean;
   readonly content: ContentModel;
 }
-export interface MoodleUploadArgs {
-  readonly contentId: number | null;
-  readonly content: ContentModel;
-}
 export interface CategoryTvArgs {
   readonly category: CategoryModel;
 }

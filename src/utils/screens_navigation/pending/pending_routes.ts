@@ -19,10 +19,6 @@ export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
   'MoodleResourcesMobile',
   t.fade300,
 );
-export const moodleUploadMobileRoute = pending<A.MoodleUploadArgs>()(
-  'MoodleUploadMobile',
-  t.fade300,
-);
 export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
   'CuestionarioScreenMobile',
   t.fade300,
@@ -96,7 +92,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
   moodleResourcesMobile: moodleResourcesMobileRoute,
-  moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
   defaultMoodleMobile: defaultMoodleMobileRoute,
   defaultMoodleTv: defaultMoodleTvRoute,

@@ -35,7 +35,7 @@ const elearning = (data: GlobalData) => {
 const options = {
   locale: 'en',
   state: elearning,
-  platform: { preferences: { formationToken: { type: 'string', value: 'tk' } } },
+  platform: { preferences: { formationToken: { type: 'string' as const, value: 'tk' } } },
 };
 
 const course = (json: Record<string, unknown>) =>

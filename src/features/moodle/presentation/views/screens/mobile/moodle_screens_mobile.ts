@@ -4,3 +4,4 @@ export {
   MoodleProgressMobile,
   MyCoursesProgressMobile,
 } from './moodle_progress_mobile.tsx';
+export { MoodleUploadMobile } from './moodle_upload_mobile.tsx';
