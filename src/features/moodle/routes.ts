@@ -7,6 +7,10 @@ import type {
   MoodleProgressArgs,
   MyCoursesProgressArgs,
 } from './presentation/views/screens/mobile/moodle_progress_mobile.tsx';
+import type {
+  MoodleCourseArgs,
+  MoodleResourcesArgs,
+} from './presentation/views/screens/mobile/moodle_course_pages_mobile.tsx';
 import type { MoodleUploadArgs } from './presentation/views/screens/mobile/moodle_upload_mobile.tsx';
 
 // The phone's e-learning pages come on demand, all of them with the first one opened.
@@ -23,6 +27,18 @@ const MoodleBadgesMobile = lazyScreen(() =>
 );
 const MoodleUploadMobile = lazyScreen(() =>
   mobileScreens().then((module) => module.MoodleUploadMobile),
+);
+const MoodleAgendaMobile = lazyScreen(() =>
+  mobileScreens().then((module) => module.MoodleAgendaMobile),
+);
+const MoodleTeacherMobile = lazyScreen(() =>
+  mobileScreens().then((module) => module.MoodleTeacherMobile),
+);
+const MoodleCertificateMobile = lazyScreen(() =>
+  mobileScreens().then((module) => module.MoodleCertificateMobile),
+);
+const MoodleResourcesMobile = lazyScreen(() =>
+  mobileScreens().then((module) => module.MoodleResourcesMobile),
 );
 
 export const moodleProgressMobileRoute = screenRoute<MoodleProgressArgs>()(
@@ -46,10 +62,36 @@ export const moodleUploadMobileRoute = screenRoute<MoodleUploadArgs>()(
   (args) => createElement(MoodleUploadMobile, args),
   { transition: t.fade300, preload: MoodleUploadMobile.preload },
 );
+// From the course page's utility row.
+export const moodleAgendaMobileRoute = screenRoute<MoodleCourseArgs>()(
+  'MoodleAgendaMobile',
+  (args) => createElement(MoodleAgendaMobile, args),
+  { transition: t.fade400, preload: MoodleAgendaMobile.preload },
+);
+export const moodleTeacherMobileRoute = screenRoute<MoodleCourseArgs>()(
+  'MoodleTeacherMobile',
+  (args) => createElement(MoodleTeacherMobile, args),
+  { transition: t.fade400, preload: MoodleTeacherMobile.preload },
+);
+export const moodleCertificateMobileRoute = screenRoute<MoodleCourseArgs>()(
+  'MoodleCertificateMobile',
+  (args) => createElement(MoodleCertificateMobile, args),
+  { transition: t.fade400, preload: MoodleCertificateMobile.preload },
+);
+/** The router opens it for a "FIL" content (300 ms); the course page with its own 400 ms. */
+export const moodleResourcesMobileRoute = screenRoute<MoodleResourcesArgs>()(
+  'MoodleResourcesMobile',
+  (args) => createElement(MoodleResourcesMobile, args),
+  { transition: t.fade300, preload: MoodleResourcesMobile.preload },
+);
 
 export const moodleRoutes = {
   moodleProgressMobile: moodleProgressMobileRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
+  moodleAgendaMobile: moodleAgendaMobileRoute,
+  moodleTeacherMobile: moodleTeacherMobileRoute,
+  moodleCertificateMobile: moodleCertificateMobileRoute,
+  moodleResourcesMobile: moodleResourcesMobileRoute,
 } as const;

@@ -20,12 +20,6 @@ export interface RatedContentPageArgs {
 export interface ContentTvArgs {
   readonly content: ContentModel;
 }
-export interface MoodleResourcesArgs {
-  readonly courseID: number | null;
-  readonly courseName: string;
-  readonly fromCourse: boolean;
-  readonly content: ContentModel;
-}
 export interface CategoryTvArgs {
   readonly category: CategoryModel;
 }

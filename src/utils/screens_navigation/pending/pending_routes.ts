@@ -15,10 +15,6 @@ export function pending<Args = void>() {
 }
 
 // E-learning.
-export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
-  'MoodleResourcesMobile',
-  t.fade300,
-);
 export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
   'CuestionarioScreenMobile',
   t.fade300,
@@ -91,7 +87,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  moodleResourcesMobile: moodleResourcesMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
   defaultMoodleMobile: defaultMoodleMobileRoute,
   defaultMoodleTv: defaultMoodleTvRoute,

@@ -1,6 +1,5 @@
 import { reportError } from 'toolkit';
-import { locator } from '../../../../platform/service_locator.ts';
-import { urlLauncherKey } from '../../../../platform/services.ts';
+import { openOutsideLink } from '../../../../shared/widgets/safe_html.tsx';
 import { GlobalData } from '../../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../../utils/shared_preferences_custom.ts';
 
@@ -38,15 +37,9 @@ export function elearningAddressForUser(address: string | null | undefined): str
   );
 }
 
-/** Opens an outside address in another page when the launcher takes it; a refusal is dropped. */
-export async function openOutside(address: string | null): Promise<void> {
-  if (address === null) return;
-  const launcher = locator.get(urlLauncherKey);
-  try {
-    if (await launcher.canLaunch(address)) await launcher.launch(address);
-  } catch (error) {
-    reportError(error, 'e-learning link');
-  }
+/** Opens an outside address when the launcher takes it; a refused one is dropped. */
+export function openOutside(address: string | null): Promise<void> {
+  return openOutsideLink(address).catch((error: unknown) => reportError(error, 'e-learning link'));
 }
 
 /** Opens a file of the e-learning server for the signed-in user. */

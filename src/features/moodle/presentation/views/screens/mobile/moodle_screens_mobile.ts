@@ -5,3 +5,9 @@ export {
   MyCoursesProgressMobile,
 } from './moodle_progress_mobile.tsx';
 export { MoodleUploadMobile } from './moodle_upload_mobile.tsx';
+export {
+  MoodleAgendaMobile,
+  MoodleCertificateMobile,
+  MoodleResourcesMobile,
+  MoodleTeacherMobile,
+} from './moodle_course_pages_mobile.tsx';
