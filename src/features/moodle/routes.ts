@@ -11,6 +11,7 @@ import type {
   MoodleCourseArgs,
   MoodleResourcesArgs,
 } from './presentation/views/screens/mobile/moodle_course_pages_mobile.tsx';
+import type { MoodleCategoryArgs } from './presentation/views/screens/mobile/default_moodle_mobile.tsx';
 import type { MoodleUploadArgs } from './presentation/views/screens/mobile/moodle_upload_mobile.tsx';
 
 // The phone's e-learning pages come on demand, all of them with the first one opened.
@@ -39,6 +40,9 @@ const MoodleCertificateMobile = lazyScreen(() =>
 );
 const MoodleResourcesMobile = lazyScreen(() =>
   mobileScreens().then((module) => module.MoodleResourcesMobile),
+);
+const DefaultMoodleMobile = lazyScreen(() =>
+  mobileScreens().then((module) => module.DefaultMoodleMobile),
 );
 
 export const moodleProgressMobileRoute = screenRoute<MoodleProgressArgs>()(
@@ -84,6 +88,12 @@ export const moodleResourcesMobileRoute = screenRoute<MoodleResourcesArgs>()(
   (args) => createElement(MoodleResourcesMobile, args),
   { transition: t.fade300, preload: MoodleResourcesMobile.preload },
 );
+/** The phone course page, opened by the router's course navigation. */
+export const defaultMoodleMobileRoute = screenRoute<MoodleCategoryArgs>()(
+  'DefaultMoodleMobile',
+  (args) => createElement(DefaultMoodleMobile, args),
+  { transition: t.fade600, preload: DefaultMoodleMobile.preload },
+);
 
 export const moodleRoutes = {
   moodleProgressMobile: moodleProgressMobileRoute,
@@ -94,4 +104,5 @@ export const moodleRoutes = {
   moodleTeacherMobile: moodleTeacherMobileRoute,
   moodleCertificateMobile: moodleCertificateMobileRoute,
   moodleResourcesMobile: moodleResourcesMobileRoute,
+  defaultMoodleMobile: defaultMoodleMobileRoute,
 } as const;

@@ -24,11 +24,16 @@ export const wsfunctionOf = (request: SeenRequest) =>
 
 /**
  * The e-learning server as a table of web-service functions, with the e-learning client
- * registered over it; a function the table lacks answers 404. `seen` lists the functions called.
+ * registered over it; a function or path the table lacks answers 404. `seen` lists the functions called.
  */
 export function elearningNetwork(answers: Record<string, ElearningAnswer>) {
   const http = createFakeHttp((request) => {
-    const answer = answers[wsfunctionOf(request)];
+    const called = wsfunctionOf(request);
+    // A key starting with "/" answers every path under it (the platform's own requests).
+    const key = Object.keys(answers).find(
+      (name) => name === called || (name.startsWith('/') && called.startsWith(name)),
+    );
+    const answer = key === undefined ? undefined : answers[key];
     if (answer === undefined) return { status: 404, body: '' };
     return isReply(answer) ? answer(request) : { status: 200, body: JSON.stringify(answer) };
   });

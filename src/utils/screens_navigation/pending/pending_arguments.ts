@@ -32,7 +32,6 @@ export interface Ott2CategoryArgs extends CategoryPageArgs {
 export interface Ott1CategoryArgs extends Ott2CategoryArgs {
   readonly rating: RatingModel;
 }
-export type MoodleCategoryArgs = Ott1CategoryArgs;
 export interface ShopCategoryArgs {
   readonly categoryId: number;
   readonly title: string;

@@ -19,10 +19,6 @@ export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
   'CuestionarioScreenMobile',
   t.fade300,
 );
-export const defaultMoodleMobileRoute = pending<A.MoodleCategoryArgs>()(
-  'DefaultMoodleMobile',
-  t.fade600,
-);
 export const defaultMoodleTvRoute = pending<A.CategoryTvArgs>()('DefaultMoodleTv', t.fade600);
 
 // Settings on TV.
@@ -88,7 +84,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
-  defaultMoodleMobile: defaultMoodleMobileRoute,
   defaultMoodleTv: defaultMoodleTvRoute,
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,

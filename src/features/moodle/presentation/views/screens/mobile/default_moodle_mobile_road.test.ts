@@ -86,7 +86,7 @@ function road(script: Script = {}) {
     }),
     clientName: 'Quilla',
     enrolled: () => states.includes('Registered'),
-    user: () => (script.user === undefined ? user : script.user),
+    user: () => Promise.resolve(script.user === undefined ? user : script.user),
     show: (state: RegisterButtonState) => states.push(state.kind),
   };
   return { run: () => enrolmentRoad(page, deps), log, states };

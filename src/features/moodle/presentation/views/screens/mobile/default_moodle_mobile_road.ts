@@ -51,7 +51,8 @@ export interface EnrolmentPage {
   readonly course: CategoryModel;
   readonly clientName: string;
   enrolled(): boolean;
-  user(): UserInformationModel | null;
+  /** The signed-in user: the one the enrolment test read, else read again; none on failure. */
+  user(): Promise<UserInformationModel | null>;
   show(state: RegisterButtonState): void;
 }
 
@@ -94,8 +95,8 @@ function welcome(page: EnrolmentPage, deps: EnrolmentRoadDeps) {
 
 async function enrol(page: EnrolmentPage, deps: EnrolmentRoadDeps): Promise<void> {
   if (page.enrolled()) return;
-  const user = page.user();
-  // Without the user's record (the enrolment test failed) there is no e-mail to go by.
+  const user = await page.user();
+  // Without the user's record there is no e-mail to go by.
   if (user === null) {
     failed(deps);
     return;

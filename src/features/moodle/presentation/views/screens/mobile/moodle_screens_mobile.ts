@@ -11,3 +11,4 @@ export {
   MoodleResourcesMobile,
   MoodleTeacherMobile,
 } from './moodle_course_pages_mobile.tsx';
+export { DefaultMoodleMobile } from './default_moodle_mobile.tsx';
