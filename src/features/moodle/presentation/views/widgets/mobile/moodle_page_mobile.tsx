@@ -13,7 +13,8 @@ export const moodleCardColour = '#27084c';
 
 /** A style as CSS, white at the given opacity when asked. */
 export function moodleText(style: TextStyle, extra: CSSProperties = {}): CSSProperties {
-  return { margin: 0, ...textCss(style), ...extra };
+  // Headings would be bold by default: a regular style stays regular.
+  return { margin: 0, fontWeight: 400, ...textCss(style), ...extra };
 }
 
 export const faded70 = Color.fromARGB(0.7 * 255, 255, 255, 255);
