@@ -54,7 +54,7 @@ describe('phone course page', () => {
   let browser: Browser;
   useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
-  it('enrols through the password dialog, then opens its resources and progress', async () => {
+  it('enrols through the password dialog, then opens its resources, progress and a task', async () => {
     await platform.client({ elearning: true });
     await withPage(
       browser,
@@ -108,6 +108,40 @@ describe('phone course page', () => {
         await progress.locator('[data-my-progress-item]').waitFor({ timeout: 10_000 });
         await transitionsDone(page);
         await page.screenshot({ path: screenshotPath('moodle_progress_phone.png') });
+
+        // Back to the list: the task hands in what was picked, with the token the road stored.
+        await progress.getByRole('button').first().click();
+        await progress.waitFor({ state: 'detached' });
+        await page.locator('[data-detail-app-bar] button').first().click();
+        await page.locator('[data-screen="DefaultMoodleMobile"]').waitFor({ state: 'detached' });
+        const entry = page.getByRole('button', { name: /Tarefa: análise/ });
+        await entry.waitFor({ timeout: 10_000 });
+        await entry.click();
+        const upload = page.locator('[data-screen="MoodleUploadMobile"]');
+        await upload.waitFor({ timeout: 10_000 });
+        const pick = async (name: string) => {
+          const chooser = page.waitForEvent('filechooser');
+          await upload.getByRole('button').nth(1).click();
+          await (
+            await chooser
+          ).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from('notes') });
+        };
+        await pick('first.txt');
+        await upload.getByText('first.txt').waitFor();
+        await upload.locator('[data-upload-item] button').click();
+        await upload.locator('[data-upload-item]').waitFor({ state: 'detached' });
+        // Nothing picked: upload only explains itself.
+        await upload.locator('[data-upload-button]').click();
+        await page.getByRole('alertdialog').waitFor();
+        await closeDialog(page);
+        await pick('essay.txt');
+        await upload.getByText('essay.txt').waitFor();
+        await upload.locator('[data-upload-button]').click();
+        await page.getByRole('alertdialog').waitFor({ timeout: 15_000 });
+        await transitionsDone(page);
+        await page.screenshot({ path: screenshotPath('moodle_upload_phone.png') });
+        const said = (await page.getByRole('alertdialog').textContent()) ?? '';
+        assert.match(said, /correctamente/);
       },
     );
   });

@@ -4,6 +4,9 @@ import { CategoryModel } from '../../../../shared/models/category_model.ts';
 import { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
 import { RatingModel } from '../../../../shared/models/personal_state_models.ts';
 import { renderScreen } from '../../../../test_support/render_screen.tsx';
+import { createFakePersonalisation } from '../../../../managers/blocs/test_support/fake_personalisation.ts';
+import { personalisationKey } from '../../../../services/service_keys.ts';
+import { registerMoodle } from '../../../moodle/index.ts';
 import { navigation } from './menu_content_mobile.tsx';
 
 const data = {
@@ -28,7 +31,13 @@ describe('the screen of a menu entry', () => {
     ['', 'default', 'DefaultGridMobile'],
   ])('a "%s" category under "%s" shows %s, from the menu', async (type, template, name) => {
     const category = CategoryModel.fromJson({ id: 7, name: 'Entry', type: type || undefined });
-    await renderScreen(<div>{navigation(category, data, template)}</div>);
+    // The course page reaches the e-learning client and the personal marks, as in the app.
+    await renderScreen(<div>{navigation(category, data, template)}</div>, {
+      register: (locator) => {
+        registerMoodle(locator);
+        locator.registerLazySingleton(personalisationKey, () => createFakePersonalisation());
+      },
+    });
     const page = await waitFor(() => {
       const shown = document.querySelector('[data-screen]');
       expect(shown?.getAttribute('data-screen')).toBe(name);

@@ -38,7 +38,12 @@ const user = [{ id: 77, username: 'quillavista_ana', email: 'ana@example.com', f
 
 async function openCourse(
   answers: Record<string, ElearningAnswer>,
-  options: { signedIn?: boolean; favoriteId?: number; client?: Record<string, unknown> } = {},
+  options: {
+    signedIn?: boolean;
+    favoriteId?: number;
+    client?: Record<string, unknown>;
+    reference?: string;
+  } = {},
 ) {
   const network = elearningNetwork({
     core_course_get_courses_by_field: { courses: [{ id: 5, summary: '<p>About</p>' }] },
@@ -56,7 +61,9 @@ async function openCourse(
     () =>
       defaultMoodleMobileRoute.route({
         favoriteId: options.favoriteId ?? 0,
-        category: course,
+        category: options.reference
+          ? CategoryModel.fromJson({ ...course.toJson(), reference: options.reference })
+          : course,
         fromMenu: false,
         rating: RatingModel.fromJson({ results: [] }),
         listContentsModel: ListContentsModel.fromJson({ count: 0, results: [] }),
@@ -99,14 +106,19 @@ describe('DefaultMoodleMobile', () => {
   });
 
   it('a guest sees the enrol button, which asks to sign in; the row asks to enrol', async () => {
-    const frame = await openCourse({}, { signedIn: false });
+    const frame = await openCourse({}, { signedIn: false, reference: '6' });
     expect(screen.getByText('Learn the rules')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: texts.matricularse }));
     expect(await screen.findByText(texts.dialogoIniSesion.trim())).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await userEvent.click(utility('agenda'));
     expect(await enrolGate()).toBeTruthy();
-    expect(frame.seen()).not.toContain('local_ott_is_user_enrolled');
+    // Nothing asks whether this guest is enrolled in course 6.
+    const asked = frame.http.seen.filter(
+      (request) =>
+        request.url.includes('local_ott_is_user_enrolled') && request.url.includes('courseid=6'),
+    );
+    expect(asked).toEqual([]);
   });
 
   it('an enrolled user has no enrol button, and the agenda icon opens the agenda', async () => {

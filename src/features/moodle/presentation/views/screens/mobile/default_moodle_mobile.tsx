@@ -38,7 +38,6 @@ import type { CategoryModel } from '../../../../../../shared/models/category_mod
 import type { ListContentsModel } from '../../../../../../shared/models/list_contents_model.ts';
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
-import { BlurredNetworkImage } from '../../../../../../shared/widgets/blurred_network_image.tsx';
 import { DetailAppBarMobile } from '../../../../../../shared/widgets/mobile/detail_app_bar_mobile.tsx';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { RefreshSpinner } from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
@@ -358,6 +357,7 @@ export function DefaultMoodleMobile(args: MoodleCategoryArgs) {
     <div
       data-screen="DefaultMoodleMobile"
       data-category-id={id}
+      data-from-menu={fromMenu}
       data-enrolled={enrolled}
       style={{ position: 'relative', height: '100%', background: 'black' }}
     >
@@ -367,19 +367,19 @@ export function DefaultMoodleMobile(args: MoodleCategoryArgs) {
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <div style={{ position: 'relative', height: headerHeight }}>
-          {client?.isBackgroundBlur === true ? (
-            <BlurredNetworkImage src={image} width={screen.width} height={headerHeight} blur={3} />
-          ) : (
-            <NetworkImage
-              src={image}
-              width={screen.width}
-              height={headerHeight}
-              fit="cover"
-              align="top center"
-              alt=""
-              placeholder={<PlaceHolder height={headerHeight} />}
-            />
-          )}
+          <NetworkImage
+            src={image}
+            width={screen.width}
+            height={headerHeight}
+            fit="cover"
+            align="top center"
+            alt=""
+            // A backdrop that stays put blurs under a CSS filter.
+            style={client?.isBackgroundBlur === true ? { filter: 'blur(3px)' } : undefined}
+            placeholder={
+              client?.isBackgroundBlur === true ? undefined : <PlaceHolder height={headerHeight} />
+            }
+          />
           <div
             style={{
               position: 'absolute',
