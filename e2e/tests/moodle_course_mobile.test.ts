@@ -60,7 +60,13 @@ describe('phone course page', () => {
       browser,
       'phone',
       signedInHarness,
-      { beforeOpen: (page) => signInCatalogueUser(page, 'ana') },
+      {
+        beforeOpen: (page) => signInCatalogueUser(page, 'ana'),
+        // The page's web picker uses its file input, as the test hands files to one.
+        initScript: () => {
+          delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+        },
+      },
       async (page, context) => {
         await openCourse(page);
         await page.screenshot({ path: screenshotPath('moodle_course_phone.png') });
