@@ -4,8 +4,8 @@ import { errorMessageKey } from '../../../../../shared/general/error_messages.ts
 import { white } from '../../../../../shared/general/color.ts';
 import { PlatformColors } from '../../../../../shared/general/platform_colors.ts';
 import { RefreshSpinner } from '../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
-import { SafeHtml } from '../../../../../shared/widgets/safe_html.tsx';
 import { GlobalData } from '../../../../../utils/global_data.ts';
+import { lazyScreen } from '../../../../../utils/screens_navigation/lazy_screen.tsx';
 import {
   styleBold,
   styleInfoDialoInfo,
@@ -14,8 +14,11 @@ import {
 } from '../../../../../utils/typography_style/index.ts';
 import type { InfoCourseController } from '../../controllers/info_course_controller.ts';
 
-// Every element of the summary is white, whatever the server's markup says.
-const whiteHtml = { color: 'white', ...textCss(styleBold(white, 14)), fontWeight: 400 };
+// The sanitiser comes with the first sheet opened, not with the app's first screen.
+const CourseSummary = lazyScreen(
+  () => import('./course_summary.tsx').then((module) => module.CourseSummary),
+  { placeholder: () => null },
+);
 
 /**
  * The course information sheet: the course name and, on an e-learning edition, the summary
@@ -32,7 +35,7 @@ export function InformationMoodle(props: {
   const elearning = client?.isElearningPlatform === true;
   const title = elearning ? texts.moodle_course_info_name_label : texts.informacion2;
   const description = () => {
-    if (!elearning) return <SafeHtml html={props.categoryName} style={whiteHtml} />;
+    if (!elearning) return <CourseSummary html={props.categoryName} />;
     switch (state.kind) {
       case 'Loading':
         return (
@@ -41,7 +44,7 @@ export function InformationMoodle(props: {
           </div>
         );
       case 'Success':
-        return <SafeHtml testId="course-summary" html={state.course.summary} style={whiteHtml} />;
+        return <CourseSummary testId="course-summary" html={state.course.summary} />;
       case 'Error':
         return (
           <p style={{ margin: 0, textAlign: 'center', ...textCss(styleBold(white, 16)) }}>
