@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn as texts } from '../../../../../gen_l10n/app_localizations_en.ts';
@@ -45,7 +45,7 @@ describe('InformationMoodle', () => {
       true,
     );
     expect(screen.getByText(texts.moodle_course_info_name_label.toUpperCase())).toBeTruthy();
-    const summary = screen.getByTestId('course-summary');
+    const summary = await screen.findByTestId('course-summary');
     expect(summary.querySelector('script')).toBeNull();
     await userEvent.click(screen.getByText('the rules'));
     await userEvent.click(screen.getByText('now'));
@@ -61,7 +61,9 @@ describe('InformationMoodle', () => {
   it('without e-learning: the general title and the course name as its text', async () => {
     await sheet(controllerAnswering('<p>never shown</p>'), false);
     expect(screen.getByText(texts.informacion2.toUpperCase())).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelector('[data-safe-html] b')?.textContent).toBe('of'),
+    );
     expect(screen.queryByText('never shown')).toBeNull();
-    expect(document.querySelector('[data-safe-html] b')?.textContent).toBe('of');
   });
 });
