@@ -9,20 +9,25 @@ export const pullThreshold = 70;
 export function RefreshSpinner(props: {
   color?: string;
   background?: string;
-  /** Its width and height in pixels, 28 by default; a button's label takes a smaller one. */
+  /** Another size than 28 and stroke than 2.5 (the TV carts' bar: 20 and 2, no padding). */
   size?: number;
+  stroke?: number;
 }) {
   const color = props.color ?? PlatformColors.colorLoading.toCss();
-  const size =
-    props.size === undefined
-      ? undefined
-      : { width: props.size, height: props.size, boxSizing: 'border-box' as const };
+  const sized = props.size === undefined ? {} : { width: props.size, height: props.size };
+  const stroke = props.stroke === undefined ? {} : { borderWidth: props.stroke };
   return (
-    <div style={{ background: props.background, borderRadius: '50%', padding: 4 }}>
+    <div
+      style={{
+        background: props.background,
+        borderRadius: '50%',
+        padding: props.size === undefined ? 4 : 0,
+      }}
+    >
       <div
         role="progressbar"
         className={styles.spinner}
-        style={{ borderTopColor: color, borderRightColor: color, ...size }}
+        style={{ borderTopColor: color, borderRightColor: color, ...sized, ...stroke }}
       />
     </div>
   );

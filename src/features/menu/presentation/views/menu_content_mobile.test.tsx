@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../../../shared/models/category_model.ts';
 import { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
 import { RatingModel } from '../../../../shared/models/personal_state_models.ts';
+import { registerPlatformReads } from '../../../../managers/repositories/platform_reads.ts';
 import { renderScreen } from '../../../../test_support/render_screen.tsx';
-import { createFakePersonalisation } from '../../../../managers/blocs/test_support/fake_personalisation.ts';
-import { personalisationKey } from '../../../../services/service_keys.ts';
 import { registerMoodle } from '../../../moodle/index.ts';
 import { navigation } from './menu_content_mobile.tsx';
 
@@ -31,11 +30,11 @@ describe('the screen of a menu entry', () => {
     ['', 'default', 'DefaultGridMobile'],
   ])('a "%s" category under "%s" shows %s, from the menu', async (type, template, name) => {
     const category = CategoryModel.fromJson({ id: 7, name: 'Entry', type: type || undefined });
-    // The course page reaches the e-learning client and the personal marks, as in the app.
+    // The course page reaches the e-learning client, as in the app.
     await renderScreen(<div>{navigation(category, data, template)}</div>, {
       register: (locator) => {
+        registerPlatformReads(locator);
         registerMoodle(locator);
-        locator.registerLazySingleton(personalisationKey, () => createFakePersonalisation());
       },
     });
     const page = await waitFor(() => {
@@ -54,8 +53,13 @@ describe('the screen of a menu entry', () => {
 
   it('the series page of "ott-2" gets the favourite id; the grid its first page', async () => {
     const series = CategoryModel.fromJson({ id: 7, name: 'Entry', type: 'SER' });
-    const view = await renderScreen(<div>{navigation(series, data, 'ott-2')}</div>);
-    expect(screen.getByText('favoriteId: 33')).toBeTruthy();
+    const view = await renderScreen(<div>{navigation(series, data, 'ott-2')}</div>, {
+      register: registerPlatformReads,
+    });
+    // Favourite 33 stands: the button shows the check.
+    await waitFor(() =>
+      expect(document.querySelector('[data-action="favorite"] [data-icon="check"]')).not.toBeNull(),
+    );
     view.unmount();
     await renderScreen(<div>{navigation(CategoryModel.fromJson({ id: 7 }), data, 'default')}</div>);
     await waitFor(() => expect(document.querySelectorAll('[data-grid-card]')).toHaveLength(2));
