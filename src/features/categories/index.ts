@@ -66,3 +66,9 @@ export type { CategoryPageArgs } from './presentation/views/screens/mobile/detai
 export { defaultGridMobileRoute, defaultPodcastMobileRoute } from './routes.ts';
 export type { GridMobileArgs } from './presentation/views/screens/mobile/default_grid_mobile.tsx';
 export type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
+// The phone course page draws its child blocks and header picture as the category pages do.
+export { CategoryVerticalListMobile } from './presentation/views/widgets/mobile/category_vertical_list_mobile.tsx';
+export {
+  getImage,
+  pagingRoom,
+} from './presentation/views/screens/mobile/details/default_category_view.ts';
