@@ -3,6 +3,7 @@ import { AppError } from '../../../../shared/general/app_error.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../shared/general/root_view_model.ts';
 import type { FormationRepository } from '../../domain/formation_repository.ts';
 import type { Question } from '../../domain/models/quiz_response.ts';
+import { formationLog } from '../../services/formation_log.ts';
 
 export class LoadingQuestionsChanges {
   readonly kind = 'LoadingQuestionsChanges';
@@ -62,6 +63,12 @@ export class QuestionsChangesController extends RootViewModel<QuestionsChangesSt
       async () => {
         if (question.sequencecheck === null) {
           throw new AppError('elearning.noFirst', 'The question has no sequence check');
+        }
+        // The position is sent as the slot; a server that numbers slots otherwise is worth knowing.
+        if (question.slot !== null && question.slot !== questionNumber) {
+          formationLog.line(
+            `QuestionsChangesController: attempt ${attemptId} has slot ${String(question.slot)} at position ${String(questionNumber)}`,
+          );
         }
         await this.repository.saveAnswer(attemptId, false, uniqueId, {
           questionNumber: String(questionNumber),
