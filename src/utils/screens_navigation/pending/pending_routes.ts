@@ -23,10 +23,6 @@ export const moodleUploadMobileRoute = pending<A.MoodleUploadArgs>()(
   'MoodleUploadMobile',
   t.fade300,
 );
-export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
-  'CuestionarioScreenMobile',
-  t.fade300,
-);
 export const defaultMoodleMobileRoute = pending<A.MoodleCategoryArgs>()(
   'DefaultMoodleMobile',
   t.fade600,
@@ -102,7 +98,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 export const pendingRoutes = {
   moodleResourcesMobile: moodleResourcesMobileRoute,
   moodleUploadMobile: moodleUploadMobileRoute,
-  cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
   defaultMoodleMobile: defaultMoodleMobileRoute,
   defaultMoodleTv: defaultMoodleTvRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
