@@ -1,6 +1,7 @@
 import { useFocusNode, useScreenMetrics } from 'toolkit';
 import { useDevice } from '../../../../../shared/general/app_services.tsx';
 import { white, type Color } from '../../../../../shared/general/color.ts';
+import { CenterCircularProgress } from '../../../../../shared/widgets/center_widgets.tsx';
 import { withOpacity } from '../../../../../shared/widgets/tv/tv_look.ts';
 import { styleBold } from '../../../../../utils/typography_style/styles_general.ts';
 import { textCss } from '../../../../../utils/typography_style/text_style.ts';
@@ -38,7 +39,13 @@ export function FinishButton(props: {
         ...textCss(styleBold(white, 14)),
       }}
     >
-      {props.busy === true ? '…' : props.text}
+      {props.busy === true ? (
+        <span style={{ display: 'inline-block', width: 30, height: 30 }}>
+          <CenterCircularProgress />
+        </span>
+      ) : (
+        props.text
+      )}
     </button>
   );
 }
