@@ -2,7 +2,6 @@ import { AppError } from '../../../../shared/general/app_error.ts';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import type { FormationRepository } from '../../domain/formation_repository.ts';
 import type { Question, QuestionAttempt } from '../../domain/models/quiz_response.ts';
-import { quizOf, quizText } from './quiz_controller.ts';
 
 export class LoadingQuestions {
   readonly kind = 'LoadingQuestions';
@@ -41,6 +40,7 @@ export class QuizQuestionsController extends RootViewModel<QuizQuestionsState> {
       async () => {
         let id = attemptId;
         if (id === null) {
+          const { quizOf, quizText } = await import('./quiz_protocol.ts');
           const quiz = quizOf(await this.repository.getQuizID(cmid));
           id = await this.repository.newQuizIntent(quizText(quiz, 'id'));
         }

@@ -31,11 +31,8 @@ import { textCss } from '../../../../../../utils/typography_style/text_style.ts'
 import type { Attempt } from '../../../../domain/models/quiz_response.ts';
 import { elearningKeys } from '../../../../moodle_registrar.ts';
 import { questionsScreenMobileRoute } from '../../../../routes.ts';
-import {
-  quizText,
-  type QuizController,
-  type QuizState,
-} from '../../../controllers/quiz_controller.ts';
+import type { QuizController, QuizState } from '../../../controllers/quiz_controller.ts';
+import { quizText } from '../../../controllers/quiz_protocol.ts';
 import { quizGold, quizPurple } from '../../quiz_look.ts';
 import { closingTime, resumedAttempt, startLabel } from './cuestionario_screen_view.ts';
 
