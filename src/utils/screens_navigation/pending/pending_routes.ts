@@ -15,10 +15,6 @@ export function pending<Args = void>() {
 }
 
 // E-learning.
-export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
-  'CuestionarioScreenMobile',
-  t.fade300,
-);
 
 // Shop.
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
@@ -56,7 +52,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
