@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { UpperCaseTextFormatter } from './text_input_formatter.ts';
+import {
+  DigitsOnlyTextFormatter,
+  UpperCaseTextFormatter,
+  formatEdit,
+  lengthLimitingTextFormatter,
+} from './text_input_formatter.ts';
 
 const edit = (text: string, start: number, end = start) => ({
   text,
@@ -14,5 +19,22 @@ describe('UpperCaseTextFormatter', () => {
     ['a letter that grows moves the caret on by what it grew', edit('ßa', 1), edit('SSA', 2)],
   ])('%s', (_name, typed, shown) => {
     expect(UpperCaseTextFormatter(edit('', 0), typed)).toEqual(shown);
+  });
+});
+
+describe('digits only, at most five', () => {
+  const postalCode = [DigitsOnlyTextFormatter, lengthLimitingTextFormatter(5)];
+  it.each([
+    ['a letter typed is dropped, the caret stays', edit('157', 3), edit('15a7', 3), edit('157', 2)],
+    ['a sixth digit is refused', edit('15702', 5), edit('157029', 6), edit('15702', 5)],
+    [
+      'a paste that overflows keeps the first five',
+      edit('', 0),
+      edit('15 702 99', 9),
+      edit('15702', 5),
+    ],
+    ['five digits typed stay', edit('1570', 4), edit('15702', 5), edit('15702', 5)],
+  ])('%s', (_name, before, typed, shown) => {
+    expect(formatEdit(postalCode, before, typed)).toEqual(shown);
   });
 });

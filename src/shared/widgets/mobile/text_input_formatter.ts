@@ -32,3 +32,30 @@ export function formatEdit(
 ): TextEditingValue {
   return formatters.reduce((value, format) => format(before, value), after);
 }
+
+/** Keeps only the digits of what is typed or pasted (a postal code, a phone number). */
+export const DigitsOnlyTextFormatter: TextInputFormatter = (_before, after) => {
+  const digits = (text: string) => text.replace(/\D/g, '');
+  return {
+    text: digits(after.text),
+    selectionStart: digits(after.text.slice(0, after.selectionStart)).length,
+    selectionEnd: digits(after.text.slice(0, after.selectionEnd)).length,
+  };
+};
+
+/**
+ * At most `max` characters: an edit to a full field is refused, a paste that overflows is cut
+ * to the first `max`.
+ */
+export function lengthLimitingTextFormatter(max: number): TextInputFormatter {
+  return (before, after) => {
+    if (after.text.length <= max) return after;
+    if (before.text.length >= max) return before;
+    const cut = (at: number) => Math.min(at, max);
+    return {
+      text: after.text.slice(0, max),
+      selectionStart: cut(after.selectionStart),
+      selectionEnd: cut(after.selectionEnd),
+    };
+  };
+}
