@@ -8,6 +8,12 @@ export {
   myInteractivitiesMobileRoute,
   qrScannerLinkingMobileRoute,
   settingsRoutes,
+  // Addresses and the outside-user link.
+  editAddressViewMobileRoute,
+  externalUserVinculationFormRoute,
+  externalUserVinculationRoute,
+  myAddressesViewMobileRoute,
+  newAddressViewMobileRoute,
 } from './routes.ts';
 export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
 export type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';

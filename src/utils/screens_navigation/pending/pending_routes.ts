@@ -77,14 +77,8 @@ export const storeMixedShoppingCartViewTvRoute = pending()(
 );
 
 // Settings and account.
-export const externalUserVinculationRoute = pending()('ExternalUserVinculation', t.fade600);
-export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
-  'ExternalUserVinculationForm',
-  t.fade600,
-);
 export const myListMobileRoute = pending()('MyListMobile', t.fade600);
 export const myListTvRoute = pending()('MyListTV', t.fade600);
-export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
 export const menuEntryRoute = screenRoute<A.MenuEntryArgs>()(
@@ -115,10 +109,7 @@ export const pendingRoutes = {
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
-  externalUserVinculation: externalUserVinculationRoute,
-  externalUserVinculationForm: externalUserVinculationFormRoute,
   myListMobile: myListMobileRoute,
   myListTv: myListTvRoute,
-  myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;
