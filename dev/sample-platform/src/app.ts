@@ -19,6 +19,7 @@ import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
 import { consentRoutes } from './routes/consent.ts';
 import { signOnRoutes } from './routes/sign_on.ts';
+import { addressRoutes } from './routes/addresses.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -218,16 +219,17 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
     ),
   );
+  const shopCatalogue = readShopCatalogue(join(platformDir, 'shop', 'catalogue.json'));
+  // The shop user's addresses and the outside-user verification.
   app.route(
     '/',
-    shopRoutes(
-      readShopCatalogue(join(platformDir, 'shop', 'catalogue.json')),
-      shopStates,
+    addressRoutes(
+      fixtures,
+      () => (shopCatalogue.countries as { results: Record<string, unknown>[] }).results,
       signedIn,
-      cardTokens,
-      variants,
     ),
   );
+  app.route('/', shopRoutes(shopCatalogue, shopStates, signedIn, cardTokens, variants));
   app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));
   app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
   app.route(
