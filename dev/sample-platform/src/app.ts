@@ -19,7 +19,7 @@ import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
 import { consentRoutes } from './routes/consent.ts';
 import { signOnRoutes } from './routes/sign_on.ts';
-import { addressRoutes } from './routes/addresses.ts';
+import { AddressBooks, addressRoutes } from './routes/addresses.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -103,6 +103,7 @@ export function createPlatformApp(options: PlatformOptions) {
     readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
   );
   const shopStates = new ShopStates();
+  const addressBooks = new AddressBooks();
   const cardTokens = new StripeTokens();
   const app = new Hono<PlatformEnv>();
 
@@ -161,6 +162,7 @@ export function createPlatformApp(options: PlatformOptions) {
         guideClock.clear(scope);
         accountStates.clear(scope);
         shopStates.clear(scope);
+        addressBooks.clear(scope);
       },
       variants,
     ),
@@ -227,6 +229,7 @@ export function createPlatformApp(options: PlatformOptions) {
       fixtures,
       () => (shopCatalogue.countries as { results: Record<string, unknown>[] }).results,
       signedIn,
+      addressBooks,
     ),
   );
   app.route('/', shopRoutes(shopCatalogue, shopStates, signedIn, cardTokens, variants));

@@ -29,29 +29,44 @@ export const sampleVerifications: Readonly<Record<number, Readonly<Record<string
   2: { dni: '12345678Z', password: 'docente' },
 };
 
-/**
- * The shop user's addresses, kept per test scope and account (each starts with the fixture's
- * two), and the outside-user verification.
- */
+/** Every account's addresses, per test scope; each starts with the fixture's two. */
+export class AddressBooks {
+  readonly #books = new Map<string, Json[]>();
+
+  of(scope: string, account: number, start: () => readonly Json[]): Json[] {
+    const key = `${scope}\n${String(account)}`;
+    let book = this.#books.get(key);
+    if (!book) {
+      book = start().map((address) => ({ ...address, user: account }));
+      this.#books.set(key, book);
+    }
+    return book;
+  }
+
+  /** Forgets what the scope's accounts changed. */
+  clear(scope: string): void {
+    for (const key of this.#books.keys()) {
+      if (key.startsWith(`${scope}\n`)) this.#books.delete(key);
+    }
+  }
+}
+
+/** The shop user's addresses and the outside-user verification. */
 export function addressRoutes(
   fixtures: FixtureStore,
   countries: () => readonly Json[],
   signedIn: MiddlewareHandler<PlatformEnv>,
+  books: AddressBooks = new AddressBooks(),
 ) {
   const routes = new Hono<PlatformEnv>();
-  const books = new Map<string, Json[]>();
   let nextId = 5000;
 
-  const bookOf = (c: Context<PlatformEnv>): Json[] => {
-    const key = `${c.get('scope')}\n${String(c.get('account').id)}`;
-    let book = books.get(key);
-    if (!book) {
-      const start = (fixtures.read('user_addresses') as { results: Json[] }).results;
-      book = start.map((address) => ({ ...address, user: c.get('account').id }));
-      books.set(key, book);
-    }
-    return book;
-  };
+  const bookOf = (c: Context<PlatformEnv>): Json[] =>
+    books.of(
+      c.get('scope'),
+      c.get('account').id,
+      () => (fixtures.read('user_addresses') as { results: Json[] }).results,
+    );
   /** The stored address from a body of texts, or a message naming what is wrong. */
   const fromBody = async (c: Context<PlatformEnv>): Promise<Json | string> => {
     const read = await readJsonObject(c);
