@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pageRoute } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -82,7 +82,8 @@ const newForm =
   () =>
     openScreen(newAddressViewMobileRoute, { isShipping, hasBilling, countries });
 
-const field = (caption: string) => screen.getByRole('textbox', { name: caption });
+// By label: role queries walk the whole accessibility tree, seconds over a form of ten fields.
+const field = (caption: string) => screen.getByLabelText(caption, { selector: 'input' });
 const setField = (caption: string, value: string) =>
   fireEvent.change(field(caption), { target: { value } });
 
@@ -116,6 +117,8 @@ async function chooseCountry(turnTo: number | null, answer: 'accept' | 'cancelar
   }
   await userEvent.click(screen.getByRole('button', { name: texts[answer] }));
   await settle();
+  // The sheet leaves with its own transition.
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 const press = async (label: string) => {

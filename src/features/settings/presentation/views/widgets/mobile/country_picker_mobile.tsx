@@ -8,6 +8,10 @@ import styles from './country_picker_mobile.module.css';
 export const wheelRowHeight = 50;
 // Rows shown at once: the centred one and two on each side.
 const visibleRows = 5;
+// A drum twice as wide as the window: each row away from the centre leans back by its share of
+// the drum's radius (the window's height), seen from 1 / 0.003 px away.
+const degreesPerRow = ((wheelRowHeight / (visibleRows * wheelRowHeight)) * 180) / Math.PI;
+const perspective = Math.round(1 / 0.003);
 
 /** The wheel's row for a chosen country: its name's row, else the first. */
 export function wheelStart(
@@ -51,6 +55,8 @@ function CountrySheet(props: {
   const texts = useAppLocalizations();
   const wheel = useRef<HTMLDivElement>(null);
   const [row, setRow] = useState(props.start);
+  // Where the wheel is, in rows: the lean of each row follows it while it turns.
+  const [turned, setTurned] = useState(props.start);
   const last = props.choices.length - 1;
 
   useLayoutEffect(() => {
@@ -80,12 +86,13 @@ function CountrySheet(props: {
           aria-activedescendant={`country-row-${String(row)}`}
           tabIndex={0}
           className={styles.wheel}
-          style={{ height: visibleRows * wheelRowHeight, paddingBlock: pad }}
+          style={{ height: visibleRows * wheelRowHeight, paddingBlock: pad, perspective }}
           onKeyDown={onKeyDown}
           // The row at rest in the centre is the pending one; snapping brings every turn to a row.
           onScroll={(event) => {
-            const centred = Math.round(event.currentTarget.scrollTop / wheelRowHeight);
-            setRow(Math.min(Math.max(centred, 0), last));
+            const at = event.currentTarget.scrollTop / wheelRowHeight;
+            setTurned(at);
+            setRow(Math.min(Math.max(Math.round(at), 0), last));
           }}
         >
           {props.choices.map((choice, index) => (
@@ -95,7 +102,10 @@ function CountrySheet(props: {
               role="option"
               aria-selected={index === row}
               className={styles.row}
-              style={{ height: wheelRowHeight }}
+              style={{
+                height: wheelRowHeight,
+                transform: `rotateX(${String((turned - index) * degreesPerRow)}deg)`,
+              }}
               onClick={() => turnTo(index)}
             >
               {choice.name}
