@@ -194,6 +194,7 @@ describe('MyAddressesViewMobile', () => {
     });
     await settle();
     expect(screen.queryByRole('button', { name: texts.shippingAddress })).toBeNull();
-    expect(screen.getByText(/./, { selector: 'p' })).toBeInTheDocument();
+    // An unreadable answer is a coded failure, told in the user's words.
+    expect(screen.getByText(texts.dialogoError)).toBeInTheDocument();
   });
 });

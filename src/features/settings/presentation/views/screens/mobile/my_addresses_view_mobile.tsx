@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color } from '../../../../../../shared/general/color.ts';
+import { errorMessageKey } from '../../../../../../shared/general/error_messages.ts';
 import type { Result } from '../../../../../../shared/models/account_models.ts';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
@@ -49,7 +50,7 @@ export function MyAddressesViewMobile() {
       {state.kind === 'SuccessAddressUser' ? (
         <Addresses state={state} reload={() => void controller.loadUser()} />
       ) : state.kind === 'ErrorAddressUser' ? (
-        <p className={styles.centred}>{state.text}</p>
+        <ErrorText error={state.error} />
       ) : (
         <div className={styles.centred}>
           <span className={styles.spinner} role="progressbar" aria-label="loading" />
@@ -57,6 +58,12 @@ export function MyAddressesViewMobile() {
       )}
     </SettingsPageMobile>
   );
+}
+
+// The failure in the user's words, never the exception's own text.
+function ErrorText({ error }: { readonly error: unknown }) {
+  const texts = useAppLocalizations();
+  return <p className={styles.centred}>{texts[errorMessageKey(error)]}</p>;
 }
 
 function Addresses(props: { readonly state: SuccessAddressUser; readonly reload: () => void }) {
