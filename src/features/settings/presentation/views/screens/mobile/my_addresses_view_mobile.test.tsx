@@ -126,13 +126,14 @@ describe('MyAddressesViewMobile', () => {
       [texts.telefono, '600000000'],
       ['NIF', '12345678Z'],
     ];
-    for (const [caption, value] of typed)
-      fireEvent.change(screen.getByRole('textbox', { name: caption }), { target: { value } });
-    await userEvent.click(screen.getByRole('textbox', { name: texts.pais }));
+    // By label: role queries over a form of ten fields take seconds.
+    const field = (caption: string) => screen.getByLabelText(caption, { selector: 'input' });
+    for (const [caption, value] of typed) fireEvent.change(field(caption), { target: { value } });
+    await userEvent.click(field(texts.pais));
     await settle();
-    await userEvent.click(screen.getByRole('button', { name: texts.accept }));
+    await userEvent.click(screen.getByText(texts.accept, { selector: 'button' }));
     await settle();
-    await userEvent.click(screen.getByRole('button', { name: texts.add.toUpperCase() }));
+    await userEvent.click(screen.getByText(texts.add.toUpperCase(), { selector: 'button' }));
     await settle();
     expect(
       sentTo(http.seen, listPath)
