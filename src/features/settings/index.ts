@@ -15,6 +15,9 @@ export {
   myAddressesViewMobileRoute,
   newAddressViewMobileRoute,
 } from './routes.ts';
+// The settings home, which the phone shell opens and draws.
+export { settingsMobileRoute, SettingsMobilePage } from './routes.ts';
+export type { SettingsMobileArgs } from './presentation/views/screens/mobile/settings_mobile.tsx';
 export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
 export type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';
 export type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';

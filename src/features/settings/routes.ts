@@ -12,6 +12,7 @@ import type {
   NewAddressArgs,
 } from './presentation/views/screens/mobile/new_address_view_mobile.tsx';
 import type { VerifierArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
+import type { SettingsMobileArgs } from './presentation/views/screens/mobile/settings_mobile.tsx';
 
 // The account pages sign out, open the home and each other through the catalogue, and none of
 // them is a first screen: their code comes on demand, all of it with the first one opened.
@@ -147,6 +148,22 @@ export const externalUserVinculationFormRoute = screenRoute<VerifierArgs>()(
   { transition: t.fade600, preload: ExternalUserVinculationForm.preload },
 );
 
+// The settings home: the bottom navigation's settings page, or pushed by the shell's profile
+// button. It opens the profile pages and the routers, so its code comes on demand, with the
+// account pages it leads to.
+const SettingsMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.SettingsMobile),
+);
+/** The settings page as the shell draws it for its "setting" entry. */
+export const SettingsMobilePage = SettingsMobile;
+export const settingsMobileRoute = screenRoute<SettingsMobileArgs>()(
+  'SettingsMobile',
+  (args) => createElement(SettingsMobile, args),
+  { transition: t.fade600, preload: SettingsMobile.preload },
+);
+
 export const settingsRoutes = {
   modifyAccountMobile: modifyAccountMobileRoute,
   changePasswordMobile: changePasswordMobileRoute,
@@ -161,4 +178,5 @@ export const settingsRoutes = {
   editAddressViewMobile: editAddressViewMobileRoute,
   externalUserVinculation: externalUserVinculationRoute,
   externalUserVinculationForm: externalUserVinculationFormRoute,
+  settingsMobile: settingsMobileRoute,
 } as const;

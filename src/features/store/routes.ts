@@ -7,9 +7,12 @@ import type {
 import { routerTransitions as t } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { StoreRootModel } from './domain/models/store_root_model.ts';
-import type { CreditsCardModel } from './domain/models/order_model.ts';
+import type { CreditsCardModel, OrderResult } from './domain/models/order_model.ts';
 import type { SumarioModel } from './domain/models/shopping_cart_model.ts';
-import type { InternalProductMobileArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
+import type {
+  InternalProductArgs,
+  InternalProductMobileArgs,
+} from '../../utils/screens_navigation/pending/pending_arguments.ts';
 
 export interface DiscoverMoreArgs {
   /** The home row's root category, as the row was built. */
@@ -152,6 +155,46 @@ export const storeDiscoverMoreViewTvRoute = screenRoute<StoreDiscoverMoreArgs>()
   { transition: t.fade300, preload: StoreDiscoverMoreViewTv.preload },
 );
 
+// The TV shop's buying pages: the internal product page, the internal cart and the paying
+// screen every TV purchase ends on.
+const StoreInternalContentViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_internal_content_view_tv.tsx').then(
+    (module) => module.StoreInternalContentViewTv,
+  ),
+);
+const StoreInternalShoppingCartViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_internal_shopping_cart_view_tv.tsx').then(
+    (module) => module.StoreInternalShoppingCartViewTv,
+  ),
+);
+const StorePayingTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_paying_tv.tsx').then(
+    (module) => module.StorePayingTv,
+  ),
+);
+
+export interface StorePayingTvArgs {
+  /** The order just created, as the order search found it; only its `order_id` is read. */
+  readonly order: OrderResult;
+}
+
+export const storeInternalContentViewTvRoute = screenRoute<InternalProductArgs>()(
+  'StoreInternalContentViewTv',
+  (args) => createElement(StoreInternalContentViewTv, args),
+  { transition: t.fade300, preload: StoreInternalContentViewTv.preload },
+);
+/** The internal cart, from the side menu's cart entry. */
+export const storeInternalShoppingCartViewTvRoute = screenRoute()(
+  'StoreInternalShoppingCartViewTv',
+  () => createElement(StoreInternalShoppingCartViewTv),
+  { transition: t.fade600, preload: StoreInternalShoppingCartViewTv.preload },
+);
+export const storePayingTvRoute = screenRoute<StorePayingTvArgs>()(
+  'StorePayingTv',
+  (args) => createElement(StorePayingTv, args),
+  { transition: t.fade300, preload: StorePayingTv.preload },
+);
+
 export const storeRoutes = {
   internalContentStoreMobile: internalContentStoreMobileRoute,
   internalShoppingCartViewMobile: internalShoppingCartViewMobileRoute,
@@ -162,4 +205,7 @@ export const storeRoutes = {
   storeRootViewTv: storeRootViewTvRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeDiscoverMoreViewTv: storeDiscoverMoreViewTvRoute,
+  storeInternalContentViewTv: storeInternalContentViewTvRoute,
+  storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
+  storePayingTv: storePayingTvRoute,
 } as const;

@@ -52,6 +52,17 @@ interface ShopState {
 /** Carts per test scope and account, so test files running at once never share one. */
 export class ShopStates {
   readonly #states = new Map<string, ShopState>();
+  /** The orders made in each test scope, which a control call may mark paid. */
+  readonly #orders = new Map<string, Json[]>();
+
+  ordersOf(scope: string): Json[] {
+    let orders = this.#orders.get(scope);
+    if (!orders) {
+      orders = [];
+      this.#orders.set(scope, orders);
+    }
+    return orders;
+  }
 
   of(scope: string, accountId: number): ShopState {
     const key = `${scope}\n${accountId}`;
@@ -64,6 +75,7 @@ export class ShopStates {
   }
 
   clear(scope: string): void {
+    this.#orders.delete(scope);
     for (const key of this.#states.keys()) {
       if (key.startsWith(`${scope}\n`)) this.#states.delete(key);
     }
@@ -239,6 +251,33 @@ export function shopRoutes(
     alerts: [],
   });
 
+  /** A new order of the scope, waiting for its payment (status 1). */
+  const recordOrder = (c: Context<PlatformEnv>, total: number): string => {
+    const orderId = String(stateOf(c).nextOrder++);
+    const now = new Date().toISOString();
+    states.ordersOf(c.get('scope')).push({
+      id: Number(orderId),
+      order_id: orderId,
+      status: 1,
+      created: now,
+      updated: now,
+      shipping_cost: 0,
+      total_amount: Math.round(total * 100) / 100,
+      customer: c.get('account').id,
+      payment_date: '',
+      products: [],
+      child_orders: [],
+    });
+    return orderId;
+  };
+  // The order search matches parts of ids, as the platform's does: 12 finds 120 too.
+  const searchOrders = (c: Context<PlatformEnv>) => {
+    const search = c.req.query('search') ?? '';
+    return [...catalogue.orders, ...states.ordersOf(c.get('scope'))].filter((order) =>
+      String(order['order_id']).includes(search),
+    );
+  };
+
   // Catalogue
 
   routes.get('/api/1.0/categories_products/', (c) => {
@@ -252,6 +291,17 @@ export function shopRoutes(
   routes.get('/api/1.0/categories_products/:id/', (c) => {
     const id = Number(c.req.param('id'));
     const root = rootsOf(c).find((item) => item['id'] === id);
+    // A showroom category answers here too, with its products' whole records.
+    const showroom = catalogue.showroomCategories[String(id)];
+    if (!root && showroom) {
+      const listed = (showroom['category_product'] as Json[] | undefined) ?? [];
+      return c.json({
+        ...showroom,
+        category_product: listed.map(
+          (item) => catalogue.showroomProducts[String(item['id'])] ?? item,
+        ),
+      });
+    }
     if (!root) return notFound(c);
     const listed = (root['category_product'] as Json[]).map((item) => item['id']);
     return c.json({
@@ -414,8 +464,12 @@ export function shopRoutes(
     }
     const state = stateOf(c);
     if (state.outside.length === 0) return bad(c, 'The cart is empty.');
+    const total = outsideCart(state).products.reduce(
+      (sum, line) => sum + line.item_price * line.item_quantity,
+      0,
+    );
     state.outside = [];
-    return c.json({ order_id: String(state.nextOrder++) });
+    return c.json({ order_id: recordOrder(c, total) });
   });
   routes.post('/api/1.0/shop/order/', signedIn, async (c) => {
     const fields = await body(c);
@@ -423,6 +477,15 @@ export function shopRoutes(
     const values = Object.keys(fields)
       .filter((key) => key.startsWith('order_item_option_value_1_'))
       .map((key) => String(fields[key]));
+    const quantity = Number(fields['order_item_quantity_1'] ?? 1);
+    // The internal shop orders its own products at their catalogue price.
+    const internal = internalProduct(Number(fields['order_item_id_1']));
+    if (internal && values.length === 0) {
+      if (!same(fields['order_item_price_1'], Number(internal['price']))) {
+        return bad(c, 'The price is not the product’s.');
+      }
+      return c.json({ order_id: Number(recordOrder(c, Number(internal['price']) * quantity)) });
+    }
     const product = catalogue.outsideProducts[String(fields['order_item_id_1'])];
     const items = ((product?.['product_options'] as Json[] | undefined) ?? []).flatMap(
       (option) => option['option_items'] as Json[],
@@ -435,7 +498,7 @@ export function shopRoutes(
     if (price === undefined || !same(fields['order_item_price_1'], price)) {
       return bad(c, 'The price is not the product’s.');
     }
-    return c.json({ order_id: stateOf(c).nextOrder++ });
+    return c.json({ order_id: Number(recordOrder(c, price * quantity)) });
   });
   routes.get('/api/1.0/internal_order/status_order/', signedIn, (c) =>
     c.json({
@@ -447,21 +510,40 @@ export function shopRoutes(
     }),
   );
   routes.get('/api/1.0/internal_order/', signedIn, (c) => {
-    const search = c.req.query('search') ?? '';
-    const results = catalogue.orders.filter((order) => order['order_id'] === search);
+    const results = searchOrders(c);
     return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });
   });
-  routes.get('/api/1.0/shop/internal_order/', signedIn, (c) => {
-    const search = c.req.query('search') ?? '';
-    return c.json(
-      catalogue.orders
-        .filter((order) => order['order_id'] === search)
-        .map((order) => ({ order_id: order['order_id'], status: order['status'] })),
-    );
-  });
+  routes.get('/api/1.0/shop/internal_order/', signedIn, (c) =>
+    c.json(
+      searchOrders(c).map((order) => ({ order_id: order['order_id'], status: order['status'] })),
+    ),
+  );
 
   // Countries
 
   routes.get('/api/1.0/users/countries/', signedIn, (c) => c.json(catalogue.countries));
+  return routes;
+}
+
+/**
+ * PUT /__control/shop/orders/ID {"status": integer} sets the status of an order made in the
+ * caller's scope, as a payment from the web or a phone would: 404 for an order it has not made.
+ */
+export function shopControlRoutes(states: ShopStates, localOnly: MiddlewareHandler<PlatformEnv>) {
+  const routes = new Hono<PlatformEnv>();
+  routes.use('/__control/shop/*', localOnly);
+  routes.put('/__control/shop/orders/:id', async (c) => {
+    const read = await readJsonObject(c);
+    const status = read.kind === 'object' ? read.value['status'] : undefined;
+    if (!Number.isSafeInteger(status)) {
+      return c.json({ error: 'The status is an integer', code: 'status_invalid' }, 400);
+    }
+    const order = states
+      .ordersOf(c.get('scope'))
+      .find((item) => item['order_id'] === c.req.param('id'));
+    if (!order) return c.json({ error: 'No such order', code: 'not_found' }, 404);
+    order['status'] = status;
+    return c.json({ order_id: order['order_id'], status });
+  });
   return routes;
 }

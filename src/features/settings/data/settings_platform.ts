@@ -13,6 +13,8 @@ export type SettingsPlatform = Pick<
   | 'getLegalTextV2'
   | 'linkTV'
   | 'validateExternalUser'
+  | 'infoUser'
+  | 'GetUserProfile'
 >;
 
 export function settingsPlatform(): SettingsPlatform {

@@ -44,6 +44,11 @@ export interface FormTextFieldProps {
   readonly keyboard?: 'text' | 'numeric';
   /** A field that shows a choice made elsewhere: nothing is typed, a tap runs `onTap`. */
   readonly onTap?: () => void;
+  /**
+   * The profile forms' look instead of the box: the text in this style, centred, on a rounded
+   * translucent box, and the hint in the same style at 70 % white.
+   */
+  readonly banner?: CSSProperties;
 }
 
 // A tap leaves the caret at the end; a selection the viewer made (or an autofill's) is kept.
@@ -109,7 +114,7 @@ export function FormTextField(props: FormTextFieldProps) {
   return (
     <div className={styles.field} data-form-field>
       <div
-        className={row ? styles.row : styles.box}
+        className={row ? styles.row : props.banner ? styles.banner : styles.box}
         data-error={props.error !== null}
         style={row ? { borderBottom: `${row.rule}px solid grey` } : undefined}
       >
@@ -124,7 +129,8 @@ export function FormTextField(props: FormTextFieldProps) {
             input.current = element;
             focusRef(element);
           }}
-          className={row ? styles.rowInput : styles.input}
+          className={row ? styles.rowInput : props.banner ? styles.bannerInput : styles.input}
+          style={props.banner}
           type={props.obscured ? 'password' : 'text'}
           aria-label={props.label}
           aria-invalid={props.error !== null}

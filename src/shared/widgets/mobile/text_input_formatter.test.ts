@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   DigitsOnlyTextFormatter,
+  LengthLimitingTextInputFormatter,
   UpperCaseTextFormatter,
   formatEdit,
-  lengthLimitingTextFormatter,
 } from './text_input_formatter.ts';
 
 const edit = (text: string, start: number, end = start) => ({
@@ -22,8 +22,30 @@ describe('UpperCaseTextFormatter', () => {
   });
 });
 
+describe('LengthLimitingTextInputFormatter', () => {
+  const limit = LengthLimitingTextInputFormatter(3);
+  it.each([
+    ['an edit within the limit passes', edit('ab', 1), edit('abc', 3), edit('abc', 3)],
+    [
+      'a fourth character on a full field is refused',
+      edit('abc', 3),
+      edit('abxc', 3),
+      edit('abc', 3),
+    ],
+    ['a paste over the limit is cut', edit('a', 1), edit('awxyz', 5), edit('awx', 3)],
+    [
+      'letters count as one however they are encoded',
+      edit('', 0),
+      edit('lú😀', 3),
+      edit('lú😀', 3),
+    ],
+  ])('%s', (_name, before, after, kept) => {
+    expect(limit(before, after)).toEqual(kept);
+  });
+});
+
 describe('digits only, at most five', () => {
-  const postalCode = [DigitsOnlyTextFormatter, lengthLimitingTextFormatter(5)];
+  const postalCode = [DigitsOnlyTextFormatter, LengthLimitingTextInputFormatter(5)];
   it.each([
     ['a letter typed is dropped, the caret stays', edit('157', 3), edit('15a7', 3), edit('157', 2)],
     ['a sixth digit is refused', edit('15702', 5), edit('157029', 6), edit('15702', 5)],

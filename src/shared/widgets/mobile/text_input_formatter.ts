@@ -24,6 +24,21 @@ export const UpperCaseTextFormatter: TextInputFormatter = (_before, after) => {
   };
 };
 
+/**
+ * Keeps the text to `max` characters: on a full field an edit that would pass it is refused
+ * (the value before stays); otherwise the text is cut at `max`.
+ */
+export function LengthLimitingTextInputFormatter(max: number): TextInputFormatter {
+  return (before, after) => {
+    const chars = Array.from(after.text);
+    if (chars.length <= max) return after;
+    if (Array.from(before.text).length >= max) return before;
+    const text = chars.slice(0, max).join('');
+    const end = Math.min(after.selectionEnd, text.length);
+    return { text, selectionStart: Math.min(after.selectionStart, end), selectionEnd: end };
+  };
+}
+
 /** Runs the formatters in order. */
 export function formatEdit(
   formatters: readonly TextInputFormatter[],
@@ -42,20 +57,3 @@ export const DigitsOnlyTextFormatter: TextInputFormatter = (_before, after) => {
     selectionEnd: digits(after.text.slice(0, after.selectionEnd)).length,
   };
 };
-
-/**
- * At most `max` characters: an edit to a full field is refused, a paste that overflows is cut
- * to the first `max`.
- */
-export function lengthLimitingTextFormatter(max: number): TextInputFormatter {
-  return (before, after) => {
-    if (after.text.length <= max) return after;
-    if (before.text.length >= max) return before;
-    const cut = (at: number) => Math.min(at, max);
-    return {
-      text: after.text.slice(0, max),
-      selectionStart: cut(after.selectionStart),
-      selectionEnd: cut(after.selectionEnd),
-    };
-  };
-}

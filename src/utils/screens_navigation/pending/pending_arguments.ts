@@ -35,13 +35,12 @@ export interface CategoryTvArgs {
 }
 // The category pages of the other designs take what the default one does.
 export type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
-import type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
-export interface Ott2CategoryArgs extends CategoryPageArgs {
-  readonly favoriteId: number;
-}
-export interface Ott1CategoryArgs extends Ott2CategoryArgs {
-  readonly rating: RatingModel;
-}
+// The designed category pages are built: their arguments are theirs.
+export type {
+  Ott1CategoryArgs,
+  Ott2CategoryArgs,
+} from '../../../features/categories/presentation/views/screens/mobile/details/ott_category_args.ts';
+import type { Ott1CategoryArgs } from '../../../features/categories/presentation/views/screens/mobile/details/ott_category_args.ts';
 export type MoodleCategoryArgs = Ott1CategoryArgs;
 export interface CourseProgressArgs {
   readonly progress: unknown;

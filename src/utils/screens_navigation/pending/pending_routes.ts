@@ -44,32 +44,14 @@ export const settingsTvRoute = pending<A.SettingsTvArgs>()(
   fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
 );
 
-// Category pages.
-export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
-  'Ott1CategoryMobile',
-  t.fade600,
-);
-export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
-  'Ott2CategoryMobile',
-  t.fade600,
-);
-
 // Shop.
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
   t.fade600,
 );
-export const storeInternalContentViewTvRoute = pending<A.InternalProductArgs>()(
-  'StoreInternalContentViewTv',
-  t.fade300,
-);
 export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
   'StoreMixedContentViewTv',
   t.fade300,
-);
-export const storeInternalShoppingCartViewTvRoute = pending()(
-  'StoreInternalShoppingCartViewTv',
-  t.fade600,
 );
 export const storeMixedShoppingCartViewTvRoute = pending()(
   'StoreMixedShoppingCartViewTv',
@@ -102,12 +84,8 @@ export const pendingRoutes = {
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
   settingsTv: settingsTvRoute,
-  ott1CategoryMobile: ott1CategoryMobileRoute,
-  ott2CategoryMobile: ott2CategoryMobileRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
-  storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
-  storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   myListMobile: myListMobileRoute,
   myListTv: myListTvRoute,

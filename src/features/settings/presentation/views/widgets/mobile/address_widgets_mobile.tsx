@@ -9,7 +9,7 @@ import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.
 import { FormTextField } from '../../../../../../shared/widgets/mobile/form_text_field.tsx';
 import {
   DigitsOnlyTextFormatter,
-  lengthLimitingTextFormatter,
+  LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../../../../../shared/widgets/mobile/text_input_formatter.ts';
 import {
@@ -69,7 +69,10 @@ const field = (
   ...extra,
 });
 
-const digitsUpTo = (max: number) => [DigitsOnlyTextFormatter, lengthLimitingTextFormatter(max)];
+const digitsUpTo = (max: number) => [
+  DigitsOnlyTextFormatter,
+  LengthLimitingTextInputFormatter(max),
+];
 
 /** The form's rows in screen order; "country" is the picker beside the postal code. */
 export const addressRows: readonly (readonly (FieldSpec | 'country')[])[] = [
@@ -83,7 +86,7 @@ export const addressRows: readonly (readonly (FieldSpec | 'country')[])[] = [
   ],
   [
     field('phone', 'telefono', 'phone', { numeric: true, formatters: digitsUpTo(9) }),
-    field('nif', 'NIF', 'nif', { formatters: [lengthLimitingTextFormatter(9)] }),
+    field('nif', 'NIF', 'nif', { formatters: [LengthLimitingTextInputFormatter(9)] }),
   ],
 ];
 
