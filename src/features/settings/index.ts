@@ -6,8 +6,11 @@ export {
   legalTextTvRoute,
   modifyAccountMobileRoute,
   myInteractivitiesMobileRoute,
+  myListMobileRoute,
+  myListTvRoute,
   qrScannerLinkingMobileRoute,
   settingsRoutes,
+  settingsTvRoute,
   // Addresses and the outside-user link.
   editAddressViewMobileRoute,
   externalUserVinculationFormRoute,
@@ -22,3 +25,4 @@ export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modi
 export type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';
 export type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';
 export type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
+export type { SettingsTvArgs } from './presentation/views/screens/tv/settings_tv.tsx';

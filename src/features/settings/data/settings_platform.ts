@@ -15,6 +15,10 @@ export type SettingsPlatform = Pick<
   | 'validateExternalUser'
   | 'infoUser'
   | 'GetUserProfile'
+  // My list.
+  | 'getFavoritedContents'
+  | 'getFavoritedCategories'
+  | 'getNextUrl'
 >;
 
 export function settingsPlatform(): SettingsPlatform {

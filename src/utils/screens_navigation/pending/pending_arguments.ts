@@ -2,7 +2,6 @@ import type { ResultClasification } from '../../../shared/models/catalogue_looku
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
-import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
 import type { ResultUserValidator } from '../../../shared/models/user_validator_models.ts';
 
 // The arguments of the screens the routers open, as those screens will take them.
@@ -74,10 +73,6 @@ export interface InternalProductMobileArgs extends InternalProductArgs {
 }
 export interface VerifierArgs {
   readonly verifier: ResultUserValidator;
-}
-export interface SettingsTvArgs {
-  /** The signed-in user, none when signed out. */
-  readonly user: UserInformationModel | null;
 }
 
 /** A menu entry of a kind no screen opens yet: what the platform sent for it. */

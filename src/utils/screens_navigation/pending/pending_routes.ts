@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { curves, fadeTransition, type Transition } from 'toolkit';
+import type { Transition } from 'toolkit';
 import { screenRoute, type ScreenRoute } from '../screen_route.ts';
 import { routerTransitions as t } from '../router_transitions.ts';
 import { PendingPage } from '../../../shared/widgets/pending_page.tsx';
@@ -38,12 +38,6 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Settings on TV.
-export const settingsTvRoute = pending<A.SettingsTvArgs>()(
-  'SettingsTV',
-  fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
-);
-
 // Shop.
 export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
   'MixedContentStoreMobile',
@@ -57,10 +51,6 @@ export const storeMixedShoppingCartViewTvRoute = pending()(
   'StoreMixedShoppingCartViewTv',
   t.fade600,
 );
-
-// Settings and account.
-export const myListMobileRoute = pending()('MyListMobile', t.fade600);
-export const myListTvRoute = pending()('MyListTV', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
 export const menuEntryRoute = screenRoute<A.MenuEntryArgs>()(
@@ -83,11 +73,8 @@ export const pendingRoutes = {
   defaultMoodleTv: defaultMoodleTvRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
-  settingsTv: settingsTvRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
-  myListMobile: myListMobileRoute,
-  myListTv: myListTvRoute,
   menuEntry: menuEntryRoute,
 } as const;
