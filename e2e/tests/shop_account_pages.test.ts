@@ -41,7 +41,10 @@ const card = (page: Page, name: string) => page.getByRole('button', { name, exac
 
 async function deleteCard(page: Page, name: string) {
   await page.getByRole('button', { name: `${texts.delete}: ${name}` }).click();
-  await page.getByRole('button', { name: texts.accept }).click();
+  const confirm = page.getByRole('alertdialog');
+  await confirm.getByRole('button', { name: texts.accept }).click();
+  // The dialog leaves with its own fade before the next one may open.
+  await confirm.waitFor({ state: 'detached' });
   await page.getByText(texts.deleteAddress).first().waitFor();
   await page
     .getByRole('button', { name: `${texts.delete}: ${name}` })
