@@ -1,4 +1,4 @@
-import { FileVideoInfo } from '../../../download/index.ts';
+import { formatByteSize } from '../../../../utils/functions/byte_size.ts';
 import type { PlatformFile } from '../../../../platform/file_picker/types.ts';
 
 /** A file chosen for a task, as the upload page lists it. */
@@ -12,7 +12,7 @@ export class PickedFile {
 
   constructor(readonly file: PlatformFile) {
     this.name = file.name;
-    this.size = FileVideoInfo.formatSize(file.size);
+    this.size = formatByteSize(file.size);
     this.icon = file.extension === 'pdf' ? 'picture_as_pdf' : 'upload_file';
     this.path = file.path;
   }

@@ -1,4 +1,4 @@
-const units = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
+import { formatByteSize } from '../../../../../../utils/functions/byte_size.ts';
 
 /** The epoch: the date of a file that does not exist. */
 export const epoch = new Date(0);
@@ -45,9 +45,7 @@ export class FileVideoInfo {
 
   /** "1.50 KB": two decimals and the unit of the largest power of 1024 that fits. */
   static formatSize(bytes: number): string {
-    if (bytes < 1) return '0 B';
-    const index = Math.min(units.length - 1, Math.floor(Math.log(bytes) / Math.log(1024)));
-    return `${(bytes / 1024 ** index).toFixed(2)} ${units[index]}`;
+    return formatByteSize(bytes);
   }
 }
 
