@@ -55,10 +55,6 @@ export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
 );
 
 // Shop.
-export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
-  'MixedContentStoreMobile',
-  t.fade600,
-);
 export const storeInternalContentViewTvRoute = pending<A.InternalProductArgs>()(
   'StoreInternalContentViewTv',
   t.fade300,
@@ -110,7 +106,6 @@ export const pendingRoutes = {
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
-  mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,

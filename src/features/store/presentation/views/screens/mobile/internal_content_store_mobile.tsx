@@ -40,10 +40,9 @@ import type {
   ContentStoreFeature,
   ContentStoreModel,
 } from '../../../../domain/models/content_store_model.ts';
-import { CartController, type CartContentState } from '../../../controllers/cart_controller.ts';
+import { CartController } from '../../../controllers/cart_controller.ts';
 import { ContentStoreController } from '../../../controllers/content_store_controller.ts';
 import {
-  badgeLabel,
   chooseFeature,
   readCheckout,
   startQuantity,
@@ -51,16 +50,9 @@ import {
   swatchColor,
 } from '../../internal_content_store_view.ts';
 import { shopGrey } from '../../store_root_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
-
-function cartCountOf(state: CartContentState): number | null {
-  if (state.kind === 'SuccessCartContent') return state.cart.quantity ?? 0;
-  if (state.kind === 'SuccessCartMixedContent') {
-    return (state.cart.products ?? []).reduce((sum, line) => sum + line.itemQuantity, 0);
-  }
-  return null;
-}
+import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 
 /** Add-to-cart taps closer together than this do nothing. */
 export const addToCartBlockMs = 1500;
@@ -79,7 +71,6 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
   // Nothing shows as chosen before the first tap: the value shown is the value sent.
   const [selectedColor, setSelectedColor] = useState<string | null>(null);
   const [selectedSize, setSelectedSize] = useState<string | null>(null);
-  const [cartCount, setCartCount] = useState(0);
   const adding = useRef(false);
   const live = useRef(true);
 
@@ -92,13 +83,7 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
     };
   }, [product, cart, props.productId, props.mainCategoryId]);
 
-  // The badge keeps the last count while the cart reloads or fails.
-  const [seenCart, setSeenCart] = useState(cartState);
-  if (seenCart !== cartState) {
-    setSeenCart(cartState);
-    const count = cartCountOf(cartState);
-    if (count !== null) setCartCount(count);
-  }
+  const cartCount = useCartCount(cartState);
 
   const signIn = () => void showSimpleDismissableDialog(navigator, t.iniSesion, t.dialogoIniSesion);
 
@@ -187,40 +172,7 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
   return (
     <StorePageMobile
       name="InternalContentStoreMobile"
-      action={
-        <button
-          type="button"
-          data-cart-button
-          aria-label={t.purchaseNewProcessOrder}
-          onClick={openCart}
-          style={{
-            all: 'unset',
-            cursor: 'pointer',
-            position: 'relative',
-            color: 'white',
-            fontSize: 22,
-          }}
-        >
-          <DetailIcon icon={faBagShopping} size={22} color={white} />
-          {signedIn ? (
-            <span
-              data-cart-badge
-              style={{
-                position: 'absolute',
-                top: -6,
-                right: -10,
-                background: 'red',
-                color: 'white',
-                borderRadius: 10,
-                fontSize: 11,
-                padding: '1px 5px',
-              }}
-            >
-              {badgeLabel(cartCount)}
-            </span>
-          ) : null}
-        </button>
-      }
+      action={<StoreCartButton count={cartCount} onPress={openCart} />}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
