@@ -31,7 +31,13 @@ import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { readShopCatalogue, shopRoutes, ShopStates } from './routes/shop.ts';
 import { securityHeaders } from './security_headers.ts';
-import { stripeRoutes, StripeTokens, stripeTokensPath } from './routes/stripe.ts';
+import {
+  PaymentIntents,
+  stripeConfirmPath,
+  stripeRoutes,
+  StripeTokens,
+  stripeTokensPath,
+} from './routes/stripe.ts';
 import { signingKey } from './signing_key.ts';
 import { switchMiddleware } from './switch_middleware.ts';
 import { Switches } from './switches.ts';
@@ -103,6 +109,9 @@ export function createPlatformApp(options: PlatformOptions) {
   );
   const shopStates = new ShopStates();
   const cardTokens = new StripeTokens();
+  const paymentIntents = new PaymentIntents((paid) =>
+    shopStates.of(paid.scope, paid.accountId).statuses.set(paid.orderId, 2),
+  );
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -114,10 +123,10 @@ export function createPlatformApp(options: PlatformOptions) {
     '*',
     cors({
       // Pages of this machine only; the control routes are for the tests, never for pages.
-      // The Stripe stand-in's token endpoint is public, as Stripe's is: its card frame is
-      // sandboxed, so it calls with no origin of its own.
+      // The Stripe stand-in's token and confirmation endpoints are public, as Stripe's are: its
+      // card frame is sandboxed, so it calls with no origin of its own.
       origin: (origin, c) =>
-        c.req.path === stripeTokensPath
+        c.req.path === stripeTokensPath || c.req.path === stripeConfirmPath
           ? '*'
           : !c.req.path.startsWith('/__control') && isLoopbackOrigin(origin)
             ? origin
@@ -170,7 +179,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
   app.route('/', consentRoutes(variants));
-  app.route('/', stripeRoutes(cardTokens));
+  app.route('/', stripeRoutes(cardTokens, undefined, paymentIntents));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
@@ -240,7 +249,11 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
       accountStates,
-      { now: options.now, elearning: (scope) => variants.get(scope).elearning === true },
+      {
+        now: options.now,
+        elearning: (scope) => variants.get(scope).elearning === true,
+        intents: paymentIntents,
+      },
     ),
   );
   app.route('/', elearningRoutes(accounts));

@@ -47,6 +47,10 @@ interface ShopState {
   nextOrder: number;
   /** The account's saved cards; the catalogue's until the account saves one. */
   cards: SavedCard[] | undefined;
+  /** The orders the account made from its cart or by buying at once, newest first. */
+  orders: Json[];
+  /** Order statuses changed since (a paid order is 2), by order number. */
+  statuses: Map<string, number>;
 }
 
 /** Carts per test scope and account, so test files running at once never share one. */
@@ -57,7 +61,15 @@ export class ShopStates {
     const key = `${scope}\n${accountId}`;
     let state = this.#states.get(key);
     if (!state) {
-      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001, cards: undefined };
+      state = {
+        internal: [],
+        outside: [],
+        nextLine: 1,
+        nextOrder: 5001,
+        cards: undefined,
+        orders: [],
+        statuses: new Map(),
+      };
       this.#states.set(key, state);
     }
     return state;
@@ -106,6 +118,30 @@ export function benchShopRoots(catalogue: ShopCatalogue): { roots: Json[]; produ
     };
   });
   return { roots, products };
+}
+
+/** An order of the outside store, awaiting payment: one vendor, 3.50 of shipping. */
+function newOrder(orderId: string, products: Json[]): Json {
+  const subtotal = products.reduce(
+    (sum, line) => sum + Number(line['item_price']) * Number(line['item_quantity']),
+    0,
+  );
+  const shipping = 3.5;
+  const now = new Date().toISOString();
+  return {
+    id: Number(orderId),
+    order_id: orderId,
+    status: 1,
+    created: now,
+    updated: now,
+    shipping_cost: shipping,
+    total_amount: Math.round((subtotal + shipping) * 100) / 100,
+    customer: 0,
+    payment_date: '',
+    vendor: { id: 3, vendor_name: 'Tienda Norte', vendor_image: '/media/images/category-10.jpg' },
+    products,
+    child_orders: [],
+  };
 }
 
 const cents = (value: number) => Math.round(value * 100);
@@ -414,8 +450,19 @@ export function shopRoutes(
     }
     const state = stateOf(c);
     if (state.outside.length === 0) return bad(c, 'The cart is empty.');
+    const lines = outsideCart(state).products.map((line) => ({
+      id: line.id,
+      options: line.options,
+      item_id: line.item_id,
+      item_name: line.item_name,
+      item_price: line.item_price,
+      item_base_price: line.item_base_price,
+      item_quantity: line.item_quantity,
+    }));
     state.outside = [];
-    return c.json({ order_id: String(state.nextOrder++) });
+    const orderId = String(state.nextOrder++);
+    state.orders.unshift(newOrder(orderId, lines));
+    return c.json({ order_id: orderId });
   });
   routes.post('/api/1.0/shop/order/', signedIn, async (c) => {
     const fields = await body(c);
@@ -435,26 +482,55 @@ export function shopRoutes(
     if (price === undefined || !same(fields['order_item_price_1'], price)) {
       return bad(c, 'The price is not the product’s.');
     }
-    return c.json({ order_id: stateOf(c).nextOrder++ });
+    const quantity = Number(fields['order_item_quantity_1'] ?? 1);
+    const state = stateOf(c);
+    const orderId = state.nextOrder++;
+    state.orders.unshift(
+      newOrder(String(orderId), [
+        {
+          id: orderId * 10,
+          options: values.map((value, i) => ({
+            name: fields[`order_item_option_name_1_${i + 1}`],
+            value,
+          })),
+          item_id: String(fields['order_item_id_1']),
+          item_name: String(product?.['name'] ?? ''),
+          item_price: price,
+          item_base_price: Math.round((price / 1.21) * 100) / 100,
+          item_quantity: Number.isInteger(quantity) && quantity > 0 ? quantity : 1,
+        },
+      ]),
+    );
+    return c.json({ order_id: orderId });
   });
-  routes.get('/api/1.0/internal_order/status_order/', signedIn, (c) =>
-    c.json({
-      count: catalogue.orders.length,
+  // The account's orders (its own, then the catalogue's), each with the status it has now.
+  const ordersOf = (c: Context<PlatformEnv>) => {
+    const state = stateOf(c);
+    return [...state.orders, ...catalogue.orders].map((order) => {
+      const status = state.statuses.get(String(order['order_id']));
+      return status === undefined ? order : { ...order, status };
+    });
+  };
+  routes.get('/api/1.0/internal_order/status_order/', signedIn, (c) => {
+    const orders = ordersOf(c);
+    return c.json({
+      count: orders.length,
       next: null,
       previous: null,
       pageSize: 100,
-      results: catalogue.orders,
-    }),
-  );
+      results: orders,
+    });
+  });
+  // A text search, as the platform's: "57" finds 157 and 5701 too.
   routes.get('/api/1.0/internal_order/', signedIn, (c) => {
     const search = c.req.query('search') ?? '';
-    const results = catalogue.orders.filter((order) => order['order_id'] === search);
+    const results = ordersOf(c).filter((order) => String(order['order_id']).includes(search));
     return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });
   });
   routes.get('/api/1.0/shop/internal_order/', signedIn, (c) => {
     const search = c.req.query('search') ?? '';
     return c.json(
-      catalogue.orders
+      ordersOf(c)
         .filter((order) => order['order_id'] === search)
         .map((order) => ({ order_id: order['order_id'], status: order['status'] })),
     );
