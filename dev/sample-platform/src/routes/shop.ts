@@ -269,7 +269,19 @@ export function shopRoutes(
         item_image: '/media/images/category-10.jpg',
         item_variant_id: '',
         is_virtual: false,
-        product_detail: null,
+        // The outside store's product, whose `quantity` bounds the line's.
+        product_detail: {
+          is_virtual: false,
+          is_downloadable: false,
+          weight: 0.5,
+          sort_order: 0,
+          is_stock_managed: product['manage_stock'] !== 'no',
+          width: 0,
+          height: 0,
+          length: 0,
+          ...product,
+          product_options: [],
+        },
       };
     }),
     alerts: [],

@@ -4,6 +4,7 @@ import {
   closeRoute,
   NetworkImage,
   showModalBottomSheet,
+  useFocusNode,
   useNavigator,
   useScreenMetrics,
   useValue,
@@ -286,11 +287,21 @@ export function SheetFootButton(props: {
 }) {
   const t = useAppLocalizations();
   const money = useMoney();
+  const tv = useDevice().kind === 'tv';
+  const press = props.payable ? props.onPay : props.onReturn;
+  // On a TV the remote reaches the sheet through its one button.
+  const { props: focus } = useFocusNode({
+    debugLabel: 'order sheet button',
+    autofocus: tv,
+    canRequestFocus: tv,
+    onActivate: press,
+  });
   return (
     <button
+      {...focus}
       type="button"
       data-pay-button={props.payable ? 'pay' : 'returned'}
-      onClick={props.payable ? props.onPay : props.onReturn}
+      onClick={press}
       style={{
         all: 'unset',
         cursor: 'pointer',
