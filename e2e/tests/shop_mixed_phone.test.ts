@@ -107,10 +107,13 @@ describe('the phone shop, mixed mode', () => {
         .getByRole('alert')
         .filter({ hasText: /insufficient funds/i })
         .waitFor();
+      await page.screenshot({ path: screenshotPath('shop_mixed_stripe_refused_phone.png') });
       await frame.locator('#number').fill('');
       await frame.locator('#number').click();
       await page.keyboard.type('4242 4242 4242 4242');
       await sheet.getByRole('button', { name: 'OK' }).click();
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: screenshotPath('shop_mixed_stripe_paid_phone.png') });
       await page
         .locator('[role=dialog], dialog')
         .getByText(/Pago realizado/)
@@ -173,7 +176,7 @@ describe('the order sheet on a TV', () => {
           /3001/,
         );
         assert.equal(await page.locator('[data-order-sheet]').count(), 0);
-        assert.equal(await page.locator('[data-sheet-page]').count(), 0);
+        await page.locator('[data-sheet-page]').waitFor({ state: 'detached', timeout: 5000 });
         assert.equal((await sent('PUT', '/api/1.0/vusers/101/payment_intent/')).length, 0);
         await page.screenshot({ path: screenshotPath('shop_paying_tv.png') });
         await page.setViewportSize({ width: 1920, height: 1080 });

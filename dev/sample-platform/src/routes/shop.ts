@@ -249,7 +249,13 @@ export function shopRoutes(
         const item = ((option?.['option_items'] as Json[] | undefined) ?? []).find(
           (entry) => entry['product_option_item_id'] === chosen.selected_option,
         );
-        return { ...chosen, name: option?.['name'] ?? '', value: item?.['name'] ?? '' };
+        // The outside store's option objects: the chips read their fourth and fifth members.
+        return {
+          ...chosen,
+          option_type: option?.['type'] ?? '',
+          name: option?.['name'] ?? '',
+          value: item?.['name'] ?? '',
+        };
       });
       const price =
         outsidePrice(

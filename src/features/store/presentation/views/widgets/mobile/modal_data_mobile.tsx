@@ -345,7 +345,9 @@ export function PayButton(props: PayButtonProps) {
   const pay = async () => {
     if (!mayStartPayment(props.addresses, t)) return;
     if (device.kind === 'tv') {
+      // The page under the sheet gives way, once the sheet is gone.
       closeRoute(props.sheet, false);
+      await props.sheet.result;
       await replaceScreen(screens.storePayingTv, { order: props.order }).catch(() => undefined);
       return;
     }
