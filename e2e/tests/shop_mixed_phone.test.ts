@@ -112,13 +112,7 @@ describe('the phone shop, mixed mode', () => {
       await frame.locator('#number').click();
       await page.keyboard.type('4242 4242 4242 4242');
       await sheet.getByRole('button', { name: 'OK' }).click();
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: screenshotPath('shop_mixed_stripe_paid_phone.png') });
-      await page
-        .locator('[role=dialog], dialog')
-        .getByText(/Pago realizado/)
-        .first()
-        .waitFor({ timeout: 15_000 });
+      await page.getByText('Pago realizado correctamente').waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: 'OK' }).click();
       assert.equal(await page.locator('[data-order-sheet]').count(), 0);
 
