@@ -114,13 +114,16 @@ describe('the phone shop, mixed mode', () => {
       await sheet.getByRole('button', { name: 'OK' }).click();
       await page.getByText('Pago realizado correctamente').waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: 'OK' }).click();
-      assert.equal(await page.locator('[data-order-sheet]').count(), 0);
+      await page.locator('[data-order-sheet]').waitFor({ state: 'detached' });
 
       // The orders page lists the new order as paid.
-      await page.goBack();
-      await page.goBack();
-      await page.goBack();
-      await page.locator('[data-bottom-bar] [data-entry="order"]').click({ timeout: 15_000 });
+      // Back to the menu: the cart, the product page and the category page close.
+      const orders = page.locator('[data-bottom-bar] [data-entry="order"]');
+      for (let i = 0; i < 5 && !(await orders.isVisible()); i++) {
+        await page.goBack();
+        await page.waitForTimeout(800);
+      }
+      await orders.click({ timeout: 15_000 });
       const card = page.locator('[data-order-card="5001"]');
       await card.waitFor({ timeout: 15_000 });
       assert.equal(
@@ -169,7 +172,7 @@ describe('the order sheet on a TV', () => {
           (await paying.getByRole('list', { name: 'arguments' }).textContent()) ?? '',
           /3001/,
         );
-        assert.equal(await page.locator('[data-order-sheet]').count(), 0);
+        await page.locator('[data-order-sheet]').waitFor({ state: 'detached' });
         await page.locator('[data-sheet-page]').waitFor({ state: 'detached', timeout: 5000 });
         assert.equal((await sent('PUT', '/api/1.0/vusers/101/payment_intent/')).length, 0);
         await page.screenshot({ path: screenshotPath('shop_paying_tv.png') });

@@ -65,7 +65,10 @@ async function showLine(route?: Route) {
     if (r.url.includes('/shop/products/')) return { status: 200, body: cap };
     if (r.url.includes('/shop/childs/')) return { status: 200, body: {} };
     if (r.url.includes('/api/1.0/products/')) {
-      return { status: 200, body: { count: 1, results: [{ id: 602, name: 'Gorra', reference: '9002' }] } };
+      return {
+        status: 200,
+        body: { count: 1, results: [{ id: 602, name: 'Gorra', reference: '9002' }] },
+      };
     }
     if (r.url.includes('/shop/cart/') && r.method === 'DELETE') return { status: 204, body: null };
     if (r.url.includes('/shop/cart') && r.method === 'POST') return { status: 200, body: {} };

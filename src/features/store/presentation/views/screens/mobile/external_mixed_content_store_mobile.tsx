@@ -37,7 +37,8 @@ import {
   variantTables,
 } from '../../mixed_store_view.ts';
 import { openOrderSheet, PayButton } from '../../widgets/mobile/modal_data_mobile.tsx';
-import { MixedActions, MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
+import { MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
+import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
 import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
@@ -218,7 +219,11 @@ export function ExternalMixedContentStoreMobile(props: ExternalProductArgs) {
           )}
         </div>
         {loaded && !stock ? (
-          <MixedActions cartLabel={t.appOutdatedBtn} onCart={update} onBuy={() => void buyNow()} />
+          <ProductActions
+            cartLabel={t.appOutdatedBtn}
+            onCart={update}
+            onBuy={() => void buyNow()}
+          />
         ) : null}
       </div>
     </StorePageMobile>

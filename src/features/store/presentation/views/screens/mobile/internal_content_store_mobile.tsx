@@ -1,4 +1,4 @@
-import { faBagShopping, faCircleXmark } from '@fortawesome/free-solid-svg-icons';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -52,6 +52,7 @@ import {
 import { shopGrey } from '../../store_root_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 
 /** Add-to-cart taps closer together than this do nothing. */
@@ -198,7 +199,11 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
         </div>
         {state.kind === 'SuccessStoreContent' ? (
           quantity >= 1 ? (
-            <BottomBar onAdd={addToCart} onBuy={() => void buyNow(state.product)} />
+            <ProductActions
+              cartLabel={t.purchaseAddCart}
+              onCart={addToCart}
+              onBuy={() => void buyNow(state.product)}
+            />
           ) : null
         ) : (
           <div style={{ height: 60 }}>
@@ -438,69 +443,3 @@ const stepButton = {
   color: 'black',
   background: 'white',
 } as const;
-
-function BottomBar(props: { onAdd: () => void; onBuy: () => void }) {
-  const t = useAppLocalizations();
-  const client = useValue(GlobalData.instance.client);
-  const screen = useScreenMetrics();
-  return (
-    <div
-      data-product-actions
-      style={{
-        height: 120,
-        borderRadius: '20px 20px 0 0',
-        background: toColor(client?.color3 ?? '').toCss(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-      }}
-    >
-      <button
-        type="button"
-        data-add-to-cart
-        onClick={props.onAdd}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          height: 45,
-          minWidth: screen.width * 0.9,
-          borderRadius: 10,
-          background: toColor(client?.color1 ?? '').toCss(),
-          color: 'white',
-          fontWeight: 700,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <DetailIcon icon={faBagShopping} size={16} color={white} />
-          {t.purchaseAddCart.toUpperCase()}
-        </span>
-      </button>
-      <button
-        type="button"
-        data-buy-now
-        onClick={props.onBuy}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          height: 50,
-          minWidth: screen.width * 0.9,
-          borderRadius: 10,
-          background: 'white',
-          border: '2px solid white',
-          boxSizing: 'border-box',
-          color: 'black',
-          fontWeight: 700,
-          fontSize: 14,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {t.purchaseDirect.toUpperCase()}
-      </button>
-    </div>
-  );
-}

@@ -38,7 +38,8 @@ import {
   variantTables,
 } from '../../mixed_store_view.ts';
 import { openOrderSheet, PayButton } from '../../widgets/mobile/modal_data_mobile.tsx';
-import { MixedActions, MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
+import { MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
+import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
 import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
@@ -215,7 +216,7 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
         </div>
         {state.kind === 'LoadingStoreContent' ? null : loaded ? (
           stock ? null : (
-            <MixedActions
+            <ProductActions
               cartLabel={t.purchaseAddCart}
               onCart={addToCart}
               onBuy={() => void buyNow()}
