@@ -40,7 +40,7 @@ const only =
   rowsArg === -1 ? null : new Set((process.argv[rowsArg + 1] ?? '').split(',').filter(Boolean));
 // The guide's, the TV pages' and the TV shop home's rows are read beside row 2's figures of
 // the same run.
-if (only?.has('9') || only?.has('11') || only?.has('12') || only?.has('16')) only.add('2');
+if (['9', '11', '12', '16', '17'].some((row) => only?.has(row))) only?.add('2');
 const runs = (row: string) => only === null || only.has(row);
 const committedFile = join(root, 'bench', 'results.json');
 // A run of some rows stands on the committed full run for the others.
@@ -124,7 +124,8 @@ if (
     runs('12') ||
     runs('13') ||
     runs('15') ||
-    runs('16'))
+    runs('16') ||
+    runs('17'))
 ) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
@@ -259,7 +260,7 @@ try {
     () => benchDownloads(browser, pages.url, reps.downloadRounds, reps.twoDownloadRuns),
     () => committed!.downloads,
   );
-  const tvPage = (screen: 'grid' | 'programme') => () =>
+  const tvPage = (screen: 'grid' | 'programme' | 'filtered') => () =>
     benchTvPage(browser, servers.appUrl, servers.platform.url, screen, {
       runs: reps.tvPageRuns,
       scale: reps.tvPageScale,
@@ -308,6 +309,12 @@ try {
       ),
     () => committed!.shopFocus,
   );
+  const tvFiltered = await measure(
+    '17',
+    'TV filtered page',
+    tvPage('filtered'),
+    () => committed!.tvFiltered,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -343,6 +350,7 @@ try {
     ...(podcastHeap ? { podcastHeap } : {}),
     ...(shopHome ? { shopHome } : {}),
     ...(shopFocus ? { shopFocus } : {}),
+    ...(tvFiltered ? { tvFiltered } : {}),
   };
 } finally {
   await browser.close();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { openShop, press } from '../store_tv.ts';
+import { focused, openShop, press } from '../store_tv.ts';
 import {
   focusSettled,
   platform,
@@ -32,6 +32,18 @@ describe('the TV shop home', () => {
           document.querySelector('[data-store-carousel]')?.getAttribute('data-slide-index') === '1',
         9000,
       );
+      // A key turns the slide quicker than autoplay: 300 ms, linear.
+      await page.keyboard.press('ArrowRight');
+      const turn = await page.evaluate(() => {
+        const track = document.querySelector('[data-store-carousel] [data-carousel-page] > div');
+        const timing = track?.getAnimations()[0]?.effect?.getTiming();
+        return { duration: timing?.duration, easing: timing?.easing };
+      });
+      assert.deepEqual(turn, { duration: 300, easing: 'linear' });
+      assert.equal(
+        await page.locator('[data-store-carousel]').getAttribute('data-slide-index'),
+        '2',
+      );
       assert.equal(await press(page, 'ArrowDown'), '0:0');
       await press(page, 'ArrowRight');
       assert.equal(await press(page, 'ArrowRight'), '0:2');
@@ -54,6 +66,30 @@ describe('the TV shop home', () => {
       const product = page.locator('[data-route-name="StoreInternalContentViewTv"]');
       await product.waitFor();
       assert.match((await product.textContent()) ?? '', /mainCategoryId\D*401/);
+    });
+  });
+
+  it('tv: a second opening whose load fails shows the rows of the first', async () => {
+    await platform.client({ shop: true });
+    await withPage(browser, 'tv', '/?device=tv', async (page) => {
+      await openShop(page);
+      const rows = page.locator('[data-testid^="store-row-"]');
+      await rows.first().waitFor();
+      const held = await rows.count();
+      await platform.rule({ path: '/api/1.0/categories_products/', status: 500 });
+      await page.keyboard.press('Escape');
+      const home = page.locator('[data-route-name="StoreRootViewTv"]');
+      await home.waitFor({ state: 'detached' });
+      await focusSettled(page);
+      assert.match(await focused(page), /^menu /);
+      await page.keyboard.press('Enter');
+      await rows.first().waitFor();
+      const asked = (await platform.log()).filter(
+        (entry) => entry.method === 'GET' && entry.path === '/api/1.0/categories_products/',
+      );
+      assert.ok(asked.length >= 2, 'the second opening asked again');
+      assert.equal(await rows.count(), held);
+      assert.equal(await page.locator('[data-store-error]').count(), 0);
     });
   });
 

@@ -48,6 +48,7 @@ export interface Results {
   /** Absent from runs taken before the TV pages', the podcast heap's and the shop home's rows were added. */
   readonly tvGrid?: TvPageFigures;
   readonly tvProgramme?: TvPageFigures;
+  readonly tvFiltered?: TvPageFigures;
   readonly podcastHeap?: PodcastHeapFigures;
   readonly shopHome?: ShopHomeFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
@@ -409,6 +410,18 @@ export function resultLines(results: Results): Line[] {
         `TV shop home of ${String(shopFocus.rows)} rows x ${String(shopFocus.cards)} cards (the built app on the sample platform, ${String(shopFocus.runs)} runs)`,
         'TV shop home',
         shopFocus,
+        focus,
+      ),
+    );
+  }
+  const filtered = results.tvFiltered;
+  if (filtered) {
+    lines.push(
+      ...pressLines(
+        '17',
+        `TV filtered page (the built app's DefaultFilteredTv on the sample "FIL" category, its first filter's grid of 52 in pages of 20, ${String(filtered.cards ?? '')} cards in by the path's end, ${String(filtered.runs)} runs of ${String(filtered.presses)} presses: the tab, along a row, down the rows, back and up)`,
+        'TV filtered page',
+        filtered,
         focus,
       ),
     );

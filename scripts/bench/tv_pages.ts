@@ -1,18 +1,19 @@
-// Two TV category screens of the built app over a generated catalogue, moved through with the
-// remote's arrows as row 2 moves through its grid: the "LIN" grid (`DefaultGridTv`) and a
-// "PRO" of many rows (`DefaultCategoryTv`), each opened from the platform's generated home. Per
-// key, from the key event's time stamp to the mutation that shows the new focus (script) and
-// to the end of the next frame (painted). A fresh context each run.
+// Three TV category screens of the built app, moved through with the remote's arrows as row 2
+// moves through its grid: the "LIN" grid (`DefaultGridTv`) and a "PRO" of many rows
+// (`DefaultCategoryTv`), each opened from the platform's generated home, and the "FIL" page's
+// grid of 52 (`DefaultFilteredTv`), opened from the sample TV menu. Per key, from the key
+// event's time stamp to the mutation that shows the new focus (script) and to the end of the
+// next frame (painted). A fresh context each run.
 import type { Browser, Page } from 'playwright-core';
 import { tvBenchIds } from './catalogue.ts';
 import { summarise, type RowFigures } from './figures.ts';
 import type { KeyFigures } from './focus.ts';
 import { byKey, setClientVariant, settled, type FocusPress, withTvHome } from './guide_focus.ts';
 
-export type TvPage = 'grid' | 'programme';
+export type TvPage = 'grid' | 'programme' | 'filtered';
 
 export interface TvPageTime extends FocusPress {
-  /** From and to, by the page's marks: "banner", "card", "watch", "row". */
+  /** From and to, by the page's marks: "banner", "card", "watch", "row", "tab". */
   readonly move: string;
   /** The key event's time stamp. */
   readonly at: number;
@@ -29,7 +30,7 @@ export interface TvPageFigures {
   /** The plain run's five slowest presses to the painted frame. */
   readonly slowest: readonly TvPageTime[];
   /**
-   * The grid's: from the Down that reached a page's end to the next page's cards in and the
+   * The grids': from the Down that reached a page's end to the next page's cards in and the
    * loading dialog gone (ms, polled each frame), and the cards at the end of a run.
    */
   readonly paging?: RowFigures;
@@ -50,7 +51,9 @@ const probe = `(() => {
   const kind = (element) => {
     if (!(element instanceof HTMLElement)) return 'none';
     if (element.dataset.gridCard !== undefined) return 'card';
+    if (element.dataset.filteredCard !== undefined) return 'card';
     if (element.dataset.testid === 'grid-banner') return 'banner';
+    if (element.dataset.testid?.startsWith('tab-')) return 'tab';
     if (element.dataset.testid === 'watch-now') return 'watch';
     if (element.closest('[data-category-row]')) return 'row';
     return 'other ' + (element.dataset.testid ?? element.tagName.toLowerCase());
@@ -94,9 +97,11 @@ const focusedMark = (page: Page) =>
     const element = document.activeElement;
     if (!(element instanceof HTMLElement)) return '';
     if (element.dataset.gridCard !== undefined) return `grid ${element.dataset.gridCard}`;
+    if (element.dataset.filteredCard !== undefined) return `grid ${element.dataset.filteredCard}`;
     const row = element.closest('[data-category-row]')?.getAttribute('data-category-row');
     if (row) return `row ${row} ${element.dataset.testid ?? ''}`;
     if (element.dataset.card) return `card ${element.dataset.card}`;
+    if (element.dataset.menuEntry) return `menu ${element.dataset.menuEntry}`;
     return element.dataset.testid ?? element.tagName;
   });
 
@@ -151,6 +156,62 @@ export function programmePath(scale: number, rows: number): Step[] {
   ];
 }
 
+/**
+ * The filtered page's grid of four columns: Down from the first tab to the first card, Right
+ * along the row, Down through the rows (the next pages load on the way), Left back, Up to the
+ * first row and the tab.
+ */
+export function filteredPath(scale: number): Step[] {
+  const columns = 4;
+  const rows = Math.max(2, Math.round(filteredRows * scale));
+  return [
+    { key: 'ArrowDown', count: 1, expect: /^grid 0$/ },
+    { key: 'ArrowRight', count: columns - 1, expect: /^grid \d+$/ },
+    { key: 'ArrowDown', count: rows, expect: /^grid \d+$/ },
+    { key: 'ArrowLeft', count: columns - 1, expect: /^grid \d+$/ },
+    { key: 'ArrowUp', count: rows, expect: /^grid \d+$/ },
+    { key: 'ArrowUp', count: 1, expect: /^tab-0$/ },
+  ];
+}
+
+// The sample's first filter of its "FIL" category holds 52 items: 13 rows of four.
+const filteredRows = 12;
+
+/** The cards a screen's grid holds, which grow as its pages come in. */
+const cardsOf: Record<TvPage, string | null> = {
+  grid: '[data-grid-card]',
+  programme: null,
+  filtered: '[data-filtered-card]',
+};
+
+/** From the TV home, keys only: into the side menu and its "FIL" entry; the first tab focused. */
+async function openFiltered(page: Page, timeout: number): Promise<void> {
+  const move = async (key: string) => {
+    await page.keyboard.press(key);
+    await settled(page);
+  };
+  await page.locator('[data-row-index="0"] [data-card]').first().waitFor({ timeout });
+  await move('ArrowDown');
+  for (let i = 0; i < 4 && !(await focusedMark(page)).startsWith('menu'); i++)
+    await move('ArrowLeft');
+  // The menu opens as it takes the focus.
+  await page.waitForTimeout(500);
+  const onEntry = () =>
+    page.evaluate(() => document.activeElement?.textContent?.includes('Filmoteca') === true);
+  for (let i = 0; i < 12 && !(await onEntry()); i++) await move('ArrowDown');
+  if (!(await onEntry())) throw new Error('TV pages bench: the side menu has no "FIL" entry');
+  await page.keyboard.press('Enter');
+  await page
+    .locator('[data-route-name="DefaultFilteredTv"] [data-filtered-card="0"]')
+    .waitFor({ timeout });
+  await until(
+    page,
+    'the first tab takes the focus',
+    () => document.activeElement?.getAttribute('data-testid') === 'tab-0',
+    timeout,
+  );
+}
+
 interface RunTimes {
   readonly times: TvPageTime[];
   readonly paging: number[];
@@ -166,18 +227,8 @@ async function run(
   cpuRate: number,
 ): Promise<RunTimes> {
   return withTvHome(browser, appUrl, { scope, probe, cpuRate }, async (page, timeout) => {
-    // The generated home's one row holds the grid's card, then the programme's.
-    const target = `card ${String(screen === 'grid' ? tvBenchIds.grid : tvBenchIds.programme)}`;
-    await page.locator(`[data-card="${target.slice(5)}"]`).waitFor({ timeout });
-    const move = async (key: string) => {
-      await page.keyboard.press(key);
-      await settled(page);
-    };
-    await move('ArrowDown');
-    for (let i = 0; i < 3 && (await focusedMark(page)) !== target; i++) await move('ArrowRight');
-    if ((await focusedMark(page)) !== target)
-      throw new Error(`TV pages bench: the home's ${target} never took the focus`);
-    await page.keyboard.press('Enter');
+    if (screen === 'filtered') await openFiltered(page, timeout);
+    else await openFromHome(page, screen, timeout);
     if (screen === 'grid') {
       await page.locator('[data-screen="DefaultGridTv"] [data-grid-card="0"]').waitFor({ timeout });
       await until(
@@ -186,7 +237,7 @@ async function run(
         () => document.activeElement?.getAttribute('data-testid') === 'grid-banner',
         timeout,
       );
-    } else {
+    } else if (screen === 'programme') {
       await until(
         page,
         'watch now takes the focus',
@@ -208,12 +259,13 @@ async function run(
       (window as unknown as ProbeWindow).tvPageTimes = [];
     });
 
-    const cardCount = () => page.locator('[data-grid-card]').count();
+    const cards = cardsOf[screen];
+    const cardCount = () => (cards ? page.locator(cards).count() : Promise.resolve(0));
     const paging: number[] = [];
     let presses = 0;
     const press = async (key: string, expect: RegExp) => {
       const before = await focusedMark(page);
-      const cardsBefore = screen === 'grid' ? await cardCount() : 0;
+      const cardsBefore = await cardCount();
       await page.keyboard.press(key);
       await page
         .waitForFunction(
@@ -225,7 +277,7 @@ async function run(
           throw new Error(`TV pages bench: ${key} from ${before} moved no focus in 10 s`);
         });
       presses++;
-      if (screen === 'grid') await nextPage(cardsBefore);
+      if (cards) await nextPage(cards, cardsBefore);
       const after = await focusedMark(page);
       if (!expect.test(after))
         throw new Error(`TV pages bench: ${key} from ${before} went to ${after}`);
@@ -234,23 +286,23 @@ async function run(
     };
     // At a page's end the next page loads under the dialog, which holds the focus meanwhile:
     // the next key waits for the page.
-    const nextPage = async (cardsBefore: number) => {
+    const nextPage = async (selector: string, cardsBefore: number) => {
       await page.waitForTimeout(50 * cpuRate);
       const loading = await page.evaluate(
-        (count) =>
+        ({ selector, count }) =>
           document.querySelector('[role="progressbar"]') !== null ||
           document.activeElement === document.body ||
-          document.querySelectorAll('[data-grid-card]').length > count,
-        cardsBefore,
+          document.querySelectorAll(selector).length > count,
+        { selector, count: cardsBefore },
       );
       if (!loading) return;
       const inAt = await page.waitForFunction(
-        (count) =>
+        ({ selector, count }) =>
           document.querySelector('[role="progressbar"]') === null &&
-          document.querySelectorAll('[data-grid-card]').length > count
+          document.querySelectorAll(selector).length > count
             ? performance.now()
             : false,
-        cardsBefore,
+        { selector, count: cardsBefore },
         { polling: 'raf', timeout: 20_000 * cpuRate },
       );
       const times = await page.evaluate(() => (window as unknown as ProbeWindow).tvPageTimes);
@@ -261,8 +313,23 @@ async function run(
       for (let i = 0; i < step.count; i++) await press(step.key, step.expect);
     }
     const times = await page.evaluate(() => (window as unknown as ProbeWindow).tvPageTimes);
-    return { times, paging, cards: screen === 'grid' ? await cardCount() : 0 };
+    return { times, paging, cards: await cardCount() };
   });
+}
+
+/** The generated home's one row holds the grid's card, then the programme's: Down, Right, Enter. */
+async function openFromHome(page: Page, screen: 'grid' | 'programme', timeout: number) {
+  const target = `card ${String(screen === 'grid' ? tvBenchIds.grid : tvBenchIds.programme)}`;
+  await page.locator(`[data-card="${target.slice(5)}"]`).waitFor({ timeout });
+  const move = async (key: string) => {
+    await page.keyboard.press(key);
+    await settled(page);
+  };
+  await move('ArrowDown');
+  for (let i = 0; i < 3 && (await focusedMark(page)) !== target; i++) await move('ArrowRight');
+  if ((await focusedMark(page)) !== target)
+    throw new Error(`TV pages bench: the home's ${target} never took the focus`);
+  await page.keyboard.press('Enter');
 }
 
 const moveName = (time: TvPageTime) => `${time.key.replace('Arrow', '')} ${time.move}`;
@@ -281,9 +348,17 @@ export async function benchTvPage(
     readonly throttled: { readonly rate: number; readonly runs: number } | null;
   },
 ): Promise<TvPageFigures> {
-  await setClientVariant(platformUrl, scope, { home: 'generated' });
+  await setClientVariant(
+    platformUrl,
+    scope,
+    screen === 'filtered' ? { home: 'tv', menu: 'tv' } : { home: 'generated' },
+  );
   const path =
-    screen === 'grid' ? gridPath(options.scale) : programmePath(options.scale, options.rows);
+    screen === 'grid'
+      ? gridPath(options.scale)
+      : screen === 'filtered'
+        ? filteredPath(options.scale)
+        : programmePath(options.scale, options.rows);
   const measure = async (count: number, rate: number) => {
     const all: RunTimes[] = [];
     for (let i = 0; i < count; i++)
@@ -307,7 +382,7 @@ export async function benchTvPage(
       ]),
     ),
     slowest: [...plain].sort((a, b) => b.paintedMs - a.paintedMs).slice(0, 5),
-    ...(screen === 'grid'
+    ...(cardsOf[screen]
       ? {
           ...(paging.length > 0 ? { paging: summarise(paging) } : {}),
           cards: plainRuns[0]!.cards,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CarouselController } from './banner_carousel_tv.tsx';
+import { CarouselController, slideTurn } from './banner_carousel_tv.tsx';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -17,7 +17,10 @@ describe('the TV carousel', () => {
     vi.advanceTimersByTime(5999);
     expect(pages).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect([pages, controller.move]).toEqual([[1], { from: 0, to: 1, direction: 1 }]);
+    expect([pages, controller.move]).toEqual([
+      [1],
+      { from: 0, to: 1, direction: 1, turn: slideTurn },
+    ]);
     vi.advanceTimersByTime(700);
     expect(controller.move).toBeNull();
     vi.advanceTimersByTime(12_000);
@@ -34,6 +37,19 @@ describe('the TV carousel', () => {
     vi.advanceTimersByTime(1);
     controller.animateToPage(1);
     expect(pages).toEqual([2, 0, 1]);
+  });
+
+  it('a page may turn on its own timing; the move ends when that turn does', () => {
+    const { controller } = carousel(3);
+    const quick = { durationMs: 300, easing: 'linear' };
+    controller.nextPage(quick);
+    expect(controller.move?.turn).toBe(quick);
+    vi.advanceTimersByTime(299);
+    expect(controller.move).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(controller.move).toBeNull();
+    controller.animateToPage(0);
+    expect(controller.move?.turn).toBe(slideTurn);
   });
 
   it('one slide never moves; after dispose nothing runs', () => {

@@ -16,7 +16,21 @@ export function calculateSliderAspectRatio(client: ClientModel | null): number {
   return w !== 0 && h !== 0 ? w / h : defaultSliderAspect;
 }
 
-type Move = { readonly from: number; readonly to: number; readonly direction: 1 | -1 };
+/** How one page slides into the next. */
+export interface PageTurn {
+  readonly durationMs: number;
+  readonly easing: string;
+}
+
+/** The carousel's own turn, by autoplay, keys and dots alike unless a page asks for another. */
+export const slideTurn: PageTurn = { durationMs: pageAnimationMs, easing: easeInOutQuart };
+
+type Move = {
+  readonly from: number;
+  readonly to: number;
+  readonly direction: 1 | -1;
+  readonly turn: PageTurn;
+};
 
 /** Drives the carousel: next, previous and jumps; the pages loop endlessly. */
 export class CarouselController extends ChangeNotifier {
@@ -50,17 +64,17 @@ export class CarouselController extends ChangeNotifier {
   }
 
   /** Moves by the remote's keys or a dot: autoplay waits a full period after it. */
-  nextPage(): void {
-    this.#go((this.#page + 1) % Math.max(1, this.#count), 1, true);
+  nextPage(turn: PageTurn = slideTurn): void {
+    this.#go((this.#page + 1) % Math.max(1, this.#count), 1, true, turn);
   }
 
-  previousPage(): void {
-    this.#go((this.#page - 1 + this.#count) % Math.max(1, this.#count), -1, true);
+  previousPage(turn: PageTurn = slideTurn): void {
+    this.#go((this.#page - 1 + this.#count) % Math.max(1, this.#count), -1, true, turn);
   }
 
   animateToPage(page: number): void {
     if (page === this.#page) return;
-    this.#go(page, page > this.#page ? 1 : -1, true);
+    this.#go(page, page > this.#page ? 1 : -1, true, slideTurn);
   }
 
   /** While touched, autoplay waits. */
@@ -72,13 +86,13 @@ export class CarouselController extends ChangeNotifier {
     this.#restartAutoplay();
   }
 
-  #go(to: number, direction: 1 | -1, manual: boolean): void {
+  #go(to: number, direction: 1 | -1, manual: boolean, turn: PageTurn): void {
     if (this.#count < 2) return;
     this.#finish?.cancel();
-    this.#move = { from: this.#page, to, direction };
+    this.#move = { from: this.#page, to, direction, turn };
     this.#page = to;
     this.#onPageChanged?.(to);
-    this.#finish = Timer.run(pageAnimationMs, () => {
+    this.#finish = Timer.run(turn.durationMs, () => {
       this.#move = null;
       this.notifyListeners();
     });
@@ -91,7 +105,7 @@ export class CarouselController extends ChangeNotifier {
     this.#autoplay =
       this.#count > 1 && this.#onPageChanged
         ? Timer.periodic(autoplayIntervalMs, () =>
-            this.#go((this.#page + 1) % this.#count, 1, false),
+            this.#go((this.#page + 1) % this.#count, 1, false, slideTurn),
           )
         : null;
   }
@@ -111,7 +125,7 @@ export interface BannerCarouselTvProps {
   readonly imageWidth: number;
 }
 
-/** The home slider's pages, one at a time, sliding over 700 ms. */
+/** The home slider's pages, one at a time, each turn sliding as its move asks (700 ms by default). */
 export function BannerCarouselTv(props: BannerCarouselTvProps) {
   const { controller, width, height } = props;
   useListenable(controller);
@@ -124,7 +138,7 @@ export function BannerCarouselTv(props: BannerCarouselTvProps) {
     const [start, end] = move.direction === 1 ? [0, -width] : [-width, 0];
     const animation = element.animate(
       [{ transform: `translateX(${start}px)` }, { transform: `translateX(${end}px)` }],
-      { duration: pageAnimationMs, easing: easeInOutQuart, fill: 'forwards' },
+      { duration: move.turn.durationMs, easing: move.turn.easing, fill: 'forwards' },
     );
     return () => animation.cancel();
   }, [move, width]);

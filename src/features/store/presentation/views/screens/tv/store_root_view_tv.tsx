@@ -20,6 +20,7 @@ import {
   BannerCarouselTv,
   CarouselController,
   CarouselDots,
+  type PageTurn,
 } from '../../../../../../shared/widgets/tv/banner_carousel_tv.tsx';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -35,6 +36,8 @@ import { hasShopCarousel } from './store_root_view_tv_view.ts';
 import { openDiscoverMore, openRowItem } from './store_tv_navigation.ts';
 
 const carouselHeight = 315;
+// The remote turns the shop's slides quicker than autoplay does.
+const keyTurn: PageTurn = { durationMs: 300, easing: 'linear' };
 const grey = new Color(0xff9e9e9e);
 const fail = (what: string) => (error: unknown) => reportError(error, what);
 
@@ -82,8 +85,8 @@ export function StoreRootViewTv() {
     });
     rules.createFocusScopeLists(data.storeRoots.value?.length ?? 0);
     rules.carouselKeys = rules.carouselKeyHandler({
-      next: () => carousel.nextPage(),
-      previous: () => carousel.previousPage(),
+      next: () => carousel.nextPage(keyTurn),
+      previous: () => carousel.previousPage(keyTurn),
       open: () => {
         const { slides: shown, slideIndex: index } = live.current;
         const slide = shown[index];
