@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import { createFakeHttp } from '../../../../../../managers/repositories/test_support/fake_http.ts';
 import { createFakeVendors } from '../../../../../../platform/test_support/fake_vendors.ts';
+import { Globals } from '../../../../../../shared/general/globals.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { OrderResult } from '../../../../domain/models/order_model.ts';
@@ -28,7 +29,12 @@ const order = (orderId: string, status: number, quantities: number[]) => ({
   child_orders: [],
 });
 
-async function showOrders(answer: { status: number; body: unknown }, signedIn = true) {
+async function showOrders(
+  answer: { status: number; body: unknown },
+  signedIn = true,
+  template = '',
+  online = true,
+) {
   const http = createFakeHttp((r) => {
     if (r.url.includes('/internal_order/status_order/')) return answer;
     if (r.url.includes('/users/address/')) return { status: 200, body: { count: 0, results: [] } };
@@ -37,13 +43,23 @@ async function showOrders(answer: { status: number; body: unknown }, signedIn = 
   });
   await renderScreen(<OrderStoreViewMobile />, {
     locale: 'en',
-    platform: { preferences: { loggedin: { type: 'bool', value: signedIn } } },
+    platform: {
+      preferences: {
+        loggedin: { type: 'bool', value: signedIn },
+        template_key: { type: 'string', value: 'ott-1' },
+      },
+    },
     register: (locator) => {
       createFakeVendors().register(locator);
       locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
     },
     state: (data) => {
-      data.client.value = ClientModel.fromJson({ type_shop: 'MIX', currency: 'EUR' });
+      Globals.connectionStatus.hasConnection = online;
+      data.client.value = ClientModel.fromJson({
+        type_shop: 'MIX',
+        currency: 'EUR',
+        ...(template ? { templates: { id: 1, key: template } } : {}),
+      });
     },
   });
   return http;
@@ -94,5 +110,18 @@ describe('the orders page', () => {
   it('asks a signed-out buyer to sign in', async () => {
     await showOrders({ status: 200, body: { count: 0, results: [] } }, false);
     await screen.findByText(/log in.*\.$/i);
+  });
+
+  it.each([
+    ['OTT-1', '56px 0px 12px'],
+    ['ott-2', '0px 0px 12px'],
+  ])('with the template %s puts the title at %s', async (template, margin) => {
+    await showOrders(
+      { status: 200, body: { count: 1, results: [order('1', 2, [1])] } },
+      true,
+      template,
+    );
+    await waitFor(() => expect(document.querySelector('[data-orders-title]')).not.toBeNull());
+    expect(document.querySelector<HTMLElement>('[data-orders-title]')!.style.margin).toBe(margin);
   });
 });

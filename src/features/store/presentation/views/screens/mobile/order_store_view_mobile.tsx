@@ -17,6 +17,9 @@ import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { getFecha } from '../../../../../../utils/functions/dates.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
+import { Globals } from '../../../../../../shared/general/globals.ts';
+import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import { OrderStoreController } from '../../../controllers/order_store_controller.ts';
@@ -101,6 +104,14 @@ export function openPayableOrderSheet(
   });
 }
 
+/** The design's key as written: the stored one offline or before a configuration is had. */
+export function ordersTemplateKey(client: ClientModel | null): string {
+  if (!Globals.connectionStatus.hasConnection || client === null) {
+    return PreferenceUtils.getString('template_key');
+  }
+  return client.templates?.key ?? '';
+}
+
 /** "5 products": the units over an order's products. */
 export function itemCount(order: OrderResult, texts: { product: string; products: string }) {
   const n = order.products.reduce((sum, line) => sum + line.itemQuantity, 0);
@@ -135,7 +146,7 @@ export function OrderStoreViewMobile() {
     if (orderSheetFlags.orderPaid) pullRefresh();
   };
 
-  const ott1 = (client?.templates?.key ?? '').toUpperCase() === 'OTT-1';
+  const ott1 = ordersTemplateKey(client).toUpperCase() === 'OTT-1';
   const centred = (text: string, name: string) => (
     <div
       {...{ [`data-${name}`]: true }}
@@ -165,6 +176,7 @@ export function OrderStoreViewMobile() {
         ) : (
           <div style={{ padding: 16 }}>
             <h1
+              data-orders-title
               style={{
                 color: 'white',
                 fontSize: 22,
