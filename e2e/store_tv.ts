@@ -33,8 +33,11 @@ export async function press(page: Page, key: string): Promise<string> {
   return focused(page);
 }
 
-/** From the TV home, keys only: into the side menu and onto its shop entry. */
-export async function openShop(page: Page): Promise<void> {
+/**
+ * From the TV home, keys only: into the side menu and onto its shop entry, or the cart entry
+ * that follows it.
+ */
+export async function openShop(page: Page, entry: 'shop' | 'cart' = 'shop'): Promise<void> {
   await tvHomeFocused(page);
   await page.locator('[data-row-index="0"] [data-card]').first().waitFor({ timeout: 20_000 });
   await press(page, 'ArrowDown');
@@ -52,20 +55,27 @@ export async function openShop(page: Page): Promise<void> {
   const order = await page
     .locator('[data-menu-entry]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-menu-entry')));
-  const target = order[shop];
+  const wanted = entry === 'shop' ? shop : shop + 1;
+  const target = order[wanted];
   for (let moves = 0; moves < 14; moves += 1) {
     const at = await page.evaluate(
       () => document.activeElement?.getAttribute('data-menu-entry') ?? '',
     );
     if (at === target) break;
-    await press(page, order.indexOf(at) < shop ? 'ArrowDown' : 'ArrowUp');
+    await press(page, order.indexOf(at) < wanted ? 'ArrowDown' : 'ArrowUp');
   }
   const at = await page.evaluate(
     () => document.activeElement?.getAttribute('data-menu-entry') ?? '',
   );
-  assert.equal(at, target, `the remote reaches the shop entry (${order.join(',')}, shop ${shop})`);
+  assert.equal(
+    at,
+    target,
+    `the remote reaches the ${entry} entry (${order.join(',')}, shop ${shop})`,
+  );
   await page.keyboard.press('Enter');
-  await page.locator('[data-screen="StoreRootViewTv"]').waitFor({ timeout: 20_000 });
+  if (entry === 'shop') {
+    await page.locator('[data-screen="StoreRootViewTv"]').waitFor({ timeout: 20_000 });
+  }
 }
 
 const inMenu = (page: Page) =>

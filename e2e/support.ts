@@ -231,6 +231,16 @@ export const platform = {
   async reset(): Promise<void> {
     await fetch(`${platformUrl}/__control`, { method: 'DELETE', headers: scoped });
   },
+  /** Sets the status of an order the shop made in this file's scope, as a payment elsewhere would. */
+  async orderStatus(orderId: string, status: number): Promise<void> {
+    const response = await fetch(`${platformUrl}/__control/shop/orders/${orderId}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...scoped },
+      body: JSON.stringify({ status }),
+    });
+    if (response.status !== 200)
+      throw new Error(`The platform refused the order status: ${response.status}`);
+  },
   /** Takes a profile away from an account (its id), as another device of the account would. */
   async deleteProfile(account: number, profile: number): Promise<void> {
     const response = await fetch(`${platformUrl}/__control/profiles/${account}/${profile}`, {

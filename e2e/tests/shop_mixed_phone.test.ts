@@ -168,10 +168,13 @@ describe('the order sheet on a TV', () => {
         await page.keyboard.press('Enter');
         const paying = page.locator('[data-screen="StorePayingTv"]');
         await paying.waitFor({ timeout: 15_000 });
-        assert.match(
-          (await paying.getByRole('list', { name: 'arguments' }).textContent()) ?? '',
-          /3001/,
-        );
+        // The paying screen waits for this order: it asks for its status.
+        for (let i = 0; i < 20; i++) {
+          const polls = await sent('GET', '/api/1.0/shop/internal_order/');
+          if (polls.some((poll) => poll.query.includes('search=3001'))) break;
+          await page.waitForTimeout(500);
+          assert.ok(i < 19, 'the paying screen never asked for order 3001');
+        }
         await page.locator('[data-order-sheet]').waitFor({ state: 'detached' });
         await page.locator('[data-sheet-page]').waitFor({ state: 'detached', timeout: 5000 });
         assert.equal((await sent('PUT', '/api/1.0/vusers/101/payment_intent/')).length, 0);

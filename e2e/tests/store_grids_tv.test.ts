@@ -65,9 +65,9 @@ describe('the TV shop grids', () => {
       await page.keyboard.press('Enter');
       const product = route(page, 'StoreInternalContentViewTv');
       await product.waitFor();
-      const text = (await product.textContent()) ?? '';
-      assert.match(text, /productId\D*616/);
-      assert.match(text, /mainCategoryId\D*411/, 'the category is the parent');
+      await product.locator('[data-product="616"]').waitFor();
+      const asked = (await platform.log()).map((entry) => entry.path);
+      assert.ok(asked.includes('/api/1.0/categories_products/411/'), 'the category is the parent');
       await back(page, 'StoreInternalContentViewTv');
       assert.equal(await focused(page), 'item 5', 'Back returns to the same item');
       await back(page, 'StoreCategoryGridViewTv');

@@ -65,7 +65,8 @@ describe('the TV shop home', () => {
       await page.keyboard.press('Enter');
       const product = page.locator('[data-route-name="StoreInternalContentViewTv"]');
       await product.waitFor();
-      assert.match((await product.textContent()) ?? '', /mainCategoryId\D*401/);
+      // The page loads the card's product from its row's category.
+      await product.locator('[data-product="503"]').waitFor();
     });
   });
 

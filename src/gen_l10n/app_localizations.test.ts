@@ -30,13 +30,13 @@ function unsupportedMessage(name: string): string {
 }
 
 describe('message tables', () => {
-  it('has 422 distinct keys', () => {
-    expect(messageKeys).toHaveLength(422);
-    expect(new Set(messageKeys).size).toBe(422);
+  it('has 423 distinct keys', () => {
+    expect(messageKeys).toHaveLength(423);
+    expect(new Set(messageKeys).size).toBe(423);
   });
 
   it.each(supportedLanguageCodes)(
-    'the "%s" table holds exactly the 422 keys, each a text',
+    'the "%s" table holds exactly the 423 keys, each a text',
     (code) => {
       const table = tables[code];
       expect(Object.keys(table).sort()).toEqual([...messageKeys].sort());
@@ -118,6 +118,14 @@ describe('message tables', () => {
     expect(supportedLanguageCodes.map((code) => tables[code][key])).toEqual(
       supportedLanguageCodes.map(() => text),
     );
+  });
+
+  it('confirms the log-out with "Accept" in English and with the words of "cerrarSes" elsewhere', () => {
+    expect(AppLocalizationsEn.confirmarCerrarSes).toBe('Accept');
+    for (const code of supportedLanguageCodes.filter((code) => code !== 'en')) {
+      expect([code, tables[code].confirmarCerrarSes]).toEqual([code, tables[code].cerrarSes]);
+    }
+    expect(AppLocalizationsGl.confirmarCerrarSes).toBe('Cerrar sesión');
   });
 
   it('keeps the trailing space of the file and URL prompts and the one before each line break', () => {

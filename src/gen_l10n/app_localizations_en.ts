@@ -169,6 +169,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   cerrarSes: 'Log out',
   mensajeCerrarSes: 'Are you sure you want to log out?',
   seguroCerrarSes: 'Are you sure you want to log out?',
+  confirmarCerrarSes: 'Accept',
   // Content detail
   reproducir: 'Play',
   ver: 'Play',

@@ -170,6 +170,7 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   cerrarSes: 'Cerrar sesión',
   mensajeCerrarSes: '¿Estás seguro de que quieres cerrar tu sesión?',
   seguroCerrarSes: '¿Seguro que deseas cerrar sesión?',
+  confirmarCerrarSes: 'Cerrar sesión',
   // Content detail
   reproducir: 'Reproducir',
   ver: 'Ver',

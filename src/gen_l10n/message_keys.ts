@@ -155,6 +155,7 @@ export const messageKeys = [
   'cerrarSes',
   'mensajeCerrarSes',
   'seguroCerrarSes',
+  'confirmarCerrarSes',
   // Content detail
   'reproducir',
   'ver',

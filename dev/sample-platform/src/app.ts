@@ -21,7 +21,7 @@ import { consentRoutes } from './routes/consent.ts';
 import { signOnRoutes } from './routes/sign_on.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
-import { controlRoutes } from './routes/control.ts';
+import { controlRoutes, localOnly } from './routes/control.ts';
 import { jwtRoutes } from './routes/jwt.ts';
 import { liveRoutes } from './routes/live.ts';
 import { MarkSink, markControlRoutes, markRoutes } from './routes/marks.ts';
@@ -29,7 +29,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { playbackExtrasRoutes } from './routes/playback_extras.ts';
 import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
-import { readShopCatalogue, shopRoutes, ShopStates } from './routes/shop.ts';
+import { readShopCatalogue, shopControlRoutes, shopRoutes, ShopStates } from './routes/shop.ts';
 import { securityHeaders } from './security_headers.ts';
 import {
   PaymentIntents,
@@ -110,7 +110,7 @@ export function createPlatformApp(options: PlatformOptions) {
   const shopStates = new ShopStates();
   const cardTokens = new StripeTokens();
   const paymentIntents = new PaymentIntents((paid) =>
-    shopStates.of(paid.scope, paid.accountId).statuses.set(paid.orderId, 2),
+    shopStates.markPaid(paid.scope, paid.orderId),
   );
   const app = new Hono<PlatformEnv>();
 
@@ -176,6 +176,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.route('/', markControlRoutes(marks));
   app.route('/', guideControlRoutes(guideClock));
   app.route('/', profileControlRoutes(accountStates, accounts));
+  app.route('/', shopControlRoutes(shopStates, localOnly));
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
   app.route('/', consentRoutes(variants));

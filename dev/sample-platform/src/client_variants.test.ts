@@ -103,6 +103,16 @@ describe('client configuration variants', () => {
     });
   });
 
+  it('turns the personal channel and downloads off, and refuses a switch that is not a boolean', async () => {
+    expect(await client('switches-off')).toMatchObject({ has_my_channel: true, is_download: true });
+    expect((await choose('switches-off', { myChannel: false, downloads: false })).status).toBe(200);
+    expect(await client('switches-off')).toMatchObject({
+      has_my_channel: false,
+      is_download: false,
+    });
+    expect((await choose('switches-off', { downloads: 'no' })).status).toBe(400);
+  });
+
   it.each([
     ['locked', false],
     ['skippable', true],

@@ -58,6 +58,10 @@ export interface ClientVariant {
   consent?: 'ask' | 'silent';
   /** "bench": the shop's home answers 20 final root categories of 30 products each. */
   shopHome?: 'bench';
+  /** The personal-channel switch ("has_my_channel"). */
+  myChannel?: boolean;
+  /** The downloads switch ("is_download"). */
+  downloads?: boolean;
 }
 
 const fields = [
@@ -79,6 +83,8 @@ const fields = [
   'currency',
   'consent',
   'shopHome',
+  'myChannel',
+  'downloads',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -125,6 +131,10 @@ export function parseClientVariant(input: unknown): ClientVariant {
     refuse('"consent" is "ask" or "silent"');
   if (value['shopHome'] !== undefined && value['shopHome'] !== 'bench')
     refuse('"shopHome" is "bench"');
+  for (const name of ['myChannel', 'downloads'] as const) {
+    if (value[name] !== undefined && typeof value[name] !== 'boolean')
+      refuse(`"${name}" is true or false`);
+  }
   const size = value['pageSize'];
   if (
     size !== undefined &&
@@ -217,6 +227,8 @@ export function clientFor(
     client['time_freemium'] = 20;
     client['is_skipable'] = variant.freemium === 'skippable';
   }
+  if (variant.myChannel !== undefined) client['has_my_channel'] = variant.myChannel;
+  if (variant.downloads !== undefined) client['is_download'] = variant.downloads;
   return client;
 }
 

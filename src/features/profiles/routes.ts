@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import type { CategoryAvatarsModel } from '../../shared/models/avatar_models.ts';
 import type { RootModel } from '../../shared/models/home_models.ts';
 import type { ResultProfile } from '../../shared/models/user_profiles_model.ts';
-import { PendingPage } from '../../shared/widgets/pending_page.tsx';
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
@@ -22,26 +21,75 @@ export const profileSelectionMobileRoute = screenRoute()(
   { preload: ProfileSelectionMobile.preload },
 );
 
-/** What the profile pages opened from the profile choice are given. */
+/** What the manage and create pages are given. */
 export interface ProfilePagesArgs {
-  /** The home rows to go back to; none from the profile choice. */
+  /** The settings page's home rows, handed on; none from the profile choice. */
   readonly root: RootModel | null;
+  /**
+   * Opened from the settings page: a creation or deletion ends on the profile choice alone;
+   * from the profile choice, it goes back there (or to the manage page).
+   */
+  readonly fromSettings: boolean;
 }
 
-// Creating and managing profiles come with their own issue; until then each opens under its
-// name and shows what it was given.
+/** The edit page: the profile at `index` of the app-wide list. */
+export interface EditProfileArgs extends ProfilePagesArgs {
+  readonly index: number;
+}
+
+/** The avatar choice: the catalogue; it closes with the place of the avatar chosen. */
+export interface SelectImageProfileArgs {
+  readonly categories: CategoryAvatarsModel;
+}
+export interface AvatarChoice {
+  readonly category: number;
+  readonly character: number;
+}
+
+// The profile pages read and change the app-wide list and open the profile choice; none is a
+// first screen, so their code comes on demand, all of it with the first one opened.
+const CreateProfileMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.CreateProfileMobile),
+);
+const ManageProfilesMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.ManageProfilesMobile),
+);
+const EditProfileMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.EditProfileMobile),
+);
+const SelectImageProfileMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/profile_screens_mobile_loader.ts')
+    .then((loader) => loader.loadProfileScreensMobile())
+    .then((module) => module.SelectImageProfileMobile),
+);
 
 /** A new profile of the account. */
 export const createProfileMobileRoute = screenRoute<ProfilePagesArgs>()(
   'CreateProfileMobile',
-  (args) => createElement(PendingPage, { name: 'CreateProfileMobile', args }),
-  { transition: routerTransitions.fade600 },
+  (args) => createElement(CreateProfileMobile, args),
+  { transition: routerTransitions.fade600, preload: CreateProfileMobile.preload },
 );
 /** The account's profiles, to rename, change the picture of or delete. */
 export const manageProfilesMobileRoute = screenRoute<ProfilePagesArgs>()(
   'ManageProfilesMobile',
-  (args) => createElement(PendingPage, { name: 'ManageProfilesMobile', args }),
-  { transition: routerTransitions.fade600 },
+  (args) => createElement(ManageProfilesMobile, args),
+  { transition: routerTransitions.fade600, preload: ManageProfilesMobile.preload },
+);
+export const editProfileMobileRoute = screenRoute<EditProfileArgs>()(
+  'EditProfileMobile',
+  (args) => createElement(EditProfileMobile, args),
+  { transition: routerTransitions.fade600, preload: EditProfileMobile.preload },
+);
+export const selectImageProfileMobileRoute = screenRoute<SelectImageProfileArgs, AvatarChoice>()(
+  'SelectImageProfileMobile',
+  (args) => createElement(SelectImageProfileMobile, args),
+  { transition: routerTransitions.fade600, preload: SelectImageProfileMobile.preload },
 );
 
 export interface SelectProfileTvArgs {
@@ -126,6 +174,8 @@ export const profilesRoutes = {
   profileSelectionMobile: profileSelectionMobileRoute,
   createProfileMobile: createProfileMobileRoute,
   manageProfilesMobile: manageProfilesMobileRoute,
+  editProfileMobile: editProfileMobileRoute,
+  selectImageProfileMobile: selectImageProfileMobileRoute,
   selectProfileTv: selectProfileTvRoute,
   editProfileTv: editProfileTvRoute,
   nameProfileTv: nameProfileTvRoute,

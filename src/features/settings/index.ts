@@ -9,6 +9,9 @@ export {
   qrScannerLinkingMobileRoute,
   settingsRoutes,
 } from './routes.ts';
+// The settings home, which the phone shell opens and draws.
+export { settingsMobileRoute, SettingsMobilePage } from './routes.ts';
+export type { SettingsMobileArgs } from './presentation/views/screens/mobile/settings_mobile.tsx';
 export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
 export type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';
 export type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';

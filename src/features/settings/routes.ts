@@ -7,6 +7,7 @@ import type { ChangePasswordArgs } from './presentation/views/screens/mobile/cha
 import type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';
 import type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
 import type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
+import type { SettingsMobileArgs } from './presentation/views/screens/mobile/settings_mobile.tsx';
 
 // The account pages sign out, open the home and each other through the catalogue, and none of
 // them is a first screen: their code comes on demand, all of it with the first one opened.
@@ -87,6 +88,22 @@ export const appInformationMobileRoute = screenRoute()(
   { transition: t.fade600, preload: AppInformationMobile.preload },
 );
 
+// The settings home: the bottom navigation's settings page, or pushed by the shell's profile
+// button. It opens the profile pages and the routers, so its code comes on demand, with the
+// account pages it leads to.
+const SettingsMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.SettingsMobile),
+);
+/** The settings page as the shell draws it for its "setting" entry. */
+export const SettingsMobilePage = SettingsMobile;
+export const settingsMobileRoute = screenRoute<SettingsMobileArgs>()(
+  'SettingsMobile',
+  (args) => createElement(SettingsMobile, args),
+  { transition: t.fade600, preload: SettingsMobile.preload },
+);
+
 export const settingsRoutes = {
   modifyAccountMobile: modifyAccountMobileRoute,
   changePasswordMobile: changePasswordMobileRoute,
@@ -95,4 +112,5 @@ export const settingsRoutes = {
   legalTextTv: legalTextTvRoute,
   appInformationMobile: appInformationMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
+  settingsMobile: settingsMobileRoute,
 } as const;

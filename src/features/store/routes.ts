@@ -8,9 +8,9 @@ import { routerTransitions as t } from '../../utils/screens_navigation/router_tr
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { StoreRootModel } from './domain/models/store_root_model.ts';
 import type { CreditsCardModel, OrderResult } from './domain/models/order_model.ts';
-import { pending } from '../../utils/screens_navigation/pending/pending_routes.ts';
 import type { SumarioModel } from './domain/models/shopping_cart_model.ts';
 import type {
+  InternalProductArgs,
   InternalProductMobileArgs,
   MixedProductArgs,
 } from '../../utils/screens_navigation/pending/pending_arguments.ts';
@@ -157,14 +157,47 @@ export const storeDiscoverMoreViewTvRoute = screenRoute<StoreDiscoverMoreArgs>()
   { transition: t.fade300, preload: StoreDiscoverMoreViewTv.preload },
 );
 
-// The mixed shop on the phone: product pages, the outside cart and the orders.
+// The TV shop's buying pages: the internal product page, the internal cart and the paying
+// screen every TV purchase ends on.
+const StoreInternalContentViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_internal_content_view_tv.tsx').then(
+    (module) => module.StoreInternalContentViewTv,
+  ),
+);
+const StoreInternalShoppingCartViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_internal_shopping_cart_view_tv.tsx').then(
+    (module) => module.StoreInternalShoppingCartViewTv,
+  ),
+);
+const StorePayingTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_paying_tv.tsx').then(
+    (module) => module.StorePayingTv,
+  ),
+);
+
 export interface StorePayingTvArgs {
-  /** The order to wait for the payment of. */
+  /** The order just created, as the order search found it; only its `order_id` is read. */
   readonly order: OrderResult;
 }
-/** The TV page that waits for an order's payment; the order sheet gives way to it on a TV. */
-export const storePayingTvRoute = pending<StorePayingTvArgs>()('StorePayingTv', t.fade600);
 
+export const storeInternalContentViewTvRoute = screenRoute<InternalProductArgs>()(
+  'StoreInternalContentViewTv',
+  (args) => createElement(StoreInternalContentViewTv, args),
+  { transition: t.fade300, preload: StoreInternalContentViewTv.preload },
+);
+/** The internal cart, from the side menu's cart entry. */
+export const storeInternalShoppingCartViewTvRoute = screenRoute()(
+  'StoreInternalShoppingCartViewTv',
+  () => createElement(StoreInternalShoppingCartViewTv),
+  { transition: t.fade600, preload: StoreInternalShoppingCartViewTv.preload },
+);
+export const storePayingTvRoute = screenRoute<StorePayingTvArgs>()(
+  'StorePayingTv',
+  (args) => createElement(StorePayingTv, args),
+  { transition: t.fade300, preload: StorePayingTv.preload },
+);
+
+// The mixed shop on the phone: product pages, the outside cart and the orders.
 export interface MixedCartArgs {
   /** Opened from a product page's cart button, over that page: with its own app bar. */
   readonly fromProductPage: boolean;
@@ -228,6 +261,8 @@ export const storeRoutes = {
   storeRootViewTv: storeRootViewTvRoute,
   storeCategoryGridViewTv: storeCategoryGridViewTvRoute,
   storeDiscoverMoreViewTv: storeDiscoverMoreViewTvRoute,
+  storeInternalContentViewTv: storeInternalContentViewTvRoute,
+  storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storePayingTv: storePayingTvRoute,
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   mixedShoppingCartViewMobile: mixedShoppingCartViewMobileRoute,

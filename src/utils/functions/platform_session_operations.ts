@@ -1,5 +1,7 @@
 import { platformOperations } from '../../managers/repositories/platform_operations.ts';
 import type { ServiceLocator } from '../../platform/service_locator.ts';
+import { edition } from '../../constants/edition.ts';
+import { konodracPageData } from '../../services/analytics/audience_measurement.ts';
 import { outsideServices } from '../../services/outside_services.ts';
 import { GlobalData } from '../global_data.ts';
 import { NavigationMenuScreenV2 } from '../screens_navigation/session_navigation.ts';
@@ -22,7 +24,20 @@ export function platformSessionOperations(): SessionOperations {
       return user.userId === null ? '' : String(user.userId);
     },
     async sendSignOut(userId) {
-      await outsideServices().analytics.sendAnalyticsEvent(true, 'sign_out', { user_id: userId });
+      // The caller names who left: the service's own lookup would ask the platform again.
+      await outsideServices().analytics.sendAnalyticsEvent(false, 'sign_out', { user_id: userId });
+    },
+    async sendLogOutMark() {
+      const services = outsideServices();
+      await services.analytics.sendKonodrac(
+        konodracPageData({
+          channel: edition.konodracChannel,
+          programId: 'Settings',
+          consentString: services.cmp.consentCMPString.value,
+          deviceType: services.analytics.audience.phoneData?.konodracDeviceType ?? 'mobile',
+        }),
+        '31',
+      );
     },
     async loadUserProfiles() {
       GlobalData.instance.userProfiles.value = required(

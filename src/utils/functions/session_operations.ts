@@ -8,8 +8,10 @@ import type { LinkDeviceModel } from '../../shared/models/account_models.ts';
 export interface SessionOperations {
   /** The signed-in user's id, as text. */
   signedInUserId(): Promise<string>;
-  /** The analytics "sign_out" event with that id. */
+  /** The analytics "sign_out" event with that id (the given one, not looked up again). */
   sendSignOut(userId: string): Promise<void>;
+  /** The settings page's log-out mark ("31"), once it has been delivered or dropped. */
+  sendLogOutMark(): Promise<void>;
   /** The profiles again, into the app-wide state. */
   loadUserProfiles(): Promise<void>;
   /** The home rows again, into the app-wide state; answers them for the shell. */

@@ -47,35 +47,43 @@ interface ShopState {
   nextOrder: number;
   /** The account's saved cards; the catalogue's until the account saves one. */
   cards: SavedCard[] | undefined;
-  /** The orders the account made from its cart or by buying at once, newest first. */
-  orders: Json[];
-  /** Order statuses changed since (a paid order is 2), by order number. */
-  statuses: Map<string, number>;
 }
 
 /** Carts per test scope and account, so test files running at once never share one. */
 export class ShopStates {
   readonly #states = new Map<string, ShopState>();
+  /** The orders made in each test scope, which a control call may mark paid. */
+  readonly #orders = new Map<string, Json[]>();
+
+  /** Marks an order made in the scope paid (status 2); false for one it has not made. */
+  markPaid(scope: string, orderId: string): boolean {
+    const order = this.ordersOf(scope).find((item) => item['order_id'] === orderId);
+    if (!order) return false;
+    order['status'] = 2;
+    return true;
+  }
+
+  ordersOf(scope: string): Json[] {
+    let orders = this.#orders.get(scope);
+    if (!orders) {
+      orders = [];
+      this.#orders.set(scope, orders);
+    }
+    return orders;
+  }
 
   of(scope: string, accountId: number): ShopState {
     const key = `${scope}\n${accountId}`;
     let state = this.#states.get(key);
     if (!state) {
-      state = {
-        internal: [],
-        outside: [],
-        nextLine: 1,
-        nextOrder: 5001,
-        cards: undefined,
-        orders: [],
-        statuses: new Map(),
-      };
+      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001, cards: undefined };
       this.#states.set(key, state);
     }
     return state;
   }
 
   clear(scope: string): void {
+    this.#orders.delete(scope);
     for (const key of this.#states.keys()) {
       if (key.startsWith(`${scope}\n`)) this.#states.delete(key);
     }
@@ -120,29 +128,13 @@ export function benchShopRoots(catalogue: ShopCatalogue): { roots: Json[]; produ
   return { roots, products };
 }
 
-/** An order of the outside store, awaiting payment: one vendor, 3.50 of shipping. */
-function newOrder(orderId: string, products: Json[]): Json {
-  const subtotal = products.reduce(
-    (sum, line) => sum + Number(line['item_price']) * Number(line['item_quantity']),
-    0,
-  );
-  const shipping = 3.5;
-  const now = new Date().toISOString();
-  return {
-    id: Number(orderId),
-    order_id: orderId,
-    status: 1,
-    created: now,
-    updated: now,
-    shipping_cost: shipping,
-    total_amount: Math.round((subtotal + shipping) * 100) / 100,
-    customer: 0,
-    payment_date: '',
-    vendor: { id: 3, vendor_name: 'Tienda Norte', vendor_image: '/media/images/category-10.jpg' },
-    products,
-    child_orders: [],
-  };
-}
+/** The outside store's one vendor, and the shipping it charges an order. */
+const outsideVendor = {
+  id: 3,
+  vendor_name: 'Tienda Norte',
+  vendor_image: '/media/images/category-10.jpg',
+};
+const outsideShipping = 3.5;
 
 const cents = (value: number) => Math.round(value * 100);
 const same = (a: unknown, b: number) => typeof a === 'number' && cents(a) === cents(b);
@@ -293,6 +285,42 @@ export function shopRoutes(
     alerts: [],
   });
 
+  /**
+   * A new order of the scope, waiting for its payment (status 1): its products and, for the
+   * outside store's orders, its one vendor and the shipping it charges.
+   */
+  const recordOrder = (
+    c: Context<PlatformEnv>,
+    total: number,
+    outside?: { products: Json[]; shipping: number },
+  ): string => {
+    const orderId = String(stateOf(c).nextOrder++);
+    const now = new Date().toISOString();
+    const shipping = outside?.shipping ?? 0;
+    states.ordersOf(c.get('scope')).push({
+      id: Number(orderId),
+      order_id: orderId,
+      status: 1,
+      created: now,
+      updated: now,
+      shipping_cost: shipping,
+      total_amount: Math.round((total + shipping) * 100) / 100,
+      customer: c.get('account').id,
+      payment_date: '',
+      products: outside?.products ?? [],
+      child_orders: [],
+      ...(outside ? { vendor: outsideVendor } : {}),
+    });
+    return orderId;
+  };
+  // The order search matches parts of ids, as the platform's does: 12 finds 120 too.
+  const searchOrders = (c: Context<PlatformEnv>) => {
+    const search = c.req.query('search') ?? '';
+    return [...catalogue.orders, ...states.ordersOf(c.get('scope'))].filter((order) =>
+      String(order['order_id']).includes(search),
+    );
+  };
+
   // Catalogue
 
   routes.get('/api/1.0/categories_products/', (c) => {
@@ -306,6 +334,17 @@ export function shopRoutes(
   routes.get('/api/1.0/categories_products/:id/', (c) => {
     const id = Number(c.req.param('id'));
     const root = rootsOf(c).find((item) => item['id'] === id);
+    // A showroom category answers here too, with its products' whole records.
+    const showroom = catalogue.showroomCategories[String(id)];
+    if (!root && showroom) {
+      const listed = (showroom['category_product'] as Json[] | undefined) ?? [];
+      return c.json({
+        ...showroom,
+        category_product: listed.map(
+          (item) => catalogue.showroomProducts[String(item['id'])] ?? item,
+        ),
+      });
+    }
     if (!root) return notFound(c);
     const listed = (root['category_product'] as Json[]).map((item) => item['id']);
     return c.json({
@@ -468,7 +507,9 @@ export function shopRoutes(
     }
     const state = stateOf(c);
     if (state.outside.length === 0) return bad(c, 'The cart is empty.');
-    const lines = outsideCart(state).products.map((line) => ({
+    const lines = outsideCart(state).products;
+    const total = lines.reduce((sum, line) => sum + line.item_price * line.item_quantity, 0);
+    const products = lines.map((line) => ({
       id: line.id,
       options: line.options,
       item_id: line.item_id,
@@ -478,9 +519,7 @@ export function shopRoutes(
       item_quantity: line.item_quantity,
     }));
     state.outside = [];
-    const orderId = String(state.nextOrder++);
-    state.orders.unshift(newOrder(orderId, lines));
-    return c.json({ order_id: orderId });
+    return c.json({ order_id: recordOrder(c, total, { products, shipping: outsideShipping }) });
   });
   routes.post('/api/1.0/shop/order/', signedIn, async (c) => {
     const fields = await body(c);
@@ -488,6 +527,15 @@ export function shopRoutes(
     const values = Object.keys(fields)
       .filter((key) => key.startsWith('order_item_option_value_1_'))
       .map((key) => String(fields[key]));
+    const quantity = Number(fields['order_item_quantity_1'] ?? 1);
+    // The internal shop orders its own products at their catalogue price.
+    const internal = internalProduct(Number(fields['order_item_id_1']));
+    if (internal && values.length === 0) {
+      if (!same(fields['order_item_price_1'], Number(internal['price']))) {
+        return bad(c, 'The price is not the product’s.');
+      }
+      return c.json({ order_id: Number(recordOrder(c, Number(internal['price']) * quantity)) });
+    }
     const product = catalogue.outsideProducts[String(fields['order_item_id_1'])];
     const items = ((product?.['product_options'] as Json[] | undefined) ?? []).flatMap(
       (option) => option['option_items'] as Json[],
@@ -500,13 +548,10 @@ export function shopRoutes(
     if (price === undefined || !same(fields['order_item_price_1'], price)) {
       return bad(c, 'The price is not the product’s.');
     }
-    const quantity = Number(fields['order_item_quantity_1'] ?? 1);
-    const state = stateOf(c);
-    const orderId = state.nextOrder++;
-    state.orders.unshift(
-      newOrder(String(orderId), [
+    const orderId = recordOrder(c, price * quantity, {
+      products: [
         {
-          id: orderId * 10,
+          id: Number(`${stateOf(c).nextOrder}0`),
           options: values.map((value, i) => ({
             name: fields[`order_item_option_name_1_${i + 1}`],
             value,
@@ -515,47 +560,57 @@ export function shopRoutes(
           item_name: String(product?.['name'] ?? ''),
           item_price: price,
           item_base_price: Math.round((price / 1.21) * 100) / 100,
-          item_quantity: Number.isInteger(quantity) && quantity > 0 ? quantity : 1,
+          item_quantity: quantity,
         },
-      ]),
-    );
-    return c.json({ order_id: orderId });
-  });
-  // The account's orders (its own, then the catalogue's), each with the status it has now.
-  const ordersOf = (c: Context<PlatformEnv>) => {
-    const state = stateOf(c);
-    return [...state.orders, ...catalogue.orders].map((order) => {
-      const status = state.statuses.get(String(order['order_id']));
-      return status === undefined ? order : { ...order, status };
+      ],
+      shipping: outsideShipping,
     });
-  };
+    return c.json({ order_id: Number(orderId) });
+  });
+  // The buyer's orders: those made here, newest first, then the catalogue's.
   routes.get('/api/1.0/internal_order/status_order/', signedIn, (c) => {
-    const orders = ordersOf(c);
-    return c.json({
-      count: orders.length,
-      next: null,
-      previous: null,
-      pageSize: 100,
-      results: orders,
-    });
-  });
-  // A text search, as the platform's: "57" finds 157 and 5701 too.
-  routes.get('/api/1.0/internal_order/', signedIn, (c) => {
-    const search = c.req.query('search') ?? '';
-    const results = ordersOf(c).filter((order) => String(order['order_id']).includes(search));
+    const made = states
+      .ordersOf(c.get('scope'))
+      .filter((order) => order['customer'] === c.get('account').id)
+      .reverse();
+    const results = [...made, ...catalogue.orders];
     return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });
   });
-  routes.get('/api/1.0/shop/internal_order/', signedIn, (c) => {
-    const search = c.req.query('search') ?? '';
-    return c.json(
-      ordersOf(c)
-        .filter((order) => order['order_id'] === search)
-        .map((order) => ({ order_id: order['order_id'], status: order['status'] })),
-    );
+  routes.get('/api/1.0/internal_order/', signedIn, (c) => {
+    const results = searchOrders(c);
+    return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });
   });
+  routes.get('/api/1.0/shop/internal_order/', signedIn, (c) =>
+    c.json(
+      searchOrders(c).map((order) => ({ order_id: order['order_id'], status: order['status'] })),
+    ),
+  );
 
   // Countries
 
   routes.get('/api/1.0/users/countries/', signedIn, (c) => c.json(catalogue.countries));
+  return routes;
+}
+
+/**
+ * PUT /__control/shop/orders/ID {"status": integer} sets the status of an order made in the
+ * caller's scope, as a payment from the web or a phone would: 404 for an order it has not made.
+ */
+export function shopControlRoutes(states: ShopStates, localOnly: MiddlewareHandler<PlatformEnv>) {
+  const routes = new Hono<PlatformEnv>();
+  routes.use('/__control/shop/*', localOnly);
+  routes.put('/__control/shop/orders/:id', async (c) => {
+    const read = await readJsonObject(c);
+    const status = read.kind === 'object' ? read.value['status'] : undefined;
+    if (!Number.isSafeInteger(status)) {
+      return c.json({ error: 'The status is an integer', code: 'status_invalid' }, 400);
+    }
+    const order = states
+      .ordersOf(c.get('scope'))
+      .find((item) => item['order_id'] === c.req.param('id'));
+    if (!order) return c.json({ error: 'No such order', code: 'not_found' }, 404);
+    order['status'] = status;
+    return c.json({ order_id: order['order_id'], status });
+  });
   return routes;
 }

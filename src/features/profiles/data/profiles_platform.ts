@@ -12,6 +12,8 @@ export type ProfilesPlatform = Pick<
   | 'actualizarAvatarTV'
   | 'modificarUserProfile'
   | 'getCategoryAvatars'
+  | 'createUserProfile'
+  | 'deleteUserProfile'
 >;
 
 export function profilesPlatform(): ProfilesPlatform {

@@ -12,6 +12,8 @@ export type SettingsPlatform = Pick<
   | 'InteracPUSH'
   | 'getLegalTextV2'
   | 'linkTV'
+  | 'infoUser'
+  | 'GetUserProfile'
 >;
 
 export function settingsPlatform(): SettingsPlatform {

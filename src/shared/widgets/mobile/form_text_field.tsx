@@ -40,6 +40,11 @@ export interface FormTextFieldProps {
   readonly onFocusChange?: (focused: boolean) => void;
   /** Rewrite each typed edit before `onChange` hears it (`UpperCaseTextFormatter`). */
   readonly formatters?: readonly TextInputFormatter[];
+  /**
+   * The profile forms' look instead of the box: the text in this style, centred, on a rounded
+   * translucent box, and the hint in the same style at 70 % white.
+   */
+  readonly banner?: CSSProperties;
 }
 
 // A tap leaves the caret at the end; a selection the viewer made (or an autofill's) is kept.
@@ -104,7 +109,7 @@ export function FormTextField(props: FormTextFieldProps) {
   return (
     <div className={styles.field} data-form-field>
       <div
-        className={row ? styles.row : styles.box}
+        className={row ? styles.row : props.banner ? styles.banner : styles.box}
         data-error={props.error !== null}
         style={row ? { borderBottom: `${row.rule}px solid grey` } : undefined}
       >
@@ -119,7 +124,8 @@ export function FormTextField(props: FormTextFieldProps) {
             input.current = element;
             focusRef(element);
           }}
-          className={row ? styles.rowInput : styles.input}
+          className={row ? styles.rowInput : props.banner ? styles.bannerInput : styles.input}
+          style={props.banner}
           type={props.obscured ? 'password' : 'text'}
           aria-label={props.label}
           aria-invalid={props.error !== null}

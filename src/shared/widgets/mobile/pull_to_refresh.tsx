@@ -6,14 +6,28 @@ import styles from './pull_to_refresh.module.css';
 export const pullThreshold = 70;
 
 /** The phone pages' small spinner: the refresh indicator's and a list's next page. */
-export function RefreshSpinner(props: { color?: string; background?: string }) {
+export function RefreshSpinner(props: {
+  color?: string;
+  background?: string;
+  /** Another size than 28 and stroke than 2.5 (the TV carts' bar: 20 and 2, no padding). */
+  size?: number;
+  stroke?: number;
+}) {
   const color = props.color ?? PlatformColors.colorLoading.toCss();
+  const sized = props.size === undefined ? {} : { width: props.size, height: props.size };
+  const stroke = props.stroke === undefined ? {} : { borderWidth: props.stroke };
   return (
-    <div style={{ background: props.background, borderRadius: '50%', padding: 4 }}>
+    <div
+      style={{
+        background: props.background,
+        borderRadius: '50%',
+        padding: props.size === undefined ? 4 : 0,
+      }}
+    >
       <div
         role="progressbar"
         className={styles.spinner}
-        style={{ borderTopColor: color, borderRightColor: color }}
+        style={{ borderTopColor: color, borderRightColor: color, ...sized, ...stroke }}
       />
     </div>
   );

@@ -24,6 +24,21 @@ export const UpperCaseTextFormatter: TextInputFormatter = (_before, after) => {
   };
 };
 
+/**
+ * Keeps the text to `max` characters: on a full field an edit that would pass it is refused
+ * (the value before stays); otherwise the text is cut at `max`.
+ */
+export function LengthLimitingTextInputFormatter(max: number): TextInputFormatter {
+  return (before, after) => {
+    const chars = Array.from(after.text);
+    if (chars.length <= max) return after;
+    if (Array.from(before.text).length >= max) return before;
+    const text = chars.slice(0, max).join('');
+    const end = Math.min(after.selectionEnd, text.length);
+    return { text, selectionStart: Math.min(after.selectionStart, end), selectionEnd: end };
+  };
+}
+
 /** Runs the formatters in order. */
 export function formatEdit(
   formatters: readonly TextInputFormatter[],

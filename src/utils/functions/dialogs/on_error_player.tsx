@@ -5,8 +5,8 @@ import { Globals } from '../../../shared/general/globals.ts';
 import { loginRequiredRoute } from '../../../shared/widgets/login_required/login_required_route.tsx';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import { openScreen } from '../../screens_navigation/open_screen.ts';
-import { endPhoneSession } from '../end_phone_session.ts';
-import { sessionOperationsKey, type SessionOperations } from '../session_operations.ts';
+import { signOutPhone } from '../end_phone_session.ts';
+import { sessionOperationsKey } from '../session_operations.ts';
 import { AlertDialog, AlertMessage } from './alert_dialog.tsx';
 import { underCargando } from './cargando.tsx';
 import { dialogTV } from './dialog_tv.tsx';
@@ -39,19 +39,16 @@ function showPlaybackAlert(
 }
 
 /**
- * Ends the session the platform refused. `finish` clears the preferences, only once the user is
- * known, so the event names who left; a failed step closes the loading overlay and says so,
- * and a step before the clear keeps the session.
+ * Ends the session the platform refused on TV, as `signOutPhone` does on the phone: the user
+ * read first, so the event names who left; a failed step closes the overlay and says so.
  */
-function signOut(
-  navigator: NavigatorState,
-  finish: (operations: SessionOperations) => Promise<void>,
-): Promise<void> {
+function signOutTv(navigator: NavigatorState): Promise<void> {
   return underCargando(navigator, 'sign-out after a refused playback', async () => {
     const operations = locator.get(sessionOperationsKey);
-    const userId = await operations.signedInUserId();
-    await operations.sendSignOut(userId);
-    await finish(operations);
+    await operations.sendSignOut(await operations.signedInUserId());
+    await PreferenceUtils.clear();
+    await operations.reloadHomeRows();
+    navigator.popUntil(tvHomeRouteName);
   });
 }
 
@@ -79,7 +76,7 @@ export async function onErrorPlayer(errorBody: unknown): Promise<void> {
     case 'signOut':
       void showPlaybackAlert(navigator, reason, (close) => {
         close('OK');
-        void signOut(navigator, endPhoneSession);
+        void signOutPhone(navigator, 'sign-out after a refused playback');
       });
       return;
     case 'none':
@@ -105,11 +102,7 @@ export function onErrorPlayerTV(errorBody: unknown): void {
           label: 'OK',
           onPress: (close) => {
             close('OK');
-            void signOut(navigator, async (operations) => {
-              await PreferenceUtils.clear();
-              await operations.reloadHomeRows();
-              navigator.popUntil(tvHomeRouteName);
-            });
+            void signOutTv(navigator);
           },
         },
       ]);

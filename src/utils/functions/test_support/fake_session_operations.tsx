@@ -31,6 +31,7 @@ export function fakeSessionOperations(overrides: Partial<SessionOperations> = {}
       return '42';
     }),
     sendSignOut: vi.fn(async (id: string) => void calls.push(`sign_out ${id}`)),
+    sendLogOutMark: vi.fn(async () => void calls.push('mark 31')),
     loadUserProfiles: vi.fn(async () => void calls.push('profiles')),
     reloadHomeRows: vi.fn(async () => void calls.push('rows')),
     openPhoneHome: vi.fn(async () => {

@@ -55,17 +55,9 @@ export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
 );
 
 // Shop.
-export const storeInternalContentViewTvRoute = pending<A.InternalProductArgs>()(
-  'StoreInternalContentViewTv',
-  t.fade300,
-);
 export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
   'StoreMixedContentViewTv',
   t.fade300,
-);
-export const storeInternalShoppingCartViewTvRoute = pending()(
-  'StoreInternalShoppingCartViewTv',
-  t.fade600,
 );
 export const storeMixedShoppingCartViewTvRoute = pending()(
   'StoreMixedShoppingCartViewTv',
@@ -106,9 +98,7 @@ export const pendingRoutes = {
   settingsTv: settingsTvRoute,
   ott1CategoryMobile: ott1CategoryMobileRoute,
   ott2CategoryMobile: ott2CategoryMobileRoute,
-  storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
-  storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,
   externalUserVinculationForm: externalUserVinculationFormRoute,

@@ -22,7 +22,7 @@ export type ProfileSelectionState =
  */
 export class ProfileSelectionController extends RootViewModel<ProfileSelectionState> {
   constructor(
-    private readonly platform: ProfilesPlatform,
+    private readonly platform: Pick<ProfilesPlatform, 'GetUserProfile'>,
     private readonly profiles: ValueNotifier<UserProfilesModel | null>,
   ) {
     super({ kind: 'IdleProfile' });

@@ -7,3 +7,4 @@ export { ModifyAccountMobile } from './mobile/modify_account_mobile.tsx';
 export { MyInteractivitiesMobile } from './mobile/my_interactities_mobile.tsx';
 export { LegalTextTv } from './tv/legal_text_tv.tsx';
 export { QrScannerLinkingMobile } from './mobile/qr_scanner_linking_mobile.tsx';
+export { SettingsMobile } from './mobile/settings_mobile.tsx';

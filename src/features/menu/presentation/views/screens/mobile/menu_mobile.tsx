@@ -32,8 +32,8 @@ import { routerServices } from '../../../../../../utils/screens_navigation/route
 import { menuEntryArgs } from '../../../../../../utils/screens_navigation/pending/pending_routes.ts';
 import { lazyScreen } from '../../../../../../utils/screens_navigation/lazy_screen.tsx';
 import { menuPlatform, type MenuPlatform } from '../../../../data/menu_platform.ts';
-import { settingsMobileRoute } from '../../../../routes.ts';
 import { SearchMobilePage, searchMobileRoute } from '../../../../../search/index.ts';
+import { SettingsMobilePage, settingsMobileRoute } from '../../../../../settings/index.ts';
 import { BottomNavigationBarMobile, barColor } from '../../bottom_navigation_bar_mobile.tsx';
 import { rellenarIcono, rellenoMenu, type MenuIcon, type MenuTexts } from '../../menu_view.ts';
 import { MenuContentMobile } from '../../menu_content_mobile.tsx';
@@ -277,7 +277,7 @@ function EntryPage(props: {
     case 'Reels':
       return <TikTokEntry />;
     case 'setting':
-      return <PendingPage name="SettingsMobile" args={{ fromMenu: true }} />;
+      return <SettingsMobilePage key="setting" root={root} fromMenu />;
     case 'shop':
       return <StoreRootViewMobilePage />;
     case 'cart':

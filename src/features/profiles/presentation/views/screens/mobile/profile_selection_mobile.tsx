@@ -186,7 +186,9 @@ export function ProfileSelectionMobile() {
                   className={`${styles.picture} ${styles.add}`}
                   aria-label="add"
                   style={{ width: side, height: side, border: `4px solid ${tileGrey}` }}
-                  onClick={() => void openScreen(createProfileMobileRoute, { root: null })}
+                  onClick={() =>
+                    void openScreen(createProfileMobileRoute, { root: null, fromSettings: false })
+                  }
                 >
                   <GlyphIcon name="plus" size={50} color={tileGrey} />
                 </button>
@@ -200,7 +202,9 @@ export function ProfileSelectionMobile() {
           type="button"
           className={styles.manage}
           style={textCss(styleBtnPerfilSplash())}
-          onClick={() => void openScreen(manageProfilesMobileRoute, { root: null })}
+          onClick={() =>
+            void openScreen(manageProfilesMobileRoute, { root: null, fromSettings: false })
+          }
         >
           {texts.gestionarPerfiles.toUpperCase()}
         </button>

@@ -16,10 +16,16 @@ export type ProfileBorder =
   | { readonly kind: 'gradient'; readonly from: string; readonly to: string; readonly turn: number }
   | { readonly kind: 'solid'; readonly color: string };
 
+/** The brand's gradient, which the profile pages' frames always wear. */
+export const profileGradient: ProfileBorder = {
+  kind: 'gradient',
+  from: '#EF1F46',
+  to: '#0068FF',
+  turn: 0.8,
+};
+
 export function profileBorderFor(clientName: string): ProfileBorder {
-  return gradientClients.has(clientName)
-    ? { kind: 'gradient', from: '#EF1F46', to: '#0068FF', turn: 0.8 }
-    : { kind: 'solid', color: tileGrey };
+  return gradientClients.has(clientName) ? profileGradient : { kind: 'solid', color: tileGrey };
 }
 
 /**

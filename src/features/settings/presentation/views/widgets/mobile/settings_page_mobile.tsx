@@ -59,6 +59,8 @@ export function SettingsPageMobile(props: {
   readonly action?: SettingsPageAction;
   /** A tap anywhere on the page (a form takes its fields' focus away). */
   readonly onPointerDown?: (event: PointerEvent) => void;
+  /** Drawn as a page of the bottom navigation: no bar, over the shell's own background. */
+  readonly menuPage?: boolean;
   readonly children: ReactNode;
 }) {
   const client = useValue(GlobalData.instance.client);
@@ -66,39 +68,45 @@ export function SettingsPageMobile(props: {
   const transparent = appBarTransparente();
   const backdrop = client?.backgroundAdmin ?? '';
   return (
-    <div className={styles.screen} data-screen={props.screen} onPointerDown={props.onPointerDown}>
+    <div
+      className={`${styles.screen} ${props.menuPage === true ? styles.inMenu : ''}`}
+      data-screen={props.screen}
+      onPointerDown={props.onPointerDown}
+    >
       {backdrop !== '' && <img className={styles.backdrop} src={backdrop} alt="" />}
-      <header
-        className={styles.appBar}
-        style={{ background: transparent ? undefined : PlatformColors.colorBackGround.toCss() }}
-      >
-        {transparent && <DegradadedAppBar />}
-        <BackControl />
-        <div className={styles.title}>
-          {client?.logo ? (
-            <NetworkImage
-              src={client.logo}
-              alt={client.displayName || client.name}
-              width={width / 3}
-              height={40}
-              fit="contain"
-              placeholder={<div className={styles.logoPlaceholder} />}
-            />
-          ) : null}
-        </div>
-        {props.action ? (
-          <button
-            type="button"
-            className={styles.action}
-            style={textCss(styleAppBarAction())}
-            onClick={props.action.onPress}
-          >
-            {props.action.label}
-          </button>
-        ) : (
-          <span />
-        )}
-      </header>
+      {props.menuPage === true ? null : (
+        <header
+          className={styles.appBar}
+          style={{ background: transparent ? undefined : PlatformColors.colorBackGround.toCss() }}
+        >
+          {transparent && <DegradadedAppBar />}
+          <BackControl />
+          <div className={styles.title}>
+            {client?.logo ? (
+              <NetworkImage
+                src={client.logo}
+                alt={client.displayName || client.name}
+                width={width / 3}
+                height={40}
+                fit="contain"
+                placeholder={<div className={styles.logoPlaceholder} />}
+              />
+            ) : null}
+          </div>
+          {props.action ? (
+            <button
+              type="button"
+              className={styles.action}
+              style={textCss(styleAppBarAction())}
+              onClick={props.action.onPress}
+            >
+              {props.action.label}
+            </button>
+          ) : (
+            <span />
+          )}
+        </header>
+      )}
       <main className={styles.body}>
         {props.children}
         <PodcastActive />

@@ -1,8 +1,9 @@
-import { FocusScope, NetworkImage, reportError, useScreenMetrics, useValue } from 'toolkit';
+import { FocusScope, reportError, useScreenMetrics, useValue } from 'toolkit';
 import { white } from '../../../../../../shared/general/color.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { StoreDiscoverMoreArgs } from '../../../../routes.ts';
+import { StoreAppBarTv } from '../../widgets/tv/store_app_bar_tv.tsx';
 import { StoreDiscoverMoreGridItemTv } from '../../widgets/tv/store_discover_more_grid_item_tv.tsx';
 import { gridCardSize } from './store_category_view_tv_view.ts';
 import {
@@ -12,7 +13,6 @@ import {
 } from './store_discover_more_view_tv_view.ts';
 import { openShopCategory, openShopProduct } from './store_tv_navigation.ts';
 
-const appBarHeight = 70;
 const sideSpace = 32.5;
 
 /** All of a home row's child categories, or else all its products, as a grid; nothing loads. */
@@ -44,26 +44,7 @@ export function StoreDiscoverMoreViewTv({ category }: StoreDiscoverMoreArgs) {
         flexDirection: 'column',
       }}
     >
-      <header
-        style={{
-          height: appBarHeight,
-          flexShrink: 0,
-          background,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {client?.logo ? (
-          <NetworkImage
-            src={client.logo}
-            height={45}
-            width={screen.width / 3}
-            alt=""
-            fit="contain"
-          />
-        ) : null}
-      </header>
+      <StoreAppBarTv background={background} />
       <FocusScope autofocus style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           data-discover-scroll

@@ -4,6 +4,7 @@ import { pressKey } from 'toolkit/testing';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import { createFakeHttp } from '../../../../../../managers/repositories/test_support/fake_http.ts';
 import { createFakeVendors } from '../../../../../../platform/test_support/fake_vendors.ts';
+import { Globals } from '../../../../../../shared/general/globals.ts';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { preloadScreens } from '../../../../../../test_support/preload_screens.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
@@ -121,14 +122,13 @@ async function render(ui: React.ReactElement, body: unknown, shopMode = 'INT') {
 
 const focusedIn = (selector: string) => document.activeElement?.closest(selector) ?? null;
 
-/** The argument lines of the pending page a press opened. */
+/** The arguments, one "key: value" line each, of the page a press opened. */
 async function argumentsOf(page: string): Promise<(string | null)[]> {
-  const opened = await waitFor(() => {
-    const found = document.querySelector(`[data-screen="${page}"]`);
-    expect(found).not.toBeNull();
-    return found!;
-  });
-  return [...opened.querySelectorAll('li')].map((line) => line.textContent);
+  await waitFor(() => expect(document.querySelector(`[data-screen="${page}"]`)).not.toBeNull());
+  const opened = Globals.navigatorKey.current?.routes.findLast((route) => route.name === page);
+  return Object.entries((opened?.arguments ?? {}) as Record<string, unknown>).map(
+    ([key, value]) => `${key}: ${String(value)}`,
+  );
 }
 
 async function activate(element: Element) {

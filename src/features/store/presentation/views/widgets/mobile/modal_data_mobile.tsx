@@ -32,6 +32,7 @@ import { getFecha } from '../../../../../../utils/functions/dates.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { replaceScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import { routerTransitions } from '../../../../../../utils/screens_navigation/router_transitions.ts';
 import { NoOverscrollBehavior } from '../../../../../../utils/scrollbehavior/no_overscroll_behavior.ts';
 import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import type { UserOrderController } from '../../../controllers/user_order_controller.ts';
@@ -348,7 +349,11 @@ export function PayButton(props: PayButtonProps) {
       // The page under the sheet gives way, once the sheet is gone.
       closeRoute(props.sheet, false);
       await props.sheet.result;
-      await replaceScreen(screens.storePayingTv, { order: props.order }).catch(() => undefined);
+      await replaceScreen(
+        screens.storePayingTv,
+        { order: props.order },
+        { transition: routerTransitions.fade600 },
+      ).catch(() => undefined);
       return;
     }
     orderSheetFlags.paymentInProgress = true;

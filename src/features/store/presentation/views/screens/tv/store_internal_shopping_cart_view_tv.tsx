@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { FocusScope, reportError, useOwned, useValue, useViewModel } from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
+import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
+import { askTvQuestion } from '../../../../../../shared/widgets/tv/tv_question_dialog.tsx';
+import { formatPrice } from '../../../../../../services/payments/format_price.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { shopPlatform } from '../../../../data/shop_platform.ts';
+import {
+  ShoppingCartModel,
+  type ProductsCart,
+} from '../../../../domain/models/shopping_cart_model.ts';
+import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
+import { CartController } from '../../../controllers/cart_controller.ts';
+import { canStepTvLine, getImageTv } from '../../internal_cart_view.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import {
+  CartBuyButtonTv,
+  CartDeleteButtonTv,
+  CartLineTv,
+  CartNoticeTv,
+  CartPageTv,
+  CartQuantityTv,
+  CartTotalBarTv,
+} from '../../widgets/tv/store_cart_parts_tv.tsx';
+
+/** What the internal lines share of their page. */
+interface InternalCartPage {
+  readonly cart: CartController;
+  readonly bar: ButtonCartController;
+  /** A quantity change is on its way: every line's buttons wait. */
+  readonly updating: { current: boolean };
+  readonly setUpdating: (updating: boolean) => void;
+}
+
+/** The internal shop's cart on TV: its lines, quantities 1 to 20, deletion and the total bar. */
+export function StoreInternalShoppingCartViewTv() {
+  const signedIn = useValue(GlobalData.instance.session).signedIn;
+  const cart = useOwned(() => new CartController(shopPlatform));
+  const bar = useOwned(() => new ButtonCartController(shopPlatform));
+  const cartState = useViewModel(cart);
+  const barState = useViewModel(bar);
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const t = useAppLocalizations();
+  const updating = useRef(false);
+  const [, setUpdating] = useState(false);
+  const [current, setCurrent] = useState(() => ShoppingCartModel.empty());
+
+  useEffect(() => void cart.loadContent(), [cart]);
+
+  // Either controller's latest cart is the page's: the list's reload or the bar's refresh.
+  const [seen, setSeen] = useState({ cartState, barState });
+  if (seen.cartState !== cartState || seen.barState !== barState) {
+    setSeen({ cartState, barState });
+    if (seen.cartState !== cartState && cartState.kind === 'SuccessCartContent') {
+      setCurrent(cartState.cart);
+    }
+    if (seen.barState !== barState && barState.kind === 'ButtonSuccessCartContent') {
+      setCurrent(barState.cart);
+    }
+  }
+
+  const page: InternalCartPage = {
+    cart,
+    bar,
+    updating,
+    setUpdating: (value) => {
+      updating.current = value;
+      setUpdating(value);
+    },
+  };
+  const lines = current.productsCart ?? [];
+  let body;
+  if (cartState.kind !== 'SuccessCartContent') {
+    body = <CenterCircularProgress />;
+  } else if (lines.length === 0) {
+    body = <CartNoticeTv text={`${t.purchaseEmptyCart}.`} />;
+  } else {
+    body = (
+      <FocusScope
+        autofocus
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 24px',
+        }}
+      >
+        <CartTotalBarTv
+          count={`${t.purchaseTotal}: ${current.quantity ?? 0} ${t.products}`}
+          total={formatPrice(getCurrency(), locale, current.total ?? 0)}
+          loading={barState.kind === 'ButtonLoadingCartContent'}
+          // The internal cart is not bought from the TV: the button is there and does nothing.
+          buy={<CartBuyButtonTv onPress={() => undefined} />}
+        />
+        <div style={{ height: 15, flexShrink: 0 }} />
+        <div
+          data-cart-lines
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
+        >
+          {lines.map((line, index) => (
+            <InternalShoppingCartProductTV
+              key={line.id ?? `line-${index}`}
+              index={index}
+              line={line}
+              page={page}
+            />
+          ))}
+        </div>
+      </FocusScope>
+    );
+  }
+  return (
+    <CartPageTv name="StoreInternalShoppingCartViewTv" signedIn={signedIn}>
+      {body}
+    </CartPageTv>
+  );
+}
+
+/** One internal line; its quantity is read from the record once, when first shown. */
+function InternalShoppingCartProductTV(props: {
+  readonly index: number;
+  readonly line: ProductsCart;
+  readonly page: InternalCartPage;
+}) {
+  const { line, page } = props;
+  const t = useAppLocalizations();
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const [quantity, setQuantity] = useState(line.quantity ?? 0);
+
+  const step = async (by: 1 | -1) => {
+    if (page.updating.current || !canStepTvLine(quantity, by)) return;
+    const before = quantity;
+    setQuantity(before + by);
+    page.setUpdating(true);
+    try {
+      const saved = await shopPlatform()
+        .store.updateProduct(before + by, line.id ?? 0, line.product.id ?? 0)
+        .catch((error: unknown) => {
+          reportError(error, 'The cart line could not be changed');
+          return false;
+        });
+      if (!saved) {
+        // What the line shows is what the cart holds.
+        setQuantity(before);
+        NewSnackbar.show(t.dialogoError, 'error');
+      }
+      await page.bar.loadContent();
+    } finally {
+      page.setUpdating(false);
+    }
+  };
+
+  const remove = async () => {
+    const answer = await askTvQuestion({
+      title: t.purchaseRemovePro,
+      message: t.purchaseRemoveQuestion,
+      labels: { no: t.no, si: t.si },
+    });
+    if (answer !== 'si') return;
+    const deleted = await shopPlatform()
+      .store.deleteCartItem(line.id ?? 0)
+      .catch((error: unknown) => {
+        reportError(error, 'The cart line could not be deleted');
+        return false;
+      });
+    if (!deleted) {
+      NewSnackbar.show(t.purchaseProDeleteError, 'error');
+      return;
+    }
+    NewSnackbar.show(t.purchaseRemovedPro, 'success');
+    void page.bar.loadContent();
+    void page.cart.loadContent();
+  };
+
+  return (
+    <CartLineTv
+      index={props.index}
+      image={getImageTv(line.product)}
+      name={line.product.name}
+      description={line.product.description}
+      price={formatPrice(getCurrency(), locale, line.price)}
+      deleteButton={<CartDeleteButtonTv onPress={() => void remove()} />}
+      quantity={<CartQuantityTv quantity={quantity} onStep={(by) => void step(by)} />}
+    />
+  );
+}
