@@ -92,11 +92,13 @@ describe('client configuration variants', () => {
   it('sets the rating switch and the free viewing time', async () => {
     await choose('free-time', {
       template: 'tyrd',
+      type: 'EDU',
       hasRating: true,
       platformMode: 'FRM',
       timeFreemium: 60,
     });
     expect(await client('free-time')).toMatchObject({
+      type: 'EDU',
       has_rating: true,
       platform_mode: 'FRM',
       time_freemium: 60,
@@ -138,6 +140,7 @@ describe('client configuration variants', () => {
     [{ pageSize: 0 }],
     [{ pageSize: 101 }],
     [{ hasRating: 1 }],
+    [{ type: 'OTT; drop' }],
     [{ platformMode: 'FREE' }],
     [{ timeFreemium: -5 }],
     [{ freemium: true }],

@@ -62,6 +62,8 @@ export interface ClientVariant {
   myChannel?: boolean;
   /** The downloads switch ("is_download"). */
   downloads?: boolean;
+  /** The client's kind ("type"): "OTT" in the sample; another word names the lists otherwise. */
+  type?: string;
 }
 
 const fields = [
@@ -85,6 +87,7 @@ const fields = [
   'shopHome',
   'myChannel',
   'downloads',
+  'type',
 ] as const;
 
 // A language list is short: a few tags joined by bars.
@@ -135,6 +138,11 @@ export function parseClientVariant(input: unknown): ClientVariant {
     if (value[name] !== undefined && typeof value[name] !== 'boolean')
       refuse(`"${name}" is true or false`);
   }
+  if (
+    value['type'] !== undefined &&
+    !(typeof value['type'] === 'string' && /^[A-Za-z0-9_-]{1,20}$/.test(value['type']))
+  )
+    refuse('"type" is a word of letters and digits');
   const size = value['pageSize'];
   if (
     size !== undefined &&
@@ -215,6 +223,7 @@ export function clientFor(
     client['elearning_platform_token'] = elearningAdminToken;
   }
   if (variant.hasRating !== undefined) client['has_rating'] = variant.hasRating;
+  if (variant.type !== undefined) client['type'] = variant.type;
   if (variant.platformMode !== undefined) client['platform_mode'] = variant.platformMode;
   if (variant.timeFreemium !== undefined) client['time_freemium'] = variant.timeFreemium;
   if (variant.shop !== undefined) client['is_shop'] = variant.shop;

@@ -4,13 +4,15 @@ import { routerTransitions } from '../../utils/screens_navigation/router_transit
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
 import type { CategoryPageArgs } from './presentation/views/screens/mobile/details/default_category_mobile.tsx';
 import type { GridMobileArgs } from './presentation/views/screens/mobile/default_grid_mobile.tsx';
+import type {
+  Ott1CategoryArgs,
+  Ott2CategoryArgs,
+} from './presentation/views/screens/mobile/details/ott_category_args.ts';
 import type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
 import { tvLinearFade } from '../../utils/screens_navigation/tv_transitions.ts';
-import {
-  Ott1CategoryTv,
-  Ott2CategoryTv,
-  type CategoryTvArgs,
-  type GridTvArgs,
+import type {
+  CategoryTvArgs,
+  GridTvArgs,
 } from './presentation/views/screens/tv/category_tv_pages.tsx';
 
 // The TV category page opens cards through the routers: its code comes when it first opens.
@@ -24,15 +26,24 @@ export const defaultCategoryTvRoute = screenRoute<CategoryTvArgs>()(
   (args) => createElement(DefaultCategoryTv, args),
   { transition: tvLinearFade, preload: DefaultCategoryTv.preload },
 );
+// The designed TV category pages come in one piece with the default one they are built on.
+const tvCategoryDesigns = () =>
+  import('./presentation/views/screens/tv/details/ott_category_tv.tsx');
+const Ott1CategoryTv = lazyScreen(() =>
+  tvCategoryDesigns().then((module) => module.Ott1CategoryTv),
+);
 export const ott1CategoryTvRoute = screenRoute<CategoryTvArgs>()(
   'Ott1CategoryTv',
   (args) => createElement(Ott1CategoryTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: Ott1CategoryTv.preload },
+);
+const Ott2CategoryTv = lazyScreen(() =>
+  tvCategoryDesigns().then((module) => module.Ott2CategoryTv),
 );
 export const ott2CategoryTvRoute = screenRoute<CategoryTvArgs>()(
   'Ott2CategoryTv',
   (args) => createElement(Ott2CategoryTv, args),
-  { transition: tvLinearFade },
+  { transition: tvLinearFade, preload: Ott2CategoryTv.preload },
 );
 // The TV filtered pages open cards through the routers: their code comes when one first opens.
 const tvFilteredPages = () => import('./presentation/views/screens/tv/filtereds/filtered_tv.tsx');
@@ -112,6 +123,24 @@ export const ott3FilteredMobileRoute = screenRoute<CategoryPageArgs>()(
   { transition: routerTransitions.fade600, preload: Ott3FilteredMobile.preload },
 );
 
+const Ott1CategoryMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.Ott1CategoryMobile),
+);
+export const ott1CategoryMobileRoute = screenRoute<Ott1CategoryArgs>()(
+  'Ott1CategoryMobile',
+  (args) => createElement(Ott1CategoryMobile, args),
+  { transition: routerTransitions.fade600, preload: Ott1CategoryMobile.preload },
+);
+
+const Ott2CategoryMobile = lazyScreen(() =>
+  phoneCategoryPages().then((module) => module.Ott2CategoryMobile),
+);
+export const ott2CategoryMobileRoute = screenRoute<Ott2CategoryArgs>()(
+  'Ott2CategoryMobile',
+  (args) => createElement(Ott2CategoryMobile, args),
+  { transition: routerTransitions.fade600, preload: Ott2CategoryMobile.preload },
+);
+
 export const categoriesRoutes = {
   defaultCategoryMobile: defaultCategoryMobileRoute,
   defaultCategoryTv: defaultCategoryTvRoute,
@@ -124,4 +153,6 @@ export const categoriesRoutes = {
   defaultGridMobile: defaultGridMobileRoute,
   defaultFilteredMobile: defaultFilteredMobileRoute,
   ott3FilteredMobile: ott3FilteredMobileRoute,
+  ott1CategoryMobile: ott1CategoryMobileRoute,
+  ott2CategoryMobile: ott2CategoryMobileRoute,
 } as const;

@@ -27,3 +27,11 @@ export {
 export { NoContentAvailable } from './presentation/views/widgets/no_content_available.tsx';
 export { RelatedContents } from '../../shared/models/related_contents.ts';
 export { formatDuration } from './presentation/views/screens/tv/content_tv_view.ts';
+export { comprobarFecha } from './presentation/views/content_detail_view.ts';
+export { contentPageServices, type ContentPageServices } from './data/content_page_services.ts';
+export {
+  DetailHeaderImage,
+  SlotButton,
+} from './presentation/views/widgets/mobile/detail_actions_mobile.tsx';
+export { BadgeChip } from './presentation/views/widgets/mobile/badge_chip_mobile.tsx';
+export { BadgePill, clubFonts, findBadge } from './presentation/views/widgets/tv/badge_pill_tv.tsx';

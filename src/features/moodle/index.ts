@@ -33,3 +33,9 @@ export {
   formationRepository,
 } from './presentation/controllers/tv/course_providers.ts';
 export type { CourseData } from './data/course_data_repository.ts';
+// The viewer's badges and course progress, as the TV settings show them.
+export { BadgeMoodle } from './domain/models/badges_response.ts';
+export {
+  CourseProgressResponse,
+  ProgressCourse,
+} from './domain/models/course_progress_response.ts';

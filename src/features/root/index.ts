@@ -18,3 +18,9 @@ export {
 export { rootPlatform } from './data/root_platform.ts';
 export { HomeSliderMobile } from './presentation/views/mobile/home_slider_mobile.tsx';
 export { calculateSliderHeight } from './presentation/views/root_row_view.ts';
+// The TV sign-out, which the TV settings share with the home's menu.
+export {
+  closeSesion,
+  endTvSession,
+  tvSessionKeys,
+} from './presentation/views/widgets/tv/sign_out_dialog_tv.tsx';

@@ -6,8 +6,11 @@ export {
   legalTextTvRoute,
   modifyAccountMobileRoute,
   myInteractivitiesMobileRoute,
+  myListMobileRoute,
+  myListTvRoute,
   qrScannerLinkingMobileRoute,
   settingsRoutes,
+  settingsTvRoute,
 } from './routes.ts';
 // The settings home, which the phone shell opens and draws.
 export { settingsMobileRoute, SettingsMobilePage } from './routes.ts';
@@ -16,3 +19,4 @@ export type { ModifyAccountArgs } from './presentation/views/screens/mobile/modi
 export type { ChangePasswordArgs } from './presentation/views/screens/mobile/change_password_mobile.tsx';
 export type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';
 export type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
+export type { SettingsTvArgs } from './presentation/views/screens/tv/settings_tv.tsx';

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { curves, fadeTransition } from 'toolkit';
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions as t } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
@@ -8,6 +9,7 @@ import type { LegalTextArgs } from './presentation/views/screens/mobile/legal_te
 import type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
 import type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
 import type { SettingsMobileArgs } from './presentation/views/screens/mobile/settings_mobile.tsx';
+import type { SettingsTvArgs } from './presentation/views/screens/tv/settings_tv.tsx';
 
 // The account pages sign out, open the home and each other through the catalogue, and none of
 // them is a first screen: their code comes on demand, all of it with the first one opened.
@@ -104,6 +106,43 @@ export const settingsMobileRoute = screenRoute<SettingsMobileArgs>()(
   { transition: t.fade600, preload: SettingsMobile.preload },
 );
 
+// My list.
+const MyListMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.MyListMobile),
+);
+const MyListTV = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.MyListTV),
+);
+/** The viewer's favourite contents and categories, on the phone and on TV. */
+export const myListMobileRoute = screenRoute()('MyListMobile', () => createElement(MyListMobile), {
+  transition: t.fade600,
+  preload: MyListMobile.preload,
+});
+export const myListTvRoute = screenRoute()('MyListTV', () => createElement(MyListTV), {
+  transition: t.fade600,
+  preload: MyListTV.preload,
+});
+
+// The TV settings.
+const SettingsTV = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadSettingsScreens())
+    .then((module) => module.SettingsTV),
+);
+/** The TV settings, opened by the side menu with the signed-in user's record. */
+export const settingsTvRoute = screenRoute<SettingsTvArgs>()(
+  'SettingsTV',
+  (args) => createElement(SettingsTV, args),
+  {
+    transition: fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
+    preload: SettingsTV.preload,
+  },
+);
+
 export const settingsRoutes = {
   modifyAccountMobile: modifyAccountMobileRoute,
   changePasswordMobile: changePasswordMobileRoute,
@@ -113,4 +152,9 @@ export const settingsRoutes = {
   appInformationMobile: appInformationMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
   settingsMobile: settingsMobileRoute,
+  // My list.
+  myListMobile: myListMobileRoute,
+  myListTv: myListTvRoute,
+  // The TV settings.
+  settingsTv: settingsTvRoute,
 } as const;

@@ -217,6 +217,37 @@ describe('rating marks', () => {
   });
 });
 
+it.each([
+  [
+    'the read names it',
+    async () => RatingModel.fromJson({ count: 1, results: [{ id: 91, rate: 1 }] }),
+    91,
+  ],
+  [
+    'the read fails: the post’s answer',
+    async () => {
+      throw new Error('Network Error');
+    },
+    70,
+  ],
+] as const)(
+  'a like posted on a phone page keeps an id to take it back: %s',
+  async (_n, read, id) => {
+    const operations = createFakePersonalisation();
+    operations.answer('postRating', 70);
+    operations.answer('getRating', read);
+    operations.answer('deleteRating', true);
+    const controller = new MarkToggle(
+      ratingMarks(operations, { kind: 'category', id: 30 }, { readAgainAfterPost: true }),
+      { initial: notRated, settled: true },
+    );
+    expect(await controller.toggle()).toBe('success');
+    expect(controller.mark).toEqual({ ratingId: id, isRated: true });
+    expect(await controller.toggle()).toBe('success');
+    expect(operations.calls).toContain(`deleteRating(${id})`);
+  },
+);
+
 it('a guest gets neither a favourite nor a rating, without a request', () => {
   const operations = createFakePersonalisation();
   const favorite = favoriteOf(operations, 101, 'CON');

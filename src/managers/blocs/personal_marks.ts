@@ -111,10 +111,10 @@ export function ratingMarks(
         const ratingId = await operations.postRating(kind, id);
         if (ratingId === -1) throw new PersonalStateError('personal.postRefused', kind, id);
         if (!options.readAgainAfterPost) return { ratingId, isRated: true };
-        // Rated all the same when the read fails: the mark then has no id to take back, which
-        // a later press reports as an error, leaving both buttons usable.
+        // When the read fails the post's own answer names the rating, so it can be taken back.
         const page = await operations.getRating(kind, id).catch(() => null);
-        return { ratingId: page ? ratingMarkOf(page).ratingId : 0, isRated: true };
+        const read = page ? ratingMarkOf(page).ratingId : 0;
+        return { ratingId: read !== 0 ? read : ratingId, isRated: true };
       }
       // A like read without its id cannot be taken back: the request would name no rating.
       if (from.ratingId === 0) throw new PersonalStateError('personal.noRatingId', kind, id);

@@ -11,7 +11,9 @@ import { fixture, decodingFailure } from './test_support/model_fixtures.ts';
 
 describe('lookup lists', () => {
   it('decode the platform lists in order', () => {
-    expect(BadgeModel.fromJson(fixture('badges')).results.map((b) => b.id)).toEqual([1, 2, 3]);
+    expect(BadgeModel.fromJson(fixture('badges')).results.map((b) => b.id)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
     expect(GenresModel.fromJson(fixture('genres')).results.map((g) => g.name)).toContain('Drama');
     const clasifications = ClasificationModel.fromJson(fixture('classifications'));
     expect(clasifications.results[0]).toMatchObject({ id: 1, initial: 'TP', color: '#2E7D32' });

@@ -27,16 +27,17 @@ import {
   type RouterSession,
   type ScreenRouterServices,
 } from './router_services.ts';
-import { AppError } from '../../shared/general/app_error.ts';
 import { PlatformError } from '../../platform/platform_error.ts';
+
+/** The e-learning client, fetched with its feature the first time a router asks it. */
+async function formation() {
+  const { elearningKeys } = await import('../../features/moodle/index.ts');
+  return appLocator.get(elearningKeys.FormationRepository);
+}
 
 /** The platform operations the routers use. */
 export function providerPlatform(): RouterPlatform {
   const platform = platformOperations();
-  const unavailable = (what: string) => () =>
-    Promise.reject(
-      new AppError('elearning.notAvailable', `The e-learning ${what} cannot be read yet`),
-    );
   return {
     getContentV2: (id) => platform.getContentV2(id),
     getContentResourceV2: (id) => platform.getContentResourceV2(id),
@@ -60,8 +61,8 @@ export function providerPlatform(): RouterPlatform {
     GetUserProfile: () => platform.GetUserProfile(),
     infoUser: () => platform.infoUser(),
     getUser: () => platform.getUser(),
-    getUserProgress: unavailable('progress'),
-    getUserBadges: unavailable('badges'),
+    getUserProgress: async () => (await formation()).getUserProgress(),
+    getUserBadges: async () => (await formation()).getUserBadges(),
   };
 }
 

@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   readonly fadeInMs?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** What the request tells of the page: "no-referrer" for a picture of another server. */
+  readonly referrerPolicy?: 'no-referrer';
 }
 
 type ImageState =
@@ -75,6 +77,7 @@ export function NetworkImage(props: NetworkImageProps) {
         key={attempt}
         src={src}
         alt={props.alt ?? ''}
+        referrerPolicy={props.referrerPolicy}
         style={{
           width: '100%',
           height: '100%',

@@ -68,6 +68,20 @@ export function profileControlRoutes(states: AccountStates, accounts: Accounts) 
   return routes;
 }
 
+export const favouritesPageSize = 10;
+
+/** The fields of the favourite's content or category that a my-list card shows. */
+function favouriteCard(fixtures: FixtureStore, key: 'content' | 'category', item: Item): Item {
+  const record = fixtures.read(`${key}_${String(item[key])}`);
+  if (typeof record !== 'object' || record === null) return item;
+  const fields = record as Record<string, unknown>;
+  const shown = ['name', 'image', 'image_mobile', 'alternative_image', 'badges'] as const;
+  return {
+    ...Object.fromEntries(shown.map((name) => [name, fields[name] ?? null])),
+    ...item,
+  };
+}
+
 /** The account, profile, device, linking and personal routes, with state kept for the run. */
 export function personalRoutes(
   fixtures: FixtureStore,
@@ -354,7 +368,13 @@ export function personalRoutes(
       const items = ofProfile(c, pick(stateOf(c))).filter(
         (item) => wanted === undefined || String(item[key]) === wanted,
       );
-      return answerPage(c, envelope(items), publicOrigin());
+      // In pages of ten (a scope's page size aside), each with its record's name and pictures.
+      return answerPage(
+        c,
+        envelope(items.map((item) => favouriteCard(fixtures, key, item))),
+        publicOrigin(),
+        c.get('pageSize') ?? favouritesPageSize,
+      );
     });
     routes.post(path, signedIn, async (c) => {
       const fields = await body(c);

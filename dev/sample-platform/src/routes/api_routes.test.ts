@@ -222,6 +222,32 @@ describe('API routes the operations call', () => {
     ).toBe(404);
   });
 
+  it('lists favourites in pages of ten, each with the name and pictures of its record', async () => {
+    const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
+    for (let i = 0; i < 12; i += 1) {
+      await call('POST', '/api/2.0/contents/favorites_content/', { content: 101 });
+    }
+    await call('POST', '/api/2.0/contents/favorites_categories/', { category: 20 });
+    type Page = { count: number; next: string | null; results: Record<string, unknown>[] };
+    const first = (await (
+      await call('GET', '/api/2.0/contents/favorites_content/?optional_fields=alternative_image')
+    ).json()) as Page;
+    expect([first.count, first.results.length]).toEqual([12, 10]);
+    expect(first.results[0]).toMatchObject({
+      content: 101,
+      name: 'A Illa do Silencio',
+      alternative_image: '/media/images/content-101-wide.jpg',
+      badges: [1, 3],
+    });
+    const next = new URL(first.next ?? '');
+    const second = (await (await call('GET', next.pathname + next.search)).json()) as Page;
+    expect([second.results.length, second.next]).toEqual([2, null]);
+    const categories = (await (
+      await call('GET', '/api/2.0/contents/favorites_categories/')
+    ).json()) as Page;
+    expect(categories.results).toMatchObject([{ category: 20, name: 'Destacados' }]);
+  });
+
   it('keeps favourites, ratings and positions per profile and per test scope', async () => {
     const { call } = await platformWithSession(sampleUsers.ana.username, sampleUsers.ana.password);
     const scoped = (scope: string) => (method: string, path: string, body?: unknown) =>

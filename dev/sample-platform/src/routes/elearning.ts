@@ -158,7 +158,24 @@ function functions(state: ElearningState) {
       state.views.push(`${user}:${params.get('courseid') ?? ''}`);
       return { status: true, warnings: [] };
     },
-    local_ott_get_user_activities_by_course: (user) => progress(user),
+    // Asked for no course, the viewer's courses: two more beside the sample one.
+    local_ott_get_user_activities_by_course: (user, params) => {
+      const own = progress(user);
+      if (params.has('courseid')) return own;
+      const course = (id: number, fullname: string, courseprogress: number) => ({
+        id,
+        fullname,
+        courseimage: '',
+        courseprogress,
+        num_activities: 8,
+        num_completed_activities: Math.round((8 * courseprogress) / 100),
+        statuses: [],
+      });
+      return {
+        ...own,
+        courses: [course(6, 'Cociña galega', 50), ...own.courses, course(7, 'Fotografía', 12.5)],
+      };
+    },
     local_ott_get_user_badges_info_by_course: () => ({
       coursebadges: [{ id: 1, name: 'Starter', description: 'First lesson', badgeurl: '' }],
       userbadges: [],
@@ -166,7 +183,24 @@ function functions(state: ElearningState) {
       totaluserbadges: 0,
       warnings: [],
     }),
-    core_badges_get_user_badges: () => ({ badges: [], warnings: [] }),
+    // One picture on this server, one elsewhere: only the first may be sent the token.
+    core_badges_get_user_badges: (_user, _params, origin) => ({
+      badges: [
+        {
+          id: 1,
+          name: 'Starter',
+          description: 'First lesson',
+          badgeurl: `${origin}${elearningPath}/pluginfile.php/1/badges/badgeimage/1/f1`,
+        },
+        {
+          id: 2,
+          name: 'Explorer',
+          description: 'A course finished',
+          badgeurl: 'https://badges.example.test/explorer.png',
+        },
+      ],
+      warnings: [],
+    }),
     local_ott_get_user_customcert: () => ({
       certificates: [{ id: 1, name: 'Certificate', url: '', issuedate: 0, code: 'C1' }],
     }),

@@ -30,10 +30,15 @@ export interface LanguageRecords {
   readonly contentSlider: ResultSliders | null;
 }
 
+/** The records the TV reloads: its home reads its own rows again when it next shows. */
+export type TvLanguageRecords = Omit<LanguageRecords, 'root'>;
+
 /** What the language screen asks of the platform. */
 export interface LanguageRepository {
   /** Fetches the records in `languageCode`; fails when any of them cannot be had. */
   loadLanguageRecords(languageCode: string, signal: AbortSignal): Promise<LanguageRecords>;
+  /** The same without the home rows, for the TV settings. */
+  loadTvLanguageRecords(languageCode: string, signal: AbortSignal): Promise<TvLanguageRecords>;
   /** Tells the platform the user's notification language; answers whether it took it. */
   changePushLanguage(userId: string, languageCode: string): Promise<boolean>;
 }
@@ -53,14 +58,31 @@ export class PlatformLanguageRepository implements LanguageRepository {
   constructor(private readonly client: () => DioInspector = () => new DioInspector()) {}
 
   async loadLanguageRecords(languageCode: string, signal: AbortSignal): Promise<LanguageRecords> {
+    let root: RootModel | null = null;
+    const records = await this.#records(languageCode, signal, async (get) => {
+      const { profile } = GlobalData.instance.session.value;
+      root = RootModel.fromJson(
+        await get(profile ? `${Globals.urlRoot}&user_profile=${profile}` : Globals.urlRoot),
+      );
+    });
+    return { ...records, root: root ?? RootModel.fromJson({}) };
+  }
+
+  loadTvLanguageRecords(languageCode: string, signal: AbortSignal): Promise<TvLanguageRecords> {
+    return this.#records(languageCode, signal, async () => {});
+  }
+
+  /** One after another, on one client; `afterClient` reads what only one caller wants. */
+  async #records(
+    languageCode: string,
+    signal: AbortSignal,
+    afterClient: (get: (url: string) => Promise<unknown>) => Promise<void>,
+  ): Promise<TvLanguageRecords> {
     const dio = this.client();
     const get = async (url: string): Promise<unknown> =>
       (await dio.dio.get<unknown>(url, { acceptLanguage: languageCode, signal })).data;
-    const { profile } = GlobalData.instance.session.value;
     const client = ClientModel.fromJson(await get(Globals.urlClientV2));
-    const root = RootModel.fromJson(
-      await get(profile ? `${Globals.urlRoot}&user_profile=${profile}` : Globals.urlRoot),
-    );
+    await afterClient(get);
     const menu = MenuModel.fromJson(await get(Globals.urlMenuV2));
     const badges = BadgeModel.fromJson(await get(Globals.urlBadgeV2));
     const clasifications = ClasificationModel.fromJson(await get(Globals.urlClasificationsV2));
@@ -68,7 +90,6 @@ export class PlatformLanguageRepository implements LanguageRepository {
     const slider = SliderModel.fromJson(await get(Globals.urlSlider));
     return {
       client,
-      root,
       menu,
       badges,
       clasifications,

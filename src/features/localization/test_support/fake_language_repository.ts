@@ -48,6 +48,12 @@ export function createFakeLanguageRepository() {
       if (failure) throw failure;
       return fixtureLanguageRecords(code);
     },
+    async loadTvLanguageRecords(code: string) {
+      asked.push(code);
+      if (failure) throw failure;
+      const { root: _root, ...records } = fixtureLanguageRecords(code);
+      return records;
+    },
     async changePushLanguage(userId: string, code: string) {
       pushed.push([userId, code]);
       return true;

@@ -14,6 +14,10 @@ export type SettingsPlatform = Pick<
   | 'linkTV'
   | 'infoUser'
   | 'GetUserProfile'
+  // My list.
+  | 'getFavoritedContents'
+  | 'getFavoritedCategories'
+  | 'getNextUrl'
 >;
 
 export function settingsPlatform(): SettingsPlatform {

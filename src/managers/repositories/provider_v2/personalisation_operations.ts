@@ -6,7 +6,9 @@ import {
   ResultRating,
 } from '../../../shared/models/personal_state_models.ts';
 import { isJsonObject } from '../../../shared/models/json_kinds.ts';
+import type { AxiosResponse } from 'axios';
 import { DioInspector } from '../dio_inspector/dio_inspector.ts';
+import { RequestError } from '../dio_inspector/request_error.ts';
 import {
   andProfile,
   api,
@@ -104,14 +106,32 @@ export const deleteFavoriteCategory = (favoriteId: number) =>
 export const deleteFavoriteContent = (favoriteId: number) =>
   deleteFavorite(`/api/2.0/contents/favorites_content/${favoriteId}/`);
 
-export async function getFavoritedCategories(dio: DioInspector): Promise<ListContentsModel> {
-  const answer = await get(dio, queryProfile(api('/api/2.0/contents/favorites_categories/')));
+/**
+ * A favourites page, or the failure: another status or a body without its results would read
+ * as an empty list, which the my-list screen would show as nothing added.
+ */
+function favouritesPage(answer: AxiosResponse): ListContentsModel {
+  if (answer.status !== 200) {
+    throw new RequestError('request.status', `GET answered ${answer.status}`, {
+      method: 'GET',
+      status: answer.status,
+    });
+  }
+  if (!isJsonObject(answer.data) || !Array.isArray(answer.data['results'])) {
+    throw new RequestError('request.invalidBody', 'GET answered no page', { method: 'GET' });
+  }
   return ListContentsModel.fromJson(answer.data);
+}
+
+export async function getFavoritedCategories(dio: DioInspector): Promise<ListContentsModel> {
+  return favouritesPage(
+    await get(dio, queryProfile(api('/api/2.0/contents/favorites_categories/'))),
+  );
 }
 
 export async function getFavoritedContents(dio: DioInspector): Promise<ListContentsModel> {
   const address = api('/api/2.0/contents/favorites_content/?optional_fields=alternative_image');
-  return ListContentsModel.fromJson((await get(dio, andProfile(address))).data);
+  return favouritesPage(await get(dio, andProfile(address)));
 }
 
 export async function getMyChannelV2(): Promise<ContentModel | null> {

@@ -321,6 +321,21 @@ describe('PlataformaProviderV2 operations', () => {
     ).rejects.toMatchObject({ code: 'request.status', data: { status: 500 } });
   });
 
+  it.each([
+    ['contents', { status: 500, body: { detail: 'down' } }, 'request.status'],
+    ['categories', { status: 404, body: { detail: 'Not found.' } }, 'request.status'],
+    ['contents', { status: 200, body: { detail: 'no page' } }, 'request.invalidBody'],
+  ] as const)(
+    'favourite %s answered %j are an error, not an empty list',
+    async (kind, reply, code) => {
+      await setUpRequestLayer(() => reply);
+      const provider = new PlataformaProviderV2(new DioInspector());
+      const read =
+        kind === 'contents' ? provider.getFavoritedContents() : provider.getFavoritedCategories();
+      await expect(read).rejects.toMatchObject({ code });
+    },
+  );
+
   it('stores both converted tokens in the session form', async () => {
     await setUpRequestLayer(() => ({
       status: 200,

@@ -134,7 +134,7 @@ describe('DetailsCardTv', () => {
       { resultsContents: item({ type: 'SER' }) },
       'ott-1',
       'Ott1CategoryTv',
-      [],
+      ownLoad,
     ],
     [
       'a "PRO" item',

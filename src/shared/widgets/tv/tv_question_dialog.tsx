@@ -45,7 +45,10 @@ export function TvQuestionDialog(props: {
   readonly message: string;
   readonly no: TvAnswer;
   readonly yes: TvAnswer;
+  /** The answer that holds the focus as it opens: Yes unless the question is a risky one. */
+  readonly focused?: 'yes' | 'no';
 }) {
+  const noFirst = props.focused === 'no';
   return (
     <div
       role="alertdialog"
@@ -61,8 +64,8 @@ export function TvQuestionDialog(props: {
       <h2 style={{ margin: 0, ...textCss(styleBold(white, 20)) }}>{props.title}</h2>
       <p style={{ margin: '12px 0', ...textCss(styleNormal(white, 16)) }}>{props.message}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <AnswerButton {...props.no} autofocus={false} />
-        <AnswerButton {...props.yes} autofocus />
+        <AnswerButton {...props.no} autofocus={noFirst} />
+        <AnswerButton {...props.yes} autofocus={!noFirst} />
       </div>
     </div>
   );
@@ -75,12 +78,14 @@ function AskedQuestion(props: {
   readonly title: string;
   readonly message: string;
   readonly labels: { readonly no: string; readonly si: string };
+  readonly focused?: 'yes' | 'no';
 }) {
   const close = useCloseRoute<string>();
   return (
     <TvQuestionDialog
       title={props.title}
       message={props.message}
+      focused={props.focused}
       no={{ label: props.labels.no, onPress: () => close('no') }}
       yes={{ label: props.labels.si, onPress: () => close('si') }}
     />
@@ -92,6 +97,7 @@ export async function askTvQuestion(question: {
   readonly title: string;
   readonly message: string;
   readonly labels: { readonly no: string; readonly si: string };
+  readonly focused?: 'yes' | 'no';
 }): Promise<TvAnswerValue | undefined> {
   const answer = await showTvDialog(() => <AskedQuestion {...question} />);
   return answer === 'si' || answer === 'no' ? answer : undefined;

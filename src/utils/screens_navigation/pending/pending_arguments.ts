@@ -2,7 +2,6 @@ import type { ResultClasification } from '../../../shared/models/catalogue_looku
 import type { CategoryModel } from '../../../shared/models/category_model.ts';
 import type { ContentModel } from '../../../shared/models/content_model.ts';
 import type { RatingModel } from '../../../shared/models/personal_state_models.ts';
-import type { UserInformationModel } from '../../../shared/models/user_information_model.ts';
 import type { ResultUserValidator } from '../../../shared/models/user_validator_models.ts';
 
 // The arguments of the screens the routers open, as those screens will take them.
@@ -35,13 +34,12 @@ export interface CategoryTvArgs {
 }
 // The category pages of the other designs take what the default one does.
 export type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
-import type { CategoryPageArgs } from '../../../features/categories/presentation/views/screens/mobile/details/default_category_mobile.tsx';
-export interface Ott2CategoryArgs extends CategoryPageArgs {
-  readonly favoriteId: number;
-}
-export interface Ott1CategoryArgs extends Ott2CategoryArgs {
-  readonly rating: RatingModel;
-}
+// The designed category pages are built: their arguments are theirs.
+export type {
+  Ott1CategoryArgs,
+  Ott2CategoryArgs,
+} from '../../../features/categories/presentation/views/screens/mobile/details/ott_category_args.ts';
+import type { Ott1CategoryArgs } from '../../../features/categories/presentation/views/screens/mobile/details/ott_category_args.ts';
 export type MoodleCategoryArgs = Ott1CategoryArgs;
 export interface CourseProgressArgs {
   readonly progress: unknown;
@@ -75,10 +73,6 @@ export interface InternalProductMobileArgs extends InternalProductArgs {
 }
 export interface VerifierArgs {
   readonly verifier: ResultUserValidator;
-}
-export interface SettingsTvArgs {
-  /** The signed-in user, none when signed out. */
-  readonly user: UserInformationModel | null;
 }
 
 /** A menu entry of a kind no screen opens yet: what the platform sent for it. */

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { curves, fadeTransition, type Transition } from 'toolkit';
+import type { Transition } from 'toolkit';
 import { screenRoute, type ScreenRoute } from '../screen_route.ts';
 import { routerTransitions as t } from '../router_transitions.ts';
 import { PendingPage } from '../../../shared/widgets/pending_page.tsx';
@@ -38,22 +38,6 @@ export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
 );
 export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
-// Settings on TV.
-export const settingsTvRoute = pending<A.SettingsTvArgs>()(
-  'SettingsTV',
-  fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 }),
-);
-
-// Category pages.
-export const ott1CategoryMobileRoute = pending<A.Ott1CategoryArgs>()(
-  'Ott1CategoryMobile',
-  t.fade600,
-);
-export const ott2CategoryMobileRoute = pending<A.Ott2CategoryArgs>()(
-  'Ott2CategoryMobile',
-  t.fade600,
-);
-
 // Shop.
 export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
   'StoreMixedContentViewTv',
@@ -70,8 +54,6 @@ export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
   'ExternalUserVinculationForm',
   t.fade600,
 );
-export const myListMobileRoute = pending()('MyListMobile', t.fade600);
-export const myListTvRoute = pending()('MyListTV', t.fade600);
 export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
 
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
@@ -95,15 +77,10 @@ export const pendingRoutes = {
   defaultMoodleTv: defaultMoodleTvRoute,
   myCoursesProgressMobile: myCoursesProgressMobileRoute,
   moodleBadgesMobile: moodleBadgesMobileRoute,
-  settingsTv: settingsTvRoute,
-  ott1CategoryMobile: ott1CategoryMobileRoute,
-  ott2CategoryMobile: ott2CategoryMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,
   externalUserVinculationForm: externalUserVinculationFormRoute,
-  myListMobile: myListMobileRoute,
-  myListTv: myListTvRoute,
   myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;

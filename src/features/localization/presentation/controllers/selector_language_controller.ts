@@ -7,7 +7,11 @@ import { sharedValues } from '../../../../shared/general/shared_values.ts';
 import type { ClientModel } from '../../../../shared/models/client_model.ts';
 import type { RootModel } from '../../../../shared/models/home_models.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
-import type { LanguageRecords, LanguageRepository } from '../../data/language_repository.ts';
+import type {
+  LanguageRecords,
+  LanguageRepository,
+  TvLanguageRecords,
+} from '../../data/language_repository.ts';
 
 /** The two lists of the screen: the content language and the notification language. */
 export type Types = 'app' | 'push';
@@ -124,15 +128,27 @@ export class SelectorLanguageController extends RootViewModel<SelectorLanguageSt
   }
 
   #apply(code: string, records: LanguageRecords): void {
-    this.#options.languageBloc.add(new ChangeLanguage(Language.fromCode(code)));
-    sharedValues.currentLanguage = code;
-    const data = GlobalData.instance;
-    data.client.value = records.client;
-    data.menu.value = records.menu;
-    data.badges.value = records.badges;
-    data.clasifications.value = records.clasifications;
-    data.genres.value = records.genres;
-    // The home keeps its start-up rows; a list without a content band keeps the one it had.
-    if (records.contentSlider) data.contentSlider.value = records.contentSlider;
+    applyLanguageRecords(code, records, this.#options.languageBloc);
   }
+}
+
+/**
+ * Makes `code` the app's language once its records are in: stored by the language state, sent
+ * with every later request, and the records in the app-wide state.
+ */
+export function applyLanguageRecords(
+  code: string,
+  records: TvLanguageRecords,
+  languageBloc: LanguageBloc,
+): void {
+  languageBloc.add(new ChangeLanguage(Language.fromCode(code)));
+  sharedValues.currentLanguage = code;
+  const data = GlobalData.instance;
+  data.client.value = records.client;
+  data.menu.value = records.menu;
+  data.badges.value = records.badges;
+  data.clasifications.value = records.clasifications;
+  data.genres.value = records.genres;
+  // The home keeps its start-up rows; a list without a content band keeps the one it had.
+  if (records.contentSlider) data.contentSlider.value = records.contentSlider;
 }

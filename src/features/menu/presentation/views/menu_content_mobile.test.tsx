@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../../../shared/models/category_model.ts';
 import { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
 import { RatingModel } from '../../../../shared/models/personal_state_models.ts';
+import { registerPlatformReads } from '../../../../managers/repositories/platform_reads.ts';
 import { renderScreen } from '../../../../test_support/render_screen.tsx';
 import { navigation } from './menu_content_mobile.tsx';
 
@@ -28,7 +29,9 @@ describe('the screen of a menu entry', () => {
     ['', 'default', 'DefaultGridMobile'],
   ])('a "%s" category under "%s" shows %s, from the menu', async (type, template, name) => {
     const category = CategoryModel.fromJson({ id: 7, name: 'Entry', type: type || undefined });
-    await renderScreen(<div>{navigation(category, data, template)}</div>);
+    await renderScreen(<div>{navigation(category, data, template)}</div>, {
+      register: registerPlatformReads,
+    });
     const page = await waitFor(() => {
       const shown = document.querySelector('[data-screen]');
       expect(shown?.getAttribute('data-screen')).toBe(name);
@@ -45,8 +48,13 @@ describe('the screen of a menu entry', () => {
 
   it('the series page of "ott-2" gets the favourite id; the grid its first page', async () => {
     const series = CategoryModel.fromJson({ id: 7, name: 'Entry', type: 'SER' });
-    const view = await renderScreen(<div>{navigation(series, data, 'ott-2')}</div>);
-    expect(screen.getByText('favoriteId: 33')).toBeTruthy();
+    const view = await renderScreen(<div>{navigation(series, data, 'ott-2')}</div>, {
+      register: registerPlatformReads,
+    });
+    // Favourite 33 stands: the button shows the check.
+    await waitFor(() =>
+      expect(document.querySelector('[data-action="favorite"] [data-icon="check"]')).not.toBeNull(),
+    );
     view.unmount();
     await renderScreen(<div>{navigation(CategoryModel.fromJson({ id: 7 }), data, 'default')}</div>);
     await waitFor(() => expect(document.querySelectorAll('[data-grid-card]')).toHaveLength(2));

@@ -8,3 +8,8 @@ export { MyInteractivitiesMobile } from './mobile/my_interactities_mobile.tsx';
 export { LegalTextTv } from './tv/legal_text_tv.tsx';
 export { QrScannerLinkingMobile } from './mobile/qr_scanner_linking_mobile.tsx';
 export { SettingsMobile } from './mobile/settings_mobile.tsx';
+// My list.
+export { MyListMobile } from './mobile/my_list_mobile.tsx';
+export { MyListTV } from './tv/my_list_tv.tsx';
+// The TV settings.
+export { SettingsTV } from './tv/settings_tv.tsx';

@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
-import { NetworkImage, useScreenMetrics, useValue } from 'toolkit';
+import { useScreenMetrics, useValue } from 'toolkit';
 import { useAppLocale } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { ContentModel } from '../../../../../../shared/models/content_model.ts';
-import type { ResultBadge } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import { toColor, white, withOpacity } from '../../../../../../shared/widgets/tv/tv_look.ts';
-import { myBorderRadiusBadgets } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { ContentTvArgs } from './content_tv_args.ts';
 import {
@@ -20,12 +18,12 @@ import {
   type ContentTvDesign,
 } from './content_tv_frame.tsx';
 import { comprobarFecha } from '../../content_detail_view.ts';
-import { badgeWidth, formatDuration } from './content_tv_view.ts';
+import { formatDuration } from './content_tv_view.ts';
+import { BadgePill, clubFonts, findBadge } from '../../widgets/tv/badge_pill_tv.tsx';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { useContentTvPage, type ContentTvPage } from './use_content_tv_page.ts';
 
-const condensed = '"KWZCondensed", system-ui, sans-serif';
-const bold = '"KWZBold", system-ui, sans-serif';
+const { condensed, bold } = clubFonts;
 const dim = withOpacity(white, 0.8).toCss();
 
 function ott1Design(color3: string): ContentTvDesign {
@@ -68,12 +66,6 @@ export function Ott1ContentTv(props: ContentTvArgs) {
   );
 }
 
-/** The start-up badge of an id, or none. */
-function findBadge(id: number | undefined): ResultBadge | null {
-  if (id === undefined) return null;
-  return GlobalData.instance.badges.value?.results?.find((badge) => badge.id === id) ?? null;
-}
-
 function Ott1Information(props: { readonly page: ContentTvPage }) {
   const { page } = props;
   const metrics = useScreenMetrics();
@@ -82,7 +74,7 @@ function Ott1Information(props: { readonly page: ContentTvPage }) {
     <>
       {passed.badges.length > 0 && (
         <Item gap={10}>
-          <Badge badge={findBadge(passed.badges[0])} />
+          <BadgePill badge={findBadge(passed.badges[0])} />
         </Item>
       )}
       <TitleItem
@@ -105,42 +97,6 @@ function Ott1Information(props: { readonly page: ContentTvPage }) {
       )}
       <div style={{ height: 0.15 * metrics.height, flexShrink: 0 }} />
     </>
-  );
-}
-
-/** The badge box: its image and name on its colours; an unknown badge is 0 wide. */
-function Badge(props: { readonly badge: ResultBadge | null }) {
-  const { badge } = props;
-  return (
-    <div
-      data-testid="badge"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        overflow: 'hidden',
-        height: 20,
-        width: badgeWidth(badge),
-        background: toColor(badge?.backgroundColor ?? '').toCss(),
-        borderRadius: myBorderRadiusBadgets(),
-      }}
-    >
-      {badge?.image && <NetworkImage src={badge.image} width={15} height={15} />}
-      {badge && (
-        <span
-          style={{
-            fontFamily: bold,
-            fontSize: 9,
-            lineHeight: 1,
-            whiteSpace: 'nowrap',
-            color: toColor(badge.textColor ?? '').toCss(),
-          }}
-        >
-          {badge.name}
-        </span>
-      )}
-    </div>
   );
 }
 

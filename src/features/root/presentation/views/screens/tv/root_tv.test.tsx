@@ -165,6 +165,8 @@ describe('RootTv', () => {
         tokenRefresh: text('old-r'),
         nombreUsuario: text('Ana'),
         CurrentProfile: text('3'),
+        formationToken: text('learning-secret'),
+        formationUserId: text('77'),
       },
     });
     await waitFor(() => expect(active()?.dataset.menuEntry).toBe('1'));
@@ -184,6 +186,8 @@ describe('RootTv', () => {
       'tokenRefresh',
       'nombreUsuario',
       'CurrentProfile',
+      'formationToken',
+      'formationUserId',
     ])
       expect(PreferenceUtils.getString(key)).toBe('');
     expect(PreferenceUtils.getBool('loggedin')).toBe(false);

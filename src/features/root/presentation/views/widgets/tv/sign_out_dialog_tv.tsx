@@ -13,13 +13,16 @@ import { PreferenceUtils } from '../../../../../../utils/shared_preferences_cust
 
 /**
  * The keys of the stored session beside the signed-in flag and the profile, which
- * `removeSession` takes: with the refresh token left, the next request would renew it.
+ * `removeSession` takes: with the refresh token left, the next request would renew it. A TV is
+ * shared, so the e-learning token and user go too: the next viewer must not reach those courses.
  */
 export const tvSessionKeys = [
   'token',
   'refreshToken',
   ...legacyTokenKeys,
   'nombreUsuario',
+  'formationToken',
+  'formationUserId',
 ] as const;
 
 /**

@@ -13,6 +13,7 @@ import { preloadScreens } from '../../../../../../../test_support/preload_screen
 import { settle } from '../../../../../../../test_support/settle.ts';
 import { setCategoryPageServices } from '../../../../../data/category_page_services.ts';
 import { defaultCategoryMobileRoute } from '../../../../../routes.ts';
+import { fakeCategoryPageServices } from '../../../../../test_support/fake_category_page_services.ts';
 import {
   listItem,
   listPageJson,
@@ -39,7 +40,7 @@ async function showPage(
 ) {
   recordReports();
   const sendAnalyticsEvent = vi.fn();
-  setCategoryPageServices({ sendAnalyticsEvent });
+  setCategoryPageServices({ ...fakeCategoryPageServices().services, sendAnalyticsEvent });
   const category = CategoryModel.fromJson({ id: 30, name: 'O Faro', ...json });
   const ui = await renderCategoryUi(
     () => defaultCategoryMobileRoute.route({ category, fromMenu, listContentsModel: list }),

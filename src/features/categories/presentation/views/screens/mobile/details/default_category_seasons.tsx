@@ -23,14 +23,27 @@ import {
 } from '../../../../controllers/category_page_controller.ts';
 import { SerCardMobile } from '../../../widgets/mobile/ser_card_mobile.tsx';
 
+export interface SeasonPickerLook {
+  /** The picker's height: 45 in the default design. */
+  readonly pickerHeight?: number;
+  /** The accessibility label of the sheet's close icon. */
+  readonly closeLabel?: string;
+}
+
 /** The series part: the season picker and the chosen season's episodes. */
-export function TipoSER({ page }: { page: CategoryPageController }) {
+export function TipoSER({
+  page,
+  look = {},
+}: {
+  page: CategoryPageController;
+  look?: SeasonPickerLook;
+}) {
   const episodes = useViewModel(page.episodes);
   useValue(page.selectedSeason);
   const season = page.selected;
   return (
     <div style={{ margin: 10 }} data-series>
-      <ComboBox page={page} />
+      <ComboBox page={page} look={look} />
       <div style={{ height: 10 }} />
       {episodes.kind === 'LoadingPages' ? (
         <EpisodeSkeleton />
@@ -67,7 +80,7 @@ function EpisodeSkeleton() {
   );
 }
 
-function ComboBox({ page }: { page: CategoryPageController }) {
+function ComboBox({ page, look }: { page: CategoryPageController; look: SeasonPickerLook }) {
   const navigator = useNavigator({ root: true });
   const screen = useScreenMetrics();
   useValue(page.selectedSeason);
@@ -83,6 +96,7 @@ function ComboBox({ page }: { page: CategoryPageController }) {
           }}
           onClose={() => closeRoute(route)}
           bottom={0.07 * screen.height}
+          closeLabel={look.closeLabel ?? 'Close'}
         />
       ),
       { name: 'sheet:seasons' },
@@ -97,7 +111,7 @@ function ComboBox({ page }: { page: CategoryPageController }) {
         cursor: 'pointer',
         boxSizing: 'border-box',
         width: '100%',
-        height: 45,
+        height: look.pickerHeight ?? 45,
         padding: '0 10px',
         display: 'flex',
         alignItems: 'center',
@@ -119,6 +133,7 @@ function SeasonSheet(props: {
   onChoose: (index: number) => void;
   onClose: () => void;
   bottom: number;
+  closeLabel: string;
 }) {
   return (
     <div
@@ -156,7 +171,7 @@ function SeasonSheet(props: {
       </div>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={props.closeLabel}
         onClick={props.onClose}
         style={{
           all: 'unset',

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   FocusScope,
   NetworkImage,
@@ -33,102 +33,136 @@ export function DefaultCategoryTv(props: CategoryTvArgs) {
   const handed = props.category;
   const page = useOwned(() => new DefaultCategoryTvPage(categoriesPlatform(), handed));
   const screen = useScreenMetrics();
+  return (
+    <CategoryTvFrame
+      page={page}
+      screen="DefaultCategoryTv"
+      background="black"
+      gradient="black"
+      firstScreenHeight={screen.height}
+      headerBox={{
+        left: 30,
+        top: 0,
+        height: '100%',
+        width: 0.7 * screen.width,
+        alignItems: 'flex-start',
+      }}
+      header={(loaded) => (
+        <>
+          <Header page={page} handed={handed} loaded={loaded} />
+          <div style={{ height: 0.15 * screen.height, flexShrink: 0 }} />
+        </>
+      )}
+    />
+  );
+}
+
+/** How a design's page differs from the default one in its first screen. */
+export interface CategoryTvFrameProps {
+  readonly page: DefaultCategoryTvPage;
+  /** The page's `data-screen` mark. */
+  readonly screen: string;
+  readonly background: string;
+  /** The colour the first screen's bottom gradient runs to. */
+  readonly gradient: string;
+  readonly firstScreenHeight: number;
+  /** Where the header column sits in the first screen; its content is aligned to its bottom. */
+  readonly headerBox: CSSProperties;
+  /** The header, given the loaded category (null until it has loaded). */
+  readonly header: (loaded: CategoryModel | null) => ReactNode;
+}
+
+/**
+ * A TV category page of any design: the first screen (background, logo, gradient and the
+ * design's header), then the rows or the series part. The header's first control takes the
+ * focus after the first frame.
+ */
+export function CategoryTvFrame(props: CategoryTvFrameProps) {
+  const { page } = props;
+  const handed = page.handed;
   const categoryState = useViewModel(page.categoryController);
+  const client = useValue(GlobalData.instance.client);
   const [attachScroll] = useState(
     () => (element: HTMLElement | null) => page.pageScroll.ref(element),
   );
   useEffect(() => page.start(), [page]);
-  // After the first frame the watch-now button takes the focus.
   useEffect(() => firstControl(page.headerScope)?.requestFocus(), [page]);
 
   const loaded = categoryState.kind === 'SuccessCategory' ? categoryState.category : null;
+  const logo = client?.logo ?? '';
   return (
     <div
-      data-screen="DefaultCategoryTv"
+      data-screen={props.screen}
       ref={attachScroll}
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'black',
+        background: props.background,
         overflowX: 'hidden',
         overflowY: 'hidden',
       }}
     >
-      <FirstScreen page={page} handed={handed} loaded={loaded} height={screen.height} />
-      {loaded ? <Children page={page} /> : null}
-    </div>
-  );
-}
-
-function FirstScreen(props: {
-  readonly page: DefaultCategoryTvPage;
-  readonly handed: CategoryModel;
-  readonly loaded: CategoryModel | null;
-  readonly height: number;
-}) {
-  const { page, handed, loaded } = props;
-  const client = useValue(GlobalData.instance.client);
-  const screen = useScreenMetrics();
-  const logo = client?.logo ?? '';
-  return (
-    <div
-      data-testid="first-screen"
-      style={{ position: 'relative', width: '100%', height: props.height, overflow: 'hidden' }}
-    >
-      {handed.background !== '' && (
-        <NetworkImage
-          src={handed.background}
-          width="100%"
-          height="100%"
-          fit="cover"
-          className="category-background"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            filter: client?.isBackgroundBlur ? 'blur(3px)' : undefined,
-          }}
-        />
-      )}
-      {logo !== '' && (
+      <div
+        data-testid="first-screen"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: props.firstScreenHeight,
+          overflow: 'hidden',
+        }}
+      >
+        {handed.background !== '' && (
+          <NetworkImage
+            src={handed.background}
+            width="100%"
+            height="100%"
+            fit="cover"
+            className="category-background"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              filter: client?.isBackgroundBlur ? 'blur(3px)' : undefined,
+            }}
+          />
+        )}
+        {logo !== '' && (
+          <div
+            style={{
+              position: 'absolute',
+              top: 12.5,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
+          </div>
+        )}
         <div
           style={{
             position: 'absolute',
-            top: 12.5,
             left: 0,
             right: 0,
+            bottom: 0,
+            height: 300,
+            background: `linear-gradient(to bottom, transparent, ${props.gradient})`,
+          }}
+        />
+        <div
+          data-testid="category-header"
+          style={{
+            position: 'absolute',
             display: 'flex',
-            justifyContent: 'center',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            ...props.headerBox,
           }}
         >
-          <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
+          {props.header(loaded)}
         </div>
-      )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 300,
-          background: 'linear-gradient(to bottom, transparent, black)',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 30,
-          top: 0,
-          height: '100%',
-          width: 0.7 * screen.width,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-start',
-        }}
-      >
-        <Header page={page} handed={handed} loaded={loaded} />
-        <div style={{ height: 0.15 * screen.height, flexShrink: 0 }} />
       </div>
+      {loaded ? <Children page={page} /> : null}
     </div>
   );
 }
