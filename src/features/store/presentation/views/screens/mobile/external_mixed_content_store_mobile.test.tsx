@@ -140,7 +140,8 @@ describe('ExternalMixedContentStoreMobile', () => {
     await update();
     await waitFor(() => expect(cartCalls(http)).toHaveLength(4));
     expect(cartCalls(http)[2]).toEqual(['DELETE', '/31/', undefined]);
-  });
+    // It waits out the update's 1500 ms block on purpose.
+  }, 15_000);
 
   it('stops when the old line cannot be deleted: nothing posted', async () => {
     const http = await showLine((r) =>
