@@ -191,6 +191,19 @@ export const platform = {
     if (response.status !== 201)
       throw new Error(`The platform refused the rule: ${response.status}`);
   },
+  /** A rule of the sample e-learning server, for this file's requests only. */
+  async elearningRule(rule: { wsfunction: string; status?: number; body?: unknown }) {
+    const response = await fetch(`${platformUrl}/elearning/__control/rules`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...scoped },
+      body: JSON.stringify(rule),
+    });
+    if (response.status !== 200)
+      throw new Error(`The e-learning server refused the rule: ${response.status}`);
+  },
+  async clearElearningRules(): Promise<void> {
+    await fetch(`${platformUrl}/elearning/__control/rules`, { method: 'DELETE', headers: scoped });
+  },
   /** Answers the client configuration of another edition or template to this file's pages. */
   async client(variant: ClientVariant): Promise<void> {
     const response = await fetch(`${platformUrl}/__control/client`, {

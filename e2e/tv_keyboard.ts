@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { focusSettled } from './support.ts';
+import { focusSettled, tvHomeFocused } from './support.ts';
 
 /** The key of the TV's on-screen keyboard that holds the focus, if one does. */
 function focusedKey(page: Page): Promise<string | null> {
@@ -36,4 +36,35 @@ export async function typeOnTvKeyboard(page: Page, text: string): Promise<void> 
     await arrowToKey(page, letter);
     await page.keyboard.press('Enter');
   }
+}
+
+/** From the TV home, keys only: left into the side menu, down to the entry titled `title`, Enter. */
+export async function openTvMenuEntry(page: Page, title: string): Promise<void> {
+  await tvHomeFocused(page);
+  await page.locator('[data-row-index="0"] [data-card]').first().waitFor({ timeout: 20_000 });
+  await focusSettled(page);
+  const inMenu = () =>
+    page.evaluate(() => document.activeElement?.hasAttribute('data-menu-entry') === true);
+  await page.keyboard.press('ArrowDown');
+  await focusSettled(page);
+  for (let i = 0; i < 4 && !(await inMenu()); i++) {
+    await page.keyboard.press('ArrowLeft');
+    await focusSettled(page);
+  }
+  assert.ok(await inMenu(), 'the side menu takes the focus');
+  // The menu opens as it takes the focus.
+  await page.waitForTimeout(500);
+  const onEntry = () =>
+    page.evaluate(
+      (wanted) =>
+        document.activeElement?.textContent?.includes(wanted) === true ||
+        document.activeElement?.getAttribute('title') === wanted,
+      title,
+    );
+  for (let i = 0; i < 14 && !(await onEntry()); i++) {
+    await page.keyboard.press('ArrowDown');
+    await focusSettled(page);
+  }
+  assert.ok(await onEntry(), `the side menu holds "${title}"`);
+  await page.keyboard.press('Enter');
 }

@@ -40,7 +40,7 @@ const only =
   rowsArg === -1 ? null : new Set((process.argv[rowsArg + 1] ?? '').split(',').filter(Boolean));
 // The guide's, the TV pages' and the TV shop home's rows are read beside row 2's figures of
 // the same run.
-if (['9', '11', '12', '16', '17'].some((row) => only?.has(row))) only?.add('2');
+if (['9', '11', '12', '16', '17', '18'].some((row) => only?.has(row))) only?.add('2');
 const runs = (row: string) => only === null || only.has(row);
 const committedFile = join(root, 'bench', 'results.json');
 // A run of some rows stands on the committed full run for the others.
@@ -125,7 +125,8 @@ if (
     runs('13') ||
     runs('15') ||
     runs('16') ||
-    runs('17'))
+    runs('17') ||
+    runs('18'))
 ) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
@@ -192,7 +193,14 @@ const progressDecoding = runs('14') ? benchProgressDecoding() : committed!.progr
 // 30 cards.
 const catalogue = generateCatalogue(20, 30);
 const programmeRows = 20;
-addTvBenchPages(catalogue, { gridItems: 200, programmeRows, programmeCards: 30 });
+const courseRows = 5;
+addTvBenchPages(catalogue, {
+  gridItems: 200,
+  programmeRows,
+  programmeCards: 30,
+  courseRows,
+  courseCards: 30,
+});
 const servers = await startAppServers({ fixturesDir: catalogue });
 const pages = await builtPages.serve();
 const parserPages = await builtParsers.serve();
@@ -260,11 +268,11 @@ try {
     () => benchDownloads(browser, pages.url, reps.downloadRounds, reps.twoDownloadRuns),
     () => committed!.downloads,
   );
-  const tvPage = (screen: 'grid' | 'programme' | 'filtered') => () =>
+  const tvPage = (screen: 'grid' | 'programme' | 'filtered' | 'course') => () =>
     benchTvPage(browser, servers.appUrl, servers.platform.url, screen, {
       runs: reps.tvPageRuns,
       scale: reps.tvPageScale,
-      rows: programmeRows,
+      rows: screen === 'course' ? courseRows : programmeRows,
       throttled:
         reps.tvPageThrottledRuns > 0
           ? { rate: throttleRate, runs: reps.tvPageThrottledRuns }
@@ -315,6 +323,12 @@ try {
     tvPage('filtered'),
     () => committed!.tvFiltered,
   );
+  const tvCourse = await measure(
+    '18',
+    'TV course page',
+    tvPage('course'),
+    () => committed!.tvCourse,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -351,6 +365,7 @@ try {
     ...(shopHome ? { shopHome } : {}),
     ...(shopFocus ? { shopFocus } : {}),
     ...(tvFiltered ? { tvFiltered } : {}),
+    ...(tvCourse ? { tvCourse } : {}),
   };
 } finally {
   await browser.close();

@@ -1,6 +1,7 @@
 // Writes a catalogue user's session into the app's preferences, as a sign-in would have left
 // it, for the pages opened after it in the same browser context. The tokens come in the hash
-// (never sent to a server): #access=…&refresh=…&profile=…; an empty hash signs out.
+// (never sent to a server): #access=…&refresh=…&profile=…[&formation=…]; an empty hash signs
+// out.
 import { appIdentity } from '../../src/constants/edition.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
@@ -14,6 +15,7 @@ const access = values.get('access') ?? '';
 await PreferenceUtils.setString('token', access ? `jwtok ${access}` : '');
 await PreferenceUtils.setString('refreshToken', values.get('refresh') ?? '');
 await PreferenceUtils.setSignedIn(access !== '');
+await PreferenceUtils.setString('formationToken', values.get('formation') ?? '');
 await PreferenceUtils.setCurrentProfile(values.get('profile') ?? '');
 history.replaceState(null, '', location.pathname);
 document.body.dataset.session = access ? 'signedIn' : 'signedOut';

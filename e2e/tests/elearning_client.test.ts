@@ -29,14 +29,6 @@ async function elearningLog(): Promise<Seen[]> {
   return (await (await fetch(`${elearning}/log`)).json()) as Seen[];
 }
 
-async function elearningRule(rule: object): Promise<void> {
-  await fetch(`${elearning}/rules`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-}
-
 const state = (page: Page, step: string) =>
   page.locator(`[data-step="${step}"]`).getAttribute('data-state');
 
@@ -105,7 +97,7 @@ async function pickAndUpload(page: Page, kind: ViewportKind): Promise<void> {
 describe('the e-learning client against the sample e-learning server', () => {
   let browser: Browser;
   useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
-  afterEach(() => fetch(`${elearning}/rules`, { method: 'DELETE' }));
+  afterEach(() => platform.clearElearningRules());
 
   for (const kind of ['phone', 'tv'] as const) {
     it(`${kind}: signs in, enrols, loads every course list and hands a file in`, async () => {
@@ -172,7 +164,7 @@ describe('the e-learning client against the sample e-learning server', () => {
 
   it('phone: a failing course lookup ends the course information in Error', async () => {
     await platform.client({ elearning: true });
-    await elearningRule({ wsfunction: 'core_course_get_courses_by_field', status: 500 });
+    await platform.elearningRule({ wsfunction: 'core_course_get_courses_by_field', status: 500 });
     await openClient(browser, 'phone', async (page) => {
       await reached(page, 'Run', 'Done');
       assert.equal(await state(page, 'InfoCourseController'), 'Error');

@@ -5,11 +5,11 @@ import {
   focusSettled,
   platform,
   screenshotPath,
-  tvHomeFocused,
   useBrowser,
   waitFor,
   withPage,
 } from '../support.ts';
+import { openTvMenuEntry } from '../tv_keyboard.ts';
 
 const contentsPath = (id: number) => `/api/2.0/contents/category_contents/${id}/`;
 const phonePage = (p: Page) => p.locator('[data-screen="DefaultFilteredMobile"]');
@@ -71,22 +71,7 @@ async function press(page: Page, key: string): Promise<string> {
 
 /** From the TV home, keys only: left into the side menu, down to its filtered entry. */
 async function openTvFiltered(page: Page): Promise<void> {
-  await tvHomeFocused(page);
-  // Into the menu from the first row's first card.
-  await page.locator('[data-row-index="0"] [data-card]').first().waitFor({ timeout: 20_000 });
-  await focusSettled(page);
-  await press(page, 'ArrowDown');
-  for (let i = 0; i < 4 && !(await focused(page)).startsWith('menu'); i++) {
-    await press(page, 'ArrowLeft');
-  }
-  assert.match(await focused(page), /^menu /);
-  // The menu opens as it takes the focus.
-  await page.waitForTimeout(500);
-  const onEntry = () =>
-    page.evaluate(() => document.activeElement?.textContent?.includes('Filmoteca') === true);
-  for (let i = 0; i < 12 && !(await onEntry()); i++) await press(page, 'ArrowDown');
-  assert.ok(await onEntry(), 'the side menu holds the filtered entry');
-  await page.keyboard.press('Enter');
+  await openTvMenuEntry(page, 'Filmoteca');
   await tvPage(page).locator('[data-filtered-card="0"]').waitFor({ timeout: 15_000 });
   await waitFor(
     page,

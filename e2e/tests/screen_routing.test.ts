@@ -167,9 +167,9 @@ describe('screen routing', () => {
         await topScreen(page, screen);
         await noOverlay(page);
         if (kind === 'phone') {
-          // The upload screen's least form has its own Back, which leaves it.
+          // The upload screen's bar has its own Back, which leaves it.
           const upload = page.locator(`[data-screen="${screen}"]`);
-          await upload.getByRole('button').click();
+          await upload.getByRole('button').first().click();
           await upload.waitFor({ state: 'detached' });
         }
       });

@@ -6,7 +6,6 @@ import { signInCatalogueUser } from '../session.ts';
 import {
   focusSettled,
   platform,
-  platformUrl,
   screenshotPath,
   transitionsDone,
   tvHomeFocused,
@@ -14,6 +13,7 @@ import {
   waitFor,
   withPage,
 } from '../support.ts';
+import { openTvMenuEntry } from '../tv_keyboard.ts';
 
 // The sample edition's Galician texts, as the message tables have them (Spanish where none).
 const texts = {
@@ -22,6 +22,7 @@ const texts = {
   legal: 'AVISO LEGAL',
   logIn: 'INICIAR SESIÓN',
   courses: 'MIS CURSOS',
+  badges: 'MIS INSIGNIAS',
 } as const;
 
 /** The TV home over the sample platform, its session the one the test wrote. */
@@ -50,19 +51,7 @@ async function pressUntil(page: Page, key: string, text: string): Promise<void> 
 
 /** From the TV home, keys only: the side menu's settings entry. */
 async function openSettings(page: Page): Promise<void> {
-  await tvHomeFocused(page);
-  // From a row the side menu is to the left.
-  const inMenu = () =>
-    page.evaluate(
-      () => (document.activeElement as HTMLElement | null)?.dataset.menuEntry !== undefined,
-    );
-  for (let i = 0; i < 4 && !(await inMenu()); i++) {
-    await press(page, 'ArrowDown');
-    await press(page, 'ArrowLeft');
-  }
-  assert.ok(await inMenu(), 'the side menu holds the focus');
-  await pressUntil(page, 'ArrowDown', texts.settings);
-  await page.keyboard.press('Enter');
+  await openTvMenuEntry(page, texts.settings);
   await page.locator('[data-screen="SettingsTV"]').waitFor({ timeout: 15_000 });
   await transitionsDone(page);
   await focusSettled(page);
@@ -113,13 +102,35 @@ describe('TV settings, driven by the remote', () => {
     });
   });
 
+  it('with an e-learning account: my courses with their progress, then my badges', async () => {
+    await platform.client({ home: 'tv', menu: 'tv', elearning: true });
+    const signIn = {
+      beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana', { elearning: true }),
+    };
+    await withPage(browser, 'tv', tvHome, signIn, async (page) => {
+      await openSettings(page);
+      await press(page, 'ArrowDown');
+      await pressUntil(page, 'ArrowRight', texts.courses);
+      await page.keyboard.press('Enter');
+      const courses = page.locator('[data-panel="courses"] [data-course]');
+      await courses.first().waitFor();
+      assert.equal(await courses.count(), 3);
+      assert.match((await page.locator('[data-panel="courses"]').textContent()) ?? '', /50\.0/);
+      await page.screenshot({ path: screenshotPath('settings_tv_courses.png') });
+      await pressUntil(page, 'ArrowRight', texts.badges);
+      await page.keyboard.press('Enter');
+      const badges = page.locator('[data-panel="badges"] [data-badge]');
+      await badges.first().waitFor();
+      assert.ok((await badges.count()) >= 1);
+      await page.screenshot({ path: screenshotPath('settings_tv_badges.png') });
+    });
+  });
+
   it('courses the e-learning server fails to give leave the panel empty, without its title', async () => {
     await platform.client({ home: 'tv', menu: 'tv', elearning: true });
-    const rules = `${platformUrl}/elearning/__control/rules`;
-    await fetch(rules, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ wsfunction: 'local_ott_get_user_activities_by_course', status: 500 }),
+    await platform.elearningRule({
+      wsfunction: 'local_ott_get_user_activities_by_course',
+      status: 500,
     });
     const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana') };
     try {
@@ -136,8 +147,44 @@ describe('TV settings, driven by the remote', () => {
         await page.screenshot({ path: screenshotPath('settings_tv_courses_failed.png') });
       });
     } finally {
-      await fetch(rules, { method: 'DELETE' });
+      await platform.clearElearningRules();
     }
+  });
+
+  it('a guest chooses another language: "No" holds the focus, "Yes" starts the app in it', async () => {
+    await platform.client({ home: 'tv', menu: 'tv', availableLanguages: 'gl|es|en' });
+    await withPage(browser, 'tv', '/?device=tv', async (page) => {
+      await openSettings(page);
+      await press(page, 'ArrowDown');
+      await pressUntil(page, 'ArrowRight', 'IDIOMA');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-language="en"]').waitFor();
+      await transitionsDone(page);
+      await page.screenshot({ path: screenshotPath('settings_tv_language.png') });
+      for (let i = 0; i < 6; i++) {
+        const on = await page.evaluate(() => document.activeElement?.getAttribute('data-language'));
+        if (on === 'en') break;
+        await press(page, 'ArrowDown');
+      }
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-language')),
+        'en',
+      );
+      await page.keyboard.press('Enter');
+      const question = page.locator('[role="alertdialog"]');
+      await question.waitFor();
+      assert.match(await focusedText(page), /^Non?$/);
+      await press(page, 'ArrowRight');
+      await page.keyboard.press('Enter');
+      // The app starts again on its home, its texts in English.
+      await waitFor(
+        page,
+        'the app speaks English',
+        () => localStorage.getItem('prefs.idiomaApp')?.includes('"en"') === true,
+        20_000,
+      );
+      await tvHomeFocused(page);
+    });
   });
 
   it('a legal text the platform fails to give opens empty, with no overlay left', async () => {

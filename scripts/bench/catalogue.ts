@@ -52,7 +52,13 @@ export function generateCatalogue(rows: number, cards: number): string {
 }
 
 /** The ids of the TV pages' generated categories, as the TV rows reach them. */
-export const tvBenchIds = { grid: 7000, gridSlider: 7001, programme: 7100, homeRow: 7900 };
+export const tvBenchIds = {
+  grid: 7000,
+  gridSlider: 7001,
+  programme: 7100,
+  course: 7200,
+  homeRow: 7900,
+};
 
 /** How the TV pages' generated categories are made. */
 export interface TvBenchSizes {
@@ -61,6 +67,8 @@ export interface TvBenchSizes {
   /** Rows of the "PRO" category page, and the cards of each row. */
   readonly programmeRows: number;
   readonly programmeCards: number;
+  readonly courseRows: number;
+  readonly courseCards: number;
 }
 
 const routing = join(root, 'dev', 'sample-platform', 'routing');
@@ -69,7 +77,8 @@ const image = (name: string) => `/media/images/${name}`;
 /**
  * Adds to a generated catalogue the TV pages' categories, reached from the platform's
  * "generated" home (one row holding both): a "LIN" grid of `gridItems` categories under a
- * slider of three slides, and a "PRO" of `programmeRows` rows of `programmeCards` contents.
+ * slider of three slides, a "PRO" of `programmeRows` rows of `programmeCards` contents and a
+ * "COU" course of `courseRows` rows of `courseCards`.
  */
 export function addTvBenchPages(dir: string, sizes: TvBenchSizes): void {
   const write = (name: string, value: unknown) =>
@@ -80,7 +89,7 @@ export function addTvBenchPages(dir: string, sizes: TvBenchSizes): void {
     previous: null,
     results,
   });
-  const { grid, gridSlider, programme, homeRow } = tvBenchIds;
+  const { grid, gridSlider, programme, course, homeRow } = tvBenchIds;
   const card = (width: number, height: number) => ({ id: 5, name: 'Grella', width, height });
   const gridCategory = {
     id: grid,
@@ -130,34 +139,54 @@ export function addTvBenchPages(dir: string, sizes: TvBenchSizes): void {
   };
   write(`category_${String(programme)}`, programmeCategory);
   const contents = readPage(dir, 'category_contents_20').results;
-  const children = Array.from({ length: sizes.programmeRows }, (_, row) => {
-    const id = programme + 1 + row;
-    write(
-      `category_contents_${String(id)}`,
-      page(
-        Array.from({ length: sizes.programmeCards }, (_, index) => ({
-          ...contents[index % contents.length],
-          id: id * 100 + index,
-          name: `${String(contents[index % contents.length]!.name)} ${String(index + 1)}`,
-        })),
-      ),
-    );
-    return {
-      id,
-      name: `Fila ${String(row + 1)}`,
-      type: 'PRO',
-      is_final: true,
-      is_title: true,
-      image: image('category-30.jpg'),
-      content_design: 'TID',
-      template_category: '',
-      card: card(400, 226),
-    };
-  });
-  write(`subcategory_${String(programme)}`, page(children));
+  // A page's rows of contents: `rows` final children of `type`, each of `cards` contents.
+  const rowsOf = (parent: number, type: string, rows: number, cards: number) =>
+    Array.from({ length: rows }, (_, row) => {
+      const id = parent + 1 + row;
+      write(
+        `category_contents_${String(id)}`,
+        page(
+          Array.from({ length: cards }, (_, index) => ({
+            ...contents[index % contents.length],
+            id: id * 100 + index,
+            name: `${String(contents[index % contents.length]!.name)} ${String(index + 1)}`,
+          })),
+        ),
+      );
+      return {
+        id,
+        name: `Fila ${String(row + 1)}`,
+        type,
+        is_final: true,
+        is_title: true,
+        image: image('category-30.jpg'),
+        content_design: 'TID',
+        template_category: '',
+        card: card(400, 226),
+      };
+    });
+  write(
+    `subcategory_${String(programme)}`,
+    page(rowsOf(programme, 'PRO', sizes.programmeRows, sizes.programmeCards)),
+  );
+
+  // A course of a few rows, as a guest meets it (the e-learning server is not asked).
+  const courseCategory = {
+    ...programmeCategory,
+    id: course,
+    name: 'Curso xerado',
+    type: 'COU',
+    reference: '5',
+    short_description: 'Un curso de varias filas.',
+  };
+  write(`category_${String(course)}`, courseCategory);
+  write(
+    `subcategory_${String(course)}`,
+    page(rowsOf(course, 'COU', sizes.courseRows, sizes.courseCards)),
+  );
 
   // The home's one row, whose cards are the two categories.
-  write(`subcategory_${String(homeRow)}`, page([gridCategory, programmeCategory]));
+  write(`subcategory_${String(homeRow)}`, page([gridCategory, programmeCategory, courseCategory]));
   writeFileSync(
     join(dir, generatedHomeFile),
     JSON.stringify(

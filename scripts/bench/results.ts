@@ -49,6 +49,7 @@ export interface Results {
   readonly tvGrid?: TvPageFigures;
   readonly tvProgramme?: TvPageFigures;
   readonly tvFiltered?: TvPageFigures;
+  readonly tvCourse?: TvPageFigures;
   readonly podcastHeap?: PodcastHeapFigures;
   readonly shopHome?: ShopHomeFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
@@ -422,6 +423,18 @@ export function resultLines(results: Results): Line[] {
         `TV filtered page (the built app's DefaultFilteredTv on the sample "FIL" category, its first filter's grid of 52 in pages of 20, ${String(filtered.cards ?? '')} cards in by the path's end, ${String(filtered.runs)} runs of ${String(filtered.presses)} presses: the tab, along a row, down the rows, back and up)`,
         'TV filtered page',
         filtered,
+        focus,
+      ),
+    );
+  }
+  const course = results.tvCourse;
+  if (course) {
+    lines.push(
+      ...pressLines(
+        '18',
+        `TV course page (the built app's DefaultMoodleTv on a generated "COU" of 5 rows x 30 cards, as a guest, ${String(course.runs)} runs of ${String(course.presses)} presses: the enrol button, the utility row, down the rows, along the first and last, up back)`,
+        'TV course page',
+        course,
         focus,
       ),
     );

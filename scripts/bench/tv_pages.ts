@@ -1,7 +1,8 @@
 // Three TV category screens of the built app, moved through with the remote's arrows as row 2
 // moves through its grid: the "LIN" grid (`DefaultGridTv`) and a "PRO" of many rows
 // (`DefaultCategoryTv`), each opened from the platform's generated home, and the "FIL" page's
-// grid of 52 (`DefaultFilteredTv`), opened from the sample TV menu. Per key, from the key
+// grid of 52 (`DefaultFilteredTv`), opened from the sample TV menu, and a "COU" course of a few
+// rows (`DefaultMoodleTv`) as a guest meets it, from the generated home. Per key, from the key
 // event's time stamp to the mutation that shows the new focus (script) and to the end of the
 // next frame (painted). A fresh context each run.
 import type { Browser, Page } from 'playwright-core';
@@ -10,7 +11,7 @@ import { summarise, type RowFigures } from './figures.ts';
 import type { KeyFigures } from './focus.ts';
 import { byKey, setClientVariant, settled, type FocusPress, withTvHome } from './guide_focus.ts';
 
-export type TvPage = 'grid' | 'programme' | 'filtered';
+export type TvPage = 'grid' | 'programme' | 'filtered' | 'course';
 
 export interface TvPageTime extends FocusPress {
   /** From and to, by the page's marks: "banner", "card", "watch", "row", "tab". */
@@ -54,6 +55,8 @@ const probe = `(() => {
     if (element.dataset.filteredCard !== undefined) return 'card';
     if (element.dataset.testid === 'grid-banner') return 'banner';
     if (element.dataset.testid?.startsWith('tab-')) return 'tab';
+    if (element.dataset.utility) return 'utility';
+    if (element.dataset.testid === 'register-button') return 'enrol';
     if (element.dataset.testid === 'watch-now') return 'watch';
     if (element.closest('[data-category-row]')) return 'row';
     return 'other ' + (element.dataset.testid ?? element.tagName.toLowerCase());
@@ -102,6 +105,7 @@ const focusedMark = (page: Page) =>
     if (row) return `row ${row} ${element.dataset.testid ?? ''}`;
     if (element.dataset.card) return `card ${element.dataset.card}`;
     if (element.dataset.menuEntry) return `menu ${element.dataset.menuEntry}`;
+    if (element.dataset.utility) return `utility ${element.dataset.utility}`;
     return element.dataset.testid ?? element.tagName;
   });
 
@@ -174,6 +178,25 @@ export function filteredPath(scale: number): Step[] {
   ];
 }
 
+/**
+ * The course page as a guest meets it: Down from the enrol button to the utility row, Down into
+ * the first row, Right along it, Down through the rows, Left back along the last, Up through the
+ * rows and on to the utility row.
+ */
+export function coursePath(scale: number, rows: number): Step[] {
+  const columns = Math.max(2, Math.round(12 * scale));
+  const down = Math.max(1, rows - 1);
+  return [
+    { key: 'ArrowDown', count: 1, expect: /^utility information$/ },
+    { key: 'ArrowDown', count: 1, expect: /^row \d+ card-0$/ },
+    { key: 'ArrowRight', count: columns, expect: /^row \d+ card-\d+$/ },
+    { key: 'ArrowDown', count: down, expect: /^row \d+ card-\d+$/ },
+    { key: 'ArrowLeft', count: columns, expect: /^row \d+ card-\d+$/ },
+    { key: 'ArrowUp', count: down, expect: /^row \d+ card-\d+$/ },
+    { key: 'ArrowUp', count: 1, expect: /^utility information$/ },
+  ];
+}
+
 // The sample's first filter of its "FIL" category holds 52 items: 13 rows of four.
 const filteredRows = 12;
 
@@ -182,6 +205,7 @@ const cardsOf: Record<TvPage, string | null> = {
   grid: '[data-grid-card]',
   programme: null,
   filtered: '[data-filtered-card]',
+  course: null,
 };
 
 /** From the TV home, keys only: into the side menu and its "FIL" entry; the first tab focused. */
@@ -236,6 +260,19 @@ async function run(
         'the banner takes the focus',
         () => document.activeElement?.getAttribute('data-testid') === 'grid-banner',
         timeout,
+      );
+    } else if (screen === 'course') {
+      await until(
+        page,
+        'the enrol button takes the focus',
+        () => document.activeElement?.getAttribute('data-testid') === 'register-button',
+        timeout,
+      );
+      await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('[data-category-row] [data-testid="card-0"]').length >= count,
+        rows,
+        { timeout },
       );
     } else if (screen === 'programme') {
       await until(
@@ -317,9 +354,9 @@ async function run(
   });
 }
 
-/** The generated home's one row holds the grid's card, then the programme's: Down, Right, Enter. */
-async function openFromHome(page: Page, screen: 'grid' | 'programme', timeout: number) {
-  const target = `card ${String(screen === 'grid' ? tvBenchIds.grid : tvBenchIds.programme)}`;
+/** The generated home's one row holds the grid's, the programme's and the course's cards. */
+async function openFromHome(page: Page, screen: 'grid' | 'programme' | 'course', timeout: number) {
+  const target = `card ${String(tvBenchIds[screen])}`;
   await page.locator(`[data-card="${target.slice(5)}"]`).waitFor({ timeout });
   const move = async (key: string) => {
     await page.keyboard.press(key);
@@ -358,7 +395,9 @@ export async function benchTvPage(
       ? gridPath(options.scale)
       : screen === 'filtered'
         ? filteredPath(options.scale)
-        : programmePath(options.scale, options.rows);
+        : screen === 'course'
+          ? coursePath(options.scale, options.rows)
+          : programmePath(options.scale, options.rows);
   const measure = async (count: number, rate: number) => {
     const all: RunTimes[] = [];
     for (let i = 0; i < count; i++)

@@ -33,6 +33,15 @@ export {
 // scripts, which only the TV category pages' own chunks need.
 export type { CategoryState as TvCategoryState } from './presentation/controllers/tv/category_controller.ts';
 export type { ChaptersState } from './presentation/controllers/tv/chapters_controller.ts';
+// The TV course page builds its rows from these; its own chunk takes them, not the first screen.
+export { CategoryController as TvCategoryController } from './presentation/controllers/tv/category_controller.ts';
+export { ChaptersController } from './presentation/controllers/tv/chapters_controller.ts';
+export { CategoriesHorizontalListTv } from './presentation/views/widgets/tv/categories_horizontal_list_tv.tsx';
+export {
+  CategoryRowsTvFocus,
+  rowUpScroll,
+  type ShowInPage,
+} from './presentation/views/widgets/tv/category_rows_tv_focus.ts';
 export { appendPage } from './application/append_page.ts';
 export {
   CategoryListPages,
@@ -57,3 +66,9 @@ export type { CategoryPageArgs } from './presentation/views/screens/mobile/detai
 export { defaultGridMobileRoute, defaultPodcastMobileRoute } from './routes.ts';
 export type { GridMobileArgs } from './presentation/views/screens/mobile/default_grid_mobile.tsx';
 export type { PodcastArgs } from './presentation/views/screens/mobile/details/default_podcast_mobile.tsx';
+// The phone course page draws its child blocks and header picture as the category pages do.
+export { CategoryVerticalListMobile } from './presentation/views/widgets/mobile/category_vertical_list_mobile.tsx';
+export {
+  getImage,
+  pagingRoom,
+} from './presentation/views/screens/mobile/details/default_category_view.ts';

@@ -1,3 +1,4 @@
+import { useOwned } from 'toolkit';
 /** A value that loads: loading, the data, or the failure. */
 export type AsyncValue<T> =
   | { readonly kind: 'loading' }
@@ -90,3 +91,14 @@ export class StateScope implements ScopeRef {
 
 /** The one scope of the app. */
 export const appStateScope = /* @__PURE__ */ new StateScope();
+
+/**
+ * A screen's watch on a provider of the app's scope for as long as it is mounted: the value is
+ * made on first use and an auto-disposed one is released once its last screen goes.
+ */
+export function useWatch<T>(watched: Provider<T>, scope: StateScope = appStateScope): T {
+  return useOwned(() => {
+    const watch = scope.watch(watched);
+    return { value: watch.value, dispose: () => watch.release() };
+  }).value;
+}

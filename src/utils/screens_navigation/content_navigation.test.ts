@@ -132,7 +132,7 @@ describe('navigationContentMobile', () => {
   });
 
   it.each([
-    [true, 'FIL', 'MoodleResourcesMobile', { courseID: null, courseName: '', fromCourse: false }],
+    [true, 'FIL', 'MoodleResourcesMobile', { courseID: '', courseName: '', fromCourse: false }],
     [true, 'TAS', 'MoodleUploadMobile', { contentId: 8 }],
     [true, 'EXA', 'CuestionarioScreenMobile', {}],
     [false, 'FIL', 'DefaultContentMobile', {}],
@@ -153,7 +153,7 @@ describe('navigationContentMobile', () => {
       contents: { 8: content({ id: 8, type: 'FIL' }) },
     });
     await navigationContentMobile(8, { courseID: 4, courseName: 'Rules' });
-    expect(s.pushes()).toMatchObject([{ args: { courseID: 4, courseName: 'Rules' } }]);
+    expect(s.pushes()).toMatchObject([{ args: { courseID: '4', courseName: 'Rules' } }]);
   });
 
   it.each([

@@ -127,7 +127,10 @@ function elearningScreen(
     case 'FIL':
       return () =>
         s.navigator.push(screens.moodleResourcesMobile, {
-          courseID: course.courseID ?? null,
+          courseID:
+            course.courseID === null || course.courseID === undefined
+              ? ''
+              : String(course.courseID),
           courseName: course.courseName ?? '',
           fromCourse: false,
           content,

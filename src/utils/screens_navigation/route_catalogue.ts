@@ -6,6 +6,7 @@ import { interactivitiesRoutes } from '../../features/interactivities/routes.ts'
 import { linkRoutes } from '../../features/link/routes.ts';
 import { localizationRoutes } from '../../features/localization/routes.ts';
 import { menuRoutes } from '../../features/menu/routes.ts';
+import { moodleRoutes } from '../../features/moodle/routes.ts';
 import { playersRoutes } from '../../features/players/routes.ts';
 import { profilesRoutes } from '../../features/profiles/routes.ts';
 import { rootRoutes } from '../../features/root/routes.ts';
@@ -45,6 +46,7 @@ export const routeCatalogue = {
   ...epgRoutes,
   ...tagsRoutes,
   ...storeRoutes,
+  ...moodleRoutes,
   ...statusPageRoutes,
   ...pendingRoutes,
 } as const;

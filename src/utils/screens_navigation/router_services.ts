@@ -12,6 +12,7 @@ import type { RatingModel } from '../../shared/models/personal_state_models.ts';
 import type { UserInformationModel } from '../../shared/models/user_information_model.ts';
 import type { UserProfilesModel } from '../../shared/models/user_profiles_model.ts';
 import type { OpenOptions, ScreenRoute } from './screen_route.ts';
+import type { BadgeMoodle, CourseProgressResponse } from '../../features/moodle/index.ts';
 
 export type RatedKind = 'content' | 'category';
 
@@ -44,8 +45,8 @@ export interface RouterPlatform {
   infoUser(): Promise<UserInformationModel>;
   getUser(): Promise<UserInformationModel>;
   /** The e-learning progress and badges, each raising on failure. */
-  getUserProgress(): Promise<unknown>;
-  getUserBadges(): Promise<readonly unknown[]>;
+  getUserProgress(): Promise<CourseProgressResponse>;
+  getUserBadges(): Promise<readonly BadgeMoodle[]>;
 }
 
 /** Closes what `showLoading` opened; a second close does nothing. */

@@ -38,6 +38,19 @@ describe('the sample e-learning server', () => {
     expect(log).not.toContain(String(granted.token));
   });
 
+  it('knows the platform users by e-mail, but for the one it has no account for', async () => {
+    platform = await startTestPlatform();
+    const exists = async (email: string) =>
+      (
+        (await (
+          await fetch(`${platform?.url ?? ''}/elearning/local/ott/user_exists.php?email=${email}`)
+        ).json()) as { user_exists: boolean }
+      ).user_exists;
+    expect(await exists('ANA@sample.test')).toBe(true);
+    expect(await exists('brais@sample.test')).toBe(false);
+    expect(await exists('nobody@sample.test')).toBe(false);
+  });
+
   it('is the e-learning server of the e-learning client variant', async () => {
     platform = await startTestPlatform();
     await fetch(`${platform.url}/__control/client`, {

@@ -9,6 +9,9 @@ export const elearningPath = '/elearning';
 /** The administrative web-service token the e-learning client variant is given. */
 export const elearningAdminToken = 'sample-elearning-admin';
 
+/** The sample platform user the e-learning server has no account for: the TV sends them to link. */
+export const withoutAccount = 'brais@sample.test';
+
 const invalidLogin = { error: 'Invalid login, please try again', errorcode: 'invalidlogin' };
 const invalidToken = {
   exception: 'moodle_exception',
@@ -120,11 +123,17 @@ class ElearningState {
 const taskAssignment = { id: 9, course: 5, name: 'Task', intro: '<p>Hand in one file.</p>' };
 
 type Params = URLSearchParams;
+
+/** Rules hold per test scope, as the platform's own, so files running at once keep apart. */
+const ruleKey = (scope: string, wsfunction: string) => `${scope}\u0000${wsfunction}`;
 type Answer = { status?: number; body: unknown };
 
 function functions(state: ElearningState) {
-  const enrolled = (user: string, params: Params) =>
-    state.enrolments.has(`${user}:${params.get('courseid') ?? ''}`);
+  // Enrolments hold per test scope, so a file's enrolment is its own.
+  const enrolment = (user: string, params: Params, scope: string) =>
+    `${scope}:${user}:${params.get('courseid') ?? ''}`;
+  const enrolled = (user: string, params: Params, scope: string) =>
+    state.enrolments.has(enrolment(user, params, scope));
   const progress = (user: string) => ({
     courses: [
       {
@@ -148,10 +157,15 @@ function functions(state: ElearningState) {
     ],
     warnings: [],
   });
-  const byUser: Record<string, (user: string, params: Params, origin: string) => unknown> = {
-    local_ott_is_user_enrolled: (user, params) => ({ enrolled: enrolled(user, params) }),
-    enrol_self_enrol_user: (user, params) => {
-      state.enrolments.add(`${user}:${params.get('courseid') ?? ''}`);
+  const byUser: Record<
+    string,
+    (user: string, params: Params, origin: string, scope: string) => unknown
+  > = {
+    local_ott_is_user_enrolled: (user, params, _, scope) => ({
+      enrolled: enrolled(user, params, scope),
+    }),
+    enrol_self_enrol_user: (user, params, _, scope) => {
+      state.enrolments.add(enrolment(user, params, scope));
       return { status: true, warnings: [] };
     },
     core_course_view_course: (user, params) => {
@@ -367,8 +381,10 @@ export function elearningRoutes(accounts: Accounts) {
 
   routes.get(`${elearningPath}/local/ott/user_exists.php`, (c) => {
     remember(c, 'user_exists');
-    const email = c.req.query('email') ?? '';
-    const known = [...state.users.values()].some((user) => user.email === email);
+    const email = (c.req.query('email') ?? '').toLowerCase();
+    const known =
+      [...state.users.values()].some((user) => user.email.toLowerCase() === email) ||
+      (email !== withoutAccount && email !== '' && accounts.knows(email, c.get('scope')));
     return c.json({ user_exists: known });
   });
 
@@ -379,7 +395,7 @@ export function elearningRoutes(accounts: Accounts) {
     const given = await params(c);
     const wsfunction = given.get('wsfunction') ?? '';
     remember(c, wsfunction);
-    const rule = state.rules.get(wsfunction);
+    const rule = state.rules.get(ruleKey(c.get('scope'), wsfunction));
     if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule?.status !== undefined || rule?.body !== undefined)
       return c.json((rule.body ?? {}) as object, (rule.status ?? 200) as 200);
@@ -391,7 +407,10 @@ export function elearningRoutes(accounts: Accounts) {
       const user = state.tokens.get(token);
       if (!own) return { body: { exception: 'moodle_exception', errorcode: 'invalidfunction' } };
       return {
-        body: user === undefined ? invalidToken : own(user, given, new URL(c.req.url).origin),
+        body:
+          user === undefined
+            ? invalidToken
+            : own(user, given, new URL(c.req.url).origin, c.get('scope')),
       };
     })();
     return c.json(answer.body as object, (answer.status ?? 200) as 200);
@@ -445,11 +464,13 @@ export function elearningRoutes(accounts: Accounts) {
     const rule = (await c.req.json()) as Partial<Rule>;
     if (typeof rule.wsfunction !== 'string')
       return c.json({ detail: 'A rule names its wsfunction.' }, 400);
-    state.rules.set(rule.wsfunction, rule as Rule);
+    state.rules.set(ruleKey(c.get('scope'), rule.wsfunction), rule as Rule);
     return c.json({ rules: state.rules.size });
   });
   routes.delete(`${elearningPath}/__control/rules`, (c) => {
-    state.rules.clear();
+    const scope = c.get('scope');
+    for (const key of [...state.rules.keys()])
+      if (key.startsWith(ruleKey(scope, ''))) state.rules.delete(key);
     return c.json({ rules: 0 });
   });
   routes.get(`${elearningPath}/__control/log`, (c) => c.json(state.log));

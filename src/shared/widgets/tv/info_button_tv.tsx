@@ -56,8 +56,19 @@ export interface InfoButtonTvProps {
 export const infoScrollStep = 200;
 const infoScrollMs = 500;
 
-/** The "Info" button of the TV detail pages and its dialog, whose text the arrows scroll. */
-export function InfoButtonTv(props: InfoButtonTvProps) {
+/** What the information dialog shows: a record's details, or a course's HTML summary. */
+export type InfoDialogContent = Pick<
+  InfoButtonTvProps,
+  'record' | 'clasification' | 'genre' | 'isCourse'
+> & { readonly course: CourseInfo | null };
+
+/**
+ * The TV's information dialog, opened from a page's control: the record's picture and text,
+ * one "OK". While it is up, a Down press scrolls its text down and an Up release scrolls it back
+ * (the keys still move the focus); the listener goes with the control. Opening while it is up
+ * does nothing.
+ */
+export function useInfoDialog(): (content: InfoDialogContent) => Promise<unknown> {
   const focus = useFocusManager();
   const dialogScroll = useOwned(() => new ScrollController());
   // Whether the dialog is up: only then do the arrows scroll its text.
@@ -85,13 +96,8 @@ export function InfoButtonTv(props: InfoButtonTvProps) {
     };
   }, [focus, dialogScroll]);
 
-  const select = async (): Promise<void> => {
+  return async (content) => {
     if (open.current) return;
-    let course: CourseInfo | null = null;
-    if (props.isCourse && props.loadCourseInfo) {
-      // A course whose information cannot be loaded opens no dialog.
-      course = await props.loadCourseInfo(props.record.reference);
-    }
     open.current = true;
     const closed = showTvDialog(() => (
       <TvDialog
@@ -101,13 +107,28 @@ export function InfoButtonTv(props: InfoButtonTvProps) {
         testId="info-dialog"
         title={<h2 style={{ margin: '0 0 16px', ...textLook('bold', white, 18) }}>Info</h2>}
       >
-        <InfoContent {...props} course={course} attachScroll={dialogScroll.ref} />
+        <InfoContent {...content} attachScroll={dialogScroll.ref} />
       </TvDialog>
     ));
     // However it closes (OK, back), the arrows stop scrolling it.
-    void closed.finally(() => {
+    try {
+      return await closed;
+    } finally {
       open.current = false;
-    });
+    }
+  };
+}
+
+/** The "Info" button of the TV detail pages and its dialog, whose text the arrows scroll. */
+export function InfoButtonTv(props: InfoButtonTvProps) {
+  const showInfo = useInfoDialog();
+  const select = async (): Promise<void> => {
+    let course: CourseInfo | null = null;
+    if (props.isCourse && props.loadCourseInfo) {
+      // A course whose information cannot be loaded opens no dialog.
+      course = await props.loadCourseInfo(props.record.reference);
+    }
+    void showInfo({ ...props, course });
   };
 
   const { hasPrimaryFocus: focused, props: bind } = useTvFocus({
@@ -162,10 +183,7 @@ function infoLook(template: string, focused: boolean) {
 }
 
 function InfoContent(
-  props: InfoButtonTvProps & {
-    readonly course: CourseInfo | null;
-    readonly attachScroll: (element: HTMLElement | null) => void;
-  },
+  props: InfoDialogContent & { readonly attachScroll: (element: HTMLElement | null) => void },
 ) {
   const { record, clasification, genre, isCourse, course, attachScroll } = props;
   const badgeRadius = ['ott-2', 'tyrd'].includes(templateKey()) ? 3 : 0;

@@ -19,16 +19,6 @@ export interface RatedContentPageArgs {
 export interface ContentTvArgs {
   readonly content: ContentModel;
 }
-export interface MoodleResourcesArgs {
-  readonly courseID: number | null;
-  readonly courseName: string;
-  readonly fromCourse: boolean;
-  readonly content: ContentModel;
-}
-export interface MoodleUploadArgs {
-  readonly contentId: number | null;
-  readonly content: ContentModel;
-}
 export interface CategoryTvArgs {
   readonly category: CategoryModel;
 }
@@ -39,14 +29,6 @@ export type {
   Ott1CategoryArgs,
   Ott2CategoryArgs,
 } from '../../../features/categories/presentation/views/screens/mobile/details/ott_category_args.ts';
-import type { Ott1CategoryArgs } from '../../../features/categories/presentation/views/screens/mobile/details/ott_category_args.ts';
-export type MoodleCategoryArgs = Ott1CategoryArgs;
-export interface CourseProgressArgs {
-  readonly progress: unknown;
-}
-export interface BadgesArgs {
-  readonly badges: readonly unknown[];
-}
 export interface ShopCategoryArgs {
   readonly categoryId: number;
   readonly title: string;

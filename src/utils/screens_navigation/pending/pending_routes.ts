@@ -15,28 +15,10 @@ export function pending<Args = void>() {
 }
 
 // E-learning.
-export const moodleResourcesMobileRoute = pending<A.MoodleResourcesArgs>()(
-  'MoodleResourcesMobile',
-  t.fade300,
-);
-export const moodleUploadMobileRoute = pending<A.MoodleUploadArgs>()(
-  'MoodleUploadMobile',
-  t.fade300,
-);
 export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
   'CuestionarioScreenMobile',
   t.fade300,
 );
-export const defaultMoodleMobileRoute = pending<A.MoodleCategoryArgs>()(
-  'DefaultMoodleMobile',
-  t.fade600,
-);
-export const defaultMoodleTvRoute = pending<A.CategoryTvArgs>()('DefaultMoodleTv', t.fade600);
-export const myCoursesProgressMobileRoute = pending<A.CourseProgressArgs>()(
-  'MyCoursesProgressMobile',
-  t.fade400,
-);
-export const moodleBadgesMobileRoute = pending<A.BadgesArgs>()('MoodleBadgesMobile', t.fade300);
 
 // Shop.
 export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
@@ -70,13 +52,7 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  moodleResourcesMobile: moodleResourcesMobileRoute,
-  moodleUploadMobile: moodleUploadMobileRoute,
   cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
-  defaultMoodleMobile: defaultMoodleMobileRoute,
-  defaultMoodleTv: defaultMoodleTvRoute,
-  myCoursesProgressMobile: myCoursesProgressMobileRoute,
-  moodleBadgesMobile: moodleBadgesMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,

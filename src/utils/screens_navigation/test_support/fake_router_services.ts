@@ -1,4 +1,5 @@
 import type { Transition } from 'toolkit';
+import { BadgeMoodle, CourseProgressResponse } from '../../../features/moodle/index.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { createFakeUrlLauncher } from '../../../platform/launcher/fake_url_launcher.ts';
 import { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';
@@ -178,11 +179,11 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
       request('getUserProgress');
       return options.progressFails
         ? Promise.reject(new Error('no progress'))
-        : Promise.resolve({ courses: 2 });
+        : Promise.resolve(CourseProgressResponse.fromJson({ courses: [{ id: 2 }] }));
     },
     getUserBadges: () => {
       request('getUserBadges');
-      return Promise.resolve([{ id: 1 }]);
+      return Promise.resolve([BadgeMoodle.fromJson({ id: 1 })]);
     },
   };
   const texts = lookupAppLocalizations({ languageCode: 'en' });

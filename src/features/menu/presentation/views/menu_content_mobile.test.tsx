@@ -5,6 +5,7 @@ import { ListContentsModel } from '../../../../shared/models/list_contents_model
 import { RatingModel } from '../../../../shared/models/personal_state_models.ts';
 import { registerPlatformReads } from '../../../../managers/repositories/platform_reads.ts';
 import { renderScreen } from '../../../../test_support/render_screen.tsx';
+import { registerMoodle } from '../../../moodle/index.ts';
 import { navigation } from './menu_content_mobile.tsx';
 
 const data = {
@@ -29,8 +30,12 @@ describe('the screen of a menu entry', () => {
     ['', 'default', 'DefaultGridMobile'],
   ])('a "%s" category under "%s" shows %s, from the menu', async (type, template, name) => {
     const category = CategoryModel.fromJson({ id: 7, name: 'Entry', type: type || undefined });
+    // The course page reaches the e-learning client, as in the app.
     await renderScreen(<div>{navigation(category, data, template)}</div>, {
-      register: registerPlatformReads,
+      register: (locator) => {
+        registerPlatformReads(locator);
+        registerMoodle(locator);
+      },
     });
     const page = await waitFor(() => {
       const shown = document.querySelector('[data-screen]');

@@ -100,6 +100,13 @@ export class CategoryRowsTvFocus {
     return true;
   }
 
+  /** Into one row at its remembered child, when it holds any. */
+  enterRow(row: number, motion: RowMotion): boolean {
+    if (this.#children(row).length === 0) return false;
+    this.#enter(row, motion);
+    return true;
+  }
+
   handleEvent(row: number, event: KeyEvent): KeyEventResult {
     if (event.key === LogicalKeys.arrowDown) return this.#down(row);
     if (event.key === LogicalKeys.arrowUp) return this.#up(row);

@@ -120,6 +120,7 @@ describe('what the TV home opens', () => {
   it.each([
     ['PRO', false, 'DefaultCategoryTv', ['getCategoriesV2 9']],
     ['FIL', true, 'DefaultFilteredTv', ['getCategoriesV2 9']],
+    ['COU', false, 'DefaultMoodleTv', ['getCategoriesV2 9']],
     ['LIN', false, 'DefaultGridTv', ['getCategoriesV2 9', 'getListLinksV2 9']],
     ['VAR', true, 'DefaultGridTv', ['getCategoriesV2 9', 'getListContentsV2 9']],
     ['VAR', false, 'DefaultGridTv', ['getCategoriesV2 9', 'getListCategoriesV2 9']],

@@ -183,6 +183,9 @@ export function openMenuEntryTv(entry: ResultMenu): Promise<void> {
         return () => categoryPage(s, category);
       case 'FIL':
         return () => navigationFilteredTV(category);
+      // The course page loads its own rows; it opens with the router's 600 ms fade.
+      case 'COU':
+        return () => s.navigator.push(screens.defaultMoodleTv, { category });
       default: {
         const list = await loadChildren(s.platform, 'C', category);
         const slider = await sliderOf(s, category);
