@@ -60,7 +60,9 @@ describe('configureDependencies', () => {
     const quiz = locator.get(keys.QuizController);
     const upload = locator.get(keys.UploadController);
     expect(resources.repository).toBeInstanceOf(FormationApi);
-    expect((resources.repository as FormationApi).service).toBe(quiz.repository.service);
+    expect((resources.repository as FormationApi).service).toBe(
+      (quiz.repository as FormationApi).service,
+    );
     expect(upload.usecase.repository.service).toBe(locator.get(keys.FormationService));
     expect(locator.get(keys.FormationService).acceptedStatuses).toEqual([200, 201, 204]);
   });

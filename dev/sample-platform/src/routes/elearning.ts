@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { Accounts } from '../accounts.ts';
 import type { PlatformEnv } from '../env.ts';
+import { quizFunctions, WrittenJson } from './elearning_quizzes.ts';
 
 /** Where the sample e-learning server answers, under the platform's origin. */
 export const elearningPath = '/elearning';
@@ -327,7 +328,9 @@ function functions(state: ElearningState) {
       return [{ id, username }];
     },
   };
-  return { byUser, byAdmin };
+  // The quizzes: attempts per user, answers per slot, a review that grades them.
+  const quiz = quizFunctions(() => state.nextId++);
+  return { byUser: { ...byUser, ...quiz.byUser }, byAdmin: { ...byAdmin, ...quiz.byAdmin } };
 }
 
 /**
@@ -413,6 +416,8 @@ export function elearningRoutes(accounts: Accounts) {
             : own(user, given, new URL(c.req.url).origin, c.get('scope')),
       };
     })();
+    if (answer.body instanceof WrittenJson)
+      return c.body(answer.body.text, 200, { 'Content-Type': 'application/json' });
     return c.json(answer.body as object, (answer.status ?? 200) as 200);
   });
 

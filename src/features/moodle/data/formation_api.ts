@@ -11,9 +11,18 @@ import type { CourseGroupResponse, TeachersResponse } from '../domain/models/tea
 import type { JsonValue } from '../../../shared/models/json_decoding.ts';
 import type { PlatformFile } from '../../../platform/file_picker/types.ts';
 import type { MoodleTask } from '../domain/models/task_response.ts';
+import type { Attempt, QuizInfoResponse } from '../domain/models/quiz_response.ts';
 import type { FormationUser } from '../domain/models/sign_up_response.ts';
 import type { DioService } from '../services/dio_service.ts';
 import type { FormationOperations } from './formation_operations.ts';
+
+/** The named arguments of a saved answer, each as text. */
+export interface SavedAnswer {
+  readonly answerNumber?: string;
+  readonly questionNumber?: string;
+  readonly sequenceCheckId?: string;
+  readonly sequenceCheckValue?: string;
+}
 
 /** The e-learning server as the client configuration names it, read at each request. */
 export interface FormationServer {
@@ -137,6 +146,43 @@ export class FormationApi {
 
   async getAgendaEvents(courseId: string): Promise<AgendaEvent[]> {
     return (await this.#operations()).getAgendaEvents(courseId);
+  }
+
+  async getQuizID(courseModuleId: string): Promise<Record<string, JsonValue>> {
+    return (await this.#operations()).getQuizID(courseModuleId);
+  }
+
+  async checkQuizProgress(quizId: string): Promise<Attempt[]> {
+    return (await this.#operations()).checkQuizProgress(quizId);
+  }
+
+  async getCalificationMethod(courseId: string, quizId: string): Promise<string> {
+    return (await this.#operations()).getCalificationMethod(courseId, quizId);
+  }
+
+  async getCalification(quizId: string): Promise<string> {
+    return (await this.#operations()).getCalification(quizId);
+  }
+
+  async newQuizIntent(quizId: string): Promise<string> {
+    return (await this.#operations()).newQuizIntent(quizId);
+  }
+
+  async getQuizQuestions(attemptId: string): Promise<QuizInfoResponse> {
+    return (await this.#operations()).getQuizQuestions(attemptId);
+  }
+
+  async saveAnswer(
+    attemptId: string,
+    finish: boolean,
+    uniqueId: string,
+    answer: SavedAnswer = {},
+  ): Promise<void> {
+    return (await this.#operations()).saveAnswer(attemptId, finish, uniqueId, answer);
+  }
+
+  async getQuizResult(attemptId: string): Promise<QuizInfoResponse> {
+    return (await this.#operations()).getQuizResult(attemptId);
   }
 }
 

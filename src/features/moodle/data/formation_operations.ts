@@ -14,7 +14,7 @@ import {
   type Params,
 } from './formation_address.ts';
 
-import type { FormationServer } from './formation_api.ts';
+import type { FormationServer, SavedAnswer } from './formation_api.ts';
 
 import { BadgesCourseResponse, MoodleBadgesResponse } from '../domain/models/badges_response.ts';
 import { CertificatesResponse } from '../domain/models/certificates_response.ts';
@@ -22,7 +22,12 @@ import { CourseProgressResponse } from '../domain/models/course_progress_respons
 import { CoursesResponse } from '../domain/models/courses_response.ts';
 import { SignUpResponse } from '../domain/models/sign_up_response.ts';
 import { TokenResponse } from '../domain/models/token_response.ts';
-import { readReply } from './formation_reply.ts';
+import { readReply, readReplyWritten, writtenNumberText } from './formation_reply.ts';
+import {
+  IntentsGlobalResponse,
+  QuizInfoResponse,
+  type Attempt,
+} from '../domain/models/quiz_response.ts';
 import type { PlatformFile } from '../../../platform/file_picker/types.ts';
 import { TaskResponse, UploadResponse, type MoodleTask } from '../domain/models/task_response.ts';
 import { ResourcesResponse, type MoodleResource } from '../domain/models/resources_response.ts';
@@ -44,6 +49,13 @@ function first<T>(items: readonly T[], what: string): T {
   if (item === undefined)
     throw new AppError('elearning.noFirst', `The ${what} reply lists nothing`);
   return item;
+}
+
+/** An id or code as text: a text as it is, a number in decimal; anything else is none. */
+function jsonText(value: JsonValue | undefined): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
 }
 
 function storeToken(token: string): void {
@@ -286,6 +298,108 @@ export class FormationOperations {
       throw new AppError('elearning.noBody', 'The submission reply is no list');
     }
     return reply;
+  }
+
+  /** The quiz behind a course module, as the server sent it (admin token). */
+  async getQuizID(courseModuleId: string): Promise<Record<string, JsonValue>> {
+    const reply = await this.#rest('local_ott_get_quiz_by_cmid', [['cmid', courseModuleId]], {
+      admin: true,
+    });
+    return readObject(reply, 'quiz');
+  }
+
+  /** Every attempt of the user at the quiz, in the server's order. */
+  async checkQuizProgress(quizId: string): Promise<Attempt[]> {
+    const reply = await this.#rest('mod_quiz_get_user_attempts', [
+      ['quizid', quizId],
+      ['status', 'all'],
+    ]);
+    return IntentsGlobalResponse.fromJson(readObject(reply, 'attempts')).attempts;
+  }
+
+  /** The grading method of the course's quiz `quizId`, or "" when it names none. */
+  async getCalificationMethod(courseId: string, quizId: string): Promise<string> {
+    const reply = await this.#rest('mod_quiz_get_quizzes_by_courses', [['courseids[0]', courseId]]);
+    const quizzes = readObject(reply, 'quizzes').quizzes ?? [];
+    if (!Array.isArray(quizzes)) {
+      throw new AppError('elearning.noBody', 'The quizzes reply holds no list');
+    }
+    const quiz = quizzes.find((item) => isJsonObject(item) && jsonText(item.id) === quizId);
+    const method = isJsonObject(quiz) ? jsonText(quiz.grademethod) : null;
+    return method ?? '';
+  }
+
+  /** The user's best grade as the server wrote it (8.0 stays "8.0"), or "" without one. */
+  async getCalification(quizId: string): Promise<string> {
+    const reply = await this.#rest('mod_quiz_get_user_best_grade', [['quizid', quizId]]);
+    readObject(reply, 'best grade');
+    const written = readReplyWritten(reply) as Record<string, unknown>;
+    const hasgrade = written.hasgrade ?? false;
+    const grade = written.grade;
+    if (typeof hasgrade !== 'boolean') {
+      throw new AppError('elearning.noBody', 'The best grade reply has no truth value hasgrade');
+    }
+    return hasgrade ? (writtenNumberText(grade) ?? '') : '';
+  }
+
+  /** Starts an attempt; gives its id. */
+  async newQuizIntent(quizId: string): Promise<string> {
+    const reply = await this.#rest('mod_quiz_start_attempt', [['quizid', quizId]]);
+    const attempt = readObject(reply, 'new attempt').attempt;
+    const id = isJsonObject(attempt) ? jsonText(attempt.id) : null;
+    if (id === null) throw new AppError('elearning.noFirst', 'The server started no attempt');
+    return id;
+  }
+
+  /** The whole attempt: page 0 holds every question, so `nextpage` is not followed. */
+  async getQuizQuestions(attemptId: string): Promise<QuizInfoResponse> {
+    const reply = await this.#rest(
+      'local_ott_get_attempt_data',
+      [
+        ['attemptid', attemptId],
+        ['page', '0'],
+      ],
+      { logAddress: 'getQuizQuestions' },
+    );
+    return QuizInfoResponse.fromJson(readObject(reply, 'attempt data'));
+  }
+
+  /**
+   * Saves one answer (`finish` false: the slot, its sequence check and the choice), or finishes
+   * the attempt (`finish` true: nothing else is sent). The reply is not read.
+   */
+  async saveAnswer(
+    attemptId: string,
+    finish: boolean,
+    uniqueId: string,
+    answer: SavedAnswer = {},
+  ): Promise<void> {
+    const params: Params = finish
+      ? [
+          ['attemptid', attemptId],
+          ['finishattempt', '1'],
+        ]
+      : [
+          ['attemptid', attemptId],
+          ['data[0][name]', 'slots'],
+          ['data[0][value]', answer.questionNumber ?? ''],
+          ['data[1][name]', answer.sequenceCheckId ?? ''],
+          ['data[1][value]', answer.sequenceCheckValue ?? ''],
+          ['data[2][name]', `q${uniqueId}:${answer.questionNumber ?? ''}_answer`],
+          ['data[2][value]', answer.answerNumber ?? ''],
+          ['finishattempt', '0'],
+        ];
+    const reply = await this.#rest('mod_quiz_process_attempt', params);
+    formationLog.line(`saveAnswer reply: ${reply}`);
+  }
+
+  /** The finished attempt's review: question states and the grade. */
+  async getQuizResult(attemptId: string): Promise<QuizInfoResponse> {
+    const reply = await this.#rest('mod_quiz_get_attempt_review', [
+      ['attemptid', attemptId],
+      ['page', '0'],
+    ]);
+    return QuizInfoResponse.fromJson(readObject(reply, 'attempt review'));
   }
 
   async #progress(own: Params): Promise<CourseProgressResponse> {

@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import type { JsonValue } from '../../../shared/models/json_decoding.ts';
 import { ModelError } from '../../../shared/models/json_decoding.ts';
 
@@ -26,4 +26,27 @@ export function readReply(text: string): JsonValue {
     }
     return value;
   }) as JsonValue;
+}
+
+/**
+ * Reads a reply keeping every number as it was written (`LosslessNumber`), for the few values
+ * shown as the server wrote them.
+ */
+export function readReplyWritten(text: string): unknown {
+  return parse(text);
+}
+
+/**
+ * A number as text in the form it was read: a whole number's digits as sent (8 gives "8"), a
+ * number written with a point or exponent in the shortest form that reads back the same, always
+ * with a point (7.50 gives "7.5", 8.0 gives "8.0"). A JSON text stays as it is; anything else
+ * is none.
+ */
+export function writtenNumberText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (!isLosslessNumber(value)) return null;
+  const written = value.value;
+  if (/^-?\d+$/.test(written)) return written;
+  const shortest = String(Number(written));
+  return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
 }

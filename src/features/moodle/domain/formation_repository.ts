@@ -27,4 +27,12 @@ export type FormationRepository = Pick<
   | 'getTeachers'
   | 'getCourseGroup'
   | 'getAgendaEvents'
+  | 'getQuizID'
+  | 'checkQuizProgress'
+  | 'getCalificationMethod'
+  | 'getCalification'
+  | 'newQuizIntent'
+  | 'getQuizQuestions'
+  | 'saveAnswer'
+  | 'getQuizResult'
 >;

@@ -15,6 +15,10 @@ export function DetailAppBarMobile(props: {
   readonly children?: ReactNode;
   /** In the "tyrd" design the back control is the design's own arrow. */
   readonly designLeading?: boolean;
+  /** The picture in the middle: the client's `logo` unless given (the quiz pages' `logo_mono`). */
+  readonly logo?: string;
+  /** What back does, when it is more than closing the page (a page of steps goes back one). */
+  readonly onBack?: () => void;
 }) {
   const texts = useAppLocalizations();
   const close = useCloseRoute();
@@ -38,7 +42,7 @@ export function DetailAppBarMobile(props: {
       <button
         type="button"
         aria-label={texts.back}
-        onClick={() => close()}
+        onClick={() => (props.onBack ? props.onBack() : close())}
         style={{
           position: 'absolute',
           left: 4,
@@ -55,7 +59,7 @@ export function DetailAppBarMobile(props: {
         )}
       </button>
       <NetworkImage
-        src={client?.logo ?? ''}
+        src={props.logo ?? client?.logo ?? ''}
         height={40}
         width={screen.width / 3}
         fit="contain"

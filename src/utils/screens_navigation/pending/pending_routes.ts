@@ -15,10 +15,6 @@ export function pending<Args = void>() {
 }
 
 // E-learning.
-export const cuestionarioScreenMobileRoute = pending<A.ContentTvArgs>()(
-  'CuestionarioScreenMobile',
-  t.fade300,
-);
 
 // Shop.
 export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
@@ -52,7 +48,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  cuestionarioScreenMobile: cuestionarioScreenMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   externalUserVinculation: externalUserVinculationRoute,
