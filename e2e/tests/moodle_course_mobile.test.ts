@@ -3,24 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 import { signInCatalogueUser } from '../session.ts';
-import {
-  platform,
-  platformUrl,
-  screenshotPath,
-  transitionsDone,
-  useBrowser,
-  withPage,
-} from '../support.ts';
-
-const elearning = `${platformUrl}/elearning/__control`;
-
-async function elearningRule(rule: object): Promise<void> {
-  await fetch(`${elearning}/rules`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-}
+import { platform, screenshotPath, transitionsDone, useBrowser, withPage } from '../support.ts';
 
 const signedInHarness = {
   harness: 'screen_routing',
@@ -154,7 +137,7 @@ describe('phone course page', () => {
 
   it('a refused enrolment shows the error and keeps the enrol button', async () => {
     await platform.client({ elearning: true });
-    await elearningRule({ wsfunction: 'enrol_self_enrol_user', body: { status: false } });
+    await platform.elearningRule({ wsfunction: 'enrol_self_enrol_user', body: { status: false } });
     await withPage(
       browser,
       'phone',

@@ -43,8 +43,10 @@ async function openCourse(page: Page): Promise<void> {
 // The app on the harness pages' origin, where the session page leaves a signed-in user.
 const shell = { harness: 'home_shell', query: '?device=tv' };
 
+const profiles: Record<SampleUser, string> = { ana: '11', brais: '21' };
 const signedIn = (user: SampleUser, elearning: boolean) => ({
-  beforeOpen: (page: Page) => signInCatalogueUser(page, user, { profile: '11', elearning }),
+  beforeOpen: (page: Page) =>
+    signInCatalogueUser(page, user, { profile: profiles[user], elearning }),
 });
 
 describe('the TV course page', () => {
@@ -82,7 +84,7 @@ describe('the TV course page', () => {
 
   it('tv: enrolled, the panel and the lists; rows remember their card; the information scrolls', async () => {
     await platform.client({ elearning: true, home: 'tv', menu: 'tv' });
-    await withPage(browser, 'tv', shell, signedIn('ana', true), async (page) => {
+    await withPage(browser, 'tv', shell, signedIn('brais', true), async (page) => {
       await openCourse(page);
       await waitFor(
         page,
@@ -156,7 +158,7 @@ describe('the TV course page', () => {
 
   it('tv: a user without an e-learning account is sent to link the TV', async () => {
     await platform.client({ elearning: true, home: 'tv', menu: 'tv' });
-    await withPage(browser, 'tv', shell, signedIn('brais', false), async (page) => {
+    await withPage(browser, 'tv', shell, signedIn('ana', false), async (page) => {
       await openCourse(page);
       await waitFor(
         page,
@@ -176,9 +178,9 @@ describe('the TV course page', () => {
       wsfunction: 'local_ott_get_user_activities_by_course',
       status: 500,
     });
-    await withPage(browser, 'tv', shell, signedIn('ana', true), async (page) => {
+    await withPage(browser, 'tv', shell, signedIn('brais', true), async (page) => {
       await openCourse(page);
-      // Ana enrols in this file's first test; here the page loads her as enrolled or not.
+      // Brais enrols in this file's second test; here the page loads him as enrolled or not.
       const enrol = course(page).locator('[data-testid="register-button"]');
       if ((await enrol.count()) > 0) {
         await page.keyboard.press('Enter');

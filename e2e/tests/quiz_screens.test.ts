@@ -72,7 +72,7 @@ async function focusNextButton(page: Page, next: string): Promise<void> {
 describe('the quiz screens against the sample e-learning server', () => {
   let browser: Browser;
   useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
-  afterEach(() => fetch(`${elearning}/rules`, { method: 'DELETE' }));
+  afterEach(() => platform.clearElearningRules());
 
   it('phone: starts the quiz, answers three questions, submits, and exits to try again', async () => {
     await platform.client({ elearning: true });
@@ -122,13 +122,9 @@ describe('the quiz screens against the sample e-learning server', () => {
 
   it('phone: a refused start leaves the question page empty, and back reloads the start screen', async () => {
     await platform.client({ elearning: true });
-    await fetch(`${elearning}/rules`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        wsfunction: 'mod_quiz_start_attempt',
-        body: { exception: 'moodle_quiz_exception', errorcode: 'attemptsnotallowed' },
-      }),
+    await platform.elearningRule({
+      wsfunction: 'mod_quiz_start_attempt',
+      body: { exception: 'moodle_quiz_exception', errorcode: 'attemptsnotallowed' },
     });
     await openQuiz(browser, 'phone', 'ana', async (page) => {
       await page.getByRole('button', { name: 'Exame final (EXA)' }).tap();

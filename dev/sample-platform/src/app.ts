@@ -19,6 +19,7 @@ import { readProfileCatalogue } from './profiles.ts';
 import { elearningRoutes } from './routes/elearning.ts';
 import { consentRoutes } from './routes/consent.ts';
 import { signOnRoutes } from './routes/sign_on.ts';
+import { AddressBooks, addressRoutes } from './routes/addresses.ts';
 import { AccountStates, personalRoutes, profileControlRoutes } from './routes/api_personal.ts';
 import { playbackCatalogueRoutes, readPlaybackCatalogue } from './routes/playback_catalogue.ts';
 import { controlRoutes, localOnly } from './routes/control.ts';
@@ -108,6 +109,7 @@ export function createPlatformApp(options: PlatformOptions) {
     readProfileCatalogue(join(platformDir, 'catalogue', 'profiles.json')),
   );
   const shopStates = new ShopStates();
+  const addressBooks = new AddressBooks();
   const cardTokens = new StripeTokens();
   const paymentIntents = new PaymentIntents((paid) =>
     shopStates.markPaid(paid.scope, paid.orderId),
@@ -169,6 +171,7 @@ export function createPlatformApp(options: PlatformOptions) {
         guideClock.clear(scope);
         accountStates.clear(scope);
         shopStates.clear(scope);
+        addressBooks.clear(scope);
       },
       variants,
     ),
@@ -228,16 +231,18 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
     ),
   );
+  const shopCatalogue = readShopCatalogue(join(platformDir, 'shop', 'catalogue.json'));
+  // The shop user's addresses and the outside-user verification.
   app.route(
     '/',
-    shopRoutes(
-      readShopCatalogue(join(platformDir, 'shop', 'catalogue.json')),
-      shopStates,
+    addressRoutes(
+      fixtures,
+      () => (shopCatalogue.countries as { results: Record<string, unknown>[] }).results,
       signedIn,
-      cardTokens,
-      variants,
+      addressBooks,
     ),
   );
+  app.route('/', shopRoutes(shopCatalogue, shopStates, signedIn, cardTokens, variants));
   app.route('/', guideRoutes(guideClock, signedIn, linkOrigin));
   app.route('/', catalogueRoutes(fixtures, signedIn, linkOrigin));
   app.route(

@@ -17,3 +17,5 @@ export {
   type SignInGiven,
   type SignInRoad,
 } from './domain/sign_in_completion.ts';
+// The password field's eye, for the other forms that take a password.
+export { PasswordHideIcon } from './presentation/views/widgets/password_hide_icon.tsx';

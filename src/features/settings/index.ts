@@ -11,6 +11,12 @@ export {
   qrScannerLinkingMobileRoute,
   settingsRoutes,
   settingsTvRoute,
+  // Addresses and the outside-user link.
+  editAddressViewMobileRoute,
+  externalUserVinculationFormRoute,
+  externalUserVinculationRoute,
+  myAddressesViewMobileRoute,
+  newAddressViewMobileRoute,
 } from './routes.ts';
 // The settings home, which the phone shell opens and draws.
 export { settingsMobileRoute, SettingsMobilePage } from './routes.ts';

@@ -8,6 +8,11 @@ import type { ChangePasswordArgs } from './presentation/views/screens/mobile/cha
 import type { LegalTextArgs } from './presentation/views/screens/mobile/legal_text_mobile.tsx';
 import type { ModifyAccountArgs } from './presentation/views/screens/mobile/modify_account_mobile.tsx';
 import type { LegalTextTvArgs } from './presentation/views/screens/tv/legal_text_tv.tsx';
+import type {
+  EditAddressArgs,
+  NewAddressArgs,
+} from './presentation/views/screens/mobile/new_address_view_mobile.tsx';
+import type { VerifierArgs } from '../../utils/screens_navigation/pending/pending_arguments.ts';
 import type { SettingsMobileArgs } from './presentation/views/screens/mobile/settings_mobile.tsx';
 import type { SettingsTvArgs } from './presentation/views/screens/tv/settings_tv.tsx';
 
@@ -90,6 +95,61 @@ export const appInformationMobileRoute = screenRoute()(
   { transition: t.fade600, preload: AppInformationMobile.preload },
 );
 
+// The shop's addresses and the outside-user link: pages of their own chunk, as the account's.
+const MyAddressesViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadAddressScreens())
+    .then((module) => module.MyAddressesViewMobile),
+);
+const NewAddressViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadAddressScreens())
+    .then((module) => module.NewAddressViewMobile),
+);
+const EditAddressViewMobile = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadAddressScreens())
+    .then((module) => module.EditAddressViewMobile),
+);
+const ExternalUserVinculation = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadAddressScreens())
+    .then((module) => module.ExternalUserVinculation),
+);
+const ExternalUserVinculationForm = lazyScreen(() =>
+  import('./presentation/views/screens/settings_screens_loader.ts')
+    .then((loader) => loader.loadAddressScreens())
+    .then((module) => module.ExternalUserVinculationForm),
+);
+
+/** The shop user's shipping and billing addresses. */
+export const myAddressesViewMobileRoute = screenRoute()(
+  'MyAddressesViewMobile',
+  () => createElement(MyAddressesViewMobile),
+  { transition: t.fade600, preload: MyAddressesViewMobile.preload },
+);
+export const newAddressViewMobileRoute = screenRoute<NewAddressArgs>()(
+  'NewAddressViewMobile',
+  (args) => createElement(NewAddressViewMobile, args),
+  { transition: t.fade600, preload: NewAddressViewMobile.preload },
+);
+export const editAddressViewMobileRoute = screenRoute<EditAddressArgs>()(
+  'EditAddressViewMobile',
+  (args) => createElement(EditAddressViewMobile, args),
+  { transition: t.fade600, preload: EditAddressViewMobile.preload },
+);
+/** The platform's outside validators, and one validator's form. */
+export const externalUserVinculationRoute = screenRoute()(
+  'ExternalUserVinculation',
+  () => createElement(ExternalUserVinculation),
+  { transition: t.fade600, preload: ExternalUserVinculation.preload },
+);
+export const externalUserVinculationFormRoute = screenRoute<VerifierArgs>()(
+  'ExternalUserVinculationForm',
+  (args) => createElement(ExternalUserVinculationForm, args),
+  { transition: t.fade600, preload: ExternalUserVinculationForm.preload },
+);
+
 // The settings home: the bottom navigation's settings page, or pushed by the shell's profile
 // button. It opens the profile pages and the routers, so its code comes on demand, with the
 // account pages it leads to.
@@ -151,6 +211,12 @@ export const settingsRoutes = {
   legalTextTv: legalTextTvRoute,
   appInformationMobile: appInformationMobileRoute,
   qrScannerLinkingMobile: qrScannerLinkingMobileRoute,
+  // Addresses and the outside-user link.
+  myAddressesViewMobile: myAddressesViewMobileRoute,
+  newAddressViewMobile: newAddressViewMobileRoute,
+  editAddressViewMobile: editAddressViewMobileRoute,
+  externalUserVinculation: externalUserVinculationRoute,
+  externalUserVinculationForm: externalUserVinculationFormRoute,
   settingsMobile: settingsMobileRoute,
   // My list.
   myListMobile: myListMobileRoute,

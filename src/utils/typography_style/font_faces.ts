@@ -31,6 +31,8 @@ export const downloadableFaces: readonly FontFaceSource[] = [
   { family: 'Roboto', url: robotoWght, weight: variableWeight },
   { family: 'Open Sans', url: openSansWght, weight: variableWeight },
   { family: 'DynaPuff', url: dynaPuffWght, weight: variableWeight },
+  // The external-user pages' headings, at 400 and 700 (the template's TekoBold pins 700).
+  { family: 'Teko', url: tekoWght, weight: '300 700' },
 ];
 
 /**

@@ -214,12 +214,6 @@ export function personalRoutes(
       201,
     );
   });
-  routes.get('/api/1.0/users/address/', signedIn, (c) =>
-    c.json(fixtures.read('user_addresses') as object),
-  );
-  routes.post('/api/2.0/users/user_verification/:id/', signedIn, async (c) =>
-    (await body(c)) ? c.json({ verified: true }) : malformed(c),
-  );
 
   // Profiles. A signed-in user reads the account's own; the anonymous session (or none), as the
   // start-up loader may ask before anyone signs in, the fixtures' list.

@@ -38,7 +38,7 @@ describe('the sample e-learning server', () => {
     expect(log).not.toContain(String(granted.token));
   });
 
-  it('knows the platform users by e-mail, but for the one it has no account for', async () => {
+  it('knows Brais from the start, and the others once an account is made for them', async () => {
     platform = await startTestPlatform();
     const exists = async (email: string) =>
       (
@@ -46,8 +46,8 @@ describe('the sample e-learning server', () => {
           await fetch(`${platform?.url ?? ''}/elearning/local/ott/user_exists.php?email=${email}`)
         ).json()) as { user_exists: boolean }
       ).user_exists;
-    expect(await exists('ANA@sample.test')).toBe(true);
-    expect(await exists('brais@sample.test')).toBe(false);
+    expect(await exists('brais@sample.test')).toBe(true);
+    expect(await exists('ana@sample.test')).toBe(false);
     expect(await exists('nobody@sample.test')).toBe(false);
   });
 
@@ -86,6 +86,10 @@ describe('the sample e-learning server', () => {
       username: string;
     }[];
     expect(created).toEqual([{ id: expect.any(Number) as unknown, username: 'quillavista_950' }]);
+    const exists = await fetch(
+      `${platform.url}/elearning/local/ott/user_exists.php?email=noa@example.org`,
+    );
+    expect(await exists.json()).toEqual({ user_exists: true });
     expect(await (await create({ ...query, wstoken: 'user-token' }, user)).json()).toMatchObject({
       errorcode: 'invalidtoken',
     });

@@ -10,8 +10,11 @@ export const elearningPath = '/elearning';
 /** The administrative web-service token the e-learning client variant is given. */
 export const elearningAdminToken = 'sample-elearning-admin';
 
-/** The sample platform user the e-learning server has no account for: the TV sends them to link. */
-export const withoutAccount = 'brais@sample.test';
+/**
+ * The sample platform user the e-learning server has an account for from the start (Brais);
+ * the others have none until one is made through it, as the phone's enrolment does.
+ */
+export const withAccount = 'brais@sample.test';
 
 const invalidLogin = { error: 'Invalid login, please try again', errorcode: 'invalidlogin' };
 const invalidToken = {
@@ -105,7 +108,8 @@ interface Seen {
 
 /** What the stand-in knows: its users, tokens, enrolments, completions and the requests seen. */
 class ElearningState {
-  readonly users = new Map<string, { id: number; email: string }>();
+  /** Accounts made through the stand-in, by test scope and user name. */
+  readonly users = new Map<string, { id: number; email: string; scope: string }>();
   readonly tokens = new Map<string, string>();
   readonly enrolments = new Set<string>();
   readonly completions = new Set<string>();
@@ -314,17 +318,18 @@ function functions(state: ElearningState) {
       lastid: 2,
     }),
   };
-  const byAdmin: Record<string, (params: Params) => unknown> = {
+  const byAdmin: Record<string, (params: Params, scope: string) => unknown> = {
     core_course_get_courses_by_field: (params) => ({
       courses: params.get('value') === String(sampleCourse.id) ? [sampleCourse] : [],
       warnings: [],
     }),
-    core_user_create_users: (params) => {
+    core_user_create_users: (params, scope) => {
       const username = (params.get('users[0][username]') ?? '').toLowerCase();
-      if (username === '' || state.users.has(username))
+      const key = `${scope}\u0000${username}`;
+      if (username === '' || state.users.has(key))
         return { exception: 'invalid_parameter_exception', errorcode: 'invalidparameter' };
       const id = state.nextId++;
-      state.users.set(username, { id, email: params.get('users[0][email]') ?? '' });
+      state.users.set(key, { id, email: params.get('users[0][email]') ?? '', scope });
       return [{ id, username }];
     },
   };
@@ -386,8 +391,10 @@ export function elearningRoutes(accounts: Accounts) {
     remember(c, 'user_exists');
     const email = (c.req.query('email') ?? '').toLowerCase();
     const known =
-      [...state.users.values()].some((user) => user.email.toLowerCase() === email) ||
-      (email !== withoutAccount && email !== '' && accounts.knows(email, c.get('scope')));
+      email === withAccount ||
+      [...state.users.values()].some(
+        (user) => user.scope === c.get('scope') && user.email.toLowerCase() === email,
+      );
     return c.json({ user_exists: known });
   });
 
@@ -405,7 +412,10 @@ export function elearningRoutes(accounts: Accounts) {
     const answer = ((): Answer => {
       const token = given.get('wstoken') ?? '';
       const admin = byAdmin[wsfunction];
-      if (admin) return { body: token === elearningAdminToken ? admin(given) : invalidToken };
+      if (admin)
+        return {
+          body: token === elearningAdminToken ? admin(given, c.get('scope')) : invalidToken,
+        };
       const own = byUser[wsfunction];
       const user = state.tokens.get(token);
       if (!own) return { body: { exception: 'moodle_exception', errorcode: 'invalidfunction' } };

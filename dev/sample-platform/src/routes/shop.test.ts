@@ -67,10 +67,12 @@ describe('the sample shop', () => {
       1, 2, 3, 6, 7, 10, 11,
     ]);
     const countries = object((await call('GET', '/api/1.0/users/countries/?page_size=62')).body);
-    expect(list(countries['results']).map((country) => country['currency'])).toEqual([
-      'EUR',
-      'USD',
-      'ARS',
+    const shipping = list(countries['results']);
+    expect(shipping).toHaveLength(62);
+    expect(shipping.slice(0, 3).map((country) => [country['id'], country['currency']])).toEqual([
+      [73, 'EUR'],
+      [205, 'USD'],
+      [10, 'ARS'],
     ]);
   });
 

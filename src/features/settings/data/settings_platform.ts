@@ -12,6 +12,7 @@ export type SettingsPlatform = Pick<
   | 'InteracPUSH'
   | 'getLegalTextV2'
   | 'linkTV'
+  | 'validateExternalUser'
   | 'infoUser'
   | 'GetUserProfile'
   // My list.

@@ -40,6 +40,10 @@ export interface FormTextFieldProps {
   readonly onFocusChange?: (focused: boolean) => void;
   /** Rewrite each typed edit before `onChange` hears it (`UpperCaseTextFormatter`). */
   readonly formatters?: readonly TextInputFormatter[];
+  /** The keyboard offered: "numeric" for digits (a postal code, a phone). */
+  readonly keyboard?: 'text' | 'numeric';
+  /** A field that shows a choice made elsewhere: nothing is typed, a tap runs `onTap`. */
+  readonly onTap?: () => void;
   /**
    * The profile forms' look instead of the box: the text in this style, centred, on a rounded
    * translucent box, and the hint in the same style at 70 % white.
@@ -101,9 +105,10 @@ export function FormTextField(props: FormTextFieldProps) {
     props.onChange(edited.text);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || !props.onAction) return;
+    const run = props.onTap ?? props.onAction;
+    if (event.key !== 'Enter' || !run) return;
     event.preventDefault();
-    props.onAction();
+    run();
   };
   const row = props.row;
   return (
@@ -136,9 +141,11 @@ export function FormTextField(props: FormTextFieldProps) {
           autoCapitalize="none"
           spellCheck={false}
           enterKeyHint={props.action}
+          inputMode={props.keyboard}
+          readOnly={props.onTap !== undefined}
           onChange={(event) => change(event.target)}
           onKeyDown={onKeyDown}
-          onClick={row ? caretToEnd : undefined}
+          onClick={props.onTap ?? (row ? caretToEnd : undefined)}
         />
         {props.trailing !== undefined && <span className={styles.trailing}>{props.trailing}</span>}
       </div>

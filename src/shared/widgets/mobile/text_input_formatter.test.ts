@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  DigitsOnlyTextFormatter,
   LengthLimitingTextInputFormatter,
   UpperCaseTextFormatter,
+  formatEdit,
 } from './text_input_formatter.ts';
 
 const edit = (text: string, start: number, end = start) => ({
@@ -39,5 +41,22 @@ describe('LengthLimitingTextInputFormatter', () => {
     ],
   ])('%s', (_name, before, after, kept) => {
     expect(limit(before, after)).toEqual(kept);
+  });
+});
+
+describe('digits only, at most five', () => {
+  const postalCode = [DigitsOnlyTextFormatter, LengthLimitingTextInputFormatter(5)];
+  it.each([
+    ['a letter typed is dropped, the caret stays', edit('157', 3), edit('15a7', 3), edit('157', 2)],
+    ['a sixth digit is refused', edit('15702', 5), edit('157029', 6), edit('15702', 5)],
+    [
+      'a paste that overflows keeps the first five',
+      edit('', 0),
+      edit('15 702 99', 9),
+      edit('15702', 5),
+    ],
+    ['five digits typed stay', edit('1570', 4), edit('15702', 5), edit('15702', 5)],
+  ])('%s', (_name, before, typed, shown) => {
+    expect(formatEdit(postalCode, before, typed)).toEqual(shown);
   });
 });

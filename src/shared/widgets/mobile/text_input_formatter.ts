@@ -47,3 +47,13 @@ export function formatEdit(
 ): TextEditingValue {
   return formatters.reduce((value, format) => format(before, value), after);
 }
+
+/** Keeps only the digits of what is typed or pasted (a postal code, a phone number). */
+export const DigitsOnlyTextFormatter: TextInputFormatter = (_before, after) => {
+  const digits = (text: string) => text.replace(/\D/g, '');
+  return {
+    text: digits(after.text),
+    selectionStart: digits(after.text.slice(0, after.selectionStart)).length,
+    selectionEnd: digits(after.text.slice(0, after.selectionEnd)).length,
+  };
+};

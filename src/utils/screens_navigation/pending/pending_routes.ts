@@ -26,14 +26,6 @@ export const storeMixedShoppingCartViewTvRoute = pending()(
   t.fade600,
 );
 
-// Settings and account.
-export const externalUserVinculationRoute = pending()('ExternalUserVinculation', t.fade600);
-export const externalUserVinculationFormRoute = pending<A.VerifierArgs>()(
-  'ExternalUserVinculationForm',
-  t.fade600,
-);
-export const myAddressesViewMobileRoute = pending()('MyAddressesViewMobile', t.fade600);
-
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
 export const menuEntryRoute = screenRoute<A.MenuEntryArgs>()(
   'MenuEntry',
@@ -50,8 +42,5 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 export const pendingRoutes = {
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
-  externalUserVinculation: externalUserVinculationRoute,
-  externalUserVinculationForm: externalUserVinculationFormRoute,
-  myAddressesViewMobile: myAddressesViewMobileRoute,
   menuEntry: menuEntryRoute,
 } as const;

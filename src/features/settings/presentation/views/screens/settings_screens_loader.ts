@@ -3,3 +3,8 @@
 export function loadSettingsScreens() {
   return import('./settings_screens.ts');
 }
+
+// The address and outside-user pages: the shop's and the e-learning editions' own chunk.
+export function loadAddressScreens() {
+  return import('./address_screens.ts');
+}
