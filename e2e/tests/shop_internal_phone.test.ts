@@ -119,7 +119,7 @@ describe('the phone shop, internal mode', () => {
       await page.locator('[data-store-row="401"] [data-store-card="product-501"]').click();
       await page.locator('[data-size-value="M"]').click({ timeout: 15_000 });
       await page.locator('[data-color-value="#752442"]').click();
-      await page.locator('[data-add-to-cart]').click();
+      await page.locator('[data-cart-action]').click();
       await page.getByRole('button', { name: 'Si', exact: true }).click();
       await page.locator('[data-cart-badge]', { hasText: '1' }).waitFor();
       await shoot(page, 'shop_product_phone.png');

@@ -32,7 +32,13 @@ import { readReelsCatalogue, reelsRoutes } from './routes/reels.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { readShopCatalogue, shopControlRoutes, shopRoutes, ShopStates } from './routes/shop.ts';
 import { securityHeaders } from './security_headers.ts';
-import { stripeRoutes, StripeTokens, stripeTokensPath } from './routes/stripe.ts';
+import {
+  PaymentIntents,
+  stripeConfirmPath,
+  stripeRoutes,
+  StripeTokens,
+  stripeTokensPath,
+} from './routes/stripe.ts';
 import { signingKey } from './signing_key.ts';
 import { switchMiddleware } from './switch_middleware.ts';
 import { Switches } from './switches.ts';
@@ -105,6 +111,9 @@ export function createPlatformApp(options: PlatformOptions) {
   const shopStates = new ShopStates();
   const addressBooks = new AddressBooks();
   const cardTokens = new StripeTokens();
+  const paymentIntents = new PaymentIntents((paid) =>
+    shopStates.markPaid(paid.scope, paid.orderId),
+  );
   const app = new Hono<PlatformEnv>();
 
   app.use('*', (c, next) => {
@@ -116,10 +125,10 @@ export function createPlatformApp(options: PlatformOptions) {
     '*',
     cors({
       // Pages of this machine only; the control routes are for the tests, never for pages.
-      // The Stripe stand-in's token endpoint is public, as Stripe's is: its card frame is
-      // sandboxed, so it calls with no origin of its own.
+      // The Stripe stand-in's token and confirmation endpoints are public, as Stripe's are: its
+      // card frame is sandboxed, so it calls with no origin of its own.
       origin: (origin, c) =>
-        c.req.path === stripeTokensPath
+        c.req.path === stripeTokensPath || c.req.path === stripeConfirmPath
           ? '*'
           : !c.req.path.startsWith('/__control') && isLoopbackOrigin(origin)
             ? origin
@@ -174,7 +183,7 @@ export function createPlatformApp(options: PlatformOptions) {
   app.use('*', switchMiddleware(switches));
   app.route('/', markRoutes(marks));
   app.route('/', consentRoutes(variants));
-  app.route('/', stripeRoutes(cardTokens));
+  app.route('/', stripeRoutes(cardTokens, undefined, paymentIntents));
   app.route('/', jwtRoutes(tokens, accounts));
   app.route(
     '/',
@@ -246,7 +255,11 @@ export function createPlatformApp(options: PlatformOptions) {
       linkOrigin,
       requireAccount(tokens, accounts, () => true, { anonymousMayWrite: true }),
       accountStates,
-      { now: options.now, elearning: (scope) => variants.get(scope).elearning === true },
+      {
+        now: options.now,
+        elearning: (scope) => variants.get(scope).elearning === true,
+        intents: paymentIntents,
+      },
     ),
   );
   app.route('/', elearningRoutes(accounts));

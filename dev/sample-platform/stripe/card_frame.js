@@ -135,12 +135,50 @@
     }
   }
 
+  /** Pays the intent with the typed card: { paymentIntent } or { error }, as Stripe.js does. */
+  async function confirmPayment(clientSecret) {
+    const now = read();
+    if (now.error !== null) return { error: errorOf(now.error) };
+    const body = new URLSearchParams({
+      key,
+      client_secret: clientSecret,
+      'card[number]': now.card,
+      'card[exp_month]': String(Number(now.month)),
+      'card[exp_year]': String(2000 + Number(now.year)),
+      'card[cvc]': now.code,
+    });
+    try {
+      const answer = await fetch(new URL('v1/payment_intents/confirm', location.href), {
+        method: 'POST',
+        body,
+      });
+      const json = await answer.json();
+      if (answer.ok) return { paymentIntent: json };
+      return {
+        error: json.error ?? { type: 'api_error', code: 'unknown', message: 'Refused.' },
+      };
+    } catch {
+      return {
+        error: {
+          type: 'api_connection_error',
+          code: 'network',
+          message: 'The payment service could not be reached.',
+        },
+      };
+    }
+  }
+
   window.addEventListener('message', async (event) => {
     if (event.source !== window.parent || event.origin !== parentOrigin) return;
     const message = event.data;
-    if (!message || message.tag !== tag || message.type !== 'createToken') return;
-    const result = await createToken(message.data);
-    post({ type: 'token', request: message.request, result });
+    if (!message || message.tag !== tag) return;
+    if (message.type === 'createToken') {
+      const result = await createToken(message.data);
+      post({ type: 'token', request: message.request, result });
+    } else if (message.type === 'confirmPayment') {
+      const result = await confirmPayment(String(message.data?.clientSecret ?? ''));
+      post({ type: 'token', request: message.request, result });
+    }
   });
   changed();
 })();

@@ -79,24 +79,31 @@
       },
       /** Asks the frame for a token; settles with { token } or { error }, as Stripe.js does. */
       tokenise(data) {
-        if (!frame?.contentWindow) {
-          return Promise.resolve({
-            error: {
-              type: 'invalid_request_error',
-              code: 'element_not_mounted',
-              message: 'The card element is not mounted.',
-            },
-          });
-        }
-        const request = nextRequest++;
-        const target = frame.contentWindow;
-        return new Promise((resolve) => {
-          pending.set(request, resolve);
-          // The frame has no origin of its own (sandboxed); only what it needs goes to it.
-          target.postMessage({ tag, type: 'createToken', request, data }, '*');
-        });
+        return ask('createToken', data);
+      },
+      /** Asks the frame to pay an intent; settles with { paymentIntent } or { error }. */
+      confirm(clientSecret) {
+        return ask('confirmPayment', { clientSecret });
       },
     };
+    function ask(type, data) {
+      if (!frame?.contentWindow) {
+        return Promise.resolve({
+          error: {
+            type: 'invalid_request_error',
+            code: 'element_not_mounted',
+            message: 'The card element is not mounted.',
+          },
+        });
+      }
+      const request = nextRequest++;
+      const target = frame.contentWindow;
+      return new Promise((resolve) => {
+        pending.set(request, resolve);
+        // The frame has no origin of its own (sandboxed); only what it needs goes to it.
+        target.postMessage({ tag, type, request, data }, '*');
+      });
+    }
     return element;
   }
 
@@ -105,16 +112,40 @@
       throw new Error('Stripe needs a publishable key (pk_test_… or pk_live_…)');
     }
     const made = new WeakSet();
+    const sheets = new WeakMap();
     return {
-      elements() {
-        return {
+      // The payment element is the card element under the intent's secret: the sheet's card.
+      elements(settings = {}) {
+        const clientSecret = typeof settings.clientSecret === 'string' ? settings.clientSecret : '';
+        const elements = {
           create(type, options = {}) {
-            if (type !== 'card') throw new Error(`The stand-in has no "${type}" element`);
-            const card = createCardElement(key, options);
+            if (type !== 'card' && type !== 'payment')
+              throw new Error(`The stand-in has no "${type}" element`);
+            if (type === 'payment' && clientSecret === '')
+              throw new Error('A payment element needs the intent’s client secret');
+            const card = createCardElement(
+              key,
+              type === 'payment' ? { hidePostalCode: true } : options,
+            );
             made.add(card);
+            if (type === 'payment') sheets.set(elements, { card, clientSecret });
             return card;
           },
         };
+        return elements;
+      },
+      confirmPayment(params = {}) {
+        const sheet = sheets.get(params.elements);
+        if (!sheet) {
+          return Promise.resolve({
+            error: {
+              type: 'invalid_request_error',
+              code: 'payment_element_missing',
+              message: 'No payment element is mounted.',
+            },
+          });
+        }
+        return sheet.card.confirm(sheet.clientSecret);
       },
       createToken(element, data = {}) {
         if (!made.has(element)) {

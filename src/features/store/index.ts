@@ -25,10 +25,11 @@ export * from './presentation/controllers/external_content_store_controller.ts';
 export * from './presentation/controllers/order_store_controller.ts';
 export * from './presentation/controllers/user_order_controller.ts';
 export * from './presentation/controllers/user_address_controller.ts';
-export { getCurrency } from './presentation/views/widgets/mobile/modal_data_mobile.ts';
+export { getCurrency } from './presentation/views/widgets/mobile/modal_data_mobile.tsx';
 export {
   Order,
   OrderStatus,
   type OrderStatusIcon,
 } from './presentation/views/widgets/mobile/order_status.ts';
 export { InternalShoppingCartViewMobilePage, StoreRootViewMobilePage } from './routes.ts';
+export { MixedShoppingCartViewMobilePage, OrderStoreViewMobilePage } from './routes.ts';

@@ -12,7 +12,9 @@ import type { SumarioModel } from './domain/models/shopping_cart_model.ts';
 import type {
   InternalProductArgs,
   InternalProductMobileArgs,
+  MixedProductArgs,
 } from '../../utils/screens_navigation/pending/pending_arguments.ts';
+import type { OptionSelection } from './presentation/views/check_combination.ts';
 
 export interface DiscoverMoreArgs {
   /** The home row's root category, as the row was built. */
@@ -195,6 +197,60 @@ export const storePayingTvRoute = screenRoute<StorePayingTvArgs>()(
   { transition: t.fade300, preload: StorePayingTv.preload },
 );
 
+// The mixed shop on the phone: product pages, the outside cart and the orders.
+export interface MixedCartArgs {
+  /** Opened from a product page's cart button, over that page: with its own app bar. */
+  readonly fromProductPage: boolean;
+}
+
+/** A line of the outside cart reopened from the cart: what the line holds. */
+export interface ExternalProductArgs {
+  readonly itemId: string;
+  /** The line an update replaces. */
+  readonly lineId: number;
+  readonly quantity: number;
+  readonly price: number;
+  readonly image: string;
+  readonly selections: readonly OptionSelection[];
+}
+
+const MixedContentStoreMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/mixed_content_store_mobile.tsx').then(
+    (module) => module.MixedContentStoreMobile,
+  ),
+);
+export const mixedContentStoreMobileRoute = screenRoute<MixedProductArgs>()(
+  'MixedContentStoreMobile',
+  (args) => createElement(MixedContentStoreMobile, args),
+  { transition: t.fade600, preload: MixedContentStoreMobile.preload },
+);
+export const MixedShoppingCartViewMobilePage = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/mixed_shopping_cart_view_mobile.tsx').then(
+    (module) => module.MixedShoppingCartViewMobile,
+  ),
+);
+export const mixedShoppingCartViewMobileRoute = screenRoute<MixedCartArgs>()(
+  'MixedShoppingCartViewMobile',
+  (args) => createElement(MixedShoppingCartViewMobilePage, args),
+  { transition: t.fade600, preload: MixedShoppingCartViewMobilePage.preload },
+);
+const ExternalMixedContentStoreMobile = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/external_mixed_content_store_mobile.tsx').then(
+    (module) => module.ExternalMixedContentStoreMobile,
+  ),
+);
+/** Opened under the name "Root", as the cart opens it. */
+export const externalMixedContentStoreMobileRoute = screenRoute<ExternalProductArgs>()(
+  'Root',
+  (args) => createElement(ExternalMixedContentStoreMobile, args),
+  { transition: t.fade600, preload: ExternalMixedContentStoreMobile.preload },
+);
+export const OrderStoreViewMobilePage = lazyScreen(() =>
+  import('./presentation/views/screens/mobile/order_store_view_mobile.tsx').then(
+    (module) => module.OrderStoreViewMobile,
+  ),
+);
+
 export const storeRoutes = {
   internalContentStoreMobile: internalContentStoreMobileRoute,
   internalShoppingCartViewMobile: internalShoppingCartViewMobileRoute,
@@ -208,4 +264,7 @@ export const storeRoutes = {
   storeInternalContentViewTv: storeInternalContentViewTvRoute,
   storeInternalShoppingCartViewTv: storeInternalShoppingCartViewTvRoute,
   storePayingTv: storePayingTvRoute,
+  mixedContentStoreMobile: mixedContentStoreMobileRoute,
+  mixedShoppingCartViewMobile: mixedShoppingCartViewMobileRoute,
+  externalMixedContentStoreMobile: externalMixedContentStoreMobileRoute,
 } as const;

@@ -122,12 +122,15 @@ function payInDialog(stripe: Stripe, elements: StripeElements, merchant: string)
   const title = document.createElement('h2');
   title.textContent = merchant;
   const mount = document.createElement('div');
+  // The service's refusal stays in the sheet, for the buyer to try another card.
+  const refusal = document.createElement('p');
+  refusal.setAttribute('role', 'alert');
   const pay = document.createElement('button');
   pay.textContent = 'OK';
   const cancel = document.createElement('button');
   cancel.textContent = '×';
   cancel.setAttribute('aria-label', 'Cancel');
-  dialog.append(title, mount, pay, cancel);
+  dialog.append(title, mount, refusal, pay, cancel);
   document.body.append(dialog);
   elements.create('payment').mount(mount);
   dialog.showModal();
@@ -142,8 +145,10 @@ function payInDialog(stripe: Stripe, elements: StripeElements, merchant: string)
     };
     pay.onclick = async () => {
       pay.disabled = true;
+      refusal.textContent = '';
       const result = await stripe.confirmPayment({ elements, redirect: 'if_required' });
       if (result.error) {
+        refusal.textContent = result.error.message ?? '';
         pay.disabled = false;
         return;
       }

@@ -115,7 +115,17 @@ describe('PurchasesService', () => {
     await expect(s.service.showPaymentSheetStripe(s.loader, 9, 4711)).rejects.toThrow(
       'The payment was cancelled',
     );
-    expect(logged).toContain('Stripe error: vendor.refused: The payment was cancelled');
+    expect(logged).toContain('Stripe error: vendor.refused: PlatformError vendor.refused');
+    expect(logged.join('\n')).not.toMatch(/secret_shh/);
+  });
+
+  it('logs a failure that quotes the intent by its type and code alone', async () => {
+    const s = setUp({ intent });
+    s.stripe.presentPaymentSheet = async () => {
+      throw new TypeError('No such payment_intent: pi_1_secret_shh');
+    };
+    await expect(s.service.showPaymentSheetStripe(s.loader, 9, 4711)).rejects.toThrow(TypeError);
+    expect(logged).toContain('Stripe error: vendor.refused: TypeError unknown');
     expect(logged.join('\n')).not.toMatch(/secret_shh/);
   });
 });

@@ -16,6 +16,13 @@ export interface PurchasesDeps {
   calls(): PlatformCalls;
 }
 
+/** What the log may say of a payment service's failure: its type and code, never its message. */
+function failureKind(error: unknown): string {
+  const code = isCodedError(error) ? error.code : 'unknown';
+  const kind = error instanceof Error ? error.name : typeof error;
+  return `${kind} ${code}`;
+}
+
 /** The shop's card payments through Stripe. */
 export class PurchasesService {
   private initialised = false;
@@ -49,10 +56,8 @@ export class PurchasesService {
         currency: this.deps.currency() ?? 'EUR',
       });
     } catch (error) {
-      const code = isCodedError(error) ? error.code : 'unknown';
-      const kind = error instanceof Error ? error.name : typeof error;
       reportError(
-        new PlatformError('vendor.refused', `${kind} ${code}`),
+        new PlatformError('vendor.refused', failureKind(error)),
         'The card could not be tokenised',
       );
       return null;
@@ -101,8 +106,8 @@ export class PurchasesService {
       await this.deps.stripe.presentPaymentSheet();
       return true;
     } catch (error) {
-      // Only the message: the intent's secrets never reach the log.
-      reportError(error, 'Stripe error');
+      // Only the failure's type and code: its message may quote the intent's secrets.
+      reportError(new PlatformError('vendor.refused', failureKind(error)), 'Stripe error');
       throw error;
     }
   }

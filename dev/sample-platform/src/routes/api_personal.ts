@@ -9,6 +9,7 @@ import { envelope, type FixtureStore } from '../fixture_store.ts';
 import { readJsonObject } from '../json_body.ts';
 import type { TokenIssuer } from '../tokens.ts';
 import { answerPage, idParam, notFound } from './api_answers.ts';
+import { PaymentIntents } from './stripe.ts';
 
 type Item = Record<string, unknown> & { id: number };
 
@@ -197,11 +198,18 @@ export function personalRoutes(
   routes.put('/api/1.0/vusers/:id/payment_intent/', signedIn, ownUser, async (c) => {
     const fields = await body(c);
     if (!fields || typeof fields.id !== 'string') return malformed(c);
+    // An intent for this order of this account: the stand-in's sheet pays it.
+    const intent = (linking.intents ?? new PaymentIntents()).issue({
+      scope: c.get('scope'),
+      accountId: c.get('account').id,
+      orderId: fields.id,
+    });
     return c.json(
       {
-        payment_intent: `pi_sample_${fields.id}`,
-        customer: 'cus_sample',
-        ephemeral_key: 'ek_sample',
+        customer: `cus_sample_${c.get('account').id}`,
+        ephemeral_key_secret: `ek_test_${randomBytes(12).toString('hex')}`,
+        client_secret: intent.clientSecret,
+        description: `Pedido ${fields.id}`,
       },
       201,
     );
@@ -483,6 +491,8 @@ export function personalRoutes(
 export interface LinkingOptions {
   readonly now?: () => number;
   readonly elearning?: (scope: string) => boolean;
+  /** Where payment intents are issued, for the Stripe stand-in to confirm. */
+  readonly intents?: PaymentIntents;
 }
 
 /** How long a TV's code can be confirmed. */

@@ -197,4 +197,80 @@ describe('the sample shop', () => {
       (await brais('POST', '/api/1.0/purchases/direct_purchase/', direct(braisCard))).status,
     ).toBe(200);
   });
+
+  it('makes orders of carts and direct orders, finds them by text, and the sheet pays them', async () => {
+    const { app } = createPlatformApp({ settings: testSettings });
+    const ana = await signedInShop('ana', app);
+    await ana('POST', '/api/1.0/shop/cart', {
+      product_id: '9002',
+      product_quantity: 2,
+      options: [],
+    });
+    const fromCart = object(
+      (
+        await ana('POST', '/api/1.0/shop/cart/process/', {
+          billing_address: '2',
+          shipping_address: '1',
+        })
+      ).body,
+    )['order_id'] as string;
+    const direct = await ana('POST', '/api/1.0/shop/order/', {
+      order_item_id_1: '9001',
+      order_item_quantity_1: 1,
+      order_item_price_1: 40,
+      order_item_option_name_1_1: 'Color',
+      order_item_option_value_1_1: 'Azul',
+      order_item_option_name_1_2: 'Talla',
+      order_item_option_value_1_2: 'S',
+    });
+    expect(direct.status).toBe(200);
+    const found = async (search: string) =>
+      list(object((await ana('GET', `/api/1.0/internal_order/?search=${search}`)).body)['results']);
+    expect((await found(fromCart)).map((order) => order['order_id'])).toEqual([fromCart]);
+    expect(await found(fromCart)).toEqual([
+      expect.objectContaining({ status: 1, shipping_cost: 3.5, total_amount: 34.5 }),
+    ]);
+    // A text search: the first orders' common digits find them all.
+    expect((await found('500')).length).toBe(2);
+
+    const intent = await ana('PUT', '/api/1.0/vusers/101/payment_intent/', {
+      id: fromCart,
+      type: 'car',
+    });
+    expect(intent.status).toBe(201);
+    const keys = object(intent.body);
+    expect(Object.keys(keys).sort()).toEqual([
+      'client_secret',
+      'customer',
+      'description',
+      'ephemeral_key_secret',
+    ]);
+    const confirm = (number: string) =>
+      app.request(`${origin}/stripe/v1/payment_intents/confirm`, {
+        method: 'POST',
+        headers: { Origin: 'null' },
+        body: new URLSearchParams({
+          key: 'pk_test_quillavista_sample',
+          client_secret: String(keys['client_secret']),
+          'card[number]': number,
+          'card[exp_month]': '7',
+          'card[exp_year]': String(new Date().getFullYear() + 3),
+          'card[cvc]': '123',
+        }),
+      });
+    const refused = await confirm('4000000000009995');
+    expect(refused.status).toBe(402);
+    expect(object(await refused.json())['error']).toMatchObject({ code: 'card_declined' });
+    expect((await found(fromCart))[0]).toMatchObject({ status: 1 });
+    expect((await confirm('4242424242424242')).status).toBe(200);
+    expect((await found(fromCart))[0]).toMatchObject({ status: 2 });
+    // An intent pays once.
+    expect((await confirm('4242424242424242')).status).toBe(400);
+    const listed = list(
+      object((await ana('GET', '/api/1.0/internal_order/status_order/?page_size=100')).body)[
+        'results'
+      ],
+    );
+    expect(listed[1]).toMatchObject({ order_id: fromCart, status: 2 });
+  });
 });

@@ -55,6 +55,14 @@ export class ShopStates {
   /** The orders made in each test scope, which a control call may mark paid. */
   readonly #orders = new Map<string, Json[]>();
 
+  /** Marks an order made in the scope paid (status 2); false for one it has not made. */
+  markPaid(scope: string, orderId: string): boolean {
+    const order = this.ordersOf(scope).find((item) => item['order_id'] === orderId);
+    if (!order) return false;
+    order['status'] = 2;
+    return true;
+  }
+
   ordersOf(scope: string): Json[] {
     let orders = this.#orders.get(scope);
     if (!orders) {
@@ -119,6 +127,14 @@ export function benchShopRoots(catalogue: ShopCatalogue): { roots: Json[]; produ
   });
   return { roots, products };
 }
+
+/** The outside store's one vendor, and the shipping it charges an order. */
+const outsideVendor = {
+  id: 3,
+  vendor_name: 'Tienda Norte',
+  vendor_image: '/media/images/category-10.jpg',
+};
+const outsideShipping = 3.5;
 
 const cents = (value: number) => Math.round(value * 100);
 const same = (a: unknown, b: number) => typeof a === 'number' && cents(a) === cents(b);
@@ -225,7 +241,13 @@ export function shopRoutes(
         const item = ((option?.['option_items'] as Json[] | undefined) ?? []).find(
           (entry) => entry['product_option_item_id'] === chosen.selected_option,
         );
-        return { ...chosen, name: option?.['name'] ?? '', value: item?.['name'] ?? '' };
+        // The outside store's option objects: the chips read their fourth and fifth members.
+        return {
+          ...chosen,
+          option_type: option?.['type'] ?? '',
+          name: option?.['name'] ?? '',
+          value: item?.['name'] ?? '',
+        };
       });
       const price =
         outsidePrice(
@@ -245,28 +267,49 @@ export function shopRoutes(
         item_image: '/media/images/category-10.jpg',
         item_variant_id: '',
         is_virtual: false,
-        product_detail: null,
+        // The outside store's product, whose `quantity` bounds the line's.
+        product_detail: {
+          is_virtual: false,
+          is_downloadable: false,
+          weight: 0.5,
+          sort_order: 0,
+          is_stock_managed: product['manage_stock'] !== 'no',
+          width: 0,
+          height: 0,
+          length: 0,
+          ...product,
+          product_options: [],
+        },
       };
     }),
     alerts: [],
   });
 
-  /** A new order of the scope, waiting for its payment (status 1). */
-  const recordOrder = (c: Context<PlatformEnv>, total: number): string => {
+  /**
+   * A new order of the scope, waiting for its payment (status 1): its products and, for the
+   * outside store's orders, its one vendor and the shipping it charges.
+   */
+  const recordOrder = (
+    c: Context<PlatformEnv>,
+    total: number,
+    outside?: { products: Json[]; shipping: number },
+  ): string => {
     const orderId = String(stateOf(c).nextOrder++);
     const now = new Date().toISOString();
+    const shipping = outside?.shipping ?? 0;
     states.ordersOf(c.get('scope')).push({
       id: Number(orderId),
       order_id: orderId,
       status: 1,
       created: now,
       updated: now,
-      shipping_cost: 0,
-      total_amount: Math.round(total * 100) / 100,
+      shipping_cost: shipping,
+      total_amount: Math.round((total + shipping) * 100) / 100,
       customer: c.get('account').id,
       payment_date: '',
-      products: [],
+      products: outside?.products ?? [],
       child_orders: [],
+      ...(outside ? { vendor: outsideVendor } : {}),
     });
     return orderId;
   };
@@ -464,12 +507,19 @@ export function shopRoutes(
     }
     const state = stateOf(c);
     if (state.outside.length === 0) return bad(c, 'The cart is empty.');
-    const total = outsideCart(state).products.reduce(
-      (sum, line) => sum + line.item_price * line.item_quantity,
-      0,
-    );
+    const lines = outsideCart(state).products;
+    const total = lines.reduce((sum, line) => sum + line.item_price * line.item_quantity, 0);
+    const products = lines.map((line) => ({
+      id: line.id,
+      options: line.options,
+      item_id: line.item_id,
+      item_name: line.item_name,
+      item_price: line.item_price,
+      item_base_price: line.item_base_price,
+      item_quantity: line.item_quantity,
+    }));
     state.outside = [];
-    return c.json({ order_id: recordOrder(c, total) });
+    return c.json({ order_id: recordOrder(c, total, { products, shipping: outsideShipping }) });
   });
   routes.post('/api/1.0/shop/order/', signedIn, async (c) => {
     const fields = await body(c);
@@ -498,17 +548,34 @@ export function shopRoutes(
     if (price === undefined || !same(fields['order_item_price_1'], price)) {
       return bad(c, 'The price is not the product’s.');
     }
-    return c.json({ order_id: Number(recordOrder(c, price * quantity)) });
+    const orderId = recordOrder(c, price * quantity, {
+      products: [
+        {
+          id: Number(`${stateOf(c).nextOrder}0`),
+          options: values.map((value, i) => ({
+            name: fields[`order_item_option_name_1_${i + 1}`],
+            value,
+          })),
+          item_id: String(fields['order_item_id_1']),
+          item_name: String(product?.['name'] ?? ''),
+          item_price: price,
+          item_base_price: Math.round((price / 1.21) * 100) / 100,
+          item_quantity: quantity,
+        },
+      ],
+      shipping: outsideShipping,
+    });
+    return c.json({ order_id: Number(orderId) });
   });
-  routes.get('/api/1.0/internal_order/status_order/', signedIn, (c) =>
-    c.json({
-      count: catalogue.orders.length,
-      next: null,
-      previous: null,
-      pageSize: 100,
-      results: catalogue.orders,
-    }),
-  );
+  // The buyer's orders: those made here, newest first, then the catalogue's.
+  routes.get('/api/1.0/internal_order/status_order/', signedIn, (c) => {
+    const made = states
+      .ordersOf(c.get('scope'))
+      .filter((order) => order['customer'] === c.get('account').id)
+      .reverse();
+    const results = [...made, ...catalogue.orders];
+    return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });
+  });
   routes.get('/api/1.0/internal_order/', signedIn, (c) => {
     const results = searchOrders(c);
     return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });

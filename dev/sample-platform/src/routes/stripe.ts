@@ -9,6 +9,8 @@ export const stripeStandInPath = '/stripe/stand_in.js';
 export const stripeCardFramePath = '/stripe/card_frame.html';
 /** The stand-in's token endpoint, called by the card frame only. */
 export const stripeTokensPath = '/stripe/v1/tokens';
+/** The stand-in's payment confirmation, called by the sheet's card frame only. */
+export const stripeConfirmPath = '/stripe/v1/payment_intents/confirm';
 /** The publishable key the sample shop's client configuration names. */
 export const standInPublishableKey = 'pk_test_quillavista_sample';
 
@@ -78,6 +80,39 @@ export class StripeTokens {
   }
 }
 
+/** A payment intent the platform made for one order of one account in one test scope. */
+export interface IssuedIntent {
+  readonly scope: string;
+  readonly accountId: number;
+  readonly orderId: string;
+}
+
+/**
+ * The payment intents the platform hands out, each good for one order; the stand-in's sheet
+ * confirms them, and a confirmed one marks its order paid through `onPaid`.
+ */
+export class PaymentIntents {
+  readonly #issued = new Map<string, IssuedIntent>();
+
+  constructor(private readonly onPaid: (intent: IssuedIntent) => void = () => undefined) {}
+
+  issue(intent: IssuedIntent): { id: string; clientSecret: string } {
+    const id = `pi_${randomBytes(12).toString('hex')}`;
+    const clientSecret = `${id}_secret_${randomBytes(12).toString('hex')}`;
+    this.#issued.set(clientSecret, intent);
+    return { id, clientSecret };
+  }
+
+  /** Confirms an intent once; false for a secret it never made or already confirmed. */
+  confirm(clientSecret: string): boolean {
+    const intent = this.#issued.get(clientSecret);
+    if (!intent) return false;
+    this.#issued.delete(clientSecret);
+    this.onPaid(intent);
+    return true;
+  }
+}
+
 const cardError = (code: string, message: string, param?: string, declineCode?: string) => ({
   error: {
     type: 'card_error',
@@ -92,7 +127,11 @@ const cardError = (code: string, message: string, param?: string, declineCode?: 
  * The stand-in for Stripe.js and its token endpoint: the script and the card frame, and the
  * token the frame asks for. The card's number reaches this route only, and is not kept.
  */
-export function stripeRoutes(tokens: StripeTokens, now: () => Date = () => new Date()) {
+export function stripeRoutes(
+  tokens: StripeTokens,
+  now: () => Date = () => new Date(),
+  intents: PaymentIntents = new PaymentIntents(),
+) {
   const routes = new Hono<PlatformEnv>();
   const dir = join(import.meta.dirname, '..', '..', 'stripe');
   for (const [path, { file, type }] of Object.entries(files)) {
@@ -116,44 +155,13 @@ export function stripeRoutes(tokens: StripeTokens, now: () => Date = () => new D
         401,
       );
     }
+    const refused = refusal(text, now());
+    if (refused) return c.json(refused, 402);
     const number = text('card[number]');
     const month = Number(text('card[exp_month]'));
     const year = Number(text('card[exp_year]'));
-    const cvc = text('card[cvc]');
-    if (!/^\d{12,19}$/.test(number))
-      return c.json(cardError('invalid_number', 'Your card number is invalid.', 'number'), 402);
-    if (!Number.isInteger(month) || month < 1 || month > 12)
-      return c.json(
-        cardError('invalid_expiry_month', "Your card's expiration month is invalid."),
-        402,
-      );
+    const outcome = testCards[number] as { brand: string; country: string };
     const today = now();
-    if (
-      !Number.isInteger(year) ||
-      year < today.getFullYear() ||
-      (year === today.getFullYear() && month < today.getMonth() + 1)
-    )
-      return c.json(
-        cardError('invalid_expiry_year', "Your card's expiration year is invalid."),
-        402,
-      );
-    if (!/^\d{3,4}$/.test(cvc))
-      return c.json(cardError('invalid_cvc', "Your card's security code is invalid.", 'cvc'), 402);
-    const outcome = testCards[number];
-    if (!outcome) {
-      return c.json(
-        cardError(
-          'card_declined',
-          'Your card was declined. Your request was in test mode, but used a non test card.',
-          undefined,
-          'test_mode_live_card',
-        ),
-        402,
-      );
-    }
-    if ('code' in outcome) {
-      return c.json(cardError(outcome.code, outcome.message, undefined, outcome.decline_code), 402);
-    }
     const card = {
       last4: number.slice(-4),
       funding: 'credit',
@@ -177,5 +185,71 @@ export function stripeRoutes(tokens: StripeTokens, now: () => Date = () => new D
       },
     });
   });
+  // The sheet's confirmation: the test card pays the intent's order, or is refused as Stripe's
+  // test mode refuses it. The number is checked and dropped.
+  routes.post(stripeConfirmPath, async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const text = (name: string) => (typeof form[name] === 'string' ? form[name] : '');
+    if (!/^pk_test_\w+$/.test(text('key'))) {
+      return c.json(
+        {
+          error: {
+            type: 'invalid_request_error',
+            code: 'api_key_invalid',
+            message: 'Invalid publishable key.',
+          },
+        },
+        401,
+      );
+    }
+    const refused = refusal(text, now());
+    if (refused) return c.json(refused, 402);
+    if (!intents.confirm(text('client_secret'))) {
+      return c.json(
+        {
+          error: {
+            type: 'invalid_request_error',
+            code: 'payment_intent_unexpected_state',
+            message: 'The payment intent cannot be confirmed.',
+          },
+        },
+        400,
+      );
+    }
+    return c.json({ object: 'payment_intent', status: 'succeeded' });
+  });
   return routes;
+}
+
+/** What is wrong with the card of a form, as Stripe's test mode answers; null for a good card. */
+function refusal(text: (name: string) => string, today: Date) {
+  const number = text('card[number]');
+  const month = Number(text('card[exp_month]'));
+  const year = Number(text('card[exp_year]'));
+  const cvc = text('card[cvc]');
+  if (!/^\d{12,19}$/.test(number))
+    return cardError('invalid_number', 'Your card number is invalid.', 'number');
+  if (!Number.isInteger(month) || month < 1 || month > 12)
+    return cardError('invalid_expiry_month', "Your card's expiration month is invalid.");
+  if (
+    !Number.isInteger(year) ||
+    year < today.getFullYear() ||
+    (year === today.getFullYear() && month < today.getMonth() + 1)
+  )
+    return cardError('invalid_expiry_year', "Your card's expiration year is invalid.");
+  if (!/^\d{3,4}$/.test(cvc))
+    return cardError('invalid_cvc', "Your card's security code is invalid.", 'cvc');
+  const outcome = testCards[number];
+  if (!outcome) {
+    return cardError(
+      'card_declined',
+      'Your card was declined. Your request was in test mode, but used a non test card.',
+      undefined,
+      'test_mode_live_card',
+    );
+  }
+  if ('code' in outcome) {
+    return cardError(outcome.code, outcome.message, undefined, outcome.decline_code);
+  }
+  return null;
 }

@@ -17,10 +17,6 @@ export function pending<Args = void>() {
 // E-learning.
 
 // Shop.
-export const mixedContentStoreMobileRoute = pending<A.MixedProductArgs>()(
-  'MixedContentStoreMobile',
-  t.fade600,
-);
 export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
   'StoreMixedContentViewTv',
   t.fade300,
@@ -44,7 +40,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  mixedContentStoreMobile: mixedContentStoreMobileRoute,
   storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   menuEntry: menuEntryRoute,

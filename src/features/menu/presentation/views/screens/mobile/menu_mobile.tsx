@@ -46,6 +46,12 @@ const StoreRootViewMobilePage = lazyScreen(() =>
 const InternalShoppingCartViewMobilePage = lazyScreen(() =>
   import('../../../../../store/index.ts').then((store) => store.InternalShoppingCartViewMobilePage),
 );
+const MixedShoppingCartViewMobilePage = lazyScreen(() =>
+  import('../../../../../store/index.ts').then((store) => store.MixedShoppingCartViewMobilePage),
+);
+const OrderStoreViewMobilePage = lazyScreen(() =>
+  import('../../../../../store/index.ts').then((store) => store.OrderStoreViewMobilePage),
+);
 // Likewise the short-video feed, with its player, when its entry is first shown.
 const TikTokEntry = lazyScreen(() =>
   import('../../../../../tiktok/index.ts').then((tiktok) => tiktok.TikTokEntry),
@@ -276,12 +282,12 @@ function EntryPage(props: {
       return <StoreRootViewMobilePage />;
     case 'cart':
       return GlobalData.instance.client.value?.typeShop === 'MIX' ? (
-        <PendingPage name="MixedShoppingCartViewMobile" />
+        <MixedShoppingCartViewMobilePage fromProductPage={false} />
       ) : (
         <InternalShoppingCartViewMobilePage fromProductPage={false} />
       );
     case 'order':
-      return <PendingPage name="OrderStoreViewMobile" />;
+      return <OrderStoreViewMobilePage />;
     default:
       return <UnknownEntry entry={entry} />;
   }

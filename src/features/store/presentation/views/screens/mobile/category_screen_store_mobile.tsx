@@ -25,7 +25,7 @@ import type {
   CategoryStoreModel,
 } from '../../../../domain/models/category_store_model.ts';
 import { CategoryStoreController } from '../../../controllers/category_store_controller.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
 import {
   countLine,

@@ -13,7 +13,7 @@ import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { CreditsCardModel, ResultsCreditCard } from '../../../../domain/models/order_model.ts';
 import type { CreditCardArgs } from '../../../../routes.ts';
 import { cardExpiry, cardNumberText, cardPicture } from '../../credit_card_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StoreBottomButton, StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
 
 /** The card checkout: the summary, the saved cards, the choice, and the purchase. */

@@ -150,7 +150,7 @@ describe('InternalContentStoreMobile', () => {
     await click('[data-size-value="L"]');
     await click('[data-color-value="#752442"]');
     expect(document.querySelectorAll('[aria-pressed="true"]')).toHaveLength(2);
-    await click('[data-add-to-cart]');
+    await click('[data-cart-action]');
     cartQuantity = 1;
     await act(async () => screen.getByRole('button', { name: 'Yes' }).click());
     await waitFor(() => expect(document.querySelector('[data-cart-badge]')?.textContent).toBe('1'));
@@ -168,7 +168,7 @@ describe('InternalContentStoreMobile', () => {
   it('a second add-to-cart tap within 1.5 s opens nothing', async () => {
     await showProduct();
     await act(async () => {
-      const add = document.querySelector<HTMLElement>('[data-add-to-cart]')!;
+      const add = document.querySelector<HTMLElement>('[data-cart-action]')!;
       add.click();
       add.click();
     });

@@ -1,4 +1,4 @@
-import { faBagShopping, faCircleXmark } from '@fortawesome/free-solid-svg-icons';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -40,10 +40,9 @@ import type {
   ContentStoreFeature,
   ContentStoreModel,
 } from '../../../../domain/models/content_store_model.ts';
-import { CartController, type CartContentState } from '../../../controllers/cart_controller.ts';
+import { CartController } from '../../../controllers/cart_controller.ts';
 import { ContentStoreController } from '../../../controllers/content_store_controller.ts';
 import {
-  badgeLabel,
   chooseFeature,
   readCheckout,
   startQuantity,
@@ -51,16 +50,10 @@ import {
   swatchColor,
 } from '../../internal_content_store_view.ts';
 import { shopGrey } from '../../store_root_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
-
-function cartCountOf(state: CartContentState): number | null {
-  if (state.kind === 'SuccessCartContent') return state.cart.quantity ?? 0;
-  if (state.kind === 'SuccessCartMixedContent') {
-    return (state.cart.products ?? []).reduce((sum, line) => sum + line.itemQuantity, 0);
-  }
-  return null;
-}
+import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
+import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 
 /** Add-to-cart taps closer together than this do nothing. */
 export const addToCartBlockMs = 1500;
@@ -79,7 +72,6 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
   // Nothing shows as chosen before the first tap: the value shown is the value sent.
   const [selectedColor, setSelectedColor] = useState<string | null>(null);
   const [selectedSize, setSelectedSize] = useState<string | null>(null);
-  const [cartCount, setCartCount] = useState(0);
   const adding = useRef(false);
   const live = useRef(true);
 
@@ -92,13 +84,7 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
     };
   }, [product, cart, props.productId, props.mainCategoryId]);
 
-  // The badge keeps the last count while the cart reloads or fails.
-  const [seenCart, setSeenCart] = useState(cartState);
-  if (seenCart !== cartState) {
-    setSeenCart(cartState);
-    const count = cartCountOf(cartState);
-    if (count !== null) setCartCount(count);
-  }
+  const cartCount = useCartCount(cartState);
 
   const signIn = () => void showSimpleDismissableDialog(navigator, t.iniSesion, t.dialogoIniSesion);
 
@@ -187,40 +173,7 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
   return (
     <StorePageMobile
       name="InternalContentStoreMobile"
-      action={
-        <button
-          type="button"
-          data-cart-button
-          aria-label={t.purchaseNewProcessOrder}
-          onClick={openCart}
-          style={{
-            all: 'unset',
-            cursor: 'pointer',
-            position: 'relative',
-            color: 'white',
-            fontSize: 22,
-          }}
-        >
-          <DetailIcon icon={faBagShopping} size={22} color={white} />
-          {signedIn ? (
-            <span
-              data-cart-badge
-              style={{
-                position: 'absolute',
-                top: -6,
-                right: -10,
-                background: 'red',
-                color: 'white',
-                borderRadius: 10,
-                fontSize: 11,
-                padding: '1px 5px',
-              }}
-            >
-              {badgeLabel(cartCount)}
-            </span>
-          ) : null}
-        </button>
-      }
+      action={<StoreCartButton count={cartCount} onPress={openCart} />}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -246,7 +199,11 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
         </div>
         {state.kind === 'SuccessStoreContent' ? (
           quantity >= 1 ? (
-            <BottomBar onAdd={addToCart} onBuy={() => void buyNow(state.product)} />
+            <ProductActions
+              cartLabel={t.purchaseAddCart}
+              onCart={addToCart}
+              onBuy={() => void buyNow(state.product)}
+            />
           ) : null
         ) : (
           <div style={{ height: 60 }}>
@@ -486,69 +443,3 @@ const stepButton = {
   color: 'black',
   background: 'white',
 } as const;
-
-function BottomBar(props: { onAdd: () => void; onBuy: () => void }) {
-  const t = useAppLocalizations();
-  const client = useValue(GlobalData.instance.client);
-  const screen = useScreenMetrics();
-  return (
-    <div
-      data-product-actions
-      style={{
-        height: 120,
-        borderRadius: '20px 20px 0 0',
-        background: toColor(client?.color3 ?? '').toCss(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-      }}
-    >
-      <button
-        type="button"
-        data-add-to-cart
-        onClick={props.onAdd}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          height: 45,
-          minWidth: screen.width * 0.9,
-          borderRadius: 10,
-          background: toColor(client?.color1 ?? '').toCss(),
-          color: 'white',
-          fontWeight: 700,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <DetailIcon icon={faBagShopping} size={16} color={white} />
-          {t.purchaseAddCart.toUpperCase()}
-        </span>
-      </button>
-      <button
-        type="button"
-        data-buy-now
-        onClick={props.onBuy}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          height: 50,
-          minWidth: screen.width * 0.9,
-          borderRadius: 10,
-          background: 'white',
-          border: '2px solid white',
-          boxSizing: 'border-box',
-          color: 'black',
-          fontWeight: 700,
-          fontSize: 14,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {t.purchaseDirect.toUpperCase()}
-      </button>
-    </div>
-  );
-}

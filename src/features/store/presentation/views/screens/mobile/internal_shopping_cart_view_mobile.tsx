@@ -36,7 +36,7 @@ import { CartController } from '../../../controllers/cart_controller.ts';
 import { featureChips, getImage, lineButtons } from '../../internal_cart_view.ts';
 import { readCheckout } from '../../internal_content_store_view.ts';
 import type { InternalCartArgs } from '../../../../routes.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
 
 const emptySummary = SumarioModel.fromJson({});

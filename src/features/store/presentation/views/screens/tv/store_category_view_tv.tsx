@@ -24,7 +24,7 @@ import type {
   CategoryStoreModel,
 } from '../../../../domain/models/category_store_model.ts';
 import { CategoryStoreController } from '../../../controllers/category_store_controller.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StoreCategoryGridItemTv } from '../../widgets/tv/store_category_grid_item_tv.tsx';
 import { storeFocusScroll } from '../../widgets/tv/store_tv_scroll.ts';
 import { bannerUrl, getItemsPerRow, gridCardSize } from './store_category_view_tv_view.ts';

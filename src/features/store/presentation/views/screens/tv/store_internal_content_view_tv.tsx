@@ -36,7 +36,7 @@ import type {
 import { ContentStoreController } from '../../../controllers/content_store_controller.ts';
 import { chooseFeature, startQuantity, swatchColor } from '../../internal_content_store_view.ts';
 import { Order } from '../../widgets/mobile/order_status.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StoreAppBarTv } from '../../widgets/tv/store_app_bar_tv.tsx';
 import {
   FeatureRowTv,

@@ -14,7 +14,7 @@ import {
 import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
 import { CartController } from '../../../controllers/cart_controller.ts';
 import { canStepTvLine, getImageTv } from '../../internal_cart_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
   CartBuyButtonTv,
   CartDeleteButtonTv,

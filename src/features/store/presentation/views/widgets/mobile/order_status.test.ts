@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { getCurrency } from './modal_data_mobile.ts';
+import { getCurrency } from './modal_data_mobile.tsx';
 import { Order } from './order_status.ts';
 
 afterEach(() => {

@@ -1,0 +1,526 @@
+import { faArrowRight, faMinus, faPlus, faTrash } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  NetworkImage,
+  useNavigator,
+  useOwned,
+  useScreenMetrics,
+  useValue,
+  useViewModel,
+} from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { formatPrice } from '../../../../../../services/payments/format_price.ts';
+import { Color, white } from '../../../../../../shared/general/color.ts';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
+import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
+import { ErrorPlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
+import { toColor } from '../../../../../../utils/color_extension.ts';
+import {
+  AlertDialog,
+  AlertMessage,
+} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
+import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
+import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import { shopPlatform } from '../../../../data/shop_platform.ts';
+import { ProductCart, type CartProduct } from '../../../../domain/models/product_cart.ts';
+import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
+import { CartController } from '../../../controllers/cart_controller.ts';
+import { UserOrderController } from '../../../controllers/user_order_controller.ts';
+import type { MixedCartArgs } from '../../../../routes.ts';
+import {
+  createdOrder,
+  hasTwoAddresses,
+  lineCartOptions,
+  lineSelections,
+  mixedCartTotal,
+  mixedLineButtons,
+  optionChip,
+  orderAddresses,
+} from '../../mixed_store_view.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
+import { Order } from '../../widgets/mobile/order_status.ts';
+import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
+import { openPayableOrderSheet } from './order_store_view_mobile.tsx';
+import { checkoutOrderWaitMs, oneBuyAtATime, wait } from '../../mixed_purchase.ts';
+
+/** The checkout's own message when no order was made; the same in every language. */
+export const noOrderText = 'Se ha producido un error, inténtelo de nuevo más tarde.';
+
+/** The loading overlay stays this long after a quantity change was sent. */
+export const quantityOverlayMs = 500;
+
+/** The outside store's cart: lines, quantities, removal, the total and the checkout. */
+export function MixedShoppingCartViewMobile({ fromProductPage }: MixedCartArgs) {
+  const body = <CartBody />;
+  if (!fromProductPage) {
+    return (
+      <div
+        data-screen="MixedShoppingCartViewMobile"
+        style={{ position: 'relative', height: '100%', background: 'white' }}
+      >
+        {body}
+      </div>
+    );
+  }
+  return (
+    <StorePageMobile name="MixedShoppingCartViewMobile" bodyBackground="white">
+      {body}
+    </StorePageMobile>
+  );
+}
+
+function CartBody() {
+  const signedIn = useValue(GlobalData.instance.session).signedIn;
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  // The buyer data and the cart are asked for as the page opens, signed in or not.
+  const list = useOwned(() => new CartController(shopPlatform));
+  const totals = useOwned(() => new ButtonCartController(shopPlatform));
+  const buyer = useOwned(() => new UserOrderController(shopPlatform));
+  useEffect(() => {
+    void buyer.loadUser();
+    void list.loadContent();
+  }, [buyer, list]);
+  if (!signedIn) {
+    return (
+      <div
+        data-cart-signed-out
+        style={{
+          height: screen.height * 0.8,
+          display: 'grid',
+          placeItems: 'center',
+          textAlign: 'center',
+          color: 'grey',
+          fontSize: 20,
+        }}
+      >
+        {`${t.purchaseNotLogged}.`}
+      </div>
+    );
+  }
+  return <SignedInCart list={list} totals={totals} buyer={buyer} />;
+}
+
+function SignedInCart(props: {
+  list: CartController;
+  totals: ButtonCartController;
+  buyer: UserOrderController;
+}) {
+  const { list, totals, buyer } = props;
+  const listState = useViewModel(list);
+  const totalsState = useViewModel(totals);
+  const navigator = useNavigator();
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const [table] = useState(() => new Order());
+  const [overlay, setOverlay] = useState(false);
+  const [counts, setCounts] = useState<ReadonlyMap<number, number>>(new Map());
+  const updating = useRef(false);
+  const buying = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Every line shows its cart's quantity again whenever the list is drawn from a new cart.
+  const [seenList, setSeenList] = useState(listState);
+  if (seenList !== listState) {
+    setSeenList(listState);
+    if (listState.kind === 'SuccessCartMixedContent') setCounts(new Map());
+  }
+  // The totals' reload ends a quantity change however it ends.
+  useEffect(() => {
+    if (
+      totalsState.kind === 'SuccessButtonCartMixedContent' ||
+      totalsState.kind === 'ButtonErrorCartContent'
+    ) {
+      updating.current = false;
+    }
+  }, [totalsState]);
+
+  const pullRefresh = () => {
+    void totals.loadContent();
+    void list.loadContent();
+  };
+
+  if (listState.kind !== 'SuccessCartMixedContent') return <CenterCircularProgress />;
+  const cart =
+    totalsState.kind === 'SuccessButtonCartMixedContent' ? totalsState.cart : listState.cart;
+  const lines = listState.cart.products ?? [];
+  const countOf = (line: CartProduct) => counts.get(line.id) ?? line.itemQuantity;
+
+  const updateCartQuantity = async (change: 1 | -1, line: CartProduct) => {
+    if (updating.current) return;
+    updating.current = true;
+    const before = countOf(line);
+    setCounts((shown) => new Map(shown).set(line.id, before + change));
+    setOverlay(true);
+    const accepted = await shopPlatform()
+      .store.postShoppingCartExternal(line.itemId, change, lineCartOptions(line.options))
+      .catch(() => false);
+    if (!live.current) return;
+    if (!accepted) {
+      // The outside cart kept the old quantity: the line shows it again.
+      setCounts((shown) => new Map(shown).set(line.id, before));
+      NewSnackbar.show(t.errorComprar, 'error');
+    }
+    void totals.loadContent();
+    await wait(quantityOverlayMs);
+    if (live.current) setOverlay(false);
+  };
+
+  const deleteCart = (line: CartProduct) =>
+    void openPopup<string>(
+      navigator,
+      (close) => (
+        <AlertDialog
+          title={t.purchaseRemovePro.toUpperCase()}
+          actions={[
+            { label: t.no, onPress: () => close(t.no) },
+            {
+              label: t.si,
+              onPress: () => {
+                close(t.si);
+                void remove(line);
+              },
+            },
+          ]}
+        >
+          <AlertMessage>{t.purchaseRemoveQuestion}</AlertMessage>
+        </AlertDialog>
+      ),
+      { barrierDismissible: false },
+    );
+
+  const remove = async (line: CartProduct) => {
+    const removed = await shopPlatform()
+      .store.deleteShoppingCartExternal(line.id)
+      .catch(() => false);
+    if (removed) {
+      NewSnackbar.show(t.purchaseRemovedPro, 'success');
+      pullRefresh();
+    } else {
+      NewSnackbar.show(t.purchaseProDeleteError, 'error');
+    }
+  };
+
+  const openProduct = (line: CartProduct) => {
+    void openScreen(screens.externalMixedContentStoreMobile, {
+      itemId: line.itemId,
+      lineId: line.id,
+      quantity: line.itemQuantity,
+      price: line.itemPrice,
+      image: line.itemImage,
+      selections: lineSelections(line.options),
+    });
+  };
+
+  const checkout = () =>
+    oneBuyAtATime(buying, async () => {
+      if (!GlobalData.instance.session.value.signedIn) {
+        await showSimpleDismissableDialog(navigator, t.iniSesion, t.dialogoIniSesion);
+        return;
+      }
+      const { store, platform } = shopPlatform();
+      const addresses = await platform.addressesUser();
+      if (!hasTwoAddresses(addresses)) {
+        NewSnackbar.show(t.noAddresses, 'warning');
+        return;
+      }
+      const loader = Cargando(navigator);
+      try {
+        const { billing, shipping } = orderAddresses(addresses);
+        const orderId = await store.createCartOrder(billing, shipping);
+        await wait(checkoutOrderWaitMs);
+        if (orderId === '') {
+          loader.close();
+          NewSnackbar.show(noOrderText, 'error');
+          return;
+        }
+        const orders = await store.getProductOrder(orderId);
+        await wait(checkoutOrderWaitMs);
+        const order = createdOrder(orders, orderId);
+        loader.close();
+        if (!order) {
+          NewSnackbar.show(t.errorComprar, 'error');
+          return;
+        }
+        const closed = openPayableOrderSheet(navigator, order, table.statusOf(order.status), buyer);
+        if (order.shippingCost !== 0 && (await closed) === true && live.current) pullRefresh();
+      } catch {
+        loader.close();
+        NewSnackbar.show(t.errorComprar, 'error');
+      }
+    });
+
+  const body =
+    lines.length === 0 ? (
+      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={pullRefresh}>
+        <div
+          data-cart-empty
+          style={{
+            height: screen.height * 0.8,
+            display: 'grid',
+            placeItems: 'center',
+            color: 'grey',
+            fontSize: 20,
+          }}
+        >
+          {`${t.purchaseEmptyCart}.`}
+        </div>
+      </StorePullScroller>
+    ) : (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <StorePullScroller
+            data={{ 'data-cart-scroll': true }}
+            onRefresh={pullRefresh}
+            style={{ padding: 10 }}
+          >
+            {lines.map((line) => (
+              <CartLine
+                key={line.id}
+                line={line}
+                count={countOf(line)}
+                onStep={(change) => {
+                  if (!updating.current) void updateCartQuantity(change, line);
+                }}
+                onRemove={() => deleteCart(line)}
+                onOpen={() => openProduct(line)}
+              />
+            ))}
+          </StorePullScroller>
+        </div>
+        <TotalPrice
+          total={mixedCartTotal((cart ?? ProductCart.blank()).products)}
+          onCheckout={() => void checkout()}
+        />
+      </div>
+    );
+  return (
+    <>
+      {body}
+      {overlay ? (
+        <div
+          data-cart-overlay
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 5 }}
+        >
+          <CenterCircularProgress />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function CartLine(props: {
+  line: CartProduct;
+  count: number;
+  onStep: (change: 1 | -1) => void;
+  onRemove: () => void;
+  onOpen: () => void;
+}) {
+  const { line, count } = props;
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const buttons = mixedLineButtons(count, line);
+  return (
+    <div
+      data-cart-line={line.id}
+      style={{
+        display: 'flex',
+        gap: 10,
+        background: '#f5f5f5',
+        borderRadius: 15,
+        padding: 10,
+        marginBottom: 10,
+      }}
+    >
+      <button
+        type="button"
+        data-cart-image
+        aria-label={line.itemName}
+        onClick={props.onOpen}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          width: 100,
+          height: 100,
+          flexShrink: 0,
+          borderRadius: myBorderRadius(),
+          overflow: 'hidden',
+          border: '1px solid grey',
+        }}
+      >
+        <NetworkImage
+          src={line.itemImage}
+          width={100}
+          height={100}
+          fit="cover"
+          alt=""
+          errorWidget={<ErrorPlaceHolder height={100} width={100} />}
+        />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+        {line.itemName !== '' ? (
+          <div
+            style={{
+              width: screen.width / 2,
+              fontWeight: 700,
+              color: 'black',
+              fontSize: 14,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+            }}
+          >
+            {line.itemName}
+          </div>
+        ) : null}
+        <button
+          type="button"
+          data-cart-delete
+          aria-label={t.purchaseRemovePro}
+          onClick={props.onRemove}
+          style={{ all: 'unset', cursor: 'pointer', position: 'absolute', top: 0, right: 0 }}
+        >
+          <DetailIcon icon={faTrash} size={20} color={new Color(0xfff44336)} />
+        </button>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '6px 0' }}>
+          {line.options.map((option, index) => (
+            <span
+              key={index}
+              data-cart-chip
+              style={{
+                fontSize: 12,
+                color: '#3b3b3b',
+                background: '#e0e0e0',
+                borderRadius: 10,
+                padding: '2px 8px',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {optionChip(option)}
+            </span>
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={{ fontWeight: 700, color: 'black', fontSize: 14 }}>
+            {formatPrice(getCurrency(), locale, line.itemPrice)}
+          </span>
+          <div
+            style={{
+              width: 100,
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+            }}
+          >
+            <StepBox change={-1} on={buttons.minus} onPress={() => props.onStep(-1)} />
+            <span data-line-count style={{ fontWeight: 700, color: 'black', fontSize: 20 }}>
+              {count}
+            </span>
+            <StepBox change={1} on={buttons.plus} onPress={() => props.onStep(1)} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function StepBox(props: { change: 1 | -1; on: boolean; onPress: () => void }) {
+  const label = props.change === 1 ? '+' : '-';
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-line-step={label}
+      disabled={!props.on}
+      onClick={props.onPress}
+      style={{
+        all: 'unset',
+        cursor: props.on ? 'pointer' : 'default',
+        width: 23.5,
+        height: 23.5,
+        boxSizing: 'border-box',
+        border: '1px solid black',
+        borderRadius: 5,
+        background: 'white',
+        display: 'grid',
+        placeItems: 'center',
+        opacity: props.on ? 1 : 0.5,
+      }}
+    >
+      <DetailIcon
+        icon={props.change === 1 ? faPlus : faMinus}
+        size={14}
+        color={new Color(0xff000000)}
+      />
+    </button>
+  );
+}
+
+function TotalPrice(props: { total: number; onCheckout: () => void }) {
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const client = useValue(GlobalData.instance.client);
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  return (
+    <div
+      data-cart-totals
+      style={{
+        height: screen.height * 0.15,
+        background: 'white',
+        padding: '8px 16px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <div
+        data-total-row="total"
+        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 16, color: 'black' }}
+      >
+        <span>{t.purchaseTotal}</span>
+        <span style={{ fontWeight: 700 }}>{formatPrice(getCurrency(), locale, props.total)}</span>
+      </div>
+      <hr style={{ width: '100%', margin: 0 }} />
+      <button
+        type="button"
+        data-cart-checkout
+        onClick={props.onCheckout}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          alignSelf: 'center',
+          minWidth: screen.width * 0.8,
+          padding: '10px 0',
+          borderRadius: 10,
+          background: toColor(client?.color1 ?? '').toCss(),
+          color: 'white',
+          fontWeight: 700,
+          fontSize: 14,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 8,
+        }}
+      >
+        {t.purchaseNewProcessOrder.toUpperCase()}
+        <DetailIcon icon={faArrowRight} size={14} color={white} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,486 @@
+import { faCircleCheck, faCircleXmark } from '@fortawesome/free-solid-svg-icons';
+import type { ReactNode } from 'react';
+import {
+  closeRoute,
+  NetworkImage,
+  showModalBottomSheet,
+  useFocusNode,
+  useNavigator,
+  useScreenMetrics,
+  useValue,
+  useViewModel,
+  type NavigatorState,
+  type Route,
+} from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
+import { formatPrice } from '../../../../../../services/payments/format_price.ts';
+import { outsideServices } from '../../../../../../services/outside_services.ts';
+import { useDevice } from '../../../../../../shared/general/app_services.tsx';
+import type {
+  Result as UserAddress,
+  UserAddressesModel,
+} from '../../../../../../shared/models/account_models.ts';
+import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
+import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
+import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
+import { ErrorPlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
+import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
+import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
+import { getFecha } from '../../../../../../utils/functions/dates.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { replaceScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import { routerTransitions } from '../../../../../../utils/screens_navigation/router_transitions.ts';
+import { NoOverscrollBehavior } from '../../../../../../utils/scrollbehavior/no_overscroll_behavior.ts';
+import type { OrderResult } from '../../../../domain/models/order_model.ts';
+import type { UserOrderController } from '../../../controllers/user_order_controller.ts';
+import { Order, type OrderStatus } from './order_status.ts';
+
+/** The symbol of every shop price: "€" for exactly "EUR", "US$" for any other currency. */
+export function getCurrency(): string {
+  return GlobalData.instance.client.value?.currency === 'EUR' ? '€' : 'US$';
+}
+
+/**
+ * The order sheets' flags, one copy for the app: no pay button of any sheet starts a second
+ * payment while one is under way, and `orderPaid` tells the opener a payment went through.
+ */
+export const orderSheetFlags = { paymentInProgress: false, orderPaid: false };
+
+const sheetGrey = '#2E2E2E';
+const boxGrey = '#EEEEEE';
+const orange = '#FF7B00';
+const blue = '#2196F3';
+
+function useMoney(): (amount: number) => string {
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const currency = getCurrency();
+  return (amount) => formatPrice(currency, locale, amount);
+}
+
+/** "1 vendor", "3 vendors": sub-orders, or the order itself when it has none. */
+export function vendorCount(order: OrderResult, t: AppLocalizations): string {
+  const n = order.childOrders.length === 0 ? 1 : order.childOrders.length;
+  return `${n} ${n === 1 ? t.vendor : t.vendors}`;
+}
+
+/** The vendor blocks of a sheet: one per sub-order, or the order itself. */
+export function vendorBlocks(order: OrderResult): readonly OrderResult[] {
+  return order.childOrders.length === 0 ? [order] : order.childOrders;
+}
+
+/** The sum of unit price × quantity over an order's products. */
+export function subtotalOf(order: OrderResult): number {
+  return order.products.reduce((sum, line) => sum + line.itemPrice * line.itemQuantity, 0);
+}
+
+/** The address of `type` among the first two, the first winning; none when neither has it. */
+export function addressOfType(
+  addresses: UserAddressesModel | null,
+  type: 'SHI' | 'BIL',
+): UserAddress | null {
+  const [first, second] = addresses?.results ?? [];
+  if (first === undefined) return null;
+  if (first.type === type) return first;
+  return second?.type === type ? second : null;
+}
+
+/** The order's head: number, vendors, total, status and date. */
+export function OrderData(props: { order: OrderResult; status: OrderStatus }) {
+  const { order, status } = props;
+  const t = useAppLocalizations();
+  const money = useMoney();
+  return (
+    <div
+      data-order-data
+      style={{
+        background: boxGrey,
+        borderRadius: 10,
+        padding: 12,
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 8,
+      }}
+    >
+      <div>
+        <div style={{ fontWeight: 700, color: 'black', fontSize: 15 }}>
+          {`${t.order} #${order.orderId}`}
+        </div>
+        <div data-vendor-count style={{ color: 'black', fontSize: 12 }}>
+          {vendorCount(order, t)}
+        </div>
+        <div data-order-total style={{ fontWeight: 700, color: orange, fontSize: 20 }}>
+          {money(order.totalAmount)}
+        </div>
+      </div>
+      <div style={{ textAlign: 'right' }}>
+        <StatusLabel status={status} size={11.5} />
+        <div style={{ color: 'black', fontSize: 14 }}>{getFecha(order.updated.toISOString())}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A status's icon and text in its colour. */
+export function StatusLabel(props: { status: OrderStatus; size: number }) {
+  const { status } = props;
+  return (
+    <span
+      data-order-status={status.text}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        fontWeight: 700,
+        fontSize: props.size,
+        color: status.color.toCss(),
+      }}
+    >
+      <DetailIcon
+        icon={status.icon === 'checkCircleOutlined' ? faCircleCheck : faCircleXmark}
+        size={22}
+        color={status.color}
+      />
+      {status.text}
+    </span>
+  );
+}
+
+function AddressLine(props: { address: UserAddress | null; missing: string; kind: string }) {
+  const { address } = props;
+  const text = address
+    ? [address.addressName, address.postalCode, address.city, address.country.country].join(', ')
+    : props.missing;
+  // Read-only: the text stands as the field's hint, so it can be neither edited nor selected.
+  return (
+    <input
+      data-address-line={props.kind}
+      readOnly
+      tabIndex={-1}
+      placeholder={text}
+      aria-label={text}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: 'white',
+        border: 0,
+        borderRadius: 8,
+        padding: '10px 12px',
+        margin: '6px 0 12px',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/** The buyer's shipping address line. */
+export function ShipAddress(props: { addresses: UserAddressesModel | null }) {
+  const t = useAppLocalizations();
+  return (
+    <AddressLine
+      kind="SHI"
+      address={addressOfType(props.addresses, 'SHI')}
+      missing={t.noShippingAdress}
+    />
+  );
+}
+
+/** The buyer's billing address line. */
+export function BillAddress(props: { addresses: UserAddressesModel | null }) {
+  const t = useAppLocalizations();
+  return (
+    <AddressLine
+      kind="BIL"
+      address={addressOfType(props.addresses, 'BIL')}
+      missing={t.noBillingAddress}
+    />
+  );
+}
+
+/** What one vendor serves of an order: products at their unit prices, subtotal, shipping, total. */
+export function ProductData(props: { order: OrderResult }) {
+  const { order } = props;
+  const t = useAppLocalizations();
+  const money = useMoney();
+  const vendor = order.vendor;
+  const image = vendor?.vendorImage ? vendor.vendorImage : (vendor?.imageVendorUrl ?? '');
+  const rows = order.products.length;
+  const amount = (label: ReactNode, value: number, bold = false) => (
+    <div style={{ display: 'flex', justifyContent: 'space-between', color: 'black' }}>
+      <span style={{ fontWeight: bold ? 700 : 400 }}>{label}</span>
+      <span style={bold ? { fontWeight: 700, fontSize: 16, color: blue } : { fontSize: 13 }}>
+        {money(value)}
+      </span>
+    </div>
+  );
+  return (
+    <div
+      data-vendor-block
+      style={{ background: boxGrey, borderRadius: 10, padding: 12, marginBottom: 10 }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <div style={{ width: 100, height: 70, flexShrink: 0, overflow: 'hidden' }}>
+          <NetworkImage
+            src={image}
+            width={100}
+            height={70}
+            fit="cover"
+            alt=""
+            errorWidget={<ErrorPlaceHolder height={70} width={100} />}
+          />
+        </div>
+        <div style={{ textAlign: 'right', minWidth: 0 }}>
+          <div
+            style={{
+              fontWeight: 700,
+              fontSize: 13,
+              color: 'black',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+            }}
+          >
+            {vendor?.vendorName ?? ''}
+          </div>
+          <div style={{ fontSize: 12, color: 'black' }}>
+            {`${rows} ${rows === 1 ? t.product : t.products}`}
+          </div>
+        </div>
+      </div>
+      {order.products.map((line, index) => (
+        <div
+          key={index}
+          data-order-product
+          style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: 'black' }}
+        >
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {`${line.itemName} x ${line.itemQuantity}`}
+          </span>
+          <span style={{ fontWeight: 700 }}>{money(line.itemPrice)}</span>
+        </div>
+      ))}
+      <hr style={{ borderColor: 'black' }} />
+      {amount(t.purchaseSubTotal, subtotalOf(order))}
+      {amount(t.shippingCosts, order.shippingCost)}
+      {amount('Total', order.totalAmount, true)}
+    </div>
+  );
+}
+
+/** What a pay button is given: the order, whether it can be paid, the buyer's data and its sheet. */
+export interface PayButtonProps {
+  readonly order: OrderResult;
+  readonly payable: boolean;
+  readonly addresses: UserAddressesModel;
+  readonly user: UserInformationModel;
+  readonly sheet: Route<boolean>;
+}
+
+/** The foot of a sheet: green with the total when it can be paid, else white, closing it. */
+export function SheetFootButton(props: {
+  order: OrderResult;
+  payable: boolean;
+  onPay: () => void;
+  onReturn: () => void;
+}) {
+  const t = useAppLocalizations();
+  const money = useMoney();
+  const tv = useDevice().kind === 'tv';
+  const press = props.payable ? props.onPay : props.onReturn;
+  // On a TV the remote reaches the sheet through its one button.
+  const { props: focus } = useFocusNode({
+    debugLabel: 'order sheet button',
+    autofocus: tv,
+    canRequestFocus: tv,
+    onActivate: press,
+  });
+  return (
+    <button
+      {...focus}
+      type="button"
+      data-pay-button={props.payable ? 'pay' : 'returned'}
+      onClick={press}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '14px 0',
+        textAlign: 'center',
+        borderRadius: 10,
+        fontWeight: 700,
+        background: props.payable ? '#4CAF50' : 'white',
+        color: props.payable ? 'white' : 'black',
+      }}
+    >
+      {props.payable ? `${t.pay} ${money(props.order.totalAmount)}` : t.returned.toUpperCase()}
+    </button>
+  );
+}
+
+/** The order's number as the payment takes it; null when it is not a whole number. */
+export function orderNumber(order: OrderResult): number | null {
+  return /^\d+$/.test(order.orderId.trim()) ? Number(order.orderId) : null;
+}
+
+/** The checks both pay buttons make first; false when the tap goes no further. */
+export function mayStartPayment(addresses: UserAddressesModel, t: AppLocalizations): boolean {
+  if ((addresses.results ?? []).length < 2) {
+    NewSnackbar.show(t.noAddresses, 'warning');
+    return false;
+  }
+  return !orderSheetFlags.paymentInProgress;
+}
+
+/**
+ * The product pages' pay button. On a TV the page gives way to the TV paying screen; on a
+ * phone the order is paid in the payment service's sheet.
+ */
+export function PayButton(props: PayButtonProps) {
+  const navigator = useNavigator();
+  const device = useDevice();
+  const t = useAppLocalizations();
+  const pay = async () => {
+    if (!mayStartPayment(props.addresses, t)) return;
+    if (device.kind === 'tv') {
+      // The page under the sheet gives way, once the sheet is gone.
+      closeRoute(props.sheet, false);
+      await props.sheet.result;
+      await replaceScreen(
+        screens.storePayingTv,
+        { order: props.order },
+        { transition: routerTransitions.fade600 },
+      ).catch(() => undefined);
+      return;
+    }
+    orderSheetFlags.paymentInProgress = true;
+    const loader = Cargando(navigator);
+    let paid = false;
+    try {
+      const number = orderNumber(props.order);
+      paid =
+        number !== null &&
+        (await outsideServices().purchases.showPaymentSheetStripe(
+          loader,
+          number,
+          props.user.userId ?? 0,
+        ));
+    } catch {
+      // The payment service has logged it; the sheet stays for another try.
+    } finally {
+      orderSheetFlags.paymentInProgress = false;
+      loader.close();
+    }
+    if (paid && props.sheet.isActive) {
+      closeRoute(props.sheet, true);
+      void showSimpleDismissableDialog(navigator, t.purchasingProcess, t.finishPurchase);
+    }
+  };
+  return (
+    <SheetFootButton
+      order={props.order}
+      payable={props.payable}
+      onPay={() => void pay()}
+      onReturn={() => closeRoute(props.sheet, false)}
+    />
+  );
+}
+
+/** How a page opens its sheet (its row of the openers' table). */
+export interface OrderSheetOptions {
+  readonly order: OrderResult;
+  readonly status: OrderStatus;
+  /** The page's buyer data: the sheet is drawn from its state. */
+  readonly buyer: UserOrderController;
+  /** Share of the screen height the content takes. */
+  readonly height: number;
+  /** A spinner while the buyer data load, or nothing. */
+  readonly spinnerWhileLoading: boolean;
+  readonly payButton: (props: PayButtonProps) => ReactNode;
+}
+
+/** Opens an order's sheet; settles with what it was closed with (true after a payment). */
+export function openOrderSheet(
+  navigator: NavigatorState,
+  options: OrderSheetOptions,
+): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>(navigator, (route) => (
+    <OrderSheet options={options} route={route} />
+  ));
+}
+
+function OrderSheet(props: { options: OrderSheetOptions; route: Route<boolean> }) {
+  const { options, route } = props;
+  const state = useViewModel(options.buyer);
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const height = screen.height * options.height;
+  const frame = (content: ReactNode) => (
+    <div
+      data-order-sheet
+      style={{
+        height,
+        background: sheetGrey,
+        borderRadius: '10px 10px 0 0',
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
+    </div>
+  );
+  if (state.kind === 'ErrorOrderUser') {
+    return frame(
+      <div
+        data-order-sheet-error
+        style={{ height: '100%', display: 'grid', placeItems: 'center', color: 'white' }}
+      >
+        {t.dialogoError}
+      </div>,
+    );
+  }
+  if (state.kind !== 'SuccessOrderUser') {
+    return frame(options.spinnerWhileLoading ? <CenterCircularProgress /> : null);
+  }
+  const { order, status } = options;
+  const title = (text: string) => (
+    <div style={{ color: 'white', fontWeight: 700, fontSize: 14 }}>{text}</div>
+  );
+  return frame(
+    <>
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: '16px 16px 80px',
+          boxSizing: 'border-box',
+          ...NoOverscrollBehavior,
+        }}
+      >
+        <OrderData order={order} status={status} />
+        <div style={{ height: 12 }} />
+        {title(t.shippingAddress)}
+        <ShipAddress addresses={state.addresses} />
+        {title(t.billingAddress)}
+        <BillAddress addresses={state.addresses} />
+        <div data-vendor-list style={{ height: screen.height * 0.53, overflowY: 'auto' }}>
+          {vendorBlocks(order).map((block, index) => (
+            <ProductData key={index} order={block} />
+          ))}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
+        {options.payButton({
+          order,
+          payable: Order.isPayable(order.status),
+          addresses: state.addresses,
+          user: state.user,
+          sheet: route,
+        })}
+      </div>
+    </>,
+  );
+}
