@@ -1,4 +1,5 @@
-import { categoriesRoutes } from '../../features/categories/index.ts';
+// The route file itself, as the catalogue takes it: the feature's public file leads back here.
+import { categoriesRoutes } from '../../features/categories/routes.ts';
 import { contentsRoutes } from '../../features/contents/index.ts';
 import type { CategoryModel } from '../../shared/models/category_model.ts';
 import type { ContentModel } from '../../shared/models/content_model.ts';
