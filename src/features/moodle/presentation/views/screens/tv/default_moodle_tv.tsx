@@ -255,13 +255,7 @@ function Information(props: {
           )}
           <MarkButtonTv mark="favorite" kind="CAT" toggle={favorite} />
           <InfoButtonTv
-            record={{
-              image: loaded.image,
-              name: loaded.name,
-              description: loaded.description,
-              technicalDetails: loaded.technicalDetails,
-              reference: loaded.reference,
-            }}
+            record={loaded}
             clasification={clasification}
             genre={genre}
             isCourse
