@@ -1,6 +1,3 @@
-import { faTrash } from '@fortawesome/free-solid-svg-icons';
-import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
-import { Color } from '../../../../../../shared/general/color.ts';
 import { useEffect, useRef, useState } from 'react';
 import {
   NetworkImage,
@@ -16,11 +13,6 @@ import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx'
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
-import {
-  AlertDialog,
-  AlertMessage,
-} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
-import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
@@ -37,50 +29,32 @@ import { featureChips, getImage, lineButtons } from '../../internal_cart_view.ts
 import { readCheckout } from '../../internal_content_store_view.ts';
 import type { InternalCartArgs } from '../../../../routes.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
-import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import {
+  CartLineCard,
+  CartLineDelete,
+  CartLineName,
+  CartPageFrame,
+  CartPullMessage,
+  CartSignedOut,
+  CartTotalRow,
+  confirmCartRemoval,
+  removeCartLine,
+} from '../../widgets/mobile/cart_parts.tsx';
 
 const emptySummary = SumarioModel.fromJson({});
 
 /** The internal cart: its lines, their quantities, the totals and the way to the checkout. */
 export function InternalShoppingCartViewMobile({ fromProductPage }: InternalCartArgs) {
-  const body = <CartBody />;
-  if (!fromProductPage) {
-    return (
-      <div
-        data-screen="InternalShoppingCartViewMobile"
-        style={{ position: 'relative', height: '100%', background: 'white' }}
-      >
-        {body}
-      </div>
-    );
-  }
   return (
-    <StorePageMobile name="InternalShoppingCartViewMobile" bodyBackground="white">
-      {body}
-    </StorePageMobile>
+    <CartPageFrame name="InternalShoppingCartViewMobile" fromProductPage={fromProductPage}>
+      <CartBody />
+    </CartPageFrame>
   );
 }
 
 function CartBody() {
   const signedIn = useValue(GlobalData.instance.session).signedIn;
-  const t = useAppLocalizations();
-  const screen = useScreenMetrics();
-  if (!signedIn) {
-    return (
-      <div
-        style={{
-          height: screen.height * 0.8,
-          display: 'grid',
-          placeItems: 'center',
-          textAlign: 'center',
-          color: 'grey',
-          fontSize: 20,
-        }}
-      >
-        {`${t.purchaseNotLogged}.`}
-      </div>
-    );
-  }
+  if (!signedIn) return <CartSignedOut />;
   return <SignedInCart />;
 }
 
@@ -91,7 +65,6 @@ function SignedInCart() {
   const totalsState = useViewModel(totals);
   const navigator = useNavigator();
   const t = useAppLocalizations();
-  const screen = useScreenMetrics();
   const [currency] = useState(getCurrency);
   const updating = useRef(false);
   const live = useRef(true);
@@ -128,20 +101,11 @@ function SignedInCart() {
   if (listState.kind === 'LoadingCartContent') return <CenterCircularProgress />;
   if (listState.kind === 'ErrorCartContent') {
     return (
-      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={reload}>
-        <div
-          data-cart-error
-          style={{
-            height: screen.height * 0.8,
-            display: 'grid',
-            placeItems: 'center',
-            color: 'grey',
-            fontSize: 20,
-          }}
-        >
-          {t.dialogoError}
-        </div>
-      </StorePullScroller>
+      <CartPullMessage
+        data={{ 'data-cart-error': true }}
+        text={t.dialogoError}
+        onRefresh={reload}
+      />
     );
   }
   if (listState.kind !== 'SuccessCartContent') return <CenterCircularProgress />;
@@ -151,20 +115,11 @@ function SignedInCart() {
   const lines = listState.cart.productsCart ?? [];
   if (lines.length === 0) {
     return (
-      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={reload}>
-        <div
-          data-cart-empty
-          style={{
-            height: screen.height * 0.8,
-            display: 'grid',
-            placeItems: 'center',
-            color: 'grey',
-            fontSize: 20,
-          }}
-        >
-          {`${t.purchaseEmptyCart}.`}
-        </div>
-      </StorePullScroller>
+      <CartPullMessage
+        data={{ 'data-cart-empty': true }}
+        text={`${t.purchaseEmptyCart}.`}
+        onRefresh={reload}
+      />
     );
   }
 
@@ -191,39 +146,10 @@ function SignedInCart() {
   };
 
   const remove = (line: ProductsCart) =>
-    void openPopup<string>(
-      navigator,
-      (close) => (
-        <AlertDialog
-          title={t.purchaseRemovePro.toUpperCase()}
-          actions={[
-            { label: t.no, onPress: () => close(t.no) },
-            {
-              label: t.si,
-              onPress: () => {
-                close(t.si);
-                void confirmRemove(line);
-              },
-            },
-          ]}
-        >
-          <AlertMessage>{t.purchaseRemoveQuestion}</AlertMessage>
-        </AlertDialog>
-      ),
-      { barrierDismissible: false },
-    );
+    confirmCartRemoval(navigator, t, () => void confirmRemove(line));
 
-  const confirmRemove = async (line: ProductsCart) => {
-    const removed = await shopPlatform()
-      .store.deleteCartItem(line.id ?? 0)
-      .catch(() => false);
-    if (removed) {
-      NewSnackbar.show(t.purchaseRemovedPro, 'success');
-      reload();
-    } else {
-      NewSnackbar.show(t.purchaseProDeleteError, 'error');
-    }
-  };
+  const confirmRemove = (line: ProductsCart) =>
+    removeCartLine(t, () => shopPlatform().store.deleteCartItem(line.id ?? 0), reload);
 
   const checkout = async () => {
     const { store, platform } = shopPlatform();
@@ -282,23 +208,11 @@ function CartLine(props: {
   onRemove: () => void;
 }) {
   const { line, count } = props;
-  const t = useAppLocalizations();
-  const screen = useScreenMetrics();
   const locale = useValue(GlobalData.instance.currentLanguage);
   const chips = featureChips(line);
   const buttons = lineButtons(count, line.product.stock);
   return (
-    <div
-      data-cart-line={line.id ?? 0}
-      style={{
-        display: 'flex',
-        gap: 10,
-        background: '#f5f5f5',
-        borderRadius: 15,
-        padding: 10,
-        marginBottom: 10,
-      }}
-    >
+    <CartLineCard lineId={line.id ?? 0}>
       <div
         style={{
           width: 100,
@@ -312,39 +226,8 @@ function CartLine(props: {
         <NetworkImage src={getImage(line.product)} width={100} height={100} fit="cover" alt="" />
       </div>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-        {line.product.name !== '' ? (
-          <div
-            style={{
-              width: screen.width / 2,
-              fontWeight: 700,
-              color: 'black',
-              fontSize: 14,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-            }}
-          >
-            {line.product.name}
-          </div>
-        ) : null}
-        <button
-          type="button"
-          data-cart-delete
-          aria-label={t.purchaseRemovePro}
-          onClick={props.onRemove}
-          style={{
-            all: 'unset',
-            cursor: 'pointer',
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            color: 'red',
-            fontSize: 24,
-          }}
-        >
-          <DetailIcon icon={faTrash} size={20} color={new Color(0xfff44336)} />
-        </button>
+        <CartLineName name={line.product.name} />
+        <CartLineDelete onRemove={props.onRemove} style={{ color: 'red', fontSize: 24 }} />
         {chips.length > 0 ? (
           <div
             style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, columnGap: 6, margin: '6px 0' }}
@@ -389,7 +272,7 @@ function CartLine(props: {
           </div>
         </div>
       </div>
-    </div>
+    </CartLineCard>
   );
 }
 
@@ -433,13 +316,7 @@ function Totals(props: {
   const locale = useValue(GlobalData.instance.currentLanguage);
   const money = (amount: number) => formatPrice(props.currency, locale, amount);
   const row = (label: string, amount: number, name: string) => (
-    <div
-      data-total-row={name}
-      style={{ display: 'flex', justifyContent: 'space-between', fontSize: 16, color: 'black' }}
-    >
-      <span>{label}</span>
-      <span style={{ fontWeight: 700 }}>{money(amount)}</span>
-    </div>
+    <CartTotalRow name={name} label={label} amount={money(amount)} />
   );
   return (
     <div

@@ -1,4 +1,4 @@
-import { faArrowRight, faMinus, faPlus, faTrash } from '@fortawesome/free-solid-svg-icons';
+import { faArrowRight, faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   NetworkImage,
@@ -16,13 +16,8 @@ import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { ErrorPlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { toColor } from '../../../../../../utils/color_extension.ts';
-import {
-  AlertDialog,
-  AlertMessage,
-} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
-import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
@@ -45,7 +40,17 @@ import {
 } from '../../mixed_store_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
-import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import {
+  CartLineCard,
+  CartLineDelete,
+  CartLineName,
+  CartPageFrame,
+  CartPullMessage,
+  CartSignedOut,
+  CartTotalRow,
+  confirmCartRemoval,
+  removeCartLine,
+} from '../../widgets/mobile/cart_parts.tsx';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { openPayableOrderSheet } from './order_store_view_mobile.tsx';
 import { checkoutOrderWaitMs, oneBuyAtATime, wait } from '../../mixed_purchase.ts';
@@ -58,28 +63,15 @@ export const quantityOverlayMs = 500;
 
 /** The outside store's cart: lines, quantities, removal, the total and the checkout. */
 export function MixedShoppingCartViewMobile({ fromProductPage }: MixedCartArgs) {
-  const body = <CartBody />;
-  if (!fromProductPage) {
-    return (
-      <div
-        data-screen="MixedShoppingCartViewMobile"
-        style={{ position: 'relative', height: '100%', background: 'white' }}
-      >
-        {body}
-      </div>
-    );
-  }
   return (
-    <StorePageMobile name="MixedShoppingCartViewMobile" bodyBackground="white">
-      {body}
-    </StorePageMobile>
+    <CartPageFrame name="MixedShoppingCartViewMobile" fromProductPage={fromProductPage}>
+      <CartBody />
+    </CartPageFrame>
   );
 }
 
 function CartBody() {
   const signedIn = useValue(GlobalData.instance.session).signedIn;
-  const t = useAppLocalizations();
-  const screen = useScreenMetrics();
   // The buyer data and the cart are asked for as the page opens, signed in or not.
   const list = useOwned(() => new CartController(shopPlatform));
   const totals = useOwned(() => new ButtonCartController(shopPlatform));
@@ -88,23 +80,7 @@ function CartBody() {
     void buyer.loadUser();
     void list.loadContent();
   }, [buyer, list]);
-  if (!signedIn) {
-    return (
-      <div
-        data-cart-signed-out
-        style={{
-          height: screen.height * 0.8,
-          display: 'grid',
-          placeItems: 'center',
-          textAlign: 'center',
-          color: 'grey',
-          fontSize: 20,
-        }}
-      >
-        {`${t.purchaseNotLogged}.`}
-      </div>
-    );
-  }
+  if (!signedIn) return <CartSignedOut data={{ 'data-cart-signed-out': true }} />;
   return <SignedInCart list={list} totals={totals} buyer={buyer} />;
 }
 
@@ -118,7 +94,6 @@ function SignedInCart(props: {
   const totalsState = useViewModel(totals);
   const navigator = useNavigator();
   const t = useAppLocalizations();
-  const screen = useScreenMetrics();
   const [table] = useState(() => new Order());
   const [overlay, setOverlay] = useState(false);
   const [counts, setCounts] = useState<ReadonlyMap<number, number>>(new Map());
@@ -180,39 +155,10 @@ function SignedInCart(props: {
   };
 
   const deleteCart = (line: CartProduct) =>
-    void openPopup<string>(
-      navigator,
-      (close) => (
-        <AlertDialog
-          title={t.purchaseRemovePro.toUpperCase()}
-          actions={[
-            { label: t.no, onPress: () => close(t.no) },
-            {
-              label: t.si,
-              onPress: () => {
-                close(t.si);
-                void remove(line);
-              },
-            },
-          ]}
-        >
-          <AlertMessage>{t.purchaseRemoveQuestion}</AlertMessage>
-        </AlertDialog>
-      ),
-      { barrierDismissible: false },
-    );
+    confirmCartRemoval(navigator, t, () => void remove(line));
 
-  const remove = async (line: CartProduct) => {
-    const removed = await shopPlatform()
-      .store.deleteShoppingCartExternal(line.id)
-      .catch(() => false);
-    if (removed) {
-      NewSnackbar.show(t.purchaseRemovedPro, 'success');
-      pullRefresh();
-    } else {
-      NewSnackbar.show(t.purchaseProDeleteError, 'error');
-    }
-  };
+  const remove = (line: CartProduct) =>
+    removeCartLine(t, () => shopPlatform().store.deleteShoppingCartExternal(line.id), pullRefresh);
 
   const openProduct = (line: CartProduct) => {
     void openScreen(screens.externalMixedContentStoreMobile, {
@@ -265,20 +211,11 @@ function SignedInCart(props: {
 
   const body =
     lines.length === 0 ? (
-      <StorePullScroller data={{ 'data-cart-scroll': true }} onRefresh={pullRefresh}>
-        <div
-          data-cart-empty
-          style={{
-            height: screen.height * 0.8,
-            display: 'grid',
-            placeItems: 'center',
-            color: 'grey',
-            fontSize: 20,
-          }}
-        >
-          {`${t.purchaseEmptyCart}.`}
-        </div>
-      </StorePullScroller>
+      <CartPullMessage
+        data={{ 'data-cart-empty': true }}
+        text={`${t.purchaseEmptyCart}.`}
+        onRefresh={pullRefresh}
+      />
     ) : (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -330,22 +267,10 @@ function CartLine(props: {
   onOpen: () => void;
 }) {
   const { line, count } = props;
-  const t = useAppLocalizations();
-  const screen = useScreenMetrics();
   const locale = useValue(GlobalData.instance.currentLanguage);
   const buttons = mixedLineButtons(count, line);
   return (
-    <div
-      data-cart-line={line.id}
-      style={{
-        display: 'flex',
-        gap: 10,
-        background: '#f5f5f5',
-        borderRadius: 15,
-        padding: 10,
-        marginBottom: 10,
-      }}
-    >
+    <CartLineCard lineId={line.id}>
       <button
         type="button"
         data-cart-image
@@ -372,31 +297,8 @@ function CartLine(props: {
         />
       </button>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-        {line.itemName !== '' ? (
-          <div
-            style={{
-              width: screen.width / 2,
-              fontWeight: 700,
-              color: 'black',
-              fontSize: 14,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-            }}
-          >
-            {line.itemName}
-          </div>
-        ) : null}
-        <button
-          type="button"
-          data-cart-delete
-          aria-label={t.purchaseRemovePro}
-          onClick={props.onRemove}
-          style={{ all: 'unset', cursor: 'pointer', position: 'absolute', top: 0, right: 0 }}
-        >
-          <DetailIcon icon={faTrash} size={20} color={new Color(0xfff44336)} />
-        </button>
+        <CartLineName name={line.itemName} />
+        <CartLineDelete onRemove={props.onRemove} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '6px 0' }}>
           {line.options.map((option, index) => (
             <span
@@ -435,7 +337,7 @@ function CartLine(props: {
           </div>
         </div>
       </div>
-    </div>
+    </CartLineCard>
   );
 }
 
@@ -490,13 +392,11 @@ function TotalPrice(props: { total: number; onCheckout: () => void }) {
         gap: 8,
       }}
     >
-      <div
-        data-total-row="total"
-        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 16, color: 'black' }}
-      >
-        <span>{t.purchaseTotal}</span>
-        <span style={{ fontWeight: 700 }}>{formatPrice(getCurrency(), locale, props.total)}</span>
-      </div>
+      <CartTotalRow
+        name="total"
+        label={t.purchaseTotal}
+        amount={formatPrice(getCurrency(), locale, props.total)}
+      />
       <hr style={{ width: '100%', margin: 0 }} />
       <button
         type="button"
