@@ -3,13 +3,8 @@ import { useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import {
-  AlertDialog,
-  AlertMessage,
-} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
-import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
@@ -42,6 +37,7 @@ import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
 import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 import { addToCartBlockMs } from './internal_content_store_mobile.tsx';
 
 /**
@@ -98,27 +94,11 @@ export function ExternalMixedContentStoreMobile(props: ExternalProductArgs) {
       NewSnackbar.show(t.purchaseProAddError, 'error');
       return;
     } else {
-      void openPopup<string>(
-        navigator,
-        (close) => (
-          <AlertDialog
-            title={t.updateProduct.toUpperCase()}
-            actions={[
-              { label: t.no, onPress: () => close(t.no) },
-              {
-                label: t.si,
-                onPress: () => {
-                  close(t.si);
-                  void confirmUpdate();
-                },
-              },
-            ]}
-          >
-            <AlertMessage>{t.wantUpdateProduct}</AlertMessage>
-          </AlertDialog>
-        ),
-        { barrierDismissible: false },
-      );
+      confirmInStore(navigator, t, {
+        title: t.updateProduct,
+        question: t.wantUpdateProduct,
+        onYes: () => void confirmUpdate(),
+      });
     }
     blocked.current = true;
     setTimeout(() => {

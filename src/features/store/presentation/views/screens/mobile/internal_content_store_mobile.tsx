@@ -15,12 +15,7 @@ import { CenterCircularProgress } from '../../../../../../shared/widgets/center_
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
-import {
-  AlertDialog,
-  AlertMessage,
-} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
-import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import {
   openScreen,
@@ -52,6 +47,7 @@ import {
 import { shopGrey } from '../../store_root_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 
@@ -95,28 +91,12 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
       adding.current = false;
     }, addToCartBlockMs);
     if (!signedIn) return signIn();
-    void openPopup<string>(
-      navigator,
-      (close) => (
-        <AlertDialog
-          title={t.purchaseAddPro.toUpperCase()}
-          actions={[
-            { label: t.no, onPress: () => close(t.no) },
-            {
-              label: t.si,
-              autofocus: true,
-              onPress: () => {
-                close(t.si);
-                void confirmAdd();
-              },
-            },
-          ]}
-        >
-          <AlertMessage>{t.purchaseAddQuestion}</AlertMessage>
-        </AlertDialog>
-      ),
-      { barrierDismissible: false },
-    );
+    confirmInStore(navigator, t, {
+      title: t.purchaseAddPro,
+      question: t.purchaseAddQuestion,
+      autofocusYes: true,
+      onYes: () => void confirmAdd(),
+    });
   };
 
   const confirmAdd = async () => {

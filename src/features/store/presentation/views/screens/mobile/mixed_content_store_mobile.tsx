@@ -3,13 +3,8 @@ import { useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import {
-  AlertDialog,
-  AlertMessage,
-} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
-import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import type { MixedProductArgs } from '../../../../../../utils/screens_navigation/pending/pending_arguments.ts';
@@ -43,6 +38,7 @@ import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
 import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 
 interface PageLists {
   readonly tables: { combinations: Combination[][]; prices: number[] };
@@ -100,28 +96,12 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
       NewSnackbar.show(t.purchaseProAddError, 'error');
       return;
     } else {
-      void openPopup<string>(
-        navigator,
-        (close) => (
-          <AlertDialog
-            title={t.purchaseAddPro.toUpperCase()}
-            actions={[
-              { label: t.no, onPress: () => close(t.no) },
-              {
-                label: t.si,
-                autofocus: true,
-                onPress: () => {
-                  close(t.si);
-                  void confirmAdd();
-                },
-              },
-            ]}
-          >
-            <AlertMessage>{t.purchaseAddQuestion}</AlertMessage>
-          </AlertDialog>
-        ),
-        { barrierDismissible: false },
-      );
+      confirmInStore(navigator, t, {
+        title: t.purchaseAddPro,
+        question: t.purchaseAddQuestion,
+        autofocusYes: true,
+        onYes: () => void confirmAdd(),
+      });
     }
     blocked.current = true;
     setTimeout(() => {

@@ -6,11 +6,7 @@ import { useAppLocalizations } from '../../../../../../gen_l10n/app_localization
 import { Color } from '../../../../../../shared/general/color.ts';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import {
-  AlertDialog,
-  AlertMessage,
-} from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
-import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
+import { confirmInStore } from './store_confirm.tsx';
 import { StorePageMobile } from './store_page_mobile.tsx';
 import { StorePullScroller } from './store_pull_scroller.tsx';
 
@@ -87,27 +83,11 @@ export function confirmCartRemoval(
   t: AppLocalizations,
   onYes: () => void,
 ): void {
-  void openPopup<string>(
-    navigator,
-    (close) => (
-      <AlertDialog
-        title={t.purchaseRemovePro.toUpperCase()}
-        actions={[
-          { label: t.no, onPress: () => close(t.no) },
-          {
-            label: t.si,
-            onPress: () => {
-              close(t.si);
-              onYes();
-            },
-          },
-        ]}
-      >
-        <AlertMessage>{t.purchaseRemoveQuestion}</AlertMessage>
-      </AlertDialog>
-    ),
-    { barrierDismissible: false },
-  );
+  confirmInStore(navigator, t, {
+    title: t.purchaseRemovePro,
+    question: t.purchaseRemoveQuestion,
+    onYes,
+  });
 }
 
 /** Removes a line on the platform and says how it went; a removal reloads the cart. */
