@@ -35,8 +35,8 @@ import { openOrderSheet, PayButton } from '../../widgets/mobile/modal_data_mobil
 import { MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
-import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
-import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
+import { ProductPageFrame } from '../../widgets/mobile/product_page_frame.tsx';
 import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 import { addToCartBlockMs } from './internal_content_store_mobile.tsx';
 
@@ -174,38 +174,37 @@ export function ExternalMixedContentStoreMobile(props: ExternalProductArgs) {
 
   const stock = external ? outOfStock(external, quantity) : false;
   return (
-    <StorePageMobile
+    <ProductPageFrame
       name="ExternalMixedContentStoreMobile"
-      action={<StoreCartButton count={cartCount} onPress={openCart} />}
-    >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {props.image === '' ? (
-            <p style={{ textAlign: 'center', color: 'white' }}>{t.missingProductImages}</p>
-          ) : loaded && external ? (
-            <MixedProductView
-              product={external}
-              vendorName={loaded.product.vendor?.vendorName ?? ''}
-              images={images}
-              price={price}
-              selections={selections}
-              onChoose={choose}
-              quantity={quantity}
-              outOfStock={stock}
-              onStep={(step) => setQuantity((q) => stepQuantity(q, step, external))}
-            />
-          ) : (
-            <CenterCircularProgress />
-          )}
-        </div>
-        {loaded && !stock ? (
+      cartCount={cartCount}
+      onOpenCart={openCart}
+      actions={
+        loaded && !stock ? (
           <ProductActions
             cartLabel={t.appOutdatedBtn}
             onCart={update}
             onBuy={() => void buyNow()}
           />
-        ) : null}
-      </div>
-    </StorePageMobile>
+        ) : null
+      }
+    >
+      {props.image === '' ? (
+        <p style={{ textAlign: 'center', color: 'white' }}>{t.missingProductImages}</p>
+      ) : loaded && external ? (
+        <MixedProductView
+          product={external}
+          vendorName={loaded.product.vendor?.vendorName ?? ''}
+          images={images}
+          price={price}
+          selections={selections}
+          onChoose={choose}
+          quantity={quantity}
+          outOfStock={stock}
+          onStep={(step) => setQuantity((q) => stepQuantity(q, step, external))}
+        />
+      ) : (
+        <CenterCircularProgress />
+      )}
+    </ProductPageFrame>
   );
 }

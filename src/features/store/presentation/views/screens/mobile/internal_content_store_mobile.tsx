@@ -46,10 +46,10 @@ import {
 } from '../../internal_content_store_view.ts';
 import { shopGrey } from '../../store_root_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
-import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { ProductPageFrame } from '../../widgets/mobile/product_page_frame.tsx';
 import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
-import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
+import { useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 
 /** Add-to-cart taps closer together than this do nothing. */
 export const addToCartBlockMs = 1500;
@@ -151,33 +151,12 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
   };
 
   return (
-    <StorePageMobile
+    <ProductPageFrame
       name="InternalContentStoreMobile"
-      action={<StoreCartButton count={cartCount} onPress={openCart} />}
-    >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {props.image === '' ? (
-            <p style={{ textAlign: 'center', color: 'white' }}>{t.missingProductImages}</p>
-          ) : state.kind === 'ErrorStoreContent' ? (
-            <p data-product-error style={{ textAlign: 'center', color: 'white' }}>
-              {t.productError}
-            </p>
-          ) : state.kind === 'SuccessStoreContent' ? (
-            <ProductBody
-              {...props}
-              product={state.product}
-              quantity={quantity}
-              onStep={(step) => setQuantity((q) => stepQuantity(q, step, props.stock))}
-              selectedColor={selectedColor}
-              selectedSize={selectedSize}
-              onChoose={choose}
-            />
-          ) : (
-            <CenterCircularProgress />
-          )}
-        </div>
-        {state.kind === 'SuccessStoreContent' ? (
+      cartCount={cartCount}
+      onOpenCart={openCart}
+      actions={
+        state.kind === 'SuccessStoreContent' ? (
           quantity >= 1 ? (
             <ProductActions
               cartLabel={t.purchaseAddCart}
@@ -189,9 +168,29 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
           <div style={{ height: 60 }}>
             <CenterCircularProgress />
           </div>
-        )}
-      </div>
-    </StorePageMobile>
+        )
+      }
+    >
+      {props.image === '' ? (
+        <p style={{ textAlign: 'center', color: 'white' }}>{t.missingProductImages}</p>
+      ) : state.kind === 'ErrorStoreContent' ? (
+        <p data-product-error style={{ textAlign: 'center', color: 'white' }}>
+          {t.productError}
+        </p>
+      ) : state.kind === 'SuccessStoreContent' ? (
+        <ProductBody
+          {...props}
+          product={state.product}
+          quantity={quantity}
+          onStep={(step) => setQuantity((q) => stepQuantity(q, step, props.stock))}
+          selectedColor={selectedColor}
+          selectedSize={selectedSize}
+          onChoose={choose}
+        />
+      ) : (
+        <CenterCircularProgress />
+      )}
+    </ProductPageFrame>
   );
 }
 

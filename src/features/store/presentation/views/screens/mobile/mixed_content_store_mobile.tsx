@@ -36,8 +36,8 @@ import { openOrderSheet, PayButton } from '../../widgets/mobile/modal_data_mobil
 import { MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
-import { StoreCartButton, useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
-import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
+import { ProductPageFrame } from '../../widgets/mobile/product_page_frame.tsx';
 import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 
 interface PageLists {
@@ -168,33 +168,12 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
 
   const stock = external ? outOfStock(external, quantity) : false;
   return (
-    <StorePageMobile
+    <ProductPageFrame
       name="MixedContentStoreMobile"
-      action={<StoreCartButton count={cartCount} onPress={openCart} />}
-    >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {state.kind === 'LoadingStoreContent' ? (
-            <CenterCircularProgress />
-          ) : state.kind === 'ErrorStoreContent' ? (
-            <p data-product-error style={{ textAlign: 'center', color: 'white' }}>
-              {t.productError}
-            </p>
-          ) : loaded && external && lists ? (
-            <MixedProductView
-              product={external}
-              vendorName={loaded.product.vendor?.vendorName ?? ''}
-              images={lists.pictures}
-              price={price}
-              selections={selections}
-              onChoose={choose}
-              quantity={quantity}
-              outOfStock={stock}
-              onStep={(step) => setQuantity((q) => stepQuantity(q, step, external))}
-            />
-          ) : null}
-        </div>
-        {state.kind === 'LoadingStoreContent' ? null : loaded ? (
+      cartCount={cartCount}
+      onOpenCart={openCart}
+      actions={
+        state.kind === 'LoadingStoreContent' ? null : loaded ? (
           stock ? null : (
             <ProductActions
               cartLabel={t.purchaseAddCart}
@@ -206,8 +185,28 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
           <p data-product-unavailable style={{ textAlign: 'center', color: 'white' }}>
             El producto no se encuentra disponible
           </p>
-        )}
-      </div>
-    </StorePageMobile>
+        )
+      }
+    >
+      {state.kind === 'LoadingStoreContent' ? (
+        <CenterCircularProgress />
+      ) : state.kind === 'ErrorStoreContent' ? (
+        <p data-product-error style={{ textAlign: 'center', color: 'white' }}>
+          {t.productError}
+        </p>
+      ) : loaded && external && lists ? (
+        <MixedProductView
+          product={external}
+          vendorName={loaded.product.vendor?.vendorName ?? ''}
+          images={lists.pictures}
+          price={price}
+          selections={selections}
+          onChoose={choose}
+          quantity={quantity}
+          outOfStock={stock}
+          onStep={(step) => setQuantity((q) => stepQuantity(q, step, external))}
+        />
+      ) : null}
+    </ProductPageFrame>
   );
 }
