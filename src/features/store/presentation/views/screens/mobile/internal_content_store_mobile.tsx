@@ -46,6 +46,7 @@ import {
 } from '../../internal_content_store_view.ts';
 import { shopGrey } from '../../store_root_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
+import { ProductThumbnails } from '../../widgets/mobile/mixed_product_parts.tsx';
 import { ProductPageFrame } from '../../widgets/mobile/product_page_frame.tsx';
 import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
@@ -265,32 +266,7 @@ function ProductBody(
             ) : null}
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: '12px 0' }}>
-          {images.map((url, i) => (
-            <button
-              key={i}
-              type="button"
-              onClick={() => goTo(i)}
-              style={{
-                all: 'unset',
-                cursor: 'pointer',
-                width: screen.width * 0.2,
-                height: screen.width * 0.2,
-                borderRadius: 10,
-                overflow: 'hidden',
-                flexShrink: 0,
-              }}
-            >
-              <NetworkImage
-                src={url}
-                width={screen.width * 0.2}
-                height={screen.width * 0.2}
-                fit="cover"
-                alt=""
-              />
-            </button>
-          ))}
-        </div>
+        <ProductThumbnails images={images} onPick={goTo} />
         {colorFeature ? (
           <>
             <h2 style={{ ...textCss(styleBold(white, 14)), margin: '8px 0' }}>

@@ -89,33 +89,7 @@ export function MixedProductView(props: {
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: '12px 0' }}>
-          {props.images.map((url, i) => (
-            <button
-              key={i}
-              type="button"
-              data-thumbnail={i}
-              onClick={() => goTo(i)}
-              style={{
-                all: 'unset',
-                cursor: 'pointer',
-                width: screen.width * 0.2,
-                height: screen.width * 0.2,
-                borderRadius: 10,
-                overflow: 'hidden',
-                flexShrink: 0,
-              }}
-            >
-              <NetworkImage
-                src={url}
-                width={screen.width * 0.2}
-                height={screen.width * 0.2}
-                fit="cover"
-                alt=""
-              />
-            </button>
-          ))}
-        </div>
+        <ProductThumbnails images={props.images} onPick={goTo} marked />
         {(product.productOptions ?? []).map((option, index) => (
           <div key={option.id || index}>
             <h2 style={{ ...textCss(styleBold(white, 17)), margin: '8px 0' }}>{option.name}</h2>
@@ -233,6 +207,45 @@ function ButtonAmmount(props: { quantity: number; onStep: (step: 1 | -1) => void
         {props.quantity}
       </span>
       {box(1)}
+    </div>
+  );
+}
+
+/** A product's pictures in a row of small tiles; a tap shows that picture above. */
+export function ProductThumbnails(props: {
+  images: readonly string[];
+  onPick: (index: number) => void;
+  /** Whether each tile carries its index as `data-thumbnail`. */
+  marked?: boolean;
+}) {
+  const screen = useScreenMetrics();
+  return (
+    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: '12px 0' }}>
+      {props.images.map((url, i) => (
+        <button
+          key={i}
+          type="button"
+          {...(props.marked ? { 'data-thumbnail': i } : {})}
+          onClick={() => props.onPick(i)}
+          style={{
+            all: 'unset',
+            cursor: 'pointer',
+            width: screen.width * 0.2,
+            height: screen.width * 0.2,
+            borderRadius: 10,
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
+        >
+          <NetworkImage
+            src={url}
+            width={screen.width * 0.2}
+            height={screen.width * 0.2}
+            fit="cover"
+            alt=""
+          />
+        </button>
+      ))}
     </div>
   );
 }
