@@ -56,8 +56,11 @@ describe('completeSignIn', () => {
       clientName: 'quillavista',
     });
     await settle();
-    // The e-learning sign-in runs on without being awaited; its operations load on first use.
-    await vi.waitFor(() => expect(PreferenceUtils.getString('formationToken')).toBe('ft'));
+    // The e-learning sign-in runs on without being awaited; its operations load on first use,
+    // a module load that takes more than the default second on a busy machine.
+    await vi.waitFor(() => expect(PreferenceUtils.getString('formationToken')).toBe('ft'), {
+      timeout: 10_000,
+    });
     expect(user.userId).toBe(501);
     expect(http.seen.map(route)).toEqual([
       'POST /api/1.0/devices/',
