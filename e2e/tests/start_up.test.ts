@@ -146,8 +146,11 @@ describe('start-up road', () => {
     const since = Date.now();
     let retried = 0;
     await withPage(browser, 'phone', '/', async (page) => {
-      const retry = page.getByRole('button', { name: 'Tentar de novo' });
-      await retry.waitFor({ timeout: 10_000 });
+      const retry = page.getByTestId('no-connection-retry');
+      // Before it come the app's cold start, three start-up answers and the status page's own
+      // code: as long as the first screen's own wait below, with room for files run at once.
+      await retry.waitFor({ timeout: 20_000 });
+      assert.equal(await retry.textContent(), 'Tentar de novo');
       await page.screenshot({ path: screenshotPath('start_up_offline_phone.png') });
       await platform.spendDrops(badges);
       retried = Date.now();
