@@ -201,6 +201,18 @@ export const platform = {
     if (response.status !== 200)
       throw new Error(`The e-learning server refused the rule: ${response.status}`);
   },
+  /**
+   * Ends this file's rules, those without `times` among them; the log stays. Chromium sends a GET
+   * again by itself when a reused connection drops, as often as it has idle ones, so a page that
+   * must see a lost connection gets a drop rule without `times`, cleared once it has seen it.
+   */
+  async clearRules(): Promise<void> {
+    const response = await fetch(`${platformUrl}/__control/rules`, {
+      method: 'DELETE',
+      headers: scoped,
+    });
+    if (response.status !== 204) throw new Error(`The platform kept the rules: ${response.status}`);
+  },
   async clearElearningRules(): Promise<void> {
     await fetch(`${platformUrl}/elearning/__control/rules`, { method: 'DELETE', headers: scoped });
   },

@@ -164,10 +164,10 @@ describe('phone home shell', () => {
       await page.locator('[data-row="911"]').waitFor({ state: 'attached', timeout: 10_000 });
 
       // A dropped connection is the request layer's: its page offers to try again.
-      await platform.rule({ path: rowsPath, drop: true, times: 5 });
+      await platform.rule({ path: rowsPath, drop: true });
       await scrollHome(page, 'end');
       await page.locator('[data-route-name="NoConnection"]').waitFor({ timeout: 10_000 });
-      await platform.spendDrops(rowsPath);
+      await platform.clearRules();
       await page.getByRole('button', { name: 'Tentar de novo' }).click();
       await page.locator('[data-row="13"]').waitFor({ state: 'attached', timeout: 10_000 });
       await page.locator('[data-route-name="NoConnection"]').waitFor({ state: 'detached' });

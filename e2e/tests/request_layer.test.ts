@@ -64,10 +64,10 @@ function heldByDroppedConnection(browser: Browser, kind: ViewportKind, fn: Run) 
   return openLayer(browser, kind, async (page, context) => {
     await send(page, 'seed', 'GET', '/api/2.0/contents/content/101/');
     await settled(page, 'seed');
-    await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true, times: 5 });
+    await platform.rule({ path: '/api/2.0/contents/category/30/', drop: true });
     await operation(page, 'held', 'getCategoriesV2', [30]);
     await page.getByTestId('no-connection').waitFor();
-    await platform.spendDrops('/api/2.0/contents/category/30/');
+    await platform.clearRules();
     await fn(page, context);
   });
 }
@@ -191,10 +191,10 @@ describe('request layer against the sample platform', () => {
     await heldByDroppedConnection(browser, 'phone', async (page, context) => {
       await page.screenshot({ path: screenshotPath('no_connection_phone.png') });
       // A second lost request gets its error; no second page.
-      await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true, times: 5 });
+      await platform.rule({ path: '/api/2.0/contents/content/101/', drop: true });
       await operation(page, 'second', 'getContentV2', [101]);
       assert.equal((await settled(page, 'second')).state, 'error');
-      await platform.spendDrops('/api/2.0/contents/content/101/');
+      await platform.clearRules();
       assert.equal(await page.getByTestId('no-connection').count(), 1);
 
       await context.setOffline(true);

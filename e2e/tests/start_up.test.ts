@@ -142,7 +142,8 @@ describe('start-up road', () => {
 
   it('phone: a connection lost during start-up waits behind the no-connection page, then goes on', async () => {
     const badges = '/api/2.0/contents/badges/';
-    await platform.rule({ path: badges, drop: true, times: 5 });
+    // Dropped until cleared: see `platform.clearRules`.
+    await platform.rule({ path: badges, drop: true });
     const since = Date.now();
     let retried = 0;
     await withPage(browser, 'phone', '/', async (page) => {
@@ -152,7 +153,7 @@ describe('start-up road', () => {
       await retry.waitFor({ timeout: 20_000 });
       assert.equal(await retry.textContent(), 'Tentar de novo');
       await page.screenshot({ path: screenshotPath('start_up_offline_phone.png') });
-      await platform.spendDrops(badges);
+      await platform.clearRules();
       retried = Date.now();
       await retry.click();
       await firstScreen(page, 'RootMobile');

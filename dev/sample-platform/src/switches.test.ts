@@ -70,6 +70,15 @@ describe('test switches', () => {
     expect((await get(menu)).status).toBe(200);
   });
 
+  it('drops until the rules are cleared, which keeps the log', async () => {
+    await rule({ path: menu, drop: true });
+    for (let i = 0; i < 3; i += 1) await expect(get(menu)).rejects.toThrow(TypeError);
+    const cleared = await fetch(`${platform.url}/__control/rules`, { method: 'DELETE' });
+    expect(cleared.status).toBe(204);
+    expect((await get(menu)).status).toBe(200);
+    expect((await log()).filter((entry) => entry.path === menu)).toHaveLength(4);
+  });
+
   it('logs requests with their query, headers and bodies, and reset clears rules and log', async () => {
     await get(`${menu}?optional_fields=type,key`);
     await postJson(

@@ -47,8 +47,13 @@ export class Switches {
   }
 
   reset(scope: string): void {
-    this.rules.delete(scope);
+    this.clearRules(scope);
     this.log.clear(scope);
+  }
+
+  /** Takes this scope's rules away and keeps its log. */
+  clearRules(scope: string): void {
+    this.rules.delete(scope);
   }
 
   /** The rule of this scope for this request, counted as used. */

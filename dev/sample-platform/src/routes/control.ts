@@ -63,6 +63,11 @@ export function controlRoutes(
     }
     return c.json({ ok: true }, 201);
   });
+  // A rule without `times` (a connection dropped until the test says so) ends here.
+  routes.delete('/__control/rules', (c) => {
+    switches.clearRules(c.get('scope'));
+    return c.body(null, 204);
+  });
 
   // Short lifetimes let a test see a token expire for real.
   routes.get('/__control/token_lifetimes', (c) => c.json(tokens.current(c.get('scope'))));
