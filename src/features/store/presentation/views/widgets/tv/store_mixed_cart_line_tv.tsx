@@ -23,7 +23,8 @@ import {
 /** A quantity button takes no second press this soon after its last one. */
 export const mixedStepSpacingMs = 500;
 
-const chipGrey = new Color(0xffe0e0e0);
+// A shade darker than the line, so the chip reads as one.
+const chipGrey = new Color(0xffbdbdbd);
 const chipText = new Color(0xff616161);
 
 /** What a mixed line and its buttons share of their page. */
