@@ -41,26 +41,30 @@ function wait(ms: number): Promise<void> {
 export async function readBackOrder(
   store: Pick<PlatformStore, 'getProductOrder'>,
   orderId: string,
+  thenWaitMs = 0,
 ): Promise<OrderResult | null> {
   if (!/^\d+$/.test(orderId)) return null;
   await wait(orderSettleMs);
   const found = await store.getProductOrder(orderId);
+  if (thenWaitMs > 0) await wait(thenWaitMs);
   const same = (found.results ?? []).filter((order) => order.orderId === orderId);
   return same.at(-1) ?? null;
 }
 
 /**
- * Creates an order under the loading overlay and reads it back. The overlay goes whichever way
+ * Creates an order under the loading overlay and reads it back, waiting `thenWaitMs` more
+ * before the overlay goes. The overlay goes whichever way
  * it ends; a failure (no id, no order found, a request that failed) answers null.
  */
 export async function createTvOrder(
   navigator: NavigatorState,
   store: Pick<PlatformStore, 'getProductOrder'>,
   create: () => Promise<string>,
+  thenWaitMs = 0,
 ): Promise<OrderResult | null> {
   const overlay = Cargando(navigator);
   try {
-    return await readBackOrder(store, await create());
+    return await readBackOrder(store, await create(), thenWaitMs);
   } catch (error) {
     reportError(error, 'The TV order could not be created');
     return null;
