@@ -197,6 +197,18 @@ export const storePayingTvRoute = screenRoute<StorePayingTvArgs>()(
   { transition: t.fade300, preload: StorePayingTv.preload },
 );
 
+// The mixed shop's TV product page.
+const StoreMixedContentViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_mixed_content_view_tv.tsx').then(
+    (module) => module.StoreMixedContentViewTv,
+  ),
+);
+export const storeMixedContentViewTvRoute = screenRoute<MixedProductArgs>()(
+  'StoreMixedContentViewTv',
+  (args) => createElement(StoreMixedContentViewTv, args),
+  { transition: t.fade300, preload: StoreMixedContentViewTv.preload },
+);
+
 // The mixed shop on the phone: product pages, the outside cart and the orders.
 export interface MixedCartArgs {
   /** Opened from a product page's cart button, over that page: with its own app bar. */
@@ -267,4 +279,5 @@ export const storeRoutes = {
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   mixedShoppingCartViewMobile: mixedShoppingCartViewMobileRoute,
   externalMixedContentStoreMobile: externalMixedContentStoreMobileRoute,
+  storeMixedContentViewTv: storeMixedContentViewTvRoute,
 } as const;

@@ -17,10 +17,6 @@ export function pending<Args = void>() {
 // E-learning.
 
 // Shop.
-export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
-  'StoreMixedContentViewTv',
-  t.fade300,
-);
 export const storeMixedShoppingCartViewTvRoute = pending()(
   'StoreMixedShoppingCartViewTv',
   t.fade600,
@@ -40,7 +36,6 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  storeMixedContentViewTv: storeMixedContentViewTvRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   menuEntry: menuEntryRoute,
 } as const;

@@ -28,11 +28,14 @@ export function StoreProductPageTv(props: {
   readonly name: string;
   readonly state: 'loading' | 'error' | 'loaded';
   readonly picture: string;
+  /** Marks of what the opener handed over, for the tests that follow a road. */
+  readonly data?: Readonly<Record<string, string>>;
   readonly children?: ReactNode;
 }) {
   const t = useAppLocalizations();
   return (
     <div
+      {...props.data}
       data-screen={props.name}
       style={{
         width: '100%',
