@@ -89,7 +89,8 @@ describe('the TV shop grids', () => {
       await page.keyboard.press('Enter');
       const product = route(page, 'StoreMixedContentViewTv');
       await product.waitFor();
-      assert.equal(await product.getAttribute('data-card-stock'), '5');
+      const shown = product.locator('[data-screen="StoreMixedContentViewTv"]');
+      assert.equal(await shown.getAttribute('data-card-stock'), '5');
       // Item 613 is no showroom product of the sample: the page says so, having asked for it.
       await product.locator('[data-product-error]').waitFor({ timeout: 15_000 });
       const asked = (await platform.log()).map((entry) => entry.path);
