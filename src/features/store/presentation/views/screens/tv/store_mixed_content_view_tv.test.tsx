@@ -259,6 +259,18 @@ describe('StoreMixedContentViewTv', () => {
     expect(http.seen.filter((r) => r.method !== 'GET' || r.url.includes('/address'))).toEqual([]);
   });
 
+  it('signed out, an incomplete choice stops buy now before the sign-in test and add to cart after it', async () => {
+    const shown = vi.spyOn(NewSnackbar, 'show');
+    const http = await showProduct({ signedIn: false, external: { product_options: [] } });
+    await activate('[data-buy-now]');
+    expect(shown.mock.calls).toEqual([[expect.stringMatching(/could not be added/), 'error']]);
+    expect(screen.queryByTestId('dialog-tv')).toBeNull();
+    await activate('[data-add-to-cart]');
+    expect(await screen.findByTestId('dialog-tv')).toBeTruthy();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(http.seen.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
   it('buys a configurable product with its option fields and the chosen variant’s price, then waits on the paying screen', async () => {
     vi.useFakeTimers();
     const http = await showProduct();
