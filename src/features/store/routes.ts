@@ -209,6 +209,18 @@ export const storeMixedShoppingCartViewTvRoute = screenRoute()(
   { transition: t.fade600, preload: StoreMixedShoppingCartViewTv.preload },
 );
 
+// The mixed shop's TV product page.
+const StoreMixedContentViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_mixed_content_view_tv.tsx').then(
+    (module) => module.StoreMixedContentViewTv,
+  ),
+);
+export const storeMixedContentViewTvRoute = screenRoute<MixedProductArgs>()(
+  'StoreMixedContentViewTv',
+  (args) => createElement(StoreMixedContentViewTv, args),
+  { transition: t.fade300, preload: StoreMixedContentViewTv.preload },
+);
+
 // The mixed shop on the phone: product pages, the outside cart and the orders.
 export interface MixedCartArgs {
   /** Opened from a product page's cart button, over that page: with its own app bar. */
@@ -280,4 +292,5 @@ export const storeRoutes = {
   mixedShoppingCartViewMobile: mixedShoppingCartViewMobileRoute,
   externalMixedContentStoreMobile: externalMixedContentStoreMobileRoute,
   storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
+  storeMixedContentViewTv: storeMixedContentViewTvRoute,
 } as const;
