@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { NetworkImage, useValue } from 'toolkit';
+import { GlobalData } from '../../../utils/global_data.ts';
+
+/**
+ * The first screen of a TV category or course page: the record's background (blurred when the
+ * client asks), the client's logo centred on top, a 300-high gradient into the page's colour at
+ * the bottom, and the page's own parts over them.
+ */
+export function RecordBackdropTv(props: {
+  /** The record's background picture; none drawn when empty. */
+  readonly background: string;
+  /** The client's full logo, or its one-colour form (the course pages). */
+  readonly logo: 'full' | 'mono';
+  /** The colour the gradient runs to: the page's own background. */
+  readonly gradient: string;
+  readonly height: number;
+  readonly testId: string;
+  /** A class on the background picture, for the pages' tests to find it by. */
+  readonly backgroundClass?: string;
+  readonly children: ReactNode;
+}) {
+  const client = useValue(GlobalData.instance.client);
+  const logo = (props.logo === 'mono' ? client?.logoMono : client?.logo) ?? '';
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ position: 'relative', width: '100%', height: props.height, overflow: 'hidden' }}
+    >
+      {props.background !== '' && (
+        <NetworkImage
+          src={props.background}
+          width="100%"
+          height="100%"
+          fit="cover"
+          className={props.backgroundClass}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            filter: client?.isBackgroundBlur ? 'blur(3px)' : undefined,
+          }}
+        />
+      )}
+      {logo !== '' && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 12.5,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 300,
+          background: `linear-gradient(to bottom, transparent, ${props.gradient})`,
+        }}
+      />
+      {props.children}
+    </div>
+  );
+}
