@@ -21,7 +21,6 @@ export function RecordBackdropTv(props: {
   readonly children: ReactNode;
 }) {
   const client = useValue(GlobalData.instance.client);
-  const logo = (props.logo === 'mono' ? client?.logoMono : client?.logo) ?? '';
   return (
     <div
       data-testid={props.testId}
@@ -41,31 +40,47 @@ export function RecordBackdropTv(props: {
           }}
         />
       )}
-      {logo !== '' && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 12.5,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
-        </div>
-      )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 300,
-          background: `linear-gradient(to bottom, transparent, ${props.gradient})`,
-        }}
-      />
+      <ClientLogoTv logo={props.logo} />
+      <BottomGradientTv color={props.gradient} />
       {props.children}
     </div>
+  );
+}
+
+/** The client's logo, 45 high and centred at the top of a TV page (none while it has none). */
+export function ClientLogoTv(props: { readonly logo: 'full' | 'mono' }) {
+  const client = useValue(GlobalData.instance.client);
+  const logo = (props.logo === 'mono' ? client?.logoMono : client?.logo) ?? '';
+  if (logo === '') return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 12.5,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
+    </div>
+  );
+}
+
+/** The 300-high gradient at the bottom of a TV page's block, from clear into `color`. */
+export function BottomGradientTv(props: { readonly color: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 300,
+        background: `linear-gradient(to bottom, transparent, ${props.color})`,
+        pointerEvents: 'none',
+      }}
+    />
   );
 }
