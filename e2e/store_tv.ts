@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { focusSettled, tvHomeFocused } from './support.ts';
+import { sampleUsers } from '../dev/sample-platform/test-support/platform.ts';
+import { testScopeHeader } from '../dev/sample-platform/src/test_scope.ts';
+import { focusSettled, platformUrl, testScope, tvHomeFocused } from './support.ts';
 
 // The TV shop's road on the remote, shared by its browser tests and its bench row.
 
@@ -80,3 +82,25 @@ export async function openShop(page: Page, entry: 'shop' | 'cart' = 'shop'): Pro
 
 const inMenu = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-menu-entry') != null);
+
+/** A line in Ana's cart of this file's scope, as a product page would have added it. */
+export async function addToAnasCart(
+  path: '/api/1.0/products_cart/' | '/api/1.0/shop/cart',
+  line: object,
+): Promise<void> {
+  const headers = { 'Content-Type': 'application/json', [testScopeHeader]: testScope };
+  const { username, password } = sampleUsers.ana;
+  const signIn = await fetch(`${platformUrl}/jwt/token/`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await signIn.json()) as { access: string };
+  const added = await fetch(`${platformUrl}${path}`, {
+    method: 'POST',
+    headers: { ...headers, Authorization: `jwtok ${access}` },
+    body: JSON.stringify(line),
+  });
+  // The internal cart answers a new line with 201, the outside one with 200.
+  assert.equal(added.status, path === '/api/1.0/products_cart/' ? 201 : 200);
+}
