@@ -106,6 +106,24 @@ describe('QuillavistaPlayer layers', () => {
     expect(lines).toEqual(['A serie', 'Capítulo 1']);
   });
 
+  it('keeps the layers under the black loading layer out of layout only while it covers them', () => {
+    const hidden = () => screen.getByTestId('covered-layers').style.contentVisibility;
+    const video = shown();
+    expect(hidden()).toBe('hidden');
+    // The controls are in the page all the while: their timers and focus nodes run as ever.
+    expect(veil()).toHaveAttribute('data-shown', 'true');
+    video.send({ eventType: 'endLoading' });
+    expect(hidden()).toBe('');
+    // Buffering leaves the loading layer see-through: the controls show through it.
+    video.send({ eventType: 'buffering', isBuffering: true });
+    expect(screen.getByTestId('loading-layer')).toBeInTheDocument();
+    expect(hidden()).toBe('');
+    video.view.unmount();
+
+    shown({ isOnlyAudio: true, isAudioContent: true });
+    expect(hidden()).toBe('');
+  });
+
   it('keeps the loading layer transparent while buffering', () => {
     const rendered = shown();
     rendered.send({ eventType: 'endLoading' }, { eventType: 'buffering', isBuffering: true });

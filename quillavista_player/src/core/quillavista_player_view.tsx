@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   PlatformView,
   readScreenMetrics,
@@ -113,6 +113,20 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
     navigator: route?.navigator ?? null,
     localImage: props.localImage,
   };
+  // While the black loading layer covers them, the layers below it are in the page but not laid
+  // out or painted: the press that opens the player then pays neither their layout nor their
+  // fonts, and they are drawn in the frame the layer goes.
+  const covered = controller.isLoading && !controller.isBuffering && !configuration.isOnlyAudio;
+  const layers = useRef<HTMLDivElement>(null);
+  // A control focused meanwhile (the TV's play/pause) has the manager's focus but could not
+  // take the page's: it takes it once shown.
+  useEffect(() => {
+    if (covered) return;
+    const element = manager.primaryFocus?.element;
+    if (element && layers.current?.contains(element) && document.activeElement !== element) {
+      element.focus({ preventScroll: true });
+    }
+  }, [covered, manager]);
   const noPicture =
     configuration.isOnlyAudio &&
     !controller.isPlayingAd &&
@@ -128,70 +142,77 @@ export function QuillavistaPlayer(props: QuillavistaPlayerProps) {
         className={styles.layer}
         onPlatformViewCreated={(viewId) => controller.attachView(viewId)}
       />
-      {noPicture && <AudioBackground controller={controller} />}
-      {!controller.topMessageDismissed && !controller.isCasting && (
-        <TopMessage controller={controller} />
-      )}
-      <Fly controller={controller} />
-      {controller.isCasting && (
-        <div className={styles.cast} data-testid="cast-layer">
-          <button
-            type="button"
-            className={styles.castSymbol}
-            style={{ fontSize: metrics.width / 5 }}
-            aria-label="Cast"
-            onClick={() => void controller.showCastControls()}
-          >
-            <PlayerIcon glyph="cast" />
-          </button>
-          <div className={styles.castActions}>
+      <div
+        className={styles.layer}
+        ref={layers}
+        data-testid="covered-layers"
+        style={covered ? { contentVisibility: 'hidden' } : undefined}
+      >
+        {noPicture && <AudioBackground controller={controller} />}
+        {!controller.topMessageDismissed && !controller.isCasting && (
+          <TopMessage controller={controller} />
+        )}
+        <Fly controller={controller} />
+        {controller.isCasting && (
+          <div className={styles.cast} data-testid="cast-layer">
             <button
               type="button"
-              aria-label="Cast settings"
-              onClick={() => void controller.castMedia()}
+              className={styles.castSymbol}
+              style={{ fontSize: metrics.width / 5 }}
+              aria-label="Cast"
+              onClick={() => void controller.showCastControls()}
             >
-              <PlayerIcon glyph="settings" />
+              <PlayerIcon glyph="cast" />
             </button>
-            <button type="button" aria-label="Close" onClick={pop}>
-              <PlayerIcon glyph="close" />
-            </button>
-          </div>
-        </div>
-      )}
-      {!controller.isCasting && (
-        <div
-          className={styles.layer}
-          data-testid="controls-layer"
-          style={{ pointerEvents: controller.controlsDisabled ? 'none' : 'auto' }}
-          onClick={() => state.tap()}
-        >
-          <div
-            className={styles.veil}
-            data-testid="controls-veil"
-            data-shown={state.showControls}
-            style={{
-              opacity: state.showControls ? 0.99 : 0,
-              pointerEvents: state.showControls ? 'auto' : 'none',
-            }}
-          >
-            {phone && (
+            <div className={styles.castActions}>
               <button
                 type="button"
-                className={styles.close}
-                aria-label="Close"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  state.close(pop);
-                }}
+                aria-label="Cast settings"
+                onClick={() => void controller.castMedia()}
               >
+                <PlayerIcon glyph="settings" />
+              </button>
+              <button type="button" aria-label="Close" onClick={pop}>
                 <PlayerIcon glyph="close" />
               </button>
-            )}
-            <ControlsBody {...controlsProps} />
+            </div>
           </div>
-        </div>
-      )}
-      {!controller.isCasting && <ControlsExtras {...controlsProps} />}
+        )}
+        {!controller.isCasting && (
+          <div
+            className={styles.layer}
+            data-testid="controls-layer"
+            style={{ pointerEvents: controller.controlsDisabled ? 'none' : 'auto' }}
+            onClick={() => state.tap()}
+          >
+            <div
+              className={styles.veil}
+              data-testid="controls-veil"
+              data-shown={state.showControls}
+              style={{
+                opacity: state.showControls ? 0.99 : 0,
+                pointerEvents: state.showControls ? 'auto' : 'none',
+              }}
+            >
+              {phone && (
+                <button
+                  type="button"
+                  className={styles.close}
+                  aria-label="Close"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    state.close(pop);
+                  }}
+                >
+                  <PlayerIcon glyph="close" />
+                </button>
+              )}
+              <ControlsBody {...controlsProps} />
+            </div>
+          </div>
+        )}
+        {!controller.isCasting && <ControlsExtras {...controlsProps} />}
+      </div>
       {controller.isLoading && !configuration.isOnlyAudio && (
         <div
           className={styles.loading}
