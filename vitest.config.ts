@@ -5,6 +5,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A file's first test also pays for transforming the modules its screens load lazily,
+      // which alone can pass the default 5 s on a busy machine.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,

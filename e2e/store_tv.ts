@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { focusSettled, tvHomeFocused } from './support.ts';
+import { sampleUsers } from '../dev/sample-platform/test-support/platform.ts';
+import { testScopeHeader } from '../dev/sample-platform/src/test_scope.ts';
+import { focusSettled, platformUrl, testScope } from './support.ts';
+import { openTvMenuEntry } from './tv_keyboard.ts';
 
 // The TV shop's road on the remote, shared by its browser tests and its bench row.
 
@@ -33,50 +36,33 @@ export async function press(page: Page, key: string): Promise<string> {
   return focused(page);
 }
 
-/**
- * From the TV home, keys only: into the side menu and onto its shop entry, or the cart entry
- * that follows it.
- */
+/** From the TV home, keys only: the side menu's shop entry (its page shown), or its cart entry. */
 export async function openShop(page: Page, entry: 'shop' | 'cart' = 'shop'): Promise<void> {
-  await tvHomeFocused(page);
-  await page.locator('[data-row-index="0"] [data-card]').first().waitFor({ timeout: 20_000 });
-  await press(page, 'ArrowDown');
-  for (let moves = 0; moves < 6 && !(await inMenu(page)); moves += 1)
-    await press(page, 'ArrowLeft');
-  // The menu opens as it takes the focus: its entries move until it is open.
-  await page.waitForTimeout(500);
-  const shop = await page
-    .locator('[data-menu-entry]')
-    .evaluateAll((els) =>
-      els.findIndex(
-        (el) => el.getAttribute('title') === 'Tienda' || el.textContent?.includes('Tienda'),
-      ),
-    );
-  const order = await page
-    .locator('[data-menu-entry]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-menu-entry')));
-  const wanted = entry === 'shop' ? shop : shop + 1;
-  const target = order[wanted];
-  for (let moves = 0; moves < 14; moves += 1) {
-    const at = await page.evaluate(
-      () => document.activeElement?.getAttribute('data-menu-entry') ?? '',
-    );
-    if (at === target) break;
-    await press(page, order.indexOf(at) < wanted ? 'ArrowDown' : 'ArrowUp');
-  }
-  const at = await page.evaluate(
-    () => document.activeElement?.getAttribute('data-menu-entry') ?? '',
-  );
-  assert.equal(
-    at,
-    target,
-    `the remote reaches the ${entry} entry (${order.join(',')}, shop ${shop})`,
-  );
-  await page.keyboard.press('Enter');
+  // The sample edition's texts for the two entries.
+  await openTvMenuEntry(page, entry === 'shop' ? 'Tienda' : 'Carrito de la compra');
   if (entry === 'shop') {
     await page.locator('[data-screen="StoreRootViewTv"]').waitFor({ timeout: 20_000 });
   }
 }
 
-const inMenu = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-menu-entry') != null);
+/** A line in Ana's cart of this file's scope, as a product page would have added it. */
+export async function addToAnasCart(
+  path: '/api/1.0/products_cart/' | '/api/1.0/shop/cart',
+  line: object,
+): Promise<void> {
+  const headers = { 'Content-Type': 'application/json', [testScopeHeader]: testScope };
+  const { username, password } = sampleUsers.ana;
+  const signIn = await fetch(`${platformUrl}/jwt/token/`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await signIn.json()) as { access: string };
+  const added = await fetch(`${platformUrl}${path}`, {
+    method: 'POST',
+    headers: { ...headers, Authorization: `jwtok ${access}` },
+    body: JSON.stringify(line),
+  });
+  // The internal cart answers a new line with 201, the outside one with 200.
+  assert.equal(added.status, path === '/api/1.0/products_cart/' ? 201 : 200);
+}

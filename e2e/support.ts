@@ -180,6 +180,12 @@ export async function signInAna(): Promise<string> {
   return ((await answer.json()) as { access: string }).access;
 }
 
+/** Whether a logged request is a GET of one of `path`'s further pages (a `page` in its query). */
+function isNextPageOf(path: string): (entry: LoggedRequest) => boolean {
+  return (entry) =>
+    entry.method === 'GET' && entry.path === path && /(^|&)page=\d/.test(entry.query);
+}
+
 /** The sample platform's test switches, at its own address, within this file's scope. */
 export const platform = {
   async rule(rule: Rule): Promise<void> {
@@ -229,6 +235,35 @@ export const platform = {
   async log(): Promise<LoggedRequest[]> {
     const response = await fetch(`${platformUrl}/__control/log`, { headers: scoped });
     return (await response.json()) as LoggedRequest[];
+  },
+  /**
+   * This file's logged requests that `match`, once there are at least `count`: for a request the
+   * app sends without the page showing it (in the background, or after a screen has moved on).
+   */
+  async untilLogged(
+    match: (entry: LoggedRequest) => boolean,
+    count: number,
+    what: string,
+  ): Promise<LoggedRequest[]> {
+    for (let tries = 0; tries < 100; tries += 1) {
+      const found = (await platform.log()).filter(match);
+      if (found.length >= count) return found;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`${what} was logged fewer than ${count} times`);
+  },
+  /** The queries of the GETs of `path`'s further pages the platform saw. */
+  async nextPages(path: string): Promise<string[]> {
+    return (await platform.log()).filter(isNextPageOf(path)).map((entry) => entry.query);
+  },
+  /** As `nextPages`, once there are at least `count`. */
+  async untilNextPages(path: string, count: number): Promise<string[]> {
+    const found = await platform.untilLogged(
+      isNextPageOf(path),
+      count,
+      `A further page of ${path}`,
+    );
+    return found.map((entry) => entry.query);
   },
   /**
    * Chromium sends a request again by itself when a reused connection drops, so a drop rule is

@@ -6,22 +6,6 @@ import { platform, screenshotPath, useBrowser, withPage } from '../support.ts';
 const contentsPath = (id: number) => `/api/2.0/contents/category_contents/${id}/`;
 const page = (p: Page) => p.locator('[data-screen="DefaultCategoryMobile"]');
 
-/** The GETs of a list's further pages the platform saw. */
-async function nextPagesOf(path: string): Promise<string[]> {
-  return (await platform.log())
-    .filter((e) => e.method === 'GET' && e.path === path && /(^|&)page=\d/.test(e.query))
-    .map((e) => e.query);
-}
-
-async function untilAsked(path: string, count: number): Promise<string[]> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const asked = await nextPagesOf(path);
-    if (asked.length >= count) return asked;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was never asked ${count} further pages`);
-}
-
 async function scrollToEnd(p: Page, selector: string, axis: 'x' | 'y'): Promise<void> {
   await p
     .locator(selector)
@@ -69,7 +53,7 @@ describe('phone category page', () => {
       await p.locator('[data-episode]').nth(19).waitFor({ timeout: 10_000 });
       await platform.rule({ path: contentsPath(4101), status: 500, body: {}, times: 1 });
       await scrollToEnd(p, '[data-category-body]', 'y');
-      await untilAsked(contentsPath(4101), 1);
+      await platform.untilNextPages(contentsPath(4101), 1);
       await p.locator('[data-next-page-progress]').waitFor({ state: 'detached' });
       assert.equal(await p.locator('[data-episode]').count(), 20);
       // The viewer scrolls back a little and down again.
@@ -77,7 +61,7 @@ describe('phone category page', () => {
       await scrollToEnd(p, '[data-category-body]', 'y');
       await p.locator('[data-episode]').nth(39).waitFor({ timeout: 10_000 });
       // The failed second page was asked again, once; never two at a time.
-      const asked = await nextPagesOf(contentsPath(4101));
+      const asked = await platform.nextPages(contentsPath(4101));
       assert.equal(asked.filter((q) => /(^|&)page=2(&|$)/.test(q)).length, 2);
       assert.ok(asked.filter((q) => /(^|&)page=3(&|$)/.test(q)).length <= 1);
       await p.screenshot({ path: screenshotPath('category_phone_series_paged.png') });
@@ -121,9 +105,9 @@ describe('phone category page', () => {
       await p.locator(row).scrollIntoViewIfNeeded();
       await p.locator(`${row} [data-card]`).nth(19).waitFor();
       await scrollToEnd(p, row, 'x');
-      await untilAsked(contentsPath(4204), 1);
+      await platform.untilNextPages(contentsPath(4204), 1);
       await p.locator(`${row} [data-card]`).nth(39).waitFor({ timeout: 10_000 });
-      assert.equal((await nextPagesOf(contentsPath(4204))).length, 1);
+      assert.equal((await platform.nextPages(contentsPath(4204))).length, 1);
       // The empty child takes no room.
       assert.equal(await p.locator('[data-block="4205"]').count(), 0);
     });

@@ -15,21 +15,6 @@ const contentsPath = (id: number) => `/api/2.0/contents/category_contents/${id}/
 const phonePage = (p: Page) => p.locator('[data-screen="DefaultFilteredMobile"]');
 const tvPage = (p: Page) => p.locator('[data-route-name="DefaultFilteredTv"]');
 
-/** The GETs of a list's further pages the platform saw. */
-async function nextPagesOf(path: string): Promise<string[]> {
-  return (await platform.log())
-    .filter((e) => e.method === 'GET' && e.path === path && /(^|&)page=\d/.test(e.query))
-    .map((e) => e.query);
-}
-
-async function untilAsked(path: string, count: number): Promise<void> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await nextPagesOf(path)).length >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was never asked ${count} further pages`);
-}
-
 async function scrollToEnd(p: Page, selector: string, axis: 'x' | 'y'): Promise<void> {
   await p
     .locator(selector)
@@ -114,7 +99,7 @@ describe('phone filtered page', () => {
       await phoneCards(p).nth(19).waitFor({ timeout: 10_000 });
       await platform.rule({ path: contentsPath(4559), status: 500, body: {}, times: 1 });
       await scrollToEnd(p, '[data-filtered-scroll]', 'y');
-      await untilAsked(contentsPath(4559), 1);
+      await platform.untilNextPages(contentsPath(4559), 1);
       await p.locator('[data-next-page-progress]').waitFor({ state: 'detached' });
       assert.equal(await phoneCards(p).count(), 20);
       await p.locator('[data-filtered-scroll]').evaluate((el) => el.scrollBy({ top: -300 }));
@@ -196,12 +181,12 @@ describe('TV filtered page', () => {
       await platform.rule({ path: contentsPath(4559), status: 500, body: {}, times: 1 });
       assert.equal(await press(page, 'ArrowDown'), 'filtered 0');
       for (let i = 0; i < 4; i++) await press(page, 'ArrowDown');
-      await untilAsked(contentsPath(4559), 1);
+      await platform.untilNextPages(contentsPath(4559), 1);
       assert.equal(await tvPage(page).locator('[data-filtered-card]').count(), 20);
       await press(page, 'ArrowUp');
       await press(page, 'ArrowDown');
       await tvPage(page).locator('[data-filtered-card="39"]').waitFor({ timeout: 10_000 });
-      assert.equal((await nextPagesOf(contentsPath(4559))).length, 2);
+      assert.equal((await platform.nextPages(contentsPath(4559))).length, 2);
     });
   });
 });

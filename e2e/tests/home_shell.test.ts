@@ -11,22 +11,6 @@ async function scrollHome(page: Page, to: 'end' | 'top'): Promise<void> {
     .evaluate((el, end) => el.scrollTo({ top: end ? el.scrollHeight : 0 }), to === 'end');
 }
 
-/** The GETs of the home rows' later pages the platform saw. */
-async function nextPageRequests(): Promise<string[]> {
-  return (await platform.log())
-    .filter((e) => e.method === 'GET' && e.path === rowsPath && /(^|&)page=\d/.test(e.query))
-    .map((e) => e.query);
-}
-
-async function untilNextPages(count: number): Promise<string[]> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const asked = await nextPageRequests();
-    if (asked.length >= count) return asked;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The home never asked ${count} next pages`);
-}
-
 /** A finger pulling the top of the home down, as the touch screen sends it. */
 async function pullDown(page: Page): Promise<void> {
   const touch = await page.context().newCDPSession(page);
@@ -114,10 +98,10 @@ describe('phone home shell', () => {
 
   it('asks the next page of rows once at its absolute address; a pull shows placeholders, then the first rows', async () => {
     await withFullHome(browser, async (page) => {
-      assert.deepEqual(await nextPageRequests(), []);
+      assert.deepEqual(await platform.nextPages(rowsPath), []);
       await scrollHome(page, 'end');
       await page.locator('[data-row="911"]').waitFor({ state: 'attached' });
-      const asked = await nextPageRequests();
+      const asked = await platform.nextPages(rowsPath);
       assert.equal(asked.length, 1, `one next page: ${asked.join(' | ')}`);
       assert.match(asked[0] ?? '', /target=MOBILE.*page=2/);
       await page.locator('[data-row="911"] [data-template="INF"]').waitFor({ state: 'attached' });
@@ -150,13 +134,13 @@ describe('phone home shell', () => {
     await withFullHome(browser, async (page) => {
       await platform.rule({ path: rowsPath, status: 500, times: 1 });
       await scrollHome(page, 'end');
-      await untilNextPages(1);
+      await platform.untilNextPages(rowsPath, 1);
       await page.waitForFunction(
         () => document.querySelector('[data-loading-more]') === null,
         undefined,
         { timeout: 10_000 },
       );
-      assert.equal((await nextPageRequests()).length, 1);
+      assert.equal((await platform.nextPages(rowsPath)).length, 1);
       assert.equal(await page.locator('[data-row="911"]').count(), 0);
       assert.equal(await page.locator('[data-row="14"]').count(), 1);
       await page.locator('[data-home-scroll]').evaluate((el) => el.scrollBy({ top: -200 }));

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { addFavourites, favouriteContentsPath } from '../favourites.ts';
+import { assertApart, boxesOf, boxOf, type Box } from '../layout_probe.ts';
 import { signInCatalogueUser } from '../session.ts';
 import {
   focusSettled,
@@ -49,6 +50,118 @@ async function pressUntil(page: Page, key: string, text: string): Promise<void> 
   assert.fail(`no control reads ${text}; focused: ${await focusedText(page)}`);
 }
 
+/**
+ * Where the backdrop, drawn as the screen draws it (covering, centred), has bright marks (a
+ * title, a logo): their box in CSS pixels, null when it has none.
+ */
+function backdropMarks(page: Page): Promise<Box | null> {
+  return page.evaluate(async () => {
+    const shown = document.querySelector<HTMLImageElement>(
+      '[data-screen="SettingsTV"] [data-backdrop]',
+    );
+    if (!shown) return null;
+    const picture = new Image();
+    picture.crossOrigin = 'anonymous';
+    picture.src = shown.currentSrc || shown.src;
+    await picture.decode();
+    const frame = shown.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(frame.width);
+    canvas.height = Math.round(frame.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    const scale = Math.max(
+      canvas.width / picture.naturalWidth,
+      canvas.height / picture.naturalHeight,
+    );
+    const [w, h] = [picture.naturalWidth * scale, picture.naturalHeight * scale];
+    context.drawImage(picture, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let [x, y, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let i = 0; i < data.length; i += 4) {
+      const light =
+        0.2126 * (data[i] ?? 0) + 0.7152 * (data[i + 1] ?? 0) + 0.0722 * (data[i + 2] ?? 0);
+      if (light < 160) continue;
+      const [px, py] = [(i / 4) % canvas.width, Math.floor(i / 4 / canvas.width)];
+      [x, y] = [Math.min(x, px), Math.min(y, py)];
+      [right, bottom] = [Math.max(right, px + 1), Math.max(bottom, py + 1)];
+    }
+    if (x === Infinity) return null;
+    return { x: frame.x + x, y: frame.y + y, right: frame.x + right, bottom: frame.y + bottom };
+  });
+}
+
+/** Every box of `selector` itself (not what it scrolls) lies within the viewport. */
+async function onScreen(page: Page, selector: string): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const boxes = await boxesOf(page, selector);
+  assert.ok(boxes.length > 0, `${selector} is drawn`);
+  for (const box of boxes) {
+    const inside =
+      box.x >= 0 && box.y >= 0 && box.right <= width + 0.5 && box.bottom <= height + 0.5;
+    assert.ok(inside, `${selector} passes the ${width}x${height} screen: ${JSON.stringify(box)}`);
+  }
+}
+
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.right <= outer.right + 0.5 &&
+  inner.bottom <= outer.bottom + 0.5;
+
+/**
+ * The settings as drawn: the backdrop's marks stay clear of the option row, the row and the
+ * panel are on the screen, and the first entry of a panel's list shows whole in its window.
+ */
+async function settingsLaidOut(page: Page): Promise<void> {
+  const screen = '[data-screen="SettingsTV"]';
+  const row = await boxOf(page, `${screen} nav`);
+  const marks = await backdropMarks(page);
+  if (marks) assertApart({ "the backdrop's marks": marks, 'the option row': row });
+  await onScreen(page, `${screen} nav, ${screen} nav *, ${screen} [data-panel]:not([hidden])`);
+  const [list] = await boxesOf(page, `${screen} [data-panel-list]`);
+  if (!list) return;
+  await onScreen(page, `${screen} [data-panel-list]`);
+  const [first] = await boxesOf(page, `${screen} [data-panel-list] > :first-child`);
+  assert.ok(
+    first && within(first, list),
+    `the list's first entry shows whole: ${JSON.stringify(first)}`,
+  );
+}
+
+/** Each badge's picture ends above its name, and the name lies inside the badge. */
+async function badgesLaidOut(page: Page): Promise<void> {
+  const count = await page.locator('[data-panel="badges"] [data-badge]').count();
+  for (let i = 0; i < count; i++) {
+    const badge = `[data-panel="badges"] [data-badge]:nth-child(${i + 1})`;
+    const cell = await boxOf(page, badge);
+    const picture = await boxOf(page, `${badge} [data-badge-picture]`);
+    const drawn = await boxesOf(page, `${badge} [data-badge-picture] *`);
+    const name = await boxOf(page, `${badge} [data-badge-name]`);
+    for (const part of [picture, ...drawn]) {
+      assertApart({ [`badge ${i + 1}'s picture`]: part, [`badge ${i + 1}'s name`]: name });
+      assert.ok(part.bottom <= name.y + 0.5, `badge ${i + 1}'s picture ends above its name`);
+    }
+    assert.ok(within(name, cell), `badge ${i + 1}'s name lies inside it`);
+  }
+}
+
+/** Saves `name` at 960x540 and its "_1080" twin at 1920x1080, checking the layout in both. */
+async function atBothSizes(
+  page: Page,
+  name: string,
+  check: (page: Page) => Promise<void> = settingsLaidOut,
+): Promise<void> {
+  await page.screenshot({ path: screenshotPath(`${name}.png`) });
+  await check(page);
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await focusSettled(page);
+  await page.screenshot({ path: screenshotPath(`${name}_1080.png`) });
+  await check(page);
+  await page.setViewportSize({ width: 960, height: 540 });
+  await focusSettled(page);
+}
+
 /** From the TV home, keys only: the side menu's settings entry. */
 async function openSettings(page: Page): Promise<void> {
   await openTvMenuEntry(page, texts.settings);
@@ -67,12 +180,7 @@ describe('TV settings, driven by the remote', () => {
     const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana') };
     await withPage(browser, 'tv', tvHome, signIn, async (page) => {
       await openSettings(page);
-      await page.screenshot({ path: screenshotPath('settings_tv.png') });
-      await page.setViewportSize({ width: 1920, height: 1080 });
-      await focusSettled(page);
-      await page.screenshot({ path: screenshotPath('settings_tv_1080.png') });
-      await page.setViewportSize({ width: 960, height: 540 });
-      await focusSettled(page);
+      await atBothSizes(page, 'settings_tv');
 
       // The top block's button first; Down to the row.
       await press(page, 'ArrowDown');
@@ -116,13 +224,25 @@ describe('TV settings, driven by the remote', () => {
       await courses.first().waitFor();
       assert.equal(await courses.count(), 3);
       assert.match((await page.locator('[data-panel="courses"]').textContent()) ?? '', /50\.0/);
-      await page.screenshot({ path: screenshotPath('settings_tv_courses.png') });
+      await atBothSizes(page, 'settings_tv_courses');
       await pressUntil(page, 'ArrowRight', texts.badges);
       await page.keyboard.press('Enter');
       const badges = page.locator('[data-panel="badges"] [data-badge]');
       await badges.first().waitFor();
       assert.ok((await badges.count()) >= 1);
-      await page.screenshot({ path: screenshotPath('settings_tv_badges.png') });
+      await atBothSizes(page, 'settings_tv_badges', async (at) => {
+        await settingsLaidOut(at);
+        await badgesLaidOut(at);
+      });
+      // Once the pictures have failed, their error boxes keep clear of the names as well.
+      await waitFor(
+        page,
+        'the badge pictures settle',
+        () =>
+          document.querySelectorAll('[data-panel="badges"] [data-image-state="loading"]').length ===
+          0,
+      );
+      await atBothSizes(page, 'settings_tv_badges_settled', badgesLaidOut);
     });
   });
 
@@ -160,7 +280,7 @@ describe('TV settings, driven by the remote', () => {
       await page.keyboard.press('Enter');
       await page.locator('[data-language="en"]').waitFor();
       await transitionsDone(page);
-      await page.screenshot({ path: screenshotPath('settings_tv_language.png') });
+      await atBothSizes(page, 'settings_tv_language');
       for (let i = 0; i < 6; i++) {
         const on = await page.evaluate(() => document.activeElement?.getAttribute('data-language'));
         if (on === 'en') break;
@@ -198,6 +318,7 @@ describe('TV settings, driven by the remote', () => {
       ]);
       assert.equal(await page.locator('[data-panel="legal"]').count(), 1);
       assert.equal(await focusedText(page), texts.logIn);
+      await atBothSizes(page, 'settings_tv_legal');
       assert.equal(await press(page, 'ArrowDown'), texts.legal);
       await press(page, 'ArrowDown');
       await page.keyboard.press('Enter');

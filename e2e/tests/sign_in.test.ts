@@ -128,8 +128,11 @@ describe('phone sign-in', () => {
       await typeCredentials(page, 'ana', sampleUsers.ana.password);
       await page.getByText(whoIsWatching).waitFor({ timeout: 15_000 });
     });
-    const asked = (await platform.log()).filter(
+    // The e-learning sign-in runs beside the platform's, so it may still be on its way.
+    const asked = await platform.untilLogged(
       (entry) => entry.path === '/elearning/login/token.php',
+      1,
+      'The e-learning sign-in',
     );
     assert.equal(asked.length, 1);
     assert.equal(asked[0]?.method, 'POST');

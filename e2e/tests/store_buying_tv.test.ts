@@ -2,16 +2,12 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { signInCatalogueUser } from '../session.ts';
-import { focused, openShop, press } from '../store_tv.ts';
-import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
-import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
+import { addToAnasCart, focused, openShop, press } from '../store_tv.ts';
 import {
   focusSettled,
   platform,
-  platformUrl,
   screenshotPath,
   transitionsDone,
-  testScope,
   useBrowser,
   waitFor,
   withPage,
@@ -164,7 +160,7 @@ describe('buying in the TV shop', () => {
 
   it('tv: the side menu’s cart lists the line; "+" refreshes the bar; the empty cart says so', async () => {
     await platform.client({ shop: true, shopMode: 'INT', currency: 'EUR', hasProfiles: false });
-    await addToAnasCart({ product: 501, features: [], quantity: 2 });
+    await addToAnasCart('/api/1.0/products_cart/', { product: 501, features: [], quantity: 2 });
     await withPage(
       browser,
       'tv',
@@ -207,21 +203,3 @@ describe('buying in the TV shop', () => {
     );
   });
 });
-
-/** A line in Ana's internal cart of this file's scope, as a product page would have added it. */
-async function addToAnasCart(line: object): Promise<void> {
-  const headers = { 'Content-Type': 'application/json', [testScopeHeader]: testScope };
-  const { username, password } = sampleUsers.ana;
-  const signIn = await fetch(`${platformUrl}/jwt/token/`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ username, password }),
-  });
-  const { access } = (await signIn.json()) as { access: string };
-  const added = await fetch(`${platformUrl}/api/1.0/products_cart/`, {
-    method: 'POST',
-    headers: { ...headers, Authorization: `jwtok ${access}` },
-    body: JSON.stringify(line),
-  });
-  assert.equal(added.status, 201);
-}

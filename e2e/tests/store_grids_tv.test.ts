@@ -89,9 +89,12 @@ describe('the TV shop grids', () => {
       await page.keyboard.press('Enter');
       const product = route(page, 'StoreMixedContentViewTv');
       await product.waitFor();
-      const text = (await product.textContent()) ?? '';
-      assert.match(text, /productId\D*613/);
-      assert.match(text, /stock\D*5/);
+      const shown = product.locator('[data-screen="StoreMixedContentViewTv"]');
+      assert.equal(await shown.getAttribute('data-card-stock'), '5');
+      // Item 613 is no showroom product of the sample: the page says so, having asked for it.
+      await product.locator('[data-product-error]').waitFor({ timeout: 15_000 });
+      const asked = (await platform.log()).map((entry) => entry.path);
+      assert.ok(asked.includes('/api/1.0/showroom/products/613'), 'the product of the item');
     });
   });
 

@@ -8,6 +8,8 @@
 #           record shares its colour), at the size its name implies: the card (320x180, or
 #           200x300 for a category with upright cards), "mobile", "wide", "medium", "tiny",
 #           "background" and "root" (960x540, upright for "-mobile"), "title" (a PNG on clear).
+#           "background-admin.jpg" the client's admin background (960x540): a plain dark
+#           gradient, as screens draw their content over it, so it carries no title or logo.
 # Any other name (icons, logos, badges, banners) stays with the placeholder the media route
 # answers for a picture it does not have.
 set -eu
@@ -133,5 +135,9 @@ while IFS='|' read -r file width height background filters; do
         -vf "$filters" -frames:v 1 -q:v 9 "$here/images/$file" ;;
   esac
 done <"$work/pictures"
+
+ffmpeg -nostdin -hide_banner -loglevel error -y -f lavfi \
+  -i "gradients=s=960x540:c0=0x1d3557:c1=0x0b1422:x0=0:y0=0:x1=0:y1=540:nb_colors=2:speed=0.00001" \
+  -frames:v 1 -q:v 5 "$here/images/background-admin.jpg"
 
 echo "$(ls "$here/images" | wc -l) pictures, $(du -sh "$here/images" | cut -f1)"

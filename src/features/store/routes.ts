@@ -197,6 +197,30 @@ export const storePayingTvRoute = screenRoute<StorePayingTvArgs>()(
   { transition: t.fade300, preload: StorePayingTv.preload },
 );
 
+// The mixed shop's cart on TV, from the side menu's cart entry.
+const StoreMixedShoppingCartViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_mixed_shopping_cart_view_tv.tsx').then(
+    (module) => module.StoreMixedShoppingCartViewTv,
+  ),
+);
+export const storeMixedShoppingCartViewTvRoute = screenRoute()(
+  'StoreMixedShoppingCartViewTv',
+  () => createElement(StoreMixedShoppingCartViewTv),
+  { transition: t.fade600, preload: StoreMixedShoppingCartViewTv.preload },
+);
+
+// The mixed shop's TV product page.
+const StoreMixedContentViewTv = lazyScreen(() =>
+  import('./presentation/views/screens/tv/store_mixed_content_view_tv.tsx').then(
+    (module) => module.StoreMixedContentViewTv,
+  ),
+);
+export const storeMixedContentViewTvRoute = screenRoute<MixedProductArgs>()(
+  'StoreMixedContentViewTv',
+  (args) => createElement(StoreMixedContentViewTv, args),
+  { transition: t.fade300, preload: StoreMixedContentViewTv.preload },
+);
+
 // The mixed shop on the phone: product pages, the outside cart and the orders.
 export interface MixedCartArgs {
   /** Opened from a product page's cart button, over that page: with its own app bar. */
@@ -267,4 +291,6 @@ export const storeRoutes = {
   mixedContentStoreMobile: mixedContentStoreMobileRoute,
   mixedShoppingCartViewMobile: mixedShoppingCartViewMobileRoute,
   externalMixedContentStoreMobile: externalMixedContentStoreMobileRoute,
+  storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
+  storeMixedContentViewTv: storeMixedContentViewTvRoute,
 } as const;

@@ -8,25 +8,36 @@ export interface DialogReason {
   readonly message: string;
 }
 
-/** A TV notice on the app's navigator with one focused "OK"; resolves with "OK" once closed. */
+export interface DialogTvOptions {
+  readonly ok?: OkButtonLook;
+  /** Announced as an alert named by its title (a refused playback). */
+  readonly alert?: boolean;
+}
+
+const defaultOk: OkButtonLook = {
+  fill: PlatformColors.colorBtn,
+  label: { weight: 'bold', color: white, size: 14 },
+};
+
+/**
+ * A TV notice on the app's navigator with one focused "OK"; back or a tap outside closes it
+ * too. Resolves with "OK" when its button closed it, with nothing otherwise.
+ */
 export function dialogTV(
   reason: DialogReason,
   fallbackTitle: string,
-  ok: OkButtonLook = {
-    fill: PlatformColors.colorBtn,
-    label: { weight: 'bold', color: white, size: 14 },
-  },
+  options: DialogTvOptions = {},
 ): Promise<string | undefined> {
+  const title = reason.title ?? fallbackTitle;
   return showTvDialog(() => (
     <TvDialog
       background={PlatformColors.colorBackGround}
-      ok={ok}
+      ok={options.ok ?? defaultOk}
+      alertLabel={options.alert ? title : undefined}
       centred
       testId="dialog-tv"
       title={
-        <h2 style={{ margin: '0 auto', maxWidth: 300, ...textLook('bold', white, 20) }}>
-          {reason.title ?? fallbackTitle}
-        </h2>
+        <h2 style={{ margin: '0 auto', maxWidth: 300, ...textLook('bold', white, 20) }}>{title}</h2>
       }
     >
       <p style={{ margin: '12px auto 0', maxWidth: 300, ...textLook('normal', white, 16) }}>

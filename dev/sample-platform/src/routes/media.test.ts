@@ -143,7 +143,7 @@ describe('/media', () => {
   });
 
   it.each([
-    ['/media/images/background-admin.jpg', 'image/jpeg', 'placeholder.jpg'],
+    ['/media/images/main.jpg', 'image/jpeg', 'placeholder.jpg'],
     ['/media/avatars/avatar-1.png', 'image/png', 'placeholder.png'],
   ])('answers the missing picture %s with the placeholder', async (path, type, file) => {
     const answer = await get(path);

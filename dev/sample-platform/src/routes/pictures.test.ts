@@ -42,6 +42,13 @@ describe('the catalogue artwork', () => {
     expect(standIns).toEqual([]);
   });
 
+  it("the client's admin background is a backdrop of its own, not the placeholder's title", async () => {
+    const backdrop = digest(await answered('/media/images/background-admin.jpg'));
+    expect(backdrop).not.toBe(
+      digest(readFileSync(join(mediaDir, 'placeholders', 'placeholder.jpg'))),
+    );
+  });
+
   it('tells records apart: no two records share a card picture', async () => {
     const cards = named.filter((path) => recordPicture.exec(path)?.[3] === '');
     const seen = new Map<string, string>();

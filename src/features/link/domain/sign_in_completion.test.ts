@@ -125,8 +125,9 @@ describe('completeSignIn', () => {
       elearningToken: 'link-ft',
     });
     await settle();
-    await vi.waitFor(() =>
-      expect(PreferenceUtils.getString('formationToken')).toBe(expected.formationToken),
+    await vi.waitFor(
+      () => expect(PreferenceUtils.getString('formationToken')).toBe(expected.formationToken),
+      { timeout: 10_000 },
     );
     expect({
       user: PreferenceUtils.getString('user'),

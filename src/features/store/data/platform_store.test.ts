@@ -158,10 +158,10 @@ describe('PlatformStore bodies', () => {
       ['is_special', false],
       ['order_item_option_name_1_1', 'Color'],
       ['order_item_option_name_1_2', 'Talla'],
-      ['order_item_option_value_1_1', 'Rojo'],
-      ['order_item_option_value_1_2', 'M'],
       ['order_item_option_price_1_1', 0],
       ['order_item_option_price_1_2', 0],
+      ['order_item_option_value_1_1', 'Rojo'],
+      ['order_item_option_value_1_2', 'M'],
     ]);
   });
 

@@ -387,9 +387,10 @@ export class PlatformStore {
   ): Promise<string> {
     return this.#directOrder({
       ...directOrderBody(itemId, quantity, name, shippingAddressId, billingAddressId, price),
+      // The outside store reads the option fields as names, prices, then values.
       ...optionNames,
-      ...optionValues,
       ...optionPrices,
+      ...optionValues,
     });
   }
 

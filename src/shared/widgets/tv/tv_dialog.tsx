@@ -69,6 +69,8 @@ export interface TvDialogProps {
   readonly okAutofocus?: boolean;
   readonly children?: ReactNode;
   readonly testId?: string;
+  /** The name of a dialog that is an alert (a refused playback's), as it is announced. */
+  readonly alertLabel?: string;
 }
 
 /** A TV dialog: rounded 20, a title, its content and one focused "OK" that closes it. */
@@ -94,7 +96,12 @@ export function TvDialog(props: TvDialogProps) {
     textAlign: props.centred ? 'center' : 'start',
   };
   return (
-    <div role="dialog" data-testid={props.testId ?? 'tv-dialog'} style={box}>
+    <div
+      role={props.alertLabel === undefined ? 'dialog' : 'alertdialog'}
+      aria-label={props.alertLabel}
+      data-testid={props.testId ?? 'tv-dialog'}
+      style={box}
+    >
       {props.title}
       {props.children}
       <div

@@ -16,9 +16,9 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { clientWith, closeFakePlatform, loadRecords } from '../test_support/start_up_records.ts';
 import { fakeSessionOperations } from '../test_support/fake_session_operations.tsx';
 import { Cargando, underCargando } from './cargando.tsx';
-import { dialogTV } from './dialog_tv.tsx';
 import { isAppOutdated } from './is_app_outdated.tsx';
-import { onErrorPlayer, onErrorPlayerTV } from './on_error_player.tsx';
+import { onErrorPlayer, onErrorPlayerTV, showPlaybackAlertTv } from './on_error_player.tsx';
+import { playbackErrorReason } from './playback_error.ts';
 import { showSimpleDismissableDialog, showUndismissableLoadingDialog } from './phone_dialogs.tsx';
 import { settle } from '../../../test_support/settle.ts';
 
@@ -120,15 +120,15 @@ describe('underCargando', () => {
   });
 });
 
-describe('dialogTV', () => {
+describe('showPlaybackAlertTv', () => {
   it.each([
     ['its own title', body('3', { title: 'Not now' }), 'Not now'],
     ['"Error" without one', body('3'), texts.error],
   ])('shows %s and answers how it was closed', async (_name, errorBody, title) => {
-    const { navigator } = await renderRoot();
-    const closed = dialogTV(navigator, errorBody, [
-      { label: 'OK', onPress: (close) => close('OK') },
-    ]);
+    await renderRoot();
+    const reason = playbackErrorReason(errorBody);
+    if (!reason) throw new Error('a reason');
+    const closed = showPlaybackAlertTv(reason);
     await settle();
     const dialog = screen.getByRole('alertdialog', { name: title });
     expect(within(dialog).getByText('message 3')).toBeInTheDocument();
@@ -264,10 +264,13 @@ describe('onErrorPlayer and onErrorPlayerTV', () => {
     ]);
   });
 
-  it('phone code "6" closed with back signs nobody out', async () => {
+  it.each([
+    ['phone', onErrorPlayer],
+    ['TV', onErrorPlayerTV],
+  ])('%s code "6" closed with back signs nobody out', async (_d, handler) => {
     const { navigator } = await renderRoot();
     const { ops } = fakeSessionOperations();
-    await onErrorPlayer(body('6'));
+    await handler(body('6'));
     await settle();
     await act(() => handleBack(navigator));
     await settle();

@@ -2,6 +2,8 @@ import type { NavigatorState } from 'toolkit';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { Globals } from '../../../shared/general/globals.ts';
+import { dialogOk } from '../../../shared/widgets/tv/tv_dialog.tsx';
+import { navy, white, withOpacity } from '../../../shared/widgets/tv/tv_look.ts';
 import { loginRequiredRoute } from '../../../shared/widgets/login_required/login_required_route.tsx';
 import { PreferenceUtils } from '../../shared_preferences_custom.ts';
 import { openScreen } from '../../screens_navigation/open_screen.ts';
@@ -9,7 +11,7 @@ import { signOutPhone } from '../end_phone_session.ts';
 import { sessionOperationsKey } from '../session_operations.ts';
 import { AlertDialog, AlertMessage } from './alert_dialog.tsx';
 import { underCargando } from './cargando.tsx';
-import { dialogTV } from './dialog_tv.tsx';
+import { dialogTV } from '../dialog_tv.tsx';
 import { playbackErrorReason, reactionTo, type PlaybackErrorReason } from './playback_error.ts';
 import { openPopup } from './popup_route.ts';
 
@@ -84,6 +86,25 @@ export async function onErrorPlayer(errorBody: unknown): Promise<void> {
   }
 }
 
+/**
+ * The refused playback's TV alert: its own title, else "Error", its message and a light "OK"
+ * that holds the focus. Resolves with "OK" when that closed it, with nothing after back.
+ */
+export function showPlaybackAlertTv(reason: PlaybackErrorReason): Promise<string | undefined> {
+  return dialogTV(
+    { title: reason.title ?? undefined, message: reason.message },
+    interfaceLocalizations().error,
+    {
+      alert: true,
+      ok: {
+        fill: withOpacity(white, 0.7),
+        focusFill: white,
+        label: { weight: 'bold', color: navy, size: 14 },
+      },
+    },
+  );
+}
+
 /** The TV's answer to a refused playback, as `onErrorPlayer`, with the TV alert. */
 export function onErrorPlayerTV(errorBody: unknown): void {
   const navigator = rootNavigator();
@@ -91,21 +112,16 @@ export function onErrorPlayerTV(errorBody: unknown): void {
   if (!navigator || !reason) return;
   switch (reactionTo(reason)) {
     case 'message':
-      void dialogTV(navigator, errorBody, [{ label: 'OK', onPress: (close) => close('OK') }]);
+      void showPlaybackAlertTv(reason);
       return;
     case 'signIn':
       void openLoginRequired();
       return;
     case 'signOut':
-      void dialogTV(navigator, errorBody, [
-        {
-          label: 'OK',
-          onPress: (close) => {
-            close('OK');
-            void signOutTv(navigator);
-          },
-        },
-      ]);
+      // Only its "OK" ends the session: back leaves it as it was.
+      void showPlaybackAlertTv(reason).then((result) => {
+        if (result === dialogOk) void signOutTv(navigator);
+      });
       return;
     case 'none':
       return;

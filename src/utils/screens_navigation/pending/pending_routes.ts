@@ -14,18 +14,6 @@ export function pending<Args = void>() {
     });
 }
 
-// E-learning.
-
-// Shop.
-export const storeMixedContentViewTvRoute = pending<A.MixedProductArgs>()(
-  'StoreMixedContentViewTv',
-  t.fade300,
-);
-export const storeMixedShoppingCartViewTvRoute = pending()(
-  'StoreMixedShoppingCartViewTv',
-  t.fade600,
-);
-
 // A menu entry no screen opens yet: its least form under the entry's own title, never nothing.
 export const menuEntryRoute = screenRoute<A.MenuEntryArgs>()(
   'MenuEntry',
@@ -40,7 +28,5 @@ export function menuEntryArgs(entry: ResultMenu): A.MenuEntryArgs {
 
 /** The screens the routers open that later features build. */
 export const pendingRoutes = {
-  storeMixedContentViewTv: storeMixedContentViewTvRoute,
-  storeMixedShoppingCartViewTv: storeMixedShoppingCartViewTvRoute,
   menuEntry: menuEntryRoute,
 } as const;

@@ -15,6 +15,11 @@ export class ButtonCartController extends RootViewModel<ContentState> {
     super(ButtonInitCartContent);
   }
 
+  /** A change on its way: the bar shows its spinner and the page's quantity buttons wait. */
+  markLoading(): void {
+    this.emitValue(ButtonLoadingCartContent);
+  }
+
   async loadContent(): Promise<void> {
     await this.load(() => loadCart(this.clients), {
       loading: () => ButtonLoadingCartContent,

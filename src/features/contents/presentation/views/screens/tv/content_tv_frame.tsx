@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  FocusScope,
-  NetworkImage,
-  readScreenMetrics,
-  useScreenMetrics,
-  useValue,
-  type ScrollController,
-} from 'toolkit';
+import { FocusScope, readScreenMetrics, useScreenMetrics, type ScrollController } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { Color } from '../../../../../../shared/general/color.ts';
@@ -22,7 +15,10 @@ import {
 } from '../../../../../../shared/widgets/tv/details_card_tv.tsx';
 import { InfoButtonTv } from '../../../../../../shared/widgets/tv/info_button_tv.tsx';
 import { MarkButtonTv } from '../../../../../../shared/widgets/tv/mark_button_tv.tsx';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
+import {
+  RecordBackdropTv,
+  type TvLogo,
+} from '../../../../../../shared/widgets/tv/record_backdrop_tv.tsx';
 import { PlayerButtonTv } from '../../widgets/tv/player_button_tv.tsx';
 import type { ContentTvPage } from './use_content_tv_page.ts';
 
@@ -33,7 +29,7 @@ export interface ContentTvDesign {
   readonly gradient: Color;
   /** The gradient sits this far below the header's bottom edge. */
   readonly gradientDrop?: number;
-  readonly logo: 'monoTopRight' | 'topCentre';
+  readonly logo: TvLogo;
   /** Share of the screen height. */
   readonly headerHeight: number;
   readonly infoBox: {
@@ -71,13 +67,6 @@ export function ContentTvFrame(props: {
 }) {
   const { page, design } = props;
   const metrics = useScreenMetrics();
-  const client = useValue(GlobalData.instance.client);
-  const background = page.content.background;
-  const logo = design.logo === 'monoTopRight' ? (client?.logoMono ?? '') : (client?.logo ?? '');
-  const logoBox: CSSProperties =
-    design.logo === 'monoTopRight'
-      ? { top: 20, right: 30 }
-      : { top: 12.5, left: 0, right: 0, display: 'flex', justifyContent: 'center' };
   return (
     <div
       data-screen={props.screen}
@@ -90,41 +79,15 @@ export function ContentTvFrame(props: {
         background: design.background.toCss(),
       }}
     >
-      <div
-        data-testid="detail-header"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: design.headerHeight * metrics.height,
-          overflow: 'visible',
-        }}
+      <RecordBackdropTv
+        background={page.content.background}
+        logo={design.logo}
+        gradient={design.gradient.toCss()}
+        gradientDrop={design.gradientDrop}
+        height={design.headerHeight * metrics.height}
+        overflow="visible"
+        testId="detail-header"
       >
-        {background !== '' && (
-          <NetworkImage
-            src={background}
-            width="100%"
-            height="100%"
-            fit="cover"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              filter: client?.isBackgroundBlur ? 'blur(3px)' : undefined,
-            }}
-          />
-        )}
-        <div style={{ position: 'absolute', ...logoBox }}>
-          <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: -(design.gradientDrop ?? 0),
-            height: 300,
-            background: `linear-gradient(to bottom, transparent, ${design.gradient.toCss()})`,
-          }}
-        />
         <div
           data-testid="information"
           style={{
@@ -141,7 +104,7 @@ export function ContentTvFrame(props: {
         >
           {props.children}
         </div>
-      </div>
+      </RecordBackdropTv>
       <RelatedBlock page={page} design={design} />
     </div>
   );

@@ -31,7 +31,7 @@ function ott1Design(color3: string): ContentTvDesign {
   return {
     background: fill,
     gradient: fill,
-    logo: 'topCentre',
+    logo: 'full',
     headerHeight: 0.95,
     infoBox: { centred: true, height: 0.75 },
     related: {

@@ -29,7 +29,7 @@ function ott2Design(hideRelated: boolean): ContentTvDesign {
     background: navy,
     gradient: navy,
     gradientDrop: 1,
-    logo: 'topCentre',
+    logo: 'full',
     headerHeight: 0.95,
     infoBox: { centred: false, height: 0.75 },
     related: {

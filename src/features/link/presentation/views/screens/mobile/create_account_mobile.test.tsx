@@ -174,8 +174,12 @@ describe('CreateAccountMobile', () => {
     );
     await fill();
     await submit();
-    // The e-learning client's code comes with its first call.
-    await vi.waitFor(() => expect(PreferenceUtils.getString('formationToken')).toBe('learn-token'));
+    // The e-learning client's code comes with its first call: a module load that can take more
+    // than the default second on a busy machine.
+    await vi.waitFor(
+      () => expect(PreferenceUtils.getString('formationToken')).toBe('learn-token'),
+      { timeout: 10_000 },
+    );
     const signUp = view.http.seen.find((request) => request.url.includes('server.php'));
     const form = new URLSearchParams(String(signUp?.body));
     expect(form.get('wsfunction')).toBe('core_user_create_users');

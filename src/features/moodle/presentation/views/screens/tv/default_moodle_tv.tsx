@@ -17,6 +17,7 @@ import { useWatch } from '../../../../../../shared/general/state_scope.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import { InfoButtonTv } from '../../../../../../shared/widgets/tv/info_button_tv.tsx';
 import { MarkButtonTv } from '../../../../../../shared/widgets/tv/mark_button_tv.tsx';
+import { RecordBackdropTv } from '../../../../../../shared/widgets/tv/record_backdrop_tv.tsx';
 import { TvRing } from '../../../../../../shared/widgets/tv/tv_icons.tsx';
 import { grey, textLook, white } from '../../../../../../shared/widgets/tv/tv_look.ts';
 import { getClasification, getGenre } from '../../../../../../utils/functions/lookups.ts';
@@ -96,54 +97,17 @@ function FirstScreen(props: {
   readonly height: number;
 }) {
   const { page, handed, loaded } = props;
-  const client = useValue(GlobalData.instance.client);
   const session = useValue(GlobalData.instance.session);
   const enrolled = useValue(page.enrolled);
   const screen = useScreenMetrics();
-  const logo = client?.logoMono ?? '';
   return (
-    <div
-      data-testid="course-first-screen"
-      style={{ position: 'relative', width: '100%', height: props.height, overflow: 'hidden' }}
+    <RecordBackdropTv
+      background={handed.background}
+      logo="mono"
+      gradient={courseBackground}
+      height={props.height}
+      testId="course-first-screen"
     >
-      {handed.background !== '' && (
-        <NetworkImage
-          src={handed.background}
-          width="100%"
-          height="100%"
-          fit="cover"
-          alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            filter: client?.isBackgroundBlur ? 'blur(3px)' : undefined,
-          }}
-        />
-      )}
-      {logo !== '' && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 12.5,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <NetworkImage src={logo} height={45} fit="contain" alt="" style={{ height: 45 }} />
-        </div>
-      )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 300,
-          background: `linear-gradient(to bottom, transparent, ${courseBackground})`,
-        }}
-      />
       <div
         style={{
           position: 'absolute',
@@ -178,7 +142,7 @@ function FirstScreen(props: {
           <MoodleUtilityRowTv course={loaded} enrolled={enrolled} />
         </FocusScope>
       </div>
-    </div>
+    </RecordBackdropTv>
   );
 }
 

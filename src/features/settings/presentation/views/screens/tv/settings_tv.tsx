@@ -265,6 +265,7 @@ export function SettingsTV(args: SettingsTvArgs) {
         <img
           src={backdrop}
           alt=""
+          data-backdrop
           style={{
             position: 'absolute',
             inset: 0,
@@ -291,8 +292,14 @@ export function SettingsTV(args: SettingsTvArgs) {
               ))}
             </nav>
           </FocusScope>
-          <div style={{ height: 20 }} />
-          <FocusScope node={focus.panel} onKey={focus.panelKeys}>
+          <div style={{ height: 20, flexShrink: 0 }} />
+          {/* The panel gets what the row leaves of the box, so a wrapped row never pushes it
+              off the screen: its list is what gives way. */}
+          <FocusScope
+            node={focus.panel}
+            onKey={focus.panelKeys}
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
             {panel}
           </FocusScope>
         </div>

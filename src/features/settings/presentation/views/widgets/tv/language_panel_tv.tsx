@@ -10,6 +10,7 @@ import {
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
 import { getDisplayLanguage } from '../../../../../localization/index.ts';
+import { listPanelStyle } from './settings_panels_tv.tsx';
 
 /** The screen's language: the app's, when it is one of those offered; else none. */
 export function languageApp(supported: readonly string[], appLanguage: string): string {
@@ -84,14 +85,18 @@ export function LanguagePanelTv(props: {
   const { height } = useScreenMetrics();
   const supported = useValue(GlobalData.instance.languageListSupported);
   return (
-    <section data-panel="language" style={{ padding: '10px 32px' }}>
-      <h2 style={{ margin: '0 0 10px', ...textCss(styleCondensed(white, 28)) }}>
+    <section data-panel="language" style={listPanelStyle}>
+      <h2 style={{ margin: '0 0 10px', flexShrink: 0, ...textCss(styleCondensed(white, 28)) }}>
         {texts.display.toUpperCase()}
       </h2>
-      <p style={{ margin: '0 0 10px', ...textCss(styleNormal(white, 16)) }}>
+      <p style={{ margin: '0 0 10px', flexShrink: 0, ...textCss(styleNormal(white, 16)) }}>
         {texts.selectLanguage}
       </p>
-      <div role="radiogroup" style={{ height: height * 0.31, overflowY: 'auto' }}>
+      <div
+        role="radiogroup"
+        data-panel-list
+        style={{ height: height * 0.31, minHeight: 0, overflowY: 'auto' }}
+      >
         {supported.map((code) => (
           <SelectorLanguageRadio
             key={code}

@@ -16,8 +16,10 @@ import {
 import type { BadgeMoodle, ProgressCourse } from '../../../../../moodle/index.ts';
 import type { MoodleController, MoodleLoaded } from '../../../controllers/moodle_controller.ts';
 import { badgeImageUrl, progressText } from './moodle_panels_view.ts';
+import { listPanelStyle } from './settings_panels_tv.tsx';
 
 const faintWhite = Color.fromARGB(153, 255, 255, 255);
+const centredRow: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 function frame(focused: boolean): CSSProperties {
   return {
@@ -44,22 +46,29 @@ function BadgeItem({ badge }: { readonly badge: BadgeMoodle }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        // At least 16:7; a narrow screen's cell grows to its picture and texts, never over them.
         aspectRatio: '16 / 7',
       }}
     >
-      <NetworkImage
-        src={src}
-        width={90}
-        height={90}
-        fit="contain"
-        align="top center"
-        alt=""
-        referrerPolicy="no-referrer"
-        placeholder={<PlaceHolder height={100} width={100} />}
-        errorWidget={<ErrorPlaceHolder height={100} width={100} />}
-      />
+      {/* The slot holds the larger placeholders too, so none of them reaches the name. */}
+      <div data-badge-picture style={{ ...centredRow, width: 100, height: 100, flexShrink: 0 }}>
+        <NetworkImage
+          src={src}
+          width={90}
+          height={90}
+          fit="contain"
+          align="top center"
+          alt=""
+          referrerPolicy="no-referrer"
+          style={centredRow}
+          placeholder={<PlaceHolder height={100} width={100} />}
+          errorWidget={<ErrorPlaceHolder height={100} width={100} />}
+        />
+      </div>
       <div style={{ width: 200 }}>
-        <p style={{ margin: 0, ...linesCss(styleBold(white, 14), 3) }}>{badge.name}</p>
+        <p data-badge-name style={{ margin: 0, ...linesCss(styleBold(white, 14), 3) }}>
+          {badge.name}
+        </p>
         <p style={{ margin: '5px 0 0', ...linesCss(styleNormal(faintWhite, 12), 3) }}>
           {badge.description}
         </p>
@@ -143,8 +152,8 @@ function MoodlePanel(props: {
   }
   if (state.kind !== 'SuccessMoodle') return <section data-panel={props.name} hidden />;
   return (
-    <section data-panel={props.name} style={{ padding: '10px 32px' }}>
-      <h2 style={{ margin: '0 0 10px', ...textCss(styleCondensed(white, 28)) }}>
+    <section data-panel={props.name} style={listPanelStyle}>
+      <h2 style={{ margin: '0 0 10px', flexShrink: 0, ...textCss(styleCondensed(white, 28)) }}>
         {props.title.toUpperCase()}
       </h2>
       {props.body(state.loaded)}
@@ -163,8 +172,10 @@ export function MyBadgesPanel({ controller }: { readonly controller: MoodleContr
       body={(loaded) =>
         loaded.kind === 'badges' && loaded.badges.length > 0 ? (
           <div
+            data-panel-list
             style={{
               height: height * 0.35,
+              minHeight: 0,
               overflowY: 'auto',
               display: 'grid',
               gridTemplateColumns: 'repeat(3, 1fr)',
@@ -191,7 +202,7 @@ export function MyCoursesPanel({ controller }: { readonly controller: MoodleCont
       title={texts.misCursos}
       body={(loaded) =>
         loaded.kind === 'progress' ? (
-          <div style={{ height: height * 0.35, overflowY: 'auto' }}>
+          <div data-panel-list style={{ height: height * 0.35, minHeight: 0, overflowY: 'auto' }}>
             {loaded.progress.courses.map((course, index) => (
               <div
                 key={`${course.id ?? ''}-${index}`}

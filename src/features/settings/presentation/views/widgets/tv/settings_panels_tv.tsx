@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useScreenMetrics } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color, white } from '../../../../../../shared/general/color.ts';
@@ -11,6 +11,17 @@ import {
 import { LegalButton } from './settings_buttons_tv.tsx';
 
 const halfWhite = Color.fromARGB(128, 255, 255, 255);
+
+/**
+ * The language, courses and badges panels: 32 at the sides, 10 above and below, a column whose
+ * list gives way when the screen leaves it less than its own height.
+ */
+export const listPanelStyle: CSSProperties = {
+  padding: '10px 32px',
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+};
 
 function Line(props: { readonly label: string; readonly value: ReactNode }) {
   return (

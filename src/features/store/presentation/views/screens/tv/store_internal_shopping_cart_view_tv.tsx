@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { FocusScope, reportError, useOwned, useValue, useViewModel } from 'toolkit';
+import { FocusScope, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
-import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import { askTvQuestion } from '../../../../../../shared/widgets/tv/tv_question_dialog.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
@@ -22,8 +20,10 @@ import {
   CartNoticeTv,
   CartPageTv,
   CartQuantityTv,
+  CartStepButtonTv,
   CartTotalBarTv,
 } from '../../widgets/tv/store_cart_parts_tv.tsx';
+import { deleteCartLineTv, sendCartStepTv } from '../../widgets/tv/store_cart_actions_tv.ts';
 
 /** What the internal lines share of their page. */
 interface InternalCartPage {
@@ -136,44 +136,26 @@ function InternalShoppingCartProductTV(props: {
     setQuantity(before + by);
     page.setUpdating(true);
     try {
-      const saved = await shopPlatform()
-        .store.updateProduct(before + by, line.id ?? 0, line.product.id ?? 0)
-        .catch((error: unknown) => {
-          reportError(error, 'The cart line could not be changed');
-          return false;
-        });
-      if (!saved) {
-        // What the line shows is what the cart holds.
-        setQuantity(before);
-        NewSnackbar.show(t.dialogoError, 'error');
-      }
+      await sendCartStepTv(
+        t,
+        () => shopPlatform().store.updateProduct(before + by, line.id ?? 0, line.product.id ?? 0),
+        () => setQuantity(before),
+      );
       await page.bar.loadContent();
     } finally {
       page.setUpdating(false);
     }
   };
 
-  const remove = async () => {
-    const answer = await askTvQuestion({
-      title: t.purchaseRemovePro,
-      message: t.purchaseRemoveQuestion,
-      labels: { no: t.no, si: t.si },
-    });
-    if (answer !== 'si') return;
-    const deleted = await shopPlatform()
-      .store.deleteCartItem(line.id ?? 0)
-      .catch((error: unknown) => {
-        reportError(error, 'The cart line could not be deleted');
-        return false;
-      });
-    if (!deleted) {
-      NewSnackbar.show(t.purchaseProDeleteError, 'error');
-      return;
-    }
-    NewSnackbar.show(t.purchaseRemovedPro, 'success');
-    void page.bar.loadContent();
-    void page.cart.loadContent();
-  };
+  const remove = () =>
+    deleteCartLineTv(
+      t,
+      () => shopPlatform().store.deleteCartItem(line.id ?? 0),
+      () => {
+        void page.bar.loadContent();
+        void page.cart.loadContent();
+      },
+    );
 
   return (
     <CartLineTv
@@ -183,7 +165,13 @@ function InternalShoppingCartProductTV(props: {
       description={line.product.description}
       price={formatPrice(getCurrency(), locale, line.price)}
       deleteButton={<CartDeleteButtonTv onPress={() => void remove()} />}
-      quantity={<CartQuantityTv quantity={quantity} onStep={(by) => void step(by)} />}
+      quantity={
+        <CartQuantityTv
+          quantity={quantity}
+          minus={<CartStepButtonTv step={-1} quantity={quantity} onPress={() => void step(-1)} />}
+          plus={<CartStepButtonTv step={1} quantity={quantity} onPress={() => void step(1)} />}
+        />
+      }
     />
   );
 }

@@ -91,23 +91,33 @@ export function CartBuyButtonTv(props: { readonly onPress: () => void }) {
   );
 }
 
-/** "−", the quantity and "+", 140 wide; a button that cannot step is dimmed. */
-export function CartQuantityTv(props: {
+/** A line's "−" or "+", 30 × 30, dimmed while it cannot step the quantity. */
+export function CartStepButtonTv(props: {
+  readonly step: 1 | -1;
   readonly quantity: number;
-  readonly onStep: (step: 1 | -1) => void;
+  readonly onPress: () => void;
 }) {
-  const button = (step: 1 | -1) => (
+  const { step, quantity } = props;
+  return (
     <CartButtonTv
       name={step === 1 ? 'plus' : 'minus'}
       width={30}
       height={30}
       border={black}
-      dimmed={step === 1 ? props.quantity > 19 : props.quantity < 2}
-      onPress={() => props.onStep(step)}
+      dimmed={step === 1 ? quantity > 19 : quantity < 2}
+      onPress={props.onPress}
     >
       {(color) => <DetailIcon icon={step === 1 ? faPlus : faMinus} size={25} color={color} />}
     </CartButtonTv>
   );
+}
+
+/** "−", the quantity and "+", 140 wide. */
+export function CartQuantityTv(props: {
+  readonly quantity: number;
+  readonly minus: ReactNode;
+  readonly plus: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -118,11 +128,11 @@ export function CartQuantityTv(props: {
         justifyContent: 'space-between',
       }}
     >
-      {button(-1)}
+      {props.minus}
       <span data-line-quantity style={textCss(styleBold(black, 25))}>
         {props.quantity}
       </span>
-      {button(1)}
+      {props.plus}
     </div>
   );
 }

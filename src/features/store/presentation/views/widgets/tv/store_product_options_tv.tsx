@@ -56,6 +56,50 @@ export interface FeatureChoice {
   readonly text: string;
 }
 
+/** A row of choices under its name (`styleBold`, black, size 10). */
+export function LabelledRowTv(props: {
+  readonly name: string;
+  readonly data: Readonly<Record<string, string>>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div {...props.data} style={{ marginTop: 10 }}>
+      <div style={textCss(styleBold(black, 10))}>{props.name}</div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 4, flexWrap: 'wrap' }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** A text choice: standard blue with white text when chosen, the lightest light blue else. */
+export function ChipTv(props: {
+  readonly label: string;
+  readonly text: string;
+  readonly chosen: boolean;
+  readonly data: Readonly<Record<string, string>>;
+  readonly onActivate: () => void;
+}) {
+  return (
+    <OptionBox
+      label={props.label}
+      data={{ ...props.data, 'data-chosen': String(props.chosen) }}
+      onActivate={props.onActivate}
+      style={{
+        minWidth: 37,
+        height: 30,
+        padding: '0 4px',
+        display: 'grid',
+        placeItems: 'center',
+        background: (props.chosen ? chosenSizeFill : sizeFill).toCss(),
+        ...textCss(styleBold(props.chosen ? white : black, 12)),
+      }}
+    >
+      {props.text}
+    </OptionBox>
+  );
+}
+
 /** A labelled row of one feature's values: colour swatches, or size boxes. */
 export function FeatureRowTv(props: {
   readonly kind: 'color' | 'size';
@@ -67,57 +111,42 @@ export function FeatureRowTv(props: {
   readonly onChoose: (choice: FeatureChoice) => void;
 }) {
   return (
-    <div data-feature-row={props.kind} style={{ marginTop: 10 }}>
-      <div style={textCss(styleBold(black, 10))}>{props.name}</div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 4, flexWrap: 'wrap' }}>
-        {props.values.map((value, index) => {
-          const on = value.text === props.highlighted;
-          const data = {
-            [`data-${props.kind}-value`]: value.text,
-            'data-chosen': String(on),
-          };
-          if (props.kind === 'color') {
-            return (
-              <OptionBox
-                key={`${index}-${value.valueId}`}
-                label={`row ${index}`}
-                data={data}
-                onActivate={() => props.onChoose(value)}
-                style={{
-                  width: 30,
-                  height: 30,
-                  display: 'grid',
-                  placeItems: 'center',
-                  // A value that is no colour code shows as a white swatch.
-                  background: (props.swatch(value.text) ?? white).toCss(),
-                }}
-              >
-                {on ? <DetailIcon icon={faCheck} size={20} color={white} /> : null}
-              </OptionBox>
-            );
-          }
+    <LabelledRowTv name={props.name} data={{ 'data-feature-row': props.kind }}>
+      {props.values.map((value, index) => {
+        const on = value.text === props.highlighted;
+        const data = { [`data-${props.kind}-value`]: value.text };
+        if (props.kind === 'color') {
           return (
             <OptionBox
               key={`${index}-${value.valueId}`}
               label={`row ${index}`}
-              data={data}
+              data={{ ...data, 'data-chosen': String(on) }}
               onActivate={() => props.onChoose(value)}
               style={{
-                minWidth: 37,
+                width: 30,
                 height: 30,
-                padding: '0 4px',
                 display: 'grid',
                 placeItems: 'center',
-                background: (on ? chosenSizeFill : sizeFill).toCss(),
-                ...textCss(styleBold(on ? white : black, 12)),
+                // A value that is no colour code shows as a white swatch.
+                background: (props.swatch(value.text) ?? white).toCss(),
               }}
             >
-              {value.text}
+              {on ? <DetailIcon icon={faCheck} size={20} color={white} /> : null}
             </OptionBox>
           );
-        })}
-      </div>
-    </div>
+        }
+        return (
+          <ChipTv
+            key={`${index}-${value.valueId}`}
+            label={`row ${index}`}
+            text={value.text}
+            chosen={on}
+            data={data}
+            onActivate={() => props.onChoose(value)}
+          />
+        );
+      })}
+    </LabelledRowTv>
   );
 }
 

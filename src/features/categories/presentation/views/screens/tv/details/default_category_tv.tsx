@@ -1,21 +1,14 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  FocusScope,
-  NetworkImage,
-  useOwned,
-  useScreenMetrics,
-  useValue,
-  useViewModel,
-} from 'toolkit';
+import { FocusScope, NetworkImage, useOwned, useScreenMetrics, useViewModel } from 'toolkit';
 import type { CategoryModel } from '../../../../../../../shared/models/category_model.ts';
 import {
   AgeRatingBadge,
   GenreBadge,
 } from '../../../../../../../shared/widgets/tv/rating_badges.tsx';
 import { InfoButtonTv } from '../../../../../../../shared/widgets/tv/info_button_tv.tsx';
+import { RecordBackdropTv } from '../../../../../../../shared/widgets/tv/record_backdrop_tv.tsx';
 import { textLook, white } from '../../../../../../../shared/widgets/tv/tv_look.ts';
 import { getClasification, getGenre } from '../../../../../../../utils/functions/lookups.ts';
-import { GlobalData } from '../../../../../../../utils/global_data.ts';
 import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
 import { CategoriesHorizontalListTv } from '../../../widgets/tv/categories_horizontal_list_tv.tsx';
 import { ComboBoxTV } from '../../../widgets/tv/combo_box_tv.tsx';
@@ -81,7 +74,6 @@ export function CategoryTvFrame(props: CategoryTvFrameProps) {
   const { page } = props;
   const handed = page.handed;
   const categoryState = useViewModel(page.categoryController);
-  const client = useValue(GlobalData.instance.client);
   const [attachScroll] = useState(
     () => (element: HTMLElement | null) => page.pageScroll.ref(element),
   );
@@ -89,7 +81,6 @@ export function CategoryTvFrame(props: CategoryTvFrameProps) {
   useEffect(() => firstControl(page.headerScope)?.requestFocus(), [page]);
 
   const loaded = categoryState.kind === 'SuccessCategory' ? categoryState.category : null;
-  const logo = client?.logo ?? '';
   return (
     <div
       data-screen={props.screen}
@@ -102,53 +93,14 @@ export function CategoryTvFrame(props: CategoryTvFrameProps) {
         overflowY: 'hidden',
       }}
     >
-      <div
-        data-testid="first-screen"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: props.firstScreenHeight,
-          overflow: 'hidden',
-        }}
+      <RecordBackdropTv
+        background={handed.background}
+        logo="full"
+        gradient={props.gradient}
+        height={props.firstScreenHeight}
+        testId="first-screen"
+        backgroundClass="category-background"
       >
-        {handed.background !== '' && (
-          <NetworkImage
-            src={handed.background}
-            width="100%"
-            height="100%"
-            fit="cover"
-            className="category-background"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              filter: client?.isBackgroundBlur ? 'blur(3px)' : undefined,
-            }}
-          />
-        )}
-        {logo !== '' && (
-          <div
-            style={{
-              position: 'absolute',
-              top: 12.5,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
-          </div>
-        )}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 300,
-            background: `linear-gradient(to bottom, transparent, ${props.gradient})`,
-          }}
-        />
         <div
           data-testid="category-header"
           style={{
@@ -161,7 +113,7 @@ export function CategoryTvFrame(props: CategoryTvFrameProps) {
         >
           {props.header(loaded)}
         </div>
-      </div>
+      </RecordBackdropTv>
       {loaded ? <Children page={page} /> : null}
     </div>
   );

@@ -8,6 +8,10 @@ import {
   useViewModel,
 } from 'toolkit';
 import type { CategoryModel } from '../../../../../../../shared/models/category_model.ts';
+import {
+  BottomGradientTv,
+  ClientLogoTv,
+} from '../../../../../../../shared/widgets/tv/record_backdrop_tv.tsx';
 import { TabButtonTv } from '../../../../../../../shared/widgets/tv/tab_button_tv.tsx';
 import { toColor } from '../../../../../../../utils/color_extension.ts';
 import { templateKey } from '../../../../../../../utils/functions/loaded_records.ts';
@@ -91,42 +95,9 @@ function FilteredTv(props: { readonly category: CategoryModel; readonly design: 
   );
 }
 
-function Logo() {
-  const client = useValue(GlobalData.instance.client);
-  const logo = client?.logo ?? '';
-  if (logo === '') return null;
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 12.5,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <NetworkImage src={logo} height={45} fit="contain" style={{ height: 45 }} />
-    </div>
-  );
-}
-
 function Gradient() {
   const client = useValue(GlobalData.instance.client);
-  const color = toColor(client?.color3 ?? '').toCss();
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 300,
-        background: `linear-gradient(to bottom, transparent, ${color})`,
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <BottomGradientTv color={toColor(client?.color3 ?? '').toCss()} />;
 }
 
 interface LayoutProps {
@@ -156,7 +127,7 @@ function DefaultLayout(props: LayoutProps) {
           }}
         />
       ) : null}
-      <Logo />
+      <ClientLogoTv logo="full" />
       <Gradient />
       <div
         style={{
@@ -238,7 +209,7 @@ function Ott1Layout(props: LayoutProps) {
             }}
           />
         ) : null}
-        <Logo />
+        <ClientLogoTv logo="full" />
         <Gradient />
         <div
           style={{

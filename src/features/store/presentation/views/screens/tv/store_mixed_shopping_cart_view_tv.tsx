@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { FocusScope, reportError, useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { formatPrice } from '../../../../../../services/payments/format_price.ts';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
+import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
+import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
+import { shopPlatform } from '../../../../data/shop_platform.ts';
+import { ProductCart } from '../../../../domain/models/product_cart.ts';
+import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
+import { CartController } from '../../../controllers/cart_controller.ts';
+import { mixedCartCount, mixedCartTotal } from '../../mixed_store_view.ts';
+import { oneBuyAtATime } from '../../mixed_purchase.ts';
+import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
+import {
+  CartBuyButtonTv,
+  CartNoticeTv,
+  CartPageTv,
+  CartTotalBarTv,
+} from '../../widgets/tv/store_cart_parts_tv.tsx';
+import {
+  MixedShoppingCartProductTV,
+  type MixedCartPage,
+} from '../../widgets/tv/store_mixed_cart_line_tv.tsx';
+import { chooseAddresses, createTvOrder, openPaying, orderSettleMs } from './store_tv_buy.ts';
+
+/** The outside store's cart on TV: its lines, quantities 1 to 20, deletion, the bar and the buy. */
+export function StoreMixedShoppingCartViewTv() {
+  const signedIn = useValue(GlobalData.instance.session).signedIn;
+  const cart = useOwned(() => new CartController(shopPlatform));
+  const bar = useOwned(() => new ButtonCartController(shopPlatform));
+  const cartState = useViewModel(cart);
+  const barState = useViewModel(bar);
+  const locale = useValue(GlobalData.instance.currentLanguage);
+  const t = useAppLocalizations();
+  const [current, setCurrent] = useState(() => ProductCart.blank());
+
+  useEffect(() => void cart.loadContent(), [cart]);
+
+  // Either controller's latest cart is the page's: the list's reload or the bar's refresh.
+  const [seen, setSeen] = useState({ cartState, barState });
+  if (seen.cartState !== cartState || seen.barState !== barState) {
+    setSeen({ cartState, barState });
+    if (seen.cartState !== cartState && cartState.kind === 'SuccessCartMixedContent') {
+      setCurrent(cartState.cart);
+    }
+    if (seen.barState !== barState && barState.kind === 'SuccessButtonCartMixedContent') {
+      setCurrent(barState.cart);
+    }
+  }
+
+  const page: MixedCartPage = { cart, bar };
+  // The lines are the list's: a bar refresh changes the count and total, not the lines.
+  const lines = cartState.kind === 'SuccessCartMixedContent' ? (cartState.cart.products ?? []) : [];
+  let body;
+  if (cartState.kind !== 'SuccessCartMixedContent') {
+    body = <CenterCircularProgress />;
+  } else if (lines.length === 0) {
+    body = <CartNoticeTv text={`${t.purchaseEmptyCart}.`} />;
+  } else {
+    body = (
+      <FocusScope
+        autofocus
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 24px',
+        }}
+      >
+        <CartTotalBarTv
+          // " Productos" in every language: the outside store's own word.
+          count={`${t.purchaseTotal}: ${mixedCartCount(current.products)} Productos`}
+          total={formatPrice(getCurrency(), locale, mixedCartTotal(current.products))}
+          loading={barState.kind === 'ButtonLoadingCartContent'}
+          buy={<MixedShoppingCartButtonTV />}
+        />
+        <div style={{ height: 15, flexShrink: 0 }} />
+        <div
+          data-cart-lines
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
+        >
+          {lines.map((line, index) => (
+            <MixedShoppingCartProductTV key={line.id} index={index} line={line} page={page} />
+          ))}
+        </div>
+      </FocusScope>
+    );
+  }
+  return (
+    <CartPageTv name="StoreMixedShoppingCartViewTv" signedIn={signedIn}>
+      {body}
+    </CartPageTv>
+  );
+}
+
+/**
+ * The outside cart becomes an order, read back and paid on the paying screen whatever its
+ * status; one buy at a time.
+ */
+function MixedShoppingCartButtonTV() {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const buying = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const onPressed = () =>
+    oneBuyAtATime(buying, async () => {
+      if (!GlobalData.instance.session.value.signedIn) {
+        await dialogTV({ title: t.iniSesion, message: t.dialogoIniSesion }, '');
+        return;
+      }
+      const { store, platform } = shopPlatform();
+      const addresses = await platform.addressesUser().then(chooseAddresses, (error: unknown) => {
+        reportError(error, 'The addresses could not be read');
+        return undefined;
+      });
+      if (!live.current) return;
+      if (addresses === undefined) {
+        NewSnackbar.show(t.errorComprar, 'error');
+        return;
+      }
+      if (!addresses) {
+        NewSnackbar.show(t.noAddresses, 'warning');
+        return;
+      }
+      const order = await createTvOrder(
+        navigator,
+        store,
+        () => store.createCartOrder(addresses.billing, addresses.shipping),
+        orderSettleMs,
+      );
+      if (!live.current) return;
+      if (!order) {
+        NewSnackbar.show(t.errorComprar, 'error');
+        return;
+      }
+      void openPaying(order);
+    });
+
+  return <CartBuyButtonTv onPress={() => void onPressed()} />;
+}
