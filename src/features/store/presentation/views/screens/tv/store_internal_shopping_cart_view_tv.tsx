@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { FocusScope, useOwned, useValue, useViewModel } from 'toolkit';
+import { useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
@@ -14,10 +13,10 @@ import { CartController } from '../../../controllers/cart_controller.ts';
 import { canStepTvLine, getImageTv } from '../../internal_cart_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
+  CartBodyTv,
   CartBuyButtonTv,
   CartDeleteButtonTv,
   CartLineTv,
-  CartNoticeTv,
   CartPageTv,
   CartQuantityTv,
   CartStepButtonTv,
@@ -71,50 +70,30 @@ export function StoreInternalShoppingCartViewTv() {
     },
   };
   const lines = current.productsCart ?? [];
-  let body;
-  if (cartState.kind !== 'SuccessCartContent') {
-    body = <CenterCircularProgress />;
-  } else if (lines.length === 0) {
-    body = <CartNoticeTv text={`${t.purchaseEmptyCart}.`} />;
-  } else {
-    body = (
-      <FocusScope
-        autofocus
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '0 24px',
-        }}
-      >
-        <CartTotalBarTv
-          count={`${t.purchaseTotal}: ${current.quantity ?? 0} ${t.products}`}
-          total={formatPrice(getCurrency(), locale, current.total ?? 0)}
-          loading={barState.kind === 'ButtonLoadingCartContent'}
-          // The internal cart is not bought from the TV: the button is there and does nothing.
-          buy={<CartBuyButtonTv onPress={() => undefined} />}
-        />
-        <div style={{ height: 15, flexShrink: 0 }} />
-        <div
-          data-cart-lines
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
-        >
-          {lines.map((line, index) => (
-            <InternalShoppingCartProductTV
-              key={line.id ?? `line-${index}`}
-              index={index}
-              line={line}
-              page={page}
-            />
-          ))}
-        </div>
-      </FocusScope>
-    );
-  }
   return (
     <CartPageTv name="StoreInternalShoppingCartViewTv" signedIn={signedIn}>
-      {body}
+      <CartBodyTv
+        loaded={cartState.kind === 'SuccessCartContent'}
+        empty={lines.length === 0}
+        bar={
+          <CartTotalBarTv
+            count={`${t.purchaseTotal}: ${current.quantity ?? 0} ${t.products}`}
+            total={formatPrice(getCurrency(), locale, current.total ?? 0)}
+            loading={barState.kind === 'ButtonLoadingCartContent'}
+            // The internal cart is not bought from the TV: the button is there and does nothing.
+            buy={<CartBuyButtonTv onPress={() => undefined} />}
+          />
+        }
+      >
+        {lines.map((line, index) => (
+          <InternalShoppingCartProductTV
+            key={line.id ?? `line-${index}`}
+            index={index}
+            line={line}
+            page={page}
+          />
+        ))}
+      </CartBodyTv>
     </CartPageTv>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { FocusScope, reportError, useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
+import { reportError, useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -14,8 +13,8 @@ import { mixedCartCount, mixedCartTotal } from '../../mixed_store_view.ts';
 import { oneBuyAtATime } from '../../mixed_purchase.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
+  CartBodyTv,
   CartBuyButtonTv,
-  CartNoticeTv,
   CartPageTv,
   CartTotalBarTv,
 } from '../../widgets/tv/store_cart_parts_tv.tsx';
@@ -53,45 +52,25 @@ export function StoreMixedShoppingCartViewTv() {
   const page: MixedCartPage = { cart, bar };
   // The lines are the list's: a bar refresh changes the count and total, not the lines.
   const lines = cartState.kind === 'SuccessCartMixedContent' ? (cartState.cart.products ?? []) : [];
-  let body;
-  if (cartState.kind !== 'SuccessCartMixedContent') {
-    body = <CenterCircularProgress />;
-  } else if (lines.length === 0) {
-    body = <CartNoticeTv text={`${t.purchaseEmptyCart}.`} />;
-  } else {
-    body = (
-      <FocusScope
-        autofocus
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '0 24px',
-        }}
-      >
-        <CartTotalBarTv
-          // " Productos" in every language: the outside store's own word.
-          count={`${t.purchaseTotal}: ${mixedCartCount(current.products)} Productos`}
-          total={formatPrice(getCurrency(), locale, mixedCartTotal(current.products))}
-          loading={barState.kind === 'ButtonLoadingCartContent'}
-          buy={<MixedShoppingCartButtonTV />}
-        />
-        <div style={{ height: 15, flexShrink: 0 }} />
-        <div
-          data-cart-lines
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
-        >
-          {lines.map((line, index) => (
-            <MixedShoppingCartProductTV key={line.id} index={index} line={line} page={page} />
-          ))}
-        </div>
-      </FocusScope>
-    );
-  }
   return (
     <CartPageTv name="StoreMixedShoppingCartViewTv" signedIn={signedIn}>
-      {body}
+      <CartBodyTv
+        loaded={cartState.kind === 'SuccessCartMixedContent'}
+        empty={lines.length === 0}
+        bar={
+          <CartTotalBarTv
+            // " Productos" in every language: the outside store's own word.
+            count={`${t.purchaseTotal}: ${mixedCartCount(current.products)} Productos`}
+            total={formatPrice(getCurrency(), locale, mixedCartTotal(current.products))}
+            loading={barState.kind === 'ButtonLoadingCartContent'}
+            buy={<MixedShoppingCartButtonTV />}
+          />
+        }
+      >
+        {lines.map((line, index) => (
+          <MixedShoppingCartProductTV key={line.id} index={index} line={line} page={page} />
+        ))}
+      </CartBodyTv>
     </CartPageTv>
   );
 }

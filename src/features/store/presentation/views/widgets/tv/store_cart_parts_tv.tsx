@@ -1,8 +1,9 @@
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
-import { NetworkImage, useScreenMetrics, useValue } from 'toolkit';
+import { FocusScope, NetworkImage, useScreenMetrics, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color, black, white } from '../../../../../../shared/general/color.ts';
+import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { RefreshSpinner } from '../../../../../../shared/widgets/mobile/pull_to_refresh.tsx';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
@@ -279,6 +280,42 @@ export function CartPageTv(props: {
         <CartNoticeTv text={`${t.purchaseNotLogged}.`} />
       )}
     </div>
+  );
+}
+
+/**
+ * A signed-in cart's body: a spinner until the cart has loaded, the empty-cart text, or the total
+ * bar over the scrolling lines, the focus starting in the bar.
+ */
+export function CartBodyTv(props: {
+  readonly loaded: boolean;
+  readonly empty: boolean;
+  readonly bar: ReactNode;
+  readonly children: ReactNode;
+}) {
+  const t = useAppLocalizations();
+  if (!props.loaded) return <CenterCircularProgress />;
+  if (props.empty) return <CartNoticeTv text={`${t.purchaseEmptyCart}.`} />;
+  return (
+    <FocusScope
+      autofocus
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 24px',
+      }}
+    >
+      {props.bar}
+      <div style={{ height: 15, flexShrink: 0 }} />
+      <div
+        data-cart-lines
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
+      >
+        {props.children}
+      </div>
+    </FocusScope>
   );
 }
 
