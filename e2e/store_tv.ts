@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../dev/sample-platform/test-support/platform.ts';
 import { testScopeHeader } from '../dev/sample-platform/src/test_scope.ts';
-import { focusSettled, platformUrl, testScope } from './support.ts';
+import { signInCatalogueUser } from './session.ts';
+import { focusSettled, platform, platformUrl, testScope, waitFor, withPage } from './support.ts';
 import { openTvMenuEntry } from './tv_keyboard.ts';
 
 // The TV shop's road on the remote, shared by its browser tests and its bench row.
@@ -65,4 +66,54 @@ export async function addToAnasCart(
   });
   // The internal cart answers a new line with 201, the outside one with 200.
   assert.equal(added.status, path === '/api/1.0/products_cart/' ? 201 : 200);
+}
+
+/** What the focused control of a shop page is, by its data marks. */
+export function focusedMark(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement)) return '';
+    const marks = ['addToCart', 'buyNow', 'quantityPlus', 'quantityMinus', 'cartButton'];
+    for (const mark of marks) {
+      const value = element.dataset[mark];
+      if (value !== undefined) return value === '' ? mark : `${mark} ${value}`;
+    }
+    if (element.dataset.optionItem !== undefined) return `option ${element.dataset.optionItem}`;
+    if (element.dataset.sizeValue !== undefined) return `size ${element.dataset.sizeValue}`;
+    if (element.dataset.colorValue !== undefined) return `color ${element.dataset.colorValue}`;
+    return element.textContent ?? element.tagName;
+  });
+}
+
+/** Presses `name` and answers the shop page's focused control once the focus has settled. */
+export async function key(page: Page, name: string): Promise<string> {
+  await page.keyboard.press(name);
+  await focusSettled(page);
+  return focusedMark(page);
+}
+
+/** The TV home shell, which keeps the session the session page wrote. */
+export const signedInTv = { harness: 'home_shell', query: '?device=tv' };
+
+/** The TV shop of the given mode signed in as Ana, on its home with the first card focused. */
+export async function withShopAsAna(
+  browser: Browser,
+  shopMode: 'INT' | 'MIX',
+  test: (page: Page) => Promise<void>,
+): Promise<void> {
+  await platform.client({ shop: true, shopMode, currency: 'EUR', hasProfiles: false });
+  await withPage(
+    browser,
+    'tv',
+    signedInTv,
+    { beforeOpen: (page) => signInCatalogueUser(page, 'ana') },
+    async (page) => {
+      await openShop(page);
+      // The shell's shop home has no carousel band: its first row takes the focus.
+      await waitFor(page, 'the first card takes the focus', () =>
+        Boolean(document.activeElement?.matches('[data-store-card="0"]')),
+      );
+      await test(page);
+    },
+  );
 }

@@ -2,7 +2,16 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { signInCatalogueUser } from '../session.ts';
-import { addToAnasCart, focused, openShop, press } from '../store_tv.ts';
+import {
+  addToAnasCart,
+  focused,
+  focusedMark,
+  key,
+  openShop,
+  press,
+  signedInTv,
+  withShopAsAna,
+} from '../store_tv.ts';
 import {
   focusSettled,
   platform,
@@ -13,57 +22,22 @@ import {
   withPage,
 } from '../support.ts';
 
-// The TV home shell keeps the session the session page wrote.
-const signedInTv = { harness: 'home_shell', query: '?device=tv' };
 const product = '[data-screen="StoreInternalContentViewTv"]';
 const paying = '[data-screen="StorePayingTv"]';
 
-/** What the focused control of the buying pages is, by its data marks. */
-const focusedMark = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement;
-    if (!(element instanceof HTMLElement)) return '';
-    const marks = ['addToCart', 'buyNow', 'quantityPlus', 'quantityMinus', 'cartButton'];
-    for (const mark of marks) {
-      const value = element.dataset[mark];
-      if (value !== undefined) return value === '' ? mark : `${mark} ${value}`;
-    }
-    if (element.dataset.sizeValue !== undefined) return `size ${element.dataset.sizeValue}`;
-    if (element.dataset.colorValue !== undefined) return `color ${element.dataset.colorValue}`;
-    return element.textContent ?? element.tagName;
-  });
-
-async function key(page: Page, name: string): Promise<string> {
-  await page.keyboard.press(name);
-  await focusSettled(page);
-  return focusedMark(page);
-}
-
 /** The TV shop signed in as Ana, on the product page of the hoodie (row 0, fourth card). */
 async function withHoodie(browser: Browser, test: (page: Page) => Promise<void>) {
-  await platform.client({ shop: true, shopMode: 'INT', currency: 'EUR', hasProfiles: false });
-  await withPage(
-    browser,
-    'tv',
-    signedInTv,
-    { beforeOpen: (page) => signInCatalogueUser(page, 'ana') },
-    async (page) => {
-      await openShop(page);
-      // The shell's shop home has no carousel band: its first row takes the focus.
-      await waitFor(page, 'the first card takes the focus', () =>
-        Boolean(document.activeElement?.matches('[data-store-card="0"]')),
-      );
-      assert.equal(await focused(page), '0:0');
-      for (let i = 0; i < 3; i++) await press(page, 'ArrowRight');
-      assert.equal(await focused(page), '0:3');
-      await page.keyboard.press('Enter');
-      await page.locator(`${product} [data-product="504"]`).waitFor();
-      await waitFor(page, 'add to cart takes the focus', () =>
-        Boolean(document.activeElement?.hasAttribute('data-add-to-cart')),
-      );
-      await test(page);
-    },
-  );
+  await withShopAsAna(browser, 'INT', async (page) => {
+    assert.equal(await focused(page), '0:0');
+    for (let i = 0; i < 3; i++) await press(page, 'ArrowRight');
+    assert.equal(await focused(page), '0:3');
+    await page.keyboard.press('Enter');
+    await page.locator(`${product} [data-product="504"]`).waitFor();
+    await waitFor(page, 'add to cart takes the focus', () =>
+      Boolean(document.activeElement?.hasAttribute('data-add-to-cart')),
+    );
+    await test(page);
+  });
 }
 
 const orderIdAsked = async () => {

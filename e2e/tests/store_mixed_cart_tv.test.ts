@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { signInCatalogueUser } from '../session.ts';
-import { addToAnasCart } from '../store_tv.ts';
+import { addToAnasCart, signedInTv } from '../store_tv.ts';
 import {
   focusSettled,
   platform,
@@ -14,8 +14,6 @@ import {
 } from '../support.ts';
 import { openTvMenuEntry } from '../tv_keyboard.ts';
 
-// The TV home shell keeps the session the session page wrote.
-const signedInTv = { harness: 'home_shell', query: '?device=tv' };
 const cart = '[data-screen="StoreMixedShoppingCartViewTv"]';
 const paying = '[data-screen="StorePayingTv"]';
 // The side menu's cart entry, in the sample edition's texts (Spanish where Galician has none).

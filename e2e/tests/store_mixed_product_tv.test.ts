@@ -1,8 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { signInCatalogueUser } from '../session.ts';
-import { focused, openShop, press } from '../store_tv.ts';
+import { focused, focusedMark, key, press, withShopAsAna } from '../store_tv.ts';
 import {
   focusSettled,
   platform,
@@ -10,76 +9,44 @@ import {
   transitionsDone,
   useBrowser,
   waitFor,
-  withPage,
 } from '../support.ts';
 
-// The TV home shell keeps the session the session page wrote.
-const signedInTv = { harness: 'home_shell', query: '?device=tv' };
 const product = '[data-screen="StoreMixedContentViewTv"]';
 const paying = '[data-screen="StorePayingTv"]';
-
-/** What the focused control of the product page is, by its data marks. */
-const focusedMark = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement;
-    if (!(element instanceof HTMLElement)) return '';
-    for (const mark of ['addToCart', 'buyNow', 'quantityPlus', 'quantityMinus']) {
-      if (element.dataset[mark] !== undefined) return mark;
-    }
-    if (element.dataset.optionItem !== undefined) return `option ${element.dataset.optionItem}`;
-    return element.textContent ?? element.tagName;
-  });
-
-async function key(page: Page, name: string): Promise<string> {
-  await page.keyboard.press(name);
-  await focusSettled(page);
-  return focusedMark(page);
-}
 
 /**
  * The mixed TV shop signed in as Ana, keys only: down the home's rows to the vendor's card,
  * its showroom grid, and the sweatshirt (its first item), whose page starts on add to cart.
  */
 async function withSweatshirt(browser: Browser, test: (page: Page) => Promise<void>) {
-  await platform.client({ shop: true, shopMode: 'MIX', currency: 'EUR', hasProfiles: false });
-  await withPage(
-    browser,
-    'tv',
-    signedInTv,
-    { beforeOpen: (page) => signInCatalogueUser(page, 'ana') },
-    async (page) => {
-      await openShop(page);
-      await waitFor(page, 'the first card takes the focus', () =>
-        Boolean(document.activeElement?.matches('[data-store-card="0"]')),
+  await withShopAsAna(browser, 'MIX', async (page) => {
+    // The vendor's showroom is the first card of the "Favoritas" row.
+    const onVendor = () =>
+      page.evaluate(() =>
+        Boolean(
+          document.activeElement?.matches('[data-store-card="0"]') &&
+          document.activeElement
+            .closest('[data-testid^="store-row-"]')
+            ?.textContent?.includes('Favoritas'),
+        ),
       );
-      // The vendor's showroom is the first card of the "Favoritas" row.
-      const onVendor = () =>
-        page.evaluate(() =>
-          Boolean(
-            document.activeElement?.matches('[data-store-card="0"]') &&
-            document.activeElement
-              .closest('[data-testid^="store-row-"]')
-              ?.textContent?.includes('Favoritas'),
-          ),
-        );
-      for (let i = 0; i < 8 && !(await onVendor()); i++) await press(page, 'ArrowDown');
-      assert.ok(await onVendor(), `the vendor's card, not ${await focused(page)}`);
-      await page.keyboard.press('Enter');
-      await page.locator('[data-screen="StoreCategoryGridViewTv"] [data-store-grid]').waitFor();
-      await waitFor(page, 'the banner takes the focus', () =>
-        Boolean(document.querySelector('[data-store-banner="focused"]')),
-      );
-      let item = await press(page, 'ArrowDown');
-      for (let i = 0; i < 4 && item !== 'item 0'; i++) item = await press(page, 'ArrowLeft');
-      assert.equal(item, 'item 0');
-      await page.keyboard.press('Enter');
-      await page.locator(`${product} [data-mixed-product="9001"]`).waitFor({ timeout: 15_000 });
-      await waitFor(page, 'add to cart takes the focus', () =>
-        Boolean(document.activeElement?.hasAttribute('data-add-to-cart')),
-      );
-      await test(page);
-    },
-  );
+    for (let i = 0; i < 8 && !(await onVendor()); i++) await press(page, 'ArrowDown');
+    assert.ok(await onVendor(), `the vendor's card, not ${await focused(page)}`);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-screen="StoreCategoryGridViewTv"] [data-store-grid]').waitFor();
+    await waitFor(page, 'the banner takes the focus', () =>
+      Boolean(document.querySelector('[data-store-banner="focused"]')),
+    );
+    let item = await press(page, 'ArrowDown');
+    for (let i = 0; i < 4 && item !== 'item 0'; i++) item = await press(page, 'ArrowLeft');
+    assert.equal(item, 'item 0');
+    await page.keyboard.press('Enter');
+    await page.locator(`${product} [data-mixed-product="9001"]`).waitFor({ timeout: 15_000 });
+    await waitFor(page, 'add to cart takes the focus', () =>
+      Boolean(document.activeElement?.hasAttribute('data-add-to-cart')),
+    );
+    await test(page);
+  });
 }
 
 const price = (page: Page) => page.locator(`${product} [data-product-price]`).textContent();
