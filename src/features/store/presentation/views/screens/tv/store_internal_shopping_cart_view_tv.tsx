@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useOwned, useValue, useViewModel } from 'toolkit';
+import { useRef, useState } from 'react';
+import { useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -8,8 +8,9 @@ import {
   ShoppingCartModel,
   type ProductsCart,
 } from '../../../../domain/models/shopping_cart_model.ts';
-import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
-import { CartController } from '../../../controllers/cart_controller.ts';
+import { useTvCart } from '../../widgets/tv/use_tv_cart.ts';
+import type { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
+import type { CartController } from '../../../controllers/cart_controller.ts';
 import { canStepTvLine, getImageTv } from '../../internal_cart_view.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
@@ -36,29 +37,14 @@ interface InternalCartPage {
 /** The internal shop's cart on TV: its lines, quantities 1 to 20, deletion and the total bar. */
 export function StoreInternalShoppingCartViewTv() {
   const signedIn = useValue(GlobalData.instance.session).signedIn;
-  const cart = useOwned(() => new CartController(shopPlatform));
-  const bar = useOwned(() => new ButtonCartController(shopPlatform));
-  const cartState = useViewModel(cart);
-  const barState = useViewModel(bar);
+  const { cart, bar, cartState, barState, current } = useTvCart(() => ShoppingCartModel.empty(), {
+    list: (state) => (state.kind === 'SuccessCartContent' ? state.cart : undefined),
+    bar: (state) => (state.kind === 'ButtonSuccessCartContent' ? state.cart : undefined),
+  });
   const locale = useValue(GlobalData.instance.currentLanguage);
   const t = useAppLocalizations();
   const updating = useRef(false);
   const [, setUpdating] = useState(false);
-  const [current, setCurrent] = useState(() => ShoppingCartModel.empty());
-
-  useEffect(() => void cart.loadContent(), [cart]);
-
-  // Either controller's latest cart is the page's: the list's reload or the bar's refresh.
-  const [seen, setSeen] = useState({ cartState, barState });
-  if (seen.cartState !== cartState || seen.barState !== barState) {
-    setSeen({ cartState, barState });
-    if (seen.cartState !== cartState && cartState.kind === 'SuccessCartContent') {
-      setCurrent(cartState.cart);
-    }
-    if (seen.barState !== barState && barState.kind === 'ButtonSuccessCartContent') {
-      setCurrent(barState.cart);
-    }
-  }
 
   const page: InternalCartPage = {
     cart,

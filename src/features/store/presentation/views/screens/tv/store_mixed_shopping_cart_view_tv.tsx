@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { reportError, useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
+import { useEffect, useRef } from 'react';
+import { reportError, useNavigator, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
@@ -7,8 +7,7 @@ import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import { ProductCart } from '../../../../domain/models/product_cart.ts';
-import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
-import { CartController } from '../../../controllers/cart_controller.ts';
+import { useTvCart } from '../../widgets/tv/use_tv_cart.ts';
 import { mixedCartCount, mixedCartTotal } from '../../mixed_store_view.ts';
 import { oneBuyAtATime } from '../../mixed_purchase.ts';
 import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
@@ -27,27 +26,12 @@ import { chooseAddresses, createTvOrder, openPaying, orderSettleMs } from './sto
 /** The outside store's cart on TV: its lines, quantities 1 to 20, deletion, the bar and the buy. */
 export function StoreMixedShoppingCartViewTv() {
   const signedIn = useValue(GlobalData.instance.session).signedIn;
-  const cart = useOwned(() => new CartController(shopPlatform));
-  const bar = useOwned(() => new ButtonCartController(shopPlatform));
-  const cartState = useViewModel(cart);
-  const barState = useViewModel(bar);
+  const { cart, bar, cartState, barState, current } = useTvCart(() => ProductCart.blank(), {
+    list: (state) => (state.kind === 'SuccessCartMixedContent' ? state.cart : undefined),
+    bar: (state) => (state.kind === 'SuccessButtonCartMixedContent' ? state.cart : undefined),
+  });
   const locale = useValue(GlobalData.instance.currentLanguage);
   const t = useAppLocalizations();
-  const [current, setCurrent] = useState(() => ProductCart.blank());
-
-  useEffect(() => void cart.loadContent(), [cart]);
-
-  // Either controller's latest cart is the page's: the list's reload or the bar's refresh.
-  const [seen, setSeen] = useState({ cartState, barState });
-  if (seen.cartState !== cartState || seen.barState !== barState) {
-    setSeen({ cartState, barState });
-    if (seen.cartState !== cartState && cartState.kind === 'SuccessCartMixedContent') {
-      setCurrent(cartState.cart);
-    }
-    if (seen.barState !== barState && barState.kind === 'SuccessButtonCartMixedContent') {
-      setCurrent(barState.cart);
-    }
-  }
 
   const page: MixedCartPage = { cart, bar };
   // The lines are the list's: a bar refresh changes the count and total, not the lines.
