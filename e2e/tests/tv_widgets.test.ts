@@ -21,6 +21,25 @@ async function opened(page: Page): Promise<void> {
 }
 
 /** Where an element stands inside its row, in CSS pixels. */
+/**
+ * Waits (up to 5 s) for `testId` to reach the start of its row. The slide starts a frame after
+ * the one that shows the press, which a busy machine can put off past a few still frames.
+ */
+async function untilAtRowStart(page: Page, testId: string, rowId: string): Promise<void> {
+  await page
+    .waitForFunction(
+      ([id, row]) => {
+        const box = document.querySelector(`[data-testid="${row}"]`)?.getBoundingClientRect();
+        const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return box !== undefined && r !== undefined && Math.abs(r.left - box.left) <= 1;
+      },
+      [testId, rowId] as const,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  await focusSettled(page);
+}
+
 function placeIn(page: Page, testId: string, rowId: string) {
   return page.evaluate(
     ([id, row]) => {
@@ -64,7 +83,7 @@ describe('shared TV widgets, driven by the remote', () => {
         await press(page, 'ArrowRight');
         assert.equal(await focusedTestId(page), `card-${i}`);
       }
-      await focusSettled(page);
+      await untilAtRowStart(page, 'card-3', 'card-row');
       const place = await placeIn(page, 'card-3', 'card-row');
       // Its leading edge at the start of the row, fully visible.
       assert.ok(Math.abs(place.left) <= 1, `card 3 starts at ${place.left}`);
@@ -233,7 +252,7 @@ describe('shared TV widgets, driven by the remote', () => {
       assert.deepEqual(tab0, ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
       for (let i = 1; i <= 4; i++) await press(page, 'ArrowRight');
       assert.equal(await focusedTestId(page), 'tab-4');
-      await focusSettled(page);
+      await untilAtRowStart(page, 'tab-4', 'tab-row');
       const place = await placeIn(page, 'tab-4', 'tab-row');
       assert.ok(Math.abs(place.left) <= 1, `tab 4 starts at ${place.left}`);
       await press(page, 'Enter');
