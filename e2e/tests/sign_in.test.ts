@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
+import type { LoggedRequest } from '../../dev/sample-platform/src/switches.ts';
 import { platform, screenshotPath, transitionsDone, useBrowser, withPage } from '../support.ts';
 
 // The sample edition's texts (Galician, Spanish where it has none).
@@ -123,17 +124,19 @@ describe('phone sign-in', () => {
   it('an e-learning edition posts the e-learning sign-in and goes on when that server fails', async () => {
     await platform.client({ elearning: true });
     await platform.rule({ path: '/elearning/login/token.php', status: 500 });
+    let asked: LoggedRequest[] = [];
     await withPage(browser, 'phone', { harness: 'login_required' }, async (page) => {
       await openSignIn(page);
       await typeCredentials(page, 'ana', sampleUsers.ana.password);
       await page.getByText(whoIsWatching).waitFor({ timeout: 15_000 });
+      // The e-learning sign-in runs beside the platform's: it may still be on its way, and it
+      // goes with the page, so it is waited for while the page is open.
+      asked = await platform.untilLogged(
+        (entry) => entry.path === '/elearning/login/token.php',
+        1,
+        'The e-learning sign-in',
+      );
     });
-    // The e-learning sign-in runs beside the platform's, so it may still be on its way.
-    const asked = await platform.untilLogged(
-      (entry) => entry.path === '/elearning/login/token.php',
-      1,
-      'The e-learning sign-in',
-    );
     assert.equal(asked.length, 1);
     assert.equal(asked[0]?.method, 'POST');
     assert.equal(asked[0]?.query, '');
