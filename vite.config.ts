@@ -3,6 +3,7 @@ import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pickClientSettings } from './editions/client_settings.ts';
 import { loadEdition } from './editions/load.ts';
+import { eagerCompilePlugin } from './scripts/eager_compile.ts';
 import { editionPlugin } from './scripts/edition_plugin.ts';
 import { firstScreenChunks } from './scripts/first_screen_chunks.ts';
 import { forwardedPath, forwardedPattern } from './scripts/forwarded_paths.ts';
@@ -52,6 +53,8 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreen.plugin,
+    // The video library, warmed on pages with a Play button, is compiled then, not on the press.
+    eagerCompilePlugin(/\/node_modules\/shaka-player\//),
     editionPlugin({ edition, root, mapsDir: join(root, 'dist_maps') }),
     iconTablePlugin({ root }),
     messagingWorkerPlugin({ root, settings: pickClientSettings(edition.settings) }),
