@@ -4,7 +4,8 @@
 import { loadavg } from 'node:os';
 import { launchBenchBrowser } from '../e2e/bench_figures.ts';
 import { buildPages, harnessPages } from './bench/built_pages.ts';
-import { benchFocus, type KeyFigures } from './bench/focus.ts';
+import { benchFocus, type EngineFigures, type KeyFigures } from './bench/focus.ts';
+import type { RowFigures } from './bench/figures.ts';
 
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
@@ -45,7 +46,33 @@ try {
       if (peer) console.log(`| ${key} | ${cell(ours, 'painted')} | ${cell(peer, 'painted')} |`);
     }
   }
+  printSplit('plain', focus);
+  if (throttled) printSplit(`${String(focus.throttledRate)}x`, throttled);
 } finally {
   await browser.close();
   await pages.close();
+}
+
+// Medians of where the painted time goes: key to the frame's callbacks, key to that frame's
+// own start time, the frame's run, and the painted time of presses made during our scroll
+// (motion) and at rest.
+function printSplit(title: string, figures: EngineFigures) {
+  const m = (value: RowFigures | undefined) => (value ? value.median.toFixed(2) : '-');
+  console.log(`\nsplit (${title}), medians, ms:`);
+  console.log(
+    '| key | side | script | frame callbacks | frame start time | frame run | painted in motion (n) | painted at rest |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const [key, ours] of Object.entries(figures.toolkit)) {
+    for (const [side, f] of [
+      ['ours', ours],
+      ['peer', figures.norigin[key]],
+    ] as const) {
+      const s = f?.split;
+      if (!f || !s) continue;
+      console.log(
+        `| ${key} | ${side} | ${m(f.script)} | ${m(s.frameStart)} | ${m(s.frameTime)} | ${m(s.frameRun)} | ${m(s.paintedInMotion)} (${String(s.inMotion)}) | ${m(s.paintedAtRest)} |`,
+      );
+    }
+  }
 }

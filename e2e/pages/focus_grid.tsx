@@ -34,6 +34,14 @@ interface FocusTime {
   readonly queuedMs: number;
   /** Time spent inside the DOM's own focus() during the press (both engines call it). */
   readonly domFocusMs: number;
+  /** Key event time stamp to the start of the animation frame callback after the change. */
+  readonly frameStartMs: number;
+  /** Key event time stamp to that frame's own start time (its callbacks' argument). */
+  readonly frameTimeMs: number;
+  /** From that callback to the message after the frame: the frame's run. */
+  readonly frameRunMs: number;
+  /** Whether an element animation (the toolkit's scroll) was running at the key. */
+  readonly motion: boolean;
 }
 
 declare global {
@@ -49,7 +57,25 @@ window.focusedLabel = () =>
 
 // The key's own time stamp, then the first mutation that moves the focus mark after it; the
 // painted time is taken after the next animation frame, once that frame has been produced.
-let pending: { key: string; at: number; queuedMs: number; domFocusMs: number } | null = null;
+let pending: {
+  key: string;
+  at: number;
+  queuedMs: number;
+  domFocusMs: number;
+  motion: boolean;
+} | null = null;
+// Element animations not yet finished, kept without asking the document (which would bring
+// its style up to date inside the key's handler).
+const running = new Set<Animation>();
+const animate = Element.prototype.animate;
+Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+  const animation = animate.apply(this, args);
+  running.add(animation);
+  const done = () => running.delete(animation);
+  animation.addEventListener('finish', done);
+  animation.addEventListener('cancel', done);
+  return animation;
+};
 window.addEventListener(
   'keydown',
   (event) => {
@@ -58,6 +84,7 @@ window.addEventListener(
       at: event.timeStamp,
       queuedMs: performance.now() - event.timeStamp,
       domFocusMs: 0,
+      motion: running.size > 0,
     };
   },
   true,
@@ -76,19 +103,26 @@ new MutationObserver((records) => {
     (record) => record.attributeName === 'data-focused' && record.target instanceof HTMLElement,
   );
   if (!moved) return;
-  const { key, at, queuedMs, domFocusMs } = pending;
+  const { key, at, queuedMs, domFocusMs, motion } = pending;
   pending = null;
   const scriptMs = performance.now() - at;
-  requestAnimationFrame(() => {
+  requestAnimationFrame((frameTime) => {
+    const frameStart = performance.now();
     const channel = new MessageChannel();
-    channel.port1.onmessage = () =>
+    channel.port1.onmessage = () => {
+      const paintedAt = performance.now();
       window.focusTimes.push({
         key,
         scriptMs,
-        paintedMs: performance.now() - at,
+        paintedMs: paintedAt - at,
         queuedMs,
         domFocusMs,
+        frameStartMs: frameStart - at,
+        frameTimeMs: frameTime - at,
+        frameRunMs: paintedAt - frameStart,
+        motion,
       });
+    };
     channel.port2.postMessage(null);
   });
 }).observe(document, { attributes: true, attributeFilter: ['data-focused'], subtree: true });

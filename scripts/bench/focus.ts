@@ -12,6 +12,10 @@ interface FocusTime {
   readonly paintedMs: number;
   readonly queuedMs: number;
   readonly domFocusMs: number;
+  readonly frameStartMs: number;
+  readonly frameTimeMs: number;
+  readonly frameRunMs: number;
+  readonly motion: boolean;
 }
 
 /** What the grid page keeps on its window. */
@@ -24,6 +28,22 @@ export interface KeyFigures {
   readonly queued: RowFigures;
   /** Inside the DOM's own focus() call during the press. */
   readonly domFocus: RowFigures;
+  /** Where the painted time goes, for `npm run bench:focus`; the grid page alone gives it. */
+  readonly split?: FrameSplit;
+}
+
+/** The painted time split at the animation frame after the focus mark changed. */
+export interface FrameSplit {
+  /** Key to the start of that frame's callbacks. */
+  readonly frameStart: RowFigures;
+  /** Key to the frame's own start time: below the script time when the frame was already due. */
+  readonly frameTime: RowFigures;
+  /** The frame's callbacks to the message after it: the frame's run. */
+  readonly frameRun: RowFigures;
+  /** Presses made while an element animation (our scroll) was running, and their painted time. */
+  readonly inMotion: number;
+  readonly paintedInMotion?: RowFigures;
+  readonly paintedAtRest?: RowFigures;
 }
 
 export type EngineFigures = Record<Engine, Record<string, KeyFigures>>;
@@ -155,8 +175,24 @@ function byKey(list: readonly FocusTime[]): Record<string, KeyFigures> {
           painted: summarise(mine.map((time) => time.paintedMs)),
           queued: summarise(mine.map((time) => time.queuedMs)),
           domFocus: summarise(mine.map((time) => time.domFocusMs)),
+          split: splitOf(mine),
         },
       ];
     }),
   );
+}
+
+function splitOf(list: readonly FocusTime[]): FrameSplit {
+  const painted = (motion: boolean) => {
+    const some = list.filter((time) => time.motion === motion);
+    return some.length > 0 ? summarise(some.map((time) => time.paintedMs)) : undefined;
+  };
+  return {
+    frameStart: summarise(list.map((time) => time.frameStartMs)),
+    frameTime: summarise(list.map((time) => time.frameTimeMs)),
+    frameRun: summarise(list.map((time) => time.frameRunMs)),
+    inMotion: list.filter((time) => time.motion).length,
+    paintedInMotion: painted(true),
+    paintedAtRest: painted(false),
+  };
 }
