@@ -10,28 +10,13 @@ import { openScreen } from '../../../../../../utils/screens_navigation/open_scre
 import type { MixedProductArgs } from '../../../../../../utils/screens_navigation/pending/pending_arguments.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
-import type {
-  ExternalOptionItem,
-  ProductOption,
-} from '../../../../domain/models/content_external.ts';
-import type { Combination } from '../../../../domain/models/shop_childs.ts';
 import { CartController } from '../../../controllers/cart_controller.ts';
 import { ContentStoreController } from '../../../controllers/content_store_controller.ts';
 import { UserOrderController } from '../../../controllers/user_order_controller.ts';
-import type { OptionSelection } from '../../check_combination.ts';
 import { addToCartBlockMs } from './internal_content_store_mobile.tsx';
 import { buyDirect, oneBuyAtATime } from '../../mixed_purchase.ts';
-import {
-  cartOptions,
-  chooseItem,
-  firstSelections,
-  incompleteChoice,
-  outOfStock,
-  shownPrice,
-  startQuantity,
-  stepQuantity,
-  variantTables,
-} from '../../mixed_store_view.ts';
+import { cartOptions, incompleteChoice, outOfStock, shownPrice } from '../../mixed_store_view.ts';
+import { useMixedProductChoices } from '../../use_mixed_product_choices.ts';
 import { openOrderSheet, PayButton } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
@@ -39,11 +24,6 @@ import { Order } from '../../widgets/mobile/order_status.ts';
 import { useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
 import { ProductPageFrame } from '../../widgets/mobile/product_page_frame.tsx';
 import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
-
-interface PageLists {
-  readonly tables: { combinations: Combination[][]; prices: number[] };
-  readonly pictures: string[];
-}
 
 /** A product of the mixed shop: options and their variant's price, add to cart, buy now. */
 export function MixedContentStoreMobile(props: MixedProductArgs) {
@@ -56,10 +36,7 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
   const navigator = useNavigator();
   const t = useAppLocalizations();
   const [table] = useState(() => new Order());
-  // Set once, from the first loaded product, and kept while the page is shown.
-  const [lists, setLists] = useState<PageLists | null>(null);
-  const [selections, setSelections] = useState<OptionSelection[]>([]);
-  const [quantity, setQuantity] = useState(0);
+  const { lists, loaded, selections, quantity, choose, step } = useMixedProductChoices(state);
   const blocked = useRef(false);
   const buying = useRef(false);
   const live = useRef(true);
@@ -74,18 +51,8 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
     };
   }, [product, cart, buyer, props.productId]);
 
-  if (state.kind === 'SuccessMixedStoreContent' && lists === null) {
-    setLists({
-      tables: variantTables(state.childs),
-      pictures: (state.external.images ?? []).map((image) => image.httpPath),
-    });
-    setSelections(firstSelections(state.external));
-    setQuantity(startQuantity(state.external));
-  }
-
   const signIn = () => void showSimpleDismissableDialog(navigator, t.iniSesion, t.dialogoIniSesion);
 
-  const loaded = state.kind === 'SuccessMixedStoreContent' && lists !== null ? state : null;
   const external = loaded?.external;
   const price = external && lists ? shownPrice(external, lists.tables, selections) : 0;
 
@@ -163,9 +130,6 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
   const openCart = () =>
     void openScreen(screens.mixedShoppingCartViewMobile, { fromProductPage: true });
 
-  const choose = (option: ProductOption, item: ExternalOptionItem) =>
-    setSelections((before) => chooseItem(before, option, item));
-
   const stock = external ? outOfStock(external, quantity) : false;
   return (
     <ProductPageFrame
@@ -204,7 +168,7 @@ export function MixedContentStoreMobile(props: MixedProductArgs) {
           onChoose={choose}
           quantity={quantity}
           outOfStock={stock}
-          onStep={(step) => setQuantity((q) => stepQuantity(q, step, external))}
+          onStep={step}
         />
       ) : null}
     </ProductPageFrame>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator, useOwned, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
@@ -9,22 +9,17 @@ import type {
   ExternalOptionItem,
   ProductOption,
 } from '../../../../domain/models/content_external.ts';
-import type { Combination } from '../../../../domain/models/shop_childs.ts';
 import { ContentStoreController } from '../../../controllers/content_store_controller.ts';
 import type { OptionSelection } from '../../check_combination.ts';
 import {
   cartOptions,
-  chooseItem,
   directOrderOptions,
-  firstSelections,
   incompleteChoice,
   isConfigurable,
   outOfStock,
   shownPrice,
-  startQuantity,
-  stepQuantity,
-  variantTables,
 } from '../../mixed_store_view.ts';
+import { useMixedProductChoices } from '../../use_mixed_product_choices.ts';
 import { StoreMixedOptionRowTv } from '../../widgets/tv/store_mixed_option_row_tv.tsx';
 import {
   ProductBuyingTv,
@@ -32,12 +27,6 @@ import {
   StoreProductPageTv,
 } from '../../widgets/tv/store_product_page_tv.tsx';
 import { buyNowTv, pressAddToCartTv } from './store_tv_buy.ts';
-
-/** What the first load fills once: the variants' tables and the pictures. */
-interface PageLists {
-  readonly tables: { combinations: Combination[][]; prices: number[] };
-  readonly pictures: string[];
-}
 
 /**
  * A mixed-shop product on TV: the outside product a showroom product points to, one chip row
@@ -48,10 +37,7 @@ export function StoreMixedContentViewTv(props: MixedProductArgs) {
   const navigator = useNavigator();
   const controller = useOwned(() => new ContentStoreController(shopPlatform));
   const state = useViewModel(controller);
-  // Filled once, from the first loaded product; only chips change the choices after.
-  const [lists, setLists] = useState<PageLists | null>(null);
-  const [selections, setSelections] = useState<OptionSelection[]>([]);
-  const [quantity, setQuantity] = useState(0);
+  const { lists, loaded, selections, quantity, choose, step } = useMixedProductChoices(state);
   const block = useRef(false);
   const buying = useRef(false);
   const live = useRef(true);
@@ -64,17 +50,6 @@ export function StoreMixedContentViewTv(props: MixedProductArgs) {
       live.current = false;
     };
   }, [controller, props.productId]);
-
-  if (state.kind === 'SuccessMixedStoreContent' && lists === null) {
-    setLists({
-      tables: variantTables(state.childs),
-      pictures: (state.external.images ?? []).map((image) => image.httpPath),
-    });
-    setSelections(firstSelections(state.external));
-    setQuantity(startQuantity(state.external));
-  }
-
-  const loaded = state.kind === 'SuccessMixedStoreContent' && lists !== null ? state : null;
 
   const addToCart = (external: ContentExternal) =>
     pressAddToCartTv(
@@ -128,9 +103,6 @@ export function StoreMixedContentViewTv(props: MixedProductArgs) {
     });
   };
 
-  const choose = (option: ProductOption, item: ExternalOptionItem) =>
-    setSelections((before) => chooseItem(before, option, item));
-
   return (
     <StoreProductPageTv
       name="StoreMixedContentViewTv"
@@ -147,7 +119,7 @@ export function StoreMixedContentViewTv(props: MixedProductArgs) {
           selections={selections}
           quantity={quantity}
           onChoose={choose}
-          onStep={(step) => setQuantity((now) => stepQuantity(now, step, loaded.external))}
+          onStep={step}
           onAdd={() => addToCart(loaded.external)}
           onBuy={(price) => buyNow(loaded.external, price)}
         />
