@@ -85,8 +85,11 @@ describe('the TV shop home', () => {
       assert.match(await focused(page), /^menu /);
       await page.keyboard.press('Enter');
       await rows.first().waitFor();
-      const asked = (await platform.log()).filter(
+      // The first opening's rows show at once; the second's request may still be on its way.
+      const asked = await platform.untilLogged(
         (entry) => entry.method === 'GET' && entry.path === '/api/1.0/categories_products/',
+        2,
+        "The shop home's rows",
       );
       assert.ok(asked.length >= 2, 'the second opening asked again');
       assert.equal(await rows.count(), held);
