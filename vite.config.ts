@@ -89,6 +89,14 @@ export default defineConfig({
       ],
     },
   },
+  resolve: {
+    // shaka's default build is transpiled for old engines: its async functions become generator
+    // state machines. The build for ES2021, which the rest of the bundle already needs, keeps them
+    // native, is smaller, and runs the press-to-first-frame path faster.
+    alias: [
+      { find: /^shaka-player$/, replacement: 'shaka-player/dist/shaka-player.compiled-es2021.js' },
+    ],
+  },
   preview: { host: '127.0.0.1', proxy, cors: false },
   // FFmpeg's wrapper starts its worker from its own file, which pre-bundling would move.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
