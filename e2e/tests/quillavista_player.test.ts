@@ -21,35 +21,53 @@ describe('quillavista player in the browser', () => {
   useBrowser((launched) => (browser = launched));
 
   it('plays the sample stream in Galician and reports it', async () => {
-    await openPlayer(browser, 'phone', { lang: 'gl' }, async (page) => {
-      await countPresentedFrames(page);
-      await playsPast(page, 1.5);
-      assert.ok((await framesPresented(page)) > 0, 'a frame was presented');
-      const hz = await dominantFrequency(page);
-      assert.ok(Math.abs(hz - 440) < 20, `the Galician tone is 440 Hz, heard ${hz}`);
-      const events = await heardEvents(page);
-      for (const type of [
-        'endLoading',
-        'contentDuration',
-        'updateAudioTracks',
-        'contentResume',
-        'progress',
-      ]) {
-        assert.ok(events.includes(type), `${type} was reported`);
-      }
-      await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-      // The start asks for what the first frame needs: audio comes before video runs ahead.
-      const paths = (await platform.log()).map((entry) => entry.path);
-      const firstAudio = paths.indexOf('/media/vod/audio_gl/seg_000.m4s');
-      const videoBefore = paths
-        .slice(0, firstAudio)
-        .filter((path) => /^\/media\/vod\/video_\w+\/seg_/.test(path));
-      assert.ok(firstAudio >= 0, 'the first audio segment was asked for');
-      assert.ok(videoBefore.length <= 1, `video before the first audio: ${videoBefore.join(', ')}`);
-      // Asked for as the view was made, and that answer is the one the player read.
-      const manifests = paths.filter((path) => path === '/media/vod/master.m3u8');
-      assert.equal(manifests.length, 1, 'the manifest was asked for once');
-    });
+    await openPlayer(
+      browser,
+      'phone',
+      { lang: 'gl' },
+      async (page) => {
+        await countPresentedFrames(page);
+        await playsPast(page, 1.5);
+        assert.ok((await framesPresented(page)) > 0, 'a frame was presented');
+        const hz = await dominantFrequency(page);
+        assert.ok(Math.abs(hz - 440) < 20, `the Galician tone is 440 Hz, heard ${hz}`);
+        const events = await heardEvents(page);
+        for (const type of [
+          'endLoading',
+          'contentDuration',
+          'updateAudioTracks',
+          'contentResume',
+          'progress',
+        ]) {
+          assert.ok(events.includes(type), `${type} was reported`);
+        }
+        await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+        // The start asks for what the first frame needs: audio comes before video runs ahead.
+        const paths = (await platform.log()).map((entry) => entry.path);
+        const firstAudio = paths.indexOf('/media/vod/audio_gl/seg_000.m4s');
+        const videoBefore = paths
+          .slice(0, firstAudio)
+          .filter((path) => /^\/media\/vod\/video_\w+\/seg_/.test(path));
+        assert.ok(firstAudio >= 0, 'the first audio segment was asked for');
+        assert.ok(
+          videoBefore.length <= 1,
+          `video before the first audio: ${videoBefore.join(', ')}`,
+        );
+        // Asked for as the view was made, and that answer is the one the player read; so are
+        // the playlists, which the worker asked for ahead (every variant's, the Galician audio).
+        const times = (path: string) => paths.filter((asked) => asked === path).length;
+        for (const path of [
+          '/media/vod/master.m3u8',
+          '/media/vod/video_720p/index.m3u8',
+          '/media/vod/video_360p/index.m3u8',
+          '/media/vod/audio_gl/index.m3u8',
+        ]) {
+          assert.equal(times(path), 1, `${path} was asked for once`);
+        }
+        assert.equal(times('/media/vod/audio_es/index.m3u8'), 0, 'no audio in another language');
+      },
+      { warmed: true },
+    );
   });
 
   it('starts where it is told and plays on past a missing segment and dropped connections', async () => {

@@ -16,20 +16,18 @@ export function offerHeadStart(headStart: ManifestHeadStart): () => void {
 }
 
 function takeOffered(uri: string): HeadStartAnswer | null {
+  // A head start stays offered until its view withdraws it: its media playlists come after.
   for (const headStart of offered) {
     const taken = headStart.take(uri);
-    if (taken) {
-      offered.delete(headStart);
-      return taken;
-    }
+    if (taken) return taken;
   }
   return null;
 }
 
 /**
- * The http(s) plugin of shaka's requests: a manifest request for an address with a head start
- * gets that answer, as its first try (a failed one is tried again the usual way); every other
- * request goes on as shaka would make it.
+ * The http(s) plugin of shaka's requests: a manifest request (HLS media playlists are ones too)
+ * for an address with a head start gets that answer, as its first try (a failed one is tried
+ * again the usual way); every other request goes on as shaka would make it.
  */
 export function headStartScheme(
   lib: Shaka,

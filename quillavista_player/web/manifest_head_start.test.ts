@@ -54,7 +54,7 @@ describe('startManifestHeadStart', () => {
     )!;
     expect(taken.take('https://app.example/b.m3u8')).toBeNull();
     const answer = taken.take('https://app.example/a.m3u8');
-    expect(await (await answer!.answer).text()).toBe('#EXTM3U');
+    expect(new TextDecoder().decode(await (await answer!.answer).arrayBuffer())).toBe('#EXTM3U');
     expect(taken.take('https://app.example/a.m3u8')).toBeNull();
     // Taken: its request is the taker's now.
     taken.dispose();

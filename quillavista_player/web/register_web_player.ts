@@ -1,7 +1,11 @@
 import type { PlatformMessenger, PlatformViewRegistry } from 'toolkit';
 import { readCreationParams } from './creation_params.ts';
 import { DeferredPlayerView } from './deferred_view.ts';
-import { startManifestHeadStart } from './manifest_head_start.ts';
+import {
+  PlaylistWorkerClient,
+  startManifestHeadStart,
+  type HeadStartPort,
+} from './manifest_head_start.ts';
 import type { WebPlayerViewDeps } from './web_player_view.ts';
 import { WebNativeSide } from './web_native_side.ts';
 
@@ -32,7 +36,7 @@ export function registerQuillavistaPlayerWeb(options: WebPlayerRegistration = {}
       // Bad parameters are refused at once, as the view's own constructor would.
       const source = readCreationParams(params);
       // The manifest travels while the page is drawn and the player gets ready.
-      const headStart = startManifestHeadStart(source, location.href);
+      const headStart = startManifestHeadStart(source, location.href, fetch, playlistWorker);
       const abandon = (error: unknown) => {
         headStart?.dispose();
         throw error;
@@ -55,10 +59,28 @@ export function registerQuillavistaPlayerWeb(options: WebPlayerRegistration = {}
   });
 }
 
+// Started with the player's code: a view made before then fetches its manifest on the page.
+let playlistWorker: PlaylistWorkerClient | null = null;
+
+function startPlaylistWorker(): void {
+  if (playlistWorker || typeof Worker === 'undefined') return;
+  try {
+    const worker = new Worker(new URL('./playlist_head_start_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'playlist head start',
+    });
+    playlistWorker = new PlaylistWorkerClient(worker as unknown as HeadStartPort);
+  } catch {
+    // Refused (a content policy, an old browser): the page fetches the manifest itself.
+  }
+}
+
 /**
  * Fetches and evaluates the views' player code (the view and shaka) before the first view is
- * made: for a page with a Play button, once it has drawn.
+ * made, and starts the worker that fetches a content's playlists ahead: for a page with a Play
+ * button, once it has drawn.
  */
 export function preloadWebPlayerCode(): Promise<void> {
+  startPlaylistWorker();
   return loadViewCode().then(({ preloadShaka }) => preloadShaka());
 }
