@@ -1,4 +1,6 @@
 import { isChannelMap, type ChannelValue } from 'toolkit';
+// In a file of its own: the playlist worker needs it without the toolkit.
+import { httpUrl } from './http_url.ts';
 
 /** What a view is made with, read from its creation parameters. */
 export interface PlayerSource {
@@ -40,16 +42,7 @@ export function readCreationParams(params: ChannelValue): PlayerSource {
   };
 }
 
-/** An absolute http(s) address, or null. */
-export function httpUrl(text: string | null, base?: string): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
-  } catch {
-    return null;
-  }
-}
+export { httpUrl };
 
 /**
  * The licence server, only for an absolute http(s) address and a token: the clear contents'

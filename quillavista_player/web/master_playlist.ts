@@ -1,4 +1,4 @@
-import { httpUrl } from './creation_params.ts';
+import { httpUrl } from './http_url.ts';
 
 /**
  * A master playlist with more variants than this gets none fetched ahead: the player picks one
