@@ -186,6 +186,7 @@ const startUpSet = new Set([
   'quillavista_player/web/native_view.ts',
   'quillavista_player/web/deferred_view.ts',
   'quillavista_player/web/creation_params.ts',
+  'quillavista_player/web/http_url.ts',
   'quillavista_player/web/manifest_head_start.ts',
   'tessel_player/web/tessel_player_web.ts',
   'tessel_player/src/core/tessel_player_system_chrome.ts',
