@@ -1,5 +1,4 @@
 import { isChannelMap, type ChannelValue } from 'toolkit';
-// In a file of its own: the playlist worker needs it without the toolkit.
 import { httpUrl } from './http_url.ts';
 
 /** What a view is made with, read from its creation parameters. */
@@ -41,8 +40,6 @@ export function readCreationParams(params: ChannelValue): PlayerSource {
     isTV: flag('isTV'),
   };
 }
-
-export { httpUrl };
 
 /**
  * The licence server, only for an absolute http(s) address and a token: the clear contents'

@@ -1,3 +1,5 @@
+// A file of its own: the playlist worker needs it without the toolkit.
+
 /** An absolute http(s) address, or null. */
 export function httpUrl(text: string | null, base?: string): string | null {
   if (!text) return null;

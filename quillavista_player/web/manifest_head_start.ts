@@ -1,4 +1,5 @@
-import { httpUrl, type PlayerSource } from './creation_params.ts';
+import type { PlayerSource } from './creation_params.ts';
+import { httpUrl } from './http_url.ts';
 import type { HeadStartReport, HeadStartRequest } from './playlist_head_start.ts';
 
 /** What the player reads of an answer. */

@@ -80,7 +80,10 @@ export function answerHeadStarts(scope: HeadStartScope, fetcher: typeof fetch): 
   const start = async (id: number, url: string, audioLanguage: string | null) => {
     running.set(id, new Map());
     const master = await get(id, url);
-    if (!master || !running.has(id)) return;
+    if (!master || !running.has(id)) {
+      running.delete(id);
+      return;
+    }
     const { response, data } = master;
     const ahead = response.ok
       ? playlistsToFetchAhead(new TextDecoder().decode(data), response.url || url, audioLanguage)

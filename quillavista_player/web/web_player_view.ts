@@ -2,12 +2,8 @@ import type shaka from 'shaka-player';
 import './web_player_view.css';
 import { type ChannelMap, type ChannelValue, reportError } from 'toolkit';
 import type { TrackMap } from '../src/core/quillavista_player_event.ts';
-import {
-  httpUrl,
-  licenceServer,
-  readCreationParams,
-  type PlayerSource,
-} from './creation_params.ts';
+import { licenceServer, readCreationParams, type PlayerSource } from './creation_params.ts';
+import { httpUrl } from './http_url.ts';
 import type { EmitNativeEvent, NativePlayerView, ReplayState } from './native_view.ts';
 import { installHeadStartScheme, offerHeadStart } from './head_start_scheme.ts';
 import type { ManifestHeadStart } from './manifest_head_start.ts';
