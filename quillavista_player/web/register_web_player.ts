@@ -7,6 +7,7 @@ import {
   type HeadStartPort,
 } from './manifest_head_start.ts';
 import type { WebPlayerViewDeps } from './web_player_view.ts';
+import { styleMediaElementOnce } from './media_style.ts';
 import { WebNativeSide } from './web_native_side.ts';
 
 export interface WebPlayerRegistration extends WebPlayerViewDeps {
@@ -82,5 +83,6 @@ function startPlaylistWorker(): void {
  */
 export function preloadWebPlayerCode(): Promise<void> {
   startPlaylistWorker();
+  styleMediaElementOnce();
   return loadViewCode().then(({ preloadShaka }) => preloadShaka());
 }

@@ -188,6 +188,7 @@ const startUpSet = new Set([
   'quillavista_player/web/creation_params.ts',
   'quillavista_player/web/http_url.ts',
   'quillavista_player/web/manifest_head_start.ts',
+  'quillavista_player/web/media_style.ts',
   'tessel_player/web/tessel_player_web.ts',
   'tessel_player/src/core/tessel_player_system_chrome.ts',
   'src/features/download/downloads_app_state.ts',
