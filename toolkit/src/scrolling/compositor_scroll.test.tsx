@@ -23,23 +23,33 @@ afterEach(() => {
   fake.restore();
 });
 
-/** A row 300 wide of ten cards 100 wide, its content in one box, as the TV rows are. */
-function renderRow(): { row: ScrollController; element: HTMLElement } {
+/**
+ * A row 300 wide of ten cards 100 wide, its content in one box, as the TV rows are; a second
+ * row takes a prefix for its test ids.
+ */
+function renderRow(prefix = ''): { row: ScrollController; element: HTMLElement } {
   const row = new ScrollController({ axis: 'horizontal' });
   render(
-    <div ref={row.ref} data-testid="row" style={{ width: 300, height: 100, overflowX: 'hidden' }}>
-      <div data-testid="content" style={{ position: 'relative', width: 1000, height: 100 }}>
+    <div
+      ref={row.ref}
+      data-testid={`${prefix}row`}
+      style={{ width: 300, height: 100, overflowX: 'hidden' }}
+    >
+      <div
+        data-testid={`${prefix}content`}
+        style={{ position: 'relative', width: 1000, height: 100 }}
+      >
         {Array.from({ length: 10 }, (_, i) => (
           <div
             key={i}
-            data-testid={`card${String(i)}`}
+            data-testid={`${prefix}card${String(i)}`}
             style={{ position: 'absolute', left: i * 100, width: 100, height: 100 }}
           />
         ))}
       </div>
     </div>,
   );
-  const element = screen.getByTestId('row');
+  const element = screen.getByTestId(`${prefix}row`);
   Object.defineProperty(element, 'scrollWidth', { value: 1000 });
   Object.defineProperty(element, 'clientWidth', { value: 300 });
   return { row, element };
@@ -107,6 +117,33 @@ describe('a scroll on the compositor', () => {
     await second;
     expect(shownLeft('card5')).toBe(0);
   });
+
+  it.each([
+    // 5 ms left: a frame from now the content would be at its end.
+    { elapsed: 295, ends: true },
+    // 100 ms left: pixels still to go.
+    { elapsed: 200, ends: false },
+  ])(
+    'a scroll that starts elsewhere after $elapsed ms of one ends it: $ends',
+    async ({ elapsed, ends }) => {
+      const { row: first } = renderRow('first-');
+      const { row: second } = renderRow('second-');
+      let firstDone = false;
+      void first.animateTo(400, motion).then(() => (firstDone = true));
+      const firstAnimation = lastAnimation();
+      firstAnimation.advance(elapsed, curve.transform);
+
+      void second.animateTo(300, motion);
+      await Promise.resolve();
+      expect(firstAnimation.playState).toBe(ends ? 'idle' : 'running');
+      expect(first.isAnimating).toBe(!ends);
+      expect(firstDone).toBe(ends);
+      if (ends) expect(shownLeft('first-card4')).toBe(0);
+      // The new scroll runs either way.
+      expect(lastAnimation()).not.toBe(firstAnimation);
+      expect(second.isAnimating).toBe(true);
+    },
+  );
 
   it('a scroller without a controller of its own goes on from where it shows as well', () => {
     render(

@@ -72,19 +72,48 @@ const translateSupported = (): boolean =>
   typeof CSS.supports === 'function' &&
   CSS.supports('translate', '1px');
 
+/** Window pixels per layout pixel, from the scroller's own box: shifts are in layout pixels. */
+function windowScale(element: HTMLElement, vertical: boolean): number {
+  const box = element.getBoundingClientRect();
+  const layoutSize = vertical ? element.clientHeight : element.clientWidth;
+  return layoutSize > 0 ? (vertical ? box.height : box.width) / layoutSize : 1;
+}
+
+/** A compositor scroll under way, as another scroll that starts sees it. */
+interface RunningMotion {
+  /** Device pixels the content still has to move a frame from now. */
+  leftAtNextFrame(): number;
+  /** Ends it at once: the content shows at the target's offset. */
+  end(): void;
+}
+
+const runningMotions = new Set<RunningMotion>();
+const frameMs = 1000 / 60;
+
+/**
+ * A scroll that starts ends those elsewhere with less than half a device pixel left to move. The
+ * browser needs a main frame at an animation's end: one that fell just after the press would hold
+ * back the tasks that follow the press's own frame, for nothing the viewer could see.
+ */
+function endTheAlmostDone(): void {
+  for (const motion of runningMotions) if (motion.leftAtNextFrame() < 0.5) motion.end();
+}
+
 /**
  * The children of the scroller that show at some point of the motion: those the viewport
  * never reaches on the way stay still. Measured at the end offset, in window pixels.
  */
-function childrenOnTheWay(element: HTMLElement, vertical: boolean, shift: number): Element[] {
+function childrenOnTheWay(
+  element: HTMLElement,
+  vertical: boolean,
+  shift: number,
+  scale: number,
+): Element[] {
   const children = Array.from(element.children);
   if (children.length <= 1) return children;
   const box = element.getBoundingClientRect();
   const start = vertical ? box.top : box.left;
   const size = vertical ? box.height : box.width;
-  // Window pixels per layout pixel, from the scroller's own box: the shift is in layout pixels.
-  const layoutSize = vertical ? element.clientHeight : element.clientWidth;
-  const scale = layoutSize > 0 ? size / layoutSize : 1;
   // A focused card grows past its row's box: a margin keeps such edges moving too.
   const margin = size / 2;
   const low = Math.min(0, shift) * scale - margin;
@@ -112,16 +141,27 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
     let shift = 0;
     let ended = false;
     let held: { release(): void } | null = null;
-    const progress = (): number => {
+    let devicePixels = 1;
+    const progressAt = (aheadMs: number): number => {
       if (held) return 0;
       const lead = animations[0];
       if (ended || !lead) return 1;
-      const time = Number(lead.currentTime ?? 0);
+      const time = Number(lead.currentTime ?? 0) + aheadMs;
       return curve.transform(Math.min(1, Math.max(0, time / durationMs)));
+    };
+    const progress = (): number => progressAt(0);
+    const running: RunningMotion = {
+      leftAtNextFrame: () =>
+        held ? Infinity : Math.abs(shift) * (1 - progressAt(frameMs)) * devicePixels,
+      end: () => {
+        for (const animation of animations) animation.cancel();
+        end();
+      },
     };
     const end = (): void => {
       if (ended) return;
       ended = true;
+      runningMotions.delete(running);
       hooks.settled();
     };
     return {
@@ -129,11 +169,14 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
         return target.offset - shift * (1 - progress());
       },
       begin() {
+        endTheAlmostDone();
         hooks.write(motion.to);
         // The browser may round the offset: the content starts exactly where it showed.
         shift = target.offset - from;
         const vertical = axis === 'vertical';
-        const content = shift === 0 ? [] : childrenOnTheWay(element, vertical, shift);
+        const scale = shift === 0 ? 1 : windowScale(element, vertical);
+        devicePixels = scale * (globalThis.devicePixelRatio || 1);
+        const content = shift === 0 ? [] : childrenOnTheWay(element, vertical, shift, scale);
         if (content.length === 0) {
           shift = 0;
           end();
@@ -157,6 +200,7 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
         }
         const start = (): void => {
           animations = content.map((child) => child.animate(keyframes, timing));
+          runningMotions.add(running);
           animations[0]!.addEventListener('finish', end);
           // Cancelled from outside (not by `cancel`, which ends it first): over all the same.
           animations[0]!.addEventListener('cancel', end);
@@ -189,6 +233,7 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
       cancel() {
         if (ended) return;
         ended = true;
+        runningMotions.delete(running);
         held?.release();
         for (const animation of animations) animation.cancel();
         animations = [];
