@@ -6,8 +6,8 @@ import {
   startManifestHeadStart,
   type HeadStartPort,
 } from './manifest_head_start.ts';
-import type { WebPlayerViewDeps } from './web_player_view.ts';
 import { styleMediaElementOnce } from './media_style.ts';
+import type { WebPlayerViewDeps } from './web_player_view.ts';
 import { WebNativeSide } from './web_native_side.ts';
 
 export interface WebPlayerRegistration extends WebPlayerViewDeps {

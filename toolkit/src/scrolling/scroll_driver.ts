@@ -73,8 +73,7 @@ const translateSupported = (): boolean =>
   CSS.supports('translate', '1px');
 
 /** Window pixels per layout pixel, from the scroller's own box: shifts are in layout pixels. */
-function windowScale(element: HTMLElement, vertical: boolean): number {
-  const box = element.getBoundingClientRect();
+function windowScale(element: HTMLElement, box: DOMRect, vertical: boolean): number {
   const layoutSize = vertical ? element.clientHeight : element.clientWidth;
   return layoutSize > 0 ? (vertical ? box.height : box.width) / layoutSize : 1;
 }
@@ -105,13 +104,13 @@ function endTheAlmostDone(): void {
  */
 function childrenOnTheWay(
   element: HTMLElement,
+  box: DOMRect,
   vertical: boolean,
   shift: number,
   scale: number,
 ): Element[] {
   const children = Array.from(element.children);
   if (children.length <= 1) return children;
-  const box = element.getBoundingClientRect();
   const start = vertical ? box.top : box.left;
   const size = vertical ? box.height : box.width;
   // A focused card grows past its row's box: a margin keeps such edges moving too.
@@ -151,8 +150,7 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
     };
     const progress = (): number => progressAt(0);
     const running: RunningMotion = {
-      leftAtNextFrame: () =>
-        held ? Infinity : Math.abs(shift) * (1 - progressAt(frameMs)) * devicePixels,
+      leftAtNextFrame: () => Math.abs(shift) * (1 - progressAt(frameMs)) * devicePixels,
       end: () => {
         for (const animation of animations) animation.cancel();
         end();
@@ -174,9 +172,10 @@ export const compositorScrollDriver: ScrollAnimationDriver = {
         // The browser may round the offset: the content starts exactly where it showed.
         shift = target.offset - from;
         const vertical = axis === 'vertical';
-        const scale = shift === 0 ? 1 : windowScale(element, vertical);
+        const box = shift === 0 ? null : element.getBoundingClientRect();
+        const scale = box ? windowScale(element, box, vertical) : 1;
         devicePixels = scale * (globalThis.devicePixelRatio || 1);
-        const content = shift === 0 ? [] : childrenOnTheWay(element, vertical, shift, scale);
+        const content = box ? childrenOnTheWay(element, box, vertical, shift, scale) : [];
         if (content.length === 0) {
           shift = 0;
           end();
