@@ -449,13 +449,13 @@ describe('default player page', () => {
       // Back closes the page, which keeps the signed-in viewer's place as the native player does.
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Play' }).waitFor();
-      let saved: string[] = [];
-      for (let tries = 0; tries < 50 && saved.length === 0; tries++) {
-        saved = (await platform.log())
-          .filter((entry) => entry.method === 'POST' && entry.path === '/api/1.0/seconds_view/')
-          .map((entry) => entry.body);
-        if (saved.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+      const saved = (
+        await platform.untilLogged(
+          (entry) => entry.method === 'POST' && entry.path === '/api/1.0/seconds_view/',
+          1,
+          'the position',
+        )
+      ).map((entry) => entry.body);
       assert.equal(saved.length, 1);
       const body = JSON.parse(saved[0] ?? '{}') as { content: unknown; second: unknown };
       assert.equal(Number(body.content), 1611);

@@ -69,8 +69,12 @@ describe('"tyrd" phone content page with its inline player', () => {
         await page.locator(`${page$} [data-inline-player]`).click();
       await veil.locator('button[aria-label="Close"]').click();
       await page.locator(`${page$} [data-inline-player]`).waitFor({ state: 'detached' });
-      const log = await platform.log();
-      const saved = log.filter((e) => e.method === 'POST' && e.path === savedPath);
+      // Sent as the player closes: it may reach the platform a moment after the page moved on.
+      const saved = await platform.untilLogged(
+        (e) => e.method === 'POST' && e.path === savedPath,
+        1,
+        'the position',
+      );
       assert.equal(saved.length, 1, 'one position saved');
       await page.locator(`${page$} [data-progress]`).waitFor({ timeout: 10_000 });
       const second = Number(
