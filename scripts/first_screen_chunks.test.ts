@@ -65,12 +65,12 @@ async function buildApp() {
   const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
   const entry = chunks.find((chunk) => html.includes(chunk.name));
   if (!entry) throw new Error('The page names no script');
-  return { chunks, entry };
+  return { chunks, entry, html };
 }
 
 describe('the first screen chunks', () => {
   it('leaves out what only a public file re-exports, and keeps later pages apart', async () => {
-    const { chunks, entry } = await buildApp();
+    const { chunks, entry, html } = await buildApp();
     expect(chunks.some((chunk) => chunk.code.includes('unused-marker'))).toBe(false);
     expect(entry.code).toContain('shown-marker');
     expect(entry.code).not.toContain('common-marker');
@@ -86,6 +86,13 @@ describe('the first screen chunks', () => {
       (chunk) => chunk === entry || entry.code.includes(`from"./${chunk.name}"`),
     );
     for (const chunk of inPage) expect(listed).not.toContain(`assets/${chunk.name}`);
+
+    // The page asks for the chunks its script imports all at once, not one level at a time.
+    const shared = chunks.find((chunk) => chunk.code.includes('helper-marker'));
+    expect(shared).not.toBe(entry);
+    expect(html).toMatch(
+      new RegExp(`<link rel="modulepreload"[^>]*href="/assets/${shared?.name}"`),
+    );
   });
 
   it('rests on public files that hold re-exports only', () => {

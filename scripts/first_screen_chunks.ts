@@ -26,6 +26,8 @@ export function entryClosure(bundle: Rolldown.OutputBundle): Set<string> {
  * - Each dynamic import carries the list of chunks to fetch with it. The chunks the entry imports
  *   statically are in the page before any dynamic import can run, so they are left out of those
  *   lists, which the first screen's route declarations would otherwise carry for every page.
+ *   The page itself preloads them all from its head: without that the browser finds them one
+ *   import level at a time, a round of requests per level.
  */
 export function firstScreenChunks() {
   let inPage = new Set<string>();
@@ -42,8 +44,8 @@ export function firstScreenChunks() {
   };
   const build = {
     modulePreload: {
-      resolveDependencies: (_file: string, deps: string[]) =>
-        deps.filter((dep) => !inPage.has(dep)),
+      resolveDependencies: (_file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
+        context.hostType === 'html' ? deps : deps.filter((dep) => !inPage.has(dep)),
     },
     rolldownOptions: {
       treeshake: {
