@@ -236,6 +236,7 @@ export {
   type ScrollMetrics,
 } from './src/scrolling/scroll_math.ts';
 export { ensureVisible, type EnsureVisibleOptions } from './src/scrolling/ensure_visible.ts';
+export { cardsInView, useInViewFirst } from './src/scrolling/in_view_first.ts';
 
 // Screen metrics and lifecycle
 export {

@@ -2,8 +2,10 @@ import type { ClientModel } from '../../../../shared/models/client_model.ts';
 import type { ResultRootV2, RootModel } from '../../../../shared/models/home_models.ts';
 import type { ListContentsModel } from '../../../../shared/models/list_contents_model.ts';
 import { fitToScreen } from '../../../../shared/general/card_size.ts';
+import { cardsInView } from 'toolkit';
 import {
   calculateSliderHeight,
+  cardGap,
   homeCardScreenShare,
   imageCard,
   sizeCard,
@@ -27,8 +29,6 @@ export interface HeadStartOptions {
 
 // A row's title, the text under its cards and its margin, beside the cards' own height.
 const rowChrome = 70;
-// The row's left padding and the gap after each card.
-const cardGap = 20;
 
 const pageKey = (row: Pick<ResultRootV2, 'id' | 'type' | 'isFinal'>) =>
   `${rowKind(row)}:${String(row.id)}`;
@@ -62,7 +62,7 @@ export class HomeHeadStart {
       if (top >= screen.height) continue;
       const size = fitToScreen(sizeCard(row, client), screen.width, homeCardScreenShare);
       top += size.height + rowChrome;
-      const inView = Math.ceil((screen.width - cardGap) / (size.width + cardGap));
+      const inView = cardsInView(screen.width, size.width, cardGap);
       void page.then(
         (answer) => {
           for (const item of (answer.results ?? []).slice(0, inView)) {

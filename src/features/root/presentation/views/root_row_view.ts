@@ -39,6 +39,9 @@ export function defaultRowCard(row: Pick<ResultRootV2, 'isFinal'>): CardSize {
   return row.isFinal === true ? { width: 200, height: 113 } : { width: 113, height: 200 };
 }
 
+/** The room before a home row's first card and after each card. */
+export const cardGap = 20;
+
 /** Home cards never pass 0.9 of the screen's width. */
 export const homeCardScreenShare = 0.9;
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type UIEvent } from 'react';
-import { useScreenMetrics, useViewModel } from 'toolkit';
+import { cardsInView, useInViewFirst, useScreenMetrics, useViewModel } from 'toolkit';
 import type { PagedList } from '../../../../../shared/general/paged_list.ts';
 import type { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
 import type { ResultsContents } from '../../../../../shared/models/list_contents_model.ts';
@@ -10,7 +10,7 @@ import { getImageBadge } from '../../../../../utils/functions/image_badge.tsx';
 import { myBorderRadius } from '../../../../../utils/functions/template_rules.ts';
 import { wantsNextRowPage } from '../../../../../shared/general/scroll_paging.ts';
 import { homeTaps } from '../home_taps.ts';
-import { imageCard, placeholderBars, sizeHeightPlaceholder } from '../root_row_view.ts';
+import { cardGap, imageCard, placeholderBars, sizeHeightPlaceholder } from '../root_row_view.ts';
 import { SecondProgressBarMobile } from './second_progress_bar_mobile.tsx';
 
 export interface RootCardMobileProps {
@@ -26,7 +26,7 @@ const listStyle: CSSProperties = {
   display: 'flex',
   overflowX: 'auto',
   overscrollBehaviorX: 'auto',
-  paddingLeft: 20,
+  paddingLeft: cardGap,
   scrollbarWidth: 'none',
   height: '100%',
   alignItems: 'flex-start',
@@ -61,13 +61,24 @@ export function RootCardMobile(props: RootCardMobileProps) {
       prototype={<SizeLists height={height} width={width} design={design} />}
       list={
         <div data-card-list={row.id} style={listStyle} onScroll={onScroll}>
-          {state.rows.map((item) => (
-            <Card key={item.id} {...props} item={item} lat={lat} />
-          ))}
+          <Cards
+            {...props}
+            rows={state.rows}
+            lat={lat}
+            inView={cardsInView(screen.width, width, cardGap)}
+          />
         </div>
       }
     />
   );
+}
+
+/** Its own component, so each time the row's items come in the cards in view are built first. */
+function Cards(
+  props: RootCardMobileProps & { rows: readonly ResultsContents[]; lat: boolean; inView: number },
+) {
+  const rows = useInViewFirst(props.rows, props.inView);
+  return rows.map((item) => <Card key={item.id} {...props} item={item} lat={props.lat} />);
 }
 
 function Card(props: RootCardMobileProps & { item: ResultsContents; lat: boolean }) {
@@ -90,7 +101,7 @@ function Card(props: RootCardMobileProps & { item: ResultsContents; lat: boolean
         cursor: 'pointer',
         flexShrink: 0,
         width,
-        marginRight: 20,
+        marginRight: cardGap,
         WebkitTapHighlightColor: 'transparent',
       }}
     >
