@@ -14,8 +14,30 @@ const lastHomeRowReady = () =>
   document.querySelector('[data-row-placeholders]') === null &&
   performance.now();
 
+// Counted every frame until it has not changed for half a second: the frame of the last change.
+// A string, as the page gets it: no helper of the build's may show up in it.
+const cardsSettled = `new Promise((resolve) => {
+  let count = -1;
+  let changedAt = 0;
+  const frame = (now) => {
+    const cards = document.querySelectorAll('[data-card]').length;
+    if (cards !== count) {
+      count = cards;
+      changedAt = now;
+    }
+    if (now - changedAt > 500) resolve(changedAt);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
 export interface LaunchFigures {
   readonly lastRow: RowFigures;
+  /**
+   * Navigation start to the frame from which the page's card count stays put: the rows' cards
+   * out of view, built after those in view, are in. Older results have none.
+   */
+  readonly allCards?: RowFigures;
   readonly requestsSum: RowFigures;
   /** Navigation start to the end of the last start-up answer. */
   readonly dataReady: RowFigures;
@@ -31,6 +53,7 @@ export async function benchLaunch(
   runs: number,
 ): Promise<LaunchFigures> {
   const lastRow: number[] = [];
+  const allCards: number[] = [];
   const sums: number[] = [];
   const dataReady: number[] = [];
   let requests = 0;
@@ -47,6 +70,7 @@ export async function benchLaunch(
         timeout: 30_000,
       });
       lastRow.push((await ready.jsonValue()) as number);
+      allCards.push(await page.evaluate<number>(cardsSettled));
       const timing = await page.evaluate((paths: readonly string[]) => {
         const entries = performance.getEntriesByType('resource');
         const startUp = entries.filter((entry) => paths.includes(new URL(entry.name).pathname));
@@ -73,6 +97,7 @@ export async function benchLaunch(
   }
   return {
     lastRow: summarise(lastRow),
+    allCards: summarise(allCards),
     requestsSum: summarise(sums),
     dataReady: summarise(dataReady),
     requests,

@@ -115,6 +115,18 @@ export function resultLines(results: Results): Line[] {
       launch.lastRow.median <= launchAim,
     ),
   );
+  if (launch.allCards) {
+    lines.push(
+      timed(
+        '1',
+        "the same to the rows' cards out of view built too (the rows build the cards in view first)",
+        launch.allCards,
+        null,
+        '',
+        null,
+      ),
+    );
+  }
   lines.push(
     timed(
       '1',
