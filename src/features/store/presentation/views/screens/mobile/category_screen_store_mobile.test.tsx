@@ -126,11 +126,11 @@ describe('CategoryScreenStoreMobile', () => {
       return found!;
     });
     await act(async () => tile.click());
-    const opened = await waitFor(() => {
+    // The page's own content follows its frame: the caption is waited for with it.
+    await waitFor(() => {
       const found = document.querySelector(`[data-screen="${page}"]`);
       expect(found).not.toBeNull();
-      return found!;
+      if (caption) expect(found!.textContent).toContain(caption);
     });
-    if (caption) expect(opened.textContent).toContain(caption);
   });
 });
