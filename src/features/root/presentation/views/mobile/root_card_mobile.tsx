@@ -175,7 +175,7 @@ function PlaceholderRow(props: { row: ResultRootV2; width: number; height: numbe
       style={{
         height: sizeHeightPlaceholder(props.height, template, design),
         display: 'flex',
-        paddingLeft: 20,
+        paddingLeft: cardGap,
         overflow: 'hidden',
       }}
     >
@@ -183,7 +183,7 @@ function PlaceholderRow(props: { row: ResultRootV2; width: number; height: numbe
         <div
           key={i}
           data-placeholder-card
-          style={{ width: props.width, marginRight: 20, flexShrink: 0 }}
+          style={{ width: props.width, marginRight: cardGap, flexShrink: 0 }}
         >
           <PlaceHolder height={props.height} width={props.width} />
           {bars.map((bar, j) => (
