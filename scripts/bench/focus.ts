@@ -58,6 +58,15 @@ export type FocusFigures = EngineFigures & {
 /** How many times the throttled run slows the CPU. */
 export const throttleRate = 4;
 
+/**
+ * The part of one 60 Hz frame added to the wait after press `index`. A fixed wait after the
+ * previous press's frame locks each press to one phase of the browser's frame clock, a
+ * different one per side, and the time to the next frame then says more about that phase
+ * than about the engine. Golden-ratio steps spread the presses over the whole frame, in the
+ * same order on both sides.
+ */
+export const phaseSpreadMs = (index: number): number => ((index * 0.618034) % 1) * (1000 / 60);
+
 /** A press, or a press repeated until the focus is in the side menu or on the first row. */
 type Step = string | { readonly key: string; readonly until: 'menu' | 'top' };
 const reached = (label: string | null, where: 'menu' | 'top') =>
@@ -119,7 +128,7 @@ async function run(
       presses++;
       if ((await label()) === before)
         throw new Error(`${engine}: ${key} (press ${String(presses)}) did not move the focus`);
-      await page.waitForTimeout(120);
+      await page.waitForTimeout(120 + phaseSpreadMs(presses));
     };
     for (const step of path) {
       if (typeof step === 'string') await press(step);
