@@ -87,6 +87,22 @@ describe('HomeHeadStart', () => {
     expect(asked).toEqual(['CON 2']);
   });
 
+  it('gives a row built after its answer came the answer itself: its cards from the start', async () => {
+    const { platform, asked } = fakePlatform(new Set([4]));
+    const { start } = headStart(platform);
+    // The answers come in before the home is built.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    asked.length = 0;
+    const served = new RootListController(platform, 2, 'CON', start.take(row(2)));
+    expect(served.needsFirstPage).toBe(false);
+    expect(served.rows.map((item) => item.id)).toEqual([21, 22, 23]);
+    // A failed one has no answer to give: the row loads, and asks again.
+    const failed = start.take(row(4));
+    expect(failed?.answer).toBeUndefined();
+    expect(new RootListController(platform, 4, 'CAT', failed).needsFirstPage).toBe(true);
+    expect(asked).toEqual([]);
+  });
+
   it('leaves a failed first page for the row to ask again', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { platform, asked } = fakePlatform(new Set([4]));

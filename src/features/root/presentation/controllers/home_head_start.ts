@@ -10,7 +10,12 @@ import {
   imageCard,
   sizeCard,
 } from '../views/root_row_view.ts';
-import { firstRowPage, rowKind, type RowPlatform } from './root_list_controller.ts';
+import {
+  firstRowPage,
+  rowKind,
+  type AskedAhead,
+  type RowPlatform,
+} from './root_list_controller.ts';
 
 export interface HeadStartScreen {
   readonly width: number;
@@ -41,6 +46,8 @@ const pageKey = (row: Pick<ResultRootV2, 'id' | 'type' | 'isFinal'>) =>
  */
 export class HomeHeadStart {
   readonly #pages = new Map<string, Promise<ListContentsModel>>();
+  // Kept so that a row built after its answer came shows it in its first frame.
+  readonly #answers = new Map<string, ListContentsModel>();
   // The pictures' loads, held until the home takes over.
   readonly #images: unknown[] = [];
 
@@ -55,10 +62,16 @@ export class HomeHeadStart {
     let top = (options.hasSlider ? calculateSliderHeight(client, screen) : 0) + 23;
     for (const row of rows) {
       const kind = rowKind(row);
+      const key = pageKey(row);
       const page = firstRowPage(platform, row.id, kind);
       // A failure is the row's to show (it asks again); here it is only not reported twice.
-      page.catch(() => undefined);
-      this.#pages.set(pageKey(row), page);
+      page.then(
+        (answer) => {
+          if (this.#pages.get(key) === page) this.#answers.set(key, answer);
+        },
+        () => undefined,
+      );
+      this.#pages.set(key, page);
       if (top >= screen.height) continue;
       const size = fitToScreen(sizeCard(row, client), screen.width, homeCardScreenShare);
       top += size.height + rowChrome;
@@ -76,11 +89,14 @@ export class HomeHeadStart {
   }
 
   /** The page asked ahead for this row, once; later loads of the row ask for themselves. */
-  take(row: Pick<ResultRootV2, 'id' | 'type' | 'isFinal'>): Promise<ListContentsModel> | undefined {
+  take(row: Pick<ResultRootV2, 'id' | 'type' | 'isFinal'>): AskedAhead | undefined {
     const key = pageKey(row);
     const page = this.#pages.get(key);
+    const answer = this.#answers.get(key);
     this.#pages.delete(key);
-    return page;
+    this.#answers.delete(key);
+    if (!page) return undefined;
+    return answer ? { page, answer } : { page };
   }
 }
 

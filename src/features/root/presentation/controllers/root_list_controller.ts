@@ -14,6 +14,12 @@ export type RowPlatform = Pick<
   'nextRowPage' | 'getListLinksV2' | 'getListContentsV2' | 'getListCategoriesV2'
 >;
 
+/** A row's first page asked ahead, and the answer itself when it came in before the row. */
+export interface AskedAhead {
+  readonly page: Promise<ListContentsModel>;
+  readonly answer?: ListContentsModel;
+}
+
 /** What a home row lists: linked categories, a final category's contents, or subcategories. */
 export type RowKind = 'LIN' | 'CON' | 'CAT';
 
@@ -71,14 +77,21 @@ function rowPages(
   };
 }
 
-/** The items of one home row, paged sideways; a reload supersedes whatever is in flight. */
+/**
+ * The items of one home row, paged sideways; a reload supersedes whatever is in flight. A first
+ * page answered ahead is shown from the start, without a load.
+ */
 export class RootListController extends PagedList<ResultsContents> {
-  constructor(
-    platform: RowPlatform,
-    id: number,
-    kind: string,
-    askedAhead?: Promise<ListContentsModel>,
-  ) {
-    super(rowPages(platform, id, kind, askedAhead), { name: 'home row' });
+  constructor(platform: RowPlatform, id: number, kind: string, askedAhead?: AskedAhead) {
+    const answer = askedAhead?.answer;
+    super(rowPages(platform, id, kind, answer ? undefined : askedAhead?.page), {
+      name: 'home row',
+      first: answer ? listPage(answer) : null,
+    });
+  }
+
+  /** Whether the row still has its first page to load. */
+  get needsFirstPage(): boolean {
+    return this.state.kind === 'LoadingPages';
   }
 }

@@ -40,7 +40,7 @@ export function RootHorizontalMobile({ row, squareCorners, headStart }: RootHori
   );
 
   useEffect(() => {
-    void controller.refresh();
+    if (controller.needsFirstPage) void controller.refresh();
     const reload = GlobalData.instance.reloadRoot;
     const onReload = () => {
       if (!reload.value) return;
