@@ -21,11 +21,16 @@ export function largestFitting(
   return null;
 }
 
-/** Whether a label shows whole: no word wider than its box and no more lines than it may take. */
-function labelFits(label: HTMLElement, size: number): boolean {
-  label.style.fontSize = `${size}px`;
-  const lines = Math.round(label.scrollHeight / (size * labelLineHeight));
-  return label.scrollWidth <= label.clientWidth && lines <= labelLines;
+/**
+ * Whether every label shows whole at `size`: no word wider than its box and no more lines than
+ * it may take. All are sized before any is read, so the page is laid out once per size.
+ */
+function labelsFit(labels: readonly HTMLElement[], size: number): boolean {
+  for (const label of labels) label.style.fontSize = `${size}px`;
+  return labels.every((label) => {
+    const lines = Math.round(label.scrollHeight / (size * labelLineHeight));
+    return label.scrollWidth <= label.clientWidth && lines <= labelLines;
+  });
 }
 
 export interface FittedLabels {
@@ -43,7 +48,7 @@ function measure(labels: readonly HTMLElement[], largest: number): FittedLabels 
     label.style.overflowWrap = 'normal';
   }
   const size = largestFitting(largest, smallestLabelSize, (candidate) =>
-    labels.every((label) => labelFits(label, candidate)),
+    labelsFit(labels, candidate),
   );
   // Put back what React drew: it only writes the styles it sees change.
   labels.forEach((label, index) => (label.style.cssText = saved[index] ?? ''));
