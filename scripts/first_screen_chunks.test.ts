@@ -8,17 +8,22 @@ import { firstScreenChunks } from './first_screen_chunks.ts';
 
 // A first screen that draws one name of a feature's public file and opens two pages later,
 // which share a module the first screen does not need. A second page of the site shares a module
-// with the first screen, which so comes in a chunk of its own that the first screen imports.
+// with the first screen and opens one of its later pages: what that page may load comes in
+// chunks of its own that the first screen imports, and the first screen's other modules in one.
 const app: Record<string, string> = {
   'index.html':
     '<html><head></head><body><script type="module" src="/main.ts"></script></body></html>',
   'other.html':
     '<html><head></head><body><script type="module" src="/other.ts"></script></body></html>',
-  'other.ts': "import { helper } from './shared.ts';\ndocument.title = helper();",
+  // It opens one of the first screen's later pages too, so what that page shares with the first
+  // screen would come in chunks of their own.
+  'other.ts':
+    "import { helper } from './shared.ts';\ndocument.title = helper();\ndocument.body.onclick = () => import('./page_b.ts');",
   'main.ts': [
     "import { shown } from './src/features/menu/index.ts';",
     "import { helper } from './shared.ts';",
-    'document.title = shown() + helper();',
+    "import { format } from './format.ts';",
+    "document.title = format(shown() + helper() + 'main-marker');",
     "document.body.onclick = () => import('./page_a.ts');",
     "document.body.onkeydown = () => import('./page_b.ts');",
   ].join('\n'),
@@ -29,11 +34,13 @@ const app: Record<string, string> = {
   'src/features/menu/unused.ts':
     "globalThis.registry = new Map([['unused-marker', 1]]);\nexport const unused = () => 1;",
   'shared.ts': "export const helper = () => 'helper-marker';",
+  // The first screen's own, which a later page uses too.
+  'format.ts': "export const format = (text) => text + 'format-marker';",
   'common.ts': "export const common = () => 'common-marker';",
   'page_a.ts':
-    "import { helper } from './shared.ts';\nimport { common } from './common.ts';\nexport default () => helper() + common() + 'a';",
+    "import { helper } from './shared.ts';\nimport { common } from './common.ts';\nimport { format } from './format.ts';\nexport default () => format(helper() + common() + 'a');",
   'page_b.ts':
-    "import { helper } from './shared.ts';\nimport { common } from './common.ts';\nexport default () => helper() + common() + 'b';",
+    "import { helper } from './shared.ts';\nimport { common } from './common.ts';\nimport { format } from './format.ts';\nexport default () => format(helper() + common() + 'b');",
 };
 
 async function buildApp() {
@@ -63,8 +70,8 @@ async function buildApp() {
     code: readFileSync(join(assets, name), 'utf8'),
   }));
   const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const entry = chunks.find((chunk) => html.includes(chunk.name));
-  if (!entry) throw new Error('The page names no script');
+  const entry = chunks.find((chunk) => chunk.code.includes('main-marker'));
+  if (!entry || !html.includes(entry.name)) throw new Error('The page does not name its script');
   return { chunks, entry, html };
 }
 
@@ -72,7 +79,7 @@ describe('the first screen chunks', () => {
   it('leaves out what only a public file re-exports, and keeps later pages apart', async () => {
     const { chunks, entry, html } = await buildApp();
     expect(chunks.some((chunk) => chunk.code.includes('unused-marker'))).toBe(false);
-    expect(entry.code).toContain('shown-marker');
+    expect(chunks.filter((chunk) => chunk.code.includes('shown-marker'))).toEqual([entry]);
     expect(entry.code).not.toContain('common-marker');
 
     // The pages' preload lists name the chunk they share, never a chunk already in the page.
@@ -87,12 +94,20 @@ describe('the first screen chunks', () => {
     );
     for (const chunk of inPage) expect(listed).not.toContain(`assets/${chunk.name}`);
 
-    // The page asks for the chunks its script imports all at once, not one level at a time.
-    const shared = chunks.find((chunk) => chunk.code.includes('helper-marker'));
-    expect(shared).not.toBe(entry);
-    expect(html).toMatch(
-      new RegExp(`<link rel="modulepreload"[^>]*href="/assets/${shared?.name}"`),
-    );
+    // The page asks for all it starts with at once, from its head: its own modules in one
+    // chunk, and apart what the other page may load too (shared, format), which must not bring
+    // this page's code there.
+    const started = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+    const imported = [...entry.code.matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(imported.length).toBeGreaterThan(0);
+    expect(started.sort()).toEqual([entry.name, ...imported].sort());
+    expect(entry.code).not.toContain('helper-marker');
+    expect(entry.code).not.toContain('format-marker');
+    for (const name of ['other-', 'page_b-']) {
+      const chunk = chunks.find((candidate) => candidate.name.startsWith(name));
+      expect(chunk?.code).toMatch(/document\.title|b`/);
+      expect(chunk?.code).not.toContain(entry.name);
+    }
   });
 
   it('rests on public files that hold re-exports only', () => {

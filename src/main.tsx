@@ -43,7 +43,9 @@ async function start(container: HTMLElement): Promise<void> {
 document.title = edition.title;
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-await start(container).catch(async (error: unknown) => {
+// Not awaited at the top level: the chunks this one shares its code with import it back, and
+// a module still evaluating would hold their imports, start-up's own among them, for ever.
+void start(container).catch(async (error: unknown) => {
   // The notice speaks the interface language, whose table may not be in when start-up failed.
   await loadAppLocalizations(interfaceLocale).catch(() => undefined);
   showStartFailure(container, error);
