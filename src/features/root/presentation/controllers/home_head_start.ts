@@ -35,6 +35,11 @@ export interface HeadStartOptions {
 // A row's title, the text under its cards and its margin, beside the cards' own height.
 const rowChrome = 70;
 
+interface HeldPage {
+  readonly page: Promise<ListContentsModel>;
+  answer?: ListContentsModel;
+}
+
 const pageKey = (row: Pick<ResultRootV2, 'id' | 'type' | 'isFinal'>) =>
   `${rowKind(row)}:${String(row.id)}`;
 
@@ -45,9 +50,8 @@ const pageKey = (row: Pick<ResultRootV2, 'id' | 'type' | 'isFinal'>) =>
  * same rows, each page once.
  */
 export class HomeHeadStart {
-  readonly #pages = new Map<string, Promise<ListContentsModel>>();
-  // Kept so that a row built after its answer came shows it in its first frame.
-  readonly #answers = new Map<string, ListContentsModel>();
+  // Each row's page, and its answer once in: a row built after it shows it in its first frame.
+  readonly #pages = new Map<string, HeldPage>();
   // The pictures' loads, held until the home takes over.
   readonly #images: unknown[] = [];
 
@@ -61,28 +65,24 @@ export class HomeHeadStart {
     );
     let top = (options.hasSlider ? calculateSliderHeight(client, screen) : 0) + 23;
     for (const row of rows) {
-      const kind = rowKind(row);
-      const key = pageKey(row);
-      const page = firstRowPage(platform, row.id, kind);
-      // A failure is the row's to show (it asks again); here it is only not reported twice.
-      page.then(
+      const entry: HeldPage = { page: firstRowPage(platform, row.id, rowKind(row)) };
+      this.#pages.set(pageKey(row), entry);
+      // Only the cards of rows in view have their pictures fetched.
+      let inView = 0;
+      if (top < screen.height) {
+        const size = fitToScreen(sizeCard(row, client), screen.width, homeCardScreenShare);
+        top += size.height + rowChrome;
+        inView = cardsInView(screen.width, size.width, cardGap);
+      }
+      entry.page.then(
         (answer) => {
-          if (this.#pages.get(key) === page) this.#answers.set(key, answer);
-        },
-        () => undefined,
-      );
-      this.#pages.set(key, page);
-      if (top >= screen.height) continue;
-      const size = fitToScreen(sizeCard(row, client), screen.width, homeCardScreenShare);
-      top += size.height + rowChrome;
-      const inView = cardsInView(screen.width, size.width, cardGap);
-      void page.then(
-        (answer) => {
+          entry.answer = answer;
           for (const item of (answer.results ?? []).slice(0, inView)) {
             const url = imageCard(item, row.type ?? '');
             if (url !== '') this.#images.push(options.fetchImage(url));
           }
         },
+        // A failure is the row's to show (it asks again); here it is only not reported twice.
         () => undefined,
       );
     }
@@ -91,12 +91,11 @@ export class HomeHeadStart {
   /** The page asked ahead for this row, once; later loads of the row ask for themselves. */
   take(row: Pick<ResultRootV2, 'id' | 'type' | 'isFinal'>): AskedAhead | undefined {
     const key = pageKey(row);
-    const page = this.#pages.get(key);
-    const answer = this.#answers.get(key);
+    const entry = this.#pages.get(key);
     this.#pages.delete(key);
-    this.#answers.delete(key);
-    if (!page) return undefined;
-    return answer ? { page, answer } : { page };
+    if (!entry) return undefined;
+    // As it stands now: an answer that comes later is the row's own load's.
+    return { ...entry };
   }
 }
 
