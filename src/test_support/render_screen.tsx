@@ -62,6 +62,8 @@ export async function renderScreen(
   locator.reset();
   GlobalData.reset();
   PreferenceUtils.close();
+  // The overlay layer outlives the shell: a notice or dialog of the previous test goes with it.
+  for (const entry of [...rootOverlay.entries]) entry.remove();
   const platform = createFakePlatform({
     ...options.platform,
     device: { ...options.platform?.device, kind: options.device ?? 'phone' },

@@ -1,6 +1,7 @@
 import { locator as appLocator, type ServiceLocator } from '../../platform/service_locator.ts';
 import { registerPlatformCalls } from '../../managers/repositories/platform_calls.ts';
 import { registerPlatformReads } from '../../managers/repositories/platform_reads.ts';
+import { registerLink } from '../link/index.ts';
 import { registerLocalization } from '../localization/index.ts';
 import { registerMoodle } from '../moodle/index.ts';
 import { registerScreenHelpers } from '../../utils/functions/platform_session_operations.ts';
@@ -8,13 +9,15 @@ import { registerScreenRouter } from '../../utils/screens_navigation/app_router_
 
 /**
  * Each feature's registrar, in the order the app registers them. The e-learning part is built
- * through the locator, and the platform operations and the screen router's openers that the
- * outside services call are offered there; every other feature builds its own controllers.
+ * through the locator, and the platform operations, the screen router's openers that the
+ * outside services call and the sign-in's completion that the request layer calls are offered
+ * there; every other feature builds its own controllers.
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
   registerPlatformReads,
   registerMoodle,
+  registerLink,
   registerLocalization,
   registerScreenHelpers,
   registerScreenRouter,

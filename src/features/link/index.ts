@@ -17,5 +17,6 @@ export {
   type SignInGiven,
   type SignInRoad,
 } from './domain/sign_in_completion.ts';
+export { registerLink } from './link_registrar.ts';
 // The password field's eye, for the other forms that take a password.
 export { PasswordHideIcon } from './presentation/views/widgets/password_hide_icon.tsx';

@@ -5,6 +5,7 @@ import {
   rootOverlay,
   useListenable,
   type Overlay,
+  type OverlayEntry,
 } from 'toolkit';
 import type { CSSProperties } from 'react';
 import styles from './new_snackbar.module.css';
@@ -66,7 +67,7 @@ function NoticeColumn(props: { stack: NoticeStack; wide: boolean }) {
 }
 
 let nextId = 1;
-const stacks = new WeakMap<Overlay, { stack: NoticeStack; remove: () => void }>();
+const stacks = new WeakMap<Overlay, { stack: NoticeStack; entry: OverlayEntry }>();
 
 /** Short animated notices at the top, above every page and dialog. */
 export const NewSnackbar = {
@@ -79,21 +80,20 @@ export const NewSnackbar = {
     const overlay = options.overlay ?? rootOverlay;
     const wide = (options.screenWidth ?? readScreenMetrics().width) > phoneMaxWidth;
     let held = stacks.get(overlay);
-    if (!held) {
+    // A column whose entry was taken off the overlay (it was cleared) shows nothing: start anew.
+    if (!held?.entry.mounted) {
       const stack = new NoticeStack();
-      const entry = overlay.insert(() => <NoticeColumn stack={stack} wide={wide} />);
-      held = { stack, remove: () => entry.remove() };
+      held = { stack, entry: overlay.insert(() => <NoticeColumn stack={stack} wide={wide} />) };
       stacks.set(overlay, held);
     }
-    const { stack } = held;
+    const own = held;
     const id = nextId++;
-    stack.add({ id, text, kind });
+    own.stack.add({ id, text, kind });
     Timer.run(noticeMs, () => {
-      stack.remove(id);
-      if (stack.notices.length === 0) {
-        stacks.get(overlay)?.remove();
-        stacks.delete(overlay);
-      }
+      own.stack.remove(id);
+      if (own.stack.notices.length > 0) return;
+      own.entry.remove();
+      if (stacks.get(overlay) === own) stacks.delete(overlay);
     });
   },
 };

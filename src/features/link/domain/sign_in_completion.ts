@@ -1,9 +1,8 @@
 import { reportError } from 'toolkit';
 import { accountReporting } from '../../../managers/repositories/account_reporting.ts';
-import { ResposeToken } from '../../../managers/repositories/dio_inspector/respose_token.ts';
 import {
-  SessionError,
-  tokenPrefix,
+  storeTokenPair,
+  tokenPairOf,
 } from '../../../managers/repositories/dio_inspector/session_tokens.ts';
 import {
   registerDevice,
@@ -118,15 +117,12 @@ export async function completeSignIn(
   given: SignInGiven,
 ): Promise<UserInformationModel> {
   const steps = completionByRoad[road];
-  const tokens = ResposeToken.fromJson(given.tokens);
-  if (!tokens.access)
-    throw new SessionError('session.noAccessToken', 'The token answer holds no access token');
+  const tokens = tokenPairOf(given.tokens);
   const before = remembered();
   try {
     await PreferenceUtils.setSignedIn(true);
     await Promise.all([
-      PreferenceUtils.setString('token', tokenPrefix + tokens.access),
-      PreferenceUtils.setString('refreshToken', tokenPrefix + (tokens.refresh ?? '')),
+      storeTokenPair(tokens),
       steps.user === 'typed' ? PreferenceUtils.setString('user', given.typedUser ?? '') : null,
     ]);
     if (steps.devices) {

@@ -11,6 +11,7 @@ import platformCategories from '../../../shared/models/fixtures/platform_categor
 import userProfiles from '../../../shared/models/fixtures/user_profiles.json';
 import vusers from '../../../shared/models/fixtures/vusers.json';
 import { registerScreenRouter } from '../../../utils/screens_navigation/app_router_services.tsx';
+import { registerLink } from '../link_registrar.ts';
 
 export const signInTokens = { access: 'user.access.jwt', refresh: 'user.refresh.jwt' };
 
@@ -44,6 +45,7 @@ export function signInPlatform(
       registerPushToken: () => undefined,
     }));
     registerScreenRouter(locator);
+    registerLink(locator);
   };
   return { http, marks, events, register };
 }

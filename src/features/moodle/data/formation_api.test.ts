@@ -142,7 +142,9 @@ describe('FormationApi account', () => {
     ['a null private token', { token: 't', privatetoken: null }],
   ])('fails a token reply with %s and keeps the old token', async (_, body) => {
     const { api } = await formation(() => reply(body));
-    await expect(api.generateToken('pw', 'demo_77')).rejects.toThrow();
+    await expect(api.generateToken('pw', 'demo_77')).rejects.toMatchObject({
+      code: 'model.missingKey',
+    });
     expect(PreferenceUtils.getString('formationToken')).toBe('old');
   });
 
@@ -161,9 +163,15 @@ describe('FormationApi account', () => {
     expect(body.get('users[0][email]')).toBe('a@b.c');
   });
 
-  it.each([[[]], [{}], [[{ id: 'nine' }]]])('fails a sign-up reply of %j', async (body) => {
+  it.each([
+    [[], 'elearning.noFirst'],
+    [{}, 'elearning.noBody'],
+    [[{ id: 'nine' }], 'model.wrongKind'],
+  ])('fails a sign-up reply of %j with %s', async (body, code) => {
     const { api } = await formation(() => reply(body));
-    await expect(api.signUp('a@b.c', 'Ann', 'Bee', 'pw', 'demo_77')).rejects.toThrow();
+    await expect(api.signUp('a@b.c', 'Ann', 'Bee', 'pw', 'demo_77')).rejects.toMatchObject({
+      code,
+    });
   });
 
   it.each<[unknown, boolean | 'fails']>([
@@ -173,7 +181,8 @@ describe('FormationApi account', () => {
   ])('reads the existence check %j', async (body, expected) => {
     const { api, http } = await formation(() => reply(body));
     const result = api.userExistCheck('a+b@c.d');
-    if (expected === 'fails') await expect(result).rejects.toThrow();
+    if (expected === 'fails')
+      await expect(result).rejects.toMatchObject({ code: 'elearning.noBody' });
     else await expect(result).resolves.toBe(expected);
     expect(http.seen[0]?.url).toBe('https://moodle/local/ott/user_exists.php?email=a%2Bb%40c.d');
   });
@@ -198,7 +207,7 @@ describe('FormationApi account', () => {
 
   it('records the course view with an empty POST that needs an object reply', async () => {
     const { api, http } = await formation(() => reply([]));
-    await expect(api.sendCourseView('31')).rejects.toThrow();
+    await expect(api.sendCourseView('31')).rejects.toMatchObject({ code: 'elearning.noBody' });
     expect(http.seen[0]?.method).toBe('POST');
     expect(http.seen[0]?.body).toBeFalsy();
   });
@@ -206,13 +215,17 @@ describe('FormationApi account', () => {
 
 describe('FormationApi course data', () => {
   it.each([
-    ['no course', { courses: [] }],
-    ['another format', { courses: [{ id: 5, fullname: 'C', summary: 's', format: 'topics' }] }],
-    ['no format', { courses: [{ id: 5, fullname: 'C', summary: 's' }] }],
-    ['no summary', { courses: [{ id: 5, fullname: 'C', format: 'ott' }] }],
-  ])('fails a course lookup with %s', async (_, body) => {
+    ['no course', { courses: [] }, 'elearning.noFirst'],
+    [
+      'another format',
+      { courses: [{ id: 5, fullname: 'C', summary: 's', format: 'topics' }] },
+      'model.wrongKind',
+    ],
+    ['no format', { courses: [{ id: 5, fullname: 'C', summary: 's' }] }, 'model.missingKey'],
+    ['no summary', { courses: [{ id: 5, fullname: 'C', format: 'ott' }] }, 'elearning.noFirst'],
+  ])('fails a course lookup with %s', async (_, body, code) => {
     const { api } = await formation(() => reply(body));
-    await expect(api.getCourseInfo('5')).rejects.toThrow();
+    await expect(api.getCourseInfo('5')).rejects.toMatchObject({ code });
   });
 
   it('reads progress strictly: a fraction is no integer, a text no number', async () => {
@@ -227,7 +240,9 @@ describe('FormationApi course data', () => {
       '{"courses": [{"id": 9007199254740993, "fullname": "x"}]}',
     ]) {
       const { api: again } = await formation(() => ({ status: 200, body: bad }));
-      await expect(again.getCourseProgress('5')).rejects.toThrow();
+      await expect(again.getCourseProgress('5'), bad).rejects.toMatchObject({
+        code: 'model.wrongKind',
+      });
     }
     // Long digit runs in texts, and whole numbers at the edge of the exact range, read as sent.
     const edge = '{"courses": [{"id": 9007199254740991, "fullname": "12345678901234567890"}]}';
@@ -246,7 +261,7 @@ describe('FormationApi course data', () => {
 
   it('needs both badge lists of a course; the user badges may be missing', async () => {
     const { api } = await formation(() => reply({ coursebadges: [], warnings: [] }));
-    await expect(api.getCourseBadges('5')).rejects.toThrow();
+    await expect(api.getCourseBadges('5')).rejects.toMatchObject({ code: 'model.missingKey' });
     const { api: user } = await formation(() => reply({ warnings: [] }));
     expect(await user.getUserBadges()).toEqual([]);
   });
@@ -278,7 +293,9 @@ describe('FormationApi activity reports', () => {
     'sends no view for a module of %j',
     async (body) => {
       const { api, http } = await formation(() => reply(body));
-      await expect(api.addVideoVisualization('77')).rejects.toThrow();
+      await expect(api.addVideoVisualization('77')).rejects.toMatchObject({
+        code: 'elearning.noFirst',
+      });
       expect(http.seen).toHaveLength(1);
     },
   );
@@ -337,15 +354,19 @@ describe('FormationApi course lists', () => {
   });
 
   it.each([
-    ['no content files', resource('r', [])],
-    ['no course module', resource('r', [file('image/png')], { coursemodule: null })],
-    ['no order', resource('r', [file('image/png')], { order: undefined })],
-    ['a text order', resource('r', [file('image/png')], { order: '1' })],
-  ])('fails the whole list for a resource with %s', async (_, bad) => {
+    ['no content files', resource('r', []), 'elearning.noFirst'],
+    [
+      'no course module',
+      resource('r', [file('image/png')], { coursemodule: null }),
+      'elearning.noFirst',
+    ],
+    ['no order', resource('r', [file('image/png')], { order: undefined }), 'elearning.noFirst'],
+    ['a text order', resource('r', [file('image/png')], { order: '1' }), 'model.wrongKind'],
+  ])('fails the whole list for a resource with %s', async (_, bad, code) => {
     const { api } = await formation(() =>
       reply({ resources: [resource('ok', [file('a/b')]), bad] }),
     );
-    await expect(api.getResources('5')).rejects.toThrow();
+    await expect(api.getResources('5')).rejects.toMatchObject({ code });
   });
 
   it('reads the teachers leniently and the groups of the user', async () => {
@@ -393,7 +414,7 @@ describe('FormationApi task upload', () => {
     expect(query(http.seen[0]?.url).get('wsfunction')).toBe('local_ott_get_assign_by_cmid');
     expect(query(http.seen[0]?.url).get('cmid')).toBe('53');
     const { api: none } = await formation(() => reply({ warnings: [] }));
-    await expect(none.getTaskByCmid('53')).rejects.toThrow();
+    await expect(none.getTaskByCmid('53')).rejects.toMatchObject({ code: 'elearning.noFirst' });
   });
 
   it('posts the file as the multipart field "file" under its name, the token in the query', async () => {
@@ -411,13 +432,16 @@ describe('FormationApi task upload', () => {
     expect([sent.name, await sent.text()]).toEqual(['essay.pdf', '%PDF']);
   });
 
-  it.each([[[]], [[{ filename: 'essay.pdf' }]], [{ error: 'Invalid token' }]])(
-    'fails an upload answered %j',
-    async (body) => {
-      const { api } = await formation(() => reply(body));
-      await expect(api.uploadTaskFile(fakePlatformFile({ name: 'a.txt' }))).rejects.toThrow();
-    },
-  );
+  it.each([
+    [[], 'elearning.noFirst'],
+    [[{ filename: 'essay.pdf' }], 'elearning.noFirst'],
+    [{ error: 'Invalid token' }, 'elearning.noBody'],
+  ])('fails an upload answered %j with %s', async (body, code) => {
+    const { api } = await formation(() => reply(body));
+    await expect(api.uploadTaskFile(fakePlatformFile({ name: 'a.txt' }))).rejects.toMatchObject({
+      code,
+    });
+  });
 
   it('saves the draft as the submission and gives the warnings unchanged', async () => {
     const warnings = [{ item: 'Too late', itemid: 12, warningcode: 'x', message: 'm' }];
@@ -430,6 +454,8 @@ describe('FormationApi task upload', () => {
       ['assignmentid', '12'],
     ]);
     const { api: object } = await formation(() => reply({ exception: 'x' }));
-    await expect(object.asignUploadedFile('12', '88')).rejects.toThrow();
+    await expect(object.asignUploadedFile('12', '88')).rejects.toMatchObject({
+      code: 'elearning.noBody',
+    });
   });
 });

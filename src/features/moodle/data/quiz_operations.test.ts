@@ -104,7 +104,7 @@ describe('quiz reads', () => {
 
   it('fails a best grade whose hasgrade is no truth value', async () => {
     const { api } = await formation(() => reply({ hasgrade: 1, grade: 8 }));
-    await expect(api.getCalification('8')).rejects.toThrow();
+    await expect(api.getCalification('8')).rejects.toMatchObject({ code: 'elearning.noBody' });
   });
 
   it('gives the new attempt id as text and fails on an error object', async () => {
@@ -113,7 +113,7 @@ describe('quiz reads', () => {
     const { api: refused } = await formation(() =>
       reply({ exception: 'moodle_exception', errorcode: 'attemptstillinprogress' }),
     );
-    await expect(refused.newQuizIntent('8')).rejects.toThrow();
+    await expect(refused.newQuizIntent('8')).rejects.toMatchObject({ code: 'elearning.noFirst' });
   });
 
   it('reads page 0 of the attempt whole and never follows nextpage', async () => {
@@ -133,14 +133,18 @@ describe('quiz reads', () => {
     ]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a question of another type', question({ type: 'truefalse' })],
-    ['a question without type', question({ type: undefined })],
-    ['an answer id that is a number', question({ answers: [{ id: 3, text: 'A' }] })],
-  ])('fails the attempt data and the review with %s', async (_, bad) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a question of another type', question({ type: 'truefalse' }), 'model.wrongKind'],
+    ['a question without type', question({ type: undefined }), 'model.missingKey'],
+    [
+      'an answer id that is a number',
+      question({ answers: [{ id: 3, text: 'A' }] }),
+      'model.wrongKind',
+    ],
+  ])('fails the attempt data and the review with %s', async (_, bad, code) => {
     const { api } = await formation(() => reply({ attempt: { id: 41 }, questions: [bad] }));
-    await expect(api.getQuizQuestions('41')).rejects.toThrow();
-    await expect(api.getQuizResult('41')).rejects.toThrow();
+    await expect(api.getQuizQuestions('41')).rejects.toMatchObject({ code });
+    await expect(api.getQuizResult('41')).rejects.toMatchObject({ code });
   });
 
   it('reads the review with its question states and grade', async () => {

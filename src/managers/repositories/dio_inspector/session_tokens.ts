@@ -15,18 +15,34 @@ export class SessionError extends CodedError<SessionErrorCode> {
   }
 }
 
-/**
- * Stores both tokens of a token answer as "jwtok <jwt>"; both writes finish before it returns.
- * An answer without an access token stores nothing.
- */
-export async function storeTokenAnswer(body: unknown): Promise<void> {
+/** The two tokens of a token answer that holds a session. */
+export interface TokenPair {
+  readonly access: string;
+  readonly refresh: string;
+}
+
+/** The pair of a token answer; an answer without an access token is a `session.noAccessToken`. */
+export function tokenPairOf(body: unknown): TokenPair {
   const answer = ResposeToken.fromJson(body);
   if (!answer.access)
     throw new SessionError('session.noAccessToken', 'The token answer holds no access token');
+  return { access: answer.access, refresh: answer.refresh ?? '' };
+}
+
+/**
+ * The one writer of the session's tokens: both as "jwtok <jwt>", both writes finished before it
+ * returns.
+ */
+export async function storeTokenPair(pair: TokenPair): Promise<void> {
   await Promise.all([
-    PreferenceUtils.setString('token', tokenPrefix + answer.access),
-    PreferenceUtils.setString('refreshToken', tokenPrefix + (answer.refresh ?? '')),
+    PreferenceUtils.setString('token', tokenPrefix + pair.access),
+    PreferenceUtils.setString('refreshToken', tokenPrefix + pair.refresh),
   ]);
+}
+
+/** Stores both tokens of a token answer; an answer without an access token stores nothing. */
+export async function storeTokenAnswer(body: unknown): Promise<void> {
+  await storeTokenPair(tokenPairOf(body));
 }
 
 /** The JWT of a stored "jwtok <jwt>" value: its second space-separated word. */

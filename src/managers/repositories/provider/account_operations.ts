@@ -1,9 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { CodedError, isCodedError, reportError } from 'toolkit';
-import { completeSignIn } from '../../../features/link/index.ts';
 import { editionSettings, platformId } from '../../../constants/edition.ts';
 import { interfaceLocalizations } from '../../../gen_l10n/interface_localizations.ts';
-import { locator } from '../../../platform/service_locator.ts';
+import { locator, serviceKey } from '../../../platform/service_locator.ts';
 import { deviceInfoKey } from '../../../platform/services.ts';
 import { UserAddressesModel } from '../../../shared/models/account_models.ts';
 import { isJsonObject, type JsonObject } from '../../../shared/models/json_kinds.ts';
@@ -22,9 +21,25 @@ export function platformUserName(clientName: string, user: string): string {
   return `${clientName}_${user}`;
 }
 
+/** What a password sign-in hands the completion once the platform has answered its tokens. */
+export interface PasswordSignIn {
+  readonly tokens: unknown;
+  readonly typedUser: string;
+  readonly password: string;
+  readonly clientName: string;
+}
+
+/**
+ * The sign-in feature's completion of a password sign-in (the session, the device, the user's
+ * record), registered by that feature: this layer only asks for the tokens.
+ */
+export const signInCompletionKey =
+  serviceKey<(given: PasswordSignIn) => Promise<unknown>>('SignInCompletion');
+
 /**
  * Signs in with user name and password through a plain client (a wrong password is a 401 that
- * must not start a renewal); stores the session and registers the device. False on any failure.
+ * must not start a renewal); the registered completion stores the session and registers the
+ * device. False on any failure.
  */
 export async function iniciarSesion(
   user: string,
@@ -50,7 +65,7 @@ export async function iniciarSesion(
   }
   logOutcome('Inicio Sesión');
   try {
-    await completeSignIn('platform', {
+    await locator.get(signInCompletionKey)({
       tokens: answer.data,
       typedUser: user,
       password,

@@ -13,6 +13,7 @@ import { locator } from '../../../platform/service_locator.ts';
 import { accountReportingKey } from '../account_reporting.ts';
 import { PlataformaProvider } from './provider.ts';
 import { requestStatus } from '../dio_inspector/request_error.ts';
+import { registerLink } from '../../../features/link/index.ts';
 
 const statusOf = (error: unknown) => requestStatus(error);
 
@@ -324,10 +325,16 @@ function recordReporting(): unknown[][] {
 }
 
 describe('sign-in and account creation', () => {
+  // The request layer with the sign-in feature's completion, as the app registers it.
+  const signInLayer = async (...args: Parameters<typeof setUpRequestLayer>) => {
+    const layer = await setUpRequestLayer(...args);
+    registerLink(locator);
+    return layer;
+  };
   const tokens = { access: 'user.access.jwt', refresh: 'user.refresh.jwt' };
 
   it('signs in with the client prefix, stores the typed name and the session, registers twice', async () => {
-    const { http } = await setUpRequestLayer((r) =>
+    const { http } = await signInLayer((r) =>
       r.url.endsWith('/jwt/token/') ? { status: 200, body: tokens } : { status: 201, body: vusers },
     );
     const reported = recordReporting();
@@ -346,14 +353,14 @@ describe('sign-in and account creation', () => {
   });
 
   it('answers false on a wrong password without renewing anything', async () => {
-    const { http } = await setUpRequestLayer(() => ({ status: 401, body: {} }));
+    const { http } = await signInLayer(() => ({ status: 401, body: {} }));
     expect(await new PlataformaProvider().iniciarSesion('ana', 'bad', 'c')).toBe(false);
     expect(http.seen).toHaveLength(1);
     expect(PreferenceUtils.getBool('loggedin')).toBe(false);
   });
 
   it('creates the account and signs it in, so it does not go on with the anonymous token', async () => {
-    const { http } = await setUpRequestLayer(
+    const { http } = await signInLayer(
       (r) => {
         if (r.url.endsWith('/api/1.0/vusers/') && r.method === 'POST')
           return { status: 201, body: { id: 120 } };
@@ -387,7 +394,7 @@ describe('sign-in and account creation', () => {
   });
 
   it('returns the field errors of a refused creation and stays signed out', async () => {
-    await setUpRequestLayer(() => ({ status: 400, body: { username: ['taken'] } }));
+    await signInLayer(() => ({ status: 400, body: { username: ['taken'] } }));
     const answer = await new PlataformaProvider().createUser({
       clientName: 'c',
       user: 'u',

@@ -40,13 +40,16 @@ function linkJson(name: string, status = 'pending', keys = { access: '', refresh
 
 /**
  * The TV over the home, showing the link AB12C. `status` answers each poll in turn (the last
- * one again when they run out).
+ * one again when they run out); `userReads` the first reads of the user's record, the fixture
+ * after them.
  */
-async function openLink(options: { status: Reply[]; hasProfiles?: boolean }) {
+async function openLink(options: { status: Reply[]; hasProfiles?: boolean; userReads?: Reply[] }) {
   vi.useFakeTimers();
   let polls = 0;
+  const userReads = [...(options.userReads ?? [])];
   const platform = signInPlatform((request: SeenRequest) => {
     const path = new URL(request.url).pathname;
+    if (path === '/api/1.0/vusers/') return userReads.shift();
     if (path.endsWith('/status/')) {
       const reply = options.status[Math.min(polls, options.status.length - 1)];
       polls += 1;
@@ -158,6 +161,21 @@ describe('LinkTv', () => {
     // Nothing polls once signed in.
     await advance(pollDelayMs * 3);
     expect(statusPolls(http.seen)).toHaveLength(4);
+  });
+
+  it('a confirmed link whose sign-in fails keeps nothing and signs in at the next poll', async () => {
+    const { http } = await openLink({ status: [complete], userReads: [{ status: 200, body: [] }] });
+    await advance(pollDelayMs + 1000);
+    expect(statusPolls(http.seen)).toHaveLength(1);
+    expect(GlobalData.instance.session.value.signedIn).toBe(false);
+    expect(PreferenceUtils.getString('token')).toBe('');
+    expect(document.querySelector('[data-route-name="LinkTv"]')).not.toBeNull();
+    await advance(pollDelayMs);
+    expect(statusPolls(http.seen)).toHaveLength(2);
+    expect(GlobalData.instance.session.value.signedIn).toBe(true);
+    expect(PreferenceUtils.getString('token')).toBe('jwtok tv.access');
+    await advance(300);
+    expect(document.querySelector('[data-route-name="LinkTv"]')).toBeNull();
   });
 
   it('with profiles, the profile choice opens over the screen', async () => {

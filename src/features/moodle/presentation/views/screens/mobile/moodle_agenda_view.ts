@@ -1,10 +1,9 @@
 // The agenda's date and time, as the default formatting locale (English, United States) writes
 // them: "d MMMM" and "kk:mm a". The hour runs 1 to 24, so half past midnight reads "24:30 AM".
 
-const months = new Intl.DateTimeFormat('en-US', { month: 'long' });
-
 export function agendaDay(date: Date): string {
-  return `${date.getDate()} ${months.format(date)}`;
+  // The month in the zone of the day's number: a formatter kept from an earlier zone would not be.
+  return `${date.getDate()} ${date.toLocaleString('en-US', { month: 'long' })}`;
 }
 
 export function agendaTime(date: Date): string {

@@ -18,6 +18,7 @@ import { openScreen } from '../../../../../../utils/screens_navigation/open_scre
 import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { settingsTvRoute } from '../../../../routes.ts';
+import legalText from '../../../../../../shared/models/fixtures/legal_text.json';
 import { accountPagesNetwork } from '../../../../test_support/account_pages.ts';
 import { getProfileImage } from './settings_tv_view.ts';
 
@@ -65,8 +66,9 @@ async function openSettings(options: {
   client?: ClientModel;
   languages?: string[];
   preferences?: Record<string, PreferenceValue>;
+  network?: Parameters<typeof accountPagesNetwork>[0];
 }) {
-  const network = accountPagesNetwork(() => ({ status: 200, body: {} }));
+  const network = accountPagesNetwork(options.network ?? (() => ({ status: 200, body: {} })));
   let session: ReturnType<typeof fakeSessionOperations> | null = null;
   const frame = await renderScreen(
     pageRoute(() => <p>home</p>, { name: 'RootTv' }),
@@ -123,6 +125,39 @@ describe('SettingsTV', () => {
     expect(session.ops.requestLinkCode).toHaveBeenCalledWith('device-1');
     expect(navigator.top?.name).toBe('LinkTv');
   });
+
+  const legalTexts = {
+    privacy_policy: 'Só gardamos o necesario',
+    cookies_policy: 'Usamos cookies técnicas',
+    legal_warning: 'Quillavista é un servizo de mostra',
+  };
+  it.each([
+    [texts.polPrivacidad, 'privacy_policy'],
+    [texts.polCookies, 'cookies_policy'],
+    [texts.termCondiciones, 'legal_warning'],
+  ] as const)(
+    'the legal button "%s" asks for %s and opens that text alone',
+    async (label, field) => {
+      // The platform answers every text whichever is asked for: the button must pick its own.
+      const { http, navigator } = await openSettings({
+        signedIn: false,
+        network: () => ({ status: 200, body: legalText }),
+      });
+      const button = [...document.querySelectorAll('[data-settings-button="legal"]')].find(
+        (entry) => entry.textContent?.toLowerCase() === label.toLowerCase(),
+      );
+      fireEvent.click(button!);
+      await settle();
+      const asked = http.seen.filter((request) => request.url.includes('platform_legal_text'));
+      expect(
+        asked.map((request) => new URL(request.url).searchParams.get('optional_fields')),
+      ).toEqual([field]);
+      expect(navigator.top?.name).toBe('LegalTextTv');
+      const page = document.querySelector('[data-legal-scroll]')?.textContent ?? '';
+      for (const [shown, words] of Object.entries(legalTexts))
+        expect(page.includes(words), words).toBe(shown === field);
+    },
+  );
 
   it('signed out with several languages opens on the language panel', async () => {
     await openSettings({ signedIn: false, languages: ['gl', 'es', 'en'] });

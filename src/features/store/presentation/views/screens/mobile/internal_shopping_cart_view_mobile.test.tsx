@@ -180,4 +180,22 @@ describe('InternalShoppingCartViewMobile', () => {
       ),
     );
   });
+
+  it('reads the subtotal, tax and delivery rows exactly, each as the summary gives it', async () => {
+    await showCart({
+      lines: [line(1, 3, 5)],
+      route: (r) =>
+        r.url.includes('/purchases/summary/')
+          ? { status: 200, body: { subtotal: 30, tax: 6.3, delivery_cost: 4.95, total: 41.25 } }
+          : undefined,
+    });
+    // The amounts in the app's default language, a no-break space before the sign.
+    const amountOf = (name: string) =>
+      document.querySelector(`[data-total-row="${name}"] span:last-child`)?.textContent;
+    await waitFor(() => expect(amountOf('subtotal')).toBe('30,00\u00a0€'));
+    expect({ tax: amountOf('tax'), delivery: amountOf('delivery') }).toEqual({
+      tax: '6,30\u00a0€',
+      delivery: '4,95\u00a0€',
+    });
+  });
 });
