@@ -127,6 +127,20 @@ export function resultLines(results: Results): Line[] {
       ),
     );
   }
+  if (launch.refusedBeforeHome) {
+    const { phone, tv } = launch.refusedBeforeHome;
+    const most = Math.max(0, ...phone, ...tv);
+    lines.push({
+      row: '1',
+      what: `401 answers before the home's rows are in, cold start (most of ${String(phone.length)} phone and ${String(tv.length)} TV runs)`,
+      median: String(most),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '0',
+      met: most === 0,
+    });
+  }
   lines.push(
     timed(
       '1',
