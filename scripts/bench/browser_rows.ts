@@ -9,7 +9,7 @@ import { root } from '../../e2e/servers.ts';
 import { startUpPaths } from '../../e2e/start_up_paths.ts';
 import { summarise, type RowFigures } from './figures.ts';
 
-const lastHomeRowReady = () =>
+export const lastHomeRowReady = () =>
   document.querySelector('[data-card]') !== null &&
   document.querySelector('[data-row-placeholders]') === null &&
   performance.now();

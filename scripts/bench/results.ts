@@ -5,6 +5,7 @@ import type {
   LaunchFigures,
   MemoryFigures,
 } from './browser_rows.ts';
+import type { DevServerFigures } from './dev_server_home.ts';
 import type { DownloadFigures } from './downloads.ts';
 import type {
   DecodingFigures,
@@ -52,6 +53,8 @@ export interface Results {
   readonly tvCourse?: TvPageFigures;
   readonly podcastHeap?: PodcastHeapFigures;
   readonly shopHome?: ShopHomeFigures;
+  /** Absent from runs taken before the dev server's row was added. */
+  readonly devServer?: DevServerFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
     readonly rows: readonly string[];
@@ -429,6 +432,7 @@ export function resultLines(results: Results): Line[] {
     );
   }
   if (results.shopHome) lines.push(...shopHomeLines(results.shopHome));
+  if (results.devServer) lines.push(...devServerLines(results.devServer, launch));
   const shopFocus = results.shopFocus;
   if (shopFocus) {
     lines.push(
@@ -682,4 +686,26 @@ export function resultsTable(results: Results, rows?: ReadonlySet<string>): stri
       `| ${line.row} | ${line.what} | ${line.median} | ${line.p95} | ${line.peer} | ${line.ratio} | ${line.aim} | ${mark(line.met)} |`,
   );
   return `${[...head, ...body].join('\n')}\n`;
+}
+
+/** The dev server's first home beside the built app's (row 1), cold both. */
+function devServerLines(dev: DevServerFigures, launch: LaunchFigures): Line[] {
+  return [
+    timed(
+      '19',
+      "`npm start`'s dev server started afresh (nothing pre-bundled or transformed), phone: navigation to last home row ready (ms), page opened when it gives its address; ratio to the built app's row 1",
+      dev.lastRow,
+      { name: 'built app', figures: launch.lastRow },
+      '≤ 1.5x the built app',
+      dev.lastRow.median <= 1.5 * launch.lastRow.median,
+    ),
+    timed(
+      '19',
+      "the dev server's start to its address given out, warm-up included (ms)",
+      dev.warmUp,
+      null,
+      '',
+      null,
+    ),
+  ];
 }
