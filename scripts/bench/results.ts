@@ -625,17 +625,17 @@ function downloadLines(downloads: DownloadFigures): Line[] {
   return [
     {
       row: '10',
-      what: `download of the sample HLS (720p, audio "Español": ${downloads.segmentMb.toFixed(2)} MB of segments, a ${downloads.fileMb.toFixed(2)} MB MP4) fetched and copied by FFmpeg into the origin-private file system by the app's download manager, ${String(downloads.download.runs)} runs, a fresh context each, FFmpeg's files in the HTTP cache and the segments not (MB/s; the p95 column is the rate of the p95 time); beside the same segments fetched one after another into memory`,
+      what: `download of the sample HLS (720p, audio "Español": ${downloads.segmentMb.toFixed(2)} MB of segments, a ${downloads.fileMb.toFixed(2)} MB MP4) fetched and copied by FFmpeg into the origin-private file system by the app's download manager, ${String(downloads.download.runs)} runs, a fresh context each, FFmpeg's files in the HTTP cache and the segments not, timed from the viewer's last choice (quality, then audio, each dialog answered after 600 ms; FFmpeg starts as the download is asked for) to the file written (MB/s; the p95 column is the rate of the p95 time); beside the same segments fetched one after another into memory`,
       median: ours.median,
       p95: ours.slow,
       peer: `plain fetch ${plain.median} / ${plain.slow}`,
       ratio: ratio(downloads.plainFetch.median, downloads.download.median),
-      aim: '',
-      met: null,
+      aim: 'time ≤ 2x the plain fetch (rate ≥ 0.5)',
+      met: downloads.download.median <= 2 * downloads.plainFetch.median,
     },
     {
       row: '10',
-      what: "of a download's time (medians, ms): to its first segment in FFmpeg (the playlists read and an FFmpeg instance started), the segments fetched, FFmpeg's copy and the files written",
+      what: "of a download's time from the last choice (medians, ms): to its first segment in FFmpeg (the playlists read and the FFmpeg instance started), the segments fetched, FFmpeg's copy and the files written",
       median: `${ms(downloads.firstSegment.median)}; ${ms(downloads.fetched.median - downloads.firstSegment.median)}; ${ms(downloads.download.median - downloads.fetched.median)}`,
       p95: '',
       peer: '',
