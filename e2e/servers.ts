@@ -46,7 +46,7 @@ export async function startAppServers(options: { fixturesDir?: string } = {}): P
   };
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);

@@ -13,6 +13,7 @@ import { root, startAppServers } from '../e2e/servers.ts';
 import { benchFirstFrame, benchLaunch, benchMemory, bundleFigures } from './bench/browser_rows.ts';
 import { buildPages, harnessPages, libraryBenchPages } from './bench/built_pages.ts';
 import { addTvBenchPages, generateCatalogue } from './bench/catalogue.ts';
+import { benchDevServerHome } from './bench/dev_server_home.ts';
 import { benchDownloads } from './bench/downloads.ts';
 import type {
   DecodingFigures,
@@ -77,6 +78,7 @@ const reps = smoke
       podcastWarmUp: 1,
       podcastStarts: 2,
       shopHomeRuns: 1,
+      devServerRuns: 1,
     }
   : {
       launch: 15,
@@ -102,6 +104,7 @@ const reps = smoke
       podcastWarmUp: 10,
       podcastStarts: 10,
       shopHomeRuns: 10,
+      devServerRuns: 5,
     };
 const started = performance.now();
 const step = (what: string) =>
@@ -329,6 +332,12 @@ try {
     tvPage('course'),
     () => committed!.tvCourse,
   );
+  const devServer = await measure(
+    '19',
+    'dev server home',
+    () => benchDevServerHome(browser, catalogue, reps.devServerRuns),
+    () => committed!.devServer,
+  );
   const takenAt = new Date().toISOString();
   const machine = {
     cores: availableParallelism(),
@@ -366,6 +375,7 @@ try {
     ...(shopFocus ? { shopFocus } : {}),
     ...(tvFiltered ? { tvFiltered } : {}),
     ...(tvCourse ? { tvCourse } : {}),
+    ...(devServer ? { devServer } : {}),
   };
 } finally {
   await browser.close();

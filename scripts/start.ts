@@ -2,6 +2,7 @@
 import { createServer as createNetServer } from 'node:net';
 import { createServer } from 'vite';
 import { startForEdition } from '../dev/sample-platform/src/index.ts';
+import { warmDevServer } from './warm_dev_server.ts';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8700);
 const appPort = Number(process.env.PORT ?? 5173);
@@ -33,6 +34,8 @@ const platform = await startForEdition(platformPort, {
 process.env.SAMPLE_PLATFORM_URL = platform.url;
 const server = await createServer({ server: { port: appPort, strictPort: true } });
 await server.listen();
+console.log('Preparing the first screen…');
+await warmDevServer(server);
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\nSample platform: ${platform.url}`);
 console.log(`Open the app:    ${url}  (phone mode; use a portrait window)`);

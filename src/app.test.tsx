@@ -45,6 +45,7 @@ const idleStartup: StartupServices = {
   getUserValidators: never,
   startServices: never,
   isAppOutdated: never,
+  ensureSession: never,
 };
 
 function Pressable({ label }: { readonly label: string }) {

@@ -26,9 +26,16 @@ const quality = '720p';
 const audio = 'Español';
 const master = new URL('/media/vod/master.m3u8', location.origin).toString();
 
-const pick = (wanted: string) => (names: string[], urls: string[]) =>
-  Promise.resolve(urls[names.indexOf(wanted)] ?? null);
-// The manager's screens stand aside: the dialogs answer at once, and no bar is drawn.
+// Each dialog answers after a viewer's pause, and a download's times run from its last answer:
+// what the viewer waits on. Two downloads started together answer together.
+const choiceMs = 600;
+let lastChoiceAt = 0;
+const pick = (wanted: string) => async (names: string[], urls: string[]) => {
+  await new Promise((resolve) => setTimeout(resolve, choiceMs));
+  lastChoiceAt = performance.now();
+  return urls[names.indexOf(wanted)] ?? null;
+};
+// The manager's screens stand aside: the dialogs answer by themselves, and no bar is drawn.
 const ui: DownloadsUi = {
   qualitiesDialog: pick(quality),
   audiosDialog: pick(audio),
@@ -41,9 +48,9 @@ const controller = new DownloadsController({ ...webDownloadsDeps(), ui });
 const resources = ContentResourceModel.fromJson(resources101);
 
 export interface DownloadRun {
-  /** From the start to the record written, every file in the folder (ms). */
+  /** From the last choice to the record written, every file in the folder (ms). */
   readonly ms: number;
-  /** From the start: the first segment in FFmpeg, the last, and FFmpeg's first log line (ms). */
+  /** From the last choice: the first segment in FFmpeg, the last, and FFmpeg's first log line (ms). */
   readonly firstSegmentMs: number;
   readonly fetchedMs: number;
   readonly remuxStartMs: number;
@@ -54,7 +61,6 @@ export interface DownloadRun {
 /** Downloads content 101's HLS under the id `id` and answers once it is recorded. */
 async function download(id: number): Promise<DownloadRun> {
   const content = ContentModel.fromJson({ ...content101, id });
-  const started = performance.now();
   const ended = new Promise<void>((resolve, reject) => {
     const check = () => {
       const info = controller.recordOf(id);
@@ -72,6 +78,7 @@ async function download(id: number): Promise<DownloadRun> {
   if (!info) throw new Error('The download did not start');
   // The bar's fraction: the segments fetched, then FFmpeg's progress from its first log line.
   const marks = { firstSegmentMs: -1, fetchedMs: -1, remuxStartMs: -1 };
+  const started = lastChoiceAt;
   const mark = () => {
     const at = performance.now() - started;
     if (info.sessionId !== null) {

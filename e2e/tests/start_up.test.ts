@@ -52,7 +52,13 @@ describe('start-up road', () => {
   for (const [kind, path, routeName, screen] of roads) {
     it(`${kind}: the splash loads in order and opens ${screen} with the home rows`, async () => {
       const since = Date.now();
-      await withPage(browser, kind, path, async (page) => {
+      // Every API answer from the first request on: none may be a 401 met for want of a session.
+      const refused: string[] = [];
+      const recordRefusals = async (page: Page) =>
+        page.on('response', (response) => {
+          if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+        });
+      await withPage(browser, kind, path, { beforeOpen: recordRefusals }, async (page) => {
         await page.getByRole('heading', { name: 'Quillavista Sample' }).waitFor();
         await firstScreen(page, routeName);
         if (kind === 'tv') {
@@ -71,6 +77,7 @@ describe('start-up road', () => {
         }
         await page.screenshot({ path: screenshotPath(`start_up_${kind}.png`) });
       });
+      assert.deepEqual(refused, []);
       const asked = await startUpRequests(since);
       assert.deepEqual(
         asked.map((entry) => entry.path),

@@ -9,7 +9,7 @@ import { root } from '../../e2e/servers.ts';
 import { startUpPaths } from '../../e2e/start_up_paths.ts';
 import { summarise, type RowFigures } from './figures.ts';
 
-const lastHomeRowReady = () =>
+export const lastHomeRowReady = () =>
   document.querySelector('[data-card]') !== null &&
   document.querySelector('[data-row-placeholders]') === null &&
   performance.now();
@@ -42,6 +42,14 @@ export interface LaunchFigures {
   /** Navigation start to the end of the last start-up answer. */
   readonly dataReady: RowFigures;
   readonly requests: number;
+  /**
+   * The 401 answers of each run before its last home row was ready, phone and TV: requests sent
+   * before the session they need. Older results have none.
+   */
+  readonly refusedBeforeHome?: {
+    readonly phone: readonly number[];
+    readonly tv: readonly number[];
+  };
   /** The JavaScript files the phone loaded before its last home row was ready. */
   readonly homeScripts: readonly string[];
 }
@@ -58,11 +66,13 @@ export async function benchLaunch(
   const dataReady: number[] = [];
   let requests = 0;
   let homeScripts: string[] = [];
+  const refusedPhone: number[] = [];
   for (let i = 0; i < runs; i++) {
     // A new context each time: an empty cache and no stored preferences.
     const context = await browser.newContext(benchPhone);
     try {
       const page = await context.newPage();
+      const refused = countRefusals(page);
       await page.goto(appUrl);
       // Polled every frame in the page, so the time is the frame the row came in.
       const ready = await page.waitForFunction(lastHomeRowReady, undefined, {
@@ -70,6 +80,7 @@ export async function benchLaunch(
         timeout: 30_000,
       });
       lastRow.push((await ready.jsonValue()) as number);
+      refusedPhone.push(refused.count);
       allCards.push(await page.evaluate<number>(cardsSettled));
       const timing = await page.evaluate((paths: readonly string[]) => {
         const entries = performance.getEntriesByType('resource');
@@ -101,8 +112,38 @@ export async function benchLaunch(
     requestsSum: summarise(sums),
     dataReady: summarise(dataReady),
     requests,
+    refusedBeforeHome: { phone: refusedPhone, tv: await tvRefusals(browser, appUrl, runs) },
     homeScripts,
   };
+}
+
+/** Counts the page's 401 answers from now on. */
+function countRefusals(page: Page): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('response', (response) => {
+    if (response.status() === 401) counter.count += 1;
+  });
+  return counter;
+}
+
+/** The TV home's cold starts: their 401s until the home's rows are all in. */
+async function tvRefusals(browser: Browser, appUrl: string, runs: number): Promise<number[]> {
+  const counts: number[] = [];
+  for (let i = 0; i < Math.min(runs, 5); i++) {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    try {
+      const page = await context.newPage();
+      const refused = countRefusals(page);
+      await page.goto(`${appUrl}?device=tv`);
+      await page.locator('[data-screen="RootTv"] [data-row]').first().waitFor({ timeout: 30_000 });
+      // The rows load after the first is drawn: counted until the page asks nothing more.
+      await page.waitForLoadState('networkidle');
+      counts.push(refused.count);
+    } finally {
+      await context.close();
+    }
+  }
+  return counts;
 }
 
 /** The module scripts index.html starts with (resource timing may list them before the page). */

@@ -10,10 +10,13 @@ export interface DownloadFigures {
   readonly segmentMb: number;
   /** MB of the MP4 it writes. */
   readonly fileMb: number;
-  /** Start to the record written, FFmpeg's files already in the HTTP cache (ms). */
+  /**
+   * The viewer's last choice to the record written, FFmpeg's files already in the HTTP cache
+   * (ms). Runs before the choices waited 600 ms each were timed from the start, with none.
+   */
   readonly download: RowFigures;
   /**
-   * Within a download, from its start: the first segment in FFmpeg (the playlists read and an
+   * Within a download, from the last choice: the first segment in FFmpeg (the playlists read and an
    * FFmpeg instance started), the last, and FFmpeg's first log line (ms).
    */
   readonly firstSegment: RowFigures;

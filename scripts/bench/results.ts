@@ -5,6 +5,7 @@ import type {
   LaunchFigures,
   MemoryFigures,
 } from './browser_rows.ts';
+import type { DevServerFigures } from './dev_server_home.ts';
 import type { DownloadFigures } from './downloads.ts';
 import type {
   DecodingFigures,
@@ -52,6 +53,8 @@ export interface Results {
   readonly tvCourse?: TvPageFigures;
   readonly podcastHeap?: PodcastHeapFigures;
   readonly shopHome?: ShopHomeFigures;
+  /** Absent from runs taken before the dev server's row was added. */
+  readonly devServer?: DevServerFigures;
   /** Rows measured again after the full run, each batch with its time and machine. */
   readonly rerun?: readonly {
     readonly rows: readonly string[];
@@ -126,6 +129,20 @@ export function resultLines(results: Results): Line[] {
         null,
       ),
     );
+  }
+  if (launch.refusedBeforeHome) {
+    const { phone, tv } = launch.refusedBeforeHome;
+    const most = Math.max(0, ...phone, ...tv);
+    lines.push({
+      row: '1',
+      what: `401 answers before the home's rows are in, cold start (most of ${String(phone.length)} phone and ${String(tv.length)} TV runs)`,
+      median: String(most),
+      p95: '',
+      peer: '',
+      ratio: '',
+      aim: '0',
+      met: most === 0,
+    });
   }
   lines.push(
     timed(
@@ -415,6 +432,7 @@ export function resultLines(results: Results): Line[] {
     );
   }
   if (results.shopHome) lines.push(...shopHomeLines(results.shopHome));
+  if (results.devServer) lines.push(...devServerLines(results.devServer, launch));
   const shopFocus = results.shopFocus;
   if (shopFocus) {
     lines.push(
@@ -607,17 +625,17 @@ function downloadLines(downloads: DownloadFigures): Line[] {
   return [
     {
       row: '10',
-      what: `download of the sample HLS (720p, audio "Español": ${downloads.segmentMb.toFixed(2)} MB of segments, a ${downloads.fileMb.toFixed(2)} MB MP4) fetched and copied by FFmpeg into the origin-private file system by the app's download manager, ${String(downloads.download.runs)} runs, a fresh context each, FFmpeg's files in the HTTP cache and the segments not (MB/s; the p95 column is the rate of the p95 time); beside the same segments fetched one after another into memory`,
+      what: `download of the sample HLS (720p, audio "Español": ${downloads.segmentMb.toFixed(2)} MB of segments, a ${downloads.fileMb.toFixed(2)} MB MP4) fetched and copied by FFmpeg into the origin-private file system by the app's download manager, ${String(downloads.download.runs)} runs, a fresh context each, FFmpeg's files in the HTTP cache and the segments not, timed from the viewer's last choice (quality, then audio, each dialog answered after 600 ms; FFmpeg starts as the download is asked for) to the file written (MB/s; the p95 column is the rate of the p95 time); beside the same segments fetched one after another into memory`,
       median: ours.median,
       p95: ours.slow,
       peer: `plain fetch ${plain.median} / ${plain.slow}`,
       ratio: ratio(downloads.plainFetch.median, downloads.download.median),
-      aim: '',
-      met: null,
+      aim: 'time ≤ 2x the plain fetch (rate ≥ 0.5)',
+      met: downloads.download.median <= 2 * downloads.plainFetch.median,
     },
     {
       row: '10',
-      what: "of a download's time (medians, ms): to its first segment in FFmpeg (the playlists read and an FFmpeg instance started), the segments fetched, FFmpeg's copy and the files written",
+      what: "of a download's time from the last choice (medians, ms): to its first segment in FFmpeg (the playlists read and the FFmpeg instance started), the segments fetched, FFmpeg's copy and the files written",
       median: `${ms(downloads.firstSegment.median)}; ${ms(downloads.fetched.median - downloads.firstSegment.median)}; ${ms(downloads.download.median - downloads.fetched.median)}`,
       p95: '',
       peer: '',
@@ -668,4 +686,26 @@ export function resultsTable(results: Results, rows?: ReadonlySet<string>): stri
       `| ${line.row} | ${line.what} | ${line.median} | ${line.p95} | ${line.peer} | ${line.ratio} | ${line.aim} | ${mark(line.met)} |`,
   );
   return `${[...head, ...body].join('\n')}\n`;
+}
+
+/** The dev server's first home beside the built app's (row 1), cold both. */
+function devServerLines(dev: DevServerFigures, launch: LaunchFigures): Line[] {
+  return [
+    timed(
+      '19',
+      "`npm start`'s dev server started afresh (nothing pre-bundled or transformed), phone: navigation to last home row ready (ms), page opened when it gives its address; ratio to the built app's row 1",
+      dev.lastRow,
+      { name: 'built app', figures: launch.lastRow },
+      '≤ 1.5x the built app',
+      dev.lastRow.median <= 1.5 * launch.lastRow.median,
+    ),
+    timed(
+      '19',
+      "the dev server's start to its address given out, warm-up included (ms)",
+      dev.warmUp,
+      null,
+      '',
+      null,
+    ),
+  ];
 }

@@ -111,6 +111,22 @@ describe('LoginBloc', () => {
     expect(data.shopSlider.value?.id ?? null).toBe(shop === null ? null : results[shop]?.id);
   });
 
+  it('makes sure of a session beside the configuration and reports ready only once it is in', async () => {
+    let sessionIn: () => void = () => undefined;
+    const { bloc, asked, states, services } = startup({
+      ensureSession: () => new Promise<void>((resolve) => (sessionIn = resolve)),
+    });
+    bloc.add(new LoginEventgetDatos());
+    await vi.waitFor(() => expect(asked).toContain('services'));
+    // Asked before the first request left, so the two go together.
+    expect(services.ensureSession).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveLength(10);
+    expect(states).toEqual(['LoginLoadingState']);
+    sessionIn();
+    await bloc.settle();
+    expect(states).toEqual(['LoginLoadingState', 'LoginOKState']);
+  });
+
   it('an outdated build stops after the configuration and stays loading', async () => {
     const { bloc, asked, states, services } = startup({ isAppOutdated: async () => true });
     bloc.add(new LoginEventgetDatos());

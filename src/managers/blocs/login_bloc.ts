@@ -43,6 +43,11 @@ export interface StartupServices {
   startServices(): Promise<void>;
   /** Whether start-up must stop for an update (it then shows the dialog). */
   isAppOutdated(): Promise<boolean>;
+  /**
+   * A stored session, or an anonymous one when none is: the home's rows need it, and asked
+   * without one they would each meet a 401 and go again. Never fails.
+   */
+  ensureSession(): Promise<void>;
 }
 
 /** Where tests put their own start-up services; the app uses the platform's. */
@@ -82,6 +87,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async load(emit: Emit<LoginState>): Promise<void> {
     const data = GlobalData.instance;
+    // Beside the configuration, which needs no session: the home that follows does.
+    const session = this.services.ensureSession();
     const requests = this.services.newRequests();
     const client = ClientModel.fromJson(await requests.get(Globals.urlClientV2));
     logStep('Clients OK');
@@ -125,6 +132,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     await this.services.startServices();
     saveOfflineValues();
+    await session;
     emit(new LoginOKState(client, root));
   }
 }

@@ -1,3 +1,4 @@
+import { ensureSession } from '../repositories/dio_inspector/session_start.ts';
 import { platformOperations } from '../repositories/platform_operations.ts';
 import { startOutsideServices } from '../../services/outside_services.ts';
 import { isAppOutdated } from '../../utils/functions/dialogs/is_app_outdated.tsx';
@@ -16,5 +17,6 @@ export function platformStartupServices(): StartupServices {
       await startOutsideServices();
     },
     isAppOutdated: () => isAppOutdated(),
+    ensureSession,
   };
 }

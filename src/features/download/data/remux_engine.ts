@@ -10,8 +10,10 @@ export interface RemuxInstance {
 }
 
 export interface RemuxEngine {
-  /** A new instance: one per running media job. */
+  /** A new instance: one per running media job; the one `prepare` started, when there is one. */
   create(): Promise<RemuxInstance>;
+  /** A download is being asked for: start its instance while the choices are made. */
+  prepare(): void;
 }
 
 /**

@@ -65,7 +65,11 @@ export interface FakeRun {
 export function createFakeEngine(options: { autoFinish?: boolean } = {}) {
   const runs: FakeRun[] = [];
   const instances: { terminated: boolean }[] = [];
+  const prepared = { count: 0 };
   const engine: RemuxEngine = {
+    prepare() {
+      prepared.count += 1;
+    },
     async create(): Promise<RemuxInstance> {
       const files = new Map<string, Uint8Array>();
       const state = { terminated: false };
@@ -133,7 +137,7 @@ export function createFakeEngine(options: { autoFinish?: boolean } = {}) {
       };
     },
   };
-  return { engine, runs, instances };
+  return { engine, runs, instances, prepared };
 }
 
 export function createFakeRecords() {

@@ -34,6 +34,8 @@ export interface FakeStartupOptions {
   /** How many requests fail first, whatever their address. */
   failFirst?: number;
   isAppOutdated?: () => Promise<boolean>;
+  /** The session the loader makes sure of; at once by default. */
+  ensureSession?: () => Promise<void>;
 }
 
 /**
@@ -66,6 +68,7 @@ export function fakeStartupServices(options: FakeStartupOptions = {}) {
     }),
     startServices: vi.fn(async () => void asked.push('services')),
     isAppOutdated: vi.fn(options.isAppOutdated ?? (async () => false)),
+    ensureSession: vi.fn(options.ensureSession ?? (async () => undefined)),
   };
   return { services, asked, languages, options };
 }

@@ -65,6 +65,15 @@ describe('an HLS download', () => {
     expect(engine.instances.every((instance) => instance.terminated)).toBe(true);
   });
 
+  it('starts FFmpeg as the download is asked for, so it loads while the choices are made', async () => {
+    const { controller, ui, engine } = createFakeDownloads({ answers: hlsAnswers() });
+    // The quality dialog closed without a choice: FFmpeg had been started before it opened.
+    await controller.startDownload(content, resourcesOf(masterUrl), mounted, null);
+    expect(ui.calls).toEqual(['qualities 720p,360p']);
+    expect(engine.prepared.count).toBe(1);
+    expect(engine.instances).toEqual([]);
+  });
+
   it('starts with no dialog for one height and one audio rendition', async () => {
     const answers = { ...hlsAnswers(singleMasterText) };
     const { controller, ui, folder } = createFakeDownloads({ answers, autoFinish: true });
@@ -228,12 +237,14 @@ describe('failures', () => {
 
 describe('an MP3 download', () => {
   it('streams the file into place with its progress in hundredths', async () => {
-    const { controller, folder, network, records } = createFakeDownloads();
+    const { controller, folder, network, records, engine } = createFakeDownloads();
     network.answer('https://cdn.test/p/9.mp3', { body: 'ID3-audio' });
     await controller.startDownload(content, resourcesOf('https://cdn.test/p/9.mp3'), mounted, null);
     const info = controller.recordOf(7)!;
     await vi.waitFor(() => expect(records.store.get('7-downloaded')).toBeDefined());
     expect(folder.text('/downloads/7.mp3')).toBe('ID3-audio');
     expect(info.progress.value).toBe(1);
+    // Streamed as it comes: FFmpeg is never started for it.
+    expect(engine.prepared.count).toBe(0);
   });
 });

@@ -134,6 +134,8 @@ export class DownloadsController extends ChangeNotifier {
     if (source === null) return;
     const kind = sourceKindOf(source);
     if (kind === null) return;
+    // FFmpeg compiles while the permission and the choices are asked; an MP3 needs none.
+    if (kind !== 'mp3') this.deps.engine.prepare();
     if (!(await this.deps.permission())) return;
     const folder = this.deps.folder.path;
     if (kind === 'm3u8') {
