@@ -4,12 +4,16 @@ import type { Plugin } from 'vite';
 import { findLeakedSettings } from '../editions/client_settings.ts';
 import { contentSecurityPolicy, pageSecurityHeaders } from '../editions/content_policy.ts';
 import type { Edition } from '../editions/load.ts';
+import { outDirOf } from './worker_script.ts';
 
 export interface EditionPluginOptions {
   edition: Edition;
   root: string;
-  /** Where the build's source maps go: beside dist/, never served with it. */
-  mapsDir: string;
+  /**
+   * Where the build's source maps go, never served with the build: beside its output folder
+   * ("dist_maps" for "dist") when left out.
+   */
+  mapsDir?: string;
 }
 
 /**
@@ -17,14 +21,18 @@ export interface EditionPluginOptions {
  * the built page and as a header of the dev and preview servers; source maps moved out of dist/;
  * and a failed build when a setting outside the client list turns up in the output.
  */
-export function editionPlugin({ edition, root, mapsDir }: EditionPluginOptions): Plugin {
+export function editionPlugin({
+  edition,
+  root,
+  mapsDir: givenMapsDir,
+}: EditionPluginOptions): Plugin {
   let outDir = join(root, 'dist');
+  let mapsDir = givenMapsDir ?? `${outDir}_maps`;
   return {
     name: 'edition-security',
     configResolved(config) {
-      outDir = config.build.outDir.startsWith('/')
-        ? config.build.outDir
-        : join(config.root, config.build.outDir);
+      outDir = outDirOf(config);
+      mapsDir = givenMapsDir ?? `${outDir}_maps`;
     },
     configureServer(server) {
       const headers = pageSecurityHeaders(edition.constants, 'dev');
