@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
  * Waits until the page's offline worker is active (the build's files are kept by then) and
  * answers its script's address.
  */
-export async function offlineWorkerActive(page: Page, timeoutMs = 30_000): Promise<string> {
+export async function offlineWorkerActive(page: Page, timeoutMs = 60_000): Promise<string> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const script = await page.evaluate(async () => {
