@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { findLeakedSettings } from '../editions/client_settings.ts';
 import { contentSecurityPolicy, pageSecurityHeaders } from '../editions/content_policy.ts';
 import type { Edition } from '../editions/load.ts';
+import { missingManifestIcons, webManifest, webManifestFiles } from '../editions/web_manifest.ts';
 import { outDirOf } from './worker_script.ts';
 
 export interface EditionPluginOptions {
@@ -18,7 +19,8 @@ export interface EditionPluginOptions {
 
 /**
  * The edition's page policy and its build checks: the content security policy as a meta tag of
- * the built page and as a header of the dev and preview servers; source maps moved out of dist/;
+ * the built page and as a header of the dev and preview servers; the edition's web app
+ * manifests, the phone's named by the built page; source maps moved out of dist/;
  * and a failed build when a setting outside the client list turns up in the output.
  */
 export function editionPlugin({
@@ -55,6 +57,11 @@ export function editionPlugin({
         if (context.server) return [];
         return [
           {
+            tag: 'link',
+            attrs: { rel: 'manifest', href: `/${webManifestFiles.phone}` },
+            injectTo: 'head',
+          },
+          {
             tag: 'meta',
             attrs: {
               'http-equiv': 'Content-Security-Policy',
@@ -67,6 +74,21 @@ export function editionPlugin({
     },
     buildStart() {
       rmSync(mapsDir, { recursive: true, force: true });
+      const missing = missingManifestIcons(edition.publicDir);
+      if (missing.length > 0) {
+        throw new Error(
+          `The edition's public folder lacks its manifest icons: ${missing.join(', ')}`,
+        );
+      }
+    },
+    generateBundle() {
+      for (const device of ['phone', 'tv'] as const) {
+        this.emitFile({
+          type: 'asset',
+          fileName: webManifestFiles[device],
+          source: JSON.stringify(webManifest(edition.constants, device), null, 2),
+        });
+      }
     },
     writeBundle() {
       moveSourceMaps(outDir, mapsDir);

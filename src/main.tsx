@@ -15,6 +15,7 @@ import { loadAppLocalizations } from './gen_l10n/app_localizations.ts';
 import { interfaceLocale } from './gen_l10n/interface_localizations.ts';
 // Not the players' public file, which would bring their pages' widgets to the first screen.
 import { startPlayerLibrary } from './features/players/start_player_library.ts';
+import { webManifestFiles } from './platform/offline/offline_paths.ts';
 import { keepOfflineShell } from './platform/offline/offline_shell.ts';
 import { showStartFailure } from './start_failure.ts';
 import { PreferenceUtils } from './utils/shared_preferences_custom.ts';
@@ -33,7 +34,12 @@ async function start(container: HTMLElement): Promise<void> {
   // Services read the interface texts outside components, so their table is in before the first frame.
   await Promise.all([PreferenceUtils.init(), loadAppLocalizations(interfaceLocale)]);
   // Styles and tests tell the phone layout from the TV layout by this attribute.
-  container.dataset.device = locator.get(deviceInfoKey).kind;
+  const device = locator.get(deviceInfoKey).kind;
+  container.dataset.device = device;
+  // A TV installs the app landscape, opening on its own address.
+  if (device === 'tv') {
+    document.querySelector('link[rel="manifest"]')?.setAttribute('href', `/${webManifestFiles.tv}`);
+  }
   createRoot(container).render(
     <StrictMode>
       <App />

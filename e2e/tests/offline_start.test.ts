@@ -44,6 +44,16 @@ describe('the app with no network', () => {
   it('phone: a reload with no network opens the no-connection page; Descargas lists and plays the film', async () => {
     await withPage(browser, 'phone', '/', async (page, context) => {
       await offlineWorkerActive(page);
+      // The manifest and the worker make it an app the phone can add to its home screen.
+      const session = await context.newCDPSession(page);
+      const manifest = await session.send('Page.getAppManifest');
+      assert.deepEqual(manifest.errors, []);
+      assert.match(manifest.url, /\/manifest\.webmanifest$/);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      // A test browser's contexts are incognito, where nothing installs; nothing else may stop it.
+      const blocking = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
+      assert.deepEqual(blocking, []);
+      await session.detach();
       await signInThroughForm(page, 'ana');
       await page.locator('[data-card="101"]').first().click();
       await page.locator(detail).waitFor({ timeout: 15_000 });
@@ -86,6 +96,10 @@ describe('the app with no network', () => {
   it('TV: a reload with no network opens the TV no-connection page', async () => {
     await withPage(browser, 'tv1080', '/?device=tv', async (page, context) => {
       await offlineWorkerActive(page);
+      const manifest = await page.evaluate(
+        () => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
+      );
+      assert.match(manifest ?? '', /\/manifest_tv\.webmanifest$/);
       await page.locator('[data-row]').first().waitFor({ timeout: 20_000 });
       await context.setOffline(true);
       const errors = consoleErrors(page);

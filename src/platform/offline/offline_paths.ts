@@ -11,3 +11,9 @@ export const appPagePattern = /^\/(?:index\.html)?(?:\?.*)?$/;
 
 /** How long a navigation waits for the network before the kept page is shown. */
 export const navigationTimeoutMs = 5000;
+
+/** The app's manifests: the phone's, which the page names, and the TV's, which a TV start names. */
+export const webManifestFiles = {
+  phone: 'manifest.webmanifest',
+  tv: 'manifest_tv.webmanifest',
+} as const;
