@@ -27,6 +27,9 @@ async function signInThroughForm(page: Page, user: keyof typeof sampleUsers): Pr
     .waitFor({ timeout: 15_000 });
 }
 
+// What the browser itself logs for the start-up request that finds no network.
+const offlineRequestError = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+
 /** The console errors of the page from now on. */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -87,8 +90,8 @@ describe('the app with no network', () => {
       await page.goBack();
       await page.locator('[data-route-name="DefaultPlayer"]').waitFor({ state: 'detached' });
       await row.waitFor();
-      // What the failed requests of the start leave in the console, and nothing else.
-      const others = errors.filter((text) => !/ERR_INTERNET_DISCONNECTED/.test(text));
+      // The failed request of the start is all the console has.
+      const others = errors.filter((text) => !offlineRequestError.test(text));
       assert.deepEqual(others, []);
     });
   });
@@ -109,7 +112,7 @@ describe('the app with no network', () => {
       assert.equal(await page.locator('body [data-device="tv"]').count(), 1);
       await transitionsDone(page);
       await page.screenshot({ path: screenshotPath('offline_start_tv1080.png') });
-      const others = errors.filter((text) => !/ERR_INTERNET_DISCONNECTED/.test(text));
+      const others = errors.filter((text) => !offlineRequestError.test(text));
       assert.deepEqual(others, []);
     });
   });
