@@ -9,6 +9,7 @@ import { firstScreenChunks } from './scripts/first_screen_chunks.ts';
 import { forwardedPath, forwardedPattern } from './scripts/forwarded_paths.ts';
 import { iconTablePlugin } from './scripts/icon_table.ts';
 import { messagingWorkerPlugin } from './scripts/messaging_worker_plugin.ts';
+import { offlineWorkerPlugin } from './scripts/offline_worker_plugin.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const root = import.meta.dirname;
@@ -55,9 +56,11 @@ export default defineConfig({
     firstScreen.plugin,
     // The video library, warmed on pages with a Play button, is compiled then, not on the press.
     eagerCompilePlugin(/\/node_modules\/shaka-player\//),
-    editionPlugin({ edition, root, mapsDir: join(root, 'dist_maps') }),
+    editionPlugin({ edition, root }),
     iconTablePlugin({ root }),
     messagingWorkerPlugin({ root, settings: pickClientSettings(edition.settings) }),
+    // Last: it lists the files the others wrote.
+    offlineWorkerPlugin({ root }),
   ],
   publicDir: edition.publicDir,
   define: {

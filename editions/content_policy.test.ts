@@ -17,6 +17,7 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'worker-src': ["'self'", 'blob:'],
+      'manifest-src': ["'self'"],
       'media-src': ["'self'", 'blob:'],
       'img-src': ["'self'", 'data:', 'blob:'],
       'connect-src': ["'self'"],

@@ -65,7 +65,10 @@ export function contentSecurityPolicy(
     // The sign-on web view's callback is a page of the app's own origin.
     ...(frames.length > 0 ? [['frame-src', "'self'", ...frames] as [string, ...string[]]] : []),
     ...(dev ? [['style-src', "'self'", "'unsafe-inline'"] as [string, ...string[]]] : []),
+    // The offline and messaging workers and FFmpeg's are the app's own files or blobs.
     ['worker-src', "'self'", 'blob:'],
+    // The edition's manifests are the app's own files.
+    ['manifest-src', "'self'"],
     ['media-src', "'self'", 'blob:', ...media],
     ['img-src', "'self'", 'data:', 'blob:', ...checkedHosts('images', hosts)],
     // The dev server's module reloading talks over a WebSocket to its own host and port, which

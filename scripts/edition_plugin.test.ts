@@ -14,14 +14,19 @@ import type { Edition } from '../editions/load.ts';
 import { editionPlugin } from './edition_plugin.ts';
 
 /** A one-module app in a folder of its own, built with the edition plugin. */
-function buildApp(source: string, settings: Record<string, string>) {
+function buildApp(
+  source: string,
+  settings: Record<string, string>,
+  icons = ['icon_192.png', 'icon_512.png'],
+) {
   const root = mkdtempSync(join(tmpdir(), 'edition-build-'));
   writeFileSync(
     join(root, 'index.html'),
     '<html><head></head><body><script type="module" src="/main.js"></script></body></html>',
   );
   writeFileSync(join(root, 'main.js'), source);
-  mkdirSync(join(root, 'public'));
+  mkdirSync(join(root, 'public', 'icons'), { recursive: true });
+  for (const icon of icons) writeFileSync(join(root, 'public', 'icons', icon), 'png');
   const edition: Edition = {
     constants: {
       name: 'test',
@@ -30,7 +35,7 @@ function buildApp(source: string, settings: Record<string, string>) {
       title: 'Test',
       interfaceLocale: 'gl',
       startLanguage: 'gl',
-      splashColor: '#000',
+      splashColor: '#0b1f3a',
       splashPicture: '/splash.svg',
       konodracChannel: 'test',
     },
@@ -63,6 +68,36 @@ describe('the edition build', () => {
       'sourceMappingURL',
     );
     expect(existsSync(join(mapsDir, 'assets', `${script}.map`))).toBe(true);
+  });
+
+  it('writes the edition’s manifests, the phone’s named by the page, upright on the phone only', async () => {
+    const { root, done } = buildApp('document.title = "built";', {});
+    await done;
+    const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    const read = (file: string) =>
+      JSON.parse(readFileSync(join(root, 'dist', file), 'utf8')) as Record<string, unknown>;
+    const phone = read('manifest.webmanifest');
+    const tv = read('manifest_tv.webmanifest');
+    expect(phone).toMatchObject({
+      name: 'Test',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: '/',
+      background_color: '#0b1f3a',
+      theme_color: '#0b1f3a',
+    });
+    expect(tv).toMatchObject({ orientation: 'landscape', start_url: '/?device=tv' });
+    for (const manifest of [phone, tv]) {
+      for (const icon of manifest['icons'] as { src: string }[]) {
+        expect(existsSync(join(root, 'dist', icon.src))).toBe(true);
+      }
+    }
+  });
+
+  it('fails when the edition lacks an icon its manifests name', async () => {
+    const { done } = buildApp('document.title = "built";', {}, ['icon_192.png']);
+    await expect(done).rejects.toThrow(/\/icons\/icon_512\.png/);
   });
 
   it('fails when a setting outside the client list reaches the output', async () => {

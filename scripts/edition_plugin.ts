@@ -4,27 +4,37 @@ import type { Plugin } from 'vite';
 import { findLeakedSettings } from '../editions/client_settings.ts';
 import { contentSecurityPolicy, pageSecurityHeaders } from '../editions/content_policy.ts';
 import type { Edition } from '../editions/load.ts';
+import { missingManifestIcons, webManifest, webManifestFiles } from '../editions/web_manifest.ts';
+import { outDirOf } from './worker_script.ts';
 
 export interface EditionPluginOptions {
   edition: Edition;
   root: string;
-  /** Where the build's source maps go: beside dist/, never served with it. */
-  mapsDir: string;
+  /**
+   * Where the build's source maps go, never served with the build: beside its output folder
+   * ("dist_maps" for "dist") when left out.
+   */
+  mapsDir?: string;
 }
 
 /**
  * The edition's page policy and its build checks: the content security policy as a meta tag of
- * the built page and as a header of the dev and preview servers; source maps moved out of dist/;
+ * the built page and as a header of the dev and preview servers; the edition's web app
+ * manifests, the phone's named by the built page; source maps moved out of dist/;
  * and a failed build when a setting outside the client list turns up in the output.
  */
-export function editionPlugin({ edition, root, mapsDir }: EditionPluginOptions): Plugin {
+export function editionPlugin({
+  edition,
+  root,
+  mapsDir: givenMapsDir,
+}: EditionPluginOptions): Plugin {
   let outDir = join(root, 'dist');
+  let mapsDir = givenMapsDir ?? `${outDir}_maps`;
   return {
     name: 'edition-security',
     configResolved(config) {
-      outDir = config.build.outDir.startsWith('/')
-        ? config.build.outDir
-        : join(config.root, config.build.outDir);
+      outDir = outDirOf(config);
+      mapsDir = givenMapsDir ?? `${outDir}_maps`;
     },
     configureServer(server) {
       const headers = pageSecurityHeaders(edition.constants, 'dev');
@@ -47,6 +57,11 @@ export function editionPlugin({ edition, root, mapsDir }: EditionPluginOptions):
         if (context.server) return [];
         return [
           {
+            tag: 'link',
+            attrs: { rel: 'manifest', href: `/${webManifestFiles.phone}` },
+            injectTo: 'head',
+          },
+          {
             tag: 'meta',
             attrs: {
               'http-equiv': 'Content-Security-Policy',
@@ -59,6 +74,21 @@ export function editionPlugin({ edition, root, mapsDir }: EditionPluginOptions):
     },
     buildStart() {
       rmSync(mapsDir, { recursive: true, force: true });
+      const missing = missingManifestIcons(edition.publicDir);
+      if (missing.length > 0) {
+        throw new Error(
+          `The edition's public folder lacks its manifest icons: ${missing.join(', ')}`,
+        );
+      }
+    },
+    generateBundle() {
+      for (const device of ['phone', 'tv'] as const) {
+        this.emitFile({
+          type: 'asset',
+          fileName: webManifestFiles[device],
+          source: JSON.stringify(webManifest(edition.constants, device), null, 2),
+        });
+      }
     },
     writeBundle() {
       moveSourceMaps(outDir, mapsDir);

@@ -1,5 +1,5 @@
-import { join } from 'node:path';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { buildWorkerScript } from './worker_script.ts';
 
 /** The worker's address; its scope is the one the app registers it with. */
 export const messagingWorkerFile = 'firebase-messaging-sw.js';
@@ -22,37 +22,10 @@ export function messagingOptionsOf(settings: Readonly<Record<string, string>>): 
 }
 
 /** One classic script with Firebase's worker side and the app's click handling in it. */
-export async function buildMessagingWorker(
-  root: string,
-  options: MessagingOptions,
-): Promise<string> {
-  const output = await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    define: {
-      __MESSAGING_OPTIONS__: JSON.stringify(options),
-      'process.env.NODE_ENV': JSON.stringify('production'),
-    },
-    build: {
-      write: false,
-      emptyOutDir: false,
-      sourcemap: false,
-      lib: {
-        entry: join(root, 'src/platform/push/messaging_worker.ts'),
-        formats: ['iife'],
-        name: 'messagingWorker',
-        fileName: () => messagingWorkerFile,
-      },
-    },
+export function buildMessagingWorker(root: string, options: MessagingOptions): Promise<string> {
+  return buildWorkerScript(root, 'src/platform/push/messaging_worker.ts', {
+    __MESSAGING_OPTIONS__: options,
   });
-  const outputs = Array.isArray(output) ? output : [output];
-  for (const each of outputs) {
-    if (!('output' in each)) continue;
-    const chunk = each.output.find((file) => file.type === 'chunk');
-    if (chunk && chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('The messaging worker was not built');
 }
 
 /**

@@ -1,11 +1,13 @@
 // Runs the app on the sample platform: the platform on 8700, the app's dev server beside it.
+// With --built, the app is built and the build is served instead, with its offline worker.
 import { createServer as createNetServer } from 'node:net';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { startForEdition } from '../dev/sample-platform/src/index.ts';
 import { warmDevServer } from './warm_dev_server.ts';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8700);
 const appPort = Number(process.env.PORT ?? 5173);
+const built = process.argv.slice(2).includes('--built');
 
 const isFree = (port: number) =>
   new Promise<boolean>((resolve) => {
@@ -17,7 +19,7 @@ const isFree = (port: number) =>
 // A taken port is a newcomer's usual stumble: one line that says the way out, not a stack.
 for (const [port, whose, variable] of [
   [platformPort, 'the sample platform', 'PLATFORM_PORT'],
-  [appPort, "the app's dev server", 'PORT'],
+  [appPort, built ? "the built app's server" : "the app's dev server", 'PORT'],
 ] as const) {
   if (!(await isFree(port))) {
     console.error(
@@ -32,11 +34,24 @@ const platform = await startForEdition(platformPort, {
   publicOrigin: `http://127.0.0.1:${appPort}`,
 });
 process.env.SAMPLE_PLATFORM_URL = platform.url;
-const server = await createServer({ server: { port: appPort, strictPort: true } });
-await server.listen();
-console.log('Preparing the first screen…');
-await warmDevServer(server);
+async function startApp() {
+  if (!built) {
+    const dev = await createServer({ server: { port: appPort, strictPort: true } });
+    await dev.listen();
+    console.log('Preparing the first screen…');
+    await warmDevServer(dev);
+    return dev;
+  }
+  await build({ logLevel: 'warn' });
+  return preview({ preview: { port: appPort, strictPort: true } });
+}
+const server = await startApp();
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\nSample platform: ${platform.url}`);
 console.log(`Open the app:    ${url}  (phone mode; use a portrait window)`);
-console.log(`TV mode:         ${url}?device=tv  (scales to any 16:9 window)\n`);
+console.log(`TV mode:         ${url}?device=tv  (scales to any 16:9 window)`);
+if (built)
+  console.log(
+    'The build is served with its offline worker: after a visit it opens with no network.',
+  );
+console.log('');

@@ -119,6 +119,21 @@ describe('downloads', () => {
     });
   });
 
+  it('phone: the connection drops before any download; the no-connection page still opens the list', async () => {
+    await signedInHome(browser, 'phone', async (page, context) => {
+      await page.locator('[data-card="102"]').first().waitFor({ timeout: 15_000 });
+      // The shell fetches the downloads page's code once it is up; that fetch ends first.
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      await page.locator('[data-card="102"]').first().click();
+      await page.getByTestId('no-connection-downloads').click({ timeout: 15_000 });
+      await page.locator('[data-downloads-empty]').waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('[data-lazy-screen]').count(), 0);
+      await page.getByTestId('no-connection').waitFor({ state: 'hidden' });
+      await page.screenshot({ path: screenshotPath('downloads_offline_empty_phone.png') });
+    });
+  });
+
   it('phone: a segment the platform refuses ends in the error design and leaves no file', async () => {
     await platform.rule({ path: '/media/vod/video_360p/seg_001.m4s', status: 500 });
     await signedInHome(browser, 'phone', async (page) => {

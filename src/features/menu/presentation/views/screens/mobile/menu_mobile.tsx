@@ -10,12 +10,14 @@ import {
   useValue,
   type Disposable,
 } from 'toolkit';
+import { myDownloadsMobileRoute } from '../../../../../download/index.ts';
 import { EpgMobile } from '../../../../../epg/index.ts';
 import { exploreRows, RootMobile } from '../../../../../root/index.ts';
 import { podcastController } from '../../../../../podcast/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { schemeAndHost } from '../../../../../../platform/launcher/launch_policy.ts';
-import { urlLauncherKey } from '../../../../../../platform/services.ts';
+import type { DocumentsFolder } from '../../../../../../platform/documents_folder/types.ts';
+import { documentsFolderKey, urlLauncherKey } from '../../../../../../platform/services.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { useLocator } from '../../../../../../shared/general/app_services.tsx';
@@ -104,7 +106,7 @@ class ShellStart implements Disposable {
 
   constructor(private readonly platform: Pick<MenuPlatform, 'registerDevice'>) {}
 
-  start(): void {
+  start(folder: () => DocumentsFolder): void {
     if (this.#started) return;
     this.#started = true;
     this.#frame = addPostFrameCallback(() => {
@@ -117,6 +119,13 @@ class ShellStart implements Disposable {
       }
     });
     void this.platform.registerDevice();
+    // The no-connection page offers the downloads, whose code cannot come once the network
+    // has gone: the page's and the folder's (its first listing brings it) are fetched now.
+    if (GlobalData.instance.client.value?.isDownload === true) {
+      Promise.all([myDownloadsMobileRoute.preload(), folder().list()]).catch((error: unknown) =>
+        reportError(error, 'downloads page'),
+      );
+    }
   }
 
   dispose(): void {
@@ -141,7 +150,7 @@ export function MenuMobile({ root }: MenuMobileArgs) {
   const profiles = useValue(GlobalData.instance.userProfiles);
   const avatar = client?.hasProfiles === true ? cargarPerfil(profile, profiles) : '';
 
-  useEffect(() => shellStart.start(), [shellStart]);
+  useEffect(() => shellStart.start(() => locator.get(documentsFolderKey)), [shellStart, locator]);
 
   useEffect(() => {
     const aware = {
