@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { dominantFrequency, playsPast } from '../player_probe.ts';
+import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 import { signInCatalogueUser } from '../session.ts';
 import {
   platform,
@@ -36,13 +37,14 @@ async function openDetailOf(page: Page, id: number) {
   await page.locator(detail).waitFor({ timeout: 15_000 });
 }
 
-/** The names of the files in the downloads folder of the origin-private file system. */
+/** The names of the files in Ana's downloads folder of the origin-private file system. */
 function downloadedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (account) => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
     try {
-      const folder = await root.getDirectoryHandle('downloads');
+      const downloads = await root.getDirectoryHandle('downloads');
+      const folder = await downloads.getDirectoryHandle(account);
       for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
         names.push(name);
       }
@@ -50,7 +52,7 @@ function downloadedFiles(page: Page): Promise<string[]> {
       // No folder yet: nothing downloaded.
     }
     return names.sort();
-  });
+  }, `account_${sampleUsers.ana.id}`);
 }
 
 async function choose(page: Page, kind: 'quality' | 'audio', option: string) {

@@ -1,6 +1,7 @@
 import { isCodedError, useNavigator, useOwned, type NavigatorState } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { deleteAccountDownloads } from '../../../../../download/index.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { errorMessageKey } from '../../../../../../shared/general/error_messages.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
@@ -68,9 +69,10 @@ export function ModifyAccountMobile({ user }: ModifyAccountArgs) {
   ]);
   const controller = useOwned(
     () =>
-      new ModifyAccountController(settingsPlatform(), user, () =>
-        endPhoneSession(locator.get(sessionOperationsKey)),
-      ),
+      new ModifyAccountController(settingsPlatform(), user, async (userId) => {
+        await deleteAccountDownloads(userId);
+        await endPhoneSession(locator.get(sessionOperationsKey));
+      }),
   );
 
   const modificar = async () => {
