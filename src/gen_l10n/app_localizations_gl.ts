@@ -163,6 +163,7 @@ export const AppLocalizationsGl: AppLocalizations = Object.freeze({
   actualizarDatos: 'Datos da conta actualizados correctamente',
   falloDatosCuenta: 'Fallo na actualización dos datos, tente de novo máis tarde',
   mensajePass3: 'Contrasinal cambiado. Revisa o teu correo electrónico para validar o cambio',
+  passwordMustDiffer: 'O novo contrasinal debe ser distinto do actual',
   mensajePass5: 'Sentímolo, ocorreu un erro descoñecido. Proba de novo máis tarde',
   deleteAccount: 'Eliminar conta',
   deleteAccountTitle: 'Eliminar conta',
