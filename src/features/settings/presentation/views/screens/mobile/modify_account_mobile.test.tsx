@@ -99,6 +99,24 @@ describe('ModifyAccountMobile', () => {
     expect(within(dialog).getByText(texts.actualizarDatos)).toBeInTheDocument();
   });
 
+  it('refuses a malformed e-mail or a control character in a name under its row, and sends nothing', async () => {
+    const { http } = await openAccount();
+    await userEvent.clear(field(texts.email));
+    await userEvent.type(field(texts.email), 'bad-email');
+    await save();
+    await settle();
+    expect(screen.getByText(texts.emailValido)).toBeInTheDocument();
+    await userEvent.clear(field(texts.email));
+    await userEvent.type(field(texts.email), 'ana@sample.test');
+    await userEvent.type(field(texts.apellido), '\u0007');
+    await save();
+    await settle();
+    expect(screen.queryByText(texts.emailValido)).toBeNull();
+    expect(screen.getByText(texts.addressNoPermitido)).toBeInTheDocument();
+    expect(sentTo(http.seen, userPath)).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('a refused update says so and keeps what was typed for another try', async () => {
     await openAccount({ status: () => 500 });
     await userEvent.type(field(texts.nombre), 'x');
@@ -209,6 +227,8 @@ describe('account deletion', () => {
 
   it('without a user id, Save and Delete send nothing and show the error', async () => {
     const { http } = await openAccount({ user: UserInformationModel.blank() });
+    // A good address, so the rows pass their own check.
+    await userEvent.type(field(texts.email), 'ana@sample.test');
     await save();
     await settle();
     expect(screen.getByText(texts.dialogoError)).toBeInTheDocument();
