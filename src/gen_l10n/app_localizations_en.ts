@@ -147,6 +147,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   vinculacion: 'Connection',
   vinCorrecta: 'Your TV has been successfully linked to your account',
   vinIncorrecta: 'The connection of the devices failed',
+  linkTooManyTries:
+    'Too many wrong codes. Wait a few minutes and try again with the code on the TV.',
   // Profiles
   preguntaViendo: 'Who is watching?',
   gestionarPerfiles: 'Manage Profiles',

@@ -148,6 +148,8 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   vinculacion: 'Vinculación',
   vinCorrecta: 'Tu TV se ha vinculado correctamente a tu cuenta',
   vinIncorrecta: 'La vinculación de los dispositivos ha fallado',
+  linkTooManyTries:
+    'Demasiados códigos incorrectos. Espera unos minutos y vuelve a intentarlo con el código de la tele.',
   // Profiles
   preguntaViendo: '¿Quién está viendo?',
   gestionarPerfiles: 'Gestionar perfiles',

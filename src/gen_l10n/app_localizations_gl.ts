@@ -107,6 +107,8 @@ export const AppLocalizationsGl: AppLocalizations = Object.freeze({
     'Para vincular o teu dispositivo introduce o código mostrado na túa TV ou enfoca a cámara cara ao código QR mostrado',
   vinCorrecta: 'A túa TV foi vinculada correctamente á túa conta',
   vinIncorrecta: 'A vinculación dos dispositivos fallou',
+  linkTooManyTries:
+    'Demasiados códigos incorrectos. Agarda uns minutos e téntao de novo co código da tele.',
   // Profiles
   preguntaViendo: 'Quen está vendo?',
   seguroEliminarPerfil: 'Seguro que desexas eliminar este perfil?',

@@ -133,6 +133,7 @@ export const messageKeys = [
   'vinculacion',
   'vinCorrecta',
   'vinIncorrecta',
+  'linkTooManyTries',
   // Profiles
   'preguntaViendo',
   'gestionarPerfiles',
