@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { accountFieldErrors } from '../account_fields.ts';
 import type { Account, Accounts } from '../accounts.ts';
 import { readAuthorization } from '../auth.ts';
 import { startingProfiles, type ProfileCatalogue } from '../profiles.ts';
@@ -114,20 +115,22 @@ export function personalRoutes(
   routes.post('/api/1.0/vusers/', async (c) => {
     const fields = await body(c);
     if (!fields) return malformed(c);
-    const errors: Record<string, string[]> = {};
-    for (const key of ['username', 'password', 'email']) {
-      if (typeof fields[key] !== 'string' || fields[key] === '')
-        errors[key] = ['This field is required.'];
-    }
+    const errors = accountFieldErrors(
+      fields,
+      ['username', 'password', 'email'],
+      ['first_name', 'last_name'],
+    );
     if (Object.keys(errors).length > 0) return c.json(errors, 400);
-    const account = await accounts.create({
+    const account = await accounts.create(c.get('scope'), {
       username: fields.username as string,
       email: fields.email as string,
       firstName: String(fields.first_name ?? ''),
       lastName: String(fields.last_name ?? ''),
       password: fields.password as string,
     });
-    if (!account) return c.json({ username: ['A user with that username already exists.'] }, 400);
+    if (account === 'taken')
+      return c.json({ username: ['A user with that username already exists.'] }, 400);
+    if (account === 'full') return c.json({ detail: 'Too many accounts. Try again later.' }, 429);
     return c.json({ id: account.id, username: account.username, email: fields.email }, 201);
   });
   routes.get('/api/1.0/vusers/', signedIn, (c) => {
@@ -156,11 +159,11 @@ export function personalRoutes(
     }
     await next();
   };
-  const texts = (fields: Record<string, unknown>, keys: readonly string[]) =>
-    keys.every((key) => fields[key] === undefined || typeof fields[key] === 'string');
   routes.put('/api/1.0/vusers/:id/', signedIn, ownUser, async (c) => {
     const fields = await body(c);
-    if (!fields || !texts(fields, ['first_name', 'last_name', 'email'])) return malformed(c);
+    if (!fields) return malformed(c);
+    const errors = accountFieldErrors(fields, [], ['first_name', 'last_name', 'email']);
+    if (Object.keys(errors).length > 0) return c.json(errors, 400);
     const account = c.get('account');
     accounts.update(c.get('scope'), account.id, {
       firstName: fields.first_name as string | undefined,
