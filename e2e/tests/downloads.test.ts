@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { dominantFrequency, playsPast } from '../player_probe.ts';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
+import { chooseDownload } from '../download_choices.ts';
 import { signInCatalogueUser } from '../session.ts';
 import {
   platform,
@@ -55,13 +56,6 @@ function downloadedFiles(page: Page): Promise<string[]> {
   }, `account_${sampleUsers.ana.id}`);
 }
 
-async function choose(page: Page, kind: 'quality' | 'audio', option: string) {
-  const dialog = page.locator(`[data-choice-dialog="${kind}"]`);
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: texts.descargar }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 describe('downloads', () => {
   let browser: Browser;
   useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
@@ -70,8 +64,8 @@ describe('downloads', () => {
     await signedInHome(browser, 'phone', async (page, context) => {
       await openDetailOf(page, 101);
       await page.locator(design('download')).click();
-      await choose(page, 'quality', '720p');
-      await choose(page, 'audio', 'Español');
+      await chooseDownload(page, 'quality', '720p');
+      await chooseDownload(page, 'audio', 'Español');
       const bar = page.locator('[data-downloads-snackbar]');
       await bar.getByText(texts.descargando).waitFor({ timeout: 15_000 });
       await page.locator(design('downloading')).waitFor();
@@ -126,8 +120,8 @@ describe('downloads', () => {
     await signedInHome(browser, 'phone', async (page) => {
       await openDetailOf(page, 101);
       await page.locator(design('download')).click();
-      await choose(page, 'quality', '360p');
-      await choose(page, 'audio', 'Galego');
+      await chooseDownload(page, 'quality', '360p');
+      await chooseDownload(page, 'audio', 'Galego');
       await page.locator(design('error')).waitFor({ timeout: 60_000 });
       await page.screenshot({ path: screenshotPath('downloads_error_phone.png') });
       await page.locator(design('download')).waitFor({ timeout: 5_000 });

@@ -2,12 +2,12 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
+import { chooseDownload } from '../download_choices.ts';
 import { signInCatalogueUser } from '../session.ts';
 import { platform, screenshotPath, useBrowser, withPage } from '../support.ts';
 
 // The edition's Galician texts, as the message tables have them.
 const texts = {
-  descargar: 'DESCARGAR',
   deleteAccount: 'Eliminar conta',
   deleteAccountTitle: 'Eliminar conta',
   downloadEmpty: 'Non hai vídeos descargados.',
@@ -40,13 +40,6 @@ function storedFiles(page: Page): Promise<string[]> {
   });
 }
 
-async function choose(page: Page, kind: 'quality' | 'audio', option: string) {
-  const dialog = page.locator(`[data-choice-dialog="${kind}"]`);
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: texts.descargar }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 describe('downloads belong to their account', () => {
   let browser: Browser;
   useBrowser((launched) => (browser = launched));
@@ -62,8 +55,8 @@ describe('downloads belong to their account', () => {
       async (page) => {
         await page.locator('[data-card="101"]').first().click({ timeout: 15_000 });
         await page.locator(design('download')).click({ timeout: 15_000 });
-        await choose(page, 'quality', '360p');
-        await choose(page, 'audio', 'Galego');
+        await chooseDownload(page, 'quality', '360p');
+        await chooseDownload(page, 'audio', 'Galego');
         await page.locator(design('finishedOk')).waitFor({ timeout: 120_000 });
         const folder = `account_${sampleUsers.brais.id}`;
         const kept = await storedFiles(page);
