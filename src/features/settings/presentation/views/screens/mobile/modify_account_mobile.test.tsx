@@ -190,14 +190,19 @@ describe('account deletion', () => {
   });
 
   it('answered 200: the store is cleared and the phone home is all there is', async () => {
-    const { http, navigator } = await openAccount();
+    const { http, navigator, platform } = await openAccount();
     const { calls } = fakeSessionOperations();
+    // The deleted account's downloads go with it; another account's stay.
+    platform.documentsFolder.put('/downloads/account_101/7.mp4', 'x');
+    platform.documentsFolder.put('/downloads/account_101/7.jpg', 'x');
+    platform.documentsFolder.put('/downloads/account_102/8.mp4', 'y');
     const dialog = await openDeletion();
     await userEvent.click(within(dialog).getByRole('button', { name: texts.deleteAccountConfirm }));
     await vi.waitFor(() => expect(calls).toContain('phone home'));
     await settle();
     expect(sentTo(http.seen, deletePath)).toMatchObject([{ method: 'PUT' }]);
     expect(calls).toEqual(['profiles', 'phone home']);
+    expect([...platform.documentsFolder.files.keys()]).toEqual(['/downloads/account_102/8.mp4']);
     expect(PreferenceUtils.getBool('loggedin')).toBe(false);
     expect(GlobalData.instance.session.value.signedIn).toBe(false);
     expect(navigator.routes.map((route) => route.name)).toEqual(['RootMobile']);
