@@ -2,6 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { dominantFrequency, playsPast } from '../player_probe.ts';
+import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
+import { chooseDownload } from '../download_choices.ts';
 import { signInCatalogueUser } from '../session.ts';
 import {
   platform,
@@ -36,13 +38,14 @@ async function openDetailOf(page: Page, id: number) {
   await page.locator(detail).waitFor({ timeout: 15_000 });
 }
 
-/** The names of the files in the downloads folder of the origin-private file system. */
+/** The names of the files in Ana's downloads folder of the origin-private file system. */
 function downloadedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (account) => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
     try {
-      const folder = await root.getDirectoryHandle('downloads');
+      const downloads = await root.getDirectoryHandle('downloads');
+      const folder = await downloads.getDirectoryHandle(account);
       for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
         names.push(name);
       }
@@ -50,14 +53,7 @@ function downloadedFiles(page: Page): Promise<string[]> {
       // No folder yet: nothing downloaded.
     }
     return names.sort();
-  });
-}
-
-async function choose(page: Page, kind: 'quality' | 'audio', option: string) {
-  const dialog = page.locator(`[data-choice-dialog="${kind}"]`);
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: texts.descargar }).click();
-  await dialog.waitFor({ state: 'detached' });
+  }, `account_${sampleUsers.ana.id}`);
 }
 
 describe('downloads', () => {
@@ -68,8 +64,8 @@ describe('downloads', () => {
     await signedInHome(browser, 'phone', async (page, context) => {
       await openDetailOf(page, 101);
       await page.locator(design('download')).click();
-      await choose(page, 'quality', '720p');
-      await choose(page, 'audio', 'Español');
+      await chooseDownload(page, 'quality', '720p');
+      await chooseDownload(page, 'audio', 'Español');
       const bar = page.locator('[data-downloads-snackbar]');
       await bar.getByText(texts.descargando).waitFor({ timeout: 15_000 });
       await page.locator(design('downloading')).waitFor();
@@ -139,8 +135,8 @@ describe('downloads', () => {
     await signedInHome(browser, 'phone', async (page) => {
       await openDetailOf(page, 101);
       await page.locator(design('download')).click();
-      await choose(page, 'quality', '360p');
-      await choose(page, 'audio', 'Galego');
+      await chooseDownload(page, 'quality', '360p');
+      await chooseDownload(page, 'audio', 'Galego');
       await page.locator(design('error')).waitFor({ timeout: 60_000 });
       await page.screenshot({ path: screenshotPath('downloads_error_phone.png') });
       await page.locator(design('download')).waitFor({ timeout: 5_000 });

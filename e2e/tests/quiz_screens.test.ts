@@ -4,11 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 // The harness page's window.quizScreens.
 import '../pages/quiz_screens_api.ts';
+import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { signInCatalogueUser } from '../session.ts';
 import {
   platform,
   platformUrl,
   screenshotPath,
+  testScope,
   transitionsDone,
   useBrowser,
   withPage,
@@ -24,6 +26,32 @@ interface Seen {
 
 async function elearningLog(): Promise<Seen[]> {
   return (await (await fetch(`${elearning}/log`)).json()) as Seen[];
+}
+
+/** Enrols `user` in the sample course on the e-learning server, as the course page's road does. */
+async function enrolInCourse(user: 'ana' | 'brais'): Promise<void> {
+  const headers = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    [testScopeHeader]: testScope,
+  };
+  const { id, password } = sampleUsers[user];
+  const granted = await fetch(`${platformUrl}/elearning/login/token.php`, {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams({ username: `quillavista_${String(id)}`, password, service: 'ott' }),
+  });
+  const { token } = (await granted.json()) as { token: string };
+  const enrolled = await fetch(`${platformUrl}/elearning/webservice/rest/server.php`, {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams({
+      wstoken: token,
+      wsfunction: 'enrol_self_enrol_user',
+      moodlewsrestformat: 'json',
+      courseid: '5',
+    }),
+  });
+  assert.match(await enrolled.text(), /"status":true/);
 }
 
 /** Opens the harness signed in to the platform and to the e-learning server as `user`. */
@@ -45,6 +73,7 @@ function openQuiz(
         sampleUsers[user].password,
       );
       assert.ok(signedIn, 'signed in to the e-learning server');
+      await enrolInCourse(user);
       await fn(page);
     },
   );

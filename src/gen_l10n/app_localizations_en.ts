@@ -147,6 +147,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   vinculacion: 'Connection',
   vinCorrecta: 'Your TV has been successfully linked to your account',
   vinIncorrecta: 'The connection of the devices failed',
+  linkTooManyTries:
+    'Too many wrong codes. Wait a few minutes and try again with the code on the TV.',
   // Profiles
   preguntaViendo: 'Who is watching?',
   gestionarPerfiles: 'Manage Profiles',
@@ -267,6 +269,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   nuevaPass: 'New Password',
   repNuevaPass: 'Repeat new password',
   mensajePass3: 'Password changed, check your email to validate the change',
+  passwordMustDiffer: 'The new password must differ from the current one',
   mensajePass5: 'Sorry an unknown error occurred, try again later',
   deleteAccount: 'Delete account',
   deleteAccountTYRD: 'Delete account Lumio Verdalio TV',
@@ -314,6 +317,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   addressErrorUpdate: 'Address could not be updated',
   addressExactly5: 'It must have exactly 5 numbers',
   addressExactly9: 'It must have exactly 9 numbers',
+  addressPhoneDigits: 'It must have 9 numbers, or + and the international number',
   addressMore3: 'Must contain at least 3 characters',
   addressNIF: 'It must have 8 numbers and a letter',
   addressNIFIncorrect: 'The letter of the NIF is not correct',

@@ -148,6 +148,8 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   vinculacion: 'Vinculación',
   vinCorrecta: 'Tu TV se ha vinculado correctamente a tu cuenta',
   vinIncorrecta: 'La vinculación de los dispositivos ha fallado',
+  linkTooManyTries:
+    'Demasiados códigos incorrectos. Espera unos minutos y vuelve a intentarlo con el código de la tele.',
   // Profiles
   preguntaViendo: '¿Quién está viendo?',
   gestionarPerfiles: 'Gestionar perfiles',
@@ -268,6 +270,7 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   nuevaPass: 'Nueva contraseña',
   repNuevaPass: 'Repetir nueva contraseña',
   mensajePass3: 'Contraseña cambiada. Revisa tu correo electrónico para validar el cambio',
+  passwordMustDiffer: 'La nueva contraseña debe ser distinta de la actual',
   mensajePass5: 'Lo sentimos, se ha producido un error desconocido. Inténtalo de nuevo más tarde',
   deleteAccount: 'Eliminar cuenta',
   deleteAccountTYRD: 'Eliminar cuenta Lumio Verdalio TV',
@@ -316,6 +319,7 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   addressErrorUpdate: 'No se ha podido actualizar la dirección',
   addressExactly5: 'Debe tener exactamente 5 números',
   addressExactly9: 'Debe tener exactamente 9 números',
+  addressPhoneDigits: 'Debe tener 9 números, o + y el número internacional',
   addressMore3: 'Debe contener al menos 3 carácteres',
   addressNIF: 'Debe tener 8 números y una letra',
   addressNIFIncorrect: 'La letra del NIF no es correcta',

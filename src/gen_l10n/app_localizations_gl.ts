@@ -107,6 +107,8 @@ export const AppLocalizationsGl: AppLocalizations = Object.freeze({
     'Para vincular o teu dispositivo introduce o código mostrado na túa TV ou enfoca a cámara cara ao código QR mostrado',
   vinCorrecta: 'A túa TV foi vinculada correctamente á túa conta',
   vinIncorrecta: 'A vinculación dos dispositivos fallou',
+  linkTooManyTries:
+    'Demasiados códigos incorrectos. Agarda uns minutos e téntao de novo co código da tele.',
   // Profiles
   preguntaViendo: 'Quen está vendo?',
   seguroEliminarPerfil: 'Seguro que desexas eliminar este perfil?',
@@ -163,6 +165,7 @@ export const AppLocalizationsGl: AppLocalizations = Object.freeze({
   actualizarDatos: 'Datos da conta actualizados correctamente',
   falloDatosCuenta: 'Fallo na actualización dos datos, tente de novo máis tarde',
   mensajePass3: 'Contrasinal cambiado. Revisa o teu correo electrónico para validar o cambio',
+  passwordMustDiffer: 'O novo contrasinal debe ser distinto do actual',
   mensajePass5: 'Sentímolo, ocorreu un erro descoñecido. Proba de novo máis tarde',
   deleteAccount: 'Eliminar conta',
   deleteAccountTitle: 'Eliminar conta',

@@ -133,6 +133,7 @@ export const messageKeys = [
   'vinculacion',
   'vinCorrecta',
   'vinIncorrecta',
+  'linkTooManyTries',
   // Profiles
   'preguntaViendo',
   'gestionarPerfiles',
@@ -250,6 +251,7 @@ export const messageKeys = [
   'nuevaPass',
   'repNuevaPass',
   'mensajePass3',
+  'passwordMustDiffer',
   'mensajePass5',
   'deleteAccount',
   'deleteAccountTYRD',
@@ -294,6 +296,7 @@ export const messageKeys = [
   'addressErrorUpdate',
   'addressExactly5',
   'addressExactly9',
+  'addressPhoneDigits',
   'addressMore3',
   'addressNIF',
   'addressNIFIncorrect',

@@ -34,19 +34,29 @@ export interface AccountChanges {
   readonly email?: string;
 }
 
+/** Accounts a scope may create before the platform asks it to wait (a sign-up flood). */
+export const maxCreatedAccounts = 1_000;
+
 /**
- * What the users changed of their accounts in one test scope: names, e-mail, password, or the
- * account deleted. Each scope sees the catalogue's accounts with its own changes only, so one
- * browser test deleting "ana" leaves her to the others.
+ * What the users changed of their accounts in one test scope: accounts made, names, e-mail,
+ * password, or the account deleted. Each scope sees the catalogue's accounts with its own changes
+ * only, so one browser test deleting "ana" leaves her to the others, and a reset of the scope
+ * forgets the accounts it made.
  */
 class ScopeChanges {
   readonly removed = new Set<number>();
   readonly changed = new Map<number, Partial<StoredUser>>();
+  readonly created = new Map<number, StoredUser>();
+  readonly createdNames = new Set<string>();
 }
 
 /** The platform's accounts: the edition's anonymous account and the users of the catalogue. */
 export class Accounts {
   private readonly users: StoredUser[];
+  private readonly byName: Map<string, StoredUser>;
+  private readonly byIdKey: Map<number, StoredUser>;
+  // Ids are never given twice, in any scope: a token of a forgotten account opens nothing.
+  private nextId: number;
   // An unknown user name is checked against this hash, so that a sign-in costs the same either
   // way and its timing does not tell which names exist.
   private decoy: Promise<string> | undefined;
@@ -57,6 +67,9 @@ export class Accounts {
     usersFile: string,
   ) {
     this.users = readUsers(usersFile);
+    this.byName = new Map(this.users.map((user) => [user.username, user]));
+    this.byIdKey = new Map(this.users.map((user) => [user.id, user]));
+    this.nextId = Math.max(anonymousId, ...this.users.map((user) => user.id)) + 1;
   }
 
   /** The account these credentials open in `scope`, or undefined. */
@@ -76,24 +89,35 @@ export class Accounts {
     return undefined;
   }
 
-  /** Adds an account for this run only; undefined when the user name is taken. */
-  async create(fields: {
-    username: string;
-    email: string;
-    firstName: string;
-    lastName: string;
-    password: string;
-  }): Promise<Account | undefined> {
-    if (this.users.some((user) => user.username === fields.username)) return undefined;
+  /**
+   * Adds an account to `scope` until the scope is reset: "taken" when the user name is in use,
+   * "full" when the scope made too many.
+   */
+  async create(
+    scope: string,
+    fields: {
+      username: string;
+      email: string;
+      firstName: string;
+      lastName: string;
+      password: string;
+    },
+  ): Promise<Account | 'taken' | 'full'> {
+    const changes = this.changesOf(scope);
+    if (this.byName.has(fields.username) || changes.createdNames.has(fields.username))
+      return 'taken';
+    if (changes.created.size >= maxCreatedAccounts) return 'full';
+    // Taken before the hash is awaited, so two sign-ups of one name cannot both pass.
+    changes.createdNames.add(fields.username);
     const user: StoredUser = {
-      id: Math.max(anonymousId, ...this.users.map((candidate) => candidate.id)) + 1,
+      id: this.nextId++,
       username: fields.username,
       email: fields.email,
       first_name: fields.firstName,
       last_name: fields.lastName,
       password: await hashPassword(fields.password),
     };
-    this.users.push(user);
+    changes.created.set(user.id, user);
     return toAccount(user);
   }
 
@@ -171,15 +195,16 @@ export class Accounts {
   }
 
   private usersIn(scope: string): StoredUser[] {
-    return this.users.flatMap((user) => {
+    const created = [...(this.scopes.get(scope)?.created.values() ?? [])];
+    return [...this.users, ...created].flatMap((user) => {
       const seen = this.userIn(scope, user.id);
       return seen ? [seen] : [];
     });
   }
 
   private userIn(scope: string, id: number): StoredUser | undefined {
-    const user = this.users.find((candidate) => candidate.id === id);
     const changes = this.scopes.get(scope);
+    const user = this.byIdKey.get(id) ?? changes?.created.get(id);
     if (!user || changes?.removed.has(id)) return undefined;
     const changed = changes?.changed.get(id);
     return changed ? { ...user, ...changed } : user;

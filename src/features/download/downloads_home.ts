@@ -3,6 +3,7 @@ import { locator } from '../../platform/service_locator.ts';
 import { storagePermissions } from '../../shared/general/storage_permissions.ts';
 import { GlobalData } from '../../utils/global_data.ts';
 import { PreferenceUtils } from '../../utils/shared_preferences_custom.ts';
+import { signedInAccount } from './data/download_account.ts';
 import { createFfmpegRemuxEngine } from './data/ffmpeg_remux_engine.ts';
 import {
   DownloadsController,
@@ -24,6 +25,7 @@ export function webDownloadsDeps(): DownloadsDeps {
       removeKey: (key) => PreferenceUtils.removeKey(key),
     },
     ui: downloadsUi(),
+    account: signedInAccount,
   };
 }
 

@@ -2,6 +2,7 @@
 // light functions and the route; the manager and its screens come with the pages that use them.
 export {
   cancelAllDownloads,
+  deleteAccountDownloads,
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
 } from './downloads_app_state.ts';

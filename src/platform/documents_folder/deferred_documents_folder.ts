@@ -10,9 +10,10 @@ export function deferredDocumentsFolder(load: () => Promise<DocumentsFolder>): D
   const folder = deferredLoad(load);
   return {
     path: documentsFolderPath,
-    list: async () => (await folder()).list(),
+    list: async (path) => (await folder()).list(path),
     status: async (path) => (await folder()).status(path),
     delete: async (path) => (await folder()).delete(path),
+    deleteFolder: async (path) => (await folder()).deleteFolder(path),
     createWriter: async (path) => (await folder()).createWriter(path),
     move: async (from, to) => (await folder()).move(from, to),
     read: async (path) => (await folder()).read(path),

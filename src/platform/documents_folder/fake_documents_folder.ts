@@ -1,4 +1,4 @@
-import { documentsFolderPath, fileNameOf } from './document_paths.ts';
+import { documentPlaceOf, documentsFolderPath, subfolderOf } from './document_paths.ts';
 import type { DocumentsFolder, FileWriter } from './types.ts';
 
 interface FakeFile {
@@ -33,7 +33,7 @@ export function createFakeDocumentsFolder(now: () => Date = () => new Date()) {
       content: string | Uint8Array,
       options: { modified?: Date; duration?: number | null } = {},
     ) {
-      fileNameOf(path);
+      documentPlaceOf(path);
       const bytes = typeof content === 'string' ? encoder.encode(content) : content;
       files.set(path, { bytes, modified: options.modified ?? now() });
       if (options.duration !== undefined) durations.set(path, options.duration);
@@ -45,20 +45,31 @@ export function createFakeDocumentsFolder(now: () => Date = () => new Date()) {
     fillUp() {
       full = true;
     },
-    async list() {
-      return [...files.keys()].map((path) => ({ path, kind: 'file' as const }));
+    async list(folder: string = documentsFolderPath) {
+      subfolderOf(folder);
+      const entries = new Map<string, 'file' | 'directory'>();
+      for (const path of files.keys()) {
+        if (!path.startsWith(`${folder}/`)) continue;
+        const [name = '', ...below] = path.slice(folder.length + 1).split('/');
+        entries.set(`${folder}/${name}`, below.length > 0 ? 'directory' : 'file');
+      }
+      return [...entries].map(([path, kind]) => ({ path, kind }));
     },
     async status(path: string) {
-      fileNameOf(path);
+      documentPlaceOf(path);
       const file = files.get(path);
       return file ? { size: file.bytes.length, modified: file.modified } : null;
     },
     async delete(path: string) {
-      fileNameOf(path);
+      documentPlaceOf(path);
       files.delete(path);
     },
+    async deleteFolder(folder: string) {
+      if (subfolderOf(folder) === null) throw new DOMException('Not a subfolder', 'TypeError');
+      for (const path of [...files.keys()]) if (path.startsWith(`${folder}/`)) files.delete(path);
+    },
     async createWriter(path: string): Promise<FileWriter> {
-      fileNameOf(path);
+      documentPlaceOf(path);
       const chunks: Uint8Array[] = [];
       let ended = false;
       return {
@@ -84,7 +95,7 @@ export function createFakeDocumentsFolder(now: () => Date = () => new Date()) {
       };
     },
     async move(from: string, to: string) {
-      fileNameOf(to);
+      documentPlaceOf(to);
       const file = files.get(from);
       if (!file) throw new DOMException('No file', 'NotFoundError');
       files.delete(from);

@@ -1,5 +1,10 @@
 import { PlatformError } from '../platform_error.ts';
-import { documentsFolderName, documentsFolderPath, fileNameOf } from './document_paths.ts';
+import {
+  documentPlaceOf,
+  documentsFolderName,
+  documentsFolderPath,
+  subfolderOf,
+} from './document_paths.ts';
 import type { DocumentEntry, DocumentsFolder, FileWriter } from './types.ts';
 
 /** What the folder needs of the browser: the origin-private root and a media element. */
@@ -50,29 +55,58 @@ export function browserDocumentsFolderTarget(): DocumentsFolderTarget {
 
 export function createWebDocumentsFolder(target: DocumentsFolderTarget) {
   let opened: Promise<FileSystemDirectoryHandle> | null = null;
-  const folder = (): Promise<FileSystemDirectoryHandle> => {
+  const root = (): Promise<FileSystemDirectoryHandle> => {
     opened ??= target
       .root()
-      .then((root) => root.getDirectoryHandle(documentsFolderName, { create: true }));
+      .then((handle) => handle.getDirectoryHandle(documentsFolderName, { create: true }));
     // A failed opening is tried again at the next call.
     opened.catch(() => (opened = null));
     return opened;
   };
-  const fileHandle = async (path: string): Promise<FileSystemFileHandle | null> => {
-    const name = fileNameOf(path);
+  /** The directory of a subfolder (or the folder itself), made when it is not there. */
+  const made = async (subfolder: string | null): Promise<FileSystemDirectoryHandle> => {
+    const folder = await root();
+    return subfolder === null ? folder : folder.getDirectoryHandle(subfolder, { create: true });
+  };
+  /** The directory of a subfolder (or the folder itself); null when it is not there. */
+  const directory = async (subfolder: string | null): Promise<FileSystemDirectoryHandle | null> => {
+    const folder = await root();
+    if (subfolder === null) return folder;
     try {
-      return await (await folder()).getFileHandle(name);
+      return await folder.getDirectoryHandle(subfolder);
     } catch (error) {
       if (isMissing(error)) return null;
       throw error;
     }
   };
+  const fileHandle = async (path: string): Promise<FileSystemFileHandle | null> => {
+    const place = documentPlaceOf(path);
+    try {
+      return (await (await directory(place.subfolder))?.getFileHandle(place.name)) ?? null;
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  };
+  const removeEntry = async (
+    subfolder: string | null,
+    name: string,
+    options?: FileSystemRemoveOptions,
+  ) => {
+    try {
+      await (await directory(subfolder))?.removeEntry(name, options);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  };
   const service = {
     path: documentsFolderPath,
-    async list() {
+    async list(folder: string = documentsFolderPath) {
+      const handle = await directory(subfolderOf(folder));
       const entries: DocumentEntry[] = [];
-      for await (const [name, handle] of (await folder()).entries()) {
-        entries.push({ path: `${documentsFolderPath}/${name}`, kind: handle.kind });
+      if (!handle) return entries;
+      for await (const [name, entry] of handle.entries()) {
+        entries.push({ path: `${folder}/${name}`, kind: entry.kind });
       }
       return entries;
     },
@@ -83,16 +117,22 @@ export function createWebDocumentsFolder(target: DocumentsFolderTarget) {
       return { size: file.size, modified: new Date(file.lastModified) };
     },
     async delete(path: string) {
-      const name = fileNameOf(path);
-      try {
-        await (await folder()).removeEntry(name);
-      } catch (error) {
-        if (!isMissing(error)) throw error;
+      const place = documentPlaceOf(path);
+      await removeEntry(place.subfolder, place.name);
+    },
+    async deleteFolder(folder: string) {
+      const subfolder = subfolderOf(folder);
+      if (subfolder === null) {
+        throw new PlatformError('documents.outsideFolder', 'Not a subfolder of the documents', {
+          length: folder.length,
+        });
       }
+      await removeEntry(null, subfolder, { recursive: true });
     },
     async createWriter(path: string): Promise<FileWriter> {
-      const name = fileNameOf(path);
-      const handle = await (await folder()).getFileHandle(name, { create: true });
+      const place = documentPlaceOf(path);
+      const folder = await made(place.subfolder);
+      const handle = await folder.getFileHandle(place.name, { create: true });
       // The browser writes to a swap file and swaps it in on close.
       const stream = await handle.createWritable({ keepExistingData: false });
       return {
@@ -102,7 +142,8 @@ export function createWebDocumentsFolder(target: DocumentsFolderTarget) {
       };
     },
     async move(from: string, to: string) {
-      const target = fileNameOf(to);
+      const source = documentPlaceOf(from);
+      const target = documentPlaceOf(to);
       const handle = await fileHandle(from);
       if (!handle) {
         throw new PlatformError('documents.unavailable', 'No file to move', {
@@ -110,18 +151,18 @@ export function createWebDocumentsFolder(target: DocumentsFolderTarget) {
         });
       }
       const movable = handle as FileSystemFileHandle & {
-        move?: (name: string) => Promise<void>;
+        move?: (into: FileSystemDirectoryHandle, name: string) => Promise<void>;
       };
       if (movable.move) {
         await service.delete(to);
-        await movable.move(target);
+        await movable.move(await made(target.subfolder), target.name);
         return;
       }
       // Browsers without a move copy the whole file, then drop the first.
       const writer = await service.createWriter(to);
       await writer.write(new Uint8Array(await (await handle.getFile()).arrayBuffer()));
       await writer.close();
-      await service.delete(from);
+      await removeEntry(source.subfolder, source.name);
     },
     async read(path: string) {
       const handle = await fileHandle(path);

@@ -1,4 +1,5 @@
 import { reportError, type NavigatorState } from 'toolkit';
+import { cancelAllDownloads } from '../../features/download/index.ts';
 import { locator } from '../../platform/service_locator.ts';
 import { GlobalData } from '../global_data.ts';
 import { PreferenceUtils } from '../shared_preferences_custom.ts';
@@ -7,11 +8,13 @@ import { sessionOperationsKey, type SessionOperations } from './session_operatio
 
 /**
  * The end of every phone sign-out (a refused playback, the settings' log-out, a deleted
- * account): the whole store cleared, the profiles read again without a session, and the phone
+ * account): the account's running downloads stopped (their records would land in the next
+ * session), the whole store cleared, the profiles read again without a session, and the phone
  * menu shell as the only route. The store is already gone when the profiles are read, so a
  * failed read still reaches the shell, holding no profiles rather than the old account's.
  */
 export async function endPhoneSession(operations: SessionOperations): Promise<void> {
+  await cancelAllDownloads();
   await PreferenceUtils.clear();
   try {
     await operations.loadUserProfiles();

@@ -127,3 +127,57 @@ describe('account page samples', () => {
     expect(legal['cookies_policy']).not.toMatch(/<script|onerror|javascript:/);
   });
 });
+
+describe('account creation', () => {
+  const newAccount = (username: string, extra: Record<string, unknown> = {}) => ({
+    username,
+    password: 'secret-pass-1',
+    email: `${username}@sample.test`,
+    first_name: 'Uxía',
+    last_name: 'Pena',
+    ...extra,
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a control character in a name', { first_name: 'Ux\u0007ía' }, 'first_name'],
+    ['a reversing mark in a name', { last_name: 'Pena\u202e' }, 'last_name'],
+    ['a name past 150 characters', { first_name: 'x'.repeat(151) }, 'first_name'],
+    ['a user name of spaces and markup', { username: '<b> x' }, 'username'],
+    ['a user name past 150 characters', { username: 'u'.repeat(151) }, 'username'],
+    ['a malformed e-mail', { email: 'bad-email' }, 'email'],
+    ['a name that is no text', { first_name: 7 }, 'first_name'],
+  ])('refuses %s with 400 naming the field', async (_, change, field) => {
+    const { request } = platform();
+    const answer = await request(
+      'a',
+      'POST',
+      '/api/1.0/vusers/',
+      newAccount('quillavista_nova', change),
+    );
+    expect(answer.status).toBe(400);
+    expect(Object.keys((await answer.json()) as object)).toEqual([field]);
+  });
+
+  it('keeps a made account to its scope until the reset clears it', async () => {
+    const { request } = platform();
+    const made = await request('a', 'POST', '/api/1.0/vusers/', newAccount('quillavista_nova'));
+    expect(made.status).toBe(201);
+    const signsIn = async (scope: string) =>
+      (
+        await request(scope, 'POST', '/jwt/token/', {
+          username: 'quillavista_nova',
+          password: 'secret-pass-1',
+        })
+      ).status;
+    expect(await signsIn('a')).toBe(200);
+    expect(await signsIn('b')).toBe(401);
+    expect(
+      (await request('a', 'POST', '/api/1.0/vusers/', newAccount('quillavista_nova'))).status,
+    ).toBe(400);
+    expect((await request('a', 'DELETE', '/__control')).status).toBeLessThan(300);
+    expect(await signsIn('a')).toBe(401);
+    expect(
+      (await request('a', 'POST', '/api/1.0/vusers/', newAccount('quillavista_nova'))).status,
+    ).toBe(201);
+  });
+});

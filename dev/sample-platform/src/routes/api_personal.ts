@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { accountFieldErrors } from '../account_fields.ts';
 import type { Account, Accounts } from '../accounts.ts';
 import { readAuthorization } from '../auth.ts';
 import { startingProfiles, type ProfileCatalogue } from '../profiles.ts';
@@ -114,20 +115,22 @@ export function personalRoutes(
   routes.post('/api/1.0/vusers/', async (c) => {
     const fields = await body(c);
     if (!fields) return malformed(c);
-    const errors: Record<string, string[]> = {};
-    for (const key of ['username', 'password', 'email']) {
-      if (typeof fields[key] !== 'string' || fields[key] === '')
-        errors[key] = ['This field is required.'];
-    }
+    const errors = accountFieldErrors(
+      fields,
+      ['username', 'password', 'email'],
+      ['first_name', 'last_name'],
+    );
     if (Object.keys(errors).length > 0) return c.json(errors, 400);
-    const account = await accounts.create({
+    const account = await accounts.create(c.get('scope'), {
       username: fields.username as string,
       email: fields.email as string,
       firstName: String(fields.first_name ?? ''),
       lastName: String(fields.last_name ?? ''),
       password: fields.password as string,
     });
-    if (!account) return c.json({ username: ['A user with that username already exists.'] }, 400);
+    if (account === 'taken')
+      return c.json({ username: ['A user with that username already exists.'] }, 400);
+    if (account === 'full') return c.json({ detail: 'Too many accounts. Try again later.' }, 429);
     return c.json({ id: account.id, username: account.username, email: fields.email }, 201);
   });
   routes.get('/api/1.0/vusers/', signedIn, (c) => {
@@ -156,11 +159,11 @@ export function personalRoutes(
     }
     await next();
   };
-  const texts = (fields: Record<string, unknown>, keys: readonly string[]) =>
-    keys.every((key) => fields[key] === undefined || typeof fields[key] === 'string');
   routes.put('/api/1.0/vusers/:id/', signedIn, ownUser, async (c) => {
     const fields = await body(c);
-    if (!fields || !texts(fields, ['first_name', 'last_name', 'email'])) return malformed(c);
+    if (!fields) return malformed(c);
+    const errors = accountFieldErrors(fields, [], ['first_name', 'last_name', 'email']);
+    if (Object.keys(errors).length > 0) return c.json(errors, 400);
     const account = c.get('account');
     accounts.update(c.get('scope'), account.id, {
       firstName: fields.first_name as string | undefined,
@@ -325,7 +328,15 @@ export function personalRoutes(
   routes.post('/api/2.0/devices/devices/link/', deviceSession, async (c) => {
     const fields = await body(c);
     if (!fields || typeof fields.device !== 'string') return malformed(c);
-    return c.json(linkRecord(links.open(c.get('scope'), fields.device)), 201);
+    if (fields.device.length > maxDeviceLength) {
+      return c.json(
+        { device: [`Ensure this field has no more than ${maxDeviceLength} characters.`] },
+        400,
+      );
+    }
+    const link = links.open(c.get('scope'), fields.device);
+    if (!link) return c.json({ detail: 'Too many codes waiting. Try again later.' }, 429);
+    return c.json(linkRecord(link), 201);
   });
   routes.get('/api/2.0/devices/devices/link/:code/status/', signedIn, async (c) => {
     const link = links.byIdentify(c.get('scope'), c.req.param('code'));
@@ -342,10 +353,20 @@ export function personalRoutes(
       elearning_plataform_access_token: elearning ? randomBytes(16).toString('hex') : '',
     });
   });
+  // A code has 32^5 values: each account may get a few wrong before it must wait, as a real
+  // linking service stops a guesser.
   routes.put('/api/2.0/devices/devices/link/:code/', signedIn, (c) => {
-    const link = links.bySecret(c.get('scope'), c.req.param('code'));
+    const scope = c.get('scope');
     const account = c.get('account');
-    if (!link || link.account) return c.json(notFound, 404);
+    if (account.kind === 'user' && links.locked(scope, account.id)) {
+      c.header('Retry-After', String(Math.ceil(linkLifetimeMs / 1000)));
+      return c.json({ detail: 'Too many wrong codes. Try again later.' }, 429);
+    }
+    const link = links.bySecret(scope, c.req.param('code'));
+    if (!link || link.account) {
+      if (account.kind === 'user') links.wrongCode(scope, account.id);
+      return c.json(notFound, 404);
+    }
     if (account.kind !== 'user') return c.json({ detail: 'A user confirms a link.' }, 403);
     link.account = account;
     return c.json(linkRecord(link));
@@ -495,8 +516,14 @@ export interface LinkingOptions {
   readonly intents?: PaymentIntents;
 }
 
-/** How long a TV's code can be confirmed. */
+/** How long a TV's code can be confirmed, and how long an account that guessed waits. */
 export const linkLifetimeMs = 600_000;
+/** Wrong codes an account may send within `linkLifetimeMs` before it is refused with 429. */
+export const maxWrongLinkCodes = 5;
+/** The longest device id a TV may name its link with. */
+export const maxDeviceLength = 256;
+/** Codes waiting at once over the whole run; more are refused until some expire or are used. */
+export const maxOpenLinks = 10_000;
 
 interface Link {
   readonly scope: string;
@@ -512,12 +539,17 @@ const secretLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** The open links of the run: unknown, used and expired codes are not found. */
 class LinkBook {
+  // In the order they were opened, so the oldest come first.
   private readonly bySecretKey = new Map<string, Link>();
   private readonly byIdentifyKey = new Map<string, Link>();
+  private readonly wrong = new Map<string, { count: number; since: number }>();
 
   constructor(private readonly now: () => number) {}
 
-  open(scope: string, device: string): Link {
+  /** A new code, or undefined while too many wait; expired codes are dropped first. */
+  open(scope: string, device: string): Link | undefined {
+    this.sweep();
+    if (this.bySecretKey.size >= maxOpenLinks) return undefined;
     const draw = () =>
       Array.from({ length: 5 }, () => secretLetters[randomInt(secretLetters.length)]).join('');
     let secret = draw();
@@ -534,6 +566,40 @@ class LinkBook {
 
   byIdentify(scope: string, identify: string): Link | undefined {
     return this.live(this.byIdentifyKey.get(`${scope}|${identify}`));
+  }
+
+  /** Whether the account sent too many wrong codes within the last lifetime. */
+  locked(scope: string, account: number): boolean {
+    const tries = this.tries(scope, account);
+    return tries !== undefined && tries.count >= maxWrongLinkCodes;
+  }
+
+  wrongCode(scope: string, account: number): void {
+    const key = `${scope}|${account}`;
+    const tries = this.tries(scope, account) ?? { count: 0, since: this.now() };
+    tries.count += 1;
+    this.wrong.set(key, tries);
+  }
+
+  private tries(scope: string, account: number) {
+    const key = `${scope}|${account}`;
+    const tries = this.wrong.get(key);
+    if (tries && this.now() - tries.since >= linkLifetimeMs) {
+      this.wrong.delete(key);
+      return undefined;
+    }
+    return tries;
+  }
+
+  /** Drops the expired codes, oldest first, and the counts whose time is over. */
+  private sweep(): void {
+    for (const link of this.bySecretKey.values()) {
+      if (this.now() - link.since < linkLifetimeMs) break;
+      this.close(link);
+    }
+    for (const [key, tries] of this.wrong) {
+      if (this.now() - tries.since >= linkLifetimeMs) this.wrong.delete(key);
+    }
   }
 
   close(link: Link): void {

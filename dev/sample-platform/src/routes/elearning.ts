@@ -135,8 +135,10 @@ type Answer = { status?: number; body: unknown };
 
 function functions(state: ElearningState) {
   // Enrolments hold per test scope, so a file's enrolment is its own.
+  const enrolmentKey = (user: string, course: string, scope: string) =>
+    `${scope}:${user}:${course}`;
   const enrolment = (user: string, params: Params, scope: string) =>
-    `${scope}:${user}:${params.get('courseid') ?? ''}`;
+    enrolmentKey(user, params.get('courseid') ?? '', scope);
   const enrolled = (user: string, params: Params, scope: string) =>
     state.enrolments.has(enrolment(user, params, scope));
   const progress = (user: string) => ({
@@ -334,7 +336,13 @@ function functions(state: ElearningState) {
     },
   };
   // The quizzes: attempts per user, answers per slot, a review that grades them.
-  const quiz = quizFunctions(() => state.nextId++);
+  const quiz = quizFunctions(() => state.nextId++, {
+    // A user made through the server has its id; a platform user's name ends in the platform id.
+    userId: (user, scope) =>
+      state.users.get(`${scope}\u0000${user}`)?.id ?? Number(/_(\d{1,9})$/.exec(user)?.[1] ?? 0),
+    enrolled: (user, course, scope) =>
+      state.enrolments.has(enrolmentKey(user, String(course), scope)),
+  });
   return { byUser: { ...byUser, ...quiz.byUser }, byAdmin: { ...byAdmin, ...quiz.byAdmin } };
 }
 

@@ -33,7 +33,8 @@ async function signedIn() {
     });
     return (await fetch(`${base}/webservice/rest/server.php?${query.toString()}`)).text();
   };
-  return { call };
+  const enrol = () => call('enrol_self_enrol_user', { courseid: '5' });
+  return { call, enrol };
 }
 
 type Data = {
@@ -48,7 +49,8 @@ type Data = {
 
 describe('the sample e-learning server’s quizzes', () => {
   it('runs an attempt: start, answers per slot with rising checks, finish, review and best grade', async () => {
-    const { call } = await signedIn();
+    const { call, enrol } = await signedIn();
+    await enrol();
     const quiz = JSON.parse(
       await call('local_ott_get_quiz_by_cmid', { cmid: '52' }, elearningAdminToken),
     ) as {
@@ -58,7 +60,11 @@ describe('the sample e-learning server’s quizzes', () => {
     expect(await call('mod_quiz_get_user_best_grade', { quizid: '8' })).toContain(
       '"hasgrade":false',
     );
-    const started = JSON.parse(await call('mod_quiz_start_attempt', { quizid: '8' })) as Data;
+    const started = JSON.parse(await call('mod_quiz_start_attempt', { quizid: '8' })) as Data & {
+      attempt: { userid: number };
+    };
+    // The attempt is the signed-in user's, by the server's id of that user.
+    expect(started.attempt.userid).toBe(101);
     const attemptid = String(started.attempt.id);
     const u = String(started.attempt.uniqueid);
     // A second start while one is open is refused.
@@ -112,7 +118,8 @@ describe('the sample e-learning server’s quizzes', () => {
   });
 
   it('writes a whole best grade with its point, and lists both grading methods', async () => {
-    const { call } = await signedIn();
+    const { call, enrol } = await signedIn();
+    await enrol();
     const started = JSON.parse(await call('mod_quiz_start_attempt', { quizid: '10' })) as Data;
     const attemptid = String(started.attempt.id);
     const u = String(started.attempt.uniqueid);
@@ -146,6 +153,14 @@ describe('the sample e-learning server’s quizzes', () => {
       [8, 1],
       [10, 2],
     ]);
+  });
+
+  it('refuses a user not enrolled in the course to start or finish an attempt', async () => {
+    const { call, enrol } = await signedIn();
+    expect(await call('mod_quiz_start_attempt', { quizid: '8' })).toContain('requireloginerror');
+    await enrol();
+    const started = JSON.parse(await call('mod_quiz_start_attempt', { quizid: '8' })) as Data;
+    expect(started.attempt.id).toBeGreaterThan(0);
   });
 
   it('answers another user’s attempt and an unknown module with error objects', async () => {

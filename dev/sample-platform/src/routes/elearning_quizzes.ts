@@ -87,6 +87,8 @@ interface QuizAttempt {
   readonly id: number;
   readonly quiz: number;
   readonly user: string;
+  /** The server's id of that user, which its records name. */
+  readonly userId: number;
   readonly attempt: number;
   readonly uniqueid: number;
   state: 'inprogress' | 'finished';
@@ -106,8 +108,23 @@ const missing = (what: string) => ({
   message: `Can't find data record in database table ${what}.`,
 });
 
+/** What the quizzes ask of the rest of the server about a user. */
+export interface QuizAccess {
+  /** The server's id of the user of this name. */
+  userId(user: string, scope: string): number;
+  /** Whether the user is enrolled in the course, in this test scope. */
+  enrolled(user: string, course: number, scope: string): boolean;
+}
+
+// As the server answers a web-service call on a course its caller is not enrolled in.
+const notEnrolled = {
+  exception: 'require_login_exception',
+  errorcode: 'requireloginerror',
+  message: 'Course or activity not accessible. (Not enrolled)',
+};
+
 /** The quizzes' web-service functions, over attempts kept per user. */
-export function quizFunctions(nextId: () => number) {
+export function quizFunctions(nextId: () => number, access: QuizAccess) {
   const attempts: QuizAttempt[] = [];
   const quizById = (id: string | null) => quizzes.find((quiz) => String(quiz.id) === id);
   const own = (user: string, params: Params) =>
@@ -115,7 +132,7 @@ export function quizFunctions(nextId: () => number) {
   const record = (a: QuizAttempt) => ({
     id: a.id,
     quiz: a.quiz,
-    userid: 0,
+    userid: a.userId,
     attempt: a.attempt,
     uniqueid: a.uniqueid,
     layout: '1,2,3,0',
@@ -168,7 +185,10 @@ export function quizFunctions(nextId: () => number) {
       0,
     );
 
-  const byUser: Record<string, (user: string, params: Params) => unknown> = {
+  const byUser: Record<
+    string,
+    (user: string, params: Params, origin: string, scope: string) => unknown
+  > = {
     mod_quiz_get_user_attempts: (user, params) => ({
       attempts: attempts
         .filter((a) => a.user === user && String(a.quiz) === params.get('quizid'))
@@ -201,9 +221,10 @@ export function quizFunctions(nextId: () => number) {
       const written = Number.isInteger(best) ? best.toFixed(1) : String(Number(best.toFixed(5)));
       return new WrittenJson(`{"hasgrade":true,"grade":${written},"warnings":[]}`);
     },
-    mod_quiz_start_attempt: (user, params) => {
+    mod_quiz_start_attempt: (user, params, _, scope) => {
       const quiz = quizById(params.get('quizid'));
       if (!quiz) return missing('quiz');
+      if (!access.enrolled(user, quiz.course, scope)) return notEnrolled;
       const mine = attempts.filter((a) => a.user === user && a.quiz === quiz.id);
       if (mine.some((a) => a.state === 'inprogress'))
         return { exception: 'moodle_quiz_exception', errorcode: 'attemptstillinprogress' };
@@ -211,6 +232,7 @@ export function quizFunctions(nextId: () => number) {
         id: nextId(),
         quiz: quiz.id,
         user,
+        userId: access.userId(user, scope),
         attempt: mine.length + 1,
         uniqueid: nextId(),
         state: 'inprogress',
@@ -234,9 +256,10 @@ export function quizFunctions(nextId: () => number) {
         warnings: [],
       };
     },
-    mod_quiz_process_attempt: (user, params) => {
+    mod_quiz_process_attempt: (user, params, _, scope) => {
       const a = own(user, params);
       if (!a) return missing('quiz_attempts');
+      if (!access.enrolled(user, quizById(String(a.quiz))?.course ?? 0, scope)) return notEnrolled;
       if (a.state !== 'inprogress')
         return { exception: 'moodle_quiz_exception', errorcode: 'attemptalreadyclosed' };
       if (params.get('finishattempt') === '1') {

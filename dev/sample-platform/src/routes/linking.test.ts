@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createPlatformApp } from '../app.ts';
 import { sampleUsers, startTestPlatform, testSettings } from '../../test-support/platform.ts';
 import type { RunningPlatform } from '../index.ts';
-import { linkLifetimeMs } from './api_personal.ts';
+import { linkLifetimeMs, maxDeviceLength, maxWrongLinkCodes } from './api_personal.ts';
 
 const origin = 'http://127.0.0.1:8700';
 
@@ -96,6 +96,45 @@ describe('TV linking', () => {
     expect((await phone('PUT', `/api/2.0/devices/devices/link/${link.secret_code}/`)).status).toBe(
       404,
     );
+  });
+
+  it('refuses an account with 429 after a few wrong codes, the right one too, until the time is over', async () => {
+    const { session, phone, open, status, pass } = await tvAndPhone();
+    const newLink = async () => {
+      const tv = await session(testSettings.anonymousUser, testSettings.anonymousPassword);
+      return (await (
+        await tv('POST', '/api/2.0/devices/devices/link/', { device: 'tv-2' })
+      ).json()) as LinkAnswer;
+    };
+    const link = await open();
+    const confirm = (as: typeof phone, code: string) =>
+      as('PUT', `/api/2.0/devices/devices/link/${code}/`);
+    const wrong = link.secret_code === 'AAAAA' ? 'BBBBB' : 'AAAAA';
+    for (let i = 0; i < maxWrongLinkCodes; i += 1)
+      expect((await confirm(phone, wrong)).status).toBe(404);
+    const refused = await confirm(phone, link.secret_code);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('Retry-After')).toBe(String(linkLifetimeMs / 1000));
+    expect(((await (await status(link)).json()) as LinkAnswer).status).toBe('pending');
+    // Another account is counted apart.
+    const brais = await session(sampleUsers.brais.username, sampleUsers.brais.password);
+    expect((await confirm(brais, wrong)).status).toBe(404);
+    pass(linkLifetimeMs);
+    const again = await session(sampleUsers.ana.username, sampleUsers.ana.password);
+    expect((await confirm(again, (await newLink()).secret_code)).status).toBe(200);
+  });
+
+  it('refuses a device id longer than a device id', async () => {
+    const { session } = await tvAndPhone();
+    const tv = await session(testSettings.anonymousUser, testSettings.anonymousPassword);
+    const answer = await tv('POST', '/api/2.0/devices/devices/link/', {
+      device: 'x'.repeat(maxDeviceLength + 1),
+    });
+    expect(answer.status).toBe(400);
+    expect(
+      (await tv('POST', '/api/2.0/devices/devices/link/', { device: 'x'.repeat(maxDeviceLength) }))
+        .status,
+    ).toBe(201);
   });
 
   it('gives an e-learning token on an e-learning client', async () => {

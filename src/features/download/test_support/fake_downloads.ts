@@ -193,6 +193,8 @@ export function createFakeDownloads(
     folder?: FakeDocumentsFolder;
     /** The records the screens read too (the app's preferences), instead of a map of its own. */
     records?: DownloadRecords;
+    /** The signed-in account ("3" unless given; null for a guest). */
+    account?: () => string | null;
   } = {},
 ) {
   const folder = options.folder ?? createFakeDocumentsFolder();
@@ -209,6 +211,7 @@ export function createFakeDownloads(
     engine: engine.engine,
     records,
     ui,
+    account: options.account ?? (() => '3'),
   };
   return {
     controller: new DownloadsController(deps),

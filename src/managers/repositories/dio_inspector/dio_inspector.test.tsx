@@ -162,6 +162,41 @@ describe('token renewal', () => {
     ]);
   });
 
+  it('shares a renewal that failed at once with the 401s of its burst that come in later', async () => {
+    // Each 401 waits for its release; the refresh answers 500 at once.
+    const releases: (() => void)[] = [];
+    const { http } = await setUpRequestLayer(
+      (request) =>
+        request.url.endsWith('/jwt/token/refresh/')
+          ? { status: 500, body: {} }
+          : new Promise<Reply>((resolve) => releases.push(() => resolve(unauthorized))),
+      stored,
+    );
+    const dio = new DioInspector().dio;
+    const outcomes = Array.from({ length: 20 }, (_, i) =>
+      dio.get(api(`/api/b/${i}/`)).then(
+        () => 'answered',
+        (error: unknown) => error,
+      ),
+    );
+    await settle();
+    for (const release of releases.splice(0)) {
+      release();
+      await settle();
+    }
+    const refreshes = () => http.seen.filter((r) => r.url.endsWith('/jwt/token/refresh/'));
+    for (const outcome of await Promise.all(outcomes)) {
+      expect(outcome).toMatchObject({ code: 'request.status', data: { status: 401 } });
+    }
+    expect(refreshes()).toHaveLength(1);
+    // A request sent after that renewal ended meets a 401 of its own: it tries again.
+    const later = dio.get(api('/api/c/')).catch((error: unknown) => error);
+    await settle();
+    releases.splice(0).forEach((release) => release());
+    await expect(later).resolves.toMatchObject({ code: 'request.status' });
+    expect(refreshes()).toHaveLength(2);
+  });
+
   it('hands a second 401 on the re-sent request back to the caller without another renewal', async () => {
     const { http } = await setUpRequestLayer(
       (r) => (r.url.endsWith('/refresh/') ? { status: 200, body: tokenPair } : unauthorized),

@@ -16,12 +16,14 @@ import { currentHttpAdapter } from './http_adapter.ts';
 import { logRequest, logRequestError, routeOf } from './request_log.ts';
 import { RequestError, requestError } from './request_error.ts';
 import { openStatusPage, resenderOf } from './status_pages.ts';
-import { renewSession } from './token_renewal.ts';
+import { renewalMark, renewSession } from './token_renewal.ts';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request the layer sent again after a renewal; it is not renewed twice. */
     renewedOnce?: boolean;
+    /** The renewals ended when the request left (`renewalMark`). */
+    renewalMark?: number;
     /**
      * The content language of this request, when it is not yet the app's (a language change
      * fetches its records before it makes the language current).
@@ -79,6 +81,7 @@ export class DioInspector {
       headers.set('User-Agent', sharedValues.userAgent);
     }
     options.headers = headers;
+    options.renewalMark = renewalMark();
     return options;
   }
 
@@ -135,7 +138,7 @@ export class DioInspector {
     const stored = PreferenceUtils.getString('token');
     // Another request renewed the session after this one left: send it again with the new token.
     if (stored === '' || stored === sentWith) {
-      const outcome = await renewSession();
+      const outcome = await renewSession(options.renewalMark);
       switch (outcome.kind) {
         case 'renewed':
           break;

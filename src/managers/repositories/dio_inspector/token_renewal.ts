@@ -25,18 +25,33 @@ export type RenewalOutcome =
 const refusals: readonly number[] = [401, 403];
 
 let running: Promise<RenewalOutcome> | null = null;
+/** How many renewals have ended, and the last of them. */
+let ended = 0;
+let last: Promise<RenewalOutcome> | null = null;
+
+/** What a request notes as it leaves, so its 401 can tell whether a renewal ended since. */
+export function renewalMark(): number {
+  return ended;
+}
 
 /**
  * Renews the session, or signs in anonymously when no token is stored. Requests that meet a 401
- * while one renewal runs share it, so a burst of expired requests makes one call.
+ * while one renewal runs share it, so a burst of expired requests makes one call. A request sent
+ * before the last renewal ended (`sentAt`, its `renewalMark`) met that renewal too and takes its
+ * outcome: a renewal that fails fast is not tried again by every late 401 of the same burst.
  */
-export function renewSession(): Promise<RenewalOutcome> {
-  running ??= (PreferenceUtils.getString('token') === '' ? anonymousToken() : refresh()).finally(
-    () => {
-      running = null;
-    },
-  );
-  return running;
+export function renewSession(sentAt?: number): Promise<RenewalOutcome> {
+  if (running) return running;
+  if (last && sentAt !== undefined && sentAt < ended) return last;
+  const renewal = (
+    PreferenceUtils.getString('token') === '' ? anonymousToken() : refresh()
+  ).finally(() => {
+    ended += 1;
+    last = renewal;
+    running = null;
+  });
+  running = renewal;
+  return renewal;
 }
 
 async function refresh(): Promise<RenewalOutcome> {

@@ -40,8 +40,8 @@ export interface FormTextFieldProps {
   readonly onFocusChange?: (focused: boolean) => void;
   /** Rewrite each typed edit before `onChange` hears it (`UpperCaseTextFormatter`). */
   readonly formatters?: readonly TextInputFormatter[];
-  /** The keyboard offered: "numeric" for digits (a postal code, a phone). */
-  readonly keyboard?: 'text' | 'numeric';
+  /** The keyboard offered: "numeric" for digits (a postal code), "tel" for a phone's. */
+  readonly keyboard?: 'text' | 'numeric' | 'tel';
   /** A field that shows a choice made elsewhere: nothing is typed, a tap runs `onTap`. */
   readonly onTap?: () => void;
   /**

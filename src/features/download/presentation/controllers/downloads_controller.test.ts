@@ -42,24 +42,24 @@ describe('an HLS download', () => {
     expect(info?.qualityUrl).toBe(`${base}v/720.m3u8`);
     expect(info?.audioUrl).toBe(`${base}audio_es/index.m3u8`);
     expect(controller.buildVideoFFMPEGCommand(info!)).toBe(
-      `-i ${base}v/720.m3u8 -i ${base}audio_es/index.m3u8 -bsf:a aac_adtstoasc -vcodec copy -c copy -map 0:v:0 -map 1:a:0 '/downloads/7.mp4'`,
+      `-i ${base}v/720.m3u8 -i ${base}audio_es/index.m3u8 -bsf:a aac_adtstoasc -vcodec copy -c copy -map 0:v:0 -map 1:a:0 '/downloads/account_3/7.mp4'`,
     );
     expect(controller.buildSubsFFMPEGCommands(info!)).toEqual([
-      `-i ${base}subs_gl/index.m3u8 -c copy "/downloads/7-Galego.vtt"`,
-      `-i ${base}subs_es/index.m3u8 -c copy "/downloads/7-Espanol.vtt"`,
+      `-i ${base}subs_gl/index.m3u8 -c copy "/downloads/account_3/7-Galego.vtt"`,
+      `-i ${base}subs_es/index.m3u8 -c copy "/downloads/account_3/7-Espanol.vtt"`,
     ]);
     await vi.waitFor(() => expect(controller.downloads).toEqual([]));
     expect(engine.runs[0]?.args).toEqual(mediaArguments('video.m3u8', 'audio.m3u8', 'output.mp4'));
     expect([...folder.files.keys()].sort()).toEqual([
-      '/downloads/7-Espanol.vtt',
-      '/downloads/7-Galego.vtt',
-      '/downloads/7.mp4',
-      '/downloads/7.png',
+      '/downloads/account_3/7-Espanol.vtt',
+      '/downloads/account_3/7-Galego.vtt',
+      '/downloads/account_3/7.mp4',
+      '/downloads/account_3/7.png',
     ]);
     // Video init and segments, then the Spanish audio's: the fake copy joins its inputs.
-    expect(folder.text('/downloads/7.mp4')).toBe('VIV0V1EIE0');
-    expect(folder.text('/downloads/7-Galego.vtt')?.match(/WEBVTT/g)).toHaveLength(1);
-    expect(folder.text('/downloads/7-Galego.vtt')).toContain('Adeus');
+    expect(folder.text('/downloads/account_3/7.mp4')).toBe('VIV0V1EIE0');
+    expect(folder.text('/downloads/account_3/7-Galego.vtt')?.match(/WEBVTT/g)).toHaveLength(1);
+    expect(folder.text('/downloads/account_3/7-Galego.vtt')).toContain('Adeus');
     expect(records.store.get('7-downloaded')).toEqual(['Vigo', 'Cine']);
     expect(info?.state).toBe(DownloadState.finishedOk);
     expect(engine.instances.every((instance) => instance.terminated)).toBe(true);
@@ -79,7 +79,7 @@ describe('an HLS download', () => {
     const { controller, ui, folder } = createFakeDownloads({ answers, autoFinish: true });
     await controller.startDownload(content, resourcesOf(masterUrl), mounted, null);
     expect(ui.calls.filter((call) => !call.startsWith('snackbar'))).toEqual([]);
-    await vi.waitFor(() => expect(folder.text('/downloads/7.mp4')).toBe('VIV0V1GIG0'));
+    await vi.waitFor(() => expect(folder.text('/downloads/account_3/7.mp4')).toBe('VIV0V1GIG0'));
   });
 
   it('shows the progress of the fetched segments, then of the copy from its log', async () => {
@@ -202,7 +202,7 @@ describe('failures', () => {
     answers[`${base}v/s1.m4s`] = { body: 'V1', failures: 1 };
     const { controller, folder } = createFakeDownloads({ answers, autoFinish: true });
     await controller.startDownload(content, resourcesOf(masterUrl), mounted, null);
-    await vi.waitFor(() => expect(folder.text('/downloads/7.mp4')).toBe('VIV0V1GIG0'));
+    await vi.waitFor(() => expect(folder.text('/downloads/account_3/7.mp4')).toBe('VIV0V1GIG0'));
   });
 
   it('a full storage ends in the error design with no file under any name', async () => {
@@ -231,7 +231,7 @@ describe('failures', () => {
       'https://cdn.test/img/none.jpg',
     );
     await vi.waitFor(() => expect(records.store.get('7-downloaded')).toEqual(['Vigo', 'Cine']));
-    expect([...folder.files.keys()]).toEqual(['/downloads/7.mp4']);
+    expect([...folder.files.keys()]).toEqual(['/downloads/account_3/7.mp4']);
   });
 });
 
@@ -242,7 +242,7 @@ describe('an MP3 download', () => {
     await controller.startDownload(content, resourcesOf('https://cdn.test/p/9.mp3'), mounted, null);
     const info = controller.recordOf(7)!;
     await vi.waitFor(() => expect(records.store.get('7-downloaded')).toBeDefined());
-    expect(folder.text('/downloads/7.mp3')).toBe('ID3-audio');
+    expect(folder.text('/downloads/account_3/7.mp3')).toBe('ID3-audio');
     expect(info.progress.value).toBe(1);
     // Streamed as it comes: FFmpeg is never started for it.
     expect(engine.prepared.count).toBe(0);

@@ -31,6 +31,7 @@ import {
   type JobHandle,
   type MediaJobEvents,
 } from '../../data/download_jobs.ts';
+import { accountFolderPath } from '../../data/download_account.ts';
 import { deleteWithStaging } from '../../data/download_store.ts';
 import type { RemuxEngine } from '../../data/remux_engine.ts';
 import { DownloadInfo, DownloadState } from './download_info.ts';
@@ -63,6 +64,8 @@ export interface DownloadsDeps {
   readonly engine: RemuxEngine;
   readonly records: DownloadRecords;
   readonly ui: DownloadsUi;
+  /** The signed-in account whose subfolder holds its downloads; null for none. */
+  readonly account: () => string | null;
 }
 
 /** How long a failed download stays listed, so its button shows the error. */
@@ -81,8 +84,8 @@ export class DownloadsController extends ChangeNotifier {
   readonly downloads: DownloadInfo[] = [];
   /** The progress bar shown last, while it may still be up. */
   snackbar: CustomSnackBar | null = null;
-  /** Whether my downloads has dropped this run's leftover parts yet. */
-  stagingSwept = false;
+  /** The account folders my downloads has tidied this run (leftovers dropped, old files moved in). */
+  readonly sweptFolders = new Set<string>();
   private readonly deps: DownloadsDeps;
   private readonly jobs = new Map<DownloadInfo, Running>();
   private nextSession = 1;
@@ -103,6 +106,12 @@ export class DownloadsController extends ChangeNotifier {
 
   hideSnackbar(): void {
     this.deps.ui.hideSnackbar(this);
+  }
+
+  /** The signed-in account's folder, where its downloads are written and read; null for none. */
+  accountFolder(): string | null {
+    const account = this.deps.account();
+    return account === null ? null : accountFolderPath(this.deps.folder.path, account);
   }
 
   isDownloaded(contentId: number): boolean {
@@ -134,10 +143,11 @@ export class DownloadsController extends ChangeNotifier {
     if (source === null) return;
     const kind = sourceKindOf(source);
     if (kind === null) return;
+    const folder = this.accountFolder();
+    if (folder === null) return;
     // FFmpeg compiles while the permission and the choices are asked; an MP3 needs none.
     if (kind !== 'mp3') this.deps.engine.prepare();
     if (!(await this.deps.permission())) return;
-    const folder = this.deps.folder.path;
     if (kind === 'm3u8') {
       const master = await this.downloadM3U8(source);
       const [quality, audio] = await this.selectM3U8Options(source, master);

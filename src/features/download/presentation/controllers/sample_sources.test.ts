@@ -43,7 +43,7 @@ describe("the sample platform's downloadable contents", () => {
     await controller.startDownload(content, resources, () => true, null);
     expect(ui.calls.filter((call) => call !== 'snackbar')).toEqual([]);
     expect(controller.recordOf(121)?.qualityUrl).toBe(`${origin}/media/downloads/ts/index.m3u8`);
-    await vi.waitFor(() => expect(folder.files.has('/downloads/121.mp4')).toBe(true));
+    await vi.waitFor(() => expect(folder.files.has('/downloads/account_3/121.mp4')).toBe(true));
     expect(engine.runs[0]?.args).toEqual(mediaArguments('video.m3u8', '', 'output.mp4'));
     expect(
       [...(engine.runs[0]?.files.keys() ?? [])].filter((name) => name.endsWith('.ts')),
@@ -58,7 +58,7 @@ describe("the sample platform's downloadable contents", () => {
     await controller.startDownload(sample(123).content, sample(123).resources, () => true, null);
     await controller.startDownload(sample(122).content, sample(122).resources, () => true, null);
     await vi.waitFor(() => expect(controller.downloads).toEqual([]));
-    expect(folder.files.get('/downloads/123.mp3')?.bytes.length).toBe(
+    expect(folder.files.get('/downloads/account_3/123.mp3')?.bytes.length).toBe(
       readFileSync(join(mediaRoot, 'downloads/tone.mp3')).length,
     );
     expect(engine.runs).toHaveLength(1);

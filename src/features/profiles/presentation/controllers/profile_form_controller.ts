@@ -6,6 +6,9 @@ import type { CategoryAvatarsModel } from '../../../../shared/models/avatar_mode
 import type { UserProfilesModel } from '../../../../shared/models/user_profiles_model.ts';
 import type { ProfilesPlatform } from '../../data/profiles_platform.ts';
 
+/** A name of nothing but spaces is as empty as none to the platform. */
+const isBlank = (name: string): boolean => name.trim() === '';
+
 /** The avatar catalogue of a profile form: the picker waits for it. */
 export type ProfileFormState =
   | { readonly kind: 'LoadingAvatars' }
@@ -53,9 +56,11 @@ export class ProfileFormController extends RootViewModel<ProfileFormState> {
 
   /**
    * Creates a profile, the name lower-cased (an empty avatar is sent as it is); once the platform
-   * took it, the list is read again before this answers.
+   * took it, the list is read again before this answers. An empty name is "blank" at once, as the
+   * platform would answer it, without a request.
    */
   create(name: string, avatar: string): Promise<ProfileChange> {
+    if (isBlank(name)) return Promise.resolve('blank');
     return this.once(async () => {
       const outcome = await this.platform.createUserProfile(name.toLowerCase(), avatar);
       if (outcome === 'correct') await this.reloadProfiles();
@@ -73,6 +78,7 @@ export class ProfileFormController extends RootViewModel<ProfileFormState> {
     avatar: string,
     beforeReload: () => void = () => {},
   ): Promise<ProfileChange> {
+    if (isBlank(name)) return Promise.resolve('blank');
     return this.once(async () => {
       const outcome = await this.platform.modificarUserProfile(name.toLowerCase(), id, avatar);
       if (outcome === 'correct') {

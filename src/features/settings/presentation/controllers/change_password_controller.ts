@@ -19,9 +19,10 @@ export function validatePass(password: string, repeated: string): MessageKey | n
   return null;
 }
 
-/** The outcome's message: 200 changed; any other answer, 400 (the same password) included, failed. */
+/** The outcome's message: 200 changed; 400 the same password as now; any other answer failed. */
 export function passwordOutcome(status: number): MessageKey {
-  return status === 200 ? 'mensajePass3' : 'mensajePass5';
+  if (status === 200) return 'mensajePass3';
+  return status === 400 ? 'passwordMustDiffer' : 'mensajePass5';
 }
 
 export type ChangePasswordState =

@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../../../gen_l10n/message_keys.ts';
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
 import type { SettingsPlatform } from '../../data/settings_platform.ts';
 
@@ -22,5 +23,12 @@ export class LinkTvPhoneController extends RootViewModel<TvLinkState> {
       error: (error) => ({ kind: 'ErrorTvLink', error }),
     });
     return this.state.kind === 'SuccessTvLink' && this.state.status === 200;
+  }
+
+  /** Why the last code was not linked: too many wrong codes (429) asks the user to wait. */
+  refusal(): MessageKey {
+    return this.state.kind === 'SuccessTvLink' && this.state.status === 429
+      ? 'linkTooManyTries'
+      : 'vinIncorrecta';
   }
 }

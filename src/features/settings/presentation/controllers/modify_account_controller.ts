@@ -46,7 +46,8 @@ export class ModifyAccountController extends RootViewModel<ModifyAccountState> {
   constructor(
     private readonly platform: Pick<SettingsPlatform, 'modificarUser' | 'deleteAccount'>,
     private readonly user: UserInformationModel,
-    private readonly endSession: () => Promise<void>,
+    /** Ends the deleted account's session on the device, its downloads with it. */
+    private readonly endSession: (userId: number) => Promise<void>,
   ) {
     super({ kind: 'ReadyAccount' });
   }
@@ -77,7 +78,7 @@ export class ModifyAccountController extends RootViewModel<ModifyAccountState> {
           });
         }
         signal.throwIfAborted();
-        await this.endSession();
+        await this.endSession(id);
       },
       {
         loading: () => ({ kind: 'LoadingAccountDeletion' }),

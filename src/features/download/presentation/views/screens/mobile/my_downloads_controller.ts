@@ -24,6 +24,21 @@ export interface MyDownloadsRecords {
 }
 
 const isMedia = (path: string) => path.endsWith('.mp4') || path.endsWith('.mp3');
+const isIn = (folder: string, path: string) => path.startsWith(`${folder}/`);
+
+/** The content id a download's file is named by: "7" of "7.mp4", "7-Galego.vtt", "7.jpg.part". */
+function fileIdOf(path: string): string {
+  const name = path.split('/').at(-1) ?? '';
+  return /^[^.-]*/.exec(name)?.[0] ?? '';
+}
+
+/** A picture ("<id>.jpg", "<id>.png") or subtitle ("<id>-<name>.vtt") of the download `id`. */
+function isSideFileOf(id: string, path: string): boolean {
+  const name = path.split('/').at(-1) ?? '';
+  return (
+    name === `${id}.jpg` || name === `${id}.png` || (fileIdOf(path) === id && name.endsWith('.vtt'))
+  );
+}
 
 /** The rows of my downloads: the folder's finished files and the manager's running downloads. */
 export class MyDownloadsController extends RootViewModel<MyDownloadsState> {
@@ -63,22 +78,26 @@ export class MyDownloadsController extends RootViewModel<MyDownloadsState> {
     });
   }
 
-  /** Reads the folder again: every finished file, and a row per running download. */
+  /** Reads the account's folder again: every finished file, and a row per running download. */
   async getAllFilesInfo(): Promise<void> {
     this.reading = true;
     try {
       await this.load(
         async (signal) => {
-          const entries = await this.folder.list();
+          const home = this.downloads.accountFolder();
+          if (home === null) {
+            this.entries = [];
+            return { running: [], finished: [] };
+          }
+          await this.tidy(home);
+          const entries = await this.folder.list(home);
           signal.throwIfAborted();
-          await this.sweepStaging(entries);
           this.entries = entries.filter((entry) => entry.kind === 'file' && !isStaging(entry.path));
+          const mine = this.downloads.downloads.filter((info) => isIn(home, info.outputVideoPath));
           const running: FileVideoInfo[] = [];
-          for (const info of this.downloads.downloads) running.push(await this.runningRow(info));
+          for (const info of mine) running.push(await this.runningRow(info));
           const finished: FileVideoInfo[] = [];
-          const runningPaths = new Set(
-            this.downloads.downloads.map((info) => info.outputVideoPath),
-          );
+          const runningPaths = new Set(mine.map((info) => info.outputVideoPath));
           for (const entry of this.entries) {
             if (!isMedia(entry.path) || runningPaths.has(entry.path)) continue;
             const row = await this.getUpdatedFileInfo(null, entry.path);
@@ -106,14 +125,59 @@ export class MyDownloadsController extends RootViewModel<MyDownloadsState> {
     }
   }
 
-  /** Parts left by a run that ended mid-download are dropped at the first read of a run. */
-  private async sweepStaging(entries: readonly DocumentEntry[]): Promise<void> {
-    if (this.downloads.stagingSwept) return;
-    this.downloads.stagingSwept = true;
-    const live = new Set(this.downloads.downloads.flatMap((info) => info.paths.map(stagingPath)));
-    for (const entry of entries) {
+  /** At the first read of a run for an account: its old files moved in, leftovers dropped. */
+  private async tidy(home: string): Promise<void> {
+    if (this.downloads.sweptFolders.has(home)) return;
+    this.downloads.sweptFolders.add(home);
+    await this.adoptUnfiled(home);
+    await this.sweep(await this.folder.list(home));
+  }
+
+  /**
+   * Downloads kept before each account had a folder lie in the documents folder itself. Those
+   * this session recorded are the signed-in account's (a sign-out clears the records), so they
+   * move into its folder with their picture and subtitles; the rest stay where they are, unseen.
+   */
+  private async adoptUnfiled(home: string): Promise<void> {
+    const files = (await this.folder.list()).filter((entry) => entry.kind === 'file');
+    const live = this.livePaths();
+    for (const entry of files) {
       if (isStaging(entry.path) && !live.has(entry.path)) await this.folder.delete(entry.path);
     }
+    for (const media of files.filter((entry) => isMedia(entry.path))) {
+      const id = getFileNameFromFullPath(media.path);
+      if (this.records.getStringList(downloadedKey(id)).length === 0) continue;
+      for (const entry of files) {
+        if (entry === media || isSideFileOf(id, entry.path)) {
+          await this.folder.move(entry.path, `${home}/${entry.path.split('/').at(-1) ?? ''}`);
+        }
+      }
+    }
+  }
+
+  /**
+   * Drops what a run that ended mid-download left: parts no download is writing, and pictures
+   * and subtitles whose film never came.
+   */
+  private async sweep(entries: readonly DocumentEntry[]): Promise<void> {
+    const live = this.livePaths();
+    const media = new Set(
+      entries.filter((entry) => isMedia(entry.path)).map((entry) => fileIdOf(entry.path)),
+    );
+    for (const entry of entries) {
+      if (entry.kind !== 'file' || live.has(entry.path)) continue;
+      const leftover = isStaging(entry.path)
+        ? true
+        : !isMedia(entry.path) && !media.has(fileIdOf(entry.path));
+      if (leftover) await this.folder.delete(entry.path);
+    }
+  }
+
+  /** Every file a running download writes, under its final and its staging name. */
+  private livePaths(): Set<string> {
+    return new Set(
+      this.downloads.downloads.flatMap((info) => [...info.paths, ...info.paths.map(stagingPath)]),
+    );
   }
 
   /** A running download's row: its size is that of the part written so far. */

@@ -44,9 +44,9 @@ describe('MyDownloadsMobile', () => {
 
   it('deletes a finished row in editing mode with its files and record', async () => {
     const { folder, controller } = await renderPage((folder) => {
-      folder.put('/downloads/7.mp4', 'x'.repeat(1536), { duration: 60 });
-      folder.put('/downloads/7.jpg', 'JPG');
-      folder.put('/downloads/7-Galego.vtt', 'WEBVTT');
+      folder.put('/downloads/account_3/7.mp4', 'x'.repeat(1536), { duration: 60 });
+      folder.put('/downloads/account_3/7.jpg', 'JPG');
+      folder.put('/downloads/account_3/7-Galego.vtt', 'WEBVTT');
     });
     await PreferenceUtils.setStringList('7-downloaded', ['Vigo', 'Cine']);
     const row = await screen.findByText('1.50 KB');
@@ -64,7 +64,7 @@ describe('MyDownloadsMobile', () => {
 
   it('"tyrd": the wide image and the category above the title, without a size', async () => {
     await renderPage((folder) => {
-      folder.put('/downloads/7.mp4', 'x', { duration: 60 });
+      folder.put('/downloads/account_3/7.mp4', 'x', { duration: 60 });
     }, 'tyrd');
     await waitFor(() => expect(document.querySelector('[data-download-row="7"]')).not.toBeNull());
     const image = document.querySelector<HTMLElement>('[data-download-image]');

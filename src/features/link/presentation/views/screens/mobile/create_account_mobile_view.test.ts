@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { refusalText } from '../../../controllers/create_account_controller.ts';
-import {
-  isEmail,
-  validateNewAccount,
-  type NewAccountFields,
-} from './create_account_mobile_view.ts';
+import { isEmail } from '../../../../../../shared/general/typed_text.ts';
+import { validateNewAccount, type NewAccountFields } from './create_account_mobile_view.ts';
 
 const valid: NewAccountFields = {
   user: 'uxia',
@@ -49,6 +46,21 @@ describe('the sign-up form', () => {
       'empty names',
       { user: '', firstName: '', lastName: '' },
       { user: 'nomUsuario', firstName: 'nombreVacio', lastName: 'apeUsuario' },
+    ],
+    [
+      'control characters in names, a reversing mark among them',
+      { user: 'uxia\u0000', firstName: 'Ux\u0007ía', lastName: 'Pena\u202e' },
+      {
+        user: 'addressNoPermitido',
+        firstName: 'addressNoPermitido',
+        lastName: 'addressNoPermitido',
+      },
+    ],
+    ['a tab in a name', { firstName: 'Uxía\tPena' }, { firstName: 'addressNoPermitido' }],
+    [
+      'letters of any language and an apostrophe',
+      { firstName: 'Ñoño', lastName: "O'Neill-Çelik" },
+      {},
     ],
   ])('%s', (_, changes, messages) => {
     const errors = validateNewAccount({ ...valid, ...changes });

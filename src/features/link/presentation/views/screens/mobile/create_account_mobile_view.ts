@@ -1,4 +1,5 @@
 import type { MessageKey } from '../../../../../../gen_l10n/message_keys.ts';
+import { hasControlCharacters, isEmail } from '../../../../../../shared/general/typed_text.ts';
 
 /** The sign-up form's values, as typed. */
 export interface NewAccountFields {
@@ -21,23 +22,21 @@ export const noNewAccountErrors: NewAccountErrors = {
   repeated: null,
 };
 
-// The local part: characters other than ()<>[]\.,;:@" and white space, in dot-separated runs, or
-// a quoted run. The domain: a bracketed address of four 1-3 digit groups, or labels ending in a
-// top level of two or more letters.
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export const isEmail = (text: string): boolean => emailPattern.test(text);
-
 export const minimumPassword = 8;
+
+/** A name's message: empty, or holding a character no name has; null when it is fine. */
+export function nameMessage(text: string, empty: MessageKey): MessageKey | null {
+  if (text === '') return empty;
+  return hasControlCharacters(text) ? 'addressNoPermitido' : null;
+}
 
 /** The messages under the fields; run on submit only. */
 export function validateNewAccount(fields: NewAccountFields): NewAccountErrors {
   return {
-    user: fields.user === '' ? 'nomUsuario' : null,
+    user: nameMessage(fields.user, 'nomUsuario'),
     email: isEmail(fields.email) ? null : 'emailValido',
-    firstName: fields.firstName === '' ? 'nombreVacio' : null,
-    lastName: fields.lastName === '' ? 'apeUsuario' : null,
+    firstName: nameMessage(fields.firstName, 'nombreVacio'),
+    lastName: nameMessage(fields.lastName, 'apeUsuario'),
     password: fields.password.length < minimumPassword ? 'largoPass' : null,
     // Its length first, then whether it matches.
     repeated:

@@ -7,6 +7,7 @@ import {
 } from '../../../../../../utils/functions/dialogs/alert_dialog.tsx';
 import { openPopup } from '../../../../../../utils/functions/dialogs/popup_route.ts';
 import { passwordCancelled } from '../../screens/mobile/default_moodle_mobile_road.ts';
+import styles from './enrolment_dialogs_mobile.module.css';
 
 type DialogTexts = Pick<
   AppLocalizations,
@@ -16,6 +17,7 @@ type DialogTexts = Pick<
   | 'validate'
   | 'moodle_password'
   | 'pass'
+  | 'mensajePass2'
   | 'accept'
 >;
 
@@ -51,16 +53,22 @@ function PasswordDialog(props: {
   readonly close: (answer: string) => void;
 }) {
   const [password, setPassword] = useState('');
+  // An empty field is refused here, before anything is sent, and says what is missing.
+  const [refused, setRefused] = useState(false);
   const answer = (text: string) => {
     setPassword('');
     props.close(text);
+  };
+  const accept = () => {
+    if (password === '') setRefused(true);
+    else answer(password);
   };
   return (
     <AlertDialog
       title={props.texts.moodle_password}
       actions={[
         { label: props.texts.cancelar, onPress: () => answer(passwordCancelled) },
-        { label: props.texts.accept, onPress: () => answer(password) },
+        { label: props.texts.accept, onPress: accept },
       ]}
     >
       {props.logo !== '' && <NetworkImage src={props.logo} height={50} fit="contain" alt="" />}
@@ -70,7 +78,11 @@ function PasswordDialog(props: {
         placeholder={props.texts.pass}
         autoComplete="current-password"
         value={password}
-        onChange={(event) => setPassword(event.target.value)}
+        aria-invalid={refused}
+        onChange={(event) => {
+          setPassword(event.target.value);
+          setRefused(false);
+        }}
         style={{
           marginTop: 10,
           width: '100%',
@@ -81,6 +93,11 @@ function PasswordDialog(props: {
           background: 'rgba(255, 255, 255, 0.5)',
         }}
       />
+      {refused && (
+        <p role="alert" className={styles.refusal}>
+          {props.texts.mensajePass2}
+        </p>
+      )}
     </AlertDialog>
   );
 }

@@ -208,6 +208,22 @@ describe('CreateProfileMobile', () => {
     expect(nameField()).toHaveValue('ANA');
   });
 
+  it.each(['', '   '])(
+    'the empty name %j is refused with its notice before anything is sent',
+    async (name) => {
+      const view = await openOver('ProfileSelectionMobile', [1]);
+      await act(
+        async () => void openScreen(createProfileMobileRoute, { root: null, fromSettings: false }),
+      );
+      await settle();
+      type(name);
+      await press('CREATE PROFILE');
+      expect(screen.getByRole('status')).toHaveTextContent(texts.nombreVacio);
+      expect(view.sent('POST', '/api/1.0/user_profiles/')).toEqual([]);
+      expect(view.names().at(-1)).toBe('CreateProfileMobile');
+    },
+  );
+
   it('a second tap while the first request runs sends nothing', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));

@@ -142,12 +142,31 @@ describe('NewAddressViewMobile', () => {
     expect(http.seen).toHaveLength(0);
   });
 
-  it('postal code and phone take digits only, up to 5 and 9', async () => {
-    await openForm(newForm(true));
+  it('the postal code takes digits only; a phone is kept as typed and sent with its spaces folded', async () => {
+    const { http } = await openForm(newForm(false));
     await userEvent.type(field(texts.codPostal), '2a70019');
-    await userEvent.type(field(texts.telefono), '+34 600 000 0001');
+    await userEvent.type(field(texts.telefono), '+34 600  000 001');
     expect(field(texts.codPostal)).toHaveValue('27001');
-    expect(field(texts.telefono)).toHaveValue('346000000');
+    expect(field(texts.telefono)).toHaveValue('+34 600  000 001');
+    await fillIn({
+      [texts.telefono]: '+34 600  000 001 ',
+      [texts.direccion]: 'Rúa do Franco 12, 2º',
+    });
+    await chooseCountry(null, 'accept');
+    await press(texts.add);
+    expect(posts(http.seen).at(-1)?.body).toMatchObject({
+      phone: '+34 600 000 001',
+      address: 'Rúa do Franco 12, 2º',
+    });
+  });
+
+  it('refuses a phone it cannot read with a message, and sends nothing', async () => {
+    const { http } = await openForm(newForm(false));
+    await fillIn({ [texts.telefono]: '600-000-001' });
+    await chooseCountry(null, 'accept');
+    await press(texts.add);
+    expect(screen.getByText(texts.addressPhoneDigits)).toBeInTheDocument();
+    expect(posts(http.seen)).toEqual([]);
   });
 
   it.each([

@@ -98,12 +98,14 @@ describe('ChangePasswordMobile', () => {
     expect(messenger.current).toBeNull();
   });
 
-  it.each([400, 500])('answered %i: the unknown-error dialog, no mark', async (status) => {
+  it.each([
+    [400, texts.passwordMustDiffer],
+    [500, 'Sorry an unknown error occurred, try again later'],
+  ])('answered %i: %j, no mark', async (status, message) => {
     const { marks } = await openPasswordPage(status);
     await tryPair('12345678', '12345678');
-    expect(
-      screen.getByText('Sorry an unknown error occurred, try again later'),
-    ).toBeInTheDocument();
+    const dialog = screen.getByRole('alertdialog', { name: texts.cuenta });
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
     expect(marks).toEqual([]);
   });
 

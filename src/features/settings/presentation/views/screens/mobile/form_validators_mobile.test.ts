@@ -24,7 +24,13 @@ describe('address field checks', () => {
     ['address', 'Rúa do Franco 12/14', null],
     ['address', '  Rúa Nova, 3  ', null],
     ['address', 'Calle Mayor, 5 (2º-B) (puerta ñ)', null],
+    // The letters of the edition's languages and a floor's ordinals.
+    ['address', 'Rúa do Franco 12, 2º', null],
+    ['address', 'Carrer de la Font 3, 1ª', null],
+    ['address', 'Plaça de Sant Fèlix, 4', null],
+    ['address', 'Via Niccolò Tommaseo 7', null],
     ['address', 'Calle Mayor-5', 'addressNoPermitido'],
+    ['address', 'Rúa do Franco 12, 2º-B', 'addressNoPermitido'],
     ['address', 'Calle,, Mayor', 'addressNoPermitido'],
     ['address', 'Calle (2º) B', 'addressNoPermitido'],
     ['address', 'C/', 'addressMore3'],
@@ -34,6 +40,14 @@ describe('address field checks', () => {
     ['postalCode', '15702 ', 'addressExactly5'],
     ['phone', '600000000', null],
     ['phone', '60000000', 'addressExactly9'],
+    // Kept as typed: spaces between groups, an international "+", never rewritten.
+    ['phone', '600 000 001', null],
+    ['phone', '+34 600 000 001', null],
+    ['phone', ' +34  600000001 ', null],
+    ['phone', '+34 6', 'addressPhoneDigits'],
+    ['phone', '+1234567890123456', 'addressPhoneDigits'],
+    ['phone', '600-000-001', 'addressPhoneDigits'],
+    ['phone', '34+600000001', 'addressPhoneDigits'],
     // NIF: eight digits and the check letter of the number mod 23, either case.
     ['nif', '12345678Z', null],
     ['nif', '12345678z', null],

@@ -99,6 +99,24 @@ describe('ModifyAccountMobile', () => {
     expect(within(dialog).getByText(texts.actualizarDatos)).toBeInTheDocument();
   });
 
+  it('refuses a malformed e-mail or a control character in a name under its row, and sends nothing', async () => {
+    const { http } = await openAccount();
+    await userEvent.clear(field(texts.email));
+    await userEvent.type(field(texts.email), 'bad-email');
+    await save();
+    await settle();
+    expect(screen.getByText(texts.emailValido)).toBeInTheDocument();
+    await userEvent.clear(field(texts.email));
+    await userEvent.type(field(texts.email), 'ana@sample.test');
+    await userEvent.type(field(texts.apellido), '\u0007');
+    await save();
+    await settle();
+    expect(screen.queryByText(texts.emailValido)).toBeNull();
+    expect(screen.getByText(texts.addressNoPermitido)).toBeInTheDocument();
+    expect(sentTo(http.seen, userPath)).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('a refused update says so and keeps what was typed for another try', async () => {
     await openAccount({ status: () => 500 });
     await userEvent.type(field(texts.nombre), 'x');
@@ -172,14 +190,19 @@ describe('account deletion', () => {
   });
 
   it('answered 200: the store is cleared and the phone home is all there is', async () => {
-    const { http, navigator } = await openAccount();
+    const { http, navigator, platform } = await openAccount();
     const { calls } = fakeSessionOperations();
+    // The deleted account's downloads go with it; another account's stay.
+    platform.documentsFolder.put('/downloads/account_101/7.mp4', 'x');
+    platform.documentsFolder.put('/downloads/account_101/7.jpg', 'x');
+    platform.documentsFolder.put('/downloads/account_102/8.mp4', 'y');
     const dialog = await openDeletion();
     await userEvent.click(within(dialog).getByRole('button', { name: texts.deleteAccountConfirm }));
     await vi.waitFor(() => expect(calls).toContain('phone home'));
     await settle();
     expect(sentTo(http.seen, deletePath)).toMatchObject([{ method: 'PUT' }]);
     expect(calls).toEqual(['profiles', 'phone home']);
+    expect([...platform.documentsFolder.files.keys()]).toEqual(['/downloads/account_102/8.mp4']);
     expect(PreferenceUtils.getBool('loggedin')).toBe(false);
     expect(GlobalData.instance.session.value.signedIn).toBe(false);
     expect(navigator.routes.map((route) => route.name)).toEqual(['RootMobile']);
@@ -209,6 +232,8 @@ describe('account deletion', () => {
 
   it('without a user id, Save and Delete send nothing and show the error', async () => {
     const { http } = await openAccount({ user: UserInformationModel.blank() });
+    // A good address, so the rows pass their own check.
+    await userEvent.type(field(texts.email), 'ana@sample.test');
     await save();
     await settle();
     expect(screen.getByText(texts.dialogoError)).toBeInTheDocument();

@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { isCodedError, useNavigator, useOwned, type NavigatorState } from 'toolkit';
+import type { MessageKey } from '../../../../../../gen_l10n/message_keys.ts';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { deleteAccountDownloads } from '../../../../../download/index.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { errorMessageKey } from '../../../../../../shared/general/error_messages.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
@@ -31,6 +34,7 @@ import {
 import { FormTextField } from '../../../../../../shared/widgets/mobile/form_text_field.tsx';
 import { SettingsHeading, SettingsPageMobile } from '../../widgets/mobile/settings_page_mobile.tsx';
 import { ClearIcon, useFieldRows } from './field_rows.tsx';
+import { accountRowMessages } from './modify_account_mobile_view.ts';
 import styles from './modify_account_mobile.module.css';
 
 export interface ModifyAccountArgs {
@@ -68,13 +72,18 @@ export function ModifyAccountMobile({ user }: ModifyAccountArgs) {
   ]);
   const controller = useOwned(
     () =>
-      new ModifyAccountController(settingsPlatform(), user, () =>
-        endPhoneSession(locator.get(sessionOperationsKey)),
-      ),
+      new ModifyAccountController(settingsPlatform(), user, async (userId) => {
+        await deleteAccountDownloads(userId);
+        await endPhoneSession(locator.get(sessionOperationsKey));
+      }),
   );
 
+  const [messages, setMessages] = useState<readonly (MessageKey | null)[]>([]);
   const modificar = async () => {
     const [firstName = '', lastName = '', email = ''] = rows.texts;
+    const found = accountRowMessages({ firstName, lastName, email }, withEmail);
+    setMessages(found);
+    if (found.some((message) => message !== null)) return;
     await controller.save({ firstName, lastName, email });
     const state = controller.state;
     if (state.kind === 'SuccessAccountSave') {
@@ -136,7 +145,7 @@ export function ModifyAccountMobile({ user }: ModifyAccountArgs) {
             label={caption}
             value={rows.texts[index] ?? ''}
             onChange={(text) => rows.changed(index, text)}
-            error={null}
+            error={messages[index] ? texts[messages[index]] : null}
             node={rows.node(index)}
             onFocusChange={rows.focusChanged(index)}
             action={index === captions.length - 1 ? 'done' : 'next'}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageRoute } from 'toolkit';
+import { AppLocalizationsEn as texts } from '../../../../../../gen_l10n/app_localizations_en.ts';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import {
   createFakeHttp,
@@ -109,6 +110,15 @@ describe('QrScannerLinkingMobile', () => {
       'PUT /api/2.0/devices/devices/link/ab12c/',
       'PUT /api/2.0/devices/devices/link/ZZ99Y/',
     ]);
+  });
+
+  it('too many wrong codes (429) asks the user to wait, not to check the code', async () => {
+    await open(() => ({ status: 429, body: { detail: 'Too many wrong codes.' } }));
+    fireEvent.change(field(), { target: { value: 'AB12C' } });
+    fireEvent.click(linkButton());
+    await settle();
+    expect(screen.getByText(texts.linkTooManyTries)).toBeTruthy();
+    expect(screen.queryByText(texts.vinIncorrecta)).toBeNull();
   });
 
   it("another site's QR, a short code or no barcode sends nothing and leaves the scanner free", async () => {

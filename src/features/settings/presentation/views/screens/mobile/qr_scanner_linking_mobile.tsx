@@ -77,7 +77,7 @@ export function QrScannerLinkingMobile() {
     overlay.close();
     setCode('');
     held.current = null;
-    await showSimpleDismissableDialog(navigator, texts.error, texts.vinIncorrecta);
+    await showSimpleDismissableDialog(navigator, texts.error, texts[controller.refusal()]);
     busy.current = false;
   };
 

@@ -13,6 +13,8 @@ import {
   type TextInputFormatter,
 } from '../../../../../../shared/widgets/mobile/text_input_formatter.ts';
 import {
+  foldSpaces,
+  phoneMaxLength,
   validateAddressField,
   validateChosen,
   type AddressFieldKind,
@@ -50,7 +52,7 @@ interface FieldSpec {
   /** A message key, or the fixed text "NIF". */
   readonly caption: MessageKey | 'NIF';
   readonly kind: AddressFieldKind;
-  readonly numeric?: boolean;
+  readonly keyboard?: 'numeric' | 'tel';
   readonly formatters?: readonly TextInputFormatter[];
   /** Sent without its surrounding spaces. */
   readonly trimmed: boolean;
@@ -81,11 +83,18 @@ export const addressRows: readonly (readonly (FieldSpec | 'country')[])[] = [
   [field('address', 'direccion', 'address')],
   [field('city', 'ciudad', 'onlyLetters'), field('province', 'provincia', 'onlyLetters')],
   [
-    field('postalCode', 'codPostal', 'postalCode', { numeric: true, formatters: digitsUpTo(5) }),
+    field('postalCode', 'codPostal', 'postalCode', {
+      keyboard: 'numeric',
+      formatters: digitsUpTo(5),
+    }),
     'country',
   ],
   [
-    field('phone', 'telefono', 'phone', { numeric: true, formatters: digitsUpTo(9) }),
+    // A phone stays as typed (an international one has its "+" and spaces), and is checked.
+    field('phone', 'telefono', 'phone', {
+      keyboard: 'tel',
+      formatters: [LengthLimitingTextInputFormatter(phoneMaxLength)],
+    }),
     field('nif', 'NIF', 'nif', { formatters: [LengthLimitingTextInputFormatter(9)] }),
   ],
 ];
@@ -125,6 +134,7 @@ export function useAddressForm(start: AddressValues, startCountry: CountryChoice
     if (Object.keys(found).length > 0 || country === null) return null;
     const sent = (name: AddressFieldName) => {
       const spec = specs.find((candidate) => candidate.name === name);
+      if (spec?.kind === 'phone') return foldSpaces(values[name]);
       return spec?.trimmed ? values[name].trim() : values[name];
     };
     return {
@@ -178,7 +188,7 @@ function TxtTitle(props: {
           value={form.values[spec.name]}
           onChange={(value) => form.set(spec.name, value)}
           error={error}
-          keyboard={spec.numeric ? 'numeric' : 'text'}
+          keyboard={spec.keyboard ?? 'text'}
           formatters={spec.formatters}
         />
       )}
