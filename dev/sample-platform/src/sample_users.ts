@@ -16,6 +16,6 @@ export const sampleUsers = {
     typed: 'brais',
     username: 'quillavista_brais',
     password: 'brais-sample-2',
-    has: 'profiles Brais, Uxía, Lois, Sabela e os seus irmáns pequenos; downloads allowed; no saved card; the seven sample orders; an e-learning account, enrolled in the sample course',
+    has: 'profiles Brais, Uxía, Lois, Sabela e os seus irmáns pequenos; downloads allowed; no saved card; the seven sample orders; an e-learning account, not yet enrolled ("Inscríbete" on the course page enrols him)',
   },
 } as const;
