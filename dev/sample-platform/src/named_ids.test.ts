@@ -128,3 +128,17 @@ describe('every id the homes, menus, sliders, shops and courses name', () => {
       expect(await walkShop(get, variant.shopMode ?? 'INT', sliders)).toEqual([]);
   });
 });
+
+describe('the interest tags the sample offers', () => {
+  it('give each parent at least one child, so that choosing it never leaves an empty step', async () => {
+    const parents = await resultsOf(
+      inScope('walk-tags'),
+      '/api/2.0/contents/platform_preferences/',
+    );
+    expect(parents.length).toBeGreaterThan(0);
+    const childless = parents
+      .filter((tag) => !Array.isArray(tag.related_children) || tag.related_children.length === 0)
+      .map((tag) => tag.name);
+    expect(childless).toEqual([]);
+  });
+});
