@@ -1,12 +1,11 @@
 import { fas } from '@fortawesome/free-solid-svg-icons';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGlyphMap, menuIconName } from '../../../scripts/icon_table.ts';
-import { rellenoMenu } from '../../../src/features/menu/presentation/views/menu_view.ts';
-import { ClientModel } from '../../../src/shared/models/client_model.ts';
-import { MenuModel, type ResultMenu } from '../../../src/shared/models/home_models.ts';
-import { startTestPlatform } from '../test-support/platform.ts';
-import type { RunningPlatform } from './index.ts';
-import { startVariants } from './start_variants.ts';
+import { startVariants, type RunningPlatform } from '../dev/sample-platform/src/index.ts';
+import { startTestPlatform } from '../dev/sample-platform/test-support/platform.ts';
+import { rellenoMenu } from '../src/features/menu/presentation/views/menu_view.ts';
+import { ClientModel } from '../src/shared/models/client_model.ts';
+import { MenuModel, type ResultMenu } from '../src/shared/models/home_models.ts';
+import { buildGlyphMap, menuIconName } from './icon_table.ts';
 
 let platform: RunningPlatform;
 beforeAll(async () => {
@@ -45,6 +44,7 @@ const repeated = (names: readonly string[]) =>
 // The TV side menu's own entries beside the platform's: search, home, the shop's two, settings.
 const tvOwnKeys = ['search', 'home', 'shop', 'cart', 'setting'];
 
+// The sample platform's menus read by the app's own menu rules; checked with the app's types.
 describe('the menus of each client npm start serves', () => {
   it.each(Object.entries(startVariants))(
     '%s: no entry repeats another, each has its icon',
