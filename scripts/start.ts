@@ -1,13 +1,35 @@
 // Runs the app on the sample platform: the platform on 8700, the app's dev server beside it.
 // With --built, the app is built and the build is served instead, with its offline worker.
+// `npm start -- --variant NAME` serves another sample client (the list is printed at start).
 import { createServer as createNetServer } from 'node:net';
+import { parseArgs } from 'node:util';
 import { build, createServer, preview } from 'vite';
-import { startForEdition } from '../dev/sample-platform/src/index.ts';
+import {
+  isStartVariant,
+  sampleUsers,
+  startForEdition,
+  startVariants,
+} from '../dev/sample-platform/src/index.ts';
+import { startHelp } from './start_help.ts';
 import { warmDevServer } from './warm_dev_server.ts';
+
+const { values: args } = parseArgs({
+  options: {
+    variant: { type: 'string', default: 'default' },
+    built: { type: 'boolean', default: false },
+  },
+});
+const variantName = args.variant;
+if (!isStartVariant(variantName)) {
+  console.error(
+    `No sample client "${variantName}": choose one of ${Object.keys(startVariants).join(', ')}`,
+  );
+  process.exit(1);
+}
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8700);
 const appPort = Number(process.env.PORT ?? 5173);
-const built = process.argv.slice(2).includes('--built');
+const built = args.built;
 
 const isFree = (port: number) =>
   new Promise<boolean>((resolve) => {
@@ -32,6 +54,7 @@ for (const [port, whose, variable] of [
 // The app reaches the API through its own server, so the platform's paging links point there.
 const platform = await startForEdition(platformPort, {
   publicOrigin: `http://127.0.0.1:${appPort}`,
+  variant: startVariants[variantName].variant,
 });
 process.env.SAMPLE_PLATFORM_URL = platform.url;
 async function startApp() {
@@ -55,3 +78,4 @@ if (built)
     'The build is served with its offline worker: after a visit it opens with no network.',
   );
 console.log('');
+console.log(startHelp(variantName, startVariants, sampleUsers));

@@ -4,6 +4,7 @@ import {
   navigationFilteredTV,
   navigationGridViewTv,
 } from '../../../utils/screens_navigation/category_navigation.ts';
+import { navigationContentTV } from '../../../utils/screens_navigation/content_navigation.ts';
 import { openCategoryTv, openContentTv } from '../../../utils/screens_navigation/tv_navigation.tsx';
 import type { ResultsContents } from '../../models/list_contents_model.ts';
 
@@ -27,7 +28,9 @@ export async function openCardItem(
     return;
   }
   if (flags.isFinal === true) {
-    await openContentTv(item.toContent());
+    // A course's quiz has no detail page to play: the content router opens its quiz.
+    if (item.type === 'EXA' && item.id != null) await navigationContentTV(item.id);
+    else await openContentTv(item.toContent());
     return;
   }
   switch (item.type) {
