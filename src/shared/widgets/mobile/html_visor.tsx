@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { useCloseRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { isAppbarLeading } from '../../../utils/functions/template_rules.ts';
 import { styleNormal, textCss } from '../../../utils/typography_style/index.ts';
 import { Color, white } from '../../general/color.ts';
 import { openScreen } from '../../../utils/screens_navigation/open_screen.ts';
+import { useLoadedValue } from '../../general/loaded_value.ts';
 import { PlatformColors } from '../../general/platform_colors.ts';
 import { LegalTextModel } from '../../models/account_models.ts';
 import { CenterCircularProgress } from '../center_widgets.tsx';
@@ -75,25 +75,16 @@ function BackButton(props: { onBack: () => void }) {
 /** A phone page showing one of the platform's legal texts, fetched each time it opens. */
 export function HtmlVisor(props: HtmlVisorProps) {
   const { getLegalText, requestedField, index } = props;
-  const [record, setRecord] = useState<LegalTextModel | null>(null);
   const close = useCloseRoute();
-
-  useEffect(() => {
-    let live = true;
-    getLegalText(requestedField).then(
-      (loaded) => {
-        if (live) setRecord(loaded);
-      },
-      () => {
-        // The request layer shows its own pages for connection and maintenance faults; any
-        // other failure leaves an empty page under the title rather than a spinner forever.
-        if (live) setRecord(LegalTextModel.blank());
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [getLegalText, requestedField]);
+  const loaded = useLoadedValue(requestedField, () => getLegalText(requestedField));
+  // The request layer shows its own pages for connection and maintenance faults; any other
+  // failure leaves an empty page under the title rather than a spinner forever.
+  const record =
+    loaded.kind === 'LoadingValue'
+      ? null
+      : loaded.kind === 'SuccessValue'
+        ? loaded.value
+        : LegalTextModel.blank();
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'black' }}>

@@ -193,7 +193,7 @@ function heldPlatform() {
 }
 
 describe('ChaptersController', () => {
-  it('loads by rule B and grows the same list object page by page', async () => {
+  it('loads by rule B', async () => {
     const { lists, held } = heldPlatform();
     const controller = new ChaptersController(lists);
     const loading = controller.loadChapters(9, 'SER', true);
@@ -201,44 +201,20 @@ describe('ChaptersController', () => {
     const first = page({ count: 45, next: 'https://api/p2', results: items(1, 20) });
     held[0]?.release(first);
     await loading;
-    const more = controller.loadMoreChapter(first);
-    held[1]?.release(page({ count: 45, next: 'https://api/p3', results: items(21, 20) }));
-    await more;
-    const state = controller.state;
-    if (state.kind !== 'SuccessChapters') throw new Error(state.kind);
-    expect(state.list).toBe(first);
-    expect(first.results).toHaveLength(40);
-    expect(first.next).toBe('https://api/p3');
+    expect(controller.state).toEqual({ kind: 'SuccessChapters', list: first });
   });
 
-  it('a newer season drops the older season’s late list and its late page', async () => {
+  it('a newer season drops the older season’s late list', async () => {
     const { lists, held } = heldPlatform();
     const controller = new ChaptersController(lists);
-    const firstSeason = page({ count: 45, next: 'https://api/a2', results: items(1, 20) });
-    const loading = controller.loadChapters(1, 'SER', true);
-    held[0]?.release(firstSeason);
-    await loading;
-    const more = controller.loadMoreChapter(firstSeason);
+    const first = controller.loadChapters(1, 'SER', true);
     const second = controller.loadChapters(2, 'SER', true);
-    held[1]?.release(page({ count: 45, next: '', results: items(21, 20) }));
-    expect(await more).toBe('superseded');
-    expect(firstSeason.results).toHaveLength(20);
     const secondSeason = page({ count: 2, next: '', results: items(100, 2) });
-    held[2]?.release(secondSeason);
+    held[1]?.release(secondSeason);
     await second;
+    held[0]?.release(page({ count: 45, next: 'https://api/a2', results: items(1, 20) }));
+    expect(await first).toBe('superseded');
     expect(controller.state).toEqual({ kind: 'SuccessChapters', list: secondSeason });
-  });
-
-  it('a failed page leaves the list and the state, and goes to the caller', async () => {
-    const list = page({ count: 45, next: 'https://api/p2', results: items(1, 20) });
-    const failure = new RequestError('request.status', 'failed', { status: 500 });
-    const controller = new ChaptersController({
-      ...heldPlatform().lists,
-      getNextUrl: () => Promise.reject(failure),
-    });
-    await expect(controller.loadMoreChapter(list)).rejects.toBe(failure);
-    expect(list.results).toHaveLength(20);
-    expect(controller.state.kind).toBe('LoadingChapters');
   });
 });
 

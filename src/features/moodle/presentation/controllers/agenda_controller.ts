@@ -1,19 +1,13 @@
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
+import { Error, Loading } from './course_list_states.ts';
 import type { FormationRepository } from '../../domain/formation_repository.ts';
 import type { AgendaEvent } from '../../domain/models/events_response.ts';
 
-export class Loading {
-  readonly kind = 'Loading';
-}
+export { Error, Loading };
 
 export class Success {
   readonly kind = 'Success';
   constructor(readonly events: readonly AgendaEvent[]) {}
-}
-
-export class Error {
-  readonly kind = 'Error';
-  constructor(readonly error: unknown) {}
 }
 
 export type AgendaState = Loading | Success | Error;

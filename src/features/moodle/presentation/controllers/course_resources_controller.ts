@@ -1,19 +1,13 @@
 import { RootViewModel } from '../../../../shared/general/root_view_model.ts';
+import { Error, Loading } from './course_list_states.ts';
 import type { FormationRepository } from '../../domain/formation_repository.ts';
 import type { MoodleResource } from '../../domain/models/resources_response.ts';
 
-export class Loading {
-  readonly kind = 'Loading';
-}
+export { Error, Loading };
 
 export class Success {
   readonly kind = 'Success';
   constructor(readonly resources: readonly MoodleResource[]) {}
-}
-
-export class Error {
-  readonly kind = 'Error';
-  constructor(readonly error: unknown) {}
 }
 
 export type CourseResourcesState = Loading | Success | Error;

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { useLifetime, useListenable, useOwned } from 'toolkit';
+import { useEffect, useRef } from 'react';
+import { useLifetime, useListenable, useOwned, useViewModel } from 'toolkit';
 import { wakeLockKey } from '../../../../platform/services.ts';
 import { useLocator } from '../../../../shared/general/app_services.tsx';
-import { ReelsModel } from '../../../../shared/models/playback_extra_models.ts';
+import type { ReelsModel } from '../../../../shared/models/playback_extra_models.ts';
 import { CenterCircularProgress } from '../../../../shared/widgets/center_widgets.tsx';
 import { tiktokPlatform } from '../../data/tiktok_platform.ts';
+import { ReelsEntryController } from '../controllers/reels_entry_controller.ts';
 import { TikTokFeed, type ReelPageFetch } from './tik_tok_video_state.ts';
 import { ReelInfo } from './reel_info.tsx';
 import { lazyScreen } from '../../../../utils/screens_navigation/lazy_screen.tsx';
@@ -78,17 +79,9 @@ export function TikTokVideo({ reelsModel, getReelUrl = platformNextPage }: TikTo
 
 /** The menu's entry: the first page, with a spinner while it loads. */
 export function TikTokEntry() {
-  const [page, setPage] = useState<ReelsModel | null>(null);
-  useEffect(() => {
-    let live = true;
-    void tiktokPlatform()
-      .getReels()
-      .catch(() => null)
-      .then((answer) => live && setPage(answer ?? ReelsModel.blank()));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (page === null) return <CenterCircularProgress />;
-  return <TikTokVideo reelsModel={page} />;
+  const controller = useOwned(() => new ReelsEntryController(tiktokPlatform()));
+  const state = useViewModel(controller);
+  useEffect(() => void controller.start(), [controller]);
+  if (state.kind === 'LoadingReels') return <CenterCircularProgress />;
+  return <TikTokVideo reelsModel={state.reels} />;
 }

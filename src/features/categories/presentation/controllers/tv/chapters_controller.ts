@@ -2,20 +2,18 @@ import { RootViewModel, type LoadOutcome } from '../../../../../shared/general/r
 import type { ListContentsModel } from '../../../../../shared/models/list_contents_model.ts';
 import { loadChildren, type ListOperation } from '../../../application/list_rules.ts';
 import type { CategoriesPlatform } from '../../../data/categories_platform.ts';
-import { appendPage } from '../../../application/append_page.ts';
 
 export type ChaptersState =
   | { readonly kind: 'LoadingChapters' }
-  /** After paging, the same list object, grown. */
   | { readonly kind: 'SuccessChapters'; readonly list: ListContentsModel }
   | { readonly kind: 'ErrorChapters'; readonly error: unknown };
 
-export type ChaptersPlatform = Pick<CategoriesPlatform, 'getNextUrl' | ListOperation>;
+export type ChaptersPlatform = Pick<CategoriesPlatform, ListOperation>;
 
 /**
- * A TV page's chapters or children (rule B). A newer `loadChapters` (another season, another
- * filter) supersedes an older one and drops a `loadMoreChapter` begun before it, so a late page
- * never lands in the new list.
+ * A TV page's chapters or children (rule B), their first page: the pages after it are the kit's
+ * paged list's (`CategoryListPages`). A newer `loadChapters` (another season, another filter)
+ * supersedes an older one, so a late list never replaces the new one.
  */
 export class ChaptersController extends RootViewModel<ChaptersState> {
   constructor(private readonly platform: ChaptersPlatform) {
@@ -28,31 +26,5 @@ export class ChaptersController extends RootViewModel<ChaptersState> {
       success: (list) => ({ kind: 'SuccessChapters', list }),
       error: (error) => ({ kind: 'ErrorChapters', error }),
     });
-  }
-
-  /**
-   * Appends the page at `list.next` to `list` itself. Its callers ask only while the list is
-   * short of its count and nothing is on its way. A failed page leaves the list as it was and
-   * the state where it stood; the failure goes back to the caller.
-   */
-  async loadMoreChapter(list: ListContentsModel): Promise<LoadOutcome> {
-    let failure: unknown = null;
-    const outcome = await this.load(
-      async (signal) => {
-        const page = await this.platform.getNextUrl(list.next ?? '');
-        signal.throwIfAborted();
-        appendPage(list, page);
-        return list;
-      },
-      {
-        success: (grown) => ({ kind: 'SuccessChapters', list: grown }),
-        error: (error) => {
-          failure = error;
-          return this.state;
-        },
-      },
-    );
-    if (outcome === 'error') throw failure;
-    return outcome;
   }
 }

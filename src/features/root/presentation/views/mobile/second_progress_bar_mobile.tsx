@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLoadedValue } from '../../../../../shared/general/loaded_value.ts';
 import { getSecondViewV1 } from '../../../../../managers/repositories/provider_v2/playback_operations.ts';
 import { viewedFraction } from '../root_row_view.ts';
 
@@ -16,19 +16,8 @@ export function SecondProgressBarMobile({
   contentId,
   width,
 }: SecondProgressBarMobileProps) {
-  const [second, setSecond] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    getSecondViewV1(contentId).then(
-      (view) => {
-        if (live && view) setSecond(view.second);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [contentId]);
+  const view = useLoadedValue(contentId, () => getSecondViewV1(contentId));
+  const second = view.kind === 'SuccessValue' ? (view.value?.second ?? null) : null;
   if (second === null) return null;
   const fraction = viewedFraction(second, duration);
   return (

@@ -21,6 +21,7 @@ import { documentsFolderKey, urlLauncherKey } from '../../../../../../platform/s
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { useLocator } from '../../../../../../shared/general/app_services.tsx';
+import { useLoadedValue } from '../../../../../../shared/general/loaded_value.ts';
 import type { ResultMenu, RootModel } from '../../../../../../shared/models/home_models.ts';
 import type { UserProfilesModel } from '../../../../../../shared/models/user_profiles_model.ts';
 import { PendingPage } from '../../../../../../shared/widgets/pending_page.tsx';
@@ -310,17 +311,13 @@ function UnknownEntry({ entry }: { entry: ResultMenu }) {
 
 /** The search entry: its explore rows, or none when they fail (never a spinner for ever). */
 function SearchEntry() {
-  const [rows, setRows] = useState<RootModel | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    exploreRows().then(
-      (answer) => live && setRows(answer),
-      () => live && setRows(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const loaded = useLoadedValue('explore', () => exploreRows());
+  const rows =
+    loaded.kind === 'LoadingValue'
+      ? undefined
+      : loaded.kind === 'SuccessValue'
+        ? loaded.value
+        : null;
   if (rows === undefined) return <CenterCircularProgress />;
   return <SearchMobilePage fromMenu rows={rows} />;
 }

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { methodChannelName } from 'quillavista_player';
+import { focusManager } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
@@ -78,8 +79,18 @@ describe('NativePlayer free viewing time', () => {
   it('a notice answered after the page went leaves no key listener behind', async () => {
     const { page } = await anonymous(freemium(), undefined, false, 2000);
     rendered = page;
-    const added = vi.spyOn(window, 'addEventListener');
-    const removed = vi.spyOn(window, 'removeEventListener');
+    // Every key listener the page adds from here on, with whether it was taken away again.
+    const listeners: { removed: boolean }[] = [];
+    const add = focusManager.addGlobalKeyListener.bind(focusManager);
+    vi.spyOn(focusManager, 'addGlobalKeyListener').mockImplementation((listener) => {
+      const remove = add(listener);
+      const held = { removed: false };
+      listeners.push(held);
+      return () => {
+        held.removed = true;
+        remove();
+      };
+    });
     page.emit({ eventType: 'progress', position: 25_000_000 });
     await wait(600);
     act(() => {
@@ -87,9 +98,7 @@ describe('NativePlayer free viewing time', () => {
     });
     await wait(3000);
     expect(page.deps.openFreeTimeNotice).toHaveBeenCalledTimes(1);
-    const keyListeners = (spy: typeof added) =>
-      spy.mock.calls.filter(([type]) => type === 'keydown').map(([, listener]) => listener);
-    expect(keyListeners(removed)).toEqual(keyListeners(added));
+    expect(listeners.filter((held) => !held.removed)).toEqual([]);
   });
 
   it.each([

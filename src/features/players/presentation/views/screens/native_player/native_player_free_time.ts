@@ -1,4 +1,5 @@
 import type { QuillavistaPlayerController } from 'quillavista_player';
+import { LogicalKeys, focusManager } from 'toolkit';
 import { PagePart, type PageHost } from '../../../../../../shared/general/page_controller.ts';
 import type { NativePlayerDeps } from './native_player_deps.ts';
 
@@ -11,6 +12,13 @@ export interface NativeFreeTimePage extends PageHost {
   };
   closePage(): void;
 }
+
+const selectKeys: ReadonlySet<string> = new Set([
+  LogicalKeys.enter,
+  LogicalKeys.select,
+  LogicalKeys.gameButtonA,
+  'GamepadA',
+]);
 
 /**
  * Once the free time of an anonymous viewer is over: pause under the notice, then close or play
@@ -49,15 +57,14 @@ export class NativeFreeTime extends PagePart<NativeFreeTimePage> {
    * banner's own target has the focus and acts on it already (one action, not two).
    */
   #listenToBannerKeys(): () => void {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.repeat || !['Enter', 'Select', 'GamepadA'].includes(event.key)) return;
+    // Heard beside the focus system's own handling, which consumes nothing for it.
+    return focusManager.addGlobalKeyListener((event) => {
+      if (event.kind !== 'down' || !selectKeys.has(event.key)) return;
       const { banners } = this.page;
       if (!banners.engine.isBannerSheetOpen) return;
       const target = document.activeElement;
       if (target instanceof HTMLElement && target.dataset.testid === 'banner-target') return;
       banners.activateByKey();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    });
   }
 }

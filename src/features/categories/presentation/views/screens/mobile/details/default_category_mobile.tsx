@@ -1,8 +1,4 @@
-import { useEffect, type UIEvent } from 'react';
-import { useOncePerRoute, useOwned, useScreenMetrics, useViewModel } from 'toolkit';
 import { PlatformColors } from '../../../../../../../shared/general/platform_colors.ts';
-import { scrollOf, wantsNextPage } from '../../../../../../../shared/general/scroll_paging.ts';
-import { AnalyticsProvider } from '../../../../../../../services/analytics/analytics_service.ts';
 import type { CategoryModel } from '../../../../../../../shared/models/category_model.ts';
 import type { ListContentsModel } from '../../../../../../../shared/models/list_contents_model.ts';
 import { CenterCircularProgress } from '../../../../../../../shared/widgets/center_widgets.tsx';
@@ -11,13 +7,10 @@ import { PodcastActive } from '../../../../../../../shared/widgets/podcast_activ
 import { DegradadedAppBar } from '../../../../../../../utils/functions/degradaded_app_bar.tsx';
 import { appBarTransparente } from '../../../../../../../utils/functions/template_rules.ts';
 import { getClasification, getGenre } from '../../../../../../../utils/functions/lookups.ts';
-import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
-import { categoryPageServices } from '../../../../../data/category_page_services.ts';
-import { CategoryPageController } from '../../../../controllers/category_page_controller.ts';
 import { CategoryVerticalListMobile } from '../../../widgets/mobile/category_vertical_list_mobile.tsx';
 import { InfoCategoria, StackCategoria } from './default_category_header.tsx';
 import { TipoSER } from './default_category_seasons.tsx';
-import { categoryDetailParams, pagingRoom } from './default_category_view.ts';
+import { useCategoryPage } from './use_category_page.ts';
 
 export interface CategoryPageArgs {
   readonly category: CategoryModel;
@@ -33,43 +26,10 @@ export interface CategoryPageArgs {
  */
 export function DefaultCategoryMobile(args: CategoryPageArgs) {
   const { category, fromMenu, listContentsModel } = args;
-  const screen = useScreenMetrics();
-  const page = useOwned(
-    () =>
-      new CategoryPageController(categoriesPlatform(), listContentsModel, category.type === 'SER'),
-  );
-  const paged = useViewModel(page.pagedList);
-  const children = useViewModel(page.children);
+  const { page, onScroll, rows, busy } = useCategoryPage(category, listContentsModel);
   const genre = getGenre(category);
   const clasification = getClasification(category);
-
-  useOncePerRoute(() => {
-    const services = categoryPageServices();
-    services.sendAnalyticsEvent(
-      true,
-      'category_detail',
-      categoryDetailParams(category, genre.name),
-    );
-    services.sendAnalyticsEvent(
-      false,
-      `ContentCategory ${category.id ?? ''}: ${category.name}`,
-      {},
-      [AnalyticsProvider.countly_view],
-    );
-  });
-  useEffect(() => page.start(), [page]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = page.pagedList;
-    if (!list.canRequestNext) return;
-    if (wantsNextPage(list, scrollOf(event.currentTarget, 'y'), pagingRoom(screen.height))) {
-      void list.requestNext();
-    }
-  };
-
-  const rows = children.kind === 'SuccessPages' ? children.rows : [];
   const background = PlatformColors.colorBackGround.toCss();
-  const busy = paged.kind === 'SuccessPages' && paged.loadingNext;
   return (
     <div
       data-screen="DefaultCategoryMobile"

@@ -1,20 +1,10 @@
 import { faCheck, faFilm } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, type UIEvent } from 'react';
-import {
-  NetworkImage,
-  useOncePerRoute,
-  useOwned,
-  useScreenMetrics,
-  useValue,
-  useViewModel,
-} from 'toolkit';
+import { NetworkImage, useScreenMetrics, useValue, useViewModel } from 'toolkit';
 import {
   useAppLocale,
   useAppLocalizations,
 } from '../../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { AnalyticsProvider } from '../../../../../../../services/analytics/analytics_service.ts';
 import { Color, white } from '../../../../../../../shared/general/color.ts';
-import { scrollOf, wantsNextPage } from '../../../../../../../shared/general/scroll_paging.ts';
 import { sharedValues } from '../../../../../../../shared/general/shared_values.ts';
 import type { CategoryModel } from '../../../../../../../shared/models/category_model.ts';
 import type { ResultsContents } from '../../../../../../../shared/models/list_contents_model.ts';
@@ -28,7 +18,6 @@ import {
 import { PodcastActive } from '../../../../../../../shared/widgets/podcast_active.tsx';
 import { ColorContentDetail } from '../../../../../../../utils/functions/colors.ts';
 import { DegradadedAppBar } from '../../../../../../../utils/functions/degradaded_app_bar.tsx';
-import { getGenre } from '../../../../../../../utils/functions/lookups.ts';
 import { badgesOf } from '../../../../../../../utils/functions/image_badge.tsx';
 import { appBarTransparente } from '../../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../../utils/global_data.ts';
@@ -48,7 +37,6 @@ import {
   DetailHeaderImage,
   SlotButton,
 } from '../../../../../../contents/index.ts';
-import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
 import { categoryPageServices } from '../../../../../data/category_page_services.ts';
 import {
   CategoryPageController,
@@ -62,13 +50,14 @@ import {
   SharePicture,
 } from '../../../widgets/mobile/ott1_action_pictures.tsx';
 import type { Ott1CategoryArgs } from './ott_category_args.ts';
-import { categoryDetailParams, getImage, pagingRoom } from './default_category_view.ts';
+import { getImage } from './default_category_view.ts';
 import { emptyDurations, minutesText, trailerOf } from './ott_category_view.ts';
 import {
   sendWishlistEvent,
   useCategoryActions,
   type CategoryActions,
 } from './use_category_actions.ts';
+import { useCategoryPage } from './use_category_page.ts';
 
 const panelColour = new Color(0xff1d234e).toCss();
 const ratedColour = ColorContentDetail.toColor('fbc43f');
@@ -77,48 +66,15 @@ const round = { background: new Color(0x55ffffff).toCss() };
 /** The sports club's phone page of a series or programme. */
 export function Ott1CategoryMobile(args: Ott1CategoryArgs) {
   const { category, fromMenu, listContentsModel } = args;
-  const screen = useScreenMetrics();
   const appBackground = useValue(GlobalData.instance.backgroundColor);
   const client = useValue(GlobalData.instance.client);
   const color3 = ColorContentDetail.toColor(client?.color3 ?? '').toCss();
-  const page = useOwned(
-    () =>
-      new CategoryPageController(categoriesPlatform(), listContentsModel, category.type === 'SER'),
-  );
-  const paged = useViewModel(page.pagedList);
-  const children = useViewModel(page.children);
+  const { page, onScroll, rows, busy } = useCategoryPage(category, listContentsModel);
   const actions = useCategoryActions(category, args.favoriteId, {
     rating: args.rating,
     afterFavorite: () => sendWishlistEvent(category),
   });
 
-  useOncePerRoute(() => {
-    const services = categoryPageServices();
-    const genre = getGenre(category);
-    services.sendAnalyticsEvent(
-      true,
-      'category_detail',
-      categoryDetailParams(category, genre.name),
-    );
-    services.sendAnalyticsEvent(
-      false,
-      `ContentCategory ${category.id ?? ''}: ${category.name}`,
-      {},
-      [AnalyticsProvider.countly_view],
-    );
-  });
-  useEffect(() => page.start(), [page]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = page.pagedList;
-    if (!list.canRequestNext) return;
-    if (wantsNextPage(list, scrollOf(event.currentTarget, 'y'), pagingRoom(screen.height))) {
-      void list.requestNext();
-    }
-  };
-
-  const rows = children.kind === 'SuccessPages' ? children.rows : [];
-  const busy = paged.kind === 'SuccessPages' && paged.loadingNext;
   const empty = rows.length === 0;
   return (
     <div

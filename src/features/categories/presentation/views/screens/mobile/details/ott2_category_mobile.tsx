@@ -1,18 +1,8 @@
 import { faCheck, faCircleInfo, faPlus, faShareNodes } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, type UIEvent } from 'react';
-import {
-  NetworkImage,
-  useOncePerRoute,
-  useOwned,
-  useRouteAware,
-  useScreenMetrics,
-  useViewModel,
-} from 'toolkit';
-import { AnalyticsProvider } from '../../../../../../../services/analytics/analytics_service.ts';
+import { NetworkImage, useRouteAware, useScreenMetrics } from 'toolkit';
 import { konodracPageData } from '../../../../../../../services/analytics/audience_measurement.ts';
 import { white } from '../../../../../../../shared/general/color.ts';
 import { PlatformColors } from '../../../../../../../shared/general/platform_colors.ts';
-import { scrollOf, wantsNextPage } from '../../../../../../../shared/general/scroll_paging.ts';
 import type {
   ResultClasification,
   ResultGenre,
@@ -39,18 +29,17 @@ import {
   textCss,
 } from '../../../../../../../utils/typography_style/index.ts';
 import { DetailHeaderImage, SlotButton } from '../../../../../../contents/index.ts';
-import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
 import {
   categoryPageServices,
   type CategoryPageServices,
 } from '../../../../../data/category_page_services.ts';
-import { CategoryPageController } from '../../../../controllers/category_page_controller.ts';
 import { CategoryVerticalListMobile } from '../../../widgets/mobile/category_vertical_list_mobile.tsx';
 import { TipoSER } from './default_category_seasons.tsx';
-import { categoryDetailParams, getImage, pagingRoom, titleImage } from './default_category_view.ts';
+import { getImage, titleImage } from './default_category_view.ts';
 import type { Ott2CategoryArgs } from './ott_category_args.ts';
 import { ott2Line, ott2Time, seasonsText, yearOf } from './ott_category_view.ts';
 import { useCategoryActions, type CategoryActions } from './use_category_actions.ts';
+import { useCategoryPage } from './use_category_page.ts';
 
 /** The heartbeat's page name while a broadcaster's category page is shown. */
 export const categoryHeartbeatView = '<3 view CAT';
@@ -70,49 +59,20 @@ const flat = { height: 50, width: 50, background: 'none' };
 /** The broadcaster's phone page of a series or programme ("ott-2" and "tyrd"), with its marks. */
 export function Ott2CategoryMobile(args: Ott2CategoryArgs) {
   const { category, fromMenu, listContentsModel } = args;
-  const screen = useScreenMetrics();
-  const page = useOwned(
-    () =>
-      new CategoryPageController(categoriesPlatform(), listContentsModel, category.type === 'SER'),
-  );
-  const paged = useViewModel(page.pagedList);
-  const children = useViewModel(page.children);
+  const { page, onScroll, rows, busy } = useCategoryPage(category, listContentsModel, () => {
+    const services = categoryPageServices();
+    services.sendKonodrac(categoryPageData(services), '0');
+  });
   const actions = useCategoryActions(category, args.favoriteId);
   const genre = getGenre(category);
   const clasification = getClasification(category);
 
-  useOncePerRoute(() => {
-    const services = categoryPageServices();
-    services.sendKonodrac(categoryPageData(services), '0');
-    services.sendAnalyticsEvent(
-      true,
-      'category_detail',
-      categoryDetailParams(category, genre.name),
-    );
-    services.sendAnalyticsEvent(
-      false,
-      `ContentCategory ${category.id ?? ''}: ${category.name}`,
-      {},
-      [AnalyticsProvider.countly_view],
-    );
-  });
-  useEffect(() => page.start(), [page]);
   // The heartbeat reports this page from when it is shown, and again each time it comes back.
   useRouteAware(routeObserver, {
     didPush: () => fillHeartbeat(),
     didPopNext: () => void setTimeout(fillHeartbeat, 0),
   });
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = page.pagedList;
-    if (!list.canRequestNext) return;
-    if (wantsNextPage(list, scrollOf(event.currentTarget, 'y'), pagingRoom(screen.height))) {
-      void list.requestNext();
-    }
-  };
-
-  const rows = children.kind === 'SuccessPages' ? children.rows : [];
-  const busy = paged.kind === 'SuccessPages' && paged.loadingNext;
   return (
     <div
       data-screen="Ott2CategoryMobile"

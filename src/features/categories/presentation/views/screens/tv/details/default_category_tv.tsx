@@ -7,10 +7,10 @@ import {
 } from '../../../../../../../shared/widgets/tv/rating_badges.tsx';
 import { InfoButtonTv } from '../../../../../../../shared/widgets/tv/info_button_tv.tsx';
 import { RecordBackdropTv } from '../../../../../../../shared/widgets/tv/record_backdrop_tv.tsx';
-import { textLook, white } from '../../../../../../../shared/widgets/tv/tv_look.ts';
 import { getClasification, getGenre } from '../../../../../../../utils/functions/lookups.ts';
 import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
 import { CategoriesHorizontalListTv } from '../../../widgets/tv/categories_horizontal_list_tv.tsx';
+import { CategoryHeadingTv } from '../../../widgets/tv/category_heading_tv.tsx';
 import { ComboBoxTV } from '../../../widgets/tv/combo_box_tv.tsx';
 import { SerVerticalListTv, firstControl } from '../../../widgets/tv/ser_vertical_list_tv.tsx';
 import { WatchNowButtonTv } from '../../../widgets/tv/watch_now_button_tv.tsx';
@@ -145,32 +145,11 @@ function Header(props: {
           />
         </div>
       )}
-      {handed.name !== '' && (
-        <h1
-          data-testid="category-name"
-          style={{
-            margin: '0 0 10px',
-            width: 0.7 * screen.width,
-            textAlign: 'left',
-            ...textLook('bold', white, 22),
-          }}
-        >
-          {handed.name}
-        </h1>
-      )}
-      {handed.shortDescription !== '' && (
-        <p
-          data-testid="category-description"
-          style={{
-            margin: '0 0 15px',
-            width: 0.52 * screen.width,
-            textAlign: 'left',
-            ...textLook('normal', white, 12),
-          }}
-        >
-          {handed.shortDescription}
-        </p>
-      )}
+      <CategoryHeadingTv
+        name={handed.name}
+        shortDescription={handed.shortDescription}
+        screenWidth={screen.width}
+      />
       {(clasification.id !== null || genre.id !== null) && (
         <div style={{ display: 'flex', gap: 15, marginBottom: 15 }}>
           {clasification.id !== null && <AgeRatingBadge rating={clasification} />}

@@ -41,6 +41,7 @@ import { categoriesPlatform } from '../../../../../data/categories_platform.ts';
 import type { CategoryTvArgs } from '../category_tv_pages.tsx';
 import { CategoryTvFrame } from './default_category_tv.tsx';
 import { DefaultCategoryTvPage } from './default_category_tv_page.ts';
+import { CategoryHeadingTv } from '../../../widgets/tv/category_heading_tv.tsx';
 import { firstControl } from '../../../widgets/tv/ser_vertical_list_tv.tsx';
 import { localYearOf } from './ott_category_tv_view.ts';
 
@@ -296,32 +297,11 @@ function Ott2Header(props: {
           </span>
         </div>
       )}
-      {handed.name !== '' && (
-        <h1
-          data-testid="category-name"
-          style={{
-            margin: '0 0 10px',
-            width: 0.7 * screen.width,
-            textAlign: 'left',
-            ...textLook('bold', white, 22),
-          }}
-        >
-          {handed.name}
-        </h1>
-      )}
-      {handed.shortDescription !== '' && (
-        <p
-          data-testid="category-description"
-          style={{
-            margin: '0 0 15px',
-            width: 0.52 * screen.width,
-            textAlign: 'left',
-            ...textLook('normal', white, 12),
-          }}
-        >
-          {handed.shortDescription}
-        </p>
-      )}
+      <CategoryHeadingTv
+        name={handed.name}
+        shortDescription={handed.shortDescription}
+        screenWidth={screen.width}
+      />
       <FocusScope node={page.headerScope} onKey={page.handleIconsFocus} testId="header-buttons">
         <div style={{ display: 'flex', gap: 20, alignItems: 'center' }}>
           <MarkIcon mark="favorite" toggle={props.marks.favorite} />
