@@ -161,6 +161,25 @@ describe('SearchMobile', () => {
     expect(http.seen).toHaveLength(0);
   });
 
+  it('a second short query within the 3 s replaces the notice, which the first timer closes', async () => {
+    const { submit } = await openSearch(() => undefined);
+    vi.useFakeTimers();
+    submit('ab');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    submit('cd');
+    await act(async () => {
+      vi.advanceTimersByTime(1900);
+    });
+    expect(screen.getAllByTestId('short-query-notice')).toHaveLength(1);
+    // The first query's timer ends at 3 s and takes the second notice with it.
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByTestId('short-query-notice')).toBeNull();
+  });
+
   it('fills the sections in order, says when a section is empty, and reports the search', async () => {
     let releaseContents: () => void = () => undefined;
     const { submit, events } = await openSearch((_r, path) => {
