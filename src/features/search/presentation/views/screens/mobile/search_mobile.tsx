@@ -47,7 +47,11 @@ import {
 } from '../../search_sections.ts';
 import { firstImage } from '../../widgets/search_card_look.ts';
 import { openSearchItemMobile } from '../../widgets/search_card_routing.ts';
-import { SearchLoading, SearchResultSections } from '../../widgets/search_section_parts.tsx';
+import {
+  SearchFailure,
+  SearchLoading,
+  SearchResultSections,
+} from '../../widgets/search_section_parts.tsx';
 import { HorizontalSearchListMobile } from '../../widgets/mobile/horizontal_search_list_mobile.tsx';
 import { SearchCardMobile } from '../../widgets/mobile/search_card_mobile.tsx';
 import styles from './search_mobile.module.css';
@@ -248,6 +252,9 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
           <ExploreGrid root={exploreCategories(rows, signedIn)} title={texts.explorar} />
         ) : null}
         {state.kind === 'LoadingSearch' ? <SearchLoading height={`${height * 0.85}px`} /> : null}
+        {state.kind === 'ErrorSearch' ? (
+          <SearchFailure error={state.error} onRetry={() => void controller.retry()} />
+        ) : null}
         {shown ? (
           <div style={{ paddingTop: 8 }}>
             <SearchResultSections
