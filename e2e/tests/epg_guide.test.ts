@@ -92,8 +92,15 @@ describe('programme guide', () => {
     await platform.clock(localNow());
     await withPage(browser, 'phone', '/', async (page) => {
       await openPhoneGuide(page);
-      // Today as the platform sent it: the phone keeps the order.
-      assert.equal((await programmeNames(page))[0], 'Cine da noite');
+      // The platform sends the day out of order; the phone lists it by start time.
+      assert.deepEqual(await programmeNames(page), [
+        'Bos días',
+        'Rías Baixas',
+        'Cociña da Terra',
+        'Informativo',
+        'Serán',
+        'Cine da noite',
+      ]);
       await page.screenshot({ path: screenshotPath('epg_phone.png') });
 
       await page.locator('[data-day="1"]').click();

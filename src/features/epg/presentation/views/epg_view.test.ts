@@ -94,12 +94,22 @@ describe('texts and order', () => {
     expect(checkAspectRatio(null)).toBe(200 / 113);
   });
 
-  it('TV sorts the day by its start text', () => {
+  it('sorts the day by the instant each programme starts, unreadable starts last', () => {
     const day = dayOf(
-      { name: 'c', start_date: '2026-12-21T21:00:00' },
+      { name: 'c', start_date: '2026-12-21T21:30:00' },
+      { name: 'none', start_date: '' },
       { name: 'a', start_date: '2026-12-21T07:00:00' },
       { name: 'b', start_date: '2026-12-21T10:00:00' },
+      { name: 'bad', start_date: 'soon' },
+      { name: 'a2', start_date: '2026-12-21T07:00:00' },
     );
-    expect(sortedByStart(day.results).map((p) => p.name)).toEqual(['a', 'b', 'c']);
+    expect(sortedByStart(day.results).map((p) => p.name)).toEqual([
+      'a',
+      'a2',
+      'b',
+      'c',
+      'none',
+      'bad',
+    ]);
   });
 });

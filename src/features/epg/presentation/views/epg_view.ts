@@ -110,9 +110,14 @@ export function availableFrom(
   return `${texts.availablefrom} ${date} ${texts.at} ${pad(start.getHours())}:${pad(start.getMinutes())}`;
 }
 
-/** TV: the day's programmes by their start text, ascending as plain text. */
+/**
+ * The day's programmes by the instant they start, for both guides; the server's order is not
+ * kept. Programmes without a readable start go last, in the order they came.
+ */
 export function sortedByStart(programmes: readonly ResultEPG[]): ResultEPG[] {
-  return [...programmes].sort((a, b) =>
-    a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0,
-  );
+  const at = (programme: ResultEPG) => startOf(programme.startDate)?.getTime() ?? Infinity;
+  return programmes
+    .map((programme) => ({ programme, start: at(programme) }))
+    .sort((a, b) => (a.start === b.start ? 0 : a.start < b.start ? -1 : 1))
+    .map(({ programme }) => programme);
 }
