@@ -133,6 +133,12 @@ export function noRecord(what: 'content' | 'category'): AppError {
 
 export const cannotPlayNow = 'NO SE PUEDE REPRODUCIR AHORA';
 
+/** What a caller of the live road decides for itself. */
+export interface LiveRoadOptions {
+  /** Whether an empty stream address writes its console line; most callers' screens do. */
+  readonly logEmptyAddress?: boolean;
+}
+
 /**
  * Plays a live content or the personal channel behind the overlay the caller put up: the player
  * launcher closes it; an empty address or a refusal closes it here, a refusal going to the
@@ -143,6 +149,7 @@ export async function playDirect(
   loading: LoadingHandle,
   content: ContentModel,
   isMyChannel: boolean,
+  options: LiveRoadOptions = {},
 ): Promise<void> {
   try {
     const resource = await s.platform.getContentResourceV2(givenContent(content).id);
@@ -154,7 +161,7 @@ export async function playDirect(
     }
     if (s.screens.getUrlV2(resource) === '') {
       // Nothing to play now: the viewer is told, not left where they were.
-      console.info(cannotPlayNow);
+      if (options.logEmptyAddress !== false) console.info(cannotPlayNow);
       loading.close();
       s.screens.showErrorDialog();
       return;
