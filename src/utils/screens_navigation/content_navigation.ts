@@ -154,7 +154,7 @@ function elearningScreen(
 export async function switchContentMobile(
   clasification: ResultClasification,
   content: ContentModel,
-  favoriteId: number,
+  favoriteId: number | null,
   rating: RatingModel,
   loading?: LoadingHandle,
 ): Promise<void> {

@@ -63,19 +63,23 @@ export function failedRead(
   s.screens.showErrorDialog();
 }
 
-/** The favourite id of a signed-in viewer; 0 signed out and on any failure. */
+/**
+ * The favourite id of a signed-in viewer, 0 signed out; null when it could not be read, so the
+ * page reads it itself rather than take it for "not a favourite".
+ */
 export async function favoriteIdOf(
   s: ScreenRouterServices,
   kind: RatedKind,
   id: number,
-): Promise<number> {
+): Promise<number | null> {
   if (!s.session.loggedIn()) return 0;
   try {
     return await (kind === 'content'
       ? s.platform.getFavoriteContent(id)
       : s.platform.getFavoriteCategory(id));
-  } catch {
-    return 0;
+  } catch (error) {
+    reportError(error, 'favourite read');
+    return null;
   }
 }
 

@@ -47,7 +47,7 @@ import { useContentDetailMobile, type ContentDetailMobile } from './use_content_
 
 export interface Ott1ContentMobileArgs {
   readonly content: ContentModel;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
   /** The profile's rating of the content as the router fetched it, or the blank record. */
   readonly rating: RatingModel;
 }

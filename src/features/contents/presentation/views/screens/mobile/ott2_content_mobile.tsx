@@ -40,7 +40,7 @@ import { useContentDetailMobile, type ContentDetailMobile } from './use_content_
 export interface Ott2ContentMobileArgs {
   readonly content: ContentModel;
   readonly clasification: ResultClasification;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
 }
 
 const mainCategoryColour = ColorContentDetail.toColor('fcbc3e');

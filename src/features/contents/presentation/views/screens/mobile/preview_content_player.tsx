@@ -78,7 +78,7 @@ import { useContentDetailMobile, type ContentDetailMobile } from './use_content_
 export interface PreviewContentPlayerArgs {
   readonly content: ContentModel;
   readonly clasification: ResultClasification;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
   readonly rating: RatingModel;
   /** The app's own when left out; tests hand in fakes. */
   readonly deps?: PreviewPlayerDeps;
