@@ -1,11 +1,7 @@
+import { clockText } from 'toolkit';
 import { describe, expect, it } from 'vitest';
 import { flyCorner } from '../../widgets/fly_player/fly_player.tsx';
-import {
-  buildOfflineSubtitles,
-  convertToMinutesSeconds,
-  formatDuration,
-  getEmisionDate,
-} from './default_player_format.ts';
+import { buildOfflineSubtitles, formatDuration, getEmisionDate } from './default_player_format.ts';
 import { thresholdToReport } from './default_player_reports.ts';
 
 describe('formatDuration', () => {
@@ -21,13 +17,13 @@ describe('formatDuration', () => {
   });
 });
 
-describe('convertToMinutesSeconds', () => {
+describe('the position and duration clock', () => {
   it.each([
     [0, '00:00:00'],
     [75, '00:01:15'],
     [3661, '01:01:01'],
   ])('%s s reads %s', (seconds, text) => {
-    expect(convertToMinutesSeconds(seconds)).toBe(text);
+    expect(clockText(seconds, 'always')).toBe(text);
   });
 });
 

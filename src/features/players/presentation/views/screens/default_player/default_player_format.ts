@@ -6,16 +6,6 @@ export function formatDuration(seconds: number | null | undefined): string {
   return durationText(seconds, (m) => `${m}min`, '1min');
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "hh:mm:ss" of a span in whole seconds. */
-export function convertToMinutesSeconds(totalSeconds: number): string {
-  const whole = Math.max(0, Math.trunc(totalSeconds));
-  const h = Math.trunc(whole / 3600);
-  const m = Math.trunc((whole % 3600) / 60);
-  return `${two(h)}:${two(m)}:${two(whole % 60)}`;
-}
-
 const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
