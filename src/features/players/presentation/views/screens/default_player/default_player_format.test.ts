@@ -1,21 +1,8 @@
 import { clockText } from 'toolkit';
 import { describe, expect, it } from 'vitest';
 import { flyCorner } from '../../widgets/fly_player/fly_player.tsx';
-import { buildOfflineSubtitles, formatDuration, getEmisionDate } from './default_player_format.ts';
+import { buildOfflineSubtitles, getEmisionDate } from './default_player_format.ts';
 import { thresholdToReport } from './default_player_reports.ts';
-
-describe('formatDuration', () => {
-  it.each([
-    [30, '1min'],
-    [3660, '1h 1min'],
-    [3600, '1h'],
-    [1500, '25min'],
-    [0, ''],
-    [null, ''],
-  ])('%s s reads "%s"', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-});
 
 describe('the position and duration clock', () => {
   it.each([

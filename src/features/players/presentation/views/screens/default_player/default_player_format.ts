@@ -1,10 +1,4 @@
 import { TesselPlayerSubtitlesSource } from 'tessel_player';
-import { durationText } from '../native_player/native_player_format.ts';
-
-/** A content's length in the detailed info: "1h 1min", "1h", "25min", "1min" under a minute. */
-export function formatDuration(seconds: number | null | undefined): string {
-  return durationText(seconds, (m) => `${m}min`, '1min');
-}
 
 const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
