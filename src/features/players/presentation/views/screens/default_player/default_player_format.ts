@@ -1,4 +1,5 @@
 import { TesselPlayerSubtitlesSource } from 'tessel_player';
+import { dateNames } from '../../../../../../gen_l10n/date_names.ts';
 
 const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
@@ -12,14 +13,7 @@ export function getEmisionDate(emisionDate: string | null | undefined, language:
   const withZone = zoned.test(text) ? text : `${text.includes('T') ? text : `${text}T00:00:00`}Z`;
   const date = new Date(withZone);
   if (Number.isNaN(date.getTime())) return '';
-  let month: string;
-  try {
-    month = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }).format(date);
-  } catch {
-    month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
-  }
-  // Some languages' short names end in their own full stop.
-  month = month.replace(/\.$/, '');
+  const month = dateNames(language).monthsShort[date.getUTCMonth()] ?? '';
   return `${date.getUTCDate()} ${month}.${date.getUTCFullYear()}`;
 }
 
