@@ -53,7 +53,6 @@ export {
 export { PlayerViewState, controlsHideMs } from './src/core/player_view_state.ts';
 export { PendingValue } from './src/core/pending_value.ts';
 export { creationParams } from './src/core/creation_params.ts';
-export { formatDuration } from './src/core/player_time.ts';
 export { browserWakeLock, type ScreenWakeLock } from './src/core/screen_wake_lock.ts';
 
 // The browser's native side; the VAST pre-roll comes from 'tessel_player', and is given on here.

@@ -33,6 +33,7 @@ export { useOwned, type Disposable } from './src/notifiers/use_owned.ts';
 
 // Timers
 export { Timer } from './src/timers/timer.ts';
+export { clockText, type ClockHours } from './src/timers/clock_text.ts';
 export { PausablePeriodicTimer } from './src/timers/pausable_timer.ts';
 export { PausableOneShotTimer } from './src/timers/pausable_one_shot_timer.ts';
 export {

@@ -27,6 +27,18 @@ function dayAfter(offset: number): string {
 }
 const dayPath = '/api/1.0/contents/epg_contents/*';
 
+// The sample edition is Galician: its day and month names, never the browser's English ones.
+const galician = {
+  weekdays: ['dom', 'luns', 'mar', 'mér', 'xov', 'ven', 'sáb'],
+  months: ['xan', 'feb', 'mar', 'abr', 'maio', 'xuño', 'xul', 'ago', 'set', 'out', 'nov', 'dec'],
+};
+/** Tomorrow's chip as the guide writes it in Galician: "mar 29 dec". */
+function tomorrowInGalician(): string {
+  const at = new Date();
+  at.setDate(at.getDate() + 1);
+  return `${galician.weekdays[at.getDay()]} ${pad(at.getDate())} ${galician.months[at.getMonth()]}`;
+}
+
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'loading' });
 const programmeNames = (page: Page) =>
   page
@@ -92,8 +104,19 @@ describe('programme guide', () => {
     await platform.clock(localNow());
     await withPage(browser, 'phone', '/', async (page) => {
       await openPhoneGuide(page);
-      // Today as the platform sent it: the phone keeps the order.
-      assert.equal((await programmeNames(page))[0], 'Cine da noite');
+      // The platform sends the day out of order; the phone lists it by start time.
+      assert.deepEqual(await programmeNames(page), [
+        'Bos días',
+        'Rías Baixas',
+        'Cociña da Terra',
+        'Informativo',
+        'Serán',
+        'Cine da noite',
+      ]);
+      assert.equal(
+        (await page.locator('[data-day="1"]').textContent())?.trim(),
+        tomorrowInGalician().toUpperCase(),
+      );
       await page.screenshot({ path: screenshotPath('epg_phone.png') });
 
       await page.locator('[data-day="1"]').click();
@@ -137,6 +160,7 @@ describe('programme guide', () => {
       await withPage(browser, viewport, '/?device=tv', async (page) => {
         await openTvGuide(page);
         assert.equal(await focused(page), 'live 201');
+        assert.equal((await page.getByTestId('tab-1').textContent())?.trim(), tomorrowInGalician());
         await page.screenshot({ path: screenshotPath(`epg_${viewport}.png`) });
         assert.equal(await press(page, 'ArrowRight'), 'live 112');
         assert.equal(await press(page, 'ArrowDown'), 'tab-0');

@@ -154,7 +154,8 @@ describe('phone course page', () => {
           await password.fill(sampleUsers.ana.password);
           await dialog.getByRole('button').nth(1).click();
         }
-        await dialog.getByText(/ERRO|ERROR/).waitFor({ timeout: 15_000 });
+        // Titled with the "error" message as written, not in capitals.
+        await dialog.getByText('Erro', { exact: true }).waitFor({ timeout: 15_000 });
         await page.screenshot({ path: screenshotPath('moodle_course_refused_phone.png') });
         await closeDialog(page);
         assert.equal(await page.locator('[data-enrol-button]').count(), 1);

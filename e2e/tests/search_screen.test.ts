@@ -103,7 +103,7 @@ describe('search', () => {
     });
   });
 
-  it('phone: a failed contents search leaves the results empty; a new submit retries', async () => {
+  it('phone: a failed contents search says so, and its Retry button sends it again', async () => {
     await withPage(browser, 'phone', '/', async (page) => {
       await page.locator('[data-search-button]').click();
       await page.locator('[data-screen="SearchMobile"] [data-explore-card]').first().waitFor();
@@ -111,11 +111,18 @@ describe('search', () => {
       const field = page.getByRole('searchbox');
       await field.fill('faro');
       await field.press('Enter');
-      await page.getByTestId('search-loading').waitFor({ state: 'detached' });
-      await untilSections(page, 'SearchMobile', []);
-      await field.focus();
-      await field.press('Enter');
+      const failure = page.getByTestId('search-failure');
+      await failure.waitFor();
+      assert.deepEqual(await sections(page, 'SearchMobile'), []);
+      assert.equal(
+        await failure.locator('p').textContent(),
+        'Non está dispoñible, volva tentalo máis tarde',
+      );
+      await stillPage(page);
+      await page.screenshot({ path: screenshotPath('search_phone_failed.png') });
+      await failure.getByRole('button', { name: 'Tentar de novo' }).click();
       await untilSections(page, 'SearchMobile', ['CAT', 'CON']);
+      assert.equal(await failure.count(), 0);
     });
   });
 

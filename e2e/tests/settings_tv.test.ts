@@ -24,6 +24,7 @@ const texts = {
   logIn: 'INICIAR SESIÓN',
   courses: 'MIS CURSOS',
   badges: 'MIS INSIGNIAS',
+  account: 'DATOS DE LA CUENTA',
 } as const;
 
 /** The TV home over the sample platform, its session the one the test wrote. */
@@ -207,6 +208,25 @@ describe('TV settings, driven by the remote', () => {
         Boolean(document.activeElement?.closest('[data-screen="SettingsTV"]')),
       );
       assert.equal(await focusedText(page), texts.myList);
+    });
+  });
+
+  it('1920x1080: after "Feed" and Back the focus is on the account information', async () => {
+    await platform.client({ home: 'tv', menu: 'tv' });
+    const signIn = { beforeOpen: (page: Page) => signInCatalogueUser(page, 'ana') };
+    await withPage(browser, 'tv1080', tvHome, signIn, async (page) => {
+      await openSettings(page);
+      await press(page, 'ArrowDown');
+      await pressUntil(page, 'ArrowRight', 'Feed');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-route-name="StartFinishFeed"]').waitFor({ timeout: 15_000 });
+      await transitionsDone(page);
+      await page.keyboard.press('Escape');
+      await page.locator('[data-route-name="StartFinishFeed"]').waitFor({ state: 'detached' });
+      await transitionsDone(page);
+      await focusSettled(page);
+      assert.equal(await focusedText(page), texts.account);
+      await page.screenshot({ path: screenshotPath('settings_tv_after_feed.png') });
     });
   });
 

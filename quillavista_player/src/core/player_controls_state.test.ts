@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlayer } from '../../test-support/player_fixtures.ts';
 import type { QuillavistaPlayerConfigurationInit } from '../configuration/quillavista_player_configuration.ts';
 import { PlayerControlsState, quaternaryButton } from './player_controls_state.ts';
-import { formatDuration } from './player_time.ts';
 import { PlayerViewState } from './player_view_state.ts';
 
 beforeEach(() => {
@@ -34,18 +33,6 @@ function controls(values: Partial<QuillavistaPlayerConfigurationInit> = {}) {
       );
   return { ...player, view, state, at, commands };
 }
-
-describe('formatDuration', () => {
-  it.each([
-    [59, '00:59'],
-    [3599, '59:59'],
-    [3600, '01:00:00'],
-    [0.5, '00:00'],
-    [360_000, '100:00:00'],
-  ])('%d s reads %s', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-});
 
 describe('skip-opening and next-episode button', () => {
   const skip = { showSkipOpeningButton: true, skipOpeningEndInSeconds: 90 };

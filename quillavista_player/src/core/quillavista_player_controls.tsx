@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import {
+  clockText,
   FocusNode,
   FocusScope,
   NetworkImage,
@@ -21,7 +22,6 @@ import { quaternaryButton, type PlayerControlsState } from './player_controls_st
 import type { PlayerFocus } from './player_focus.ts';
 import { showVideoOptionsDialog } from './player_options_dialog.tsx';
 import { PlayerIcon, type PlayerGlyph } from './player_icons.tsx';
-import { formatDuration } from './player_time.ts';
 import type { PlayerViewState } from './player_view_state.ts';
 import { CacheMemoryImageProvider } from './quillavista_player_thumbnail_image.ts';
 import { useCacheMemoryImage } from './use_cache_memory_image.ts';
@@ -384,14 +384,12 @@ function TimeText({ controller, controls }: ControlsProps) {
   const position = controller.position;
   const elapsed =
     target !== undefined
-      ? formatDuration(target)
+      ? clockText(target)
       : position !== undefined
-        ? formatDuration(wholeSeconds(position))
+        ? clockText(wholeSeconds(position))
         : '00:00';
   const total =
-    controller.duration === undefined
-      ? ''
-      : `/${formatDuration(wholeSeconds(controller.duration))}`;
+    controller.duration === undefined ? '' : `/${clockText(wholeSeconds(controller.duration))}`;
   return (
     <span className={styles.time} data-testid="time-text">
       {elapsed}

@@ -26,7 +26,6 @@ export {
 } from './presentation/controllers/content_controller.ts';
 export { NoContentAvailable } from './presentation/views/widgets/no_content_available.tsx';
 export { RelatedContents } from '../../shared/models/related_contents.ts';
-export { formatDuration } from './presentation/views/screens/tv/content_tv_view.ts';
 export { comprobarFecha } from './presentation/views/content_detail_view.ts';
 export { contentPageServices, type ContentPageServices } from './data/content_page_services.ts';
 export {

@@ -19,10 +19,7 @@ export type {
   InternalAdPlayerArgs,
   InternalPreRollArgs,
 } from './presentation/views/screens/internal_ad_player/internal_ad_player_args.ts';
-export {
-  formatDuration,
-  getFlyPosition,
-} from './presentation/views/screens/native_player/native_player_format.ts';
+export { getFlyPosition } from './presentation/views/screens/native_player/native_player_format.ts';
 export type { TrailerPlayerArgs } from './presentation/views/screens/trailer_player/trailer_player.tsx';
 export { openTrailerPlayer } from './presentation/views/screens/trailer_player/open_trailer_player.ts';
 export { startPlayerLibrary } from './start_player_library.ts';

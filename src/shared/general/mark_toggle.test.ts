@@ -117,6 +117,31 @@ describe('MarkToggle', () => {
     expect(rated.state).toMatchObject({ kind: 'ErrorMark', mark: { id: 1, stars: 4 } });
   });
 
+  it('a mark whose read failed is read again before a change, and nothing is written on a guess', async () => {
+    const { source, loads, writes } = starSource();
+    const toggle = new MarkToggle(source, { initial: none });
+    const first = toggle.loadMark();
+    loads[0]!.reject(new Error('down'));
+    expect(await first).toBe('error');
+
+    // The read fails again: no write.
+    const blind = toggle.set(5);
+    loads[1]!.reject(new Error('down'));
+    expect(await blind).toBe('error');
+    expect(writes).toHaveLength(0);
+
+    // The read tells it is marked already with that value: still no write.
+    const already = toggle.set(5);
+    loads[2]!.resolve({ id: 6, stars: 5 });
+    expect(await already).toBe('success');
+    expect([writes.length, toggle.mark]).toEqual([0, { id: 6, stars: 5 }]);
+
+    const changed = toggle.set(2);
+    expect(writes[0]).toMatchObject({ from: { id: 6, stars: 5 }, to: 2 });
+    writes[0]!.resolve({ id: 6, stars: 2 });
+    expect(await changed).toBe('success');
+  });
+
   it('a newer load or a settled mark drops the answer of a load still running', async () => {
     const { source, loads } = starSource();
     const toggle = new MarkToggle(source, { initial: none });

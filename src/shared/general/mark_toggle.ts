@@ -63,11 +63,14 @@ export class MarkToggle<M, V = boolean> extends RootViewModel<MarkState<M>> {
   readonly #source: MarkSource<M, V>;
   readonly #slot: MarkSlot;
   #running: 'load' | 'write' | null = null;
+  // Read, settled or written: a change is never sent from a mark the platform has not given.
+  #known: boolean;
   // A superseded load ends after the one that overtook it: only the latest clears the flag.
   #token = 0;
 
   constructor(source: MarkSource<M, V>, options: MarkToggleOptions<M>) {
     super({ kind: options.settled ? 'SuccessMark' : 'LoadingMark', mark: options.initial });
+    this.#known = options.settled === true;
     this.#source = source;
     this.#slot = options.slot ?? new MarkSlot();
   }
@@ -94,7 +97,10 @@ export class MarkToggle<M, V = boolean> extends RootViewModel<MarkState<M>> {
     try {
       return await this.load((signal) => this.#source.load(signal), {
         loading: () => ({ kind: 'LoadingMark', mark: before }),
-        success: (mark) => ({ kind: 'SuccessMark', mark }),
+        success: (mark) => {
+          this.#known = true;
+          return { kind: 'SuccessMark', mark };
+        },
         error: (error) => ({ kind: 'ErrorMark', mark: before, error }),
       });
     } finally {
@@ -102,9 +108,17 @@ export class MarkToggle<M, V = boolean> extends RootViewModel<MarkState<M>> {
     }
   }
 
-  /** Gives the mark the value `to`; a mark that has it already makes no request. */
+  /**
+   * Gives the mark the value `to`; a mark that has it already makes no request. A mark whose
+   * read failed is read again first, and nothing is written unless that read succeeds.
+   */
   async set(to: V): Promise<MarkOutcome> {
     if (this.isDisposed) return 'superseded';
+    if (this.#running !== null || this.#slot.busy) return 'refused';
+    if (!this.#known) {
+      const read = await this.loadMark();
+      if (read !== 'success') return read;
+    }
     if (this.#running !== null || !this.#slot.take(this)) return 'refused';
     const from = this.mark;
     if (Object.is(this.#source.valueOf(from), to)) {
@@ -115,7 +129,10 @@ export class MarkToggle<M, V = boolean> extends RootViewModel<MarkState<M>> {
     try {
       return await this.load((signal) => this.#source.write(from, to, signal), {
         loading: () => ({ kind: 'LoadingMark', mark: from }),
-        success: (mark) => ({ kind: 'SuccessMark', mark }),
+        success: (mark) => {
+          this.#known = true;
+          return { kind: 'SuccessMark', mark };
+        },
         error: (error) => ({ kind: 'ErrorMark', mark: from, error }),
       });
     } finally {
@@ -137,6 +154,7 @@ export class MarkToggle<M, V = boolean> extends RootViewModel<MarkState<M>> {
     if (this.#running === 'write') return 'refused';
     this.cancelLoad();
     this.#running = null;
+    this.#known = true;
     this.emitValue({ kind: 'SuccessMark', mark });
     return 'success';
   }

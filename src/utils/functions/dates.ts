@@ -22,18 +22,3 @@ export function getDate(text: string): string {
   if (!time) return '';
   return `${dayText(time.getDate(), time.getMonth() + 1, time.getFullYear())} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
 }
-
-/** Hours and minutes: "1h 30min", "1h", "45min"; under a minute "1min"; nothing for 0. */
-export function formatDuration(seconds: number): string {
-  if (seconds === 0) return '';
-  const hours = Math.trunc(seconds / 3600);
-  const minutes = Math.abs(Math.trunc(seconds / 60) - 60 * hours);
-  if (hours !== 0) return minutes !== 0 ? `${hours}h ${minutes}min` : `${hours}h`;
-  return minutes === 0 ? '1min' : `${minutes}min`;
-}
-
-/** Whole minutes and " min"; nothing for none or 0. */
-export function formatDurationMinutes(seconds: number | null | undefined): string {
-  if (seconds === null || seconds === undefined || seconds === 0) return '';
-  return `${Math.trunc(seconds / 60)} min`;
-}

@@ -3,7 +3,7 @@ import {
   resetEditionLook,
   setEditionLook,
 } from '../../shared/widgets/test_support/edition_look.ts';
-import { formatDurationMinutes, getFecha } from './dates.ts';
+import { getFecha } from './dates.ts';
 import { tipoTipografia } from './font_choice.ts';
 import { isAppbarLeading, myBorderRadius } from './template_rules.ts';
 
@@ -17,15 +17,6 @@ describe('dates and durations', () => {
     ['soon', ''],
   ])('getFecha(%s) is "%s"', (text, shown) => {
     expect(getFecha(text)).toBe(shown);
-  });
-
-  it.each([
-    [125, '2 min'],
-    [59, '0 min'],
-    [0, ''],
-    [null, ''],
-  ])('formatDurationMinutes(%s) is "%s"', (seconds, shown) => {
-    expect(formatDurationMinutes(seconds)).toBe(shown);
   });
 });
 

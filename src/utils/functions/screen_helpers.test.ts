@@ -7,7 +7,7 @@ import { PlatformColors } from '../../shared/general/platform_colors.ts';
 import { GlobalData } from '../global_data.ts';
 import { PreferenceUtils } from '../shared_preferences_custom.ts';
 import { ColorContentDetail, luminanceStatusBarIcons, luminancia } from './colors.ts';
-import { formatDuration, formatDurationMinutes, getDate, getFecha } from './dates.ts';
+import { getDate, getFecha } from './dates.ts';
 import { getAdsUuid, getDeviceName, getVersionAndBundleNumber } from './device_information.ts';
 import { tipoTipografia } from './font_choice.ts';
 import { getClasification, getGenre } from './lookups.ts';
@@ -166,30 +166,6 @@ describe('dates and durations', () => {
     );
     expect(getFecha(text)).toBe('11/02/2025');
     expect(getDate('2025-02-11T08:05')).toBe('11/02/2025 08:05');
-  });
-
-  it.each([
-    [0, ''],
-    [45, '1min'],
-    [60, '1min'],
-    [125, '2min'],
-    [3600, '1h'],
-    [3660, '1h 1min'],
-    [5400, '1h 30min'],
-    [90000, '25h'],
-  ])('formatDuration(%i) is %j', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-
-  it.each([
-    [null, ''],
-    [undefined, ''],
-    [0, ''],
-    [59, '0 min'],
-    [60, '1 min'],
-    [5399, '89 min'],
-  ])('formatDurationMinutes(%j) is %j', (seconds, text) => {
-    expect(formatDurationMinutes(seconds)).toBe(text);
   });
 });
 

@@ -125,6 +125,14 @@ describe('navigationContentMobile', () => {
     expect((push as { args: { rating: { isRated: boolean } } }).args.rating.isRated).toBe(false);
   });
 
+  it('a favourite that cannot be read goes to the page as unknown (null), not as "not a favourite"', async () => {
+    const s = fakeRouterServices({ loggedIn: true, favoriteId: new Error('down') });
+    await navigationContentMobile(8);
+    expect(s.pushes()).toMatchObject([
+      { name: 'DefaultContentMobile', args: { favoriteId: null } },
+    ]);
+  });
+
   it('"ott-1" without has_rating asks no rating', async () => {
     const s = fakeRouterServices({ loggedIn: true, client: template('ott-1') });
     await navigationContentMobile(8);

@@ -13,6 +13,7 @@ import {
   isElearning,
   playDirect,
   ratingOf,
+  type LiveRoadOptions,
   templateKeyOf,
 } from './router_common.ts';
 import {
@@ -75,6 +76,7 @@ export async function joinMeetingOf(s: ScreenRouterServices, contentId: number):
 export async function openMyChannel(
   s: ScreenRouterServices,
   loading?: LoadingHandle,
+  options: LiveRoadOptions = {},
 ): Promise<void> {
   if (!s.session.loggedIn()) {
     loading?.close();
@@ -94,7 +96,7 @@ export async function openMyChannel(
     s.navigator.push(screens.startFinishFeed, { isFinish: false });
     return;
   }
-  await playDirect(s, overlay, channel, true);
+  await playDirect(s, overlay, channel, true, options);
 }
 
 /** Phone: loads the favourite id and the content, then its e-learning screen or its page. */
@@ -152,7 +154,7 @@ function elearningScreen(
 export async function switchContentMobile(
   clasification: ResultClasification,
   content: ContentModel,
-  favoriteId: number,
+  favoriteId: number | null,
   rating: RatingModel,
   loading?: LoadingHandle,
 ): Promise<void> {

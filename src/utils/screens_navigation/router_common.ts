@@ -63,19 +63,23 @@ export function failedRead(
   s.screens.showErrorDialog();
 }
 
-/** The favourite id of a signed-in viewer; 0 signed out and on any failure. */
+/**
+ * The favourite id of a signed-in viewer, 0 signed out; null when it could not be read, so the
+ * page reads it itself rather than take it for "not a favourite".
+ */
 export async function favoriteIdOf(
   s: ScreenRouterServices,
   kind: RatedKind,
   id: number,
-): Promise<number> {
+): Promise<number | null> {
   if (!s.session.loggedIn()) return 0;
   try {
     return await (kind === 'content'
       ? s.platform.getFavoriteContent(id)
       : s.platform.getFavoriteCategory(id));
-  } catch {
-    return 0;
+  } catch (error) {
+    reportError(error, 'favourite read');
+    return null;
   }
 }
 
@@ -133,6 +137,12 @@ export function noRecord(what: 'content' | 'category'): AppError {
 
 export const cannotPlayNow = 'NO SE PUEDE REPRODUCIR AHORA';
 
+/** What a caller of the live road decides for itself. */
+export interface LiveRoadOptions {
+  /** Whether an empty stream address writes its console line; most callers' screens do. */
+  readonly logEmptyAddress?: boolean;
+}
+
 /**
  * Plays a live content or the personal channel behind the overlay the caller put up: the player
  * launcher closes it; an empty address or a refusal closes it here, a refusal going to the
@@ -143,6 +153,7 @@ export async function playDirect(
   loading: LoadingHandle,
   content: ContentModel,
   isMyChannel: boolean,
+  options: LiveRoadOptions = {},
 ): Promise<void> {
   try {
     const resource = await s.platform.getContentResourceV2(givenContent(content).id);
@@ -154,7 +165,7 @@ export async function playDirect(
     }
     if (s.screens.getUrlV2(resource) === '') {
       // Nothing to play now: the viewer is told, not left where they were.
-      console.info(cannotPlayNow);
+      if (options.logEmptyAddress !== false) console.info(cannotPlayNow);
       loading.close();
       s.screens.showErrorDialog();
       return;

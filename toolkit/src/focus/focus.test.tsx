@@ -349,6 +349,28 @@ describe('the focus tree', () => {
     expect(manager.primaryFocus).toBe(a);
   });
 
+  it('a node asked for while its route is covered takes the focus when the route shows again', () => {
+    const manager = new FocusManager();
+    const [page, above] = [new FocusScopeNode(), new FocusScopeNode()];
+    const [left, wanted, ok] = [new FocusNode(), new FocusNode(), new FocusNode()];
+    page.attach(manager.rootScope);
+    above.attach(manager.rootScope);
+    left.attach(page);
+    wanted.attach(page);
+    ok.attach(above);
+    left.requestFocus();
+    ok.requestFocus();
+    page.setDescendantsFocusable(false);
+    wanted.requestFocusWhenShown();
+    expect(manager.primaryFocus).toBe(ok);
+    page.setDescendantsFocusable(true);
+    page.requestFocus();
+    expect(manager.primaryFocus).toBe(wanted);
+    // Shown, it takes the focus at once.
+    left.requestFocusWhenShown();
+    expect(manager.primaryFocus).toBe(left);
+  });
+
   it('skipTraversal keeps a node out of arrow moves but lets it take focus when asked', () => {
     function Skipping() {
       const skipped = useFocusNode({ debugLabel: 'skipped', skipTraversal: true });

@@ -194,6 +194,21 @@ export class FocusNode extends ChangeNotifier {
     if (this.mayTakeFocus) this.#owner?.setPrimaryFocus(this);
   }
 
+  /**
+   * Takes the focus now, or, while a route above still covers this node's (a page that has just
+   * popped is still on the way out), is made what its scopes hand the focus to once it shows.
+   */
+  requestFocusWhenShown(): void {
+    if (this.mayTakeFocus) {
+      this.requestFocus();
+      return;
+    }
+    if (this.#owner === null || !this.canRequestFocus) return;
+    for (const ancestor of this.ancestors) {
+      if (ancestor instanceof FocusScopeNode) ancestor.rememberChild(this);
+    }
+  }
+
   /** Gives the focus back to the enclosing scope itself, keeping the scope's memory. */
   unfocus(): void {
     if (!this.hasFocus || !this.#owner) return;

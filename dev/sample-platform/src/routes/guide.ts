@@ -54,7 +54,7 @@ interface Slot {
   readonly image: string | null;
 }
 
-// Sent in this order, not by start: the TV sorts them, the phone shows them as they come.
+// Sent in this order, not by start: both guides sort them.
 const daySlots: readonly Slot[] = [
   { hour: 21, minute: 30, minutes: 90, name: 'Cine da noite', content: 104, image: 'epg-4' },
   { hour: 7, minute: 0, minutes: 180, name: 'Bos días', content: 201, image: 'epg-0' },

@@ -8,7 +8,7 @@ import {
 import { isJsonObject } from '../../../shared/models/json_kinds.ts';
 import type { AxiosResponse } from 'axios';
 import { DioInspector } from '../dio_inspector/dio_inspector.ts';
-import { RequestError } from '../dio_inspector/request_error.ts';
+import { RequestError, unexpectedStatus } from '../dio_inspector/request_error.ts';
 import {
   andProfile,
   api,
@@ -53,14 +53,14 @@ export async function deleteRating(ratingId: number): Promise<boolean> {
   return answer.status === 204;
 }
 
-/** The favourite's own id, 0 when the item is no favourite or the read failed after the status. */
+/**
+ * The favourite's own id, 0 when the item is no favourite. A failed read throws: taken as "not a
+ * favourite", the next press would add it again.
+ */
 async function favoriteId(address: string): Promise<number> {
-  try {
-    const answer = await get(new DioInspector(), andProfile(api(address)));
-    return answer.status === 200 ? FavoriteModel.favoriteIdOf(answer.data) : 0;
-  } catch {
-    return 0;
-  }
+  const answer = await get(new DioInspector(), andProfile(api(address)));
+  if (answer.status !== 200) throw unexpectedStatus(answer);
+  return FavoriteModel.favoriteIdOf(answer.data);
 }
 
 export const getFavoriteCategory = (categoryId: number) =>

@@ -313,6 +313,17 @@ describe('PlataformaProviderV2 operations', () => {
     ).rejects.toThrow(/answered 500/);
   });
 
+  it.each([
+    ['content', (p: PlataformaProviderV2) => p.getFavoriteContent(12)],
+    ['category', (p: PlataformaProviderV2) => p.getFavoriteCategory(12)],
+  ])('a failed favourite read of a %s is an error, not "no favourite"', async (_, read) => {
+    await setUpRequestLayer(() => ({ status: 500, body: { detail: 'down' } }));
+    await expect(read(new PlataformaProviderV2(new DioInspector()))).rejects.toMatchObject({
+      code: 'request.status',
+      data: { status: 500 },
+    });
+  });
+
   it('a further list page that fails is an error, not an empty last page', async () => {
     await setUpRequestLayer(() => ({ status: 500, body: { detail: 'down' } }));
     const next = `${apiOrigin()}/api/2.0/contents/category_contents/5/?page=2`;

@@ -3,7 +3,6 @@ import { useCloseRoute } from 'toolkit';
 import { SafeHtml } from '../safe_html.tsx';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
 import { toColor } from '../../../utils/color_extension.ts';
-import { formatDurationMinutes } from '../../../utils/functions/dates.ts';
 import {
   linesCss,
   styleClasificacionCatOtt2,
@@ -15,6 +14,7 @@ import {
   textCss,
 } from '../../../utils/typography_style/index.ts';
 import type { ResultClasification, ResultGenre } from '../../models/catalogue_lookup_models.ts';
+import { durationStyles, formatDuration } from '../../../utils/functions/durations.ts';
 
 /** What the sheet reads of a content or category record. */
 export interface InformationContent {
@@ -51,7 +51,7 @@ export function InformationDialogMobile(props: {
   const details = content.technicalDetails ?? '';
   const hasRating = clasification.id != null;
   const hasGenre = genre.id != null;
-  const duration = formatDurationMinutes(content.duration);
+  const duration = formatDuration(content.duration, durationStyles.minutes);
   const badgeColour = toColor(clasification.color ?? '');
   const separatorText = (
     <span style={{ whiteSpace: 'pre', ...textCss(styleGenDialogoInfo()) }}>{separator}</span>

@@ -9,11 +9,11 @@ import type { ResultUserValidator } from '../../../shared/models/user_validator_
 export interface ContentPageArgs {
   readonly content: ContentModel;
   readonly clasification: ResultClasification;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
 }
 export interface RatedContentPageArgs {
   readonly content: ContentModel;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
   readonly rating: RatingModel;
 }
 export interface ContentTvArgs {

@@ -66,7 +66,8 @@ export interface FakeRouterOptions {
   readonly categories?: Record<number, CategoryModel | Error>;
   readonly resources?: Record<number, ContentResourceModel | unknown>;
   readonly myChannel?: ContentModel | null;
-  readonly favoriteId?: number;
+  /** The favourite id the platform answers; an error for a failed read. */
+  readonly favoriteId?: number | Error;
   readonly rating?: RatingModel | null;
   readonly profiles?: UserProfilesModel | 'fallo';
   readonly rootFails?: boolean;
@@ -100,6 +101,10 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
     request(op, id);
     return Promise.resolve(page(id * 10 + 1));
   };
+  const favoriteAnswer = () =>
+    options.favoriteId instanceof Error
+      ? Promise.reject(options.favoriteId)
+      : Promise.resolve(options.favoriteId ?? 0);
   const platform: RouterPlatform = {
     getContentV2: (id) => {
       request('getContentV2', id);
@@ -137,11 +142,11 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
     },
     getFavoriteContent: (id) => {
       request('getFavoriteContent', id);
-      return Promise.resolve(options.favoriteId ?? 0);
+      return favoriteAnswer();
     },
     getFavoriteCategory: (id) => {
       request('getFavoriteCategory', id);
-      return Promise.resolve(options.favoriteId ?? 0);
+      return favoriteAnswer();
     },
     getRating: (kind, id) => {
       request(`getRating ${kind}`, id);

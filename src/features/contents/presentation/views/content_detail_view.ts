@@ -4,6 +4,7 @@ import type { ContentModel } from '../../../../shared/models/content_model.ts';
 import type { ContentResourceModel } from '../../../../shared/models/content_resource_model.ts';
 import { parseIsoDateTime } from '../../../../shared/models/iso_date_time.ts';
 import type { TemplateKey } from '../../../../utils/functions/loaded_records.ts';
+import { dateNames } from '../../../../gen_l10n/date_names.ts';
 
 // What the detail pages compute from their records, kept free of React so it tests plainly.
 
@@ -80,10 +81,7 @@ export function comprobarFecha(emisionDate: string, language: string): string {
   const parts = calendarDate.exec(emisionDate.trim());
   if (!parts) return '';
   const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const monthName = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' })
-    .format(new Date(Date.UTC(year, month - 1, 1)))
-    .replace(/\.$/, '');
-  return `${day} ${monthName}.${year}`;
+  return `${day} ${dateNames(language).monthsShort[month - 1] ?? ''}.${year}`;
 }
 
 /** Whether the download button is offered at all. */

@@ -5,13 +5,7 @@ import {
 } from '../../../../shared/models/catalogue_lookup_models.ts';
 import { ContentModel } from '../../../../shared/models/content_model.ts';
 import { PreviewContentPlayerModel } from '../../domain/preview_content_player_model.ts';
-import { formatDuration } from '../../../players/index.ts';
-import {
-  formatPlayerDuration,
-  previewDrm,
-  previewPlayerStyles,
-  watchedFraction,
-} from './preview_player_view.ts';
+import { previewDrm, previewPlayerStyles, watchedFraction } from './preview_player_view.ts';
 
 const model = (drmToken: string, drmLicense: string) =>
   new PreviewContentPlayerModel({
@@ -33,26 +27,6 @@ const model = (drmToken: string, drmLicense: string) =>
   });
 
 describe('the inline player texts and figures', () => {
-  it.each([
-    [3725, '1h 2m'],
-    [3600, '1h'],
-    [125, '2m'],
-    [45, '45s'],
-    [0, ''],
-  ])('formatPlayerDuration(%d) reads "%s"', (seconds, text) => {
-    expect(formatPlayerDuration(seconds)).toBe(text);
-  });
-
-  it.each([
-    [5400, '1h 30min'],
-    [3600, '1h'],
-    [30, '1 min.'],
-    [300, '5 mins.'],
-    [0, ''],
-  ])('formatDuration(%d) reads "%s"', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-
   it('keeps the watched share within the bar', () => {
     expect(watchedFraction(40, 100)).toBeCloseTo(0.4);
     expect(watchedFraction(150, 100)).toBe(1);

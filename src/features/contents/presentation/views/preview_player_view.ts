@@ -17,17 +17,8 @@ import {
   textCss,
   type TextStyle,
 } from '../../../../utils/typography_style/index.ts';
-import { formatDuration } from '../../../players/index.ts';
 import type { PreviewContentPlayerModel } from '../../domain/preview_content_player_model.ts';
-
-/** Remaining time under the progress bar: "1h 2m", "1h", "2m", "45s"; empty for none. */
-export function formatPlayerDuration(seconds: number): string {
-  if (seconds <= 0) return '';
-  const h = Math.trunc(seconds / 3600);
-  const m = Math.trunc(seconds / 60) % 60;
-  if (h > 0) return m > 0 ? `${h}h ${m}m` : `${h}h`;
-  return m > 0 ? `${m}m` : `${Math.trunc(seconds % 60)}s`;
-}
+import { durationStyles, formatDuration } from '../../../../utils/functions/durations.ts';
 
 /** Share of the content watched, kept within the bar. */
 export function watchedFraction(seconds: number, duration: number): number {
@@ -129,7 +120,7 @@ export function previewPlayerConfiguration(
     contentGenre: model.genre.name ?? undefined,
     contentClassificationAgeText: model.clasification.initial ?? undefined,
     contentClassificationAgeDescription: model.clasification.description ?? undefined,
-    contentDuration: formatDuration(content.duration),
+    contentDuration: formatDuration(content.duration, durationStyles.playerPanel),
     contentIsInteractive: model.interactivities.length > 0,
     interactiveContentText: texts.contenidoInteractivo,
     momentsNodeText: or(texts.momentos, 'Moments'),

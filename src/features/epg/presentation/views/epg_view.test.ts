@@ -13,6 +13,7 @@ import {
   sortedByStart,
   startBadge,
   tvDayLabels,
+  tvDayText,
 } from './epg_view.ts';
 
 const at = (day: number, hours: number, minutes: number, seconds = 0) =>
@@ -67,6 +68,28 @@ describe('day labels', () => {
     ]);
   });
 
+  // Monday 28 December, in every shipped language: never the browser's English fallback.
+  it.each([
+    ['gl', 'AGORA 28 DEC', 'MAR 29 DEC', 'luns 28 dec', 'martes, 29 de decembro'],
+    ['es', 'AGORA 28 DIC', 'MAR 29 DIC', 'lun 28 dic', 'martes, 29 de diciembre'],
+    ['ca', 'AGORA 28 DES', 'DT 29 DES', 'dl 28 des', 'dimarts, 29 de desembre'],
+    ['it', 'AGORA 28 DIC', 'MAR 29 DIC', 'lun 28 dic', 'martedì 29 dicembre'],
+    ['en', 'AGORA 28 DEC', 'TUE 29 DEC', 'Mon 28 Dec', 'Tuesday, December 29'],
+  ])('%s: phone %s, %s; TV %s; a start on %s', (language, today, tomorrow, tv, long) => {
+    const monday = at(28, 10, 0);
+    expect(phoneDayLabels('agora', language, monday).slice(0, 2)).toEqual([today, tomorrow]);
+    expect(tvDayText(0, language, monday)).toBe(tv);
+    const texts = { availablefrom: 'From', at: 'at' };
+    expect(availableFrom(texts, at(29, 21, 30), language)).toBe(`From ${long} at 21:30`);
+  });
+
+  it('Catalan elides "de" before a month that starts with a vowel', () => {
+    const texts = { availablefrom: 'Disponible', at: 'a les' };
+    expect(availableFrom(texts, new Date(2027, 3, 6, 9, 0), 'ca-ES')).toBe(
+      'Disponible dimarts, 6 d’abril a les 09:00',
+    );
+  });
+
   it('TV, English, Monday 21 December: NOW Mon 21 Dec … Sun 27 Dec, not upper-cased', () => {
     const labels = tvDayLabels('now', 'en', at(21, 10, 0));
     expect(labels[0]).toBe('NOW Mon 21 Dec');
@@ -94,12 +117,22 @@ describe('texts and order', () => {
     expect(checkAspectRatio(null)).toBe(200 / 113);
   });
 
-  it('TV sorts the day by its start text', () => {
+  it('sorts the day by the instant each programme starts, unreadable starts last', () => {
     const day = dayOf(
-      { name: 'c', start_date: '2026-12-21T21:00:00' },
+      { name: 'c', start_date: '2026-12-21T21:30:00' },
+      { name: 'none', start_date: '' },
       { name: 'a', start_date: '2026-12-21T07:00:00' },
       { name: 'b', start_date: '2026-12-21T10:00:00' },
+      { name: 'bad', start_date: 'soon' },
+      { name: 'a2', start_date: '2026-12-21T07:00:00' },
     );
-    expect(sortedByStart(day.results).map((p) => p.name)).toEqual(['a', 'b', 'c']);
+    expect(sortedByStart(day.results).map((p) => p.name)).toEqual([
+      'a',
+      'a2',
+      'b',
+      'c',
+      'none',
+      'bad',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { parseIsoDateTime } from '../../../../shared/models/iso_date_time.ts';
 import type { ClientModel } from '../../../../shared/models/client_model.ts';
 import type { ResultEPG } from '../../../../shared/models/guide_models.ts';
+import { dateNames } from '../../../../gen_l10n/date_names.ts';
 import { dayAfter } from '../controllers/tv/epg_dates.ts';
 
 // What the phone and TV guides compute from their records, without React. The phone reads
@@ -68,15 +69,13 @@ export function checkAspectRatio(client: ClientModel | null): number {
   return width / height;
 }
 
-const format = (locale: string, options: Intl.DateTimeFormatOptions, date: Date) =>
-  new Intl.DateTimeFormat(locale, options).format(date).replace(/\.$/, '');
-
 /** Phone chips: "NOW 31 DEC", "FRI 01 JAN"…, upper-cased, each day's own month. */
 export function phoneDayLabels(nowText: string, locale: string, now: Date): string[] {
   return Array.from({ length: 7 }, (_, i) => {
     const day = dayAfter(i, now);
-    const head = i === 0 ? nowText : format(locale, { weekday: 'short' }, day);
-    const month = format(locale, { month: 'short' }, day);
+    const names = dateNames(locale);
+    const head = i === 0 ? nowText : names.weekdaysShort[day.getDay()];
+    const month = names.monthsShort[day.getMonth()];
     return `${head} ${pad(day.getDate())} ${month}`.toUpperCase();
   });
 }
@@ -84,9 +83,8 @@ export function phoneDayLabels(nowText: string, locale: string, now: Date): stri
 /** TV: the date text of day `i`, "Tue 22 Dec", as the language writes the names. */
 export function tvDayText(i: number, locale: string, now: Date): string {
   const day = dayAfter(i, now);
-  const weekday = format(locale, { weekday: 'short' }, day);
-  const month = format(locale, { month: 'short' }, day);
-  return `${weekday} ${pad(day.getDate())} ${month}`;
+  const names = dateNames(locale);
+  return `${names.weekdaysShort[day.getDay()]} ${pad(day.getDate())} ${names.monthsShort[day.getMonth()]}`;
 }
 
 /** TV chips: "NOW Mon 21 Dec", then the next six days' date texts. */
@@ -102,17 +100,23 @@ export function availableFrom(
   start: Date,
   locale: string,
 ): string {
-  const date = new Intl.DateTimeFormat(locale, {
-    weekday: 'long',
-    month: 'long',
-    day: 'numeric',
-  }).format(start);
+  const names = dateNames(locale);
+  const date = names.longDay(
+    names.weekdays[start.getDay()] ?? '',
+    start.getDate(),
+    names.months[start.getMonth()] ?? '',
+  );
   return `${texts.availablefrom} ${date} ${texts.at} ${pad(start.getHours())}:${pad(start.getMinutes())}`;
 }
 
-/** TV: the day's programmes by their start text, ascending as plain text. */
+/**
+ * The day's programmes by the instant they start, for both guides; the server's order is not
+ * kept. Programmes without a readable start go last, in the order they came.
+ */
 export function sortedByStart(programmes: readonly ResultEPG[]): ResultEPG[] {
-  return [...programmes].sort((a, b) =>
-    a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0,
-  );
+  const at = (programme: ResultEPG) => startOf(programme.startDate)?.getTime() ?? Infinity;
+  return programmes
+    .map((programme) => ({ programme, start: at(programme) }))
+    .sort((a, b) => (a.start === b.start ? 0 : a.start < b.start ? -1 : 1))
+    .map(({ programme }) => programme);
 }

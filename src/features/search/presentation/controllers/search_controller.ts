@@ -39,6 +39,8 @@ const clientHasShop = () => GlobalData.instance.client.value?.isShop === true;
 export class SearchsController extends RootViewModel<SearchState> {
   readonly #platform: SearchPlatform;
   readonly #isShop: () => boolean;
+  // The text of the search last started, which a retry sends again.
+  #query: string | null = null;
   // The pages of the current search's results, each paged one request at a time.
   #pages = new Map<ListContentsModel, PagedList<ResultsContents>>();
 
@@ -48,14 +50,21 @@ export class SearchsController extends RootViewModel<SearchState> {
     this.#isShop = options.isShop ?? clientHasShop;
   }
 
+  /** The last search again, after it failed; nothing before a first search. */
+  async retry(): Promise<void> {
+    if (this.#query !== null) await this.loadSearch(this.#query);
+  }
+
   /** Back to the explore grid: a search still running is dropped. */
   explore(): void {
+    this.#query = null;
     this.#dropPages();
     this.cancelLoad();
     this.emitValue({ kind: 'ExplorarSearch' });
   }
 
   async loadSearch(query: string): Promise<void> {
+    this.#query = query;
     this.#dropPages();
     const p = this.#platform;
     await this.load(

@@ -1,11 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations_scope.tsx';
+import { Color } from '../../../../../shared/general/color.ts';
+import { errorMessageKey } from '../../../../../shared/general/error_messages.ts';
 import { PlatformColors } from '../../../../../shared/general/platform_colors.ts';
 import type { ResultsContents } from '../../../../../shared/models/list_contents_model.ts';
 import { CenterCircularProgress } from '../../../../../shared/widgets/center_widgets.tsx';
 import type { SearchSections, ShownSections } from '../search_sections.ts';
+import { styleBold, styleNormal, textCss } from '../../../../../utils/typography_style/index.ts';
 import { SearchPlaceHolderCard } from './search_placeholder_card_tv.tsx';
 import { searchRowCards, searchRowCount, type SearchRow } from './search_result_rows.ts';
+
+const white = new Color(0xffffffff);
 
 /** The hairline between two sections. */
 export function SectionDivider() {
@@ -35,6 +40,42 @@ export function TrailingIndicator() {
       role="progressbar"
       style={{ height: 4, margin: '8px 0', background: PlatformColors.colorLoading.toCss() }}
     />
+  );
+}
+
+/** A search that failed: what went wrong, and a button that sends it again. */
+export function SearchFailure(props: { readonly error: unknown; readonly onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <div
+      role="alert"
+      data-testid="search-failure"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '48px 16px',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0, ...textCss(styleNormal(white, 14)) }}>
+        {texts[errorMessageKey(props.error)]}
+      </p>
+      <button
+        type="button"
+        onClick={props.onRetry}
+        style={{
+          background: PlatformColors.colorBtn.toCss(),
+          border: 0,
+          borderRadius: 6,
+          padding: '10px 24px',
+          ...textCss(styleBold(PlatformColors.colorBtnText, 14)),
+        }}
+      >
+        {texts.retry}
+      </button>
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
-import { formatDuration, getDate } from '../../../../../../utils/functions/dates.ts';
+import { getDate } from '../../../../../../utils/functions/dates.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 /** The episode's picture: the phone's when it has one. */
 export function comprobarImagenContent(item: Pick<ResultsContents, 'image' | 'imageMobile'>) {
@@ -11,7 +12,7 @@ export function expirationDate(
   item: Pick<ResultsContents, 'duration' | 'expirationDate'>,
   available: string,
 ): string {
-  const duration = formatDuration(item.duration ?? 0);
+  const duration = formatDuration(item.duration, durationStyles.detail);
   if (item.expirationDate === '') return duration;
   return `${duration} ${available} ${getDate(item.expirationDate)}`;
 }

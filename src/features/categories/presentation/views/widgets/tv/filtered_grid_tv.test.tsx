@@ -1,12 +1,16 @@
 import { fireEvent } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordReports } from 'toolkit/testing';
 import { CardModel } from '../../../../../../shared/models/card_model.ts';
 import { CategoryModel } from '../../../../../../shared/models/category_model.ts';
+import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { clientWithTemplate } from '../../../../../../shared/widgets/tv/test_support/tv_frame.tsx';
 import { settle } from '../../../../../../test_support/settle.ts';
-import type { FakeRouterOptions } from '../../../../../../utils/screens_navigation/test_support/fake_router_services.ts';
+import {
+  resource,
+  type FakeRouterOptions,
+} from '../../../../../../utils/screens_navigation/test_support/fake_router_services.ts';
 import { renderCategoryUi } from '../../../../test_support/render_category_ui.tsx';
 import { FilteredGridTv, sizeCards } from './filtered_grid_tv.tsx';
 
@@ -98,6 +102,22 @@ describe('FilteredGridTv', () => {
     expect(ops).toEqual(['getCategoriesV2', operation]);
     expect(pushed).toEqual(['DefaultGridTv']);
     expect(router.calls).toContainEqual({ call: 'transition', name: 'DefaultGridTv', ms: 300 });
+  });
+
+  it('a personal channel with no playable address closes the loader and logs nothing', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const channel = ContentModel.fromJson({ id: 40, name: 'Mine', type: 'MCH' });
+    const { router } = await selectCard(
+      { type: 'MCH' },
+      {
+        isFinal: true,
+        router: { loggedIn: true, myChannel: channel, resources: { 40: resource('') } },
+      },
+    );
+    expect(router.calls.filter((c) => c.call === 'player')).toEqual([]);
+    expect(router.openOverlays()).toBe(0);
+    expect(info).not.toHaveBeenCalledWith('NO SE PUEDE REPRODUCIR AHORA');
+    info.mockRestore();
   });
 
   it('a live item goes to the player', async () => {

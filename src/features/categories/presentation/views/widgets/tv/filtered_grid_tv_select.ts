@@ -5,11 +5,17 @@ import {
   navigationFilteredTV,
   navigationGridViewTv,
 } from '../../../../../../utils/screens_navigation/category_navigation.ts';
-import { openContentItem } from '../../../../../../utils/screens_navigation/content_navigation.ts';
+import {
+  openContentItem,
+  openMyChannel,
+} from '../../../../../../utils/screens_navigation/content_navigation.ts';
+import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
 import {
   openCategoryTv,
   openContentTv,
 } from '../../../../../../utils/screens_navigation/tv_navigation.tsx';
+
+const quiet = { logEmptyAddress: false };
 
 /**
  * Select on a card of the TV filtered grid. Contents: live ones and the personal channel go
@@ -22,7 +28,9 @@ export async function openFilteredGridCardTv(
   isFinal: boolean,
 ): Promise<void> {
   if (isFinal) {
-    if ((item.type === 'DIR' || item.type === 'MCH') && item.id !== null) {
+    // A personal channel with nothing to play closes the loader without a console line here.
+    if (item.type === 'MCH') return openMyChannel(routerServices(), undefined, quiet);
+    if (item.type === 'DIR' && item.id !== null) {
       return openContentItem({ id: item.id, type: item.type });
     }
     await openContentTv(ContentModel.fromJson(item.toJson()));

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FocusNode, NetworkImage, reportError, useFocusNode, useScreenMetrics } from 'toolkit';
-import { formatDuration } from '../../../../../contents/index.ts';
 import { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
@@ -22,6 +21,7 @@ import {
   openContentTv,
 } from '../../../../../../utils/screens_navigation/tv_navigation.tsx';
 import { seriesMoveScroll } from './category_tv_motion.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 export interface SerCardTvProps {
   readonly item: ResultsContents;
@@ -62,7 +62,7 @@ export async function openEpisodeItem(item: ResultsContents, isFinal: boolean): 
 export function SerCardTv(props: SerCardTvProps) {
   const { item, isFinal } = props;
   const screen = useScreenMetrics();
-  const [duration] = useState(() => formatDuration(item.duration));
+  const [duration] = useState(() => formatDuration(item.duration, durationStyles.tvLine));
   const [radius] = useState(() => getBorderRadius(templateKey()));
   const [node] = useState(() => new FocusNode({ debugLabel: `episode ${props.index}` }));
   const select = (): void => {

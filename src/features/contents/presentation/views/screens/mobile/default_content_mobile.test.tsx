@@ -30,7 +30,11 @@ const content = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-function open(options: DetailPageOptions, fields: Record<string, unknown> = {}, favoriteId = 0) {
+function open(
+  options: DetailPageOptions,
+  fields: Record<string, unknown> = {},
+  favoriteId: number | null = 0,
+) {
   return showDetailPage(
     () =>
       defaultContentMobileRoute.route({
@@ -145,6 +149,27 @@ describe('DefaultContentMobile', () => {
     expect(services.sendAnalyticsEvent.mock.calls.some((call) => call[1] === event)).toBe(
       reply.status !== 500,
     );
+  });
+
+  it('a favourite the router could not read is read by the page; a press never adds on a guess', async () => {
+    const { http } = await open(
+      {
+        routes: {
+          ...playableContent,
+          'GET /api/2.0/contents/favorites_content/': { status: 500, body: {} },
+          'POST /api/2.0/contents/favorites_content/': { status: 201, body: { id: 77 } },
+        },
+        loggedIn: true,
+      },
+      {},
+      null,
+    );
+    await waitFor(() => expect(requests(http, 'favorites_content').length).toBeGreaterThan(0));
+    const readAtStart = requests(http, 'favorites_content').length;
+    fireEvent.click(document.querySelector<HTMLElement>('[data-action="favorite"]')!);
+    expect(await dialogText('Not available, please try again later.')).toBeTruthy();
+    const sent = requests(http, 'favorites_content').map((r) => r.method);
+    expect(sent).toEqual(Array<string>(readAtStart + 1).fill('GET'));
   });
 
   it('signed out: no viewer requests, and the favourite asks to sign in without a request', async () => {

@@ -26,7 +26,7 @@ import { useContentDetailMobile, type ContentDetailMobile } from './use_content_
 export interface DefaultContentMobileArgs {
   readonly content: ContentModel;
   readonly clasification: ResultClasification;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
 }
 
 /** The phone page of one content for the designs without a page of their own. */

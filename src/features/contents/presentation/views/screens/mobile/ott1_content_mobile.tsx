@@ -14,7 +14,6 @@ import type { ContentModel } from '../../../../../../shared/models/content_model
 import type { RatingModel } from '../../../../../../shared/models/personal_state_models.ts';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
-import { formatDuration } from '../../../../../../utils/functions/dates.ts';
 import { DegradadedAppBar } from '../../../../../../utils/functions/degradaded_app_bar.tsx';
 import { badgesOf } from '../../../../../../utils/functions/image_badge.tsx';
 import { appBarTransparente } from '../../../../../../utils/functions/template_rules.ts';
@@ -44,10 +43,11 @@ import {
 import styles from './default_content_mobile.module.css';
 import { useContentRating as useRating } from './use_content_rating.ts';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 export interface Ott1ContentMobileArgs {
   readonly content: ContentModel;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
   /** The profile's rating of the content as the router fetched it, or the blank record. */
   readonly rating: RatingModel;
 }
@@ -143,7 +143,7 @@ function Ott1Body(props: Ott1ContentMobileArgs) {
 
 function InformationLine({ content }: { content: ContentModel }) {
   const language = useAppLocale() ?? sharedValues.currentLanguage;
-  const duration = formatDuration(content.duration);
+  const duration = formatDuration(content.duration, durationStyles.detail);
   const date = comprobarFecha(content.emisionDate, language);
   const items: ReactNode[] = [];
   if (duration !== '') items.push(<span key="duration">{duration}</span>);

@@ -9,7 +9,6 @@ import type { ContentModel } from '../../../../../../shared/models/content_model
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { PodcastActive } from '../../../../../../shared/widgets/podcast_active.tsx';
 import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts';
-import { formatDurationMinutes } from '../../../../../../utils/functions/dates.ts';
 import {
   linesCss,
   styleClasificacionCatOtt2,
@@ -36,11 +35,12 @@ import {
 import { RelatedSectionMobile } from './default_content_mobile.tsx';
 import styles from './default_content_mobile.module.css';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 export interface Ott2ContentMobileArgs {
   readonly content: ContentModel;
   readonly clasification: ResultClasification;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
 }
 
 const mainCategoryColour = ColorContentDetail.toColor('fcbc3e');
@@ -142,7 +142,7 @@ function InformationRow(props: {
   clasification: ResultClasification;
 }) {
   const { detail, content, clasification } = props;
-  const duration = formatDurationMinutes(content.duration);
+  const duration = formatDuration(content.duration, durationStyles.minutes);
   const items: ReactNode[] = [];
   if (clasification.id !== null) {
     const colour = ColorContentDetail.toColor(clasification.color ?? '');

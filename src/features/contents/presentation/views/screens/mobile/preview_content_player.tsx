@@ -47,7 +47,6 @@ import {
 import type { PreviewContentPlayerModel } from '../../../../domain/preview_content_player_model.ts';
 import {
   closesPlayer,
-  formatPlayerDuration,
   freeTimeUsedUp,
   orientationChanges,
   previewPlayerConfiguration,
@@ -74,11 +73,12 @@ import {
   type PreviewBannerDeps,
 } from './preview_player_banners.tsx';
 import { useContentDetailMobile, type ContentDetailMobile } from './use_content_detail_mobile.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 export interface PreviewContentPlayerArgs {
   readonly content: ContentModel;
   readonly clasification: ResultClasification;
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
   readonly rating: RatingModel;
   /** The app's own when left out; tests hand in fakes. */
   readonly deps?: PreviewPlayerDeps;
@@ -574,7 +574,7 @@ function ProgressBar(props: { readonly content: ContentModel; readonly seconds: 
         />
       </div>
       <div style={{ width: screen.width * 0.12, paddingLeft: 10, ...textCss(styleW700(white, 8)) }}>
-        {formatPlayerDuration(remaining)}
+        {formatDuration(remaining, durationStyles.remaining)}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   addPostFrameCallback,
+  isCodedError,
   reportError,
   useNavigator,
   useOncePerRoute,
@@ -12,12 +13,10 @@ import {
 } from 'toolkit';
 import { useWarmPlayers } from '../../../../../players/index.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { favoriteMarkOf, favoriteMarks } from '../../../../../../managers/blocs/personal_marks.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
-import { personalisationKey } from '../../../../../../services/service_keys.ts';
-import { MarkSlot, MarkToggle } from '../../../../../../shared/general/mark_toggle.ts';
+import { MarkSlot } from '../../../../../../shared/general/mark_toggle.ts';
 import { shareWithNotice } from '../../../../../../shared/general/share_with_notice.ts';
 import type { ResultClasification } from '../../../../../../shared/models/catalogue_lookup_models.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
@@ -40,6 +39,7 @@ import { PlayerButtonController } from '../../../controllers/player_button_contr
 import { RelatedContentController } from '../../../controllers/related_content_controller.ts';
 import { downloadOffered, relatedCardSize, shareText } from '../../content_detail_view.ts';
 import { contentPlatform } from '../../../../data/content_platform.ts';
+import { useRouteFavorite } from '../../../../../../shared/general/use_route_favorite.ts';
 
 export interface DetailOpening {
   /** Runs once when the page opens, before the shared opening events. */
@@ -59,7 +59,7 @@ const text = (value: string | null | undefined) => value ?? '';
  */
 export function useContentDetailMobile(
   content: ContentModel,
-  initialFavoriteId: number,
+  initialFavoriteId: number | null,
   opening: DetailOpening = {},
 ) {
   const texts = useAppLocalizations();
@@ -75,16 +75,8 @@ export function useContentDetailMobile(
   const id = content.id;
   // One favourite or rating request at a time on the page, whichever was pressed first.
   const [markSlot] = useState(() => new MarkSlot());
-  const favorite = useOwned(
-    () =>
-      // A content without id shows no actions: its 0 is never sent.
-      new MarkToggle(favoriteMarks(locator.get(personalisationKey), { kind: 'CON', id: id ?? 0 }), {
-        initial: favoriteMarkOf(initialFavoriteId),
-        settled: true,
-        slot: markSlot,
-      }),
-  );
-  useViewModel(favorite);
+  // A content without id shows no actions: its 0 is never sent.
+  const favorite = useRouteFavorite({ kind: 'CON', id: id ?? 0 }, initialFavoriteId, markSlot);
   // One share sheet at a time.
   const sharing = useRef(false);
   const genre = getGenre(content);
@@ -182,9 +174,11 @@ export function useContentDetailMobile(
     if (outcome === 'refused' || outcome === 'superseded') return;
     const title = checkfavOrList(texts);
     if (outcome === 'error') {
-      // A refused removal: the platform kept it, and so does the page; a refused post: as a guest.
-      if (removing) showMessage(title, texts.dialogoError);
-      else signInHint();
+      // A refused removal: the platform kept it, and so does the page; a refused post: as a
+      // guest. A favourite that could not be read is a plain failure.
+      const failed = favorite.state.kind === 'ErrorMark' ? favorite.state.error : null;
+      if (!removing && isCodedError(failed, 'personal.postRefused')) signInHint();
+      else showMessage(title, texts.dialogoError);
       return;
     }
     const services = contentPageServices();

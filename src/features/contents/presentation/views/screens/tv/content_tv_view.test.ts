@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeWidth, emisionDate, formatDuration, ott2Duration } from './content_tv_view.ts';
-
-describe('duration texts', () => {
-  it.each([
-    [0, '', ''],
-    [45, '0min', '0min 45seg'],
-    [300, '5min', '5min'],
-    [3600, '1h', '1h'],
-    [3661, '1h 1min', '1h 1min'],
-    [5400, '1h 30min', '1h 30min'],
-    [7200, '2h', '2h'],
-  ])('%i s reads "%s" on "ott-1" and "%s" on "ott-2"', (seconds, ott1, ott2) => {
-    expect(formatDuration(seconds)).toBe(ott1);
-    expect(ott2Duration(seconds)).toBe(ott2);
-  });
-});
+import { badgeWidth, emisionDate } from './content_tv_view.ts';
 
 describe('date texts', () => {
   it('the emission date is the local day in the language order', () => {

@@ -18,10 +18,10 @@ import {
   type ContentTvDesign,
 } from './content_tv_frame.tsx';
 import { comprobarFecha } from '../../content_detail_view.ts';
-import { formatDuration } from './content_tv_view.ts';
 import { BadgePill, clubFonts, findBadge } from '../../widgets/tv/badge_pill_tv.tsx';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { useContentTvPage, type ContentTvPage } from './use_content_tv_page.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 const { condensed, bold } = clubFonts;
 const dim = withOpacity(white, 0.8).toCss();
@@ -120,7 +120,7 @@ function FactsLine(props: {
 }) {
   const language = useValue(GlobalData.instance.currentLanguage);
   const locale = useAppLocale();
-  const duration = formatDuration(props.passed.duration);
+  const duration = formatDuration(props.passed.duration, durationStyles.tvLine);
   const date = comprobarFecha(props.loaded.emisionDate, language || (locale ?? ''));
   const fact: CSSProperties = { fontFamily: bold, fontSize: 11, color: dim };
   return (

@@ -18,9 +18,9 @@ import {
   PlayButton,
   type ContentTvDesign,
 } from './content_tv_frame.tsx';
-import { ott2Duration } from './content_tv_view.ts';
 import { NoContentAvailable } from '../../widgets/no_content_available.tsx';
 import { useContentTvPage, type ContentTvPage } from './use_content_tv_page.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 const navy = toColor('071019');
 
@@ -66,7 +66,7 @@ function Ott2Information(props: { readonly page: ContentTvPage }) {
   const loaded = page.loaded;
   const clasification = getClasification(loaded ?? {});
   const genre = getGenre(loaded ?? {});
-  const duration = loaded ? ott2Duration(loaded.duration) : '';
+  const duration = loaded ? formatDuration(loaded.duration, durationStyles.tvLineSeconds) : '';
   // A card's list record may come without the title image; the full record has it.
   const titleImage = passed.titleImage || (loaded?.titleImage ?? '');
   const hasRating = clasification.id !== null;

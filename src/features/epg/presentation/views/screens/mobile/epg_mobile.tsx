@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import {
   NetworkImage,
   ScrollController,
@@ -38,6 +38,7 @@ import {
   checkIsLive,
   minutesProgress,
   phoneDayLabels,
+  sortedByStart,
   startBadge,
 } from '../../epg_view.ts';
 import { headerIndex } from './epg_mobile_view.ts';
@@ -106,7 +107,7 @@ function GuidePage(props: {
   }, [strip, count]);
   const live = shown.lives[header] ?? null;
   const now = new Date();
-  const programmes = shown.epg?.results ?? [];
+  const programmes = useMemo(() => sortedByStart(shown.epg?.results ?? []), [shown.epg]);
   return (
     <>
       <LandScapeEPG

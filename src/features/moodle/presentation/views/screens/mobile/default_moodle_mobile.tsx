@@ -18,12 +18,7 @@ import {
   useViewModel,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import {
-  favoriteMarkOf,
-  favoriteMarks,
-  ratingMarkOf,
-  ratingMarks,
-} from '../../../../../../managers/blocs/personal_marks.ts';
+import { ratingMarkOf, ratingMarks } from '../../../../../../managers/blocs/personal_marks.ts';
 import { locator } from '../../../../../../platform/service_locator.ts';
 import { shareServiceKey } from '../../../../../../platform/services.ts';
 import { AnalyticsProvider } from '../../../../../../services/analytics/analytics_service.ts';
@@ -82,9 +77,10 @@ import {
 import { faded70 } from '../../widgets/mobile/moodle_page_mobile.tsx';
 import { enrolmentRoad } from './default_moodle_mobile_road.ts';
 import { courseIcons, courseShareText, splitStatuses } from './default_moodle_mobile_view.ts';
+import { useRouteFavorite } from '../../../../../../shared/general/use_route_favorite.ts';
 
 export interface MoodleCategoryArgs {
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
   readonly category: CategoryModel;
   /** The page is a menu tab's body: the shell draws the bar. */
   readonly fromMenu: boolean;
@@ -157,14 +153,7 @@ export function DefaultMoodleMobile(args: MoodleCategoryArgs) {
   );
   const paged = useViewModel(children);
   const [slot] = useState(() => new MarkSlot());
-  const favorite = useOwned(
-    () =>
-      new MarkToggle(favoriteMarks(locator.get(personalisationKey), { kind: 'CAT', id }), {
-        initial: favoriteMarkOf(args.favoriteId),
-        settled: true,
-        slot,
-      }),
-  );
+  const favorite = useRouteFavorite({ kind: 'CAT', id }, args.favoriteId, slot);
   const rating = useOwned(
     () =>
       new MarkToggle(
@@ -176,7 +165,6 @@ export function DefaultMoodleMobile(args: MoodleCategoryArgs) {
         { initial: ratingMarkOf(args.rating), settled: true, slot },
       ),
   );
-  useViewModel(favorite);
   useViewModel(rating);
   const sharing = useRef(false);
 

@@ -92,7 +92,8 @@ function road(script: Script = {}) {
   return { run: () => enrolmentRoad(page, deps), log, states };
 }
 
-const errorDialog = `dialog ${texts.error.toUpperCase()} / ${texts.dialogoError}`;
+// Titled with the message as written, not in capitals.
+const errorDialog = `dialog Error / ${texts.dialogoError}`;
 const welcome = `dialog ${texts.bienvenido} / ${texts.matriculado}: Rules`;
 
 describe('the enrolment road', () => {

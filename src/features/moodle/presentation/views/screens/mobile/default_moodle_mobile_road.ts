@@ -86,7 +86,7 @@ export async function enrolmentRoad(page: EnrolmentPage, deps: EnrolmentRoadDeps
 }
 
 const failed = (deps: EnrolmentRoadDeps) =>
-  deps.showMessage(deps.texts.error.toUpperCase(), deps.texts.dialogoError);
+  deps.showMessage(deps.texts.error, deps.texts.dialogoError);
 
 function welcome(page: EnrolmentPage, deps: EnrolmentRoadDeps) {
   page.show(new Registered(true, null));

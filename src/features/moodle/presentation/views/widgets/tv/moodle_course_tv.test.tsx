@@ -114,6 +114,7 @@ describe('the TV course lists and panel figures', () => {
 function road(options: {
   signedIn?: boolean;
   verification?: unknown;
+  verificationStatus?: number;
   exists?: boolean | Error;
   enrols?: boolean;
 }) {
@@ -125,7 +126,11 @@ function road(options: {
     platform: {
       getExternalUser: vi.fn(async (id: number) => {
         calls.push(`verify ${id}`);
-        return { data: options.verification } as never;
+        return {
+          status: options.verificationStatus ?? 200,
+          data: options.verification,
+          config: { method: 'get' },
+        } as never;
       }),
       getUser: vi.fn(async () => ({ email: 'ana@example.com' }) as never),
     },
@@ -190,6 +195,14 @@ describe('the TV enrolment road', () => {
       ['LoadingRegister', 'NotRegistered'],
       [],
     ]);
+  });
+
+  it('a server failure on the verification is an error, not a request to validate elsewhere', async () => {
+    const r = road({ verification: { detail: 'Server error' }, verificationStatus: 500 });
+    await enrolOnTv(r.deps, course([3]), r.controller);
+    expect(r.calls).toEqual(['verify 3']);
+    expect(r.states).toEqual(['LoadingRegister', 'NotRegistered']);
+    expect(r.notices).toEqual([`ERROR / ${en.dialogoError}`]);
   });
 
   it('a failed request on the way puts the button back and says so: no endless spinner', async () => {

@@ -1,6 +1,7 @@
 import { Color } from '../../../../../../shared/general/color.ts';
 import { MoodleItemType, type MoodleItemKind } from '../../../../domain/models/moodle_item_type.ts';
 import { MoodleResourceType } from '../../../../domain/models/resources_response.ts';
+import { dateNames } from '../../../../../../gen_l10n/date_names.ts';
 
 /** A progress activity's kind by its module: videos as pictures, files as pdf, else documents. */
 export function progressKind(modname: string | null | undefined): MoodleItemKind {
@@ -24,12 +25,7 @@ export const agendaColor = new Color(0xff7100fd);
 
 /** "d MMMM" in the app's language: the day without a leading zero and the month's full name. */
 export function agendaDay(date: Date, language: string): string {
-  const parts = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'long' }).formatToParts(
-    date,
-  );
-  const day = parts.find((part) => part.type === 'day')?.value ?? String(date.getDate());
-  const month = parts.find((part) => part.type === 'month')?.value ?? '';
-  return `${day} ${month}`;
+  return `${date.getDate()} ${dateNames(language).months[date.getMonth()] ?? ''}`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { reportError } from 'toolkit';
+import { unexpectedStatus } from '../../../../../../managers/repositories/dio_inspector/request_error.ts';
 import type { PlatformOperations } from '../../../../../../managers/repositories/platform_operations.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import { isVerifiedReply } from '../../../../../../shared/models/user_validator_models.ts';
@@ -44,6 +45,8 @@ export async function enrolOnTv(
     const verifier = course.vuserVerificators[0];
     if (verifier !== undefined) {
       const reply = await road.platform.getExternalUser(verifier);
+      // The request layer hands error answers back: a failed server is not an unverified user.
+      if (reply.status < 200 || reply.status > 299) throw unexpectedStatus(reply);
       if (!isVerifiedReply(reply.data)) {
         controller.show(new NotRegistered());
         await road.notice(

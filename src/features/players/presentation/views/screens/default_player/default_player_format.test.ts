@@ -1,33 +1,16 @@
+import { clockText } from 'toolkit';
 import { describe, expect, it } from 'vitest';
 import { flyCorner } from '../../widgets/fly_player/fly_player.tsx';
-import {
-  buildOfflineSubtitles,
-  convertToMinutesSeconds,
-  formatDuration,
-  getEmisionDate,
-} from './default_player_format.ts';
+import { buildOfflineSubtitles, getEmisionDate } from './default_player_format.ts';
 import { thresholdToReport } from './default_player_reports.ts';
 
-describe('formatDuration', () => {
-  it.each([
-    [30, '1min'],
-    [3660, '1h 1min'],
-    [3600, '1h'],
-    [1500, '25min'],
-    [0, ''],
-    [null, ''],
-  ])('%s s reads "%s"', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-});
-
-describe('convertToMinutesSeconds', () => {
+describe('the position and duration clock', () => {
   it.each([
     [0, '00:00:00'],
     [75, '00:01:15'],
     [3661, '01:01:01'],
   ])('%s s reads %s', (seconds, text) => {
-    expect(convertToMinutesSeconds(seconds)).toBe(text);
+    expect(clockText(seconds, 'always')).toBe(text);
   });
 });
 

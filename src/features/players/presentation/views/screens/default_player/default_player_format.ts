@@ -1,20 +1,5 @@
 import { TesselPlayerSubtitlesSource } from 'tessel_player';
-import { durationText } from '../native_player/native_player_format.ts';
-
-/** A content's length in the detailed info: "1h 1min", "1h", "25min", "1min" under a minute. */
-export function formatDuration(seconds: number | null | undefined): string {
-  return durationText(seconds, (m) => `${m}min`, '1min');
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "hh:mm:ss" of a span in whole seconds. */
-export function convertToMinutesSeconds(totalSeconds: number): string {
-  const whole = Math.max(0, Math.trunc(totalSeconds));
-  const h = Math.trunc(whole / 3600);
-  const m = Math.trunc((whole % 3600) / 60);
-  return `${two(h)}:${two(m)}:${two(whole % 60)}`;
-}
+import { dateNames } from '../../../../../../gen_l10n/date_names.ts';
 
 const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
@@ -28,14 +13,7 @@ export function getEmisionDate(emisionDate: string | null | undefined, language:
   const withZone = zoned.test(text) ? text : `${text.includes('T') ? text : `${text}T00:00:00`}Z`;
   const date = new Date(withZone);
   if (Number.isNaN(date.getTime())) return '';
-  let month: string;
-  try {
-    month = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }).format(date);
-  } catch {
-    month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
-  }
-  // Some languages' short names end in their own full stop.
-  month = month.replace(/\.$/, '');
+  const month = dateNames(language).monthsShort[date.getUTCMonth()] ?? '';
   return `${date.getUTCDate()} ${month}.${date.getUTCFullYear()}`;
 }
 

@@ -10,11 +10,13 @@ export interface PlayerLearningPage extends PageHost {
 
 /** A course video's reports to the e-learning server: seen at the start, done at the end. */
 export class PlayerLearning extends PagePart<PlayerLearningPage> {
-  /** The course module of the content, on an e-learning platform only. */
+  /**
+   * The course module of the content, on an e-learning platform only. An empty reference is
+   * still reported: the server answers for it, and its refusal is only logged.
+   */
   get module(): string | null {
     const { args, deps } = this.page;
-    const reference = args.content.reference;
-    return deps.client()?.isElearningPlatform === true && reference !== '' ? reference : null;
+    return deps.client()?.isElearningPlatform === true ? args.content.reference : null;
   }
 
   addLearningVisualization(): void {

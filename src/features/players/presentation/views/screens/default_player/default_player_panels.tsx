@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { NetworkImage, useScreenMetrics, useValue } from 'toolkit';
+import { clockText, NetworkImage, useScreenMetrics, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -10,7 +10,7 @@ import {
 } from '../../../../../../utils/typography_style/styles_players.ts';
 import { textCss } from '../../../../../../utils/typography_style/text_style.ts';
 import { PlayerCard } from '../../widgets/player_card/player_card.tsx';
-import { convertToMinutesSeconds, getEmisionDate } from './default_player_format.ts';
+import { getEmisionDate } from './default_player_format.ts';
 import { PlayerIcon, type PlayerIconName } from './default_player_icons.tsx';
 import { CustomProgressBar, usePlayerValue } from './default_player_overlay.tsx';
 import { OverlayMode } from './default_player_modes.ts';
@@ -273,10 +273,10 @@ function TimeTexts({ state }: PanelProps) {
   return (
     <div style={fadeIn(state.tracksReady)} data-testid="time-texts">
       <span style={textCss(stylePlayerRegular(white, 400, 16))}>
-        {convertToMinutesSeconds(position)} /{' '}
+        {clockText(position, 'always')} /{' '}
       </span>
       <span style={textCss(stylePlayerRegular(lightGrey, 400, 16))}>
-        {convertToMinutesSeconds(duration)}
+        {clockText(duration, 'always')}
       </span>
     </div>
   );

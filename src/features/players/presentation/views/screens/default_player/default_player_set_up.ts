@@ -12,7 +12,6 @@ import { defaultPlayerDataSource } from './default_player_configuration.ts';
 import type { PlayerCountdowns } from './default_player_countdowns.ts';
 import type { DefaultPlayerDeps } from './default_player_deps.ts';
 import type { PlayerLibraryEvents } from './default_player_events.ts';
-import { formatDuration } from './default_player_format.ts';
 import type { PlayerHandOver } from './default_player_hand_over.ts';
 import type { PlayerLearning } from './default_player_learning.ts';
 import {
@@ -22,6 +21,7 @@ import {
   tracksAfterMs,
 } from './default_player_modes.ts';
 import type { PlayerSession } from './default_player_session.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 /** What the start reads and fills of its page. */
 export interface PlayerSetUpPage extends PageHost {
@@ -62,7 +62,8 @@ export class PlayerSetUp extends PagePart<PlayerSetUpPage> {
     const { args, deps } = page;
     page.session.start();
     page.audience.start();
-    if (page.isStreamed) page.duration = formatDuration(args.content.duration);
+    if (page.isStreamed)
+      page.duration = formatDuration(args.content.duration, durationStyles.detail);
     page.addKeyControls();
     page.restartHideTimer();
     page.countdowns.initSkip();

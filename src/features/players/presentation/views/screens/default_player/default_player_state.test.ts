@@ -511,16 +511,19 @@ describe('the end of the video', () => {
     expect(failing.close).toHaveBeenCalledTimes(1);
   });
 
-  it('reports the e-learning view at start and the completion at the end', async () => {
-    const client = ClientModel.fromJson({
-      ...fixtureObject('client'),
-      is_elearning_platform: true,
-    });
-    const content = ContentModel.fromJson({ id: 1, name: 'Course', reference: '77' });
-    const { deps } = await finish(streamedArgs({ content }), { client: () => client });
-    expect(deps.learning.addVideoVisualization).toHaveBeenCalledWith('77');
-    expect(deps.learning.setActivityCompleted).toHaveBeenCalledWith('77');
-  });
+  it.each(['77', ''])(
+    'reports the e-learning view at start and the completion at the end (reference %j)',
+    async (reference) => {
+      const client = ClientModel.fromJson({
+        ...fixtureObject('client'),
+        is_elearning_platform: true,
+      });
+      const content = ContentModel.fromJson({ id: 1, name: 'Course', reference });
+      const { deps } = await finish(streamedArgs({ content }), { client: () => client });
+      expect(deps.learning.addVideoVisualization).toHaveBeenCalledWith(reference);
+      expect(deps.learning.setActivityCompleted).toHaveBeenCalledWith(reference);
+    },
+  );
 });
 
 describe('the overlay', () => {

@@ -11,7 +11,6 @@ import { AdvertisingModel } from '../../../../../../shared/models/playback_extra
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { defaultPlayerRoute, internalAdPlayerRoute } from '../../../../routes.ts';
 import { streamedArgs } from '../default_player/default_player_test_support.ts';
-import { convertToMinutesSeconds } from './internal_ad_player_state.ts';
 
 // A plain file: the manifest reader would fetch an HLS address for real.
 const adUrl = '/media/ads/advert.mp4';
@@ -68,17 +67,6 @@ afterEach(() => {
   shown?.unmount();
   shown = null;
   native.dispose();
-});
-
-describe('convertToMinutesSeconds', () => {
-  it.each([
-    [0.5, '00:00'],
-    [10, '00:10'],
-    [75, '01:15'],
-    [3_725, '02:05'],
-  ])('%s s reads %s', (seconds, text) => {
-    expect(convertToMinutesSeconds(seconds)).toBe(text);
-  });
 });
 
 describe('InternalAdPlayer', () => {

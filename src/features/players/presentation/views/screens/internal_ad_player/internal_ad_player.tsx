@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { TesselPlayer, TesselPlayerLocale } from 'tessel_player';
 import {
+  clockText,
   curves,
   fadeTransition,
   useFocusNode,
@@ -26,7 +27,7 @@ import { textCss } from '../../../../../../utils/typography_style/text_style.ts'
 import { defaultPlayerRoute } from '../../../../routes.ts';
 import { fadeInMs } from '../trailer_player/trailer_player_state.ts';
 import type { InternalAdPlayerArgs } from './internal_ad_player_args.ts';
-import { InternalAdPlayerState, convertToMinutesSeconds } from './internal_ad_player_state.ts';
+import { InternalAdPlayerState } from './internal_ad_player_state.ts';
 import styles from './internal_ad_player.module.css';
 
 const grey = new Color(0xffbdbdbd);
@@ -85,11 +86,11 @@ export function InternalAdPlayer(props: InternalAdPlayerArgs) {
 }
 
 function AdTime({ state }: { readonly state: InternalAdPlayerState }) {
-  const duration = convertToMinutesSeconds(state.durationSeconds);
+  const duration = clockText(state.durationSeconds, 'cut');
   return (
     <div className={styles.time} data-testid="ad-time">
       <span style={textCss(stylePlayerRegular(white, 400, 16))}>
-        {`${convertToMinutesSeconds(state.positionSeconds)} / `}
+        {`${clockText(state.positionSeconds, 'cut')} / `}
       </span>
       <span style={textCss(stylePlayerRegular(grey, 400, 16))} aria-label={duration}>
         {duration}

@@ -13,14 +13,6 @@ import { fadeInAfterMs, landscapeAfterMs } from '../trailer_player/trailer_playe
 /** An advert that has not started by then never will: the page goes on without it. */
 export const adStartLimitMs = 10_000;
 
-/** "mm:ss" of a time in whole seconds; hours are not shown. */
-export function convertToMinutesSeconds(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const minutes = Math.floor(whole / 60) - 60 * Math.floor(whole / 3600);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(minutes)}:${pad(whole % 60)}`;
-}
-
 export function adConfiguration(): TesselPlayerConfiguration {
   return new TesselPlayerConfiguration({
     autoPlay: true,

@@ -12,9 +12,9 @@ import type { NativePlayerArgs } from './native_player_args.ts';
 import {
   classificationColor,
   classificationRadius,
-  formatDuration,
   getFlyPosition,
 } from './native_player_format.ts';
+import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
 export interface ConfigurationContext {
   readonly args: NativePlayerArgs;
@@ -86,7 +86,7 @@ export function nativePlayerConfiguration(context: ConfigurationContext) {
     contentGenre: args.genre?.name ?? undefined,
     contentClassificationAgeText: classification?.initial ?? undefined,
     contentClassificationAgeDescription: classification?.description ?? undefined,
-    contentDuration: formatDuration(content.duration),
+    contentDuration: formatDuration(content.duration, durationStyles.playerPanel),
     contentIsInteractive: args.listaInteractividades.length > 0,
     defaultLanguageCode: context.languageCode,
     castReceiverID: context.castReceiverId,

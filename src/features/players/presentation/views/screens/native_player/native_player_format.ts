@@ -1,29 +1,6 @@
 import { QuillavistaPlayerFlyPosition } from 'quillavista_player';
 import type { ClientModel } from '../../../../../../shared/models/client_model.ts';
 
-/** A content's length for the information panel: "1h 1min", "1h", "25 mins.", "1 min.". */
-export function formatDuration(seconds: number | null | undefined): string {
-  return durationText(seconds, (m) => `${m} mins.`, '1 min.');
-}
-
-/**
- * A length as "1h 1min" or "1h", else minutes as `minutes` writes them, `underAMinute` below
- * one, and empty without a length.
- */
-export function durationText(
-  seconds: number | null | undefined,
-  minutes: (m: number) => string,
-  underAMinute: string,
-): string {
-  if (!seconds) return '';
-  const h = Math.trunc(seconds / 3600);
-  const m = Math.trunc((seconds % 3600) / 60);
-  if (h !== 0 && m !== 0) return `${h}h ${m}min`;
-  if (h !== 0) return `${h}h`;
-  if (m !== 0) return minutes(m);
-  return underAMinute;
-}
-
 /** The channel logo's corner from the client configuration; no corner for anything else. */
 export function getFlyPosition(client: ClientModel | null): QuillavistaPlayerFlyPosition {
   // A switch rather than a table at the top: that would keep this module in every bundle.

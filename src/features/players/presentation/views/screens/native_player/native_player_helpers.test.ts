@@ -5,22 +5,9 @@ import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import { fixtureObject } from '../../../../../../shared/models/test_support/model_fixtures.ts';
 import { en } from './native_player_test_support.tsx';
 import { licenceAddress, nativePlayerConfiguration } from './native_player_configuration.ts';
-import { classificationColor, formatDuration, getFlyPosition } from './native_player_format.ts';
+import { classificationColor, getFlyPosition } from './native_player_format.ts';
 import { resumeSecond } from './native_player_resume.ts';
 import { playerArgs } from './native_player_test_support.tsx';
-
-describe('formatDuration', () => {
-  it.each([
-    [3600, '1h'],
-    [3660, '1h 1min'],
-    [1500, '25 mins.'],
-    [30, '1 min.'],
-    [0, ''],
-    [null, ''],
-  ])('%s s reads "%s"', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-});
 
 describe('getFlyPosition', () => {
   const client = (flyPosition: string | null) =>

@@ -161,6 +161,48 @@ describe('SearchMobile', () => {
     expect(http.seen).toHaveLength(0);
   });
 
+  it('a second short query within the 3 s replaces the notice, which the first timer closes', async () => {
+    const { submit } = await openSearch(() => undefined);
+    vi.useFakeTimers();
+    submit('ab');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    submit('cd');
+    await act(async () => {
+      vi.advanceTimersByTime(1900);
+    });
+    expect(screen.getAllByTestId('short-query-notice')).toHaveLength(1);
+    // The first query's timer ends at 3 s and takes the second notice with it.
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByTestId('short-query-notice')).toBeNull();
+  });
+
+  it.each([
+    [500, { detail: 'Server error' }],
+    [431, ''],
+  ])('a search answered %i says so, and Retry sends it again', async (status, body) => {
+    let failing = true;
+    const { submit, http } = await openSearch((_r, path) => {
+      if (path !== '/api/2.0/contents/content/') return undefined;
+      return failing ? { status, body } : { status: 200, body: pageOf(items(10, 1)) };
+    });
+    submit('faro');
+    const failure = await screen.findByTestId('search-failure');
+    expect(failure.textContent).toContain('Not available, please try again later.');
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(sections()).toEqual(['CATEGORIES', 'CONTENTS (1)']));
+    expect(screen.queryByTestId('search-failure')).toBeNull();
+    const searches = http.seen.filter((r) => r.url.includes('/contents/content/'));
+    expect(searches.map((r) => new URL(r.url).searchParams.get('search'))).toEqual([
+      'faro',
+      'faro',
+    ]);
+  });
+
   it('fills the sections in order, says when a section is empty, and reports the search', async () => {
     let releaseContents: () => void = () => undefined;
     const { submit, events } = await openSearch((_r, path) => {
@@ -272,7 +314,7 @@ describe('SearchMobile', () => {
     expect(sections()).toContain('CATEGORIES (4)');
   });
 
-  it('shows nothing for a failed search, and a new submit tries again', async () => {
+  it('a new submit after a failed search also tries again', async () => {
     let fail = true;
     const { submit } = await openSearch((_r, path) =>
       path === '/api/2.0/contents/content/' && fail
@@ -282,9 +324,11 @@ describe('SearchMobile', () => {
     submit('faro');
     await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
     await waitFor(() => expect(sections()).toEqual([]));
+    expect(screen.getByTestId('search-failure')).toBeTruthy();
     fail = false;
     submit('faro');
     await waitFor(() => expect(sections()).toEqual(['CATEGORIES (1)', 'CONTENTS (1)']));
+    expect(screen.queryByTestId('search-failure')).toBeNull();
   });
 
   it('brings the explore grid back when the field is cleared, without a submit', async () => {

@@ -47,7 +47,11 @@ import {
 } from '../../search_sections.ts';
 import { firstImage } from '../../widgets/search_card_look.ts';
 import { openSearchItemMobile } from '../../widgets/search_card_routing.ts';
-import { SearchLoading, SearchResultSections } from '../../widgets/search_section_parts.tsx';
+import {
+  SearchFailure,
+  SearchLoading,
+  SearchResultSections,
+} from '../../widgets/search_section_parts.tsx';
 import { HorizontalSearchListMobile } from '../../widgets/mobile/horizontal_search_list_mobile.tsx';
 import { SearchCardMobile } from '../../widgets/mobile/search_card_mobile.tsx';
 import styles from './search_mobile.module.css';
@@ -84,9 +88,10 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
   const [attachScroll] = useState(() => (element: HTMLElement | null) => scroll.ref(element));
   const [query, setQuery] = useState('');
   const [searched, setSearched] = useState(false);
-  const notice = useRef<{ sheet: PersistentSheetController<unknown> | null; timer: Timer | null }>({
+  // Every short query's timer runs out on its own: each closes the sheet current at its end.
+  const notice = useRef<{ sheet: PersistentSheetController<unknown> | null; timers: Set<Timer> }>({
     sheet: null,
-    timer: null,
+    timers: new Set(),
   });
   const isShop = client?.isShop === true;
   const height = screen.height;
@@ -103,7 +108,7 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
   useEffect(() => {
     const held = notice.current;
     return () => {
-      held.timer?.cancel();
+      for (const timer of held.timers) timer.cancel();
       held.sheet?.close();
     };
   }, []);
@@ -121,13 +126,13 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
   }, [searched, scroll, sections, controller, height]);
 
   const closeNotice = () => {
-    notice.current.timer?.cancel();
+    for (const timer of notice.current.timers) timer.cancel();
+    notice.current.timers.clear();
     notice.current.sheet?.close();
-    notice.current = { sheet: null, timer: null };
+    notice.current.sheet = null;
   };
 
   const showNotice = () => {
-    notice.current.timer?.cancel();
     notice.current.sheet?.close();
     const sheet = showBottomSheet(navigator, () => (
       <div
@@ -146,12 +151,14 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
         <span style={textCss(styleNormal(white, 14))}>{texts.searchTooShort}</span>
       </div>
     ));
-    // The sheet current when the time is up goes, a later one's own timer included.
+    // A second short query does not put this timer off: whichever sheet shows when it ends goes.
     const timer = Timer.run(shortQueryNoticeMs, () => {
+      notice.current.timers.delete(timer);
       notice.current.sheet?.close();
-      notice.current = { sheet: null, timer: null };
+      notice.current.sheet = null;
     });
-    notice.current = { sheet, timer };
+    notice.current.timers.add(timer);
+    notice.current.sheet = sheet;
   };
 
   const check = (text: string) => {
@@ -245,6 +252,9 @@ export function SearchMobile({ rows, fromMenu }: SearchMobileArgs) {
           <ExploreGrid root={exploreCategories(rows, signedIn)} title={texts.explorar} />
         ) : null}
         {state.kind === 'LoadingSearch' ? <SearchLoading height={`${height * 0.85}px`} /> : null}
+        {state.kind === 'ErrorSearch' ? (
+          <SearchFailure error={state.error} onRetry={() => void controller.retry()} />
+        ) : null}
         {shown ? (
           <div style={{ paddingTop: 8 }}>
             <SearchResultSections

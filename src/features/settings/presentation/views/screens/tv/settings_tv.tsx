@@ -205,7 +205,7 @@ export function SettingsTV(args: SettingsTvArgs) {
         return;
       case 'feed':
         void openFeedTv().then(() => {
-          focus.firstRowButton();
+          focus.firstRowButtonWhenShown();
           options.loadOptions(settingsPanels.account);
         });
         return;

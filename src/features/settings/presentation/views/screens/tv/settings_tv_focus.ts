@@ -21,6 +21,11 @@ export class SettingsTvFocus {
     controlsOf(this.row)[0]?.requestFocus();
   }
 
+  /** The first row button, once this page shows again after the one above it closed. */
+  firstRowButtonWhenShown(): void {
+    controlsOf(this.row)[0]?.requestFocusWhenShown();
+  }
+
   readonly loggerKeys: KeyHandler = onKeyDown((event) => {
     if (event.key !== LogicalKeys.arrowDown) return 'ignored';
     this.firstRowButton();

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useCloseRoute, useFocusNode, useOwned, useValue } from 'toolkit';
+import { clockText, useCloseRoute, useFocusNode, useOwned, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { black } from '../../../../../../shared/general/color.ts';
@@ -10,7 +10,7 @@ import { styleBold, styleNormal, textCss } from '../../../../../../utils/typogra
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { StorePayingTvArgs } from '../../../../routes.ts';
 import { StoreAppBarTv } from '../../widgets/tv/store_app_bar_tv.tsx';
-import { PayingCountdown, formatTime, type PayingOutcome } from './store_paying_tv_countdown.ts';
+import { PayingCountdown, type PayingOutcome } from './store_paying_tv_countdown.ts';
 
 /** The picture beside the texts. */
 export const payingPicture = '/lib/Assets/imagenes/tpv.png';
@@ -112,7 +112,7 @@ export function StorePayingTv({ order }: StorePayingTvArgs) {
           </div>
           <div style={{ height: 20 }} />
           <div data-paying-countdown style={textCss(styleNormal(black, 25))}>
-            {formatTime(remaining)}
+            {clockText(remaining, 'never')}
           </div>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordReports } from 'toolkit/testing';
-import { PayingCountdown, formatTime, type PayingOutcome } from './store_paying_tv_countdown.ts';
+import { clockText } from 'toolkit';
+import { PayingCountdown, type PayingOutcome } from './store_paying_tv_countdown.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,7 +35,7 @@ describe('the paying countdown', () => {
     [61, '01:01'],
     [0, '00:00'],
   ])('%s s left reads %s', (left, text) => {
-    expect(formatTime(left)).toBe(text);
+    expect(clockText(left, 'never')).toBe(text);
   });
 
   it('unpaid throughout: 59 requests from 295 to 5 s left, none at 0, one expiry at 300 s', async () => {
@@ -58,10 +59,10 @@ describe('the paying countdown', () => {
   it('a paid answer to the request at 250 s left freezes 04:10 and ends it once', async () => {
     const { clock, asked, outcomes } = countdown((left) => Promise.resolve(left === 250 ? 2 : 1));
     await seconds(50);
-    expect(formatTime(clock.remaining.value)).toBe('04:10');
+    expect(clockText(clock.remaining.value, 'never')).toBe('04:10');
     expect(outcomes).toEqual(['paid']);
     await seconds(30);
-    expect(formatTime(clock.remaining.value)).toBe('04:10');
+    expect(clockText(clock.remaining.value, 'never')).toBe('04:10');
     expect(asked.at(-1)).toBe(250);
   });
 

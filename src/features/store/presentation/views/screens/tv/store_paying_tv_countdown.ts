@@ -7,12 +7,6 @@ export const statusEverySeconds = 5;
 /** The order status of a paid order. */
 export const paidStatus = 2;
 
-/** Minutes and seconds, two digits each: "05:00" down to "00:00". */
-export function formatTime(seconds: number): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
 export type PayingOutcome = 'paid' | 'expired';
 
 /**

@@ -51,13 +51,14 @@ import {
 } from '../../../widgets/mobile/ott1_action_pictures.tsx';
 import type { Ott1CategoryArgs } from './ott_category_args.ts';
 import { getImage } from './default_category_view.ts';
-import { emptyDurations, minutesText, trailerOf } from './ott_category_view.ts';
+import { emptyDurations, trailerOf } from './ott_category_view.ts';
 import {
   sendWishlistEvent,
   useCategoryActions,
   type CategoryActions,
 } from './use_category_actions.ts';
 import { useCategoryPage } from './use_category_page.ts';
+import { durationStyles, formatDuration } from '../../../../../../../utils/functions/durations.ts';
 
 const panelColour = new Color(0xff1d234e).toCss();
 const ratedColour = ColorContentDetail.toColor('fbc43f');
@@ -246,7 +247,7 @@ function IconsButton({ category, actions }: { category: CategoryModel; actions: 
 /** Duration, emission date and quality, each when the category has it. */
 function InfoFechaHora({ category }: { category: CategoryModel }) {
   const language = useAppLocale() ?? sharedValues.currentLanguage;
-  const duration = minutesText(category.duration ?? 0);
+  const duration = formatDuration(category.duration, durationStyles.roundedMinutes);
   const date = comprobarFecha(category.emisionDate, language);
   const items: Array<[string, string]> = [];
   if (!emptyDurations.has(duration)) items.push(['duration', duration]);
@@ -366,7 +367,9 @@ function CardEpisodios(props: {
       <span style={{ ...textCss(styleNameContenidoOtt1()), marginTop: 8 }}>{item.name}</span>
       <span data-episode-line style={textCss(styleInfoFechaHoraCatOtt1())}>
         {`${texts.episodios} ${index + 1}`}
-        {item.duration != null ? `\u00a0\u00a0\u00a0\u00a0\u00a0${minutesText(item.duration)}` : ''}
+        {item.duration != null
+          ? `\u00a0\u00a0\u00a0\u00a0\u00a0${formatDuration(item.duration, durationStyles.roundedMinutes)}`
+          : ''}
       </span>
     </button>
   );

@@ -37,9 +37,10 @@ import { CategoryVerticalListMobile } from '../../../widgets/mobile/category_ver
 import { TipoSER } from './default_category_seasons.tsx';
 import { getImage, titleImage } from './default_category_view.ts';
 import type { Ott2CategoryArgs } from './ott_category_args.ts';
-import { ott2Line, ott2Time, seasonsText, yearOf } from './ott_category_view.ts';
+import { ott2Line, seasonsText, yearOf } from './ott_category_view.ts';
 import { useCategoryActions, type CategoryActions } from './use_category_actions.ts';
 import { useCategoryPage } from './use_category_page.ts';
+import { durationStyles, formatDuration } from '../../../../../../../utils/functions/durations.ts';
 
 /** The heartbeat's page name while a broadcaster's category page is shown. */
 export const categoryHeartbeatView = '<3 view CAT';
@@ -166,7 +167,11 @@ function InfoCategoria({ category, list, genre, clasification, actions }: Header
   const { texts, client } = actions;
   const titleHeight = 0.07 * screen.height;
   const seasons = seasonsText(client?.name, list.count ?? 0, list.results.length > 0, texts);
-  const line = ott2Line(seasons, yearOf(category.emisionDate), ott2Time(category.duration ?? 0));
+  const line = ott2Line(
+    seasons,
+    yearOf(category.emisionDate),
+    formatDuration(category.duration, durationStyles.broadcaster),
+  );
   const fill = ColorContentDetail.toColor(clasification.color ?? '');
   const openInformation = () =>
     void modalBottomSheet(actions.navigator, {

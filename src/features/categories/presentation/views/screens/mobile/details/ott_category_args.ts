@@ -3,7 +3,7 @@ import type { CategoryPageArgs } from './default_category_mobile.tsx';
 
 /** The broadcaster's page is also given the profile's favourite record of the category (0: none). */
 export interface Ott2CategoryArgs extends CategoryPageArgs {
-  readonly favoriteId: number;
+  readonly favoriteId: number | null;
 }
 
 /** The club's page also gets the profile's rating as the router read it. */

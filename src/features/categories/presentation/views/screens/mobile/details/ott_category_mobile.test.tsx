@@ -22,7 +22,8 @@ import { setCategoryPageServices } from '../../../../../data/category_page_servi
 import { ott1CategoryMobileRoute, ott2CategoryMobileRoute } from '../../../../../routes.ts';
 import { fakeCategoryPageServices } from '../../../../../test_support/fake_category_page_services.ts';
 import { listPageJson, renderCategoryUi } from '../../../../../test_support/render_category_ui.tsx';
-import { minutesText, ott2Line, ott2Time, seasonsText, yearOf } from './ott_category_view.ts';
+import { durationStyles, formatDuration } from '../../../../../../../utils/functions/durations.ts';
+import { ott2Line, seasonsText, yearOf } from './ott_category_view.ts';
 
 beforeAll(() => preloadScreens(ott1CategoryMobileRoute, ott2CategoryMobileRoute));
 afterEach(() => setCategoryPageServices(null));
@@ -103,33 +104,23 @@ const closeDialog = async () => {
 };
 
 describe('durations, years and the seasons text', () => {
-  it.each([
-    [0, '0seg', '0min'],
-    [30, '30seg', '0min'],
-    [59, '59seg', '0min'],
-    [60, '1min', '1min'],
-    [90, '2min', '2min'],
-    [3570, '60min', '60min'],
-    [3600, '1h 0min', '1h 0min'],
-    [5400, '1h 30min', '1h 30min'],
-    [7170, '1h 60min', '1h 60min'],
-    [45000, '12h 30min', '12h 30min'],
-  ])('%i s: "ott-2" %s, "ott-1" %s', (seconds, ott2, ott1) => {
-    expect(ott2Time(seconds)).toBe(ott2);
-    expect(minutesText(seconds)).toBe(ott1);
-  });
-
   it('builds the "ott-2" line from the seasons, the year and the duration', () => {
     const words = { temporada: 'Season', temporadas: 'Seasons' };
     expect(seasonsText('norvk', 1, true, words)).toBe('1 Season');
     expect(seasonsText('radiomerla', 0, true, words)).toBe('0 Seasons');
     expect(seasonsText('norvk_infantil', 2, false, words)).toBe('');
     expect(seasonsText('tyrd', 2, true, words)).toBe('');
-    expect(ott2Line('2 Seasons', yearOf('2019-04-01T10:00:00Z'), ott2Time(5400))).toBe(
-      '2 Seasons | 2019 |  1h 30min',
+    expect(
+      ott2Line(
+        '2 Seasons',
+        yearOf('2019-04-01T10:00:00Z'),
+        formatDuration(5400, durationStyles.broadcaster),
+      ),
+    ).toBe('2 Seasons | 2019 |  1h 30min');
+    expect(ott2Line('', yearOf(''), formatDuration(0, durationStyles.broadcaster))).toBe('');
+    expect(ott2Line('', yearOf('not a date'), formatDuration(30, durationStyles.broadcaster))).toBe(
+      ' |  30seg',
     );
-    expect(ott2Line('', yearOf(''), ott2Time(0))).toBe('');
-    expect(ott2Line('', yearOf('not a date'), ott2Time(30))).toBe(' |  30seg');
   });
 });
 

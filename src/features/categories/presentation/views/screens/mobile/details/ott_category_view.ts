@@ -2,27 +2,6 @@ import type { ClientModel } from '../../../../../../../shared/models/client_mode
 import type { CategoryModel } from '../../../../../../../shared/models/category_model.ts';
 import { parseIsoDateTime } from '../../../../../../../shared/models/iso_date_time.ts';
 
-// Halves away from zero, as the designs' minute counts are rounded.
-const rounded = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
-/**
- * Hours and rounded minutes of a duration in seconds, "0min" under a minute. The remainder is
- * rounded after the hours are cut, so 7170 s give "1h 60min" as the designs show it.
- */
-export function minutesText(seconds: number): string {
-  const minutes = seconds / 60;
-  if (minutes >= 60) return `${Math.trunc(minutes / 60)}h ${rounded(minutes % 60)}min`;
-  if (seconds >= 60) return `${rounded(minutes)}min`;
-  return '0min';
-}
-
-/** The broadcaster's duration: seconds under a minute, "0seg" for none, else `minutesText`. */
-export function ott2Time(seconds: number): string {
-  if (seconds === 0) return '0seg';
-  if (seconds < 60) return `${seconds}seg`;
-  return minutesText(seconds);
-}
-
 /** Durations the information lines leave out. */
 export const emptyDurations: ReadonlySet<string> = new Set(['0min', '0h 0min', '0seg']);
 

@@ -2,8 +2,6 @@ import { useRef, useState } from 'react';
 import { isCodedError, reportError, useNavigator, useOwned, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../../gen_l10n/app_localizations_scope.tsx';
 import {
-  favoriteMarkOf,
-  favoriteMarks,
   notRated,
   ratingMarkOf,
   ratingMarks,
@@ -24,6 +22,7 @@ import {
 import { GlobalData } from '../../../../../../../utils/global_data.ts';
 import { categoryPageServices } from '../../../../../data/category_page_services.ts';
 import { categoryShareText } from './ott_category_view.ts';
+import { useRouteFavorite } from '../../../../../../../shared/general/use_route_favorite.ts';
 
 export interface CategoryActionsOptions {
   /** The rating the router read; the rating button is offered only on clients that rate. */
@@ -41,7 +40,7 @@ const signedIn = () => GlobalData.instance.session.value.signedIn;
  */
 export function useCategoryActions(
   category: CategoryModel,
-  favoriteId: number,
+  favoriteId: number | null,
   options: CategoryActionsOptions = {},
 ) {
   const texts = useAppLocalizations();
@@ -52,14 +51,7 @@ export function useCategoryActions(
   const id = category.id ?? 0;
   const [slot] = useState(() => new MarkSlot());
   const personal = locator.get(personalisationKey);
-  const favorite = useOwned(
-    () =>
-      new MarkToggle(favoriteMarks(personal, { kind: 'CAT', id }), {
-        initial: favoriteMarkOf(favoriteId),
-        settled: true,
-        slot,
-      }),
-  );
+  const favorite = useRouteFavorite({ kind: 'CAT', id }, favoriteId, slot);
   const rating = useOwned(
     () =>
       new MarkToggle(
@@ -71,7 +63,6 @@ export function useCategoryActions(
         },
       ),
   );
-  useViewModel(favorite);
   useViewModel(rating);
   const sharing = useRef(false);
 

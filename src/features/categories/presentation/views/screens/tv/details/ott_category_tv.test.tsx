@@ -53,6 +53,9 @@ async function openPage(options: Options) {
         return { status: 200, body: { id: 1, ...fields } };
       if (url.pathname.startsWith('/api/2.0/contents/subcategory/1/'))
         return { status: 200, body: listPageJson([]) };
+      // Not a favourite yet.
+      if (key === 'GET /api/2.0/contents/favorites_categories/')
+        return { status: 200, body: listPageJson([]) };
       return { status: 404, body: {} };
     },
     state: (data) => {
@@ -129,6 +132,17 @@ describe('Ott1CategoryTv', () => {
     const line = testId('information-line')!;
     expect([...line.children].map((c) => c.getAttribute('data-testid'))).toEqual(shown);
     expect(testId('fact-date')?.textContent).toBe('7 May.2023');
+  });
+
+  it('a favourite read that fails is an error: no favourite button, nothing added', async () => {
+    const ui = await openPage({
+      design: 'ott-1',
+      routes: { 'GET /api/2.0/contents/favorites_categories/': { status: 500, body: {} } },
+    });
+    expect(testId('favorite-button')).toBeNull();
+    pressKey('Enter');
+    await settle();
+    expect(personal(ui.http.seen)).not.toContain('POST /api/2.0/contents/favorites_categories/');
   });
 
   it('a rating read that fails leaves the favourite alone in the row', async () => {
