@@ -11,8 +11,9 @@ import {
   FormationLoginUsecase,
   formationUserName,
   moodlePlatform,
+  registerMoodle,
   RegisterButtonController,
-} from '../../src/features/moodle/index.ts';
+} from '../../src/features/moodle/elearning_feature.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
@@ -27,6 +28,8 @@ import { mountHarnessApp } from './harness_app.tsx';
 
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
+// The page draws the e-learning screens from the start: their part is registered at once.
+registerMoodle(locator);
 await PreferenceUtils.init();
 const clientReply = await fetch(Globals.urlClientV2);
 GlobalData.instance.client.value = ClientModel.fromJson(await clientReply.json());

@@ -10,7 +10,8 @@ import {
   FormationLoginUsecase,
   formationUserName,
   moodlePlatform,
-} from '../../src/features/moodle/index.ts';
+  registerMoodle,
+} from '../../src/features/moodle/elearning_feature.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { locator } from '../../src/platform/service_locator.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
@@ -26,6 +27,8 @@ import type { QuizScreensApi } from './quiz_screens_api.ts';
 installFontFaces();
 registerWebPlatform(locator, appIdentity);
 configureDependencies(locator);
+// The page draws the e-learning screens from the start: their part is registered at once.
+registerMoodle(locator);
 await PreferenceUtils.init();
 GlobalData.instance.client.value = ClientModel.fromJson(
   await (await fetch(Globals.urlClientV2)).json(),

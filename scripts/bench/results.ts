@@ -80,7 +80,7 @@ const domFocus = (figures: KeyFigures) => ms(figures.domFocus.median);
 // home may be drawn full at most 100 ms after that.
 const launchAim = 800 + 2500 + 500 + 100;
 /** Gzip bytes the first screen's scripts may weigh. */
-const firstScreenAim = 250 * 1024;
+const firstScreenAim = 200 * 1024;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 const ratio = (ours: number, peer: number) => (ours / peer).toFixed(2);
 const mark = (met: boolean | null) => (met === null ? '' : met ? 'yes' : '**no**');
@@ -253,7 +253,7 @@ export function resultLines(results: Results): Line[] {
       p95: '',
       peer: '',
       ratio: '',
-      aim: '≤ 250 kB, player and download code split out (only their routes and registration at start)',
+      aim: '≤ 200 kB, player and download code split out (only their routes and registration at start)',
       met: outside <= 0 && bundle.firstScreenGzip <= firstScreenAim,
     },
     ...(bundle.firstScreenHolds

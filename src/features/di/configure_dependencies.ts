@@ -3,20 +3,18 @@ import { registerPlatformCalls } from '../../managers/repositories/platform_call
 import { registerPlatformReads } from '../../managers/repositories/platform_reads.ts';
 import { registerLink } from '../link/index.ts';
 import { registerLocalization } from '../localization/index.ts';
-import { registerMoodle } from '../moodle/index.ts';
 import { registerScreenHelpers } from '../../utils/functions/platform_session_operations.ts';
 import { registerScreenRouter } from '../../utils/screens_navigation/app_router_services.tsx';
 
 /**
- * Each feature's registrar, in the order the app registers them. The e-learning part is built
- * through the locator, and the platform operations, the screen router's openers that the
- * outside services call and the sign-in's completion that the request layer calls are offered
- * there; every other feature builds its own controllers.
+ * Each feature's registrar, in the order the app registers them. The platform operations, the
+ * screen router's openers that the outside services call and the sign-in's completion that the
+ * request layer calls are offered there; the e-learning part registers itself when its code
+ * comes (`registeredElearning`); every other feature builds its own controllers.
  */
 const featureRegistrars: readonly ((locator: ServiceLocator) => void)[] = [
   registerPlatformCalls,
   registerPlatformReads,
-  registerMoodle,
   registerLink,
   registerLocalization,
   registerScreenHelpers,

@@ -7,6 +7,7 @@ import type { QuizController } from './presentation/controllers/quiz_controller.
 import { lazyScreen } from '../../utils/screens_navigation/lazy_screen.tsx';
 import { routerTransitions as t } from '../../utils/screens_navigation/router_transitions.ts';
 import { screenRoute } from '../../utils/screens_navigation/screen_route.ts';
+import { registeredElearning } from './elearning.ts';
 import type {
   MoodleBadgesArgs,
   MoodleProgressArgs,
@@ -24,8 +25,13 @@ import type {
   MoodleCourseListArgs,
 } from './presentation/views/screens/tv/moodle_lists_tv.tsx';
 
+/** A page's code, once the feature's dependencies that its pages ask for as they draw are in. */
+const withFeature = <M>(page: Promise<M>): Promise<M> =>
+  Promise.all([page, registeredElearning()]).then(([module]) => module);
+
 // The phone's e-learning pages come on demand, all of them with the first one opened.
-const mobileScreens = () => import('./presentation/views/screens/mobile/moodle_screens_mobile.ts');
+const mobileScreens = () =>
+  withFeature(import('./presentation/views/screens/mobile/moodle_screens_mobile.ts'));
 
 const MoodleProgressMobile = lazyScreen(() =>
   mobileScreens().then((module) => module.MoodleProgressMobile),
@@ -106,7 +112,7 @@ export const defaultMoodleMobileRoute = screenRoute<MoodleCategoryArgs>()(
 );
 
 // The TV course area's pages come on demand: the first screen needs none of them.
-const lists = () => import('./presentation/views/screens/tv/moodle_lists_tv.tsx');
+const lists = () => withFeature(import('./presentation/views/screens/tv/moodle_lists_tv.tsx'));
 const MoodleTeacherTv = lazyScreen(() => lists().then((module) => module.MoodleTeacherTv));
 const MoodleProgressTv = lazyScreen(() => lists().then((module) => module.MoodleProgressTv));
 const MoodleResourcesTv = lazyScreen(() => lists().then((module) => module.MoodleResourcesTv));
@@ -114,7 +120,7 @@ const MoodleAgendaTv = lazyScreen(() => lists().then((module) => module.MoodleAg
 
 const DefaultMoodleTv = lazyScreen(
   () =>
-    import('./presentation/views/screens/tv/default_moodle_tv.tsx').then(
+    withFeature(import('./presentation/views/screens/tv/default_moodle_tv.tsx')).then(
       (module) => module.DefaultMoodleTv,
     ),
   { background: '#071019' },
@@ -173,7 +179,7 @@ export interface FinishScreenArgs {
 const quizStep = fadeTransition(500, { curve: curves.easeIn, reverseDurationMs: 200 });
 
 const CuestionarioScreenMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/cuestionario_screen_mobile.tsx').then(
+  withFeature(import('./presentation/views/screens/mobile/cuestionario_screen_mobile.tsx')).then(
     (module) => module.CuestionarioScreenMobile,
   ),
 );
@@ -184,7 +190,7 @@ export const cuestionarioScreenMobileRoute = screenRoute<ContentTvArgs>()(
 );
 
 const QuestionsScreenMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/questions_screen_mobile.tsx').then(
+  withFeature(import('./presentation/views/screens/mobile/questions_screen_mobile.tsx')).then(
     (module) => module.QuestionsScreenMobile,
   ),
 );
@@ -195,7 +201,7 @@ export const questionsScreenMobileRoute = screenRoute<QuestionsScreenArgs>()(
 );
 
 const FinishScreenMobile = lazyScreen(() =>
-  import('./presentation/views/screens/mobile/finish_screen_mobile.tsx').then(
+  withFeature(import('./presentation/views/screens/mobile/finish_screen_mobile.tsx')).then(
     (module) => module.FinishScreenMobile,
   ),
 );

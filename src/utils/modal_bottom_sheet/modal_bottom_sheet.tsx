@@ -4,7 +4,7 @@ import {
   PodcastPanel,
   type PodcastModel,
 } from '../../features/podcast/index.ts';
-import { InformationMoodle, type InfoCourseController } from '../../features/moodle/index.ts';
+import { elearningCode, type InfoCourseController } from '../../features/moodle/index.ts';
 import type {
   ResultClasification,
   ResultGenre,
@@ -14,7 +14,13 @@ import {
   type InformationContent,
 } from '../../shared/widgets/mobile/information_dialog_mobile.tsx';
 import { LogOutDialogMobile } from '../../shared/widgets/mobile/log_out_dialog_mobile.tsx';
+import { lazyScreen } from '../screens_navigation/lazy_screen.tsx';
 import { DraggableSheet } from './draggable_sheet.tsx';
+
+// Only the e-learning pages open the course's sheet: its code comes with theirs.
+const InformationMoodle = lazyScreen(() =>
+  elearningCode().then((feature) => feature.InformationMoodle),
+);
 
 export enum TypeModalBottomSheet {
   informationMoodle = 0,

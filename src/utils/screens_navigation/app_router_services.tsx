@@ -28,12 +28,7 @@ import {
   type ScreenRouterServices,
 } from './router_services.ts';
 import { PlatformError } from '../../platform/platform_error.ts';
-
-/** The e-learning client, fetched with its feature the first time a router asks it. */
-async function formation() {
-  const { elearningKeys } = await import('../../features/moodle/index.ts');
-  return appLocator.get(elearningKeys.FormationRepository);
-}
+import { elearningRepository } from '../../features/moodle/index.ts';
 
 /** The platform operations the routers use. */
 export function providerPlatform(): RouterPlatform {
@@ -61,8 +56,8 @@ export function providerPlatform(): RouterPlatform {
     GetUserProfile: () => platform.GetUserProfile(),
     infoUser: () => platform.infoUser(),
     getUser: () => platform.getUser(),
-    getUserProgress: async () => (await formation()).getUserProgress(),
-    getUserBadges: async () => (await formation()).getUserBadges(),
+    getUserProgress: async () => (await elearningRepository()).getUserProgress(),
+    getUserBadges: async () => (await elearningRepository()).getUserBadges(),
   };
 }
 

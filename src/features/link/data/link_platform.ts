@@ -2,12 +2,7 @@ import {
   platformOperations,
   type PlatformOperations,
 } from '../../../managers/repositories/platform_operations.ts';
-import {
-  FormationApi,
-  FormationLoginUsecase,
-  FormationService,
-  FormationSignUpUsecase,
-} from '../../moodle/index.ts';
+import { elearningCode, freshFormationApi } from '../../moodle/index.ts';
 
 /** What the sign-in screens ask of the platform. */
 export type LinkPlatform = Pick<
@@ -46,11 +41,22 @@ export interface LinkLearning {
   login(userName: string, password: string): Promise<boolean>;
 }
 
+/** Each call fetches the e-learning code if it is not in yet, on a fresh client. */
 export function linkLearning(): LinkLearning {
-  const api = () => new FormationApi(new FormationService());
   return {
-    signUp: ({ email, firstName, lastName, password, userName }) =>
-      new FormationSignUpUsecase(api()).signUp(email, firstName, lastName, password, userName),
-    login: (userName, password) => new FormationLoginUsecase(api()).login(userName, password),
+    signUp: async ({ email, firstName, lastName, password, userName }) => {
+      const { FormationSignUpUsecase } = await elearningCode();
+      return new FormationSignUpUsecase(await freshFormationApi()).signUp(
+        email,
+        firstName,
+        lastName,
+        password,
+        userName,
+      );
+    },
+    login: async (userName, password) => {
+      const { FormationLoginUsecase } = await elearningCode();
+      return new FormationLoginUsecase(await freshFormationApi()).login(userName, password);
+    },
   };
 }

@@ -13,12 +13,7 @@ import type { UserInformationModel } from '../../../shared/models/user_informati
 import { saveOfflineValues } from '../../../utils/functions/offline_values.ts';
 import { GlobalData } from '../../../utils/global_data.ts';
 import { PreferenceUtils } from '../../../utils/shared_preferences_custom.ts';
-import {
-  FormationApi,
-  FormationLoginUsecase,
-  FormationService,
-  formationUserName,
-} from '../../moodle/index.ts';
+import { elearningCode, formationUserName, freshFormationApi } from '../../moodle/index.ts';
 
 /** The roads by which a viewer signs in. */
 export type SignInRoad =
@@ -174,8 +169,10 @@ async function elearningToken(
   // The e-learning account is named after the platform user's id: without one there is none.
   if (user.userId === null) return;
   const userName = formationUserName(given.clientName ?? client.name ?? '', user.userId);
-  const login = new FormationLoginUsecase(new FormationApi(new FormationService()))
-    .login(userName, given.password ?? '')
+  const login = Promise.all([elearningCode(), freshFormationApi()])
+    .then(([{ FormationLoginUsecase }, api]) =>
+      new FormationLoginUsecase(api).login(userName, given.password ?? ''),
+    )
     .then(
       () => undefined,
       (error: unknown) => reportError(error, 'e-learning sign-in'),

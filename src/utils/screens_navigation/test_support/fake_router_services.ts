@@ -1,5 +1,5 @@
 import type { Transition } from 'toolkit';
-import { BadgeMoodle, CourseProgressResponse } from '../../../features/moodle/index.ts';
+import { BadgeMoodle, CourseProgressResponse } from '../../../features/moodle/elearning_feature.ts';
 import { locator } from '../../../platform/service_locator.ts';
 import { createFakeUrlLauncher } from '../../../platform/launcher/fake_url_launcher.ts';
 import { ResultClasification } from '../../../shared/models/catalogue_lookup_models.ts';

@@ -146,10 +146,12 @@ describe('the TV category controller', () => {
 
   it('a course asks the enrolment, then records the view, each on a fresh client', async () => {
     const calls: string[] = [];
-    const courses = vi.fn(() => ({
-      isUserEnrolled: (ref: string) => (calls.push(`enrolled ${ref}`), Promise.resolve(true)),
-      sendCourseView: (ref: string) => (calls.push(`view ${ref}`), Promise.resolve()),
-    }));
+    const courses = vi.fn(() =>
+      Promise.resolve({
+        isUserEnrolled: (ref: string) => (calls.push(`enrolled ${ref}`), Promise.resolve(true)),
+        sendCourseView: (ref: string) => (calls.push(`view ${ref}`), Promise.resolve()),
+      }),
+    );
     const controller = new TvCategoryController(platform({ reference: '31' }), courses);
     await controller.loadCategory(4, true);
     expect(controller.state).toMatchObject({ kind: 'SuccessCategory', isEnrolled: true });
@@ -166,7 +168,8 @@ describe('the TV category controller', () => {
       'request.status',
     ],
   ])('%s ends in ErrorCategory', async (_name, json, enrolled, code) => {
-    const courses = () => ({ isUserEnrolled: enrolled, sendCourseView: () => Promise.resolve() });
+    const courses = () =>
+      Promise.resolve({ isUserEnrolled: enrolled, sendCourseView: () => Promise.resolve() });
     const controller = new TvCategoryController(platform(json), courses);
     expect(await controller.loadCategory(4, true)).toBe('error');
     const state = controller.state;

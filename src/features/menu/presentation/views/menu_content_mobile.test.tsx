@@ -5,8 +5,10 @@ import { ListContentsModel } from '../../../../shared/models/list_contents_model
 import { RatingModel } from '../../../../shared/models/personal_state_models.ts';
 import { registerPlatformReads } from '../../../../managers/repositories/platform_reads.ts';
 import { renderScreen } from '../../../../test_support/render_screen.tsx';
-import { registerMoodle } from '../../../moodle/index.ts';
+import { elearningCode } from '../../../moodle/index.ts';
 import { navigation } from './menu_content_mobile.tsx';
+
+const { registerMoodle } = await elearningCode();
 
 const data = {
   categoryId: 7,

@@ -6,10 +6,8 @@ import {
 import { UserInformationModel } from '../../../../shared/models/user_information_model.ts';
 import { PreferenceUtils } from '../../../../utils/shared_preferences_custom.ts';
 import { FormationSignUpUsecase } from '../../domain/usecases/formation_sign_up_usecase.ts';
-import {
-  FormationLoginUsecase,
-  formationUserName,
-} from '../../domain/usecases/formation_login_usecase.ts';
+import { FormationLoginUsecase } from '../../domain/usecases/formation_login_usecase.ts';
+import { formationUserName } from '../../elearning.ts';
 import { ServerError } from '../../services/formation_errors.ts';
 import { CertificatesResponse } from '../../domain/models/certificates_response.ts';
 import { CourseProgressResponse } from '../../domain/models/course_progress_response.ts';

@@ -21,7 +21,7 @@ export type MoodleLoaded =
 
 /** The TV settings' e-learning reads, shared by the badges and the courses panels. */
 export class MoodleController extends RootViewModel<MoodleState> {
-  constructor(private readonly formation: () => MoodlePlatform) {
+  constructor(private readonly formation: () => Promise<MoodlePlatform>) {
     super({ kind: 'InitMoodle' });
   }
 
@@ -32,14 +32,14 @@ export class MoodleController extends RootViewModel<MoodleState> {
   loadMoodleBadges(): Promise<LoadOutcome> {
     return this.#read('badges', async () => ({
       kind: 'badges',
-      badges: await this.formation().getUserBadges(),
+      badges: await (await this.formation()).getUserBadges(),
     }));
   }
 
   loadMoodleCourseInfo(): Promise<LoadOutcome> {
     return this.#read('course progress', async () => ({
       kind: 'progress',
-      progress: await this.formation().getUserProgress(),
+      progress: await (await this.formation()).getUserProgress(),
     }));
   }
 

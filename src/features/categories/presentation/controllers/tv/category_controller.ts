@@ -1,7 +1,7 @@
 import { AppError } from '../../../../../shared/general/app_error.ts';
 import { RootViewModel, type LoadOutcome } from '../../../../../shared/general/root_view_model.ts';
 import type { CategoryModel } from '../../../../../shared/models/category_model.ts';
-import { FormationApi, FormationService } from '../../../../moodle/index.ts';
+import { freshFormationApi } from '../../../../moodle/index.ts';
 import type { CategoriesPlatform } from '../../../data/categories_platform.ts';
 import { CategoryRepository } from '../../../data/category_repository.ts';
 
@@ -21,18 +21,13 @@ export interface CourseEnrolment {
   sendCourseView(courseReference: string): Promise<void>;
 }
 
-/** A fresh e-learning client for each call, as every e-learning caller makes one. */
-export function formationCourses(): CourseEnrolment {
-  return new FormationApi(new FormationService());
-}
-
 /** The TV category pages' category, and on the course page the viewer's enrolment. */
 export class CategoryController extends RootViewModel<CategoryState> {
   readonly #repository: CategoryRepository;
 
   constructor(
     platform: Pick<CategoriesPlatform, 'getCategoriesV2'>,
-    private readonly courses: () => CourseEnrolment = formationCourses,
+    private readonly courses: () => Promise<CourseEnrolment> = freshFormationApi,
   ) {
     super({ kind: 'LoadingCategory' });
     this.#repository = new CategoryRepository(platform);
@@ -47,9 +42,9 @@ export class CategoryController extends RootViewModel<CategoryState> {
         if (reference === '') {
           throw new AppError('elearning.noCourse', 'The course names no reference', { id });
         }
-        const isEnrolled = await this.courses().isUserEnrolled(reference);
+        const isEnrolled = await (await this.courses()).isUserEnrolled(reference);
         signal.throwIfAborted();
-        await this.courses().sendCourseView(reference);
+        await (await this.courses()).sendCourseView(reference);
         return { category, isEnrolled };
       },
       {

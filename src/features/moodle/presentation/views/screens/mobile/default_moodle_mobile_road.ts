@@ -7,7 +7,7 @@ import {
   type ResultUserValidator,
 } from '../../../../../../shared/models/user_validator_models.ts';
 import type { FormationRepository } from '../../../../domain/formation_repository.ts';
-import { formationUserName } from '../../../../domain/usecases/formation_login_usecase.ts';
+import { formationUserName } from '../../../../elearning.ts';
 import {
   LoadingRegister,
   NotRegistered,

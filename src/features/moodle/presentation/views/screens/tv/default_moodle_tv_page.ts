@@ -93,7 +93,7 @@ export class DefaultMoodleTvPage {
   ) {
     this.#show = show;
     this.categoryController = new TvCategoryController(platform.catalogue, () =>
-      courseEnrolment(platform.formation, signedIn),
+      Promise.resolve(courseEnrolment(platform.formation, signedIn)),
     );
     this.childrenController = new ChaptersController(platform.catalogue);
     this.register = new RegisterButtonController(platform.platform, platform.formation);

@@ -21,7 +21,7 @@ import {
   hideDownloadsSnackbarV2,
   updateDownloadsSnackbarV2,
 } from '../../../../../download/index.ts';
-import { elearningKeys } from '../../../../../moodle/index.ts';
+import { elearningRepository } from '../../../../../moodle/index.ts';
 import {
   providerInteractivityVideoApi,
   providerPlaybackApi,
@@ -40,7 +40,6 @@ import { registerDefaultPlayerKeys } from './default_player_keys.ts';
 /** The page's seams as the app fills them. */
 export function appDefaultPlayerDeps(): DefaultPlayerDeps {
   const navigator = () => Globals.navigatorKey.current;
-  const learning = () => locator.get(elearningKeys.FormationRepository);
   const quietly = (work: () => Promise<void>, what: string) => {
     work().catch((error: unknown) => reportError(error, what));
   };
@@ -63,9 +62,15 @@ export function appDefaultPlayerDeps(): DefaultPlayerDeps {
     reports: appReports(),
     learning: {
       addVideoVisualization: (id) =>
-        quietly(() => learning().addVideoVisualization(id), 'e-learning video view'),
+        quietly(
+          async () => (await elearningRepository()).addVideoVisualization(id),
+          'e-learning video view',
+        ),
       setActivityCompleted: (id) =>
-        quietly(() => learning().setActivityCompleted(id), 'e-learning completion'),
+        quietly(
+          async () => (await elearningRepository()).setActivityCompleted(id),
+          'e-learning completion',
+        ),
     },
     bannerCheck: defaultPlayerBannerCheck(appBannerServices(navigator), interfaceLocalizations),
     checkVideo: defaultPlayerCheckVideo(() => openScreen(loginAdviseRoute)),

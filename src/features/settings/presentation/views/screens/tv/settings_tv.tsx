@@ -16,8 +16,7 @@ import { CMPType, cmpTypeFor } from '../../../../../../services/consent/cmp_serv
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { styleBold, textCss } from '../../../../../../utils/typography_style/index.ts';
-import { locator } from '../../../../../../platform/service_locator.ts';
-import { elearningKeys } from '../../../../../moodle/index.ts';
+import { elearningRepository } from '../../../../../moodle/index.ts';
 import { closeSesion } from '../../../../../root/index.ts';
 import { useLanguageBloc } from '../../../../../../managers/blocs/language_bloc_scope.ts';
 import { sharedValues } from '../../../../../../shared/general/shared_values.ts';
@@ -156,9 +155,7 @@ export function SettingsTV(args: SettingsTvArgs) {
   const facts: SettingsTvFacts = { signedIn: session.signedIn, languages, client };
   const options = useOwned(() => new OptionsController());
   const state = useViewModel(options);
-  const moodle = useOwned(
-    () => new MoodleController(() => locator.get(elearningKeys.FormationRepository)),
-  );
+  const moodle = useOwned(() => new MoodleController(() => elearningRepository()));
   const [focus] = useState(() => new SettingsTvFocus());
   const [initial] = useState(() => firstPanel(facts));
   useEffect(() => options.loadOptions(initial), [options, initial]);

@@ -12,15 +12,12 @@ import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { settle } from '../../../../../../test_support/settle.ts';
 import { closeFakePlatform } from '../../../../../../utils/functions/test_support/start_up_records.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import {
-  BadgeMoodle,
-  CourseProgressResponse,
-  elearningKeys,
-  type FormationRepository,
-} from '../../../../../moodle/index.ts';
+import { elearningCode, type FormationRepository } from '../../../../../moodle/index.ts';
 import { settingsTvRoute } from '../../../../routes.ts';
 import { accountPagesNetwork } from '../../../../test_support/account_pages.ts';
 import { badgeImageUrl, progressText } from './moodle_panels_view.ts';
+
+const { BadgeMoodle, CourseProgressResponse, elearningKeys } = await elearningCode();
 
 preloadScreens(settingsTvRoute);
 
