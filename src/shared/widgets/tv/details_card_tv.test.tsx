@@ -11,7 +11,7 @@ import { ResultsContents } from '../../models/list_contents_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { registerScreenRouter } from '../../../utils/screens_navigation/app_router_services.tsx';
 import { routeCatalogue } from '../../../utils/screens_navigation/route_catalogue.ts';
-import { registerMoodle } from '../../../features/moodle/index.ts';
+import { registerMoodle } from '../../../features/moodle/moodle_registrar.ts';
 import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
 import { preloadScreens } from '../../../test_support/preload_screens.ts';
