@@ -76,9 +76,6 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     proxy,
-    // The first screen's modules are transformed as the server starts, not one import level at a
-    // time once the first page asks for them.
-    warmup: { clientFiles: ['./index.html', './src/main.tsx'] },
     // The platform answers the CORS of what is forwarded to it, preflights included: the Stripe
     // stand-in's card frame is sandboxed and calls its token endpoint with no origin, which these
     // servers' own CORS would refuse before forwarding. The app's files need none (same origin).

@@ -15,7 +15,7 @@ beforeAll(async () => {
     configFile: join(root, 'vite.config.ts'),
     root,
     cacheDir,
-    server: { port: 0, hmr: false, warmup: { clientFiles: [] } },
+    server: { port: 0, hmr: false },
     logLevel: 'silent',
   });
   await server.listen();
