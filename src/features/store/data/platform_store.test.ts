@@ -230,7 +230,6 @@ describe('PlatformStore failures', () => {
     ],
     ['a category without its product list', (s) => s.getInternalContentsStore(3, 1), {}],
     ['no product for a reference', (s) => s.getContentsReferenceStore(77), { results: [] }],
-    ['an order the store does not know', (s) => s.getPurchaseStatus('88'), []],
     ['an object where the root list is', (s) => s.getListRoot(), {}],
     ['a root element that is not an object', (s) => s.getListRoot(), [1]],
     [
@@ -251,7 +250,7 @@ describe('PlatformStore failures', () => {
   it('finds an internal product in its category and the status of an order', async () => {
     const { store, seen } = await storeAnswering((request) =>
       request.url.includes('internal_order')
-        ? { status: 200, body: [{ status: 7 }] }
+        ? { status: 200, body: [{ order_id: 'A 1', status: 7 }] }
         : { status: 200, body: { category_product: [{ id: 1 }, { id: 2, name: 'Two' }] } },
     );
     expect((await store.getInternalContentsStore(3, 2)).name).toBe('Two');
@@ -259,6 +258,22 @@ describe('PlatformStore failures', () => {
     expect(seen[1]!.url).toBe(
       `${origin()}/api/1.0/shop/internal_order/?pagination=false&search=A+1`,
     );
+  });
+
+  it.each([
+    [
+      'its own among ids that hold it',
+      [
+        { order_id: '120', status: 2 },
+        { order_id: 12, status: 7 },
+      ],
+      7,
+    ],
+    ['not paid yet when only longer ids answer', [{ order_id: '120', status: 2 }], 1],
+    ['not paid yet when nothing answers', [], 1],
+  ])('reads the status of order 12: %s', async (_, body, status) => {
+    const { store } = await answering({ status: 200, body });
+    expect(await store.getPurchaseStatus('12')).toBe(status);
   });
 
   it('reads the shipping countries, at most one page of 62', async () => {

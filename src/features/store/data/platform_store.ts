@@ -28,6 +28,9 @@ export const externalPaymentMethod = 'Pago desde plataforma externa de TV';
 /** The wait before and after the order lookup, which the outside store needs to list an order. */
 export const orderLookupWaitMs = 1000;
 
+/** The status of an order waiting for its payment. */
+const unpaidStatus = 1;
+
 /** A feature chosen for an internal cart line. */
 export interface ChosenFeature {
   readonly feature: number;
@@ -411,16 +414,20 @@ export class PlatformStore {
     return OrderModel.fromJson(answer.data);
   }
 
+  /**
+   * The status of the order whose id is `orderId`. The search matches parts of ids (12 finds
+   * 120), so only the equal id counts; none is an order not paid yet, never another's status.
+   */
   async getPurchaseStatus(orderId: string): Promise<number> {
     const answer = await this.#send(
       'GET',
       `/api/1.0/shop/internal_order/?pagination=false&${query({ search: orderId })}`,
     );
-    const first = arrayBody('PurchaseStatus', answer.data)[0];
-    if (first === undefined) {
-      throw new AppError('shop.noElement', 'The outside store does not know the order');
-    }
-    const status = objectBody('PurchaseStatus', first).status ?? null;
+    const own = arrayBody('PurchaseStatus', answer.data)
+      .map((element) => objectBody('PurchaseStatus', element))
+      .find((order) => sameOrderId(order.order_id ?? null, orderId));
+    if (own === undefined) return unpaidStatus;
+    const status = own.status ?? null;
     if (typeof status !== 'number' || !Number.isInteger(status)) {
       throw new ModelError(
         'model.wrongKind',
@@ -506,6 +513,11 @@ function directOrderBody(
     billing_address: billingAddressId,
     is_special: false,
   };
+}
+
+/** An order id of the outside store, text or number, against the one asked. */
+function sameOrderId(given: JsonValue, orderId: string): boolean {
+  return (typeof given === 'string' || typeof given === 'number') && String(given) === orderId;
 }
 
 function orderIdText(orderId: JsonValue): string {
