@@ -25,7 +25,7 @@ export * from './presentation/controllers/external_content_store_controller.ts';
 export * from './presentation/controllers/order_store_controller.ts';
 export * from './presentation/controllers/user_order_controller.ts';
 export * from './presentation/controllers/user_address_controller.ts';
-export { getCurrency } from './presentation/views/widgets/mobile/modal_data_mobile.tsx';
+export { shopCurrency } from './presentation/views/use_money.ts';
 export {
   Order,
   OrderStatus,

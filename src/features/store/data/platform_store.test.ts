@@ -88,10 +88,10 @@ describe('PlatformStore status tests', () => {
     ['addAddress', (s) => s.addAddress(address), [200, 201], true, false],
     ['updateAddress', (s) => s.updateAddress(4, address), [200, 201], true, false],
     ['addToCart', (s) => s.addToCart(1, [], 5), [201], true, false],
-    ['cartPurchase', (s) => s.cartPurchase('card_1', 10.5), [201], true, false],
+    ['cartPurchase', (s) => s.cartPurchase('card_1', 1050), [201], true, false],
     ['addNewCard', (s) => s.addNewCard(9, 'tok_1'), [201], true, false],
     ['updateProduct', (s) => s.updateProduct(2, 3, 5), [200], true, false],
-    ['directPurchase', (s) => s.directPurchase(1, 5, 'card_1', 10), [200], true, false],
+    ['directPurchase', (s) => s.directPurchase(1, 5, 'card_1', 1000), [200], true, false],
     [
       'postShoppingCartExternal',
       (s) => s.postShoppingCartExternal('77', 1, []),
@@ -117,7 +117,7 @@ describe('PlatformStore status tests', () => {
     expect((await store.getCreditCard(9)).results).toEqual([]);
     expect((await store.getCountries()).results).toBeNull();
     expect(await store.createCartOrder(1, 2)).toBe('');
-    expect(await store.createDirectOrder('77', 1, 'Shirt', 2, 1, 10)).toBe('');
+    expect(await store.createDirectOrder('77', 1, 'Shirt', 2, 1, 1000)).toBe('');
   });
 
   it('refuses a summary the platform refused: it is no summary of nothing to pay', async () => {
@@ -138,7 +138,7 @@ describe('PlatformStore bodies', () => {
       'Shirt',
       { order_item_option_name_1_1: 'Color', order_item_option_name_1_2: 'Talla' },
       { order_item_option_price_1_1: 0.0, order_item_option_price_1_2: 0.0 },
-      19.9,
+      1990,
       { order_item_option_value_1_1: 'Rojo', order_item_option_value_1_2: 'M' },
       2,
       2,
@@ -170,7 +170,7 @@ describe('PlatformStore bodies', () => {
     expect(await store.createCartOrder(1, 2)).toBe('88');
     await store.addToCart(2, [{ feature: 1, selected_value: 4 }], 5);
     await store.updateProduct(3, 8, 5);
-    await store.directPurchase(1, 5, 'card_1', 10.5);
+    await store.directPurchase(1, 5, 'card_1', 1050);
     await store.addAddress({
       address: 'A',
       addressName: 'B',
@@ -206,7 +206,7 @@ describe('PlatformStore bodies', () => {
     const { store, seen } = await answering({ status: 500, body: {} });
     await store.addNewCard(9, 'tok_visa_secret');
     await store.getCreditCard(9);
-    await store.cartPurchase('card_secret', 3);
+    await store.cartPurchase('card_secret', 300);
     expect(seen.map((request) => new URL(request.url).pathname)).toEqual([
       '/api/1.0/vusers/9/cards/',
       '/api/1.0/users/vusers/9/cards/',

@@ -21,6 +21,7 @@ import { ShopChilds } from '../domain/models/shop_childs.ts';
 import { ShoppingCartModel, SumarioModel } from '../domain/models/shopping_cart_model.ts';
 import { StoreRootModel } from '../domain/models/store_root_model.ts';
 import { UserCountriesModel } from '../domain/models/user_countries_model.ts';
+import { decimalOf, type Cents } from '../domain/money.ts';
 
 /** What the outside store is told pays an order. */
 export const externalPaymentMethod = 'Pago desde plataforma externa de TV';
@@ -248,17 +249,19 @@ export class PlatformStore {
     return answer.status === 204;
   }
 
-  async createSumaryShoppingCart(total: number): Promise<SumarioModel> {
-    const answer = await this.#send('POST', '/api/1.0/purchases/summary/', { total });
+  async createSumaryShoppingCart(total: Cents): Promise<SumarioModel> {
+    const answer = await this.#send('POST', '/api/1.0/purchases/summary/', {
+      total: decimalOf(total),
+    });
     // A refused summary is no summary of nothing: the checkout would charge it.
     if (answer.status !== 200) throw unexpectedStatus(answer);
     return SumarioModel.fromJson(answer.data);
   }
 
-  async sumaryProduct(productId: number, quantity: number, price: number): Promise<SumarioModel> {
+  async sumaryProduct(productId: number, quantity: number, price: Cents): Promise<SumarioModel> {
     const answer = await this.#send('POST', '/api/1.0/purchases/summary/', {
       id: productId,
-      price,
+      price: decimalOf(price),
       quantity,
     });
     if (answer.status !== 200) throw unexpectedStatus(answer);
@@ -269,7 +272,7 @@ export class PlatformStore {
     quantity: number,
     productId: number,
     cardId: string,
-    total: number,
+    total: Cents,
   ): Promise<boolean> {
     const answer = await this.#send('POST', '/api/1.0/purchases/direct_purchase/', {
       product: productId,
@@ -277,16 +280,16 @@ export class PlatformStore {
       quantity,
       pay_type: 'STR',
       card_id: cardId,
-      total,
+      total: decimalOf(total),
     });
     return answer.status === 200;
   }
 
-  async cartPurchase(cardId: string, total: number): Promise<boolean> {
+  async cartPurchase(cardId: string, total: Cents): Promise<boolean> {
     const answer = await this.#send('POST', '/api/1.0/purchases/', {
       pay_type: 'STR',
       card_id: cardId,
-      total,
+      total: decimalOf(total),
     });
     return answer.status === 201;
   }
@@ -370,7 +373,7 @@ export class PlatformStore {
     name: string,
     shippingAddressId: number,
     billingAddressId: number,
-    price: number,
+    price: Cents,
   ): Promise<string> {
     return this.#directOrder(
       directOrderBody(itemId, quantity, name, shippingAddressId, billingAddressId, price),
@@ -383,7 +386,7 @@ export class PlatformStore {
     name: string,
     optionNames: Readonly<Record<string, JsonValue>>,
     optionPrices: Readonly<Record<string, JsonValue>>,
-    price: number,
+    price: Cents,
     optionValues: Readonly<Record<string, JsonValue>>,
     quantity: number,
     shippingAddressId: number,
@@ -500,7 +503,7 @@ function directOrderBody(
   name: string,
   shippingAddressId: number,
   billingAddressId: number,
-  price: number,
+  price: Cents,
 ): JsonObject {
   return {
     order_payment_method: externalPaymentMethod,
@@ -508,7 +511,7 @@ function directOrderBody(
     order_item_quantity_1: quantity,
     order_item_name_1: name,
     order_item_model_1: ' ',
-    order_item_price_1: price,
+    order_item_price_1: decimalOf(price),
     shipping_address: shippingAddressId,
     billing_address: billingAddressId,
     is_special: false,

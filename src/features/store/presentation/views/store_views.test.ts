@@ -121,8 +121,8 @@ describe('the category page', () => {
   it.each([
     ['A-Z', ['A', 'b', 'c']],
     ['Z-A', ['c', 'b', 'A']],
-    ['Higher Price', [1, 3, 5]],
-    ['Lower Price', [5, 3, 1]],
+    ['Higher Price', [100, 300, 500]],
+    ['Lower Price', [500, 300, 100]],
   ] as const)('sorts %s', (value, expected) => {
     expect(names(value, abc)).toEqual(expected);
   });

@@ -13,7 +13,6 @@ import { useAppLocalizations } from '../../../../../../gen_l10n/app_localization
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -45,12 +44,12 @@ import {
   swatchColor,
 } from '../../internal_content_store_view.ts';
 import { shopGrey } from '../../store_root_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { ProductThumbnails } from '../../widgets/mobile/mixed_product_parts.tsx';
 import { ProductPageFrame } from '../../widgets/mobile/product_page_frame.tsx';
 import { confirmInStore } from '../../widgets/mobile/store_confirm.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { useCartCount } from '../../widgets/mobile/store_cart_button.tsx';
+import { useMoney } from '../../use_money.ts';
 
 /** Add-to-cart taps closer together than this do nothing. */
 export const addToCartBlockMs = 1500;
@@ -214,10 +213,9 @@ function ProductBody(
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
   const client = useValue(GlobalData.instance.client);
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const pager = useRef<HTMLDivElement>(null);
   const images = [props.image];
-  const currency = getCurrency();
   const [colorFeature, sizeFeature] = product.features;
   const side = screen.width * 0.15;
   const accent = toColor(client?.color1 ?? '');
@@ -257,11 +255,11 @@ function ProductBody(
           <div style={{ textAlign: 'right' }}>
             <div style={{ color: shopGrey.toCss() }}>{t.price}</div>
             <div data-product-price style={textCss(styleBold(white, 20))}>
-              {formatPrice(currency, locale, product.price)}
+              {money(product.price)}
             </div>
             {product.priceOld > 0 ? (
               <div data-old-price style={textCss(styleStorePrice())}>
-                {formatPrice(currency, locale, product.priceOld)}
+                {money(product.priceOld)}
               </div>
             ) : null}
           </div>

@@ -9,7 +9,6 @@ import {
   useViewModel,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
@@ -38,7 +37,6 @@ import {
   optionChip,
   orderAddresses,
 } from '../../mixed_store_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
 import {
   CartLineCard,
@@ -54,6 +52,7 @@ import {
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { openPayableOrderSheet } from './order_store_view_mobile.tsx';
 import { checkoutOrderWaitMs, oneBuyAtATime, wait } from '../../mixed_purchase.ts';
+import { useMoney } from '../../use_money.ts';
 
 /** The checkout's own message when no order was made; the same in every language. */
 export const noOrderText = 'Se ha producido un error, inténtelo de nuevo más tarde.';
@@ -267,7 +266,7 @@ function CartLine(props: {
   onOpen: () => void;
 }) {
   const { line, count } = props;
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const buttons = mixedLineButtons(count, line);
   return (
     <CartLineCard lineId={line.id}>
@@ -319,7 +318,7 @@ function CartLine(props: {
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontWeight: 700, color: 'black', fontSize: 14 }}>
-            {formatPrice(getCurrency(), locale, line.itemPrice)}
+            {money(line.itemPrice)}
           </span>
           <div
             style={{
@@ -377,7 +376,7 @@ function TotalPrice(props: { total: number; onCheckout: () => void }) {
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
   const client = useValue(GlobalData.instance.client);
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   return (
     <div
       data-cart-totals
@@ -392,11 +391,7 @@ function TotalPrice(props: { total: number; onCheckout: () => void }) {
         gap: 8,
       }}
     >
-      <CartTotalRow
-        name="total"
-        label={t.purchaseTotal}
-        amount={formatPrice(getCurrency(), locale, props.total)}
-      />
+      <CartTotalRow name="total" label={t.purchaseTotal} amount={money(props.total)} />
       <hr style={{ width: '100%', margin: 0 }} />
       <button
         type="button"

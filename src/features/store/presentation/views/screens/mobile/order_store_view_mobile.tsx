@@ -9,7 +9,6 @@ import {
   type NavigatorState,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { toColor } from '../../../../../../utils/color_extension.ts';
@@ -25,7 +24,6 @@ import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import { OrderStoreController } from '../../../controllers/order_store_controller.ts';
 import { UserOrderController } from '../../../controllers/user_order_controller.ts';
 import {
-  getCurrency,
   mayStartPayment,
   openOrderSheet,
   orderNumber,
@@ -36,6 +34,7 @@ import {
 } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { Order, type OrderStatus } from '../../widgets/mobile/order_status.ts';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
+import { useMoney } from '../../use_money.ts';
 
 /**
  * The pay button of the mixed cart's and the orders page's sheets: a completed payment marks
@@ -217,7 +216,7 @@ export function OrderStoreViewMobile() {
 function OrderCard(props: { order: OrderResult; status: OrderStatus; onTap: () => void }) {
   const { order, status } = props;
   const t = useAppLocalizations();
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   return (
     <button
       type="button"
@@ -240,9 +239,7 @@ function OrderCard(props: { order: OrderResult; status: OrderStatus; onTap: () =
     >
       <div>
         <div style={{ fontWeight: 700 }}>{`#${order.orderId}`}</div>
-        <div style={{ fontWeight: 700 }}>
-          {formatPrice(getCurrency(), locale, order.totalAmount)}
-        </div>
+        <div style={{ fontWeight: 700 }}>{money(order.totalAmount)}</div>
         <div data-item-count>{itemCount(order, t)}</div>
       </div>
       <div style={{ textAlign: 'right' }}>

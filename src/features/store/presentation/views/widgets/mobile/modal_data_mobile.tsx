@@ -7,14 +7,12 @@ import {
   useFocusNode,
   useNavigator,
   useScreenMetrics,
-  useValue,
   useViewModel,
   type NavigatorState,
   type Route,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { useDevice } from '../../../../../../shared/general/app_services.tsx';
 import type {
@@ -29,19 +27,16 @@ import { ErrorPlaceHolder } from '../../../../../../shared/widgets/place_holder.
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { getFecha } from '../../../../../../utils/functions/dates.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { replaceScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { routerTransitions } from '../../../../../../utils/screens_navigation/router_transitions.ts';
 import { NoOverscrollBehavior } from '../../../../../../utils/scrollbehavior/no_overscroll_behavior.ts';
 import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import type { UserOrderController } from '../../../controllers/user_order_controller.ts';
+import { subtotal, type Cents } from '../../../../domain/money.ts';
+import { pricedLine } from '../../mixed_store_view.ts';
+import { useMoney } from '../../use_money.ts';
 import { Order, type OrderStatus } from './order_status.ts';
-
-/** The symbol of every shop price: "€" for exactly "EUR", "US$" for any other currency. */
-export function getCurrency(): string {
-  return GlobalData.instance.client.value?.currency === 'EUR' ? '€' : 'US$';
-}
 
 /**
  * The order sheets' flags, one copy for the app: no pay button of any sheet starts a second
@@ -53,12 +48,6 @@ const sheetGrey = '#2E2E2E';
 const boxGrey = '#EEEEEE';
 const orange = '#FF7B00';
 const blue = '#2196F3';
-
-function useMoney(): (amount: number) => string {
-  const locale = useValue(GlobalData.instance.currentLanguage);
-  const currency = getCurrency();
-  return (amount) => formatPrice(currency, locale, amount);
-}
 
 /** "1 vendor", "3 vendors": sub-orders, or the order itself when it has none. */
 export function vendorCount(order: OrderResult, t: AppLocalizations): string {
@@ -72,8 +61,8 @@ export function vendorBlocks(order: OrderResult): readonly OrderResult[] {
 }
 
 /** The sum of unit price × quantity over an order's products. */
-export function subtotalOf(order: OrderResult): number {
-  return order.products.reduce((sum, line) => sum + line.itemPrice * line.itemQuantity, 0);
+export function subtotalOf(order: OrderResult): Cents {
+  return subtotal(order.products.map(pricedLine));
 }
 
 /** The address of `type` among the first two, the first winning; none when neither has it. */
