@@ -365,6 +365,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   purchaseAddQuestion: 'Do you want to add this product to your cart?',
   addProducto: 'Product add to the cart.',
   purchaseProAddError: 'The product could not be added to the cart, an error has occurred',
+  purchaseMissingChoice: 'Still to choose',
   purchaseRemovePro: 'Remove Product',
   purchaseRemoveQuestion: 'Do you want to remove this product?',
   purchaseRemovedPro: 'Product removed correctly',

@@ -367,6 +367,7 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   purchaseAddQuestion: '¿Deseas añadir este producto al carrito?',
   addProducto: 'Producto añadido al carrito',
   purchaseProAddError: 'El producto no se ha podido añadir al carrito, ha ocurrido un error',
+  purchaseMissingChoice: 'Falta por elegir',
   purchaseRemovePro: 'Eliminar Producto',
   purchaseRemoveQuestion: '¿Deseas eliminar este producto?',
   purchaseRemovedPro: 'Producto eliminado correctamente',

@@ -344,6 +344,7 @@ export const messageKeys = [
   'purchaseAddQuestion',
   'addProducto',
   'purchaseProAddError',
+  'purchaseMissingChoice',
   'purchaseRemovePro',
   'purchaseRemoveQuestion',
   'purchaseRemovedPro',

@@ -39,6 +39,8 @@ import { ContentStoreController } from '../../../controllers/content_store_contr
 import {
   chooseFeature,
   readCheckout,
+  missingChoiceText,
+  missingFeatures,
   startQuantity,
   stepQuantity,
   swatchColor,
@@ -84,8 +86,17 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
 
   const signIn = () => void showSimpleDismissableDialog(navigator, t.iniSesion, t.dialogoIniSesion);
 
-  const addToCart = () => {
+  // A product whose features offer values is added or bought only once each is chosen.
+  const choiceMissing = (loaded: ContentStoreModel) => {
+    const missing = missingFeatures(loaded.features, chosen);
+    if (missing.length > 0) NewSnackbar.show(missingChoiceText(t, missing), 'error');
+    return missing.length > 0;
+  };
+
+  const addToCart = (loaded: ContentStoreModel) => {
     if (adding.current) return;
+    // A press that only says what is still to choose does not hold the next one back.
+    if (signedIn && choiceMissing(loaded)) return;
     adding.current = true;
     setTimeout(() => {
       adding.current = false;
@@ -114,6 +125,7 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
 
   const buyNow = async (loaded: ContentStoreModel) => {
     if (!signedIn) return signIn();
+    if (choiceMissing(loaded)) return;
     const { store, platform } = shopPlatform();
     const checkout = await readCheckout(navigator, platform, {
       summary: () => store.sumaryProduct(loaded.id ?? props.productId, quantity, loaded.price),
@@ -160,7 +172,7 @@ export function InternalContentStoreMobile(props: InternalProductMobileArgs) {
           quantity >= 1 ? (
             <ProductActions
               cartLabel={t.purchaseAddCart}
-              onCart={addToCart}
+              onCart={() => addToCart(state.product)}
               onBuy={() => void buyNow(state.product)}
             />
           ) : null
