@@ -99,6 +99,16 @@ describe('InternalShoppingCartViewMobile', () => {
     expect(stepOf(3, '+').disabled).toBe(true);
   });
 
+  it('a line shows the grey box while its picture loads and the error box without one', async () => {
+    await showCart({
+      lines: [line(1, 1, 3), line(2, 1, 3, { image: '', image_medium: '', image_url: '' })],
+    });
+    await waitFor(() => expect(lineEl(2)).toBeTruthy());
+    // jsdom loads no picture: the first line's stays on its way.
+    expect(lineEl(1).querySelector('[data-placeholder]')).not.toBeNull();
+    expect(lineEl(2).querySelector('[data-error-placeholder]')).not.toBeNull();
+  });
+
   it('the Total row shows what the checkout charges: subtotal, tax and delivery together', async () => {
     await showCart({ lines: [line(1, 1, 3)] });
     const row = (name: string) =>

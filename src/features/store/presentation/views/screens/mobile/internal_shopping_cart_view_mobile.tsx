@@ -10,6 +10,7 @@ import {
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
+import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
@@ -210,7 +211,15 @@ function CartLine(props: {
           border: '1px solid grey',
         }}
       >
-        <NetworkImage src={getImage(line.product)} width={100} height={100} fit="cover" alt="" />
+        <NetworkImage
+          src={getImage(line.product)}
+          width={100}
+          height={100}
+          fit="cover"
+          alt=""
+          placeholder={<PlaceHolder width={100} height={100} />}
+          errorWidget={<ErrorPlaceHolder width={100} height={100} />}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         <CartLineName name={line.product.name} />
