@@ -30,13 +30,13 @@ function unsupportedMessage(name: string): string {
 }
 
 describe('message tables', () => {
-  it('has 424 distinct keys', () => {
-    expect(messageKeys).toHaveLength(424);
-    expect(new Set(messageKeys).size).toBe(424);
+  it('has 425 distinct keys', () => {
+    expect(messageKeys).toHaveLength(425);
+    expect(new Set(messageKeys).size).toBe(425);
   });
 
   it.each(supportedLanguageCodes)(
-    'the "%s" table holds exactly the 424 keys, each a text',
+    'the "%s" table holds exactly the 425 keys, each a text',
     (code) => {
       const table = tables[code];
       expect(Object.keys(table).sort()).toEqual([...messageKeys].sort());

@@ -409,6 +409,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ccAddCardError: 'Error adding the card',
   ccCreateCardTokenError: 'Error creating the token card',
   finishPurchaseTvTitle: 'Complete su compra',
+  finishCartTvBody:
+    'To pay for your cart safely, open it from the Web or one of your linked devices.',
   finishPurchaseTvBody:
     'Para garantizar la seguridad de su compra termine el proceso desde la Web o alguno de sus dispositivos vinculados. \nAcceda al apartado "Pedidos" y proceda al pago de la misma.',
   finishPurchaseTvWaitingPayment: 'Esperando pago...',

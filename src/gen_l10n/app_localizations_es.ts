@@ -412,6 +412,8 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   ccAddCardError: 'Error al añadir la tarjeta',
   ccCreateCardTokenError: 'Error al crear el token de la tarjeta',
   finishPurchaseTvTitle: 'Complete su compra',
+  finishCartTvBody:
+    'Para pagar su carrito con seguridad, ábralo desde la Web o alguno de sus dispositivos vinculados.',
   finishPurchaseTvBody:
     'Para garantizar la seguridad de su compra termine el proceso desde la Web o alguno de sus dispositivos vinculados. \nAcceda al apartado "Pedidos" y proceda al pago de la misma.',
   finishPurchaseTvWaitingPayment: 'Esperando pago...',

@@ -387,6 +387,7 @@ export const messageKeys = [
   'ccAddCardError',
   'ccCreateCardTokenError',
   'finishPurchaseTvTitle',
+  'finishCartTvBody',
   'finishPurchaseTvBody',
   'finishPurchaseTvWaitingPayment',
   'finishPurchaseTvExpiredDialog',

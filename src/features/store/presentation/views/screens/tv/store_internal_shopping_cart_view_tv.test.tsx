@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pressKey } from 'toolkit/testing';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import {
   createFakeHttp,
@@ -100,6 +101,20 @@ describe('StoreInternalShoppingCartViewTv', () => {
     expect(document.activeElement?.getAttribute('data-cart-button')).toBe('buy');
     expect(el('[data-cart-line="1"] [data-line-name]')?.textContent).toBe('Taza');
     expect(el('[data-cart-line="0"] img')?.getAttribute('src')).toBe('m1.jpg');
+  });
+
+  it('Enter on buy says where the cart is paid, and buys nothing here', async () => {
+    const http = await showCart();
+    expect(document.activeElement?.getAttribute('data-cart-button')).toBe('buy');
+    await act(async () => pressKey('Enter'));
+    expect(
+      await screen.findByText(
+        'To pay for your cart safely, open it from the Web or one of your linked devices.',
+      ),
+    ).toBeTruthy();
+    expect(http.seen.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual(
+      http.seen.filter((r) => r.url.includes('/summary/')).map((r) => r.url),
+    );
   });
 
   it('quantities stay within 1 and 20, with the button that cannot step dimmed', async () => {

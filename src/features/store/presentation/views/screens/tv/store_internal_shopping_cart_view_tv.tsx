@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
+import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import {
@@ -75,8 +76,15 @@ export function StoreInternalShoppingCartViewTv() {
             // What the buyer pays: the summary's charges, tax and delivery included.
             total={money(total(chargesOf(shown.summary)))}
             loading={barState.kind === 'ButtonLoadingCartContent'}
-            // The internal cart is not bought from the TV: the button is there and does nothing.
-            buy={<CartBuyButtonTv onPress={() => undefined} />}
+            // The internal cart is paid with a saved card, which the TV does not take: the
+            // button says where the cart is paid.
+            buy={
+              <CartBuyButtonTv
+                onPress={() =>
+                  void dialogTV({ title: t.finishPurchaseTvTitle, message: t.finishCartTvBody }, '')
+                }
+              />
+            }
           />
         }
       >
