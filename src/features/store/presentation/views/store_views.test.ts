@@ -107,10 +107,13 @@ const category = (fields: Record<string, unknown>) =>
 
 describe('the category page', () => {
   const names = (value: SortValue, list: [string, number][]) => {
-    const products = category({
+    const read = category({
       category_product: list.map(([name, price], i) => product(i + 1, name, price)),
-    }).categoryProduct.slice();
-    sortProducts(products, value);
+    });
+    const before = [...read.categoryProduct];
+    const products = sortProducts(read.categoryProduct, value);
+    // The record keeps the order it was read in.
+    expect(read.categoryProduct).toEqual(before);
     return products.map((p) => (value.endsWith('Price') ? p.price : p.name));
   };
   const abc: [string, number][] = [

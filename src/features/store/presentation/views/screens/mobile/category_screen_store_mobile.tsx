@@ -67,16 +67,17 @@ function CategoryBody(props: { category: CategoryStoreModel; categoryId: number;
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
   const client = useValue(GlobalData.instance.client);
-  const [, setOrder] = useState<SortValue | null>(null);
+  // Each sort orders the list shown before it, so equal keys keep the earlier sort's order.
+  const [products, setProducts] = useState<readonly CategoryProductStore[]>(
+    () => category.categoryProduct,
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const contrast = luminancia(toColor(client?.color3 ?? ''));
-  const products = category.categoryProduct as CategoryProductStore[];
   const header = category.type === 'VEN' ? category.vendor.bannerMobile : category.image;
 
   const choose = (value: SortValue) => {
     setMenuOpen(false);
-    sortProducts(products, value);
-    setOrder(value);
+    setProducts((shown) => sortProducts(shown, value));
   };
 
   return (
