@@ -31,8 +31,8 @@ import { useMoney } from '../../use_money.ts';
 interface InternalCartPage {
   readonly cart: CartController;
   readonly bar: ButtonCartController;
-  /** A quantity change is on its way: every line's buttons wait. */
-  readonly updating: { current: boolean };
+  /** A quantity change is on its way: every line's buttons wait. Nothing draws from it. */
+  readonly updating: { readonly current: boolean };
   readonly setUpdating: (updating: boolean) => void;
 }
 
@@ -53,7 +53,6 @@ export function StoreInternalShoppingCartViewTv() {
   const money = useMoney();
   const t = useAppLocalizations();
   const updating = useRef(false);
-  const [, setUpdating] = useState(false);
 
   const page: InternalCartPage = {
     cart,
@@ -61,7 +60,6 @@ export function StoreInternalShoppingCartViewTv() {
     updating,
     setUpdating: (value) => {
       updating.current = value;
-      setUpdating(value);
     },
   };
   const lines = current.productsCart ?? [];
