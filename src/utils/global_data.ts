@@ -14,6 +14,7 @@ import type { ConnectionStatusListener } from './connection_status_listener.ts';
 // The controller's own file, not the feature's index: the index's screens read this state.
 import { PodcastController } from '../features/podcast/podcast_controller.ts';
 import type { DownloadsController } from '../features/download/presentation/controllers/downloads_controller.ts';
+import type { OrderSheetFlags } from '../features/store/presentation/controllers/order_sheet_flags.ts';
 import type { StoreHomeRows } from '../features/store/presentation/controllers/store_home_rows.ts';
 
 const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
@@ -85,6 +86,8 @@ export class GlobalData {
   readonly podcast = new PodcastController();
   /** The shop home's rows, made at their first use (`storeHomeRows()`). */
   storeHome: StoreHomeRows | null = null;
+  /** The shop's order sheet flags, made at their first use (`orderSheetFlags()`). */
+  orderSheet: OrderSheetFlags | null = null;
   /** The download manager, made at its first use (`downloadsController()`). */
   downloads: DownloadsController | null = null;
   /** The audience heartbeat, once started. */

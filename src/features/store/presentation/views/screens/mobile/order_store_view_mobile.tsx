@@ -27,7 +27,6 @@ import {
   mayStartPayment,
   openOrderSheet,
   orderNumber,
-  orderSheetFlags,
   SheetFootButton,
   StatusLabel,
   type PayButtonProps,
@@ -35,6 +34,7 @@ import {
 import { Order, type OrderStatus } from '../../widgets/mobile/order_status.ts';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { useMoney } from '../../use_money.ts';
+import { orderSheetFlags } from '../../../controllers/order_sheet_flags.ts';
 
 /**
  * The pay button of the mixed cart's and the orders page's sheets: a completed payment marks
@@ -51,7 +51,7 @@ function PayButtonOrder(props: PayButtonProps) {
   const pay = async () => {
     if (!mayStartPayment(props.addresses, t)) return;
     const loader = Cargando(navigator);
-    orderSheetFlags.paymentInProgress = true;
+    orderSheetFlags().paymentInProgress.value = true;
     let paid: boolean;
     try {
       const number = orderNumber(props.order);
@@ -63,15 +63,15 @@ function PayButtonOrder(props: PayButtonProps) {
           props.user.userId ?? 0,
         ));
     } catch {
-      orderSheetFlags.paymentInProgress = false;
+      orderSheetFlags().paymentInProgress.value = false;
       if (loader.isOpen) loader.close();
       else closeRoute(props.sheet, false);
       return;
     }
-    orderSheetFlags.paymentInProgress = false;
+    orderSheetFlags().paymentInProgress.value = false;
     loader.close();
     if (!paid) return;
-    orderSheetFlags.orderPaid = true;
+    orderSheetFlags().orderPaid.value = true;
     closeRoute(props.sheet, true);
     void showSimpleDismissableDialog(navigator, t.purchasingProcess, t.finishPurchase);
   };
@@ -92,7 +92,7 @@ export function openPayableOrderSheet(
   status: OrderStatus,
   buyer: UserOrderController,
 ): Promise<boolean | undefined> {
-  orderSheetFlags.orderPaid = false;
+  orderSheetFlags().orderPaid.value = false;
   return openOrderSheet(navigator, {
     order,
     status,
@@ -142,7 +142,7 @@ export function OrderStoreViewMobile() {
   const open = async (order: OrderResult) => {
     void buyer.loadUser();
     await openPayableOrderSheet(navigator, order, table.statusOf(order.status), buyer);
-    if (orderSheetFlags.orderPaid) pullRefresh();
+    if (orderSheetFlags().orderPaid.value) pullRefresh();
   };
 
   const ott1 = ordersTemplateKey(client).toUpperCase() === 'OTT-1';

@@ -37,12 +37,7 @@ import { subtotal, type Cents } from '../../../../domain/money.ts';
 import { pricedLine } from '../../mixed_store_view.ts';
 import { useMoney } from '../../use_money.ts';
 import { Order, type OrderStatus } from './order_status.ts';
-
-/**
- * The order sheets' flags, one copy for the app: no pay button of any sheet starts a second
- * payment while one is under way, and `orderPaid` tells the opener a payment went through.
- */
-export const orderSheetFlags = { paymentInProgress: false, orderPaid: false };
+import { orderSheetFlags } from '../../../controllers/order_sheet_flags.ts';
 
 const sheetGrey = '#2E2E2E';
 const boxGrey = '#EEEEEE';
@@ -321,7 +316,7 @@ export function mayStartPayment(addresses: UserAddressesModel, t: AppLocalizatio
     NewSnackbar.show(t.noAddresses, 'warning');
     return false;
   }
-  return !orderSheetFlags.paymentInProgress;
+  return !orderSheetFlags().paymentInProgress.value;
 }
 
 /**
@@ -345,7 +340,7 @@ export function PayButton(props: PayButtonProps) {
       ).catch(() => undefined);
       return;
     }
-    orderSheetFlags.paymentInProgress = true;
+    orderSheetFlags().paymentInProgress.value = true;
     const loader = Cargando(navigator);
     let paid = false;
     try {
@@ -360,7 +355,7 @@ export function PayButton(props: PayButtonProps) {
     } catch {
       // The payment service has logged it; the sheet stays for another try.
     } finally {
-      orderSheetFlags.paymentInProgress = false;
+      orderSheetFlags().paymentInProgress.value = false;
       loader.close();
     }
     if (paid && props.sheet.isActive) {
