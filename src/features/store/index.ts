@@ -1,10 +1,11 @@
-export { PlatformStore, externalPaymentMethod, orderLookupWaitMs } from './data/platform_store.ts';
+export { PlatformStore } from './data/platform_store.ts';
+export { externalPaymentMethod, orderLookupWaitMs } from './data/store_requests.ts';
 export type {
   AddressTexts,
   ChosenFeature,
   ChosenOption,
   OutsideId,
-} from './data/platform_store.ts';
+} from './data/store_requests.ts';
 export { shopPlatform, type ShopPlatform } from './data/shop_platform.ts';
 export * from './domain/models/category_store_model.ts';
 export * from './domain/models/content_external.ts';

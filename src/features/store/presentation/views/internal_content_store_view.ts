@@ -3,7 +3,7 @@ import { reportError } from 'toolkit';
 import { AppError } from '../../../../shared/general/app_error.ts';
 import { Color } from '../../../../shared/general/color.ts';
 import { Cargando } from '../../../../utils/functions/dialogs/cargando.tsx';
-import type { ChosenFeature } from '../../data/platform_store.ts';
+import type { ChosenFeature } from '../../data/store_requests.ts';
 import type { ShopPlatform } from '../../data/shop_platform.ts';
 import type { CreditsCardModel } from '../../domain/models/order_model.ts';
 import type { SumarioModel } from '../../domain/models/shopping_cart_model.ts';

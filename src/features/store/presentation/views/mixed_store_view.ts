@@ -1,6 +1,6 @@
 import type { UserAddressesModel } from '../../../../shared/models/account_models.ts';
 import { isJsonObject, type JsonValue } from '../../../../shared/models/json_kinds.ts';
-import type { ChosenOption } from '../../data/platform_store.ts';
+import type { ChosenOption } from '../../data/store_requests.ts';
 import type {
   ContentExternal,
   ExternalOptionItem,

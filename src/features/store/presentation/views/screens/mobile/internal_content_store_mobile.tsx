@@ -28,7 +28,7 @@ import {
   textCss,
   linesCss,
 } from '../../../../../../utils/typography_style/index.ts';
-import type { ChosenFeature } from '../../../../data/platform_store.ts';
+import type { ChosenFeature } from '../../../../data/store_requests.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type {
   ContentStoreFeature,

@@ -3,7 +3,7 @@ import { useNavigator, useOwned, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import type { InternalProductArgs } from '../../../../../../utils/screens_navigation/pending/pending_arguments.ts';
-import type { ChosenFeature } from '../../../../data/platform_store.ts';
+import type { ChosenFeature } from '../../../../data/store_requests.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type {
   ContentStoreFeature,
