@@ -23,14 +23,13 @@ import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import { OrderStoreController } from '../../../controllers/order_store_controller.ts';
 import { UserOrderController } from '../../../controllers/user_order_controller.ts';
+import { openOrderSheet, StatusLabel } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
   mayStartPayment,
-  openOrderSheet,
   orderNumber,
   SheetFootButton,
-  StatusLabel,
   type PayButtonProps,
-} from '../../widgets/mobile/modal_data_mobile.tsx';
+} from '../../widgets/mobile/order_pay_button.tsx';
 import { Order, type OrderStatus } from '../../widgets/mobile/order_status.ts';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { useMoney } from '../../use_money.ts';

@@ -16,7 +16,8 @@ import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { OrderResult } from '../../../../domain/models/order_model.ts';
 import { UserOrderController } from '../../../controllers/user_order_controller.ts';
 import { openPayableOrderSheet } from '../../screens/mobile/order_store_view_mobile.tsx';
-import { openOrderSheet, PayButton } from './modal_data_mobile.tsx';
+import { openOrderSheet } from './modal_data_mobile.tsx';
+import { PayButton } from './order_pay_button.tsx';
 import { orderSheetFlags } from '../../../controllers/order_sheet_flags.ts';
 import { Order } from './order_status.ts';
 
