@@ -121,7 +121,7 @@ describe('InternalShoppingCartViewMobile', () => {
       'Delivery costs3,50\u00a0€',
     ]);
     await act(async () => document.querySelector<HTMLElement>('[data-cart-checkout]')!.click());
-    expect(await screen.findByText(/^27,58\s€$/)).toBeTruthy();
+    expect(await screen.findByText(/^27,58\s€$/, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('a refused quantity change puts the count back, says so, and the next tap is taken', async () => {

@@ -28,6 +28,7 @@ import {
   CartLineCard,
   CartLineDelete,
   CartLineName,
+  CartStepButton,
   CartPageFrame,
   CartPullMessage,
   CartSignedOut,
@@ -258,43 +259,25 @@ function CartLine(props: {
               alignItems: 'center',
             }}
           >
-            <StepButton label="-" on={buttons.minus} onPress={() => props.onStep(-1)} />
+            <CartStepButton
+              change={-1}
+              size={25}
+              on={buttons.minus}
+              onPress={() => props.onStep(-1)}
+            />
             <span data-line-count style={{ fontWeight: 700, color: 'black', fontSize: 20 }}>
               {count}
             </span>
-            <StepButton label="+" on={buttons.plus} onPress={() => props.onStep(1)} />
+            <CartStepButton
+              change={1}
+              size={25}
+              on={buttons.plus}
+              onPress={() => props.onStep(1)}
+            />
           </div>
         </div>
       </div>
     </CartLineCard>
-  );
-}
-
-function StepButton(props: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-line-step={props.label}
-      disabled={!props.on}
-      onClick={props.onPress}
-      style={{
-        all: 'unset',
-        cursor: props.on ? 'pointer' : 'default',
-        width: 25,
-        height: 25,
-        boxSizing: 'border-box',
-        border: '1px solid black',
-        borderRadius: 5,
-        background: 'white',
-        color: 'black',
-        display: 'grid',
-        placeItems: 'center',
-        opacity: props.on ? 1 : 0.5,
-      }}
-    >
-      {props.label === '-' ? '−' : '+'}
-    </button>
   );
 }
 

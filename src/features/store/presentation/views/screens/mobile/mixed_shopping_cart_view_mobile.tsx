@@ -1,4 +1,4 @@
-import { faArrowRight, faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
+import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   NetworkImage,
@@ -9,7 +9,7 @@ import {
   useViewModel,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { Color, white } from '../../../../../../shared/general/color.ts';
+import { white } from '../../../../../../shared/general/color.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
@@ -42,6 +42,7 @@ import {
   CartLineCard,
   CartLineDelete,
   CartLineName,
+  CartStepButton,
   CartPageFrame,
   CartPullMessage,
   CartSignedOut,
@@ -328,47 +329,15 @@ function CartLine(props: {
               alignItems: 'center',
             }}
           >
-            <StepBox change={-1} on={buttons.minus} onPress={() => props.onStep(-1)} />
+            <CartStepButton change={-1} on={buttons.minus} onPress={() => props.onStep(-1)} />
             <span data-line-count style={{ fontWeight: 700, color: 'black', fontSize: 20 }}>
               {count}
             </span>
-            <StepBox change={1} on={buttons.plus} onPress={() => props.onStep(1)} />
+            <CartStepButton change={1} on={buttons.plus} onPress={() => props.onStep(1)} />
           </div>
         </div>
       </div>
     </CartLineCard>
-  );
-}
-
-function StepBox(props: { change: 1 | -1; on: boolean; onPress: () => void }) {
-  const label = props.change === 1 ? '+' : '-';
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-line-step={label}
-      disabled={!props.on}
-      onClick={props.onPress}
-      style={{
-        all: 'unset',
-        cursor: props.on ? 'pointer' : 'default',
-        width: 23.5,
-        height: 23.5,
-        boxSizing: 'border-box',
-        border: '1px solid black',
-        borderRadius: 5,
-        background: 'white',
-        display: 'grid',
-        placeItems: 'center',
-        opacity: props.on ? 1 : 0.5,
-      }}
-    >
-      <DetailIcon
-        icon={props.change === 1 ? faPlus : faMinus}
-        size={14}
-        color={new Color(0xff000000)}
-      />
-    </button>
   );
 }
 

@@ -1,4 +1,4 @@
-import { faTrash } from '@fortawesome/free-solid-svg-icons';
+import { faMinus, faPlus, faTrash } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreenMetrics, type NavigatorState } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
@@ -9,6 +9,8 @@ import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { confirmInStore } from './store_confirm.tsx';
 import { StorePageMobile } from './store_page_mobile.tsx';
 import { StorePullScroller } from './store_pull_scroller.tsx';
+
+const black = new Color(0xff000000);
 
 type DataMarks = Readonly<Record<`data-${string}`, string | boolean>>;
 
@@ -179,5 +181,41 @@ export function CartTotalRow(props: { name: string; label: string; amount: strin
       <span>{props.label}</span>
       <span style={{ fontWeight: 700 }}>{props.amount}</span>
     </div>
+  );
+}
+
+/** A line's "-" or "+": a white box with a black border, half seen and inert when it cannot step. */
+export function CartStepButton(props: {
+  change: 1 | -1;
+  on: boolean;
+  onPress: () => void;
+  /** The box's side. */
+  size?: number;
+}) {
+  const label = props.change === 1 ? '+' : '-';
+  const size = props.size ?? 23.5;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-line-step={label}
+      disabled={!props.on}
+      onClick={props.onPress}
+      style={{
+        all: 'unset',
+        cursor: props.on ? 'pointer' : 'default',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        border: '1px solid black',
+        borderRadius: 5,
+        background: 'white',
+        display: 'grid',
+        placeItems: 'center',
+        opacity: props.on ? 1 : 0.5,
+      }}
+    >
+      <DetailIcon icon={props.change === 1 ? faPlus : faMinus} size={14} color={black} />
+    </button>
   );
 }
