@@ -12,7 +12,6 @@ import { CenterCircularProgress } from '../../../../../../shared/widgets/center_
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import { toColor } from '../../../../../../utils/color_extension.ts';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
@@ -27,6 +26,7 @@ import type { InternalCartArgs } from '../../../../routes.ts';
 import {
   CartLineCard,
   CartLineDelete,
+  CartCheckoutButton,
   CartLineName,
   CartStepButton,
   CartPageFrame,
@@ -284,7 +284,6 @@ function CartLine(props: {
 function Totals(props: { summary: SumarioModel; onCheckout: () => void }) {
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
-  const client = useValue(GlobalData.instance.client);
   const money = useMoney();
   const charges = chargesOf(props.summary);
   const row = (label: string, amount: number, name: string) => (
@@ -310,26 +309,7 @@ function Totals(props: { summary: SumarioModel; onCheckout: () => void }) {
       {/* What the checkout charges: the rows above summed, never the cart's amount before tax. */}
       {row(t.purchaseTotal, total(charges), 'total')}
       <hr style={{ width: '100%', margin: 0 }} />
-      <button
-        type="button"
-        data-cart-checkout
-        onClick={props.onCheckout}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          alignSelf: 'center',
-          minWidth: screen.width * 0.8,
-          padding: '10px 0',
-          borderRadius: 10,
-          background: toColor(client?.color1 ?? '').toCss(),
-          color: 'white',
-          fontWeight: 700,
-          fontSize: 14,
-          textAlign: 'center',
-        }}
-      >
-        {`${t.purchaseNewProcessOrder.toUpperCase()} →`}
-      </button>
+      <CartCheckoutButton onCheckout={props.onCheckout} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   NetworkImage,
@@ -9,12 +8,9 @@ import {
   useViewModel,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { white } from '../../../../../../shared/general/color.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
-import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { ErrorPlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { toColor } from '../../../../../../utils/color_extension.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
@@ -41,6 +37,7 @@ import { Order } from '../../widgets/mobile/order_status.ts';
 import {
   CartLineCard,
   CartLineDelete,
+  CartCheckoutButton,
   CartLineName,
   CartStepButton,
   CartPageFrame,
@@ -344,7 +341,6 @@ function CartLine(props: {
 function TotalPrice(props: { total: number; onCheckout: () => void }) {
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
-  const client = useValue(GlobalData.instance.client);
   const money = useMoney();
   return (
     <div
@@ -362,29 +358,7 @@ function TotalPrice(props: { total: number; onCheckout: () => void }) {
     >
       <CartTotalRow name="total" label={t.purchaseTotal} amount={money(props.total)} />
       <hr style={{ width: '100%', margin: 0 }} />
-      <button
-        type="button"
-        data-cart-checkout
-        onClick={props.onCheckout}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          alignSelf: 'center',
-          minWidth: screen.width * 0.8,
-          padding: '10px 0',
-          borderRadius: 10,
-          background: toColor(client?.color1 ?? '').toCss(),
-          color: 'white',
-          fontWeight: 700,
-          fontSize: 14,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 8,
-        }}
-      >
-        {t.purchaseNewProcessOrder.toUpperCase()}
-        <DetailIcon icon={faArrowRight} size={14} color={white} />
-      </button>
+      <CartCheckoutButton onCheckout={props.onCheckout} />
     </div>
   );
 }

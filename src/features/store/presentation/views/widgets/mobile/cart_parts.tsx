@@ -1,9 +1,11 @@
-import { faMinus, faPlus, faTrash } from '@fortawesome/free-solid-svg-icons';
+import { faArrowRight, faMinus, faPlus, faTrash } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenMetrics, type NavigatorState } from 'toolkit';
+import { useScreenMetrics, useValue, type NavigatorState } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { Color } from '../../../../../../shared/general/color.ts';
+import { Color, white } from '../../../../../../shared/general/color.ts';
+import { toColor } from '../../../../../../utils/color_extension.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { confirmInStore } from './store_confirm.tsx';
@@ -216,6 +218,38 @@ export function CartStepButton(props: {
       }}
     >
       <DetailIcon icon={props.change === 1 ? faPlus : faMinus} size={14} color={black} />
+    </button>
+  );
+}
+
+/** The way from a cart to its checkout: the client's first colour, at least 80 % of the width. */
+export function CartCheckoutButton(props: { onCheckout: () => void }) {
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const client = useValue(GlobalData.instance.client);
+  return (
+    <button
+      type="button"
+      data-cart-checkout
+      onClick={props.onCheckout}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        alignSelf: 'center',
+        minWidth: screen.width * 0.8,
+        padding: '10px 0',
+        borderRadius: 10,
+        background: toColor(client?.color1 ?? '').toCss(),
+        color: 'white',
+        fontWeight: 700,
+        fontSize: 14,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      {t.purchaseNewProcessOrder.toUpperCase()}
+      <DetailIcon icon={faArrowRight} size={14} color={white} />
     </button>
   );
 }
