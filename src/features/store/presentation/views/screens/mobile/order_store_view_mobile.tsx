@@ -9,7 +9,6 @@ import {
   type NavigatorState,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
@@ -26,7 +25,7 @@ import { UserOrderController } from '../../../controllers/user_order_controller.
 import { openOrderSheet, StatusLabel } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
   mayStartPayment,
-  orderNumber,
+  payInServiceSheet,
   SheetFootButton,
   type PayButtonProps,
 } from '../../widgets/mobile/order_pay_button.tsx';
@@ -50,24 +49,14 @@ function PayButtonOrder(props: PayButtonProps) {
   const pay = async () => {
     if (!mayStartPayment(props.addresses, t)) return;
     const loader = Cargando(navigator);
-    orderSheetFlags().paymentInProgress.value = true;
     let paid: boolean;
     try {
-      const number = orderNumber(props.order);
-      paid =
-        number !== null &&
-        (await outsideServices().purchases.showPaymentSheetStripe(
-          loader,
-          number,
-          props.user.userId ?? 0,
-        ));
+      paid = await payInServiceSheet(props, loader);
     } catch {
-      orderSheetFlags().paymentInProgress.value = false;
       if (loader.isOpen) loader.close();
       else closeRoute(props.sheet, false);
       return;
     }
-    orderSheetFlags().paymentInProgress.value = false;
     loader.close();
     if (!paid) return;
     orderSheetFlags().orderPaid.value = true;

@@ -14,6 +14,7 @@ import { routerTransitions } from '../../../../../../utils/screens_navigation/ro
 import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import { useMoney } from '../../use_money.ts';
 import { orderSheetFlags } from '../../../controllers/order_sheet_flags.ts';
+import type { LoadingHandle } from '../../../../../../services/screen_openers.ts';
 
 /** What a pay button is given: the order, whether it can be paid, the buyer's data and its sheet. */
 export interface PayButtonProps {
@@ -81,6 +82,30 @@ export function mayStartPayment(addresses: UserAddressesModel, t: AppLocalizatio
 }
 
 /**
+ * The order paid in the payment service's sheet, with the loader handed to it; true once paid.
+ * No other pay button starts while it runs; a failure is raised once that is over.
+ */
+export async function payInServiceSheet(
+  props: Pick<PayButtonProps, 'order' | 'user'>,
+  loader: LoadingHandle,
+): Promise<boolean> {
+  orderSheetFlags().paymentInProgress.value = true;
+  try {
+    const number = orderNumber(props.order);
+    return (
+      number !== null &&
+      (await outsideServices().purchases.showPaymentSheetStripe(
+        loader,
+        number,
+        props.user.userId ?? 0,
+      ))
+    );
+  } finally {
+    orderSheetFlags().paymentInProgress.value = false;
+  }
+}
+
+/**
  * The product pages' pay button. On a TV the page gives way to the TV paying screen; on a
  * phone the order is paid in the payment service's sheet.
  */
@@ -101,22 +126,13 @@ export function PayButton(props: PayButtonProps) {
       ).catch(() => undefined);
       return;
     }
-    orderSheetFlags().paymentInProgress.value = true;
     const loader = Cargando(navigator);
     let paid = false;
     try {
-      const number = orderNumber(props.order);
-      paid =
-        number !== null &&
-        (await outsideServices().purchases.showPaymentSheetStripe(
-          loader,
-          number,
-          props.user.userId ?? 0,
-        ));
+      paid = await payInServiceSheet(props, loader);
     } catch {
       // The payment service has logged it; the sheet stays for another try.
     } finally {
-      orderSheetFlags().paymentInProgress.value = false;
       loader.close();
     }
     if (paid && props.sheet.isActive) {
