@@ -8,10 +8,8 @@ import { appIdentity } from '../../src/constants/edition.ts';
 import { readVendorSettings } from '../../src/constants/vendor_settings.ts';
 import { configureDependencies } from '../../src/features/di/configure_dependencies.ts';
 import { OrderModel, shopPlatform, UserOrderController } from '../../src/features/store/index.ts';
-import {
-  openOrderSheet,
-  PayButton,
-} from '../../src/features/store/presentation/views/widgets/mobile/modal_data_mobile.tsx';
+import { openOrderSheet } from '../../src/features/store/presentation/views/widgets/mobile/modal_data_mobile.tsx';
+import { PayButton } from '../../src/features/store/presentation/views/widgets/mobile/order_pay_button.tsx';
 import { Order } from '../../src/features/store/presentation/views/widgets/mobile/order_status.ts';
 import { registerWebPlatform } from '../../src/platform/register_web_platform.ts';
 import { registerWebVendors } from '../../src/platform/register_web_vendors.ts';

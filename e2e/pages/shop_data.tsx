@@ -16,7 +16,7 @@ import {
   StoreController,
   UserAddressController,
   UserOrderController,
-  getCurrency,
+  shopCurrency,
   shopPlatform,
 } from '../../src/features/store/index.ts';
 import { get } from '../../src/managers/repositories/request_helpers.ts';
@@ -84,7 +84,7 @@ const client = ClientModel.fromJson(
 );
 GlobalData.instance.client.value = client;
 const mixed = client.typeShop === 'MIX';
-note(`mode ${mixed ? 'MIX' : 'INT'}, prices in ${getCurrency()}`);
+note(`mode ${mixed ? 'MIX' : 'INT'}, prices in ${shopCurrency()}`);
 
 const store = new PlatformStore();
 if (mixed) {

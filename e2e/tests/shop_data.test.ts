@@ -35,7 +35,7 @@ describe('shop data against the sample shop', () => {
       await platform.client({ shopMode: 'INT', currency: 'EUR' });
       const states = await shopStates(browser, kind, query, `shop_data_int_${kind}.png`);
       assert.deepEqual(states, [
-        'mode INT, prices in €',
+        'mode INT, prices in EUR',
         'StoreController: StoreLoadingContent',
         'StoreController: SuccessContent',
         'CategoryStoreController: LoadingStoreCategory',
@@ -70,7 +70,7 @@ describe('shop data against the sample shop', () => {
     it(`the mixed shop, ${kind}: the showroom product, then its outside product and variants`, async () => {
       await platform.client({ shopMode: 'MIX', currency: 'USD' });
       const states = await shopStates(browser, kind, query, `shop_data_mix_${kind}.png`);
-      assert.equal(states[0], 'mode MIX, prices in US$');
+      assert.equal(states[0], 'mode MIX, prices in USD');
       assert.ok(states.includes('ContentStoreController: SuccessMixedStoreContent'));
       assert.ok(states.includes('CartController: SuccessCartMixedContent'));
       assert.ok(states.includes('ButtonCartController: SuccessButtonCartMixedContent'));

@@ -80,9 +80,16 @@ async function typeCard(page: Page, number: string) {
   await page.locator('[data-card-preview][data-card-complete="true"]').waitFor();
 }
 
+/** Product 501 opened from its row, with a size and a colour chosen: it is sold only so. */
+async function openShirt(page: Page) {
+  await page.locator('[data-store-row="401"] [data-store-card="product-501"]').click();
+  await page.locator('[data-size-value="M"]').click({ timeout: 15_000 });
+  await page.locator('[data-color-value="#752442"]').click();
+}
+
 /** Brais, who has no saved card, buys product 501 now: the checkout opens with no card. */
 async function checkoutWithoutCards(page: Page) {
-  await page.locator('[data-store-row="401"] [data-store-card="product-501"]').click();
+  await openShirt(page);
   await page.locator('[data-buy-now]').click({ timeout: 15_000 });
   await page.locator('[data-screen="CreditCardViewMobile"] [data-no-cards]').waitFor();
   await page.locator('[data-add-card]').click();
@@ -115,9 +122,14 @@ describe('the phone shop, internal mode', () => {
         .locator('[data-screen="CategoryScreenStoreMobile"]')
         .waitFor({ state: 'detached' });
 
-      // A product with its colour and size into the cart.
+      // A product with its colour and size into the cart, once it has said both are wanted.
       await page.locator('[data-store-row="401"] [data-store-card="product-501"]').click();
-      await page.locator('[data-size-value="M"]').click({ timeout: 15_000 });
+      await page.locator('[data-cart-action]').click({ timeout: 15_000 });
+      await page
+        .locator('[data-notice="error"]')
+        .filter({ hasText: 'Falta por elegir: Color, Talla' })
+        .waitFor();
+      await page.locator('[data-size-value="M"]').click();
       await page.locator('[data-color-value="#752442"]').click();
       await page.locator('[data-cart-action]').click();
       await page.getByRole('button', { name: 'Si', exact: true }).click();
@@ -151,7 +163,7 @@ describe('the phone shop, internal mode', () => {
   it('buy now with the summary refused closes the loader and says the purchase failed', async () => {
     await withShop(browser, async (page) => {
       await platform.rule({ path: '/api/1.0/purchases/summary/', status: 500, body: {} });
-      await page.locator('[data-store-row="401"] [data-store-card="product-501"]').click();
+      await openShirt(page);
       await page.locator('[data-buy-now]').click({ timeout: 15_000 });
       await page.locator('[data-notice="error"]').first().waitFor();
       await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' });

@@ -40,6 +40,28 @@ async function withHoodie(browser: Browser, test: (page: Page) => Promise<void>)
   });
 }
 
+/** From the size row: up to a colour, which is chosen, then down to add to cart again. */
+async function chooseColourThenBackToCart(page: Page) {
+  let at = await key(page, 'ArrowUp');
+  for (let i = 0; i < 3 && !at.startsWith('color'); i++) at = await key(page, 'ArrowUp');
+  assert.match(at, /^color /, 'the arrows reach a colour');
+  await page.keyboard.press('Enter');
+  await page
+    .locator(`[data-color-value="${at.slice('color '.length)}"][data-chosen="true"]`)
+    .waitFor();
+  for (let i = 0; i < 6 && at !== 'addToCart'; i++) at = await key(page, 'ArrowDown');
+  assert.equal(at, 'addToCart');
+}
+
+/** From add to cart: the first size and colour the arrows reach are chosen. */
+async function chooseSizeAndColour(page: Page) {
+  let at = await key(page, 'ArrowUp');
+  for (let i = 0; i < 4 && !at.startsWith('size'); i++) at = await key(page, 'ArrowUp');
+  assert.match(at, /^size /, 'the arrows reach a size');
+  await page.keyboard.press('Enter');
+  await chooseColourThenBackToCart(page);
+}
+
 const orderIdAsked = async () => {
   const asked = (await platform.log()).find((entry) =>
     entry.path.startsWith('/api/1.0/shop/internal_order/'),
@@ -51,7 +73,7 @@ describe('buying in the TV shop', () => {
   let browser: Browser;
   useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
-  it('tv: a size, add to cart, then buy now waits for the payment made elsewhere', async () => {
+  it('tv: a size and a colour, add to cart, then buy now waits for the payment made elsewhere', async () => {
     await withHoodie(browser, async (page) => {
       // The card said 2 in stock; the page does not bound the quantity by it.
       assert.equal(await key(page, 'ArrowUp'), 'quantityPlus');
@@ -69,8 +91,8 @@ describe('buying in the TV shop', () => {
       await focusSettled(page);
       await page.screenshot({ path: screenshotPath('store_internal_product_tv_1080.png') });
       await page.setViewportSize({ width: 960, height: 540 });
-      for (let i = 0; i < 4 && at !== 'addToCart'; i++) at = await key(page, 'ArrowDown');
-      assert.equal(at, 'addToCart');
+      // Add to cart takes a product only once each feature has its value: the colour too.
+      await chooseColourThenBackToCart(page);
       await page.keyboard.press('Enter');
       await waitFor(page, 'the question opens on "Sí"', () =>
         /^S[ií]$/.test(document.activeElement?.textContent ?? ''),
@@ -120,9 +142,10 @@ describe('buying in the TV shop', () => {
   it('tv: a refused order closes the overlay with the purchase error and no paying screen', async () => {
     await platform.rule({ path: '/api/1.0/shop/order/', method: 'POST', status: 500 });
     await withHoodie(browser, async (page) => {
+      await chooseSizeAndColour(page);
       assert.equal(await key(page, 'ArrowRight'), 'buyNow');
       await page.keyboard.press('Enter');
-      const notice = page.locator('[data-notice="error"]');
+      const notice = page.locator('[data-notice="error"]').filter({ hasText: /erro/ });
       await notice.waitFor();
       assert.match((await notice.textContent()) ?? '', /Produciuse un erro/, 'the purchase error');
       assert.equal(await page.locator('[role="progressbar"][aria-label="loading"]').count(), 0);

@@ -30,13 +30,13 @@ function unsupportedMessage(name: string): string {
 }
 
 describe('message tables', () => {
-  it('has 426 distinct keys', () => {
-    expect(messageKeys).toHaveLength(426);
-    expect(new Set(messageKeys).size).toBe(426);
+  it('has 428 distinct keys', () => {
+    expect(messageKeys).toHaveLength(428);
+    expect(new Set(messageKeys).size).toBe(428);
   });
 
   it.each(supportedLanguageCodes)(
-    'the "%s" table holds exactly the 426 keys, each a text',
+    'the "%s" table holds exactly the 428 keys, each a text',
     (code) => {
       const table = tables[code];
       expect(Object.keys(table).sort()).toEqual([...messageKeys].sort());

@@ -369,6 +369,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   purchaseAddQuestion: 'Do you want to add this product to your cart?',
   addProducto: 'Product add to the cart.',
   purchaseProAddError: 'The product could not be added to the cart, an error has occurred',
+  purchaseMissingChoice: 'Still to choose',
   purchaseRemovePro: 'Remove Product',
   purchaseRemoveQuestion: 'Do you want to remove this product?',
   purchaseRemovedPro: 'Product removed correctly',
@@ -412,6 +413,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ccAddCardError: 'Error adding the card',
   ccCreateCardTokenError: 'Error creating the token card',
   finishPurchaseTvTitle: 'Complete su compra',
+  finishCartTvBody:
+    'To pay for your cart safely, open it from the Web or one of your linked devices.',
   finishPurchaseTvBody:
     'Para garantizar la seguridad de su compra termine el proceso desde la Web o alguno de sus dispositivos vinculados. \nAcceda al apartado "Pedidos" y proceda al pago de la misma.',
   finishPurchaseTvWaitingPayment: 'Esperando pago...',

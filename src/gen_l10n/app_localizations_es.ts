@@ -371,6 +371,7 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   purchaseAddQuestion: '¿Deseas añadir este producto al carrito?',
   addProducto: 'Producto añadido al carrito',
   purchaseProAddError: 'El producto no se ha podido añadir al carrito, ha ocurrido un error',
+  purchaseMissingChoice: 'Falta por elegir',
   purchaseRemovePro: 'Eliminar Producto',
   purchaseRemoveQuestion: '¿Deseas eliminar este producto?',
   purchaseRemovedPro: 'Producto eliminado correctamente',
@@ -415,6 +416,8 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   ccAddCardError: 'Error al añadir la tarjeta',
   ccCreateCardTokenError: 'Error al crear el token de la tarjeta',
   finishPurchaseTvTitle: 'Complete su compra',
+  finishCartTvBody:
+    'Para pagar su carrito con seguridad, ábralo desde la Web o alguno de sus dispositivos vinculados.',
   finishPurchaseTvBody:
     'Para garantizar la seguridad de su compra termine el proceso desde la Web o alguno de sus dispositivos vinculados. \nAcceda al apartado "Pedidos" y proceda al pago de la misma.',
   finishPurchaseTvWaitingPayment: 'Esperando pago...',

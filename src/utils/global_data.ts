@@ -14,7 +14,8 @@ import type { ConnectionStatusListener } from './connection_status_listener.ts';
 // The controller's own file, not the feature's index: the index's screens read this state.
 import { PodcastController } from '../features/podcast/podcast_controller.ts';
 import type { DownloadsController } from '../features/download/presentation/controllers/downloads_controller.ts';
-import type { StoreRootModel } from '../features/store/domain/models/store_root_model.ts';
+import type { OrderSheetFlags } from '../features/store/presentation/controllers/order_sheet_flags.ts';
+import type { StoreHomeRows } from '../features/store/presentation/controllers/store_home_rows.ts';
 
 const byValue = { equals: (a: Color, b: Color) => a.equals(b) };
 const record = <T>() => new ValueNotifier<T | null>(null);
@@ -62,11 +63,6 @@ export class GlobalData {
   /** The app's background colour; the phone status bar takes it. */
   readonly backgroundColor = new ValueNotifier(black, byValue);
   readonly root = record<RootModel>();
-  /**
-   * The shop's root categories, set by the shop home's first good load (phone or TV) and
-   * emptied only by the phone home's pull-to-refresh: every later opening shows them at once.
-   */
-  readonly storeRoots = record<readonly StoreRootModel[]>();
   readonly userValidators = record<UserValidatorModel>();
 
   /**
@@ -88,6 +84,10 @@ export class GlobalData {
   connectionStatus: ConnectionStatusListener | null = null;
   /** The podcast overlay: its episode, playback, panel and drag (`podcastController()`). */
   readonly podcast = new PodcastController();
+  /** The shop home's rows, made at their first use (`storeHomeRows()`). */
+  storeHome: StoreHomeRows | null = null;
+  /** The shop's order sheet flags, made at their first use (`orderSheetFlags()`). */
+  orderSheet: OrderSheetFlags | null = null;
   /** The download manager, made at its first use (`downloadsController()`). */
   downloads: DownloadsController | null = null;
   /** The audience heartbeat, once started. */

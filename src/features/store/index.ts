@@ -1,10 +1,11 @@
-export { PlatformStore, externalPaymentMethod, orderLookupWaitMs } from './data/platform_store.ts';
+export { PlatformStore } from './data/platform_store.ts';
+export { externalPaymentMethod, orderLookupWaitMs } from './data/store_requests.ts';
 export type {
   AddressTexts,
   ChosenFeature,
   ChosenOption,
   OutsideId,
-} from './data/platform_store.ts';
+} from './data/store_requests.ts';
 export { shopPlatform, type ShopPlatform } from './data/shop_platform.ts';
 export * from './domain/models/category_store_model.ts';
 export * from './domain/models/content_external.ts';
@@ -25,7 +26,7 @@ export * from './presentation/controllers/external_content_store_controller.ts';
 export * from './presentation/controllers/order_store_controller.ts';
 export * from './presentation/controllers/user_order_controller.ts';
 export * from './presentation/controllers/user_address_controller.ts';
-export { getCurrency } from './presentation/views/widgets/mobile/modal_data_mobile.tsx';
+export { shopCurrency } from './presentation/views/use_money.ts';
 export {
   Order,
   OrderStatus,

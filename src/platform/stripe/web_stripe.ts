@@ -13,6 +13,7 @@ import type {
   PaymentSheetParams,
   StripeSdk,
 } from './types.ts';
+import styles from './payment_sheet.module.css';
 
 const loadTimeoutMs = 10_000;
 
@@ -118,16 +119,21 @@ export function createWebStripe(
 
 function payInDialog(stripe: Stripe, elements: StripeElements, merchant: string): Promise<void> {
   const dialog = document.createElement('dialog');
+  dialog.className = styles.sheet ?? '';
   dialog.setAttribute('aria-label', merchant);
   const title = document.createElement('h2');
+  title.className = styles.title ?? '';
   title.textContent = merchant;
   const mount = document.createElement('div');
   // The service's refusal stays in the sheet, for the buyer to try another card.
   const refusal = document.createElement('p');
   refusal.setAttribute('role', 'alert');
+  refusal.className = styles.refusal ?? '';
   const pay = document.createElement('button');
+  pay.className = styles.pay ?? '';
   pay.textContent = 'OK';
   const cancel = document.createElement('button');
+  cancel.className = styles.cancel ?? '';
   cancel.textContent = '×';
   cancel.setAttribute('aria-label', 'Cancel');
   dialog.append(title, mount, refusal, pay, cancel);

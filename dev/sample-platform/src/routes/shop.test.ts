@@ -110,13 +110,13 @@ describe('the sample shop', () => {
   it('computes summaries from the catalogue and refuses amounts that are not its own', async () => {
     const call = await signedInShop();
     expect(
-      (await call('POST', '/api/1.0/products_cart/', { product: 502, features: [], quantity: 2 }))
+      (await call('POST', '/api/1.0/products_cart/', { product: 504, features: [], quantity: 2 }))
         .status,
     ).toBe(201);
     const cart = list((await call('GET', '/api/1.0/cart/?pagination=false')).body)[0]!;
-    expect(cart['total']).toBe(17);
-    const summary = (await call('POST', '/api/1.0/purchases/summary/', { total: 17 })).body;
-    expect(summary).toEqual({ subtotal: 17, tax: 3.57, delivery_cost: 3.5, total: 24.07 });
+    expect(cart['total']).toBe(69);
+    const summary = (await call('POST', '/api/1.0/purchases/summary/', { total: 69 })).body;
+    expect(summary).toEqual({ subtotal: 69, tax: 14.49, delivery_cost: 3.5, total: 86.99 });
     expect((await call('POST', '/api/1.0/purchases/summary/', { total: 1 })).status).toBe(400);
     const order = (price: number) => ({
       order_payment_method: 'Pago desde plataforma externa de TV',
@@ -203,7 +203,7 @@ describe('the sample shop', () => {
     const ana = await signedInShop('ana', app);
     await ana('POST', '/api/1.0/shop/cart', {
       product_id: '9002',
-      product_quantity: 2,
+      product_quantity: 1,
       options: [],
     });
     const fromCart = object(
@@ -228,7 +228,7 @@ describe('the sample shop', () => {
       list(object((await ana('GET', `/api/1.0/internal_order/?search=${search}`)).body)['results']);
     expect((await found(fromCart)).map((order) => order['order_id'])).toEqual([fromCart]);
     expect(await found(fromCart)).toEqual([
-      expect.objectContaining({ status: 1, shipping_cost: 3.5, total_amount: 34.5 }),
+      expect.objectContaining({ status: 1, shipping_cost: 3.5, total_amount: 19 }),
     ]);
     // A text search: the first orders' common digits find them all.
     expect((await found('500')).length).toBe(2);
@@ -272,5 +272,91 @@ describe('the sample shop', () => {
       ],
     );
     expect(listed[1]).toMatchObject({ order_id: fromCart, status: 2 });
+  });
+
+  it('shows each buyer only their own orders, numbered in one sequence', async () => {
+    const { app } = createPlatformApp({ settings: testSettings });
+    const ana = await signedInShop('ana', app);
+    const brais = await signedInShop('brais', app);
+    const order = async (call: typeof ana) => {
+      await call('POST', '/api/1.0/shop/cart', { product_id: '9002', product_quantity: 1 });
+      const made = await call('POST', '/api/1.0/shop/cart/process/', {
+        billing_address: '2',
+        shipping_address: '1',
+      });
+      return String(object(made.body)['order_id']);
+    };
+    const anas = await order(ana);
+    const braiss = await order(brais);
+    expect(braiss).not.toBe(anas);
+    const ids = async (call: typeof ana, path: string) =>
+      list(object((await call('GET', path)).body)['results']).map((item) => item['order_id']);
+    expect(await ids(brais, '/api/1.0/internal_order/status_order/')).toEqual([braiss]);
+    expect(await ids(brais, `/api/1.0/internal_order/?search=${anas}`)).toEqual([]);
+    expect(await ids(ana, '/api/1.0/internal_order/status_order/')).toContain('3001');
+    expect(await ids(ana, '/api/1.0/internal_order/?search=50')).toEqual([anas]);
+    const statuses = await brais('GET', `/api/1.0/shop/internal_order/?search=${anas}`);
+    expect(statuses.body).toEqual([]);
+  });
+
+  it.each([0, -1, 1.5, 1e9, '2'])(
+    'refuses %s units in the cart, the summary, the purchase and the orders',
+    async (quantity) => {
+      const call = await signedInShop();
+      const refused = async (method: string, path: string, body: Json) => {
+        const answer = await call(method, path, body);
+        expect([path, answer.status]).toEqual([path, 400]);
+        expect(object(answer.body)['detail']).toMatch(/quantity/);
+      };
+      const line = object(
+        (await call('POST', '/api/1.0/products_cart/', { product: 502, features: [], quantity: 1 }))
+          .body,
+      );
+      await refused('POST', '/api/1.0/products_cart/', { product: 502, features: [], quantity });
+      await refused('PUT', `/api/1.0/products_cart/${String(line['id'])}/`, { quantity });
+      await refused('POST', '/api/1.0/purchases/summary/', { id: 502, price: 8.5, quantity });
+      await refused('POST', '/api/1.0/purchases/direct_purchase/', {
+        product: 502,
+        quantity,
+        card_id: 'card_sample_1',
+        total: 10,
+      });
+      await refused('POST', '/api/1.0/shop/order/', {
+        order_item_id_1: '502',
+        order_item_quantity_1: quantity,
+        order_item_price_1: 8.5,
+      });
+      await refused('POST', '/api/1.0/shop/cart', {
+        product_id: '9002',
+        product_quantity: quantity,
+      });
+      const cart = list((await call('GET', '/api/1.0/cart/?pagination=false')).body)[0]!;
+      expect(list(cart['products_cart']).map((item) => item['quantity'])).toEqual([1]);
+    },
+  );
+
+  it('bounds a line by the stock and pays only a cart that holds something', async () => {
+    const call = await signedInShop();
+    // Product 501 holds 5 units; the outside store's 9002 counts its own.
+    const add = (quantity: number) =>
+      call('POST', '/api/1.0/products_cart/', { product: 501, features: [], quantity });
+    expect((await add(6)).status).toBe(400);
+    expect((await add(5)).status).toBe(201);
+    const outside = object((await call('GET', '/api/1.0/shop/products/?id=9002')).body);
+    const stock = outside['quantity'] as number;
+    const post = (product_quantity: number) =>
+      call('POST', '/api/1.0/shop/cart', { product_id: '9002', product_quantity });
+    expect((await post(stock + 1)).status).toBe(400);
+    expect((await post(1)).status).toBe(200);
+    expect((await post(-1)).status).toBe(400);
+
+    const empty = await signedInShop('brais');
+    const paid = await empty('POST', '/api/1.0/purchases/', {
+      pay_type: 'STR',
+      card_id: 'card_sample_1',
+      total: 0,
+    });
+    expect(paid.status).toBe(400);
+    expect(object(paid.body)['detail']).toMatch(/empty/);
   });
 });

@@ -44,16 +44,28 @@ interface ShopState {
   internal: InternalLine[];
   outside: OutsideLine[];
   nextLine: number;
-  nextOrder: number;
   /** The account's saved cards; the catalogue's until the account saves one. */
   cards: SavedCard[] | undefined;
 }
+
+const firstOrderNumber = 5001;
 
 /** Carts per test scope and account, so test files running at once never share one. */
 export class ShopStates {
   readonly #states = new Map<string, ShopState>();
   /** The orders made in each test scope, which a control call may mark paid. */
   readonly #orders = new Map<string, Json[]>();
+  /**
+   * The next order number of each test scope. A scope stands for a platform of its own, whose
+   * accounts share one sequence: two buyers never get the same number.
+   */
+  readonly #nextOrder = new Map<string, number>();
+
+  nextOrderId(scope: string): string {
+    const next = this.#nextOrder.get(scope) ?? firstOrderNumber;
+    this.#nextOrder.set(scope, next + 1);
+    return String(next);
+  }
 
   /** Marks an order made in the scope paid (status 2); false for one it has not made. */
   markPaid(scope: string, orderId: string): boolean {
@@ -76,7 +88,7 @@ export class ShopStates {
     const key = `${scope}\n${accountId}`;
     let state = this.#states.get(key);
     if (!state) {
-      state = { internal: [], outside: [], nextLine: 1, nextOrder: 5001, cards: undefined };
+      state = { internal: [], outside: [], nextLine: 1, cards: undefined };
       this.#states.set(key, state);
     }
     return state;
@@ -84,6 +96,7 @@ export class ShopStates {
 
   clear(scope: string): void {
     this.#orders.delete(scope);
+    this.#nextOrder.delete(scope);
     for (const key of this.#states.keys()) {
       if (key.startsWith(`${scope}\n`)) this.#states.delete(key);
     }
@@ -139,6 +152,25 @@ const outsideShipping = 3.5;
 const cents = (value: number) => Math.round(value * 100);
 const same = (a: unknown, b: number) => typeof a === 'number' && cents(a) === cents(b);
 
+/** The most units of a product one line or order holds when its stock is not counted. */
+const uncountedMax = 99;
+
+/** Whole units from 1 to the stock (or `uncountedMax` when the stock is not counted). */
+const fitsStock = (quantity: unknown, stock: number | undefined): quantity is number =>
+  Number.isInteger(quantity) &&
+  (quantity as number) >= 1 &&
+  (quantity as number) <= Math.min(stock ?? uncountedMax, uncountedMax);
+
+/** An internal product's stock; none given is not counted. */
+const stockOf = (product: Json): number | undefined =>
+  typeof product['stock'] === 'number' ? product['stock'] : undefined;
+
+/** An outside product's stock: its `quantity`, unless it does not manage one. */
+const outsideStockOf = (product: Json): number | undefined =>
+  product['manage_stock'] === 'no' || typeof product['quantity'] !== 'number'
+    ? undefined
+    : product['quantity'];
+
 /**
  * The shop routes. Every amount a client sends (a summary's `total`, a direct order's
  * `order_item_price_1`) is recomputed from the catalogue, and a mismatch answers 400.
@@ -175,6 +207,7 @@ export function shopRoutes(
     return read.kind === 'object' ? read.value : undefined;
   };
   const bad = (c: Context<PlatformEnv>, detail: string) => c.json({ detail }, 400);
+  const badQuantity = 'The quantity is whole units from 1 to the stock.';
   const notFound = (c: Context<PlatformEnv>) => c.json({ detail: 'Not found.' }, 404);
   const internalProduct = (id: unknown) => products.find((product) => product['id'] === id);
   const matches = (name: unknown, search: string) =>
@@ -292,9 +325,9 @@ export function shopRoutes(
   const recordOrder = (
     c: Context<PlatformEnv>,
     total: number,
-    outside?: { products: Json[]; shipping: number },
+    outside?: { products: (orderId: string) => Json[]; shipping: number },
   ): string => {
-    const orderId = String(stateOf(c).nextOrder++);
+    const orderId = states.nextOrderId(c.get('scope'));
     const now = new Date().toISOString();
     const shipping = outside?.shipping ?? 0;
     states.ordersOf(c.get('scope')).push({
@@ -307,18 +340,21 @@ export function shopRoutes(
       total_amount: Math.round((total + shipping) * 100) / 100,
       customer: c.get('account').id,
       payment_date: '',
-      products: outside?.products ?? [],
+      products: outside?.products(orderId) ?? [],
       child_orders: [],
       ...(outside ? { vendor: outsideVendor } : {}),
     });
     return orderId;
   };
+  /** The signed-in buyer's orders: those of the catalogue, then those made here. */
+  const ownOrders = (c: Context<PlatformEnv>) =>
+    [...catalogue.orders, ...states.ordersOf(c.get('scope'))].filter(
+      (order) => order['customer'] === c.get('account').id,
+    );
   // The order search matches parts of ids, as the platform's does: 12 finds 120 too.
   const searchOrders = (c: Context<PlatformEnv>) => {
     const search = c.req.query('search') ?? '';
-    return [...catalogue.orders, ...states.ordersOf(c.get('scope'))].filter((order) =>
-      String(order['order_id']).includes(search),
-    );
+    return ownOrders(c).filter((order) => String(order['order_id']).includes(search));
   };
 
   // Catalogue
@@ -384,16 +420,16 @@ export function shopRoutes(
   routes.get('/api/1.0/cart/', signedIn, (c) => c.json([internalCart(stateOf(c))]));
   routes.post('/api/1.0/products_cart/', signedIn, async (c) => {
     const fields = await body(c);
-    const quantity = fields?.['quantity'];
-    if (!fields || !internalProduct(fields['product']) || !Number.isInteger(quantity)) {
-      return bad(c, 'Unknown product or quantity.');
-    }
+    const product = internalProduct(fields?.['product']);
+    if (!fields || !product) return bad(c, 'Unknown product.');
+    const quantity = fields['quantity'];
+    if (!fitsStock(quantity, stockOf(product))) return bad(c, badQuantity);
     const state = stateOf(c);
     const line: InternalLine = {
       id: state.nextLine++,
       product: fields['product'] as number,
       features: (fields['features'] as InternalLine['features'] | undefined) ?? [],
-      quantity: quantity as number,
+      quantity,
     };
     state.internal.push(line);
     return c.json({ id: line.id }, 201);
@@ -402,8 +438,11 @@ export function shopRoutes(
     const fields = await body(c);
     const line = stateOf(c).internal.find((item) => item.id === Number(c.req.param('id')));
     if (!line) return notFound(c);
-    if (!fields || !Number.isInteger(fields['quantity'])) return bad(c, 'Unknown quantity.');
-    line.quantity = fields['quantity'] as number;
+    const quantity = fields?.['quantity'];
+    if (!fitsStock(quantity, stockOf(internalProduct(line.product) ?? {}))) {
+      return bad(c, badQuantity);
+    }
+    line.quantity = quantity;
     return c.json({ id: line.id });
   });
   routes.delete('/api/1.0/products_cart/:id/', signedIn, (c) => {
@@ -424,14 +463,18 @@ export function shopRoutes(
     if (!product || !same(fields['price'], Number(product['price']))) {
       return bad(c, 'The price is not the product’s.');
     }
-    return c.json(summaryOf(Number(product['price']) * Number(fields['quantity'] ?? 1)));
+    const quantity = fields['quantity'] ?? 1;
+    if (!fitsStock(quantity, stockOf(product))) return bad(c, badQuantity);
+    return c.json(summaryOf(Number(product['price']) * quantity));
   });
   routes.post('/api/1.0/purchases/direct_purchase/', signedIn, async (c) => {
     const fields = await body(c);
     const product = internalProduct(fields?.['product']);
     if (!fields || !product) return bad(c, 'Unknown product.');
     if (!knownCard(c, fields['card_id'])) return bad(c, 'Unknown card.');
-    const expected = summaryOf(Number(product['price']) * Number(fields['quantity'] ?? 1)).total;
+    const quantity = fields['quantity'] ?? 1;
+    if (!fitsStock(quantity, stockOf(product))) return bad(c, badQuantity);
+    const expected = summaryOf(Number(product['price']) * quantity).total;
     if (!same(fields['total'], expected)) return bad(c, 'The total is not the product’s.');
     return c.json({ status: 'ok' });
   });
@@ -439,6 +482,7 @@ export function shopRoutes(
     const fields = await body(c);
     const state = stateOf(c);
     const expected = summaryOf(internalCart(state).total).total;
+    if (state.internal.length === 0 || expected <= 0) return bad(c, 'The cart is empty.');
     if (!fields || !same(fields['total'], expected)) return bad(c, 'The total is not the cart’s.');
     if (!knownCard(c, fields['card_id'])) return bad(c, 'Unknown card.');
     state.internal = [];
@@ -470,10 +514,11 @@ export function shopRoutes(
   routes.post('/api/1.0/shop/cart', signedIn, async (c) => {
     const fields = await body(c);
     const itemId = String(fields?.['product_id'] ?? '');
-    const quantity = fields?.['product_quantity'];
-    if (!fields || !catalogue.outsideProducts[itemId] || !Number.isInteger(quantity)) {
-      return bad(c, 'Unknown product or quantity.');
-    }
+    const product = catalogue.outsideProducts[itemId];
+    if (!fields || !product) return bad(c, 'Unknown product.');
+    // A change of whole units, up or down; the line it makes must hold 1 to the stock.
+    const quantity = fields['product_quantity'];
+    if (!Number.isInteger(quantity) || quantity === 0) return bad(c, badQuantity);
     const options = ((fields['options'] as OutsideLine['options'] | undefined) ?? []).map(
       (option) => ({
         option_id: String(option.option_id),
@@ -486,12 +531,10 @@ export function shopRoutes(
     const line = state.outside.find(
       (item) => item.itemId === itemId && JSON.stringify(item.options) === key,
     );
-    if (line) {
-      line.quantity += quantity as number;
-      if (line.quantity <= 0) state.outside = state.outside.filter((item) => item !== line);
-    } else if ((quantity as number) > 0) {
-      state.outside.push({ id: state.nextLine++, itemId, quantity: quantity as number, options });
-    }
+    const after = (line?.quantity ?? 0) + (quantity as number);
+    if (!fitsStock(after, outsideStockOf(product))) return bad(c, badQuantity);
+    if (line) line.quantity = after;
+    else state.outside.push({ id: state.nextLine++, itemId, quantity: after, options });
     return c.json({ status: 'ok' });
   });
   routes.delete('/api/1.0/shop/cart/:id/', signedIn, (c) => {
@@ -522,7 +565,9 @@ export function shopRoutes(
       item_quantity: line.item_quantity,
     }));
     state.outside = [];
-    return c.json({ order_id: recordOrder(c, total, { products, shipping: outsideShipping }) });
+    return c.json({
+      order_id: recordOrder(c, total, { products: () => products, shipping: outsideShipping }),
+    });
   });
   routes.post('/api/1.0/shop/order/', signedIn, async (c) => {
     const fields = await body(c);
@@ -530,16 +575,18 @@ export function shopRoutes(
     const values = Object.keys(fields)
       .filter((key) => key.startsWith('order_item_option_value_1_'))
       .map((key) => String(fields[key]));
-    const quantity = Number(fields['order_item_quantity_1'] ?? 1);
+    const quantity = fields['order_item_quantity_1'] ?? 1;
     // The internal shop orders its own products at their catalogue price.
     const internal = internalProduct(Number(fields['order_item_id_1']));
+    const product = catalogue.outsideProducts[String(fields['order_item_id_1'])];
+    const stock = internal ? stockOf(internal) : product ? outsideStockOf(product) : undefined;
+    if (!fitsStock(quantity, stock)) return bad(c, badQuantity);
     if (internal && values.length === 0) {
       if (!same(fields['order_item_price_1'], Number(internal['price']))) {
         return bad(c, 'The price is not the product’s.');
       }
       return c.json({ order_id: Number(recordOrder(c, Number(internal['price']) * quantity)) });
     }
-    const product = catalogue.outsideProducts[String(fields['order_item_id_1'])];
     const items = ((product?.['product_options'] as Json[] | undefined) ?? []).flatMap(
       (option) => option['option_items'] as Json[],
     );
@@ -552,9 +599,9 @@ export function shopRoutes(
       return bad(c, 'The price is not the product’s.');
     }
     const orderId = recordOrder(c, price * quantity, {
-      products: [
+      products: (id) => [
         {
-          id: Number(`${stateOf(c).nextOrder}0`),
+          id: Number(`${id}0`),
           options: values.map((value, i) => ({
             name: fields[`order_item_option_name_1_${i + 1}`],
             value,
@@ -576,7 +623,10 @@ export function shopRoutes(
       .ordersOf(c.get('scope'))
       .filter((order) => order['customer'] === c.get('account').id)
       .reverse();
-    const results = [...made, ...catalogue.orders];
+    const results = [
+      ...made,
+      ...catalogue.orders.filter((order) => order['customer'] === c.get('account').id),
+    ];
     return c.json({ count: results.length, next: null, previous: null, pageSize: 100, results });
   });
   routes.get('/api/1.0/internal_order/', signedIn, (c) => {

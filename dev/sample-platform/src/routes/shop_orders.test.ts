@@ -36,7 +36,7 @@ async function shopIn(url: string, scope: string) {
 const directOrder = (price: number) => ({
   order_payment_method: 'Pago desde plataforma externa de TV',
   order_item_id_1: '502',
-  order_item_quantity_1: 2,
+  order_item_quantity_1: 1,
   order_item_name_1: 'Taza',
   order_item_model_1: ' ',
   order_item_price_1: price,

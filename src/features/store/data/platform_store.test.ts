@@ -88,10 +88,10 @@ describe('PlatformStore status tests', () => {
     ['addAddress', (s) => s.addAddress(address), [200, 201], true, false],
     ['updateAddress', (s) => s.updateAddress(4, address), [200, 201], true, false],
     ['addToCart', (s) => s.addToCart(1, [], 5), [201], true, false],
-    ['cartPurchase', (s) => s.cartPurchase('card_1', 10.5), [201], true, false],
+    ['cartPurchase', (s) => s.cartPurchase('card_1', 1050), [201], true, false],
     ['addNewCard', (s) => s.addNewCard(9, 'tok_1'), [201], true, false],
     ['updateProduct', (s) => s.updateProduct(2, 3, 5), [200], true, false],
-    ['directPurchase', (s) => s.directPurchase(1, 5, 'card_1', 10), [200], true, false],
+    ['directPurchase', (s) => s.directPurchase(1, 5, 'card_1', 1000), [200], true, false],
     [
       'postShoppingCartExternal',
       (s) => s.postShoppingCartExternal('77', 1, []),
@@ -117,7 +117,7 @@ describe('PlatformStore status tests', () => {
     expect((await store.getCreditCard(9)).results).toEqual([]);
     expect((await store.getCountries()).results).toBeNull();
     expect(await store.createCartOrder(1, 2)).toBe('');
-    expect(await store.createDirectOrder('77', 1, 'Shirt', 2, 1, 10)).toBe('');
+    expect(await store.createDirectOrder('77', 1, 'Shirt', 2, 1, 1000)).toBe('');
   });
 
   it('refuses a summary the platform refused: it is no summary of nothing to pay', async () => {
@@ -138,7 +138,7 @@ describe('PlatformStore bodies', () => {
       'Shirt',
       { order_item_option_name_1_1: 'Color', order_item_option_name_1_2: 'Talla' },
       { order_item_option_price_1_1: 0.0, order_item_option_price_1_2: 0.0 },
-      19.9,
+      1990,
       { order_item_option_value_1_1: 'Rojo', order_item_option_value_1_2: 'M' },
       2,
       2,
@@ -170,7 +170,7 @@ describe('PlatformStore bodies', () => {
     expect(await store.createCartOrder(1, 2)).toBe('88');
     await store.addToCart(2, [{ feature: 1, selected_value: 4 }], 5);
     await store.updateProduct(3, 8, 5);
-    await store.directPurchase(1, 5, 'card_1', 10.5);
+    await store.directPurchase(1, 5, 'card_1', 1050);
     await store.addAddress({
       address: 'A',
       addressName: 'B',
@@ -206,7 +206,7 @@ describe('PlatformStore bodies', () => {
     const { store, seen } = await answering({ status: 500, body: {} });
     await store.addNewCard(9, 'tok_visa_secret');
     await store.getCreditCard(9);
-    await store.cartPurchase('card_secret', 3);
+    await store.cartPurchase('card_secret', 300);
     expect(seen.map((request) => new URL(request.url).pathname)).toEqual([
       '/api/1.0/vusers/9/cards/',
       '/api/1.0/users/vusers/9/cards/',
@@ -230,7 +230,6 @@ describe('PlatformStore failures', () => {
     ],
     ['a category without its product list', (s) => s.getInternalContentsStore(3, 1), {}],
     ['no product for a reference', (s) => s.getContentsReferenceStore(77), { results: [] }],
-    ['an order the store does not know', (s) => s.getPurchaseStatus('88'), []],
     ['an object where the root list is', (s) => s.getListRoot(), {}],
     ['a root element that is not an object', (s) => s.getListRoot(), [1]],
     [
@@ -251,7 +250,7 @@ describe('PlatformStore failures', () => {
   it('finds an internal product in its category and the status of an order', async () => {
     const { store, seen } = await storeAnswering((request) =>
       request.url.includes('internal_order')
-        ? { status: 200, body: [{ status: 7 }] }
+        ? { status: 200, body: [{ order_id: 'A 1', status: 7 }] }
         : { status: 200, body: { category_product: [{ id: 1 }, { id: 2, name: 'Two' }] } },
     );
     expect((await store.getInternalContentsStore(3, 2)).name).toBe('Two');
@@ -259,6 +258,22 @@ describe('PlatformStore failures', () => {
     expect(seen[1]!.url).toBe(
       `${origin()}/api/1.0/shop/internal_order/?pagination=false&search=A+1`,
     );
+  });
+
+  it.each([
+    [
+      'its own among ids that hold it',
+      [
+        { order_id: '120', status: 2 },
+        { order_id: 12, status: 7 },
+      ],
+      7,
+    ],
+    ['not paid yet when only longer ids answer', [{ order_id: '120', status: 2 }], 1],
+    ['not paid yet when nothing answers', [], 1],
+  ])('reads the status of order 12: %s', async (_, body, status) => {
+    const { store } = await answering({ status: 200, body });
+    expect(await store.getPurchaseStatus('12')).toBe(status);
   });
 
   it('reads the shipping countries, at most one page of 62', async () => {

@@ -1,17 +1,11 @@
 import type { AxiosResponse } from 'axios';
-import { Timer } from 'toolkit';
 import { DioInspector } from '../../../managers/repositories/dio_inspector/dio_inspector.ts';
 import { api, send, type Method } from '../../../managers/repositories/request_helpers.ts';
 import { unexpectedStatus } from '../../../managers/repositories/dio_inspector/request_error.ts';
 import { AppError } from '../../../shared/general/app_error.ts';
 import { arrayElement } from '../../../shared/models/json_fields.ts';
-import {
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-} from '../../../shared/models/json_kinds.ts';
+import type { JsonObject, JsonValue } from '../../../shared/models/json_kinds.ts';
 import { ModelError, describe } from '../../../shared/models/model_error.ts';
-import { GlobalData } from '../../../utils/global_data.ts';
 import { CategoryStoreModel } from '../domain/models/category_store_model.ts';
 import { ContentExternal } from '../domain/models/content_external.ts';
 import { ContentStoreModel } from '../domain/models/content_store_model.ts';
@@ -21,101 +15,27 @@ import { ShopChilds } from '../domain/models/shop_childs.ts';
 import { ShoppingCartModel, SumarioModel } from '../domain/models/shopping_cart_model.ts';
 import { StoreRootModel } from '../domain/models/store_root_model.ts';
 import { UserCountriesModel } from '../domain/models/user_countries_model.ts';
-
-/** What the outside store is told pays an order. */
-export const externalPaymentMethod = 'Pago desde plataforma externa de TV';
-
-/** The wait before and after the order lookup, which the outside store needs to list an order. */
-export const orderLookupWaitMs = 1000;
-
-/** A feature chosen for an internal cart line. */
-export interface ChosenFeature {
-  readonly feature: number;
-  readonly selected_value: number;
-}
-
-/** An option chosen for an outside cart line. */
-export interface ChosenOption {
-  readonly option_id: string;
-  readonly selected_option: string;
-}
-
-/** The texts of an address, as the address screens give them. */
-export interface AddressTexts {
-  readonly address: string;
-  readonly addressName: string;
-  readonly city: string;
-  /** The chosen country's id as text ("1" when none was chosen). */
-  readonly country: string;
-  readonly lastName: string;
-  readonly name: string;
-  readonly nif: string;
-  readonly phone: string;
-  readonly postalCode: string;
-  readonly province: string;
-  /** "SHI" shipping, "BIL" billing. */
-  readonly type: string;
-}
-
-/** A product or line id as the caller holds it: the outside store's ids may be texts. */
-export type OutsideId = string | number;
-
-/** Query values, percent-encoded. */
-function query(values: Record<string, string>): string {
-  return new URLSearchParams(values).toString();
-}
-
-function withProfile(address: string): string {
-  const profile = GlobalData.instance.session.value.profile;
-  return profile === '' ? address : `${address}&${query({ user_profile: profile })}`;
-}
-
-function objectBody(recordName: string, body: unknown): JsonObject {
-  if (!isJsonObject(body)) {
-    throw new ModelError(
-      'model.wrongKind',
-      recordName,
-      '',
-      [],
-      `expected an object, got ${describe(body)}`,
-    );
-  }
-  return body;
-}
-
-function arrayBody(recordName: string, body: unknown, key = ''): JsonValue[] {
-  if (!Array.isArray(body)) {
-    throw new ModelError(
-      'model.wrongKind',
-      recordName,
-      key,
-      [],
-      `expected a list, got ${describe(body)}`,
-    );
-  }
-  return body as JsonValue[];
-}
-
-/** The list under `key` of an object reply. */
-function listIn(recordName: string, body: unknown, key: string): JsonValue[] {
-  return arrayBody(recordName, objectBody(recordName, body)[key] ?? null, key);
-}
-
-function isEmptyBody(body: unknown): boolean {
-  return (
-    body === null ||
-    body === undefined ||
-    body === '' ||
-    (isJsonObject(body) && Object.keys(body).length === 0) ||
-    (Array.isArray(body) && body.length === 0)
-  );
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    Timer.run(ms, resolve);
-  });
-}
+import { decimalOf, type Cents } from '../domain/money.ts';
+import {
+  addressBody,
+  arrayBody,
+  directOrderBody,
+  externalPaymentMethod,
+  isEmptyBody,
+  listIn,
+  objectBody,
+  orderIdText,
+  orderLookupWaitMs,
+  query,
+  sameOrderId,
+  unpaidStatus,
+  wait,
+  withProfile,
+  type AddressTexts,
+  type ChosenFeature,
+  type ChosenOption,
+  type OutsideId,
+} from './store_requests.ts';
 
 /**
  * The shop's client of the platform API: catalogue, internal cart and purchases, the outside
@@ -245,17 +165,19 @@ export class PlatformStore {
     return answer.status === 204;
   }
 
-  async createSumaryShoppingCart(total: number): Promise<SumarioModel> {
-    const answer = await this.#send('POST', '/api/1.0/purchases/summary/', { total });
+  async createSumaryShoppingCart(total: Cents): Promise<SumarioModel> {
+    const answer = await this.#send('POST', '/api/1.0/purchases/summary/', {
+      total: decimalOf(total),
+    });
     // A refused summary is no summary of nothing: the checkout would charge it.
     if (answer.status !== 200) throw unexpectedStatus(answer);
     return SumarioModel.fromJson(answer.data);
   }
 
-  async sumaryProduct(productId: number, quantity: number, price: number): Promise<SumarioModel> {
+  async sumaryProduct(productId: number, quantity: number, price: Cents): Promise<SumarioModel> {
     const answer = await this.#send('POST', '/api/1.0/purchases/summary/', {
       id: productId,
-      price,
+      price: decimalOf(price),
       quantity,
     });
     if (answer.status !== 200) throw unexpectedStatus(answer);
@@ -266,7 +188,7 @@ export class PlatformStore {
     quantity: number,
     productId: number,
     cardId: string,
-    total: number,
+    total: Cents,
   ): Promise<boolean> {
     const answer = await this.#send('POST', '/api/1.0/purchases/direct_purchase/', {
       product: productId,
@@ -274,16 +196,16 @@ export class PlatformStore {
       quantity,
       pay_type: 'STR',
       card_id: cardId,
-      total,
+      total: decimalOf(total),
     });
     return answer.status === 200;
   }
 
-  async cartPurchase(cardId: string, total: number): Promise<boolean> {
+  async cartPurchase(cardId: string, total: Cents): Promise<boolean> {
     const answer = await this.#send('POST', '/api/1.0/purchases/', {
       pay_type: 'STR',
       card_id: cardId,
-      total,
+      total: decimalOf(total),
     });
     return answer.status === 201;
   }
@@ -367,7 +289,7 @@ export class PlatformStore {
     name: string,
     shippingAddressId: number,
     billingAddressId: number,
-    price: number,
+    price: Cents,
   ): Promise<string> {
     return this.#directOrder(
       directOrderBody(itemId, quantity, name, shippingAddressId, billingAddressId, price),
@@ -380,7 +302,7 @@ export class PlatformStore {
     name: string,
     optionNames: Readonly<Record<string, JsonValue>>,
     optionPrices: Readonly<Record<string, JsonValue>>,
-    price: number,
+    price: Cents,
     optionValues: Readonly<Record<string, JsonValue>>,
     quantity: number,
     shippingAddressId: number,
@@ -411,16 +333,20 @@ export class PlatformStore {
     return OrderModel.fromJson(answer.data);
   }
 
+  /**
+   * The status of the order whose id is `orderId`. The search matches parts of ids (12 finds
+   * 120), so only the equal id counts; none is an order not paid yet, never another's status.
+   */
   async getPurchaseStatus(orderId: string): Promise<number> {
     const answer = await this.#send(
       'GET',
       `/api/1.0/shop/internal_order/?pagination=false&${query({ search: orderId })}`,
     );
-    const first = arrayBody('PurchaseStatus', answer.data)[0];
-    if (first === undefined) {
-      throw new AppError('shop.noElement', 'The outside store does not know the order');
-    }
-    const status = objectBody('PurchaseStatus', first).status ?? null;
+    const own = arrayBody('PurchaseStatus', answer.data)
+      .map((element) => objectBody('PurchaseStatus', element))
+      .find((order) => sameOrderId(order.order_id ?? null, orderId));
+    if (own === undefined) return unpaidStatus;
+    const status = own.status ?? null;
     if (typeof status !== 'number' || !Number.isInteger(status)) {
       throw new ModelError(
         'model.wrongKind',
@@ -469,47 +395,4 @@ export class PlatformStore {
     const answer = await this.#send('DELETE', `/api/1.0/users/address/${addressId}/`);
     return answer.status === 204;
   }
-}
-
-function addressBody(address: AddressTexts): JsonObject {
-  return {
-    address_name: address.addressName,
-    name: address.name,
-    last_name: address.lastName,
-    type: address.type,
-    province: address.province,
-    city: address.city,
-    address: address.address,
-    postal_code: address.postalCode,
-    nif: address.nif,
-    phone: address.phone,
-    country: address.country,
-  };
-}
-
-function directOrderBody(
-  itemId: OutsideId,
-  quantity: number,
-  name: string,
-  shippingAddressId: number,
-  billingAddressId: number,
-  price: number,
-): JsonObject {
-  return {
-    order_payment_method: externalPaymentMethod,
-    order_item_id_1: itemId,
-    order_item_quantity_1: quantity,
-    order_item_name_1: name,
-    order_item_model_1: ' ',
-    order_item_price_1: price,
-    shipping_address: shippingAddressId,
-    billing_address: billingAddressId,
-    is_special: false,
-  };
-}
-
-function orderIdText(orderId: JsonValue): string {
-  if (typeof orderId === 'string') return orderId;
-  if (typeof orderId === 'number') return String(orderId);
-  throw new AppError('shop.badOrderId', `The order id is ${describe(orderId)}`);
 }

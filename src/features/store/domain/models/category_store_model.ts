@@ -6,9 +6,10 @@ import {
   textField,
   intField,
 } from '../../../../shared/models/json_fields.ts';
-import { bool, int, real } from '../../../../shared/models/json_kinds.ts';
+import { bool, int } from '../../../../shared/models/json_kinds.ts';
 import { recordBase } from '../../../../shared/models/record_class.ts';
 import { accepted, nested, recordOrEmpty, testAccepted } from './shop_fields.ts';
+import { money } from '../money.ts';
 
 // The showroom file. Its `Card`, `Feature` and `Value` follow rules of their own, unlike the
 // root-category's and the product's classes of the same names.
@@ -102,7 +103,7 @@ const productFields = {
   name: textField('name'),
   image: textField('image'),
   imageMobile: textField('image_mobile'),
-  price: required('price', real),
+  price: required('price', money),
   stock: required('stock', int),
 };
 const productChecks = accepted(

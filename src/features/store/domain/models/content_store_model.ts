@@ -7,9 +7,10 @@ import {
   textField,
   withDefault,
 } from '../../../../shared/models/json_fields.ts';
-import { int, real } from '../../../../shared/models/json_kinds.ts';
+import { int } from '../../../../shared/models/json_kinds.ts';
 import { recordBase } from '../../../../shared/models/record_class.ts';
 import { accepted, nested, recordOrEmpty, testAccepted } from './shop_fields.ts';
+import { money } from '../money.ts';
 
 // The product file. Its `Feature` and `Value` keep the values, unlike the root-category's and
 // the showroom's classes of the same names.
@@ -105,9 +106,9 @@ const productFields = {
   description: textField('description'),
   image: textField('image'),
   imageMobile: textField('image_mobile'),
-  price: withDefault('price', real, 0),
+  price: withDefault('price', money, 0),
   /** The former price, shown struck through when above 0. */
-  priceOld: withDefault('price_old', real, 0),
+  priceOld: withDefault('price_old', money, 0),
   stock: intField('stock'),
   /** In the mixed shop: the outside store's product id, in decimal. */
   reference: textField('reference'),

@@ -15,11 +15,11 @@ import {
   json,
   lazy,
   listOf,
-  real,
   type Kind,
 } from '../../../../shared/models/json_kinds.ts';
 import { blankableRecordBase, recordBase } from '../../../../shared/models/record_class.ts';
 import { nested, recordOrEmpty } from './shop_fields.ts';
+import { money } from '../money.ts';
 
 // The order and saved-card file. Its `Vendor`, `Product`, `Country` and `Language` differ from
 // the other shop files' classes of the same names.
@@ -146,8 +146,8 @@ const productFields = {
   itemId: textField('item_id'),
   itemName: textField('item_name'),
   itemModel: textField('item_model'),
-  itemPrice: required('item_price', real),
-  itemBasePrice: required('item_base_price', real),
+  itemPrice: required('item_price', money),
+  itemBasePrice: required('item_base_price', money),
   itemQuantity: intField('item_quantity'),
   itemTaxId: textField('item_tax_id'),
   itemImage: textField('item_image'),
@@ -200,11 +200,11 @@ const resultFields = {
   orderId: textField('order_id'),
   status: intField('status'),
   chargeToken: textField('charge_token'),
-  shippingCost: required('shipping_cost', real),
+  shippingCost: required('shipping_cost', money),
   shippingId: textField('shipping_id'),
   shippingName: textField('shipping_name'),
   shippingStatus: textField('shipping_status'),
-  totalAmount: required('total_amount', real),
+  totalAmount: required('total_amount', money),
   totalRefunded: optional('total_refunded', json),
   isVendorPaid: boolField('is_vendor_paid'),
   isSpecial: boolField('is_special'),

@@ -9,6 +9,7 @@ import {
   imageFields,
   specialPriceFields,
 } from './content_external.ts';
+import { money } from '../money.ts';
 
 // The outside store's cart. Its `Product` differs from the internal cart's and the outside product's:
 // here numbers and truth values are required. Raw lists (`options`, `alerts`, `product_options`) are
@@ -36,7 +37,7 @@ const productDetailFields = {
   name: textField('name'),
   description: textField('description'),
   shortDescription: textField('short_description'),
-  price: required('price', real),
+  price: required('price', money),
   advancedPrice: list('advanced_price', json),
   costPrice: anyOr('cost_price', ''),
   quantity: required('quantity', int),
@@ -94,8 +95,8 @@ const productFields = {
   itemId: textField('item_id'),
   itemName: textField('item_name'),
   itemModel: textField('item_model'),
-  itemPrice: required('item_price', real),
-  itemBasePrice: required('item_base_price', real),
+  itemPrice: required('item_price', money),
+  itemBasePrice: required('item_base_price', money),
   itemQuantity: required('item_quantity', int),
   itemTaxId: textField('item_tax_id'),
   itemImage: textField('item_image'),

@@ -4,11 +4,13 @@ import {
   intField,
   required,
   textField,
+  withDefault,
 } from '../../../../shared/models/json_fields.ts';
 import { json, listOf } from '../../../../shared/models/json_kinds.ts';
 import { blankableRecordBase, recordBase } from '../../../../shared/models/record_class.ts';
 import { EnumValues, enumField } from './enum_values.ts';
 import { accepted, anyOr, nested, recordOrEmpty, testAccepted } from './shop_fields.ts';
+import { wholeMoney } from '../money.ts';
 
 // The variants of an outside product: read only, never written back. `Value` here is the
 // enumeration of the variants' times, not the platform's feature value.
@@ -131,7 +133,7 @@ const childFields = {
     listOf(nested('Combination', (map) => Combination.fromJson(map))),
   ),
   /** The variant's price, a whole number. */
-  defaultPrice: intField('default_price'),
+  defaultPrice: withDefault('default_price', wholeMoney, 0),
   length: anyOr('length', ''),
 };
 

@@ -79,7 +79,7 @@ describe('catalogue records', () => {
   it('gives a showroom category without a vendor a vendor of id 0 and empty texts', () => {
     const category = CategoryStoreModel.fromJson(showroomCategory);
     expect(category.vendor).toMatchObject({ id: 0, name: '', banner: '', bannerMobile: '' });
-    expect(category.categoryProduct[0]).toMatchObject({ id: 5, price: 12, name: '' });
+    expect(category.categoryProduct[0]).toMatchObject({ id: 5, price: 1200, name: '' });
   });
 
   it.each<[string, Json]>([
@@ -139,7 +139,7 @@ describe('internal cart records', () => {
       total: 0.0,
     });
     expect(cart).toMatchObject({ quantity: 0, total: 0 });
-    expect(cart.productsCart![0]).toMatchObject({ price: 12, quantity: 1 });
+    expect(cart.productsCart![0]).toMatchObject({ price: 1200, quantity: 1 });
     expect(cart.productsCart![0]!.product).toMatchObject({
       name: '',
       image: '',
@@ -174,8 +174,8 @@ describe('internal cart records', () => {
       total: 0,
     });
     expect(SumarioModel.fromJson({ subtotal: 10, tax: 2.1 })).toMatchObject({
-      subtotal: 10,
-      tax: 2.1,
+      subtotal: 1000,
+      tax: 210,
       total: 0,
     });
   });
@@ -349,7 +349,7 @@ describe('outside product records', () => {
     });
     const child = childs.children![0]!;
     expect(child).toMatchObject({
-      defaultPrice: 12,
+      defaultPrice: 1200,
       length: '',
       combination: [{ optionValueId: 'V1' }],
     });
@@ -438,7 +438,7 @@ describe('outside cart records', () => {
     const product = cart.products![0]!;
     expect(product.itemVariantId).toBe(7);
     expect(product.productDetail).toMatchObject({
-      price: 20,
+      price: 2000,
       weightUnit: '',
       inStock: '',
       images: [],
@@ -480,7 +480,7 @@ describe('order and card records', () => {
   it('reads an order with its defaults', () => {
     const read = OrderResult.fromJson({ ...order, payment_date: '' });
     expect(read).toMatchObject({
-      totalAmount: 12,
+      totalAmount: 1200,
       childOrders: [],
       paymentDate: null,
       status: 0,

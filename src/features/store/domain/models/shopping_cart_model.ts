@@ -7,10 +7,11 @@ import {
   textField,
   withDefault,
 } from '../../../../shared/models/json_fields.ts';
-import { int, listOf, real, text } from '../../../../shared/models/json_kinds.ts';
+import { int, listOf, text } from '../../../../shared/models/json_kinds.ts';
 import { blankableRecordBase, recordBase } from '../../../../shared/models/record_class.ts';
 import { accepted, nested, testAccepted } from './shop_fields.ts';
 import { EnumValues } from './enum_values.ts';
+import { money } from '../money.ts';
 
 // The internal cart file. Its `Product` differs from the outside cart's class of that name.
 
@@ -78,7 +79,7 @@ const productFields = {
   imageTiny: textField('image_tiny'),
   imageMobileMedium: textField('image_mobile_medium'),
   imageMobileTiny: textField('image_mobile_tiny'),
-  price: optional('price', real),
+  price: optional('price', money),
   /** Bounds the line's quantity on the cart page. */
   stock: optional('stock', int),
 };
@@ -140,7 +141,7 @@ const lineFields = {
     listOf(nested('ProductsCartFeature', (map) => ProductsCartFeature.fromJson(map))),
   ),
   quantity: optional('quantity', int),
-  price: required('price', real),
+  price: required('price', money),
 };
 
 /** One line of the internal cart. */
@@ -157,7 +158,7 @@ const cartFields = {
   ),
   /** Items in the cart, shown on the cart badges. */
   quantity: optional('quantity', int),
-  total: optional('total', real),
+  total: optional('total', money),
 };
 
 /** The signed-in user's internal cart; the empty record has no value in any member. */
@@ -172,11 +173,11 @@ export class ShoppingCartModel extends blankableRecordBase(cartFields) {
 }
 
 const summaryFields = {
-  subtotal: withDefault('subtotal', real, 0),
-  tax: withDefault('tax', real, 0),
-  deliveryCost: withDefault('delivery_cost', real, 0),
+  subtotal: withDefault('subtotal', money, 0),
+  tax: withDefault('tax', money, 0),
+  deliveryCost: withDefault('delivery_cost', money, 0),
   /** What the card checkout charges. */
-  total: withDefault('total', real, 0),
+  total: withDefault('total', money, 0),
 };
 
 /** The purchase summary of a cart amount or of one product. */

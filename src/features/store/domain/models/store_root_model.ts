@@ -6,9 +6,10 @@ import {
   required,
   textField,
 } from '../../../../shared/models/json_fields.ts';
-import { bool, int, lazy, real, text, type Kind } from '../../../../shared/models/json_kinds.ts';
+import { bool, int, lazy, text, type Kind } from '../../../../shared/models/json_kinds.ts';
 import { recordBase } from '../../../../shared/models/record_class.ts';
 import { accepted, nested, testAccepted } from './shop_fields.ts';
+import { money } from '../money.ts';
 
 // The root-category file. Its `Card`, `Feature` and `Valor` follow rules of their own, unlike
 // the showroom's and the product's classes of the same names.
@@ -64,7 +65,7 @@ const productFields = {
   description: optional('description', text),
   image: optional('image', text),
   imageMobile: optional('image_mobile', text),
-  price: optional('price', real),
+  price: optional('price', money),
   stock: optional('stock', int),
 };
 const productChecks = accepted(

@@ -259,7 +259,7 @@ describe('CartController and ButtonCartController', () => {
   it.each([
     [
       'INT',
-      ['getShoppingCart()', 'createSumaryShoppingCart(12.5)'],
+      ['getShoppingCart()', 'createSumaryShoppingCart(1250)'],
       'SuccessCartContent',
       'ButtonSuccessCartContent',
     ],

@@ -17,23 +17,23 @@ const byName = (a: CategoryProductStore, b: CategoryProductStore) => {
 };
 
 /**
- * Sorts the products in place. "Higher Price" lists the cheapest first and "Lower Price" the
- * dearest first, as the menu has always done.
+ * The products in a new list, sorted; the record's list is left as read. "Higher Price" lists
+ * the cheapest first and "Lower Price" the dearest first, as the menu has always done.
  */
-export function sortProducts(products: CategoryProductStore[], value: SortValue): void {
+export function sortProducts(
+  products: readonly CategoryProductStore[],
+  value: SortValue,
+): CategoryProductStore[] {
+  const sorted = [...products];
   switch (value) {
     case 'A-Z':
-      products.sort(byName);
-      return;
+      return sorted.sort(byName);
     case 'Z-A':
-      products.sort((a, b) => byName(b, a));
-      return;
+      return sorted.sort((a, b) => byName(b, a));
     case 'Higher Price':
-      products.sort((a, b) => a.price - b.price);
-      return;
+      return sorted.sort((a, b) => a.price - b.price);
     case 'Lower Price':
-      products.sort((a, b) => b.price - a.price);
-      return;
+      return sorted.sort((a, b) => b.price - a.price);
   }
 }
 

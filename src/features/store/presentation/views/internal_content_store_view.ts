@@ -3,10 +3,12 @@ import { reportError } from 'toolkit';
 import { AppError } from '../../../../shared/general/app_error.ts';
 import { Color } from '../../../../shared/general/color.ts';
 import { Cargando } from '../../../../utils/functions/dialogs/cargando.tsx';
-import type { ChosenFeature } from '../../data/platform_store.ts';
+import type { ChosenFeature } from '../../data/store_requests.ts';
 import type { ShopPlatform } from '../../data/shop_platform.ts';
 import type { CreditsCardModel } from '../../domain/models/order_model.ts';
 import type { SumarioModel } from '../../domain/models/shopping_cart_model.ts';
+import type { ContentStoreFeature } from '../../domain/models/content_store_model.ts';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations.ts';
 
 /**
  * The choices after a tap on a value: the feature's entry takes the value, or a new entry is
@@ -22,6 +24,28 @@ export function chooseFeature(
   return chosen.map((entry) =>
     entry.feature === feature ? { feature, selected_value: value } : entry,
   );
+}
+
+/**
+ * The names of the features shown (the first two: the colour, then the size) that offer values
+ * and have none chosen yet: a product is added or bought only once each is chosen.
+ */
+export function missingFeatures(
+  features: readonly ContentStoreFeature[],
+  chosen: readonly ChosenFeature[],
+): string[] {
+  return features
+    .slice(0, 2)
+    .filter(
+      (feature) =>
+        feature.values.length > 0 && !chosen.some((entry) => entry.feature === (feature.id ?? 0)),
+    )
+    .map((feature) => feature.name);
+}
+
+/** What the buyer is told is still to choose. */
+export function missingChoiceText(t: AppLocalizations, names: readonly string[]): string {
+  return `${t.purchaseMissingChoice}: ${names.join(', ')}`;
 }
 
 /** The starting quantity: one when there is stock, else none. */

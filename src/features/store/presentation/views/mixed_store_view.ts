@@ -1,6 +1,6 @@
 import type { UserAddressesModel } from '../../../../shared/models/account_models.ts';
 import { isJsonObject, type JsonValue } from '../../../../shared/models/json_kinds.ts';
-import type { ChosenOption } from '../../data/platform_store.ts';
+import type { ChosenOption } from '../../data/store_requests.ts';
 import type {
   ContentExternal,
   ExternalOptionItem,
@@ -9,6 +9,7 @@ import type {
 import type { OrderModel, OrderResult } from '../../domain/models/order_model.ts';
 import type { CartProduct, ProductCart } from '../../domain/models/product_cart.ts';
 import type { Combination, ShopChilds } from '../../domain/models/shop_childs.ts';
+import { centsOf, count, subtotal, type Cents, type PricedLine } from '../../domain/money.ts';
 import { CheckCombination, type OptionSelection } from './check_combination.ts';
 
 /** A product's variants as the price rule takes them: their values and prices, in order. */
@@ -74,7 +75,7 @@ export function shownPrice(
   tables: { combinations: Combination[][]; prices: number[] },
   selections: readonly OptionSelection[],
 ): number {
-  if (!isConfigurable(product)) return Number(product.price) || 0;
+  if (!isConfigurable(product)) return centsOf(Number(product.price) || 0);
   return new CheckCombination(tables.combinations, tables.prices, selections).check();
 }
 
@@ -143,14 +144,20 @@ export function createdOrder(orders: OrderModel, orderId: string): OrderResult |
   return (orders.results ?? []).find((order) => order.orderId === orderId) ?? null;
 }
 
+/** An outside cart or order line as the sums read it. */
+export const pricedLine = (line: {
+  readonly itemPrice: Cents;
+  readonly itemQuantity: number;
+}): PricedLine => ({ unitPrice: line.itemPrice, quantity: line.itemQuantity });
+
 /** The outside cart's badge count: the sum of its lines' units. */
 export function mixedCartCount(lines: readonly CartProduct[] | null): number {
-  return (lines ?? []).reduce((sum, line) => sum + line.itemQuantity, 0);
+  return count((lines ?? []).map(pricedLine));
 }
 
 /** The cart's total, worked out here: unit price × units over the lines. */
-export function mixedCartTotal(lines: readonly CartProduct[] | null): number {
-  return (lines ?? []).reduce((sum, line) => sum + line.itemPrice * line.itemQuantity, 0);
+export function mixedCartTotal(lines: readonly CartProduct[] | null): Cents {
+  return subtotal((lines ?? []).map(pricedLine));
 }
 
 /** A line option's chip: its fourth and fifth members, by position as the server sent them. */

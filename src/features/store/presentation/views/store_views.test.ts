@@ -107,10 +107,13 @@ const category = (fields: Record<string, unknown>) =>
 
 describe('the category page', () => {
   const names = (value: SortValue, list: [string, number][]) => {
-    const products = category({
+    const read = category({
       category_product: list.map(([name, price], i) => product(i + 1, name, price)),
-    }).categoryProduct.slice();
-    sortProducts(products, value);
+    });
+    const before = [...read.categoryProduct];
+    const products = sortProducts(read.categoryProduct, value);
+    // The record keeps the order it was read in.
+    expect(read.categoryProduct).toEqual(before);
     return products.map((p) => (value.endsWith('Price') ? p.price : p.name));
   };
   const abc: [string, number][] = [
@@ -121,8 +124,8 @@ describe('the category page', () => {
   it.each([
     ['A-Z', ['A', 'b', 'c']],
     ['Z-A', ['c', 'b', 'A']],
-    ['Higher Price', [1, 3, 5]],
-    ['Lower Price', [5, 3, 1]],
+    ['Higher Price', [100, 300, 500]],
+    ['Lower Price', [500, 300, 100]],
   ] as const)('sorts %s', (value, expected) => {
     expect(names(value, abc)).toEqual(expected);
   });

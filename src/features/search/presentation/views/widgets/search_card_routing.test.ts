@@ -24,7 +24,7 @@ describe('phone search cards', () => {
     [
       'INT',
       'InternalContentStoreMobile',
-      { productId: 40, mainCategoryId: 0, stock: 3, price: 9.5, image: 'm.jpg', name: 'Mug' },
+      { productId: 40, mainCategoryId: 0, stock: 3, price: 950, image: 'm.jpg', name: 'Mug' },
     ],
   ])('a product of a %s shop opens %s', async (typeShop, name, args) => {
     const s = fakeRouterServices({ client: { type_shop: typeShop } });
@@ -137,7 +137,7 @@ describe('TV search cards', () => {
     [
       'INT',
       'StoreInternalContentViewTv',
-      { productId: 40, mainCategoryId: 0, stock: 3, price: 9.5, image: 'm.jpg' },
+      { productId: 40, mainCategoryId: 0, stock: 3, price: 950, image: 'm.jpg' },
     ],
   ])('a product of a %s shop opens %s', async (typeShop, name, args) => {
     const s = tv('default', { type_shop: typeShop });

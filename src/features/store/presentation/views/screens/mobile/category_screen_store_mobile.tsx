@@ -7,7 +7,6 @@ import { Color, black } from '../../../../../../shared/general/color.ts';
 import type { CardSize } from '../../../../../../shared/general/card_size.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { luminancia, toColor } from '../../../../../../utils/color_extension.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
@@ -25,7 +24,6 @@ import type {
   CategoryStoreModel,
 } from '../../../../domain/models/category_store_model.ts';
 import { CategoryStoreController } from '../../../controllers/category_store_controller.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
 import {
   countLine,
@@ -35,6 +33,7 @@ import {
   type SortValue,
 } from '../../category_store_view.ts';
 import { shopGrey } from '../../store_root_view.ts';
+import { useMoney } from '../../use_money.ts';
 
 const sortLabels = {
   'A-Z': 'aZ',
@@ -47,19 +46,13 @@ const sortLabels = {
 export function CategoryScreenStoreMobile({ categoryId, title }: ShopCategoryArgs) {
   const controller = useOwned(() => new CategoryStoreController(shopPlatform));
   const state = useViewModel(controller);
-  const [currency] = useState(getCurrency);
 
   useEffect(() => void controller.loadCategory(categoryId), [controller, categoryId]);
 
   return (
     <StorePageMobile name="CategoryScreenStoreMobile">
       {state.kind === 'SuccessStoreCategory' ? (
-        <CategoryBody
-          category={state.category}
-          categoryId={categoryId}
-          title={title}
-          currency={currency}
-        />
+        <CategoryBody category={state.category} categoryId={categoryId} title={title} />
       ) : (
         <CenterCircularProgress />
       )}
@@ -67,28 +60,24 @@ export function CategoryScreenStoreMobile({ categoryId, title }: ShopCategoryArg
   );
 }
 
-function CategoryBody(props: {
-  category: CategoryStoreModel;
-  categoryId: number;
-  title: string;
-  currency: string;
-}) {
+function CategoryBody(props: { category: CategoryStoreModel; categoryId: number; title: string }) {
   const { category } = props;
   // Fixed by the first success for the page's life: the body is drawn from then on.
   const [tile] = useState(() => tileSize(category, GlobalData.instance.client.value));
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
   const client = useValue(GlobalData.instance.client);
-  const [, setOrder] = useState<SortValue | null>(null);
+  // Each sort orders the list shown before it, so equal keys keep the earlier sort's order.
+  const [products, setProducts] = useState<readonly CategoryProductStore[]>(
+    () => category.categoryProduct,
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const contrast = luminancia(toColor(client?.color3 ?? ''));
-  const products = category.categoryProduct as CategoryProductStore[];
   const header = category.type === 'VEN' ? category.vendor.bannerMobile : category.image;
 
   const choose = (value: SortValue) => {
     setMenuOpen(false);
-    sortProducts(products, value);
-    setOrder(value);
+    setProducts((shown) => sortProducts(shown, value));
   };
 
   return (
@@ -220,12 +209,11 @@ function ProductTile(props: {
   category: CategoryStoreModel;
   categoryId: number;
   title: string;
-  currency: string;
   tile: CardSize;
   contrast: Color;
 }) {
   const { product, contrast, tile } = props;
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const ratio = tile.height > 0 ? tile.width / tile.height : 1;
   return (
@@ -292,7 +280,7 @@ function ProductTile(props: {
         {`${product.name}\n`}
       </span>
       <span data-product-price style={textCss(styleBold(contrast, 11))}>
-        {formatPrice(props.currency, locale, product.price)}
+        {money(product.price)}
       </span>
     </button>
   );

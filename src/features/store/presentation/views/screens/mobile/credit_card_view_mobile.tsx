@@ -1,35 +1,33 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute, useValue } from 'toolkit';
+import { useNavigator, useRoute } from 'toolkit';
 import { closeRoute } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { showUndismissableLoadingDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { CreditsCardModel, ResultsCreditCard } from '../../../../domain/models/order_model.ts';
 import type { CreditCardArgs } from '../../../../routes.ts';
 import { cardExpiry, cardNumberText, cardPicture } from '../../credit_card_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StoreBottomButton, StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
+import { useMoney } from '../../use_money.ts';
+import { chargesOf, total } from '../../../../domain/money.ts';
 
 /** The card checkout: the summary, the saved cards, the choice, and the purchase. */
 export function CreditCardViewMobile(props: CreditCardArgs) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
-  const locale = useValue(GlobalData.instance.currentLanguage);
   const [cards, setCards] = useState<CreditsCardModel>(props.cards);
   const [selected, setSelected] = useState<number | null>(
     props.cards.results.length > 0 ? 0 : null,
   );
   const finishing = useRef(false);
   const live = useRef(true);
-  const currency = getCurrency();
-  const money = (amount: number | null | undefined) => formatPrice(currency, locale, amount ?? 0);
+  const formatted = useMoney();
+  const money = (amount: number | null | undefined) => formatted(amount ?? 0);
 
   const pullRefresh = async () => {
     const fresh = await shopPlatform().store.getCreditCard(props.userId);
@@ -45,6 +43,9 @@ export function CreditCardViewMobile(props: CreditCardArgs) {
     if (live.current) await pullRefresh();
   };
 
+  // The total shown is the total charged: the summary's charges summed in cents.
+  const charges = chargesOf(props.summary);
+  const charged = total(charges);
   const chosen: ResultsCreditCard | null =
     selected === null ? null : (cards.results[selected] ?? null);
 
@@ -53,7 +54,7 @@ export function CreditCardViewMobile(props: CreditCardArgs) {
     finishing.current = true;
     const loader = showUndismissableLoadingDialog(navigator, t.purchaseMaking, '');
     const { store } = shopPlatform();
-    const total = props.summary.total ?? 0;
+    const total = charged;
     const done = await (
       props.isDirect
         ? store.directPurchase(props.quantity ?? 0, props.productId ?? 0, chosen.id, total)
@@ -103,10 +104,10 @@ export function CreditCardViewMobile(props: CreditCardArgs) {
             style={{ padding: 16 }}
           >
             <h2 style={{ color: 'black', margin: '0 0 8px' }}>{t.purchaseResume}</h2>
-            <SummaryRow label={t.purchaseSubTotal} amount={money(props.summary.subtotal)} />
-            <SummaryRow label={t.purchaseTaxes} amount={money(props.summary.tax)} />
-            <SummaryRow label={t.purchaseCosts} amount={money(props.summary.deliveryCost)} />
-            <SummaryRow label={t.purchaseTotal} amount={money(props.summary.total)} bold />
+            <SummaryRow label={t.purchaseSubTotal} amount={money(charges.subtotal)} />
+            <SummaryRow label={t.purchaseTaxes} amount={money(charges.tax)} />
+            <SummaryRow label={t.purchaseCosts} amount={money(charges.delivery)} />
+            <SummaryRow label={t.purchaseTotal} amount={money(charged)} bold />
             <div style={{ height: 16 }} />
             {cards.results.map((card, index) => (
               <button

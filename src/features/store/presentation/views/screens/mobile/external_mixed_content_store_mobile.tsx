@@ -31,7 +31,8 @@ import {
   stepQuantity,
   variantTables,
 } from '../../mixed_store_view.ts';
-import { openOrderSheet, PayButton } from '../../widgets/mobile/modal_data_mobile.tsx';
+import { openOrderSheet } from '../../widgets/mobile/modal_data_mobile.tsx';
+import { PayButton } from '../../widgets/mobile/order_pay_button.tsx';
 import { MixedProductView } from '../../widgets/mobile/mixed_product_parts.tsx';
 import { ProductActions } from '../../widgets/mobile/product_actions.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';

@@ -101,6 +101,10 @@ async function showProduct(
 const click = (selector: string) =>
   act(async () => document.querySelector<HTMLElement>(selector)!.click());
 const quantity = () => document.querySelector('[data-quantity]')?.textContent;
+const chooseBoth = async () => {
+  await click('[data-size-value="L"]');
+  await click('[data-color-value="#752442"]');
+};
 
 describe('the product page’s rules', () => {
   it.each([
@@ -165,8 +169,28 @@ describe('InternalContentStoreMobile', () => {
     });
   });
 
+  it.each([
+    ['nothing', [], 'Still to choose: Color, Talla'],
+    ['the size', ['[data-size-value="L"]'], 'Still to choose: Color'],
+  ])(
+    'with %s chosen, add to cart and buy now say what is missing and send nothing',
+    async (_, taps, told) => {
+      const http = await showProduct();
+      for (const tap of taps) await click(tap);
+      await click('[data-cart-action]');
+      expect(await screen.findByText(told)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+      await click('[data-buy-now]');
+      await waitFor(() => expect(screen.getAllByText(told)).toHaveLength(2));
+      expect(
+        http.seen.filter((r) => /products_cart|vusers|cards/.test(r.url)).map((r) => r.url),
+      ).toEqual([]);
+    },
+  );
+
   it('a second add-to-cart tap within 1.5 s opens nothing', async () => {
     await showProduct();
+    await chooseBoth();
     await act(async () => {
       const add = document.querySelector<HTMLElement>('[data-cart-action]')!;
       add.click();
@@ -177,6 +201,7 @@ describe('InternalContentStoreMobile', () => {
 
   it('buy now opens the direct checkout, which pays the summary’s total for this product', async () => {
     const http = await showProduct();
+    await chooseBoth();
     await click('[data-quantity-plus]');
     await click('[data-buy-now]');
     await waitFor(() =>
@@ -207,6 +232,7 @@ describe('InternalContentStoreMobile', () => {
     ],
   ])('buy now when %s: the loader goes and the purchase error shows', async (_, route) => {
     await showProduct({ route });
+    await chooseBoth();
     const refused = 'There has been a problem with your purchase, try again later';
     const before = screen.queryAllByText(refused).length;
     await click('[data-buy-now]');

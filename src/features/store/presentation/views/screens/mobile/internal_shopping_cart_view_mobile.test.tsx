@@ -27,7 +27,7 @@ const line = (
   features: [],
   product: { id: id + 500, name: `Product ${id}`, image: `p${id}.jpg`, stock, ...extra },
 });
-const cartOf = (lines: unknown[], total = 20) => [
+const cartOf = (lines: unknown[], total = 19.9) => [
   { id: 1, quantity: lines.length, total, products_cart: lines },
 ];
 
@@ -39,7 +39,7 @@ async function showCart(options: { lines?: unknown[]; signedIn?: boolean; route?
     if (own) return own;
     if (r.url.includes('/api/1.0/cart/')) return { status: 200, body: cartOf(options.lines ?? []) };
     if (r.url.includes('/purchases/summary/')) {
-      return { status: 200, body: { subtotal: 16, tax: 4, delivery_cost: 1, total: 99 } };
+      return { status: 200, body: { subtotal: 19.9, tax: 4.18, delivery_cost: 3.5, total: 27.58 } };
     }
     if (r.method === 'PUT') return { status: 200, body: {} };
     if (r.method === 'DELETE') return { status: 204 };
@@ -99,12 +99,29 @@ describe('InternalShoppingCartViewMobile', () => {
     expect(stepOf(3, '+').disabled).toBe(true);
   });
 
-  it('the Total row shows the cart’s total, not the summary’s', async () => {
+  it('a line shows the grey box while its picture loads and the error box without one', async () => {
+    await showCart({
+      lines: [line(1, 1, 3), line(2, 1, 3, { image: '', image_medium: '', image_url: '' })],
+    });
+    await waitFor(() => expect(lineEl(2)).toBeTruthy());
+    // jsdom loads no picture: the first line's stays on its way.
+    expect(lineEl(1).querySelector('[data-placeholder]')).not.toBeNull();
+    expect(lineEl(2).querySelector('[data-error-placeholder]')).not.toBeNull();
+  });
+
+  it('the Total row shows what the checkout charges: subtotal, tax and delivery together', async () => {
     await showCart({ lines: [line(1, 1, 3)] });
-    await waitFor(() =>
-      expect(document.querySelector('[data-total-row="total"]')?.textContent).toContain('20'),
-    );
-    expect(document.querySelector('[data-total-row="tax"]')?.textContent).toContain('4');
+    const row = (name: string) =>
+      document.querySelector(`[data-total-row="${name}"]`)?.textContent ?? '';
+    // Amounts follow the content language, Spanish here.
+    await waitFor(() => expect(row('total')).toMatch(/27,58\s€$/));
+    expect([row('subtotal'), row('tax'), row('delivery')]).toEqual([
+      'Subtotal19,90\u00a0€',
+      'Taxes4,18\u00a0€',
+      'Delivery costs3,50\u00a0€',
+    ]);
+    await act(async () => document.querySelector<HTMLElement>('[data-cart-checkout]')!.click());
+    expect(await screen.findByText(/^27,58\s€$/, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('a refused quantity change puts the count back, says so, and the next tap is taken', async () => {
@@ -171,7 +188,7 @@ describe('InternalShoppingCartViewMobile', () => {
     await waitFor(() =>
       expect(http.seen.find((r) => r.url.endsWith('/api/1.0/purchases/'))?.body).toMatchObject({
         card_id: 'card_1',
-        total: 99,
+        total: 27.58,
       }),
     );
     await waitFor(() =>

@@ -10,29 +10,25 @@ import {
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
+import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { toColor } from '../../../../../../utils/color_extension.ts';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
 import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
-import {
-  ShoppingCartModel,
-  SumarioModel,
-  type ProductsCart,
-} from '../../../../domain/models/shopping_cart_model.ts';
+import { SumarioModel, type ProductsCart } from '../../../../domain/models/shopping_cart_model.ts';
 import { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
 import { CartController } from '../../../controllers/cart_controller.ts';
 import { featureChips, getImage, lineButtons } from '../../internal_cart_view.ts';
 import { readCheckout } from '../../internal_content_store_view.ts';
 import type { InternalCartArgs } from '../../../../routes.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
   CartLineCard,
   CartLineDelete,
+  CartCheckoutButton,
   CartLineName,
+  CartStepButton,
   CartPageFrame,
   CartPullMessage,
   CartSignedOut,
@@ -40,6 +36,8 @@ import {
   confirmCartRemoval,
   removeCartLine,
 } from '../../widgets/mobile/cart_parts.tsx';
+import { useMoney } from '../../use_money.ts';
+import { chargesOf, total } from '../../../../domain/money.ts';
 
 const emptySummary = SumarioModel.fromJson({});
 
@@ -65,7 +63,6 @@ function SignedInCart() {
   const totalsState = useViewModel(totals);
   const navigator = useNavigator();
   const t = useAppLocalizations();
-  const [currency] = useState(getCurrency);
   const updating = useRef(false);
   const live = useRef(true);
   // The rows' counts, made anew whenever the list is drawn from a new cart.
@@ -109,7 +106,6 @@ function SignedInCart() {
     );
   }
   if (listState.kind !== 'SuccessCartContent') return <CenterCircularProgress />;
-  const cart = totalsState.kind === 'ButtonSuccessCartContent' ? totalsState.cart : listState.cart;
   const summary =
     totalsState.kind === 'ButtonSuccessCartContent' ? totalsState.summary : listState.summary;
   const lines = listState.cart.productsCart ?? [];
@@ -183,19 +179,13 @@ function SignedInCart() {
               key={line.id ?? index}
               line={line}
               count={countOf(line)}
-              currency={currency}
               onStep={(delta) => void step(line, delta)}
               onRemove={() => remove(line)}
             />
           ))}
         </StorePullScroller>
       </div>
-      <Totals
-        cart={cart ?? ShoppingCartModel.empty()}
-        summary={summary ?? emptySummary}
-        currency={currency}
-        onCheckout={() => void checkout()}
-      />
+      <Totals summary={summary ?? emptySummary} onCheckout={() => void checkout()} />
     </div>
   );
 }
@@ -203,12 +193,11 @@ function SignedInCart() {
 function CartLine(props: {
   line: ProductsCart;
   count: number;
-  currency: string;
   onStep: (delta: 1 | -1) => void;
   onRemove: () => void;
 }) {
   const { line, count } = props;
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const chips = featureChips(line);
   const buttons = lineButtons(count, line.product.stock);
   return (
@@ -223,7 +212,15 @@ function CartLine(props: {
           border: '1px solid grey',
         }}
       >
-        <NetworkImage src={getImage(line.product)} width={100} height={100} fit="cover" alt="" />
+        <NetworkImage
+          src={getImage(line.product)}
+          width={100}
+          height={100}
+          fit="cover"
+          alt=""
+          placeholder={<PlaceHolder width={100} height={100} />}
+          errorWidget={<ErrorPlaceHolder width={100} height={100} />}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         <CartLineName name={line.product.name} />
@@ -253,9 +250,7 @@ function CartLine(props: {
           <div style={{ height: 15 }} />
         )}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ fontWeight: 700, color: 'black', fontSize: 15 }}>
-            {formatPrice(props.currency, locale, line.price)}
-          </span>
+          <span style={{ fontWeight: 700, color: 'black', fontSize: 15 }}>{money(line.price)}</span>
           <div
             style={{
               width: 100,
@@ -264,11 +259,21 @@ function CartLine(props: {
               alignItems: 'center',
             }}
           >
-            <StepButton label="-" on={buttons.minus} onPress={() => props.onStep(-1)} />
+            <CartStepButton
+              change={-1}
+              size={25}
+              on={buttons.minus}
+              onPress={() => props.onStep(-1)}
+            />
             <span data-line-count style={{ fontWeight: 700, color: 'black', fontSize: 20 }}>
               {count}
             </span>
-            <StepButton label="+" on={buttons.plus} onPress={() => props.onStep(1)} />
+            <CartStepButton
+              change={1}
+              size={25}
+              on={buttons.plus}
+              onPress={() => props.onStep(1)}
+            />
           </div>
         </div>
       </div>
@@ -276,45 +281,11 @@ function CartLine(props: {
   );
 }
 
-function StepButton(props: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-line-step={props.label}
-      disabled={!props.on}
-      onClick={props.onPress}
-      style={{
-        all: 'unset',
-        cursor: props.on ? 'pointer' : 'default',
-        width: 25,
-        height: 25,
-        boxSizing: 'border-box',
-        border: '1px solid black',
-        borderRadius: 5,
-        background: 'white',
-        color: 'black',
-        display: 'grid',
-        placeItems: 'center',
-        opacity: props.on ? 1 : 0.5,
-      }}
-    >
-      {props.label === '-' ? '−' : '+'}
-    </button>
-  );
-}
-
-function Totals(props: {
-  cart: ShoppingCartModel;
-  summary: SumarioModel;
-  currency: string;
-  onCheckout: () => void;
-}) {
+function Totals(props: { summary: SumarioModel; onCheckout: () => void }) {
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
-  const client = useValue(GlobalData.instance.client);
-  const locale = useValue(GlobalData.instance.currentLanguage);
-  const money = (amount: number) => formatPrice(props.currency, locale, amount);
+  const money = useMoney();
+  const charges = chargesOf(props.summary);
   const row = (label: string, amount: number, name: string) => (
     <CartTotalRow name={name} label={label} amount={money(amount)} />
   );
@@ -331,33 +302,14 @@ function Totals(props: {
         gap: 6,
       }}
     >
-      {row(t.purchaseSubTotal, props.summary.subtotal ?? 0, 'subtotal')}
-      {row(t.purchaseTaxes, props.summary.tax ?? 0, 'tax')}
-      {row(t.purchaseCosts, props.summary.deliveryCost ?? 0, 'delivery')}
+      {row(t.purchaseSubTotal, charges.subtotal, 'subtotal')}
+      {row(t.purchaseTaxes, charges.tax, 'tax')}
+      {row(t.purchaseCosts, charges.delivery, 'delivery')}
       <hr style={{ width: '100%', margin: 0 }} />
-      {/* The cart's own total, as the platform gives it; the checkout charges the summary's. */}
-      {row(t.purchaseTotal, props.cart.total ?? 0, 'total')}
+      {/* What the checkout charges: the rows above summed, never the cart's amount before tax. */}
+      {row(t.purchaseTotal, total(charges), 'total')}
       <hr style={{ width: '100%', margin: 0 }} />
-      <button
-        type="button"
-        data-cart-checkout
-        onClick={props.onCheckout}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          alignSelf: 'center',
-          minWidth: screen.width * 0.8,
-          padding: '10px 0',
-          borderRadius: 10,
-          background: toColor(client?.color1 ?? '').toCss(),
-          color: 'white',
-          fontWeight: 700,
-          fontSize: 14,
-          textAlign: 'center',
-        }}
-      >
-        {`${t.purchaseNewProcessOrder.toUpperCase()} →`}
-      </button>
+      <CartCheckoutButton onCheckout={props.onCheckout} />
     </div>
   );
 }

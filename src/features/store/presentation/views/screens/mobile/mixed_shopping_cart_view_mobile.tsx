@@ -1,4 +1,3 @@
-import { faArrowRight, faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   NetworkImage,
@@ -9,13 +8,9 @@ import {
   useViewModel,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { Color, white } from '../../../../../../shared/general/color.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
-import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { ErrorPlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { toColor } from '../../../../../../utils/color_extension.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
@@ -38,12 +33,13 @@ import {
   optionChip,
   orderAddresses,
 } from '../../mixed_store_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { Order } from '../../widgets/mobile/order_status.ts';
 import {
   CartLineCard,
   CartLineDelete,
+  CartCheckoutButton,
   CartLineName,
+  CartStepButton,
   CartPageFrame,
   CartPullMessage,
   CartSignedOut,
@@ -54,6 +50,7 @@ import {
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
 import { openPayableOrderSheet } from './order_store_view_mobile.tsx';
 import { checkoutOrderWaitMs, oneBuyAtATime, wait } from '../../mixed_purchase.ts';
+import { useMoney } from '../../use_money.ts';
 
 /** The checkout's own message when no order was made; the same in every language. */
 export const noOrderText = 'Se ha producido un error, inténtelo de nuevo más tarde.';
@@ -267,7 +264,7 @@ function CartLine(props: {
   onOpen: () => void;
 }) {
   const { line, count } = props;
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const buttons = mixedLineButtons(count, line);
   return (
     <CartLineCard lineId={line.id}>
@@ -319,7 +316,7 @@ function CartLine(props: {
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontWeight: 700, color: 'black', fontSize: 14 }}>
-            {formatPrice(getCurrency(), locale, line.itemPrice)}
+            {money(line.itemPrice)}
           </span>
           <div
             style={{
@@ -329,11 +326,11 @@ function CartLine(props: {
               alignItems: 'center',
             }}
           >
-            <StepBox change={-1} on={buttons.minus} onPress={() => props.onStep(-1)} />
+            <CartStepButton change={-1} on={buttons.minus} onPress={() => props.onStep(-1)} />
             <span data-line-count style={{ fontWeight: 700, color: 'black', fontSize: 20 }}>
               {count}
             </span>
-            <StepBox change={1} on={buttons.plus} onPress={() => props.onStep(1)} />
+            <CartStepButton change={1} on={buttons.plus} onPress={() => props.onStep(1)} />
           </div>
         </div>
       </div>
@@ -341,43 +338,10 @@ function CartLine(props: {
   );
 }
 
-function StepBox(props: { change: 1 | -1; on: boolean; onPress: () => void }) {
-  const label = props.change === 1 ? '+' : '-';
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-line-step={label}
-      disabled={!props.on}
-      onClick={props.onPress}
-      style={{
-        all: 'unset',
-        cursor: props.on ? 'pointer' : 'default',
-        width: 23.5,
-        height: 23.5,
-        boxSizing: 'border-box',
-        border: '1px solid black',
-        borderRadius: 5,
-        background: 'white',
-        display: 'grid',
-        placeItems: 'center',
-        opacity: props.on ? 1 : 0.5,
-      }}
-    >
-      <DetailIcon
-        icon={props.change === 1 ? faPlus : faMinus}
-        size={14}
-        color={new Color(0xff000000)}
-      />
-    </button>
-  );
-}
-
 function TotalPrice(props: { total: number; onCheckout: () => void }) {
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
-  const client = useValue(GlobalData.instance.client);
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   return (
     <div
       data-cart-totals
@@ -392,35 +356,9 @@ function TotalPrice(props: { total: number; onCheckout: () => void }) {
         gap: 8,
       }}
     >
-      <CartTotalRow
-        name="total"
-        label={t.purchaseTotal}
-        amount={formatPrice(getCurrency(), locale, props.total)}
-      />
+      <CartTotalRow name="total" label={t.purchaseTotal} amount={money(props.total)} />
       <hr style={{ width: '100%', margin: 0 }} />
-      <button
-        type="button"
-        data-cart-checkout
-        onClick={props.onCheckout}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          alignSelf: 'center',
-          minWidth: screen.width * 0.8,
-          padding: '10px 0',
-          borderRadius: 10,
-          background: toColor(client?.color1 ?? '').toCss(),
-          color: 'white',
-          fontWeight: 700,
-          fontSize: 14,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 8,
-        }}
-      >
-        {t.purchaseNewProcessOrder.toUpperCase()}
-        <DetailIcon icon={faArrowRight} size={14} color={white} />
-      </button>
+      <CartCheckoutButton onCheckout={props.onCheckout} />
     </div>
   );
 }

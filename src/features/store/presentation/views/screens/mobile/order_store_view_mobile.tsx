@@ -9,8 +9,6 @@ import {
   type NavigatorState,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { outsideServices } from '../../../../../../services/outside_services.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { toColor } from '../../../../../../utils/color_extension.ts';
 import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
@@ -24,18 +22,17 @@ import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import { OrderStoreController } from '../../../controllers/order_store_controller.ts';
 import { UserOrderController } from '../../../controllers/user_order_controller.ts';
+import { openOrderSheet, StatusLabel } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
-  getCurrency,
   mayStartPayment,
-  openOrderSheet,
-  orderNumber,
-  orderSheetFlags,
+  payInServiceSheet,
   SheetFootButton,
-  StatusLabel,
   type PayButtonProps,
-} from '../../widgets/mobile/modal_data_mobile.tsx';
+} from '../../widgets/mobile/order_pay_button.tsx';
 import { Order, type OrderStatus } from '../../widgets/mobile/order_status.ts';
 import { StorePullScroller } from '../../widgets/mobile/store_pull_scroller.tsx';
+import { useMoney } from '../../use_money.ts';
+import { orderSheetFlags } from '../../../controllers/order_sheet_flags.ts';
 
 /**
  * The pay button of the mixed cart's and the orders page's sheets: a completed payment marks
@@ -52,27 +49,17 @@ function PayButtonOrder(props: PayButtonProps) {
   const pay = async () => {
     if (!mayStartPayment(props.addresses, t)) return;
     const loader = Cargando(navigator);
-    orderSheetFlags.paymentInProgress = true;
     let paid: boolean;
     try {
-      const number = orderNumber(props.order);
-      paid =
-        number !== null &&
-        (await outsideServices().purchases.showPaymentSheetStripe(
-          loader,
-          number,
-          props.user.userId ?? 0,
-        ));
+      paid = await payInServiceSheet(props, loader);
     } catch {
-      orderSheetFlags.paymentInProgress = false;
       if (loader.isOpen) loader.close();
       else closeRoute(props.sheet, false);
       return;
     }
-    orderSheetFlags.paymentInProgress = false;
     loader.close();
     if (!paid) return;
-    orderSheetFlags.orderPaid = true;
+    orderSheetFlags().orderPaid.value = true;
     closeRoute(props.sheet, true);
     void showSimpleDismissableDialog(navigator, t.purchasingProcess, t.finishPurchase);
   };
@@ -93,7 +80,7 @@ export function openPayableOrderSheet(
   status: OrderStatus,
   buyer: UserOrderController,
 ): Promise<boolean | undefined> {
-  orderSheetFlags.orderPaid = false;
+  orderSheetFlags().orderPaid.value = false;
   return openOrderSheet(navigator, {
     order,
     status,
@@ -143,7 +130,7 @@ export function OrderStoreViewMobile() {
   const open = async (order: OrderResult) => {
     void buyer.loadUser();
     await openPayableOrderSheet(navigator, order, table.statusOf(order.status), buyer);
-    if (orderSheetFlags.orderPaid) pullRefresh();
+    if (orderSheetFlags().orderPaid.value) pullRefresh();
   };
 
   const ott1 = ordersTemplateKey(client).toUpperCase() === 'OTT-1';
@@ -217,7 +204,7 @@ export function OrderStoreViewMobile() {
 function OrderCard(props: { order: OrderResult; status: OrderStatus; onTap: () => void }) {
   const { order, status } = props;
   const t = useAppLocalizations();
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   return (
     <button
       type="button"
@@ -240,9 +227,7 @@ function OrderCard(props: { order: OrderResult; status: OrderStatus; onTap: () =
     >
       <div>
         <div style={{ fontWeight: 700 }}>{`#${order.orderId}`}</div>
-        <div style={{ fontWeight: 700 }}>
-          {formatPrice(getCurrency(), locale, order.totalAmount)}
-        </div>
+        <div style={{ fontWeight: 700 }}>{money(order.totalAmount)}</div>
         <div data-item-count>{itemCount(order, t)}</div>
       </div>
       <div style={{ textAlign: 'right' }}>

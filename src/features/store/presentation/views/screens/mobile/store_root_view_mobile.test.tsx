@@ -6,9 +6,9 @@ import { createFakeVendors } from '../../../../../../platform/test_support/fake_
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { ResultSliders } from '../../../../../../shared/models/home_models.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { StoreRootModel } from '../../../../domain/models/store_root_model.ts';
 import { StoreRootViewMobile } from './store_root_view_mobile.tsx';
+import { storeHomeRows } from '../../../controllers/store_home_rows.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,7 +46,7 @@ async function showShop(options: {
     state: (data) => {
       data.client.value = ClientModel.fromJson({ type_shop: options.shopMode ?? 'INT' });
       if (options.cached)
-        data.storeRoots.value = roots(options.cached).map((r) => StoreRootModel.fromJson(r));
+        storeHomeRows().held.value = roots(options.cached).map((r) => StoreRootModel.fromJson(r));
       if (options.slideType) {
         data.shopSlider.value = ResultSliders.fromJson({
           slide_type: options.slideType,
@@ -75,7 +75,7 @@ describe('StoreRootViewMobile', () => {
   it('shows one row per root category, keeps them for the run and cuts a long description', async () => {
     await showShop({ answer: { status: 200, body: roots([1, 2]) } });
     await waitFor(() => expect(shownRows()).toEqual(['1', '2']));
-    expect(GlobalData.instance.storeRoots.value?.map((r) => r.id)).toEqual([1, 2]);
+    expect(storeHomeRows().held.value?.map((r) => r.id)).toEqual([1, 2]);
     const cut = document.querySelector('[data-store-row-description]')?.textContent;
     expect(cut).toBe(`${'d'.repeat(180)}...`);
   });
@@ -96,7 +96,7 @@ describe('StoreRootViewMobile', () => {
     await pull();
     await waitFor(() => expect(shownRows()).toEqual(['3']));
     expect(http.seen.length).toBeGreaterThan(before);
-    expect(GlobalData.instance.storeRoots.value?.map((r) => r.id)).toEqual([3]);
+    expect(storeHomeRows().held.value?.map((r) => r.id)).toEqual([3]);
   });
 
   it('a failed load shows that the shop has no items, and a pull loads again', async () => {

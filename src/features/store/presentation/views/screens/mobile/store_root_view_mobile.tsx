@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useOwned, useScreenMetrics, useValue, useViewModel } from 'toolkit';
+import { useEffect } from 'react';
+import { useScreenMetrics, useValue, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { shopGrey } from '../../store_root_view.ts';
@@ -8,37 +8,23 @@ import { ColorContentDetail } from '../../../../../../utils/functions/colors.ts'
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
 import { HomeSliderMobile } from '../../../../../root/index.ts';
-import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { StoreRootModel } from '../../../../domain/models/store_root_model.ts';
-import { StoreController } from '../../../controllers/store_controller.ts';
+import { storeHomeRows } from '../../../controllers/store_home_rows.ts';
 import { CardScrollStoreMobile } from '../../widgets/mobile/card_scroll_store_mobile.tsx';
 
 /** The phone shop's home: the shop banner and one row per root category. */
 export function StoreRootViewMobile() {
-  const controller = useOwned(() => new StoreController(shopPlatform));
-  const state = useViewModel(controller);
-  const cached = useValue(GlobalData.instance.storeRoots);
+  const home = storeHomeRows();
+  const state = useViewModel(home.loads);
+  const cached = useValue(home.held);
   const slider = useValue(GlobalData.instance.shopSlider);
   const client = useValue(GlobalData.instance.client);
   const screen = useScreenMetrics();
   const t = useAppLocalizations();
-  // Set when the cache is emptied, so the page follows its controller again.
-  const [, setRefreshed] = useState(0);
+  // Loaded at every opening; the rows kept stay shown whatever it answers.
+  useEffect(() => void home.open(), [home]);
 
-  // Loaded at every opening; a cached list stays shown whatever it answers.
-  useEffect(() => void controller.loadContent(), [controller]);
-
-  useEffect(() => {
-    if (state.kind === 'SuccessContent' && GlobalData.instance.storeRoots.value === null) {
-      GlobalData.instance.storeRoots.value = state.roots;
-    }
-  }, [state]);
-
-  const pullRefresh = () => {
-    GlobalData.instance.storeRoots.value = null;
-    setRefreshed((n) => n + 1);
-    void controller.loadContent();
-  };
+  const pullRefresh = () => void home.refresh();
 
   const hasBanner = slider !== null && slider.slide.length > 0 && slider.slideType === 'SHO';
   const rows = (roots: readonly StoreRootModel[]) => (

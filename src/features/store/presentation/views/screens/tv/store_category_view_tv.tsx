@@ -24,7 +24,6 @@ import type {
   CategoryStoreModel,
 } from '../../../../domain/models/category_store_model.ts';
 import { CategoryStoreController } from '../../../controllers/category_store_controller.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import { StoreCategoryGridItemTv } from '../../widgets/tv/store_category_grid_item_tv.tsx';
 import { storeFocusScroll } from '../../widgets/tv/store_tv_scroll.ts';
 import { bannerUrl, getItemsPerRow, gridCardSize } from './store_category_view_tv_view.ts';
@@ -91,7 +90,6 @@ function ProductList(props: { category: CategoryStoreModel; categoryId: number }
   const { category } = props;
   const client = useValue(GlobalData.instance.client);
   const screen = useScreenMetrics();
-  const [currency] = useState(getCurrency);
   const pageScroll = useOwned(() => new ScrollController({ axis: 'vertical' }));
   const [attachPageScroll] = useState(
     () => (element: HTMLElement | null) => pageScroll.ref(element),
@@ -141,7 +139,6 @@ function ProductList(props: { category: CategoryStoreModel; categoryId: number }
               cardWidth={card.width}
               cardHeight={card.height}
               textColor={textColor}
-              currency={currency}
               onOpen={open}
             />
           ))}

@@ -116,6 +116,10 @@ async function showProduct(
 
 const el = (selector: string) => document.querySelector<HTMLElement>(selector);
 const activate = (selector: string) => act(async () => el(selector)!.click());
+const chooseBoth = async () => {
+  await activate('[data-color-value="#752442"]');
+  await activate('[data-size-value="L"]');
+};
 const sent = (http: { seen: readonly SeenRequest[] }, path: string) =>
   http.seen.filter((r) => r.method !== 'GET' && r.url.includes(path));
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -182,6 +186,7 @@ describe('StoreInternalContentViewTv', () => {
     vi.useFakeTimers();
     await showProduct();
     const asked = () => screen.queryAllByRole('button', { name: 'No' }).length;
+    await chooseBoth();
     await activate('[data-add-to-cart]');
     await settle();
     expect(asked()).toBe(1);
@@ -201,6 +206,7 @@ describe('StoreInternalContentViewTv', () => {
     const { http } = await showProduct({
       route: (r) => (r.url.includes('/products_cart/') ? { status: 400, body: {} } : undefined),
     });
+    await chooseBoth();
     await activate('[data-quantity-plus]');
     await activate('[data-add-to-cart]');
     await act(async () => screen.getByRole('button', { name: 'Yes' }).click());
@@ -209,6 +215,17 @@ describe('StoreInternalContentViewTv', () => {
     );
     expect(sent(http, '/products_cart/')).toHaveLength(1);
     expect(el('[data-quantity]')?.textContent).toBe('2');
+  });
+
+  it('with the size not chosen, add to cart and buy now say so and send nothing', async () => {
+    const { http } = await showProduct();
+    await activate('[data-color-value="#752442"]');
+    await activate('[data-add-to-cart]');
+    expect(await screen.findByText('Still to choose: Talla')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    await activate('[data-buy-now]');
+    await waitFor(() => expect(screen.getAllByText('Still to choose: Talla')).toHaveLength(2));
+    expect(http.seen.filter((r) => /products_cart|addresses|shop\/order/.test(r.url))).toEqual([]);
   });
 
   it('signed out, both actions ask to sign in and send nothing', async () => {
@@ -235,6 +252,7 @@ describe('StoreInternalContentViewTv', () => {
             ? { status: 200, body: addresses(...types) }
             : undefined,
       });
+      await chooseBoth();
       await activate('[data-quantity-plus]');
       await activate('[data-buy-now]');
       // A second press before the overlay is up makes no second order.
@@ -274,6 +292,7 @@ describe('StoreInternalContentViewTv', () => {
           ? { status: 200, body: { count: 1, results: [found] } }
           : undefined,
     });
+    await chooseBoth();
     await activate('[data-buy-now]');
     await later(3100);
     await settle();
@@ -298,6 +317,7 @@ describe('StoreInternalContentViewTv', () => {
   ])('%s: a notice, no lookup, no paying screen', async (_, route) => {
     vi.useFakeTimers();
     const { http } = await showProduct({ route });
+    await chooseBoth();
     await activate('[data-buy-now]');
     await later(3100);
     await settle();

@@ -3,14 +3,20 @@ import { useNavigator, useOwned, useViewModel } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import type { InternalProductArgs } from '../../../../../../utils/screens_navigation/pending/pending_arguments.ts';
-import type { ChosenFeature } from '../../../../data/platform_store.ts';
+import type { ChosenFeature } from '../../../../data/store_requests.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type {
   ContentStoreFeature,
   ContentStoreModel,
 } from '../../../../domain/models/content_store_model.ts';
 import { ContentStoreController } from '../../../controllers/content_store_controller.ts';
-import { chooseFeature, startQuantity, swatchColor } from '../../internal_content_store_view.ts';
+import {
+  chooseFeature,
+  missingChoiceText,
+  missingFeatures,
+  startQuantity,
+  swatchColor,
+} from '../../internal_content_store_view.ts';
 import { FeatureRowTv, type FeatureChoice } from '../../widgets/tv/store_product_options_tv.tsx';
 import {
   ProductBuyingTv,
@@ -49,10 +55,18 @@ export function StoreInternalContentViewTv(props: InternalProductArgs) {
     };
   }, [controller, props.productId, props.mainCategoryId]);
 
+  // A product whose features offer values is added or bought only once each is chosen.
+  const choiceMissing = (product: ContentStoreModel) => {
+    const missing = missingFeatures(product.features, chosen);
+    if (missing.length > 0) NewSnackbar.show(missingChoiceText(t, missing), 'error');
+    return missing.length > 0;
+  };
+
   const addToCart = (product: ContentStoreModel) =>
     pressAddToCartTv(
       { ...page, block },
       {
+        refuse: () => choiceMissing(product),
         send: () => shopPlatform().store.addToCart(quantity, chosen, product.id ?? props.productId),
         done: (added) =>
           NewSnackbar.show(
@@ -63,15 +77,18 @@ export function StoreInternalContentViewTv(props: InternalProductArgs) {
     );
 
   const buyNow = (product: ContentStoreModel) =>
-    buyNowTv({ ...page, buying }, (store, addresses) =>
-      store.createDirectOrder(
-        String(product.id ?? props.productId),
-        quantity,
-        product.name,
-        addresses.shipping,
-        addresses.billing,
-        product.price,
-      ),
+    buyNowTv(
+      { ...page, buying },
+      (store, addresses) =>
+        store.createDirectOrder(
+          String(product.id ?? props.productId),
+          quantity,
+          product.name,
+          addresses.shipping,
+          addresses.billing,
+          product.price,
+        ),
+      () => choiceMissing(product),
     );
 
   const choose = (feature: ContentStoreFeature, kind: 'color' | 'size', value: FeatureChoice) => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pressKey } from 'toolkit/testing';
 import { httpAdapterKey } from '../../../../../../managers/repositories/dio_inspector/http_adapter.ts';
 import {
   createFakeHttp,
@@ -39,7 +40,7 @@ async function showCart(
     if (own) return own;
     if (r.url.includes('/api/1.0/cart/')) return { status: 200, body: cartOf(lines) };
     if (r.url.includes('/purchases/summary/')) {
-      return { status: 200, body: { subtotal: 1, tax: 0, delivery_cost: 0, total: 1 } };
+      return { status: 200, body: { subtotal: 30, tax: 6.3, delivery_cost: 3.5, total: 39.8 } };
     }
     const id = Number(/products_cart\/(\d+)\//.exec(r.url)?.[1]);
     if (r.method === 'PUT') {
@@ -92,13 +93,28 @@ describe('StoreInternalShoppingCartViewTv', () => {
     expect(http.seen).toEqual([]);
   });
 
-  it('the bar counts the cart’s quantity, the buy button has the focus, lines show their parts', async () => {
+  it('the bar counts the cart’s quantity and the total charged, the buy button has the focus, lines show their parts', async () => {
     await showCart({ lines: [line(1, 1), line(2, 2, 'Taza')] });
     expect(el('[data-cart-count]')?.textContent).toBe('Total: 3 Products');
-    expect(el('[data-cart-total]')?.textContent).toContain('30');
+    // Tax and delivery included, as the phone's checkout charges.
+    expect(el('[data-cart-total]')?.textContent).toMatch(/^39,80\s€$/);
     expect(document.activeElement?.getAttribute('data-cart-button')).toBe('buy');
     expect(el('[data-cart-line="1"] [data-line-name]')?.textContent).toBe('Taza');
     expect(el('[data-cart-line="0"] img')?.getAttribute('src')).toBe('m1.jpg');
+  });
+
+  it('Enter on buy says where the cart is paid, and buys nothing here', async () => {
+    const http = await showCart();
+    expect(document.activeElement?.getAttribute('data-cart-button')).toBe('buy');
+    await act(async () => pressKey('Enter'));
+    expect(
+      await screen.findByText(
+        'To pay for your cart safely, open it from the Web or one of your linked devices.',
+      ),
+    ).toBeTruthy();
+    expect(http.seen.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual(
+      http.seen.filter((r) => r.url.includes('/summary/')).map((r) => r.url),
+    );
   });
 
   it('quantities stay within 1 and 20, with the button that cannot step dimmed', async () => {

@@ -1,18 +1,19 @@
 import { useRef, useState } from 'react';
 import { useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
+import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import {
   ShoppingCartModel,
+  SumarioModel,
   type ProductsCart,
 } from '../../../../domain/models/shopping_cart_model.ts';
+import { chargesOf, total } from '../../../../domain/money.ts';
 import { useTvCart } from '../../widgets/tv/use_tv_cart.ts';
 import type { ButtonCartController } from '../../../controllers/button_cart_controller.ts';
 import type { CartController } from '../../../controllers/cart_controller.ts';
 import { canStepTvLine, getImageTv } from '../../internal_cart_view.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
   CartBodyTv,
   CartBuyButtonTv,
@@ -24,27 +25,34 @@ import {
   CartTotalBarTv,
 } from '../../widgets/tv/store_cart_parts_tv.tsx';
 import { deleteCartLineTv, sendCartStepTv } from '../../widgets/tv/store_cart_actions_tv.ts';
+import { useMoney } from '../../use_money.ts';
 
 /** What the internal lines share of their page. */
 interface InternalCartPage {
   readonly cart: CartController;
   readonly bar: ButtonCartController;
-  /** A quantity change is on its way: every line's buttons wait. */
-  readonly updating: { current: boolean };
+  /** A quantity change is on its way: every line's buttons wait. Nothing draws from it. */
+  readonly updating: { readonly current: boolean };
   readonly setUpdating: (updating: boolean) => void;
 }
 
 /** The internal shop's cart on TV: its lines, quantities 1 to 20, deletion and the total bar. */
 export function StoreInternalShoppingCartViewTv() {
   const signedIn = useValue(GlobalData.instance.session).signedIn;
-  const { cart, bar, cartState, barState, current } = useTvCart(() => ShoppingCartModel.empty(), {
-    list: (state) => (state.kind === 'SuccessCartContent' ? state.cart : undefined),
-    bar: (state) => (state.kind === 'ButtonSuccessCartContent' ? state.cart : undefined),
+  const {
+    cart,
+    bar,
+    cartState,
+    barState,
+    current: shown,
+  } = useTvCart(() => ({ cart: ShoppingCartModel.empty(), summary: SumarioModel.empty() }), {
+    list: (state) => (state.kind === 'SuccessCartContent' ? state : undefined),
+    bar: (state) => (state.kind === 'ButtonSuccessCartContent' ? state : undefined),
   });
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const current = shown.cart;
+  const money = useMoney();
   const t = useAppLocalizations();
   const updating = useRef(false);
-  const [, setUpdating] = useState(false);
 
   const page: InternalCartPage = {
     cart,
@@ -52,7 +60,6 @@ export function StoreInternalShoppingCartViewTv() {
     updating,
     setUpdating: (value) => {
       updating.current = value;
-      setUpdating(value);
     },
   };
   const lines = current.productsCart ?? [];
@@ -64,10 +71,18 @@ export function StoreInternalShoppingCartViewTv() {
         bar={
           <CartTotalBarTv
             count={`${t.purchaseTotal}: ${current.quantity ?? 0} ${t.products}`}
-            total={formatPrice(getCurrency(), locale, current.total ?? 0)}
+            // What the buyer pays: the summary's charges, tax and delivery included.
+            total={money(total(chargesOf(shown.summary)))}
             loading={barState.kind === 'ButtonLoadingCartContent'}
-            // The internal cart is not bought from the TV: the button is there and does nothing.
-            buy={<CartBuyButtonTv onPress={() => undefined} />}
+            // The internal cart is paid with a saved card, which the TV does not take: the
+            // button says where the cart is paid.
+            buy={
+              <CartBuyButtonTv
+                onPress={() =>
+                  void dialogTV({ title: t.finishPurchaseTvTitle, message: t.finishCartTvBody }, '')
+                }
+              />
+            }
           />
         }
       >
@@ -92,7 +107,7 @@ function InternalShoppingCartProductTV(props: {
 }) {
   const { line, page } = props;
   const t = useAppLocalizations();
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const [quantity, setQuantity] = useState(line.quantity ?? 0);
 
   const step = async (by: 1 | -1) => {
@@ -128,7 +143,7 @@ function InternalShoppingCartProductTV(props: {
       image={getImageTv(line.product)}
       name={line.product.name}
       description={line.product.description}
-      price={formatPrice(getCurrency(), locale, line.price)}
+      price={money(line.price)}
       deleteButton={<CartDeleteButtonTv onPress={() => void remove()} />}
       quantity={
         <CartQuantityTv

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { reportError, useNavigator, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { dialogTV } from '../../../../../../utils/functions/dialog_tv.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
@@ -10,7 +9,6 @@ import { ProductCart } from '../../../../domain/models/product_cart.ts';
 import { useTvCart } from '../../widgets/tv/use_tv_cart.ts';
 import { mixedCartCount, mixedCartTotal } from '../../mixed_store_view.ts';
 import { oneBuyAtATime } from '../../mixed_purchase.ts';
-import { getCurrency } from '../../widgets/mobile/modal_data_mobile.tsx';
 import {
   CartBodyTv,
   CartBuyButtonTv,
@@ -22,6 +20,7 @@ import {
   type MixedCartPage,
 } from '../../widgets/tv/store_mixed_cart_line_tv.tsx';
 import { chooseAddresses, createTvOrder, openPaying, orderSettleMs } from './store_tv_buy.ts';
+import { useMoney } from '../../use_money.ts';
 
 /** The outside store's cart on TV: its lines, quantities 1 to 20, deletion, the bar and the buy. */
 export function StoreMixedShoppingCartViewTv() {
@@ -30,7 +29,7 @@ export function StoreMixedShoppingCartViewTv() {
     list: (state) => (state.kind === 'SuccessCartMixedContent' ? state.cart : undefined),
     bar: (state) => (state.kind === 'SuccessButtonCartMixedContent' ? state.cart : undefined),
   });
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const t = useAppLocalizations();
 
   const page: MixedCartPage = { cart, bar };
@@ -45,7 +44,7 @@ export function StoreMixedShoppingCartViewTv() {
           <CartTotalBarTv
             // " Productos" in every language: the outside store's own word.
             count={`${t.purchaseTotal}: ${mixedCartCount(current.products)} Productos`}
-            total={formatPrice(getCurrency(), locale, mixedCartTotal(current.products))}
+            total={money(mixedCartTotal(current.products))}
             loading={barState.kind === 'ButtonLoadingCartContent'}
             buy={<MixedShoppingCartButtonTV />}
           />

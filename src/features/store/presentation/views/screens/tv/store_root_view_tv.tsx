@@ -27,8 +27,7 @@ import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { navigationSliderTV } from '../../../../../../utils/screens_navigation/slider_navigation_tv.ts';
 import { PreferenceUtils } from '../../../../../../utils/shared_preferences_custom.ts';
 import { styleNormal, textCss } from '../../../../../../utils/typography_style/index.ts';
-import { shopPlatform } from '../../../../data/shop_platform.ts';
-import { StoreController } from '../../../controllers/store_controller.ts';
+import { storeHomeRows } from '../../../controllers/store_home_rows.ts';
 import { StoreHorizontalScrollTv } from '../../widgets/tv/store_horizontal_scroll_tv.tsx';
 import { scrollWithin, storeFocusScroll } from '../../widgets/tv/store_tv_scroll.ts';
 import { StoreRootFocus } from './store_root_focus.ts';
@@ -57,10 +56,10 @@ export function StoreRootViewTv() {
   const texts = useAppLocalizations();
   const client = useValue(data.client);
   const slider = useValue(data.shopSlider);
-  const held = useValue(data.storeRoots);
+  const home = storeHomeRows();
+  const held = useValue(home.held);
   const screen = useScreenMetrics();
-  const controller = useOwned(() => new StoreController(shopPlatform));
-  const state = useViewModel(controller);
+  const state = useViewModel(home.loads);
   const pageScroll = useOwned(() => new ScrollController({ axis: 'vertical' }));
   const [attachPageScroll] = useState(
     () => (element: HTMLElement | null) => pageScroll.ref(element),
@@ -83,7 +82,7 @@ export function StoreRootViewTv() {
       writeLastRow: (row) =>
         void PreferenceUtils.setInt('lastRowFocus', row).catch(fail('lastRowFocus')),
     });
-    rules.createFocusScopeLists(data.storeRoots.value?.length ?? 0);
+    rules.createFocusScopeLists(home.held.value?.length ?? 0);
     rules.carouselKeys = rules.carouselKeyHandler({
       next: () => carousel.nextPage(keyTurn),
       previous: () => carousel.previousPage(keyTurn),
@@ -98,22 +97,22 @@ export function StoreRootViewTv() {
   useListenable(focus.carouselNode);
   // Every opening loads; only the run's first good answer is kept and shown.
   useEffect(() => {
-    void controller.loadContent();
-  }, [controller]);
+    void home.open();
+  }, [home]);
   const [, setBuilt] = useState(0);
   // Rows held at the opening are drawn at once; the first focus follows their first frame.
-  const [heldAtStart] = useState(() => data.storeRoots.value !== null);
+  const [heldAtStart] = useState(() => home.held.value !== null);
   useEffect(() => {
     if (!heldAtStart) return;
     const pending = focusFirstAfterFrame(focus, setBuilt);
     return () => pending.cancel();
   }, [heldAtStart, focus]);
+  // Rows kept by this opening's load: their focus lists, then the first focus after their frame.
   useEffect(() => {
-    if (state.kind !== 'SuccessContent' || data.storeRoots.value) return;
-    focus.createFocusScopeLists(state.roots.length);
-    data.storeRoots.value = state.roots;
+    if (held === null || heldAtStart) return;
+    focus.createFocusScopeLists(held.length);
     focusFirstAfterFrame(focus, setBuilt);
-  }, [state, data, focus]);
+  }, [held, heldAtStart, focus]);
 
   useEffect(() => {
     if (slides.length === 0) return;

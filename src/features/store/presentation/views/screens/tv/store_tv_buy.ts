@@ -162,19 +162,21 @@ export function pressAddToCartTv(
 }
 
 /**
- * Buy now: signed out, the sign-in dialog; one buy at a time; two addresses or a warning; then
+ * Buy now: signed out, the sign-in dialog; a `refuse` answer stops there; one buy at a time; two addresses or a warning; then
  * the order `create` makes for them, read back, and the paying screen, or the address error
  * for a cancelled payment, or the purchase error for any failure.
  */
 export async function buyNowTv(
   page: TvProductPage & { readonly buying: { current: boolean } },
   create: (store: PlatformStore, addresses: OrderAddresses) => Promise<string>,
+  refuse?: () => boolean,
 ): Promise<void> {
   const { t, live, buying } = page;
   if (!GlobalData.instance.session.value.signedIn) {
     void signInDialog(t);
     return;
   }
+  if (refuse?.()) return;
   // A second press while the addresses are read would make a second order.
   if (buying.current) return;
   buying.current = true;

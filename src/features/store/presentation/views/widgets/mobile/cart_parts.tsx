@@ -1,14 +1,18 @@
-import { faTrash } from '@fortawesome/free-solid-svg-icons';
+import { faArrowRight, faMinus, faPlus, faTrash } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenMetrics, type NavigatorState } from 'toolkit';
+import { useScreenMetrics, useValue, type NavigatorState } from 'toolkit';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { Color } from '../../../../../../shared/general/color.ts';
+import { Color, white } from '../../../../../../shared/general/color.ts';
+import { toColor } from '../../../../../../utils/color_extension.ts';
+import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { confirmInStore } from './store_confirm.tsx';
 import { StorePageMobile } from './store_page_mobile.tsx';
 import { StorePullScroller } from './store_pull_scroller.tsx';
+
+const black = new Color(0xff000000);
 
 type DataMarks = Readonly<Record<`data-${string}`, string | boolean>>;
 
@@ -179,5 +183,73 @@ export function CartTotalRow(props: { name: string; label: string; amount: strin
       <span>{props.label}</span>
       <span style={{ fontWeight: 700 }}>{props.amount}</span>
     </div>
+  );
+}
+
+/** A line's "-" or "+": a white box with a black border, half seen and inert when it cannot step. */
+export function CartStepButton(props: {
+  change: 1 | -1;
+  on: boolean;
+  onPress: () => void;
+  /** The box's side. */
+  size?: number;
+}) {
+  const label = props.change === 1 ? '+' : '-';
+  const size = props.size ?? 23.5;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-line-step={label}
+      disabled={!props.on}
+      onClick={props.onPress}
+      style={{
+        all: 'unset',
+        cursor: props.on ? 'pointer' : 'default',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        border: '1px solid black',
+        borderRadius: 5,
+        background: 'white',
+        display: 'grid',
+        placeItems: 'center',
+        opacity: props.on ? 1 : 0.5,
+      }}
+    >
+      <DetailIcon icon={props.change === 1 ? faPlus : faMinus} size={14} color={black} />
+    </button>
+  );
+}
+
+/** The way from a cart to its checkout: the client's first colour, at least 80 % of the width. */
+export function CartCheckoutButton(props: { onCheckout: () => void }) {
+  const t = useAppLocalizations();
+  const screen = useScreenMetrics();
+  const client = useValue(GlobalData.instance.client);
+  return (
+    <button
+      type="button"
+      data-cart-checkout
+      onClick={props.onCheckout}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        alignSelf: 'center',
+        minWidth: screen.width * 0.8,
+        padding: '10px 0',
+        borderRadius: 10,
+        background: toColor(client?.color1 ?? '').toCss(),
+        color: 'white',
+        fontWeight: 700,
+        fontSize: 14,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      {t.purchaseNewProcessOrder.toUpperCase()}
+      <DetailIcon icon={faArrowRight} size={14} color={white} />
+    </button>
   );
 }

@@ -2,7 +2,6 @@ import { faCircleXmark, faMinus, faPlus } from '@fortawesome/free-solid-svg-icon
 import { useRef } from 'react';
 import { NetworkImage, useScreenMetrics, useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { Color, white } from '../../../../../../shared/general/color.ts';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
@@ -16,7 +15,7 @@ import type {
 } from '../../../../domain/models/content_external.ts';
 import type { OptionSelection } from '../../check_combination.ts';
 import { shopGrey } from '../../store_root_view.ts';
-import { getCurrency } from './modal_data_mobile.tsx';
+import { useMoney } from '../../use_money.ts';
 
 const chosenBlue = '#2196F3';
 const stockRed = new Color(0xffff4646);
@@ -40,7 +39,7 @@ export function MixedProductView(props: {
   const t = useAppLocalizations();
   const screen = useScreenMetrics();
   const client = useValue(GlobalData.instance.client);
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const pager = useRef<HTMLDivElement>(null);
   const pictureHeight = (screen.width * 9) / 16;
   const goTo = (index: number) =>
@@ -85,7 +84,7 @@ export function MixedProductView(props: {
           <div style={{ textAlign: 'right', flexShrink: 0 }}>
             <div style={{ color: shopGrey.toCss(), fontWeight: 700, fontSize: 13 }}>{t.price}</div>
             <div data-product-price style={textCss(styleBold(white, 22))}>
-              {formatPrice(getCurrency(), locale, props.price)}
+              {money(props.price)}
             </div>
           </div>
         </div>

@@ -1,64 +1,36 @@
 import { faCircleCheck, faCircleXmark } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 import {
-  closeRoute,
   NetworkImage,
   showModalBottomSheet,
-  useFocusNode,
-  useNavigator,
   useScreenMetrics,
-  useValue,
   useViewModel,
   type NavigatorState,
   type Route,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { outsideServices } from '../../../../../../services/outside_services.ts';
-import { useDevice } from '../../../../../../shared/general/app_services.tsx';
 import type {
   Result as UserAddress,
   UserAddressesModel,
 } from '../../../../../../shared/models/account_models.ts';
-import type { UserInformationModel } from '../../../../../../shared/models/user_information_model.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
-import { NewSnackbar } from '../../../../../../shared/widgets/new_snackbar.tsx';
 import { ErrorPlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { Cargando } from '../../../../../../utils/functions/dialogs/cargando.tsx';
-import { showSimpleDismissableDialog } from '../../../../../../utils/functions/dialogs/phone_dialogs.tsx';
 import { getFecha } from '../../../../../../utils/functions/dates.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { replaceScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
-import { routerTransitions } from '../../../../../../utils/screens_navigation/router_transitions.ts';
 import { NoOverscrollBehavior } from '../../../../../../utils/scrollbehavior/no_overscroll_behavior.ts';
 import type { OrderResult } from '../../../../domain/models/order_model.ts';
 import type { UserOrderController } from '../../../controllers/user_order_controller.ts';
+import { subtotal, type Cents } from '../../../../domain/money.ts';
+import { pricedLine } from '../../mixed_store_view.ts';
+import { useMoney } from '../../use_money.ts';
 import { Order, type OrderStatus } from './order_status.ts';
-
-/** The symbol of every shop price: "€" for exactly "EUR", "US$" for any other currency. */
-export function getCurrency(): string {
-  return GlobalData.instance.client.value?.currency === 'EUR' ? '€' : 'US$';
-}
-
-/**
- * The order sheets' flags, one copy for the app: no pay button of any sheet starts a second
- * payment while one is under way, and `orderPaid` tells the opener a payment went through.
- */
-export const orderSheetFlags = { paymentInProgress: false, orderPaid: false };
+import type { PayButtonProps } from './order_pay_button.tsx';
 
 const sheetGrey = '#2E2E2E';
 const boxGrey = '#EEEEEE';
 const orange = '#FF7B00';
 const blue = '#2196F3';
-
-function useMoney(): (amount: number) => string {
-  const locale = useValue(GlobalData.instance.currentLanguage);
-  const currency = getCurrency();
-  return (amount) => formatPrice(currency, locale, amount);
-}
 
 /** "1 vendor", "3 vendors": sub-orders, or the order itself when it has none. */
 export function vendorCount(order: OrderResult, t: AppLocalizations): string {
@@ -72,8 +44,8 @@ export function vendorBlocks(order: OrderResult): readonly OrderResult[] {
 }
 
 /** The sum of unit price × quantity over an order's products. */
-export function subtotalOf(order: OrderResult): number {
-  return order.products.reduce((sum, line) => sum + line.itemPrice * line.itemQuantity, 0);
+export function subtotalOf(order: OrderResult): Cents {
+  return subtotal(order.products.map(pricedLine));
 }
 
 /** The address of `type` among the first two, the first winning; none when neither has it. */
@@ -267,125 +239,6 @@ export function ProductData(props: { order: OrderResult }) {
       {amount(t.shippingCosts, order.shippingCost)}
       {amount('Total', order.totalAmount, true)}
     </div>
-  );
-}
-
-/** What a pay button is given: the order, whether it can be paid, the buyer's data and its sheet. */
-export interface PayButtonProps {
-  readonly order: OrderResult;
-  readonly payable: boolean;
-  readonly addresses: UserAddressesModel;
-  readonly user: UserInformationModel;
-  readonly sheet: Route<boolean>;
-}
-
-/** The foot of a sheet: green with the total when it can be paid, else white, closing it. */
-export function SheetFootButton(props: {
-  order: OrderResult;
-  payable: boolean;
-  onPay: () => void;
-  onReturn: () => void;
-}) {
-  const t = useAppLocalizations();
-  const money = useMoney();
-  const tv = useDevice().kind === 'tv';
-  const press = props.payable ? props.onPay : props.onReturn;
-  // On a TV the remote reaches the sheet through its one button.
-  const { props: focus } = useFocusNode({
-    debugLabel: 'order sheet button',
-    autofocus: tv,
-    canRequestFocus: tv,
-    onActivate: press,
-  });
-  return (
-    <button
-      {...focus}
-      type="button"
-      data-pay-button={props.payable ? 'pay' : 'returned'}
-      onClick={press}
-      style={{
-        all: 'unset',
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: '14px 0',
-        textAlign: 'center',
-        borderRadius: 10,
-        fontWeight: 700,
-        background: props.payable ? '#4CAF50' : 'white',
-        color: props.payable ? 'white' : 'black',
-      }}
-    >
-      {props.payable ? `${t.pay} ${money(props.order.totalAmount)}` : t.returned.toUpperCase()}
-    </button>
-  );
-}
-
-/** The order's number as the payment takes it; null when it is not a whole number. */
-export function orderNumber(order: OrderResult): number | null {
-  return /^\d+$/.test(order.orderId.trim()) ? Number(order.orderId) : null;
-}
-
-/** The checks both pay buttons make first; false when the tap goes no further. */
-export function mayStartPayment(addresses: UserAddressesModel, t: AppLocalizations): boolean {
-  if ((addresses.results ?? []).length < 2) {
-    NewSnackbar.show(t.noAddresses, 'warning');
-    return false;
-  }
-  return !orderSheetFlags.paymentInProgress;
-}
-
-/**
- * The product pages' pay button. On a TV the page gives way to the TV paying screen; on a
- * phone the order is paid in the payment service's sheet.
- */
-export function PayButton(props: PayButtonProps) {
-  const navigator = useNavigator();
-  const device = useDevice();
-  const t = useAppLocalizations();
-  const pay = async () => {
-    if (!mayStartPayment(props.addresses, t)) return;
-    if (device.kind === 'tv') {
-      // The page under the sheet gives way, once the sheet is gone.
-      closeRoute(props.sheet, false);
-      await props.sheet.result;
-      await replaceScreen(
-        screens.storePayingTv,
-        { order: props.order },
-        { transition: routerTransitions.fade600 },
-      ).catch(() => undefined);
-      return;
-    }
-    orderSheetFlags.paymentInProgress = true;
-    const loader = Cargando(navigator);
-    let paid = false;
-    try {
-      const number = orderNumber(props.order);
-      paid =
-        number !== null &&
-        (await outsideServices().purchases.showPaymentSheetStripe(
-          loader,
-          number,
-          props.user.userId ?? 0,
-        ));
-    } catch {
-      // The payment service has logged it; the sheet stays for another try.
-    } finally {
-      orderSheetFlags.paymentInProgress = false;
-      loader.close();
-    }
-    if (paid && props.sheet.isActive) {
-      closeRoute(props.sheet, true);
-      void showSimpleDismissableDialog(navigator, t.purchasingProcess, t.finishPurchase);
-    }
-  };
-  return (
-    <SheetFootButton
-      order={props.order}
-      payable={props.payable}
-      onPay={() => void pay()}
-      onReturn={() => closeRoute(props.sheet, false)}
-    />
   );
 }
 

@@ -16,7 +16,9 @@ import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { OrderResult } from '../../../../domain/models/order_model.ts';
 import { UserOrderController } from '../../../controllers/user_order_controller.ts';
 import { openPayableOrderSheet } from '../../screens/mobile/order_store_view_mobile.tsx';
-import { openOrderSheet, orderSheetFlags, PayButton } from './modal_data_mobile.tsx';
+import { openOrderSheet } from './modal_data_mobile.tsx';
+import { PayButton } from './order_pay_button.tsx';
+import { orderSheetFlags } from '../../../controllers/order_sheet_flags.ts';
 import { Order } from './order_status.ts';
 
 // The one payment service of the run keeps the Stripe it was first given.
@@ -190,8 +192,8 @@ describe('the order sheet', () => {
       expect(screen.getAllByText('Payment successfully made')).not.toHaveLength(0),
     );
     await expect(closed).resolves.toBe(true);
-    expect(orderSheetFlags.orderPaid).toBe(true);
-    expect(orderSheetFlags.paymentInProgress).toBe(false);
+    expect(orderSheetFlags().orderPaid.value).toBe(true);
+    expect(orderSheetFlags().paymentInProgress.value).toBe(false);
     expect(intents(http)).toBe(1);
   });
 
@@ -201,7 +203,7 @@ describe('the order sheet', () => {
     await waitFor(() => expect(intents(http)).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
     expect(document.querySelector('[data-order-sheet]')).not.toBeNull();
-    expect(orderSheetFlags.orderPaid).toBe(false);
+    expect(orderSheetFlags().orderPaid.value).toBe(false);
   });
 
   it('payButton with fewer than two addresses warns and starts no payment', async () => {

@@ -1,24 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ClientModel } from '../../../../../../shared/models/client_model.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { getCurrency } from './modal_data_mobile.tsx';
+import { describe, expect, it } from 'vitest';
 import { Order } from './order_status.ts';
-
-afterEach(() => {
-  GlobalData.instance.client.value = null;
-});
-
-describe('getCurrency', () => {
-  it.each([
-    ['EUR', '€'],
-    ['eur', 'US$'],
-    ['USD', 'US$'],
-    ['', 'US$'],
-  ])('gives %j the symbol %s', (currency, symbol) => {
-    GlobalData.instance.client.value = ClientModel.fromJson({ currency });
-    expect(getCurrency()).toBe(symbol);
-  });
-});
 
 describe('Order', () => {
   it.each([

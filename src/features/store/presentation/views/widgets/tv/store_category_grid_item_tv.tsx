@@ -1,9 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useValue } from 'toolkit';
 import type { Color } from '../../../../../../shared/general/color.ts';
 import { useTvFocus } from '../../../../../../shared/widgets/tv/use_tv_focus.ts';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import {
   linesCss,
   styleBold,
@@ -13,6 +10,7 @@ import {
 import type { CategoryProductStore } from '../../../../domain/models/category_store_model.ts';
 import { StoreGridPictureTv } from './store_grid_picture_tv.tsx';
 import { storeFocusScroll } from './store_tv_scroll.ts';
+import { useMoney } from '../../use_money.ts';
 
 export interface StoreCategoryGridItemTvProps {
   readonly product: CategoryProductStore;
@@ -22,14 +20,13 @@ export interface StoreCategoryGridItemTvProps {
   readonly cardHeight: number;
   /** Black or white, whichever reads on the page's background. */
   readonly textColor: Color;
-  readonly currency: string;
   readonly onOpen: (product: CategoryProductStore) => void;
 }
 
 /** A product of the category grid: its picture in a focus frame, the category, name and price. */
 export function StoreCategoryGridItemTv(props: StoreCategoryGridItemTvProps) {
   const { product, cardWidth, cardHeight, textColor } = props;
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -78,7 +75,7 @@ export function StoreCategoryGridItemTv(props: StoreCategoryGridItemTvProps) {
           {product.name}
         </p>
         <p data-item-price style={{ margin: 0, ...textCss(styleBold(textColor, 12)) }}>
-          {formatPrice(props.currency, locale, product.price)}
+          {money(product.price)}
         </p>
       </div>
     </div>

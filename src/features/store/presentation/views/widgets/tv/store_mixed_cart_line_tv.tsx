@@ -1,9 +1,6 @@
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { useValue } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
 import { Color } from '../../../../../../shared/general/color.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { textCss, styleNormal } from '../../../../../../utils/typography_style/index.ts';
 import { shopPlatform } from '../../../../data/shop_platform.ts';
 import type { CartProduct } from '../../../../domain/models/product_cart.ts';
@@ -11,7 +8,6 @@ import type { ButtonCartController } from '../../../controllers/button_cart_cont
 import type { CartController } from '../../../controllers/cart_controller.ts';
 import { canStepTvLine } from '../../internal_cart_view.ts';
 import { lineCartOptions, optionChip } from '../../mixed_store_view.ts';
-import { getCurrency } from '../mobile/modal_data_mobile.tsx';
 import { deleteCartLineTv, sendCartStepTv } from './store_cart_actions_tv.ts';
 import {
   CartDeleteButtonTv,
@@ -19,6 +15,7 @@ import {
   CartQuantityTv,
   CartStepButtonTv,
 } from './store_cart_parts_tv.tsx';
+import { useMoney } from '../../use_money.ts';
 
 /** A quantity button takes no second press this soon after its last one. */
 export const mixedStepSpacingMs = 500;
@@ -40,7 +37,7 @@ export function MixedShoppingCartProductTV(props: {
   readonly page: MixedCartPage;
 }) {
   const { line, page } = props;
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   const [quantity, setQuantity] = useState(line.itemQuantity);
   const step = (isAdd: boolean) => (
     <AddRemoveButtonTv
@@ -57,7 +54,7 @@ export function MixedShoppingCartProductTV(props: {
       image={line.itemImage}
       name={line.itemName}
       description={line.productDetail?.description ?? ''}
-      price={formatPrice(getCurrency(), locale, line.itemPrice)}
+      price={money(line.itemPrice)}
       extra={
         line.options.length > 0 ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

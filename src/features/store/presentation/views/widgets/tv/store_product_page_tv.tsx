@@ -1,21 +1,19 @@
 import { faBagShopping, faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
-import { FocusScope, NetworkImage, useValue } from 'toolkit';
+import { FocusScope, NetworkImage } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { Color, black } from '../../../../../../shared/general/color.ts';
 import { CenterCircularProgress } from '../../../../../../shared/widgets/center_widgets.tsx';
 import { DetailIcon } from '../../../../../../shared/widgets/mobile/detail_icon.tsx';
-import { formatPrice } from '../../../../../../services/payments/format_price.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
 import {
   linesCss,
   styleBold,
   styleNormal,
   textCss,
 } from '../../../../../../utils/typography_style/index.ts';
-import { getCurrency } from '../mobile/modal_data_mobile.tsx';
 import { ProductActionTv, QuantitySelectorTv } from './store_product_options_tv.tsx';
 import { StoreAppBarTv } from './store_app_bar_tv.tsx';
+import { useMoney } from '../../use_money.ts';
 
 const grey = new Color(0xff9e9e9e);
 const noStockRed = new Color(0xffff4646);
@@ -95,7 +93,7 @@ export function ProductMainInfoTv(props: {
   readonly description: string;
 }) {
   const t = useAppLocalizations();
-  const locale = useValue(GlobalData.instance.currentLanguage);
+  const money = useMoney();
   return (
     <>
       <div style={textCss(styleBold(black, 14))}>{props.vendorName}</div>
@@ -103,7 +101,7 @@ export function ProductMainInfoTv(props: {
         {props.name}
       </h1>
       <div data-product-price style={linesCss(styleNormal(black, 20), 1)}>
-        {formatPrice(getCurrency(), locale, props.price)}
+        {money(props.price)}
       </div>
       {props.description !== '' ? (
         <p data-product-description style={{ margin: 0, ...linesCss(styleNormal(grey, 13), 3) }}>
