@@ -2,7 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fas } from '@fortawesome/free-solid-svg-icons';
 import { describe, expect, it } from 'vitest';
-import { buildGlyphMap, iconTable, menuIconName, usedIconNames } from './icon_table.ts';
+import {
+  buildGlyphMap,
+  fullIconTable,
+  iconTable,
+  menuIconName,
+  usedIconNames,
+} from './icon_table.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -55,5 +61,18 @@ describe('the icon table', () => {
     const rows = iconTable(fas, ['gear', 'no_such_icon', 'gear', 'cog']);
     expect(rows.map((row) => row.name)).toEqual(['notdef', 'gear', 'cog']);
     expect(rows[1]).toEqual(pack.get('gear'));
+  });
+
+  it('keeps every name of the pack in the full table, each drawing once', () => {
+    const { rows, names } = fullIconTable(fas);
+    const drawn = new Map(rows.map(([name, codePoint, , , path]) => [name, { codePoint, path }]));
+    for (const [name, codePoint, row] of names) {
+      drawn.set(name, { codePoint, path: rows[row]?.[4] ?? '' });
+    }
+    expect(drawn.size).toBe(pack.size);
+    for (const [name, glyph] of pack) {
+      expect(drawn.get(name), name).toEqual({ codePoint: glyph.codePoint, path: glyph.path });
+    }
+    expect(new Set(rows.map((row) => row[4])).size).toBe(rows.length);
   });
 });

@@ -120,21 +120,54 @@ export function iconTable(pack: IconPack, names: readonly string[]): GlyphRow[] 
   return [...new Set(rows.filter((row) => row !== undefined))];
 }
 
+/**
+ * Every glyph of the pack, compact: one row per drawing (name, code point, width, height, path)
+ * and the further names that draw one of them as [name, code point, row].
+ */
+export function fullIconTable(pack: IconPack): {
+  rows: [string, number, number, number, string][];
+  names: [string, number, number][];
+} {
+  const rows: [string, number, number, number, string][] = [];
+  const names: [string, number, number][] = [];
+  const rowOfPath = new Map<string, number>();
+  for (const glyph of buildGlyphMap(pack).values()) {
+    const row = rowOfPath.get(glyph.path);
+    if (row === undefined) {
+      rowOfPath.set(glyph.path, rows.length);
+      rows.push([glyph.name, glyph.codePoint, glyph.width, glyph.height, glyph.path]);
+    } else {
+      names.push([glyph.name, glyph.codePoint, row]);
+    }
+  }
+  return { rows, names };
+}
+
 export const iconTableModule = 'virtual:icon-table';
 const resolvedId = `\0${iconTableModule}`;
+/** The whole pack, fetched by the page only when a platform names an icon the first table lacks. */
+export const fullIconTableModule = 'virtual:icon-table-full';
+const resolvedFullId = `\0${fullIconTableModule}`;
 
 /**
  * The app's icon table, made when the build or the dev server loads it: only the glyphs the
- * platform's menus and the app's code name, so the first screen does not carry the whole pack.
+ * platform's menus and the app's code name, so the first screen does not carry the whole pack;
+ * the whole pack is a module of its own, for a name outside those.
  */
 export function iconTablePlugin({ root }: { root: string }): Plugin {
   let lastNames = '';
   return {
     name: 'icon-table',
     resolveId(id) {
-      return id === iconTableModule ? resolvedId : null;
+      if (id === iconTableModule) return resolvedId;
+      return id === fullIconTableModule ? resolvedFullId : null;
     },
     async load(id) {
+      if (id === resolvedFullId) {
+        const { fas } = await import('@fortawesome/free-solid-svg-icons');
+        const { rows, names } = fullIconTable(fas);
+        return `export const glyphRows = ${JSON.stringify(rows)};\nexport const glyphNames = ${JSON.stringify(names)};\n`;
+      }
       if (id !== resolvedId) return null;
       const { names } = usedIconNames(root);
       lastNames = names.join();

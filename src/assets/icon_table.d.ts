@@ -3,3 +3,10 @@
 declare module 'virtual:icon-table' {
   export const glyphRows: readonly (readonly [string, number, number, number, string])[];
 }
+
+// Every glyph of the pack, for a name the table above lacks: the drawings, then the further names
+// that draw one of them (name, code point, index of the drawing).
+declare module 'virtual:icon-table-full' {
+  export const glyphRows: readonly (readonly [string, number, number, number, string])[];
+  export const glyphNames: readonly (readonly [string, number, number])[];
+}

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlyphIcon } from '../shared/widgets/glyph_icon.tsx';
 import { FontAwesomeCustom2, menuIconName } from './iconos_custom2.ts';
@@ -41,5 +41,24 @@ describe('FontAwesomeCustom2', () => {
     expect(gear?.tagName.toLowerCase()).toBe('svg');
     expect(gear).toHaveAttribute('width', '16');
     expect(gear?.querySelector('path')?.getAttribute('d')).toMatch(/^M/);
+  });
+
+  it('draws an icon of the pack outside the first table once the whole pack comes', async () => {
+    // A platform menu may name any icon of the pack; this one no sample menu names.
+    expect(FontAwesomeCustom2.setIcon('house_chimney_user')).toBeNull();
+    render(
+      <div data-testid="icons">
+        <GlyphIcon name="house_chimney_user" size={20} />
+        <GlyphIcon name="no_such_icon" size={20} />
+      </div>,
+    );
+    const icons = screen.getByTestId('icons');
+    await waitFor(() =>
+      expect(icons.firstElementChild).toHaveAttribute('data-glyph', 'house_chimney_user'),
+    );
+    expect(FontAwesomeCustom2.setIcon('house_chimney_user')?.codePoint).toBe(0xe065);
+    // An alias drawn by another icon's outline comes with it.
+    expect(FontAwesomeCustom2.setIcon('cog')?.path).toBe(FontAwesomeCustom2.setIcon('gear')?.path);
+    expect(icons.lastElementChild).toHaveAttribute('data-glyph', 'missing');
   });
 });
