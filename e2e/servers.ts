@@ -5,6 +5,7 @@ import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 import { createServer, preview, type Plugin } from 'vite';
 import { startForEdition, type RunningPlatform } from '../dev/sample-platform/src/index.ts';
+import type { ClientVariant } from '../dev/sample-platform/src/client_variants.ts';
 
 export const root = join(import.meta.dirname, '..');
 
@@ -16,9 +17,12 @@ export interface AppServers {
 
 /**
  * Serves dist/ with the API forwarded to a fresh sample platform, both on loopback;
- * `fixturesDir` gives the platform another catalogue (a benchmark's generated one).
+ * `fixturesDir` gives the platform another catalogue (a benchmark's generated one), `variant`
+ * the client of pages that ask for none (`startVariants.default` is `npm start`'s).
  */
-export async function startAppServers(options: { fixturesDir?: string } = {}): Promise<AppServers> {
+export async function startAppServers(
+  options: { fixturesDir?: string; variant?: ClientVariant } = {},
+): Promise<AppServers> {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     throw new Error('No built app in dist/: run "npm run build" first');
   }
@@ -27,6 +31,7 @@ export async function startAppServers(options: { fixturesDir?: string } = {}): P
   const platform = await startForEdition(0, {
     publicOrigin: `http://127.0.0.1:${appPort}`,
     fixturesDir: options.fixturesDir,
+    variant: options.variant,
   });
   process.env.SAMPLE_PLATFORM_URL = platform.url;
   const server = await preview({

@@ -16,12 +16,13 @@ const holdPort = () =>
     });
   });
 
-const start = (env: Record<string, string>) =>
+const start = (env: Record<string, string>, args: string[] = []) =>
   new Promise<{ code: number | null; stderr: string }>((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'scripts/start.ts')], {
-      cwd: root,
-      env: { ...process.env, ...env },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(root, 'scripts/start.ts'), ...args],
+      { cwd: root, env: { ...process.env, ...env } },
+    );
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('exit', (code) => resolve({ code, stderr }));
@@ -44,4 +45,14 @@ describe('npm start on a taken port', () => {
     },
     30_000,
   );
+});
+
+describe('npm start -- --variant', () => {
+  it('refuses a client it does not have, naming those it has', async () => {
+    const { code, stderr } = await start({ PORT: '0', PLATFORM_PORT: '0' }, ['--variant', 'nope']);
+    expect(code).toBe(1);
+    expect(stderr.trim()).toBe(
+      'No sample client "nope": choose one of default, mixed-shop, ott-1, ott-2, ott-3, tyrd',
+    );
+  }, 30_000);
 });

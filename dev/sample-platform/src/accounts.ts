@@ -16,6 +16,7 @@ export type Account =
 
 interface StoredUser {
   id: number;
+  /** The platform's name: the client's prefix and what the user types. */
   username: string;
   email: string;
   first_name: string;
@@ -52,16 +53,28 @@ export class Accounts {
   private decoy: Promise<string> | undefined;
   private readonly scopes = new Map<string, ScopeChanges>();
 
+  /**
+   * `clientNames`: the edition's client name, which the catalogue's users are kept behind, then
+   * the names of the sample's other editions, whose sign-ins reach the same users.
+   */
   constructor(
     private readonly anonymous: { username: string; password: string } | undefined,
     usersFile: string,
+    private readonly clientNames: readonly string[] = ['quillavista'],
   ) {
-    this.users = readUsers(usersFile);
+    const prefix = `${clientNames[0] ?? ''}_`;
+    this.users = readUsers(usersFile).map((user) => ({
+      ...user,
+      username: prefix + user.username,
+    }));
   }
 
   /** The account these credentials open in `scope`, or undefined. */
   async authenticate(username: string, password: string, scope = ''): Promise<Account | undefined> {
-    const user = this.usersIn(scope).find((candidate) => candidate.username === username);
+    const users = this.usersIn(scope);
+    const user =
+      users.find((candidate) => candidate.username === username) ??
+      users.find((candidate) => this.sameTypedName(candidate.username, username));
     if (user) return (await verifyPassword(password, user.password)) ? toAccount(user) : undefined;
     const anonymous = this.anonymous;
     // The anonymous account's credentials ship with every client: they are public, and the
@@ -109,6 +122,14 @@ export class Accounts {
         user.username.slice(user.username.indexOf('_') + 1) === nameOrEmail ||
         user.email.toLowerCase() === email,
     );
+  }
+
+  /** Whether `asked` is a catalogue user's name behind another sample edition's prefix. */
+  private sameTypedName(stored: string, asked: string): boolean {
+    const own = `${this.clientNames[0] ?? ''}_`;
+    if (!stored.startsWith(own)) return false;
+    const typed = stored.slice(own.length);
+    return this.clientNames.slice(1).some((name) => asked === `${name}_${typed}`);
   }
 
   /** The account a token names, if it still exists in `scope`. */

@@ -8,7 +8,7 @@ import { requireAccount } from './auth.ts';
 import { limitBodies } from './body_limit.ts';
 import { FixtureStore } from './fixture_store.ts';
 import { loadHomeVariants, loadStartupCatalogue } from './catalogue.ts';
-import { ClientVariants } from './client_variants.ts';
+import { ClientVariants, templateEditions, type ClientVariant } from './client_variants.ts';
 import type { PlatformEnv } from './env.ts';
 import { PlatformError } from './errors.ts';
 import { isLoopbackOrigin } from './loopback.ts';
@@ -67,6 +67,8 @@ export interface PlatformOptions {
   mediaDir?: string;
   usersFile?: string;
   fixturesDir?: string;
+  /** The client variant of the requests whose test scope asked for none. */
+  variant?: ClientVariant;
 }
 
 /** The sample edition's id on the platform. */
@@ -91,18 +93,24 @@ export function createPlatformApp(options: PlatformOptions) {
     settings.anonymousUser && settings.anonymousPassword
       ? { username: settings.anonymousUser, password: settings.anonymousPassword }
       : undefined;
+  const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
+  // The catalogue's users sign in to every sample edition, each adding its own prefix.
+  const clientNames = new Set([
+    String(catalogue.client['name'] ?? ''),
+    ...Object.values(templateEditions).map((edition) => edition.name),
+  ]);
   const accounts = new Accounts(
     anonymous,
     options.usersFile ?? join(platformDir, 'catalogue', 'users.json'),
+    [...clientNames],
   );
   const tokens = new TokenIssuer(
     options.signingKey ?? signingKey(),
     { ...defaultLifetimes, ...options.tokenLifetimes },
     options.now,
   );
-  const catalogue = loadStartupCatalogue(options.fixturesDir ?? recordFixturesDir);
   const switches = new Switches();
-  const variants = new ClientVariants();
+  const variants = new ClientVariants(options.variant);
   const marks = new MarkSink();
   const guideClock = new GuideClock(options.now);
   const accountStates = new AccountStates(

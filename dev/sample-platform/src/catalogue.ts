@@ -66,6 +66,7 @@ export interface HomeVariants {
   categoriesMenu: Envelope;
   tvHome: Envelope;
   tvMenu: Envelope;
+  sampleMenu: Envelope;
   tyrdHome: Envelope;
   pagesHome: Envelope;
 }
@@ -83,6 +84,7 @@ export function loadHomeVariants(dir: string): HomeVariants {
     categoriesMenu: envelopeIn('menu_categories.json'),
     tvHome: envelopeIn('tv_platform_categories.json'),
     tvMenu: envelopeIn('menu_tv.json'),
+    sampleMenu: envelopeIn('menu_sample.json'),
     tyrdHome: envelopeIn('tyrd_platform_categories.json'),
     pagesHome: envelopeIn('pages_platform_categories.json'),
   };

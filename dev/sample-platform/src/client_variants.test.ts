@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generatedHomeFile } from './catalogue.ts';
 import { sendJson, startTestPlatform } from '../test-support/platform.ts';
 import type { RunningPlatform } from './index.ts';
+import { startVariants } from './start_variants.ts';
 
 let platform: RunningPlatform;
 beforeAll(async () => {
@@ -256,5 +257,47 @@ describe('the generated home variant', () => {
     }
     expect((await chooseAt(platform.url)).status).toBe(200);
     expect((await homeOf(platform.url)).results).toEqual([]);
+  });
+});
+
+describe('the client npm start gives the platform (its fallback variant)', () => {
+  it('is what a scope that asked nothing gets, until it asks another or is cleared', async () => {
+    const started = await startTestPlatform({ variant: startVariants['mixed-shop'].variant });
+    try {
+      const get = async (scope: string, path: string) =>
+        (await (
+          await fetch(`${started.url}${path}`, { headers: { 'X-Test-Scope': scope } })
+        ).json()) as Record<string, unknown> & { results: Record<string, unknown>[] };
+      const areas = async (scope: string) => {
+        const answer = await get(scope, clientPath);
+        const menu = await get(scope, '/api/2.0/contents/menu/');
+        return {
+          shop: answer['is_shop'],
+          mode: answer['type_shop'],
+          elearning: answer['is_elearning_platform'],
+          menu: menu.results.map((entry) => entry['title']),
+        };
+      };
+      const every = {
+        shop: true,
+        mode: 'MIX',
+        elearning: true,
+        menu: ['Inicio', 'Programación', 'Ligazóns', 'Podcast', 'Curso'],
+      };
+      expect(await areas('fresh')).toEqual(every);
+      const control = (method: string, body?: unknown) =>
+        fetch(`${started.url}/__control${body === undefined ? '' : '/client'}`, {
+          method,
+          headers: { 'X-Test-Scope': 'asked', 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+      expect((await control('PUT', { shop: false })).status).toBe(200);
+      expect((await areas('asked')).shop).toBe(false);
+      expect(await areas('fresh')).toEqual(every);
+      expect((await control('DELETE')).status).toBe(204);
+      expect(await areas('asked')).toEqual(every);
+    } finally {
+      await started.close();
+    }
   });
 });

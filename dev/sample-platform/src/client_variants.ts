@@ -33,9 +33,10 @@ export interface ClientVariant {
   home?: 'full' | 'tv' | 'tyrd' | 'pages' | 'generated';
   /**
    * "categories": a menu with a "CAT" entry of each category type; "tv": the TV menu's, with
-   * "CAT" entries, the guide, an outside link and the home entry (home/).
+   * "CAT" entries, the guide, an outside link and the home entry; "sample": the menu `npm start`
+   * shows, one entry for each area beside those the app adds itself (home/).
    */
-  menu?: 'categories' | 'tv';
+  menu?: 'categories' | 'tv' | 'sample';
   /** The shop switch ("is_shop"). */
   shop?: boolean;
   /** The shop mode ("type_shop"): "INT" the internal shop, "MIX" the outside store's. */
@@ -122,8 +123,11 @@ export function parseClientVariant(input: unknown): ClientVariant {
     !['full', 'tv', 'tyrd', 'pages', 'generated'].includes(value['home'] as string)
   )
     refuse('"home" is "full", "tv", "tyrd", "pages" or "generated"');
-  if (value['menu'] !== undefined && value['menu'] !== 'categories' && value['menu'] !== 'tv')
-    refuse('"menu" is "categories" or "tv"');
+  if (
+    value['menu'] !== undefined &&
+    !['categories', 'tv', 'sample'].includes(value['menu'] as string)
+  )
+    refuse('"menu" is "categories", "tv" or "sample"');
   if (
     value['freemium'] !== undefined &&
     value['freemium'] !== 'locked' &&
@@ -241,9 +245,12 @@ export function clientFor(
   return client;
 }
 
-/** The variant each test scope asked for; a scope that asked nothing gets the sample edition. */
+/** The variant each test scope asked for; a scope that asked nothing gets the fallback. */
 export class ClientVariants {
   private readonly variants = new Map<string, ClientVariant>();
+
+  /** `fallback`: what a scope that asked nothing gets (the variant `npm start` was given). */
+  constructor(private readonly fallback: ClientVariant = {}) {}
 
   set(scope: string, input: unknown): ClientVariant {
     const variant = parseClientVariant(input);
@@ -252,7 +259,7 @@ export class ClientVariants {
   }
 
   get(scope: string): ClientVariant {
-    return this.variants.get(scope) ?? {};
+    return this.variants.get(scope) ?? this.fallback;
   }
 
   reset(scope: string): void {

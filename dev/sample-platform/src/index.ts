@@ -3,9 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { loadEdition, type Edition } from '../../../editions/load.ts';
 import { createPlatformApp, samplePlatformId } from './app.ts';
 import type { PlatformOptions } from './app.ts';
+import type { ClientVariant } from './client_variants.ts';
 
 export { createPlatformApp, samplePlatformId };
 export type { PlatformOptions };
+export { startVariants, isStartVariant, type StartVariantName } from './start_variants.ts';
+export { sampleUsers } from './sample_users.ts';
 export { readAuthorization, requireAccount } from './auth.ts';
 export type { LoggedRequest, Rule } from './switches.ts';
 export { testScopeHeader } from './test_scope.ts';
@@ -51,7 +54,12 @@ export function startSamplePlatform(
  */
 export function startForEdition(
   port: number,
-  options: { edition?: Edition; publicOrigin?: string; fixturesDir?: string } = {},
+  options: {
+    edition?: Edition;
+    publicOrigin?: string;
+    fixturesDir?: string;
+    variant?: ClientVariant;
+  } = {},
 ): Promise<RunningPlatform> {
   const edition = options.edition ?? loadEdition();
   return startSamplePlatform({
@@ -60,5 +68,6 @@ export function startForEdition(
     platformId: edition.constants.platformId,
     publicOrigin: options.publicOrigin,
     fixturesDir: options.fixturesDir,
+    variant: options.variant,
   });
 }

@@ -20,6 +20,15 @@ export interface WalkRoots {
   homeRows: Json[];
   menuEntries: Json[];
   sliders: Json[];
+  /**
+   * Asks the e-learning server for what a course category (its reference, the course id) or a
+   * course content (its reference, the module's cmid) names: the problem found, or undefined.
+   */
+  elearning?: (
+    kind: 'course' | 'module',
+    reference: string,
+    type: string,
+  ) => Promise<string | undefined>;
 }
 
 export interface WalkResult {
@@ -82,7 +91,7 @@ export async function walkCatalogue(get: WalkGet, roots: WalkRoots): Promise<Wal
     return items;
   };
 
-  const list = (path: string, via: string, kind: 'contents' | 'categories') => {
+  const list = (path: string, via: string, kind: 'contents' | 'categories' | 'tabs') => {
     if (readLists.has(path)) return;
     readLists.add(path);
     later(
@@ -90,14 +99,36 @@ export async function walkCatalogue(get: WalkGet, roots: WalkRoots): Promise<Wal
         for (const item of items) {
           const id = idOf(item.id);
           if (id === undefined) continue;
-          if (kind === 'contents') content(id, path);
-          else category(id, undefined, path);
+          // A final category's list may hold categories too (a series' seasons): an item that
+          // says whether it is final is one.
+          if (kind === 'contents' && typeof item.is_final !== 'boolean') content(id, path);
+          else if (kind !== 'tabs') category(id, undefined, path);
+          else {
+            // A tab or season is a list of the page, read by what it says of itself.
+            const own = firstListOf(id, item);
+            list(own, `tab ${id} of ${path}`, kindOf(own));
+          }
         }
       }),
     );
   };
 
+  const elearning = (kind: 'course' | 'module', record: unknown, via: string) => {
+    const reference = isObject(record) ? record.reference : undefined;
+    if (!roots.elearning || typeof reference !== 'string' || reference === '') return;
+    const type = isObject(record) ? String(record.type) : '';
+    later(
+      roots.elearning(kind, reference, type).then((problem) => {
+        if (problem !== undefined)
+          result.deadEnds.push(`${kind} ${reference}: ${problem} (named by ${via})`);
+      }),
+    );
+  };
+
   const kindOf = (path: string) => (path.includes('category_contents') ? 'contents' : 'categories');
+  // A filtered page's first list is its tabs, a series page's its seasons.
+  const pageListKind = (path: string, record: Json) =>
+    record.type === 'FIL' || record.type === 'SER' ? 'tabs' : kindOf(path);
 
   // A home row's list is read by the row's own kind; anything else opens the category's record
   // first, which says which list to read.
@@ -111,8 +142,9 @@ export async function walkCatalogue(get: WalkGet, roots: WalkRoots): Promise<Wal
     later(
       read(`/api/2.0/contents/category/${id}/`, via).then((record) => {
         if (!isObject(record)) return;
+        if (record.type === 'COU') elearning('course', record, `category ${id}`);
         const own = firstListOf(id, record);
-        list(own, `category ${id}`, kindOf(own));
+        list(own, `category ${id}`, pageListKind(own, record));
         const slider = idOf(record.slider_category);
         if (slider !== undefined) sliderById(slider, `category ${id}`);
       }),
@@ -124,6 +156,9 @@ export async function walkCatalogue(get: WalkGet, roots: WalkRoots): Promise<Wal
     result.contents.add(id);
     later(
       read(`/api/2.0/contents/content/${id}/`, via).then((record) => {
+        // A course's quiz, task or file names its module on the e-learning server.
+        if (isObject(record) && ['EXA', 'TAS', 'FIL'].includes(String(record.type)))
+          elearning('module', record, `content ${id}`);
         const next = isObject(record) ? idOf(record.next_chapter) : undefined;
         if (next !== undefined) content(next, `content ${id}`);
       }),
@@ -188,4 +223,67 @@ export async function walkCatalogue(get: WalkGet, roots: WalkRoots): Promise<Wal
   // Work added while earlier work finishes is awaited too.
   for (let done = 0; done < pending.length; done++) await pending[done];
   return result;
+}
+
+/** A shop's home as the app reads it: each row, its category and each product it lists. */
+export async function walkShop(
+  get: WalkGet,
+  mode: 'INT' | 'MIX',
+  sliders: Json[],
+): Promise<string[]> {
+  const deadEnds: string[] = [];
+  const seen = new Set<string>();
+  const read = async (path: string, via: string): Promise<unknown> => {
+    if (seen.has(path)) return undefined;
+    seen.add(path);
+    const answer = await get(path);
+    if (answer.status === 200) return answer.body;
+    deadEnds.push(`${path} answered ${answer.status} (named by ${via})`);
+    return undefined;
+  };
+  const listOf = (record: unknown, key: string): Json[] => {
+    const value = isObject(record) ? record[key] : undefined;
+    return Array.isArray(value) ? value.filter(isObject) : [];
+  };
+  // A product of the mixed shop is the showroom's, with the outside store's product behind it.
+  const product = async (item: Json, via: string) => {
+    const id = idOf(item.id);
+    if (id === undefined || mode !== 'MIX') return;
+    const record = await read(`/api/1.0/showroom/products/${id}`, via);
+    if (!isObject(record)) return;
+    const reference = record.reference;
+    if (typeof reference !== 'string' || !/^\d+$/.test(reference)) {
+      deadEnds.push(`showroom product ${id} refers to no outside product (named by ${via})`);
+      return;
+    }
+    await read(`/api/1.0/shop/products/?id=${reference}`, `showroom product ${id}`);
+  };
+  const category = async (id: number, via: string) => {
+    const record = await read(`/api/1.0/categories_products/${id}/`, via);
+    for (const child of listOf(record, 'child_categories')) {
+      const childId = idOf(child.id);
+      if (childId !== undefined) await category(childId, `shop category ${id}`);
+    }
+  };
+  const home = await get('/api/1.0/categories_products/?pagination=false&root=true&page_size=1000');
+  if (home.status !== 200 || !Array.isArray(home.body))
+    return [`the shop's home answered ${home.status}`];
+  for (const row of home.body.filter(isObject)) {
+    const id = idOf(row.id);
+    if (id === undefined) continue;
+    for (const item of listOf(row, 'category_product')) await product(item, `shop row ${id}`);
+    await category(id, `shop row ${id}`);
+  }
+  for (const slider of sliders) {
+    for (const slide of listOf(slider, 'slide')) {
+      const id = idOf(slide.category_products);
+      if (id === undefined) continue;
+      const via = `slide ${String(slide.id)}`;
+      const showroom = await read(`/api/1.0/showroom/categories_products/${id}`, via);
+      for (const item of listOf(showroom, 'category_product'))
+        await product(item, `showroom ${id}`);
+      await category(id, via);
+    }
+  }
+  return deadEnds;
 }

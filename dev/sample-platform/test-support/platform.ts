@@ -12,10 +12,7 @@ export const testSettings = {
 export const testSigningKey = 'test-signing-key-of-at-least-32-bytes';
 
 /** The users of catalogue/users.json with the passwords their hashes were made from. */
-export const sampleUsers = {
-  ana: { id: 101, username: 'quillavista_ana', password: 'ana-sample-1' },
-  brais: { id: 102, username: 'quillavista_brais', password: 'brais-sample-2' },
-} as const;
+export { sampleUsers } from '../src/sample_users.ts';
 
 /** A clock that tests move by hand. */
 export function manualClock(start = Date.now()) {

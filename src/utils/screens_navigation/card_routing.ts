@@ -224,7 +224,8 @@ function openOnTv(
         fromCard: true,
       });
     default:
-      if (list.read === true) return readContentPageTv(s, card.id);
+      // A quiz takes its questions by the reference of its full record.
+      if (list.read === true || card.type === 'EXA') return readContentPageTv(s, card.id);
       contentPageTv(s, contentOf(card));
       return Promise.resolve();
   }

@@ -219,7 +219,35 @@ describe('catalogue/users.json', () => {
     expect(new Set(salts).size).toBe(users.length);
   });
 
-  it('names users as the platform does: the client name, an underscore, the user', () => {
-    for (const user of users) expect(user.username.startsWith(`${client.name}_`)).toBe(true);
+  it('lists each user by the name typed in the app, the platform keeping it behind the prefix', () => {
+    expect(users.map((user) => user.username).sort()).toEqual(
+      Object.values(sampleUsers)
+        .map((user) => user.typed)
+        .sort(),
+    );
+    for (const user of Object.values(sampleUsers)) {
+      expect(user.username).toBe(`${client.name}_${user.typed}`);
+    }
+  });
+});
+
+describe('a catalogue user signing in as the app sends it: the client name, "_", the typed name', () => {
+  it.each([
+    ['the sample edition', 'quillavista', 200],
+    ['another sample edition', 'norvk', 200],
+    ['a client the sample does not have', 'otherclient', 401],
+  ])('through %s answers %s', async (_, clientName, status) => {
+    const url = await start();
+    for (const user of Object.values(sampleUsers)) {
+      const answer = await signIn(url, `${clientName}_${user.typed}`, user.password);
+      expect(answer.status).toBe(status);
+    }
+  });
+
+  it('refuses the listed name with the prefix typed again, and a typed name with no prefix', async () => {
+    const url = await start();
+    const { typed, password, username } = sampleUsers.ana;
+    expect((await signIn(url, `quillavista_${username}`, password)).status).toBe(401);
+    expect((await signIn(url, typed, password)).status).toBe(401);
   });
 });

@@ -356,8 +356,11 @@ export function shopRoutes(
     const category = catalogue.showroomCategories[c.req.param('id')];
     return category ? c.json(category) : notFound(c);
   });
+  // The showroom's categories list the shop's own products beside the vendors' (the mixed
+  // shop's home opens on one), each referring to its outside product, so each answers here.
   routes.get('/api/1.0/showroom/products/:id', (c) => {
-    const product = catalogue.showroomProducts[c.req.param('id')];
+    const id = c.req.param('id');
+    const product = catalogue.showroomProducts[id] ?? internalProduct(Number(id));
     return product ? c.json(product) : notFound(c);
   });
   routes.get('/api/1.0/products/', (c) => {

@@ -42,7 +42,13 @@ export function startupRoutes(
   routes.get('/api/2.0/contents/menu/', (c) => {
     const menu = variants.get(c.get('scope')).menu;
     const entries =
-      menu === 'categories' ? homes.categoriesMenu : menu === 'tv' ? homes.tvMenu : lists.menu;
+      menu === 'categories'
+        ? homes.categoriesMenu
+        : menu === 'tv'
+          ? homes.tvMenu
+          : menu === 'sample'
+            ? homes.sampleMenu
+            : lists.menu;
     return answerPage(c, entries, publicOrigin());
   });
   // A client with the shop switch on has the shop's banner too.

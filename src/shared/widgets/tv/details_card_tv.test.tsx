@@ -11,6 +11,7 @@ import { ResultsContents } from '../../models/list_contents_model.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { registerScreenRouter } from '../../../utils/screens_navigation/app_router_services.tsx';
 import { routeCatalogue } from '../../../utils/screens_navigation/route_catalogue.ts';
+import { registerMoodle } from '../../../features/moodle/index.ts';
 import { DetailsCardTv, type DetailsCardTvProps } from './details_card_tv.tsx';
 import { clientWithTemplate } from './test_support/tv_frame.tsx';
 import { preloadScreens } from '../../../test_support/preload_screens.ts';
@@ -20,6 +21,7 @@ preloadScreens(
   routeCatalogue.ott2ContentTv,
   routeCatalogue.defaultContentTv,
   routeCatalogue.defaultGridTv,
+  routeCatalogue.cuestionarioScreenMobile,
 );
 
 const gridReads =
@@ -36,6 +38,8 @@ function fakeNetwork(category: Record<string, unknown>) {
     const size = new URL(request.url).searchParams.get('page_size');
     if (gridReads.test(path)) calls.push(size ? `${path}?page_size=${size}` : path);
     if (path.includes('/contents/category/')) return { status: 200, body: category };
+    if (path.includes('/contents/content/40/'))
+      return { status: 200, body: { id: 40, name: 'Exame final', type: 'EXA', reference: '52' } };
     if (path.includes('/contents/sliders/')) return { status: 200, body: { id: 3 } };
     const list = path.split('/').at(-3);
     if (list === 'linked_categories' || list === 'subcategory' || list === 'category_contents') {
@@ -49,7 +53,12 @@ function fakeNetwork(category: Record<string, unknown>) {
   return { http, calls };
 }
 
-async function renderCard(props: DetailsCardTvProps, template = 'default', category = {}) {
+async function renderCard(
+  props: DetailsCardTvProps,
+  template = 'default',
+  category = {},
+  client: Record<string, unknown> = {},
+) {
   const { http, calls } = fakeNetwork(category);
   const view = await renderScreen(<DetailsCardTv {...props} />, {
     device: 'tv',
@@ -59,9 +68,10 @@ async function renderCard(props: DetailsCardTvProps, template = 'default', categ
       // The detail pages a card opens read the viewer's favourite; the network answers that too.
       locator.registerLazySingleton(personalisationKey, createFakePersonalisation);
       locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
+      registerMoodle(locator);
     },
     state: (data) => {
-      data.client.value = clientWithTemplate(template);
+      data.client.value = clientWithTemplate(template, client);
     },
   });
   const card = screen.getByTestId(`card-${props.index ?? 0}`);
@@ -161,6 +171,20 @@ describe('DetailsCardTv', () => {
       expect(calls).toEqual(pageLoads);
     },
   );
+
+  it.each([
+    ['an e-learning client opens its quiz', true, 'CuestionarioScreenMobile'],
+    ['any other client opens its detail page', false, 'DefaultContentTv'],
+  ])("select on a course row's final quiz item: %s", async (_name, elearning, page) => {
+    await renderCard(
+      { resultsContents: item({ type: 'EXA', name: 'Exame final' }), isFinal: true },
+      'default',
+      {},
+      { is_elearning_platform: elearning },
+    );
+    pressKey('Enter');
+    await waitFor(() => expect(screenShown()).toBe(page));
+  });
 
   it('a "LIN" item opens a grid of its first twenty linked categories after the loader, cards half the category card', async () => {
     const { calls } = await renderCard({ resultsContents: item({ type: 'LIN' }) }, 'default', {
