@@ -266,6 +266,25 @@ describe('the tour from the home', () => {
         await shown(page, 'RootMobile');
       });
     });
+
+    it('the shop and a product of it, and back', async () => {
+      await step(tour, 'shop', async (page) => {
+        await page.locator('[data-bottom-bar] [data-entry="shop"]').click();
+        await page
+          .locator('[data-screen="StoreRootViewMobile"] [data-store-card]')
+          .first()
+          .waitFor();
+      });
+      await step(tour, 'shop_product', async (page) => {
+        await page.locator('[data-store-card^="product-"]').first().click();
+        await shown(page, 'InternalContentStoreMobile');
+      });
+      await step(tour, 'shop_back_home', async (page) => {
+        await page.goBack();
+        await page.locator('[data-bottom-bar] [data-entry]').first().click();
+        await page.locator('[data-row]').first().waitFor();
+      });
+    });
   });
 
   describe('TV, by keys', () => {
@@ -375,6 +394,48 @@ describe('the tour from the home', () => {
         await page.keyboard.press('Escape');
         await page.locator('[data-route-name="SearchTv"]').waitFor({ state: 'detached' });
         await page.locator('[data-screen="RootTv"]').waitFor();
+      });
+    });
+
+    it('settings, and back', async () => {
+      await step(tour, 'settings', async (page) => {
+        await menuEntry(page, 'Ajustes');
+        await page.locator('[data-screen="SettingsTV"]').waitFor();
+      });
+      await step(tour, 'settings_back_home', async (page) => {
+        await page.keyboard.press('Escape');
+        await page.locator('[data-route-name="SettingsTV"]').waitFor({ state: 'detached' });
+        await page.locator('[data-screen="RootTv"]').waitFor();
+      });
+    });
+
+    it('the shop, a product of it, and back', async () => {
+      await step(tour, 'shop', async (page) => {
+        await menuEntry(page, 'Tienda');
+        await page.locator('[data-screen="StoreRootViewTv"] [data-store-card]').first().waitFor();
+      });
+      await step(tour, 'shop_product', async (page) => {
+        // The banner takes the focus first; the cards are below it.
+        const onCard = () =>
+          page.evaluate(() => document.activeElement?.hasAttribute('data-store-card') === true);
+        for (let moves = 0; moves < 4 && !(await onCard()); moves += 1) {
+          await page.keyboard.press('ArrowDown');
+          await focusSettled(page);
+        }
+        assert.ok(await onCard(), 'a shop card has the focus');
+        await page.keyboard.press('Enter');
+        await page
+          .locator(
+            '[data-route-name="StoreCategoryGridViewTv"], [data-route-name="StoreInternalContentViewTv"]',
+          )
+          .first()
+          .waitFor();
+      });
+      await step(tour, 'shop_back_home', async (page) => {
+        await page.keyboard.press('Escape');
+        await page.locator('[data-screen="StoreRootViewTv"]').waitFor();
+        await page.keyboard.press('Escape');
+        await page.locator('[data-route-name="StoreRootViewTv"]').waitFor({ state: 'detached' });
       });
     });
   });
