@@ -57,6 +57,7 @@ const categories = [
   [915, 'LIN', 'Ligazóns'],
   [916, 'AUL', 'Podcast'],
   [917, 'COU', 'Curso de adestradores'],
+  [4700, 'COU', 'Curso de cociña mariñeira'],
   [918, 'VAR', 'Cartafol con banner'],
   [919, null, 'Cartafol sen tarxeta'],
 ] as const;
