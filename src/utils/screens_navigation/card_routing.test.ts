@@ -258,7 +258,7 @@ describe('a category card', () => {
     ['an error body', category({ detail: 'Not found.' })],
     ['a lost request', new Error('lost')],
   ])(
-    'a category that cannot be loaded (%s) closes the overlay and says so, on every opener',
+    'a record that cannot be loaded (%s) closes the overlay and says so, on every opener',
     async (_w, answer) => {
       const openers = [
         ['phone', () => openCard({ id: 4, type: 'SER' }, categories)],
@@ -267,9 +267,14 @@ describe('a category card', () => {
         ['phone', () => openCard({ id: 4, type: 'VAR' }, categories)],
         ['tv', () => openCard({ id: 4, type: 'VAR' }, categories)],
         ['tv', () => openCard(row({ id: 4, type: 'LIN' }), categories)],
+        // A TV home's content card reads the content before its page.
+        ['tv', () => openCard({ id: 4, type: 'VOD' }, homeRow)],
       ] as const;
       for (const [device, open] of openers) {
-        const s = fakeRouterServices({ device, categories: { 4: answer } });
+        const contents = {
+          4: answer instanceof Error ? answer : content({ detail: 'Not found.' }),
+        };
+        const s = fakeRouterServices({ device, categories: { 4: answer }, contents });
         await open();
         expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
           { call: 'loading' },
@@ -303,26 +308,6 @@ describe('a TV home card', () => {
       expect([fake.requests(), fake.transitionOf(page)]).toEqual([['getContentV2 7'], 300]);
     },
   );
-
-  it.each([
-    ['a content card', () => openCard(item('VOD'), homeRow)],
-    ['a category card', () => openCard(item('VAR'), categories)],
-    ['a discover-more button', () => openCard(row({ id: 7, type: 'VAR' }), categories)],
-  ])('%s whose record is not given says so after the overlay closes', async (_what, open) => {
-    for (const answer of [new Error('lost'), content({ detail: 'Not found.' })]) {
-      const fake = fakeRouterServices({
-        device: 'tv',
-        contents: { 7: answer },
-        categories: { 7: answer instanceof Error ? answer : category({ detail: 'Not found.' }) },
-      });
-      await open();
-      expect(fake.steps().filter((s) => s.call !== 'request')).toEqual([
-        { call: 'loading' },
-        { call: 'close' },
-        { call: 'errorDialog' },
-      ]);
-    }
-  });
 
   it('a live card plays at once; a failed content read closes the overlay', async () => {
     const live = fakeRouterServices({
