@@ -267,6 +267,17 @@ describe('the tour from the home', () => {
       });
     });
 
+    it('the course page, and back', async () => {
+      await step(tour, 'course', async (page) => {
+        await page.locator('[data-bottom-bar] [data-entry]', { hasText: 'Curso' }).click();
+        await page.locator('[data-screen="DefaultMoodleMobile"]').waitFor({ timeout: 20_000 });
+      });
+      await step(tour, 'course_back_home', async (page) => {
+        await page.locator('[data-bottom-bar] [data-entry]').first().click();
+        await page.locator('[data-row]').first().waitFor();
+      });
+    });
+
     it('the shop and a product of it, and back', async () => {
       await step(tour, 'shop', async (page) => {
         await page.locator('[data-bottom-bar] [data-entry="shop"]').click();
@@ -405,6 +416,18 @@ describe('the tour from the home', () => {
       await step(tour, 'settings_back_home', async (page) => {
         await page.keyboard.press('Escape');
         await page.locator('[data-route-name="SettingsTV"]').waitFor({ state: 'detached' });
+        await page.locator('[data-screen="RootTv"]').waitFor();
+      });
+    });
+
+    it('the course page, and back', async () => {
+      await step(tour, 'course', async (page) => {
+        await menuEntry(page, 'Curso');
+        await page.locator('[data-screen="DefaultMoodleTv"]').waitFor({ timeout: 20_000 });
+      });
+      await step(tour, 'course_back_home', async (page) => {
+        await page.keyboard.press('Escape');
+        await page.locator('[data-route-name="DefaultMoodleTv"]').waitFor({ state: 'detached' });
         await page.locator('[data-screen="RootTv"]').waitFor();
       });
     });
