@@ -101,6 +101,20 @@ async function step(tour: Tour, name: string, walk: (page: Page) => Promise<void
   }
 }
 
+/** Presses `key` until `reached` holds, `times` presses at the most; whether it came to hold. */
+async function pressUntil(
+  page: Page,
+  key: string,
+  reached: () => Promise<boolean>,
+  times: number,
+): Promise<boolean> {
+  for (let i = 0; i < times && !(await reached()); i++) {
+    await page.keyboard.press(key);
+    await focusSettled(page);
+  }
+  return reached();
+}
+
 /** Down the TV home, row by row, to the card of `id`. */
 async function focusCard(page: Page, id: string): Promise<void> {
   // From the side menu, Right goes back into the rows.
@@ -113,11 +127,7 @@ async function focusCard(page: Page, id: string): Promise<void> {
       (wanted) => (document.activeElement as HTMLElement | null)?.dataset.card === wanted,
       id,
     );
-  for (let i = 0; i < 14 && !(await onCard()); i++) {
-    await page.keyboard.press('ArrowDown');
-    await focusSettled(page);
-  }
-  assert.ok(await onCard(), `the home shows card ${id}`);
+  assert.ok(await pressUntil(page, 'ArrowDown', onCard, 14), `the home shows card ${id}`);
 }
 
 /** Left into the TV's side menu, from wherever the home's focus is, and select `title`. */
@@ -132,15 +142,9 @@ async function menuEntry(page: Page, title: string): Promise<void> {
   assert.ok(await inMenu(), 'the side menu takes the focus');
   const onEntry = () =>
     page.evaluate((wanted) => document.activeElement?.textContent?.trim() === wanted, title);
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('ArrowUp');
-    await focusSettled(page);
-  }
-  for (let i = 0; i < 14 && !(await onEntry()); i++) {
-    await page.keyboard.press('ArrowDown');
-    await focusSettled(page);
-  }
-  assert.ok(await onEntry(), `the side menu holds "${title}"`);
+  // Up to the menu's top first, so the walk down meets every entry.
+  await pressUntil(page, 'ArrowUp', () => Promise.resolve(false), 12);
+  assert.ok(await pressUntil(page, 'ArrowDown', onEntry, 14), `the side menu holds "${title}"`);
   await page.keyboard.press('Enter');
 }
 
@@ -391,11 +395,10 @@ describe('the tour from the home', () => {
           page.evaluate(() => document.activeElement?.getAttribute('data-search-card') === 'CON');
         await page.keyboard.press('ArrowRight');
         await focusSettled(page);
-        for (let moves = 0; moves < 4 && !(await onContent()); moves += 1) {
-          await page.keyboard.press('ArrowDown');
-          await focusSettled(page);
-        }
-        assert.ok(await onContent(), 'a found content has the focus');
+        assert.ok(
+          await pressUntil(page, 'ArrowDown', onContent, 4),
+          'a found content has the focus',
+        );
         await page.keyboard.press('Enter');
         await shown(page, 'DefaultContentTv');
       });
@@ -441,11 +444,7 @@ describe('the tour from the home', () => {
         // The banner takes the focus first; the cards are below it.
         const onCard = () =>
           page.evaluate(() => document.activeElement?.hasAttribute('data-store-card') === true);
-        for (let moves = 0; moves < 4 && !(await onCard()); moves += 1) {
-          await page.keyboard.press('ArrowDown');
-          await focusSettled(page);
-        }
-        assert.ok(await onCard(), 'a shop card has the focus');
+        assert.ok(await pressUntil(page, 'ArrowDown', onCard, 4), 'a shop card has the focus');
         await page.keyboard.press('Enter');
         await page
           .locator(
