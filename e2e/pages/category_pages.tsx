@@ -10,7 +10,7 @@ import { Globals } from '../../src/shared/general/globals.ts';
 import { BadgeModel } from '../../src/shared/models/catalogue_lookup_models.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
-import { openCategoryItem } from '../../src/utils/screens_navigation/category_navigation.ts';
+import { openCard } from '../../src/utils/screens_navigation/card_routing.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { mountHarnessApp } from './harness_app.tsx';
 
@@ -36,7 +36,7 @@ function CategorySamples() {
       <ul aria-label="categories">
         {samples.map(([id, type, name]) => (
           <li key={id}>
-            <button type="button" onClick={() => void openCategoryItem({ id, type })}>
+            <button type="button" onClick={() => void openCard({ id, type }, { contents: false })}>
               {name}
             </button>
           </li>

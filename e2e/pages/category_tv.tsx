@@ -21,7 +21,7 @@ import {
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { installFontFaces } from '../../src/utils/typography_style/font_faces.ts';
-import { openCategoryTv } from '../../src/utils/screens_navigation/tv_navigation.tsx';
+import { openCard } from '../../src/utils/screens_navigation/card_routing.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { mountHarnessApp } from './harness_app.tsx';
 
@@ -53,7 +53,7 @@ function Home() {
   useEffect(() => {
     if (opened) return;
     opened = true;
-    void openCategoryTv(category);
+    void openCard(category, { contents: false });
   }, []);
   return (
     <main data-testid="home" style={{ padding: 30, color: 'white' }}>

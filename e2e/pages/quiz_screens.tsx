@@ -17,7 +17,7 @@ import { locator } from '../../src/platform/service_locator.ts';
 import { Globals } from '../../src/shared/general/globals.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
-import { openContentItem } from '../../src/utils/screens_navigation/content_navigation.ts';
+import { openCard } from '../../src/utils/screens_navigation/card_routing.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
 import { installFontFaces } from '../../src/utils/typography_style/font_faces.ts';
 import { mountHarnessApp } from './harness_app.tsx';
@@ -65,7 +65,7 @@ function QuizHarness() {
 }
 
 function open(): void {
-  void openContentItem(quizContent);
+  void openCard(quizContent, { contents: true, read: true });
 }
 
 mountHarnessApp(pageRoute(() => <QuizHarness />, { name: 'QuizHarness' }));

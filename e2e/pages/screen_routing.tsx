@@ -18,8 +18,7 @@ import { Globals } from '../../src/shared/general/globals.ts';
 import { ClientModel } from '../../src/shared/models/client_model.ts';
 import type { SlideModel } from '../../src/shared/models/home_models.ts';
 import { rutaSliderV2 } from '../../src/utils/functions/ruta_slider_v2.ts';
-import { openCategoryItem } from '../../src/utils/screens_navigation/category_navigation.ts';
-import { openContentItem } from '../../src/utils/screens_navigation/content_navigation.ts';
+import { openCard } from '../../src/utils/screens_navigation/card_routing.ts';
 import { navigationSliderTV } from '../../src/utils/screens_navigation/slider_navigation_tv.ts';
 import { GlobalData } from '../../src/utils/global_data.ts';
 import { PreferenceUtils } from '../../src/utils/shared_preferences_custom.ts';
@@ -103,7 +102,8 @@ function RoutingHarness() {
               key={`${id}-${type}`}
               label={`${name} (${type})`}
               autofocus={index === 0}
-              onChoose={() => void openContentItem({ id, type })}
+              // The samples name a content by id and type alone: it is read first, as my list's are.
+              onChoose={() => void openCard({ id, type }, { contents: true, read: true })}
             />
           ))}
         </ul>
@@ -115,7 +115,7 @@ function RoutingHarness() {
             <Entry
               key={id}
               label={`${name} (${type ?? 'none'})`}
-              onChoose={() => void openCategoryItem({ id, type })}
+              onChoose={() => void openCard({ id, type }, { contents: false })}
             />
           ))}
         </ul>

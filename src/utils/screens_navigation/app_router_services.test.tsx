@@ -5,7 +5,7 @@ import { Globals } from '../../shared/general/globals.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { appScreens, createAppRouterServices } from './app_router_services.tsx';
 import { fakeLauncher } from './player_launcher/test_support/fake_launcher_deps.ts';
-import { openContentItem } from './content_navigation.ts';
+import { openCard } from './card_routing.ts';
 import { screenRouterServicesKey } from './router_services.ts';
 import { NavigationMenuScreenV2 } from './session_navigation.ts';
 import { fakeRouterServices, resource } from './test_support/fake_router_services.ts';
@@ -42,7 +42,7 @@ describe('the routers in the app shell', () => {
     const view = await renderWithRouter({
       resources: { 7: resource('https://media.example/live.m3u8') },
     });
-    await openContentItem({ id: 7, type: 'DIR' });
+    await openCard({ id: 7, type: 'DIR' }, { contents: true });
     await waitFor(() => expect(view.launcher.opened).toHaveLength(1));
     expect(view.launcher.opened[0]).toMatchObject({
       page: 'NativePlayer',
@@ -55,7 +55,7 @@ describe('the routers in the app shell', () => {
   it('a refused live content shows the refusal with its OK, and no overlay is left', async () => {
     const refusal = { reason: { code: '3', message: 'Not in your region' } };
     const view = await renderWithRouter({ resources: { 7: refusal } });
-    await openContentItem({ id: 7, type: 'DIR' });
+    await openCard({ id: 7, type: 'DIR' }, { contents: true });
     expect(await screen.findByText('Not in your region')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     expect(Globals.isLoading.value).toBe(false);

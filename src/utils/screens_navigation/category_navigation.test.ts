@@ -7,7 +7,6 @@ import {
   navigationGridViewTv,
   navigationMoodleMobile,
   navigationPodcastMobile,
-  openCategoryItem,
 } from './category_navigation.ts';
 import { ResultsContents } from '../../shared/models/list_contents_model.ts';
 import { category, fakeRouterServices } from './test_support/fake_router_services.ts';
@@ -165,60 +164,4 @@ describe('the TV grid', () => {
       expect(s.transitionOf('DefaultGridTv')).toBe(600);
     },
   );
-});
-
-describe('dispatch by type', () => {
-  it.each([
-    ['phone', 'FIL', 'DefaultFilteredMobile'],
-    ['phone', 'SER', 'DefaultCategoryMobile'],
-    ['phone', 'PRO', 'DefaultCategoryMobile'],
-    ['phone', 'AUL', 'DefaultPodcastMobile'],
-    ['phone', 'COU', 'DefaultMoodleMobile'],
-    ['phone', 'LIN', 'DefaultGridMobile'],
-    ['phone', undefined, 'DefaultGridMobile'],
-    ['tv', 'FIL', 'DefaultFilteredTv'],
-    ['tv', 'SER', 'DefaultCategoryTv'],
-    ['tv', 'COU', 'DefaultMoodleTv'],
-    ['tv', 'AUL', 'DefaultGridTv'],
-    ['tv', 'LIN', 'DefaultGridTv'],
-  ] as const)('%s, type %s: %s', async (device, type, page) => {
-    const s = fakeRouterServices({ device, categories: { 4: cat(type, true) } });
-    await openCategoryItem(ResultsContents.fromJson({ id: 4, type }));
-    expect(s.pushes()).toMatchObject([{ name: page }]);
-    expect(s.openOverlays()).toBe(0);
-  });
-
-  it.each([
-    ['an error body', category({ detail: 'Not found.' })],
-    ['a lost request', new Error('lost')],
-  ])(
-    'a category that cannot be loaded (%s) closes the overlay and says so, on every opener',
-    async (_w, answer) => {
-      const openers = [
-        ['phone', () => NavigationCategoryMobile({ id: 4 })],
-        ['phone', () => openCategoryItem({ id: 4, type: 'FIL' })],
-        ['phone', () => openCategoryItem({ id: 4, type: 'COU' })],
-        ['phone', () => openCategoryItem({ id: 4, type: 'VAR' })],
-        ['tv', () => openCategoryItem({ id: 4, type: 'FIL' })],
-        ['tv', () => openCategoryItem({ id: 4, type: 'SER' })],
-        ['tv', () => openCategoryItem({ id: 4, type: 'COU' })],
-        ['tv', () => openCategoryItem({ id: 4, type: 'VAR' })],
-      ] as const;
-      for (const [device, open] of openers) {
-        const s = fakeRouterServices({ device, categories: { 4: answer } });
-        await open();
-        expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
-          { call: 'loading' },
-          { call: 'close' },
-          { call: 'errorDialog' },
-        ]);
-      }
-    },
-  );
-
-  it('an item that names no category says so instead of reading', async () => {
-    const s = fakeRouterServices();
-    await openCategoryItem({ id: null, type: 'SER' });
-    expect(s.steps()).toEqual([{ call: 'loading' }, { call: 'close' }, { call: 'errorDialog' }]);
-  });
 });

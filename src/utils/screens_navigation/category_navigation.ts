@@ -42,45 +42,6 @@ async function category(s: ScreenRouterServices, item: CategoryItem) {
   return givenCategory(await s.platform.getCategoriesV2(item.id), item.id);
 }
 
-/** Phone, by the item's type: what a home card, grid or row's more button opens. */
-export function openCategoryItem(item: CategoryItem, course: CourseOptions = {}) {
-  const s = routerServices();
-  if (!s.session.isPhone) return openCategoryItemTv(item);
-  switch (item.type) {
-    case 'FIL':
-      return NavigationFilteredMobile(item);
-    case 'SER':
-    case 'PRO':
-      return NavigationCategoryMobile(item);
-    case 'AUL':
-      return navigationPodcastMobile(item);
-    case 'COU':
-      return navigationMoodleMobile(item);
-    default:
-      return NavigationGridView(item, course);
-  }
-}
-
-/** TV, by the item's type: what a grid's discover-more card opens. */
-export function openCategoryItemTv(item: CategoryItem): Promise<void> {
-  switch (item.type) {
-    case 'FIL': {
-      const s = routerServices();
-      return behindLoading('filtered page', async () => {
-        const loaded = await category(s, item);
-        return () => navigationFilteredTV(loaded);
-      });
-    }
-    case 'SER':
-    case 'PRO':
-      return navigationCategoryTv(item);
-    case 'COU':
-      return navigationMoodleTv(item);
-    default:
-      return navigationGridViewTv(item);
-  }
-}
-
 /** Phone: the series or programme page of the template, with its first page. */
 export function NavigationCategoryMobile(item: CategoryItem): Promise<void> {
   const s = routerServices();

@@ -1,95 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  navigationContentMobile,
-  navigationContentTV,
-  openContentItem,
-} from './content_navigation.ts';
-import {
-  content,
-  fakeRouterServices,
-  rated,
-  resource,
-} from './test_support/fake_router_services.ts';
+import { navigationContentMobile } from './content_navigation.ts';
+import { content, fakeRouterServices, rated } from './test_support/fake_router_services.ts';
 
 const template = (key: string | null) => ({ templates: key === null ? undefined : { key } });
-
-describe('the content-card rule', () => {
-  it.each([
-    ['phone', 'ZOM', [{ call: 'meeting', url: 'https://media.example/7.m3u8' }]],
-    ['tv', 'ZOM', [{ call: 'push', name: 'DefaultContentTv' }]],
-    ['phone', 'DIR', [{ call: 'loading' }, { call: 'player', content: 7 }, { call: 'close' }]],
-    ['tv', 'DIR', [{ call: 'loading' }, { call: 'player', content: 7 }, { call: 'close' }]],
-    [
-      'phone',
-      'FIL',
-      [{ call: 'loading' }, { call: 'close' }, { call: 'push', name: 'DefaultContentMobile' }],
-    ],
-    ['tv', 'LEA', [{ call: 'push', name: 'DefaultContentTv' }]],
-  ] as const)('%s, type %s', async (device, type, expected) => {
-    const s = fakeRouterServices({ device, client: template(null) });
-    await openContentItem({ id: 7, type });
-    const seen = s.steps().filter((c) => c.call !== 'request');
-    expect(seen).toMatchObject(expected);
-    expect(seen).toHaveLength(expected.length);
-    expect(s.openOverlays()).toBe(0);
-  });
-
-  it.each(['phone', 'tv'] as const)(
-    '%s: the personal channel asks a signed-out viewer to sign in',
-    async (device) => {
-      const s = fakeRouterServices({ device });
-      await openContentItem({ id: 3, type: 'MCH' });
-      expect(s.steps()).toEqual([{ call: 'push', name: 'LoginRequired', args: undefined }]);
-    },
-  );
-
-  it('an empty personal channel opens the interest-tag onboarding, not an error', async () => {
-    const s = fakeRouterServices({ loggedIn: true, myChannel: null });
-    await openContentItem({ id: 3, type: 'MCH' });
-    expect(s.steps()).toEqual([
-      { call: 'loading' },
-      { call: 'request', op: 'getMyChannelV2', id: undefined },
-      { call: 'close' },
-      { call: 'push', name: 'StartFinishFeed', args: { isFinish: false } },
-    ]);
-    expect(s.transitionOf('StartFinishFeed')).toBe(600);
-  });
-
-  it('the personal channel plays as the personal channel', async () => {
-    const s = fakeRouterServices({ loggedIn: true, myChannel: content({ id: 40, type: 'MCH' }) });
-    await openContentItem({ id: 3, type: 'MCH' });
-    expect(s.steps()).toContainEqual({ call: 'player', content: 40, myChannel: true });
-    expect(s.requests()).toEqual(['getMyChannelV2', 'getContentResourceV2 40']);
-    expect(s.openOverlays()).toBe(0);
-  });
-
-  const refusal = { reason: { code: '3', message: 'Not in your country' } };
-  it.each([
-    ['phone', 'onErrorPlayer'],
-    ['tv', 'onErrorPlayerTV'],
-  ] as const)(
-    '%s: a refused live content goes to %s after the overlay closes',
-    async (device, handler) => {
-      const s = fakeRouterServices({ device, resources: { 7: refusal } });
-      await openContentItem({ id: 7, type: 'DIR' });
-      expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
-        { call: 'loading' },
-        { call: 'close' },
-        { call: handler, body: refusal },
-      ]);
-    },
-  );
-
-  it('a live content with nothing to play now opens nothing, leaves no overlay and says so', async () => {
-    const s = fakeRouterServices({ resources: { 7: resource('') } });
-    await openContentItem({ id: 7, type: 'DIR' });
-    expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
-      { call: 'loading' },
-      { call: 'close' },
-      { call: 'errorDialog' },
-    ]);
-  });
-});
 
 describe('navigationContentMobile', () => {
   it.each([
@@ -173,47 +86,6 @@ describe('navigationContentMobile', () => {
     expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
       { call: 'loading' },
       { call: 'close' },
-      { call: 'errorDialog' },
-    ]);
-  });
-});
-
-describe('navigationContentTV', () => {
-  it.each([
-    [null, 'DefaultContentTv', 0],
-    ['ott-3', 'DefaultContentTv', 0],
-    ['ott-1', 'Ott1ContentTv', 0],
-    ['ott-2', 'Ott2ContentTv', 0],
-    ['tyrd', 'TyrdContentTv', 600],
-  ] as const)('template %s opens %s without an overlay', async (key, page, fade) => {
-    const s = fakeRouterServices({ device: 'tv', client: template(key) });
-    await navigationContentTV(8);
-    expect(s.steps()).toMatchObject([{ call: 'request' }, { call: 'push', name: page }]);
-    expect(s.transitionOf(page)).toBe(fade);
-  });
-
-  it.each([
-    ['EXA', 'CuestionarioScreenMobile'],
-    ['TAS', 'DefaultContentTv'],
-    ['FIL', 'DefaultContentTv'],
-  ])('on an e-learning platform a %s content opens %s', async (type, page) => {
-    const s = fakeRouterServices({
-      device: 'tv',
-      client: { is_elearning_platform: true },
-      contents: { 8: content({ id: 8, type }) },
-    });
-    await navigationContentTV(8);
-    expect(s.pushes()).toMatchObject([{ name: page }]);
-  });
-
-  it.each([
-    ['answered with an error body', content({ detail: 'Not found.' })],
-    ['lost', new Error('connection lost')],
-  ])('a content %s opens nothing and says so', async (_what, answer) => {
-    const s = fakeRouterServices({ device: 'tv', contents: { 8: answer } });
-    await navigationContentTV(8);
-    expect(s.steps()).toEqual([
-      { call: 'request', op: 'getContentV2', id: 8 },
       { call: 'errorDialog' },
     ]);
   });

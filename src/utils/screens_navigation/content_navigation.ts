@@ -4,7 +4,6 @@ import type { ContentModel } from '../../shared/models/content_model.ts';
 import { ContentResourceModel } from '../../shared/models/content_resource_model.ts';
 import { RatingModel } from '../../shared/models/personal_state_models.ts';
 import { routeCatalogue as screens } from './route_catalogue.ts';
-import { routerTransitions } from './router_transitions.ts';
 import {
   behindLoading,
   failedRead,
@@ -22,38 +21,10 @@ import {
   type ScreenRouterServices,
 } from './router_services.ts';
 
-/** What a card or slide hands over: the item's id and type. */
-export interface ContentItem {
-  readonly id: number;
-  readonly type?: string | null;
-}
-
 export interface CourseOptions {
   /** The course a grid was opened from; none elsewhere. */
   readonly courseID?: number | null;
   readonly courseName?: string;
-}
-
-/**
- * The content-card rule: a meeting opens its link outside (phone), a live content or the
- * personal channel goes straight to the player, anything else to the content's page.
- */
-export async function openContentItem(item: ContentItem, course: CourseOptions = {}) {
-  const s = routerServices();
-  const phone = s.session.isPhone;
-  switch (item.type) {
-    case 'ZOM':
-      if (phone) return joinMeetingOf(s, item.id);
-      break;
-    case 'DIR':
-      return behindLoading('live content', async (loading) => {
-        await playDirect(s, loading, await s.platform.getContentV2(item.id), false);
-        return null;
-      });
-    case 'MCH':
-      return openMyChannel(s);
-  }
-  return phone ? navigationContentMobile(item.id, course) : navigationContentTV(item.id);
 }
 
 /** A meeting's link, through the meeting service's own overlay and error dialog. */
@@ -183,42 +154,5 @@ export async function switchContentMobile(
       return;
     default:
       s.navigator.push(screens.defaultContentMobile, { content, clasification, favoriteId });
-  }
-}
-
-/** TV: loads the content, then its quiz (e-learning) or its page. No overlay. */
-export async function navigationContentTV(contentId: number): Promise<void> {
-  const s = routerServices();
-  let content: ContentModel;
-  try {
-    content = givenContent(await s.platform.getContentV2(contentId), contentId);
-  } catch (error) {
-    failedRead(s, error, 'content page');
-    return;
-  }
-  if (isElearning(s) && content.type === 'EXA') {
-    s.navigator.push(screens.cuestionarioScreenMobile, { content });
-    return;
-  }
-  switchContentTV(content);
-}
-
-/** TV: the content's page in the template's design. */
-export function switchContentTV(content: ContentModel): void {
-  const s = routerServices();
-  // The page designs come in on the plain page route; "tyrd" keeps its own fade.
-  const plain = { transition: routerTransitions.standardPage };
-  switch (templateKeyOf(s)) {
-    case 'ott-1':
-      s.navigator.push(screens.ott1ContentTv, { content }, plain);
-      return;
-    case 'ott-2':
-      if (s.navigator.mounted()) s.navigator.push(screens.ott2ContentTv, { content }, plain);
-      return;
-    case 'tyrd':
-      s.navigator.push(screens.tyrdContentTv, { content });
-      return;
-    default:
-      s.navigator.push(screens.defaultContentTv, { content }, plain);
   }
 }

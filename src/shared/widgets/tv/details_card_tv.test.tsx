@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pressKey } from 'toolkit/testing';
 import { AppLocalizationsGl as gl } from '../../../gen_l10n/app_localizations_gl.ts';
@@ -165,6 +165,7 @@ describe('DetailsCardTv', () => {
     async (_name, props, template, page, pageLoads) => {
       const { calls } = await renderCard(props, template);
       pressKey('Enter');
+      await settle();
       await waitFor(() => expect(screenShown()).toBe(page));
       await settle();
       expect(calls).toEqual(pageLoads);
@@ -219,10 +220,10 @@ describe('DetailsCardTv', () => {
       '/api/2.0/contents/subcategory/40/?page_size=20',
     ],
   ])('another type, %s; no card record gives cards 200 by 113', async (_name, flags, read) => {
-    const { calls } = await renderCard({ resultsContents: item({ type: 'COU' }) }, 'default', {
+    const { calls } = await renderCard({ resultsContents: item({ type: 'VAR' }) }, 'default', {
       id: 40,
       name: 'Cursos',
-      type: 'COU',
+      type: 'VAR',
       ...flags,
     });
     pressKey('Enter');
@@ -232,7 +233,7 @@ describe('DetailsCardTv', () => {
   });
 
   it('a category answer without id closes the loader and says it is not available', async () => {
-    await renderCard({ resultsContents: item({ type: 'COU' }) }, 'default', { name: '' });
+    await renderCard({ resultsContents: item({ type: 'VAR' }) }, 'default', { name: '' });
     pressKey('Enter');
     const dialog = await screen.findByRole('alertdialog');
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -247,12 +248,12 @@ describe('DetailsCardTv', () => {
       isEnrolled: false,
     });
     pressKey('Enter');
-    const dialog = await screen.findByTestId('dialog-tv');
-    expect(dialog.querySelector('h2')?.textContent).toBe(gl.matricularse.toUpperCase());
-    expect(dialog.querySelector('p')?.textContent).toBe(gl.mensajeMatricula);
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('dialog-ok')));
+    const dialog = await screen.findByRole('alertdialog', { name: gl.matricularse });
+    expect(dialog.textContent).toContain(gl.mensajeMatricula);
+    const ok = within(dialog).getByRole('button', { name: 'OK' });
+    await waitFor(() => expect(document.activeElement).toBe(ok));
     pressKey('Enter');
-    await waitFor(() => expect(screen.queryByTestId('dialog-tv')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screenShown()).toBeUndefined();
     expect(calls).toEqual([]);
   });

@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
 import { NetworkImage } from 'toolkit';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations_scope.tsx';
-import { openContentTv } from '../../../utils/screens_navigation/tv_navigation.tsx';
+import { openCard } from '../../../utils/screens_navigation/card_routing.ts';
 import type { ContentModel } from '../../models/content_model.ts';
 import type { ResultsContents } from '../../models/list_contents_model.ts';
-import { openCardItem } from './details_card_navigation.ts';
 import { cardContentDesingTitulo, linesCss } from '../../../utils/typography_style/index.ts';
 import { focusCurves, templateKey } from './tv_look.ts';
 import { contentDesign } from '../../../utils/functions/content_design.tsx';
@@ -33,7 +31,6 @@ const borderWidth = 3;
 
 /** The focusable card of the TV rows: a picture, its texts, and select opens it. */
 export function DetailsCardTv(props: DetailsCardTvProps) {
-  const texts = useAppLocalizations();
   const content = props.content ?? null;
   const item = props.resultsContents ?? null;
   const height = props.height ?? relatedCardSize.height;
@@ -41,13 +38,14 @@ export function DetailsCardTv(props: DetailsCardTvProps) {
   const radius = ['ott-1', 'ott-2'].includes(templateKey()) ? 10 : 0;
 
   const select = (): void => {
-    if (content) void openContentTv(content);
+    // A row's contents and related contents open their detail page, a live one too.
+    if (content) void openCard(content, { contents: true, livePage: true });
     else if (item) {
-      void openCardItem(
-        item,
-        { isFinal: props.isFinal ?? null, isEnrolled: props.isEnrolled ?? null },
-        texts,
-      );
+      void openCard(item, {
+        contents: props.isFinal === true,
+        enrolled: props.isEnrolled,
+        livePage: true,
+      });
     }
   };
   const { hasPrimaryFocus: focused, props: bind } = useTvFocus({

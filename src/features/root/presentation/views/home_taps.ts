@@ -1,7 +1,6 @@
 import type { SlideModel } from '../../../../shared/models/home_models.ts';
 import { rutaSliderV2 } from '../../../../utils/functions/ruta_slider_v2.ts';
-import { openCategoryItem } from '../../../../utils/screens_navigation/category_navigation.ts';
-import { openContentItem } from '../../../../utils/screens_navigation/content_navigation.ts';
+import { openCard } from '../../../../utils/screens_navigation/card_routing.ts';
 
 /** What a home card or row hands over: the record itself (the podcast page reads it whole). */
 export interface HomeItem {
@@ -9,7 +8,7 @@ export interface HomeItem {
   readonly type?: string | null;
 }
 
-/** Where the home's taps go: the screen router's content-card, category and slide rules. */
+/** Where the home's taps go: the card router and the slide router. */
 export interface HomeTaps {
   openContent(item: HomeItem): Promise<unknown>;
   openCategory(item: HomeItem): Promise<unknown>;
@@ -17,8 +16,8 @@ export interface HomeTaps {
 }
 
 const routerTaps: HomeTaps = {
-  openContent: (item) => openContentItem(item),
-  openCategory: (item) => openCategoryItem(item),
+  openContent: (item) => openCard(item, { contents: true }),
+  openCategory: (item) => openCard(item, { contents: false }),
   openSlide: (slide, index) => rutaSliderV2(slide, index),
 };
 

@@ -4,7 +4,7 @@ import { ResultRootV2 } from '../../../../../shared/models/home_models.ts';
 import { ResultsContents } from '../../../../../shared/models/list_contents_model.ts';
 import { ContentStoreModel, StoreRootModel } from '../../../../store/index.ts';
 import { fakeRouterServices } from '../../../../../utils/screens_navigation/test_support/fake_router_services.ts';
-import { openSearchItemMobile, openSearchItemTv, type SearchItem } from './search_card_routing.ts';
+import { openSearchItem, type SearchItem } from './search_card_routing.ts';
 
 const result = (json: Record<string, unknown>) => ResultsContents.fromJson({ id: 7, ...json });
 const product = ContentStoreModel.fromJson({
@@ -28,13 +28,13 @@ describe('phone search cards', () => {
     ],
   ])('a product of a %s shop opens %s', async (typeShop, name, args) => {
     const s = fakeRouterServices({ client: { type_shop: typeShop } });
-    await openSearchItemMobile({ kind: 'PRO', item: product });
+    await openSearchItem({ kind: 'PRO', item: product });
     expect(pushes(s)).toEqual([{ call: 'push', name, args }]);
   });
 
   it('a shop category opens its page with an empty title', async () => {
     const s = fakeRouterServices();
-    await openSearchItemMobile({ kind: 'CAP', item: shopCategory });
+    await openSearchItem({ kind: 'CAP', item: shopCategory });
     expect(pushes(s)).toEqual([
       { call: 'push', name: 'CategoryScreenStoreMobile', args: { categoryId: 41, title: '' } },
     ]);
@@ -50,17 +50,17 @@ describe('phone search cards', () => {
     const s = fakeRouterServices({ client: {} });
     const item =
       kind === 'GRI' ? ResultRootV2.fromJson({ id: 7, type }) : result({ type, name: 'x' });
-    await openSearchItemMobile({ kind, item } as SearchItem);
+    await openSearchItem({ kind, item } as SearchItem);
     expect(pushes(s).map((c) => c.call === 'push' && c.name)).toEqual([name]);
     expect(s.openOverlays()).toBe(0);
   });
 
   it('a personal channel asks for sign-in, then the interest tags when there is none', async () => {
     const out = fakeRouterServices();
-    await openSearchItemMobile({ kind: 'CON', item: result({ type: 'MCH' }) });
+    await openSearchItem({ kind: 'CON', item: result({ type: 'MCH' }) });
     expect(pushes(out)).toMatchObject([{ name: 'LoginRequired' }]);
     const signedIn = fakeRouterServices({ loggedIn: true, myChannel: null });
-    await openSearchItemMobile({ kind: 'CON', item: result({ type: 'MCH' }) });
+    await openSearchItem({ kind: 'CON', item: result({ type: 'MCH' }) });
     expect(pushes(signedIn)).toMatchObject([
       { name: 'StartFinishFeed', args: { isFinish: false } },
     ]);
@@ -68,10 +68,10 @@ describe('phone search cards', () => {
 
   it('a live content plays, and a refused resource goes to the player error', async () => {
     const plays = fakeRouterServices();
-    await openSearchItemMobile({ kind: 'CON', item: result({ type: 'DIR' }) });
+    await openSearchItem({ kind: 'CON', item: result({ type: 'DIR' }) });
     expect(plays.steps().filter((c) => c.call === 'player')).toHaveLength(1);
     const refused = fakeRouterServices({ resources: { 7: { reason: 'geo' } } });
-    await openSearchItemMobile({ kind: 'CON', item: result({ type: 'DIR' }) });
+    await openSearchItem({ kind: 'CON', item: result({ type: 'DIR' }) });
     expect(refused.steps().filter((c) => c.call !== 'request')).toEqual([
       { call: 'loading' },
       { call: 'close' },
@@ -82,7 +82,7 @@ describe('phone search cards', () => {
   it('a failing live content read closes the overlay and shows the error once', async () => {
     recordReports();
     const s = fakeRouterServices({ contents: { 7: new Error('lost') } });
-    await openSearchItemMobile({ kind: 'CON', item: result({ type: 'DIR' }) });
+    await openSearchItem({ kind: 'CON', item: result({ type: 'DIR' }) });
     expect(s.steps().filter((c) => c.call !== 'request')).toEqual([
       { call: 'loading' },
       { call: 'close' },
@@ -102,7 +102,7 @@ describe('TV search cards', () => {
     ['tyrd', 'VOD', 'TyrdContentTv'],
   ])('under "%s" a %s content opens %s from the result, with no request', async (t, type, name) => {
     const s = tv(t);
-    await openSearchItemTv({ kind: 'CON', item: result({ type, name: 'Faro' }) });
+    await openSearchItem({ kind: 'CON', item: result({ type, name: 'Faro' }) });
     const steps = s.steps();
     expect(steps.filter((c) => c.call === 'request' || c.call === 'loading')).toEqual([]);
     expect(pushes(s)).toMatchObject([{ name, args: { content: { id: 7, name: 'Faro' } } }]);
@@ -116,17 +116,16 @@ describe('TV search cards', () => {
     ['default', 'PRO', 'DefaultCategoryTv'],
     ['default', 'FIL', 'DefaultFilteredTv'],
     ['default', 'COU', 'DefaultMoodleTv'],
-    ['ott-1', 'OTH', 'DefaultCategoryTv'],
   ])('under "%s" a %s category opens %s', async (t, type, name) => {
     const s = tv(t);
-    await openSearchItemTv({ kind: 'CAT', item: result({ type }) });
+    await openSearchItem({ kind: 'CAT', item: result({ type }) });
     expect(s.steps().filter((c) => c.call === 'request')).toEqual([]);
     expect(pushes(s)).toMatchObject([{ name, args: { category: { id: 7 } } }]);
   });
 
   it('an explore card opens the grid of the category after reading it', async () => {
     const s = tv('default');
-    await openSearchItemTv({ kind: 'GRI', item: ResultRootV2.fromJson({ id: 5, name: 'Row' }) });
+    await openSearchItem({ kind: 'GRI', item: ResultRootV2.fromJson({ id: 5, name: 'Row' }) });
     expect(s.steps().map((c) => c.call)).toEqual(expect.arrayContaining(['loading', 'close']));
     expect(pushes(s)).toMatchObject([{ name: 'DefaultGridTv' }]);
     expect(s.openOverlays()).toBe(0);
@@ -141,13 +140,13 @@ describe('TV search cards', () => {
     ],
   ])('a product of a %s shop opens %s', async (typeShop, name, args) => {
     const s = tv('default', { type_shop: typeShop });
-    await openSearchItemTv({ kind: 'PRO', item: product });
+    await openSearchItem({ kind: 'PRO', item: product });
     expect(pushes(s)).toEqual([{ call: 'push', name, args }]);
   });
 
   it('a shop category opens its grid', async () => {
     const s = tv('default');
-    await openSearchItemTv({ kind: 'CAP', item: shopCategory });
+    await openSearchItem({ kind: 'CAP', item: shopCategory });
     expect(pushes(s)).toEqual([
       { call: 'push', name: 'StoreCategoryGridViewTv', args: { categoryId: 41 } },
     ]);

@@ -1,10 +1,6 @@
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
-import { openCategoryItem } from '../../../../../../utils/screens_navigation/category_navigation.ts';
-import {
-  openContentItem,
-  type CourseOptions,
-} from '../../../../../../utils/screens_navigation/content_navigation.ts';
-import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
+import type { CourseOptions } from '../../../../../../utils/screens_navigation/content_navigation.ts';
 
 export interface CardTapOptions extends CourseOptions {
   /** The course page's enrolment of the viewer; absent on every other page. */
@@ -21,12 +17,6 @@ export function cardTapMobile(
   isFinal: boolean,
   options: CardTapOptions = {},
 ): Promise<void> {
-  const s = routerServices();
-  if (options.isEnrolled === false) {
-    const texts = s.screens.texts();
-    s.screens.showMessage(texts.matricularse, texts.mensajeMatricula);
-    return Promise.resolve();
-  }
   const course: CourseOptions = { courseID: options.courseID, courseName: options.courseName };
-  return isFinal ? openContentItem(item, course) : openCategoryItem(item, course);
+  return openCard(item, { contents: isFinal, enrolled: options.isEnrolled }, course);
 }

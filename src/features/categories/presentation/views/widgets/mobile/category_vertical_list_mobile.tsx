@@ -4,7 +4,7 @@ import { ResultsContents } from '../../../../../../shared/models/list_contents_m
 import { DiscoverMoreButton } from '../../../../../../shared/widgets/mobile/discover_more_button.tsx';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
-import { openCategoryItem } from '../../../../../../utils/screens_navigation/category_navigation.ts';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import {
   cardBCKDescripcion,
   cardBCKTitulo,
@@ -150,7 +150,7 @@ function InformationBlock(props: BlockPartProps) {
         </div>
         {name !== '' || category.shortDescription !== '' ? <div style={{ height: 30 }} /> : null}
         <TitledRow {...props} showTitle={false} />
-        <DiscoverMoreButton onTap={() => void openCategoryItem(category)} />
+        <DiscoverMoreButton onTap={() => void openCard(category, { contents: false })} />
       </div>
       <div style={{ height: 20 }} />
     </div>

@@ -60,6 +60,7 @@ async function showRows(rows: readonly ResultsContents[], counts: Record<number,
   recordReports();
   const ui = await renderCategoryUi(<Rows rows={rows} />, {
     device: 'tv',
+    router: { device: 'tv' },
     network: catalogue(counts),
   });
   await settle();

@@ -12,7 +12,7 @@ import type { ResultsContents } from '../../../../../../shared/models/list_conte
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
 import { templateKey } from '../../../../../../utils/functions/loaded_records.ts';
 import { cardBCKBoton, textCss } from '../../../../../../utils/typography_style/index.ts';
-import { openCategoryItemTv } from '../../../../../../utils/screens_navigation/category_navigation.ts';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import { discoverMoreScroll, type CategoryRowsTvFocus } from './category_rows_tv_focus.ts';
 
 export interface DiscoverMoreINFCardsProps {
@@ -62,7 +62,7 @@ export function DiscoverMoreINFCards(props: DiscoverMoreINFCardsProps) {
   const [keys] = useState(() => buttonKeys(props.rows, props.rowIndex));
   const [node] = useState(() => new FocusNode({ debugLabel: label, onKey: keys }));
   const select = () =>
-    void openCategoryItemTv(props.category).catch((error: unknown) =>
+    void openCard(props.category, { contents: false }).catch((error: unknown) =>
       reportError(error, 'discover more'),
     );
   const { hasPrimaryFocus: focused, props: bind } = useFocusNode({

@@ -45,7 +45,11 @@ async function selectCard(
     />,
     {
       device: 'tv',
-      router: { device: 'tv', ...options.router },
+      router: {
+        device: 'tv',
+        client: { templates: { key: options.template ?? 'default' } },
+        ...options.router,
+      },
       state: (data) => {
         data.client.value = clientWithTemplate(options.template ?? 'default');
       },
@@ -57,8 +61,6 @@ async function selectCard(
   const ops = ui.router.calls.flatMap((c) => (c.call === 'request' ? [c.op] : []));
   return { ...ui, pushed, ops };
 }
-
-const shownRoute = (name: string) => document.querySelector(`[data-route-name="${name}"]`);
 
 describe('FilteredGridTv', () => {
   it('a focused card has a white border and keeps its size', async () => {
@@ -74,12 +76,13 @@ describe('FilteredGridTv', () => {
   });
 
   it.each<[string, Record<string, unknown>, boolean, string]>([
-    ['a content of a final filter under "tyrd"', { type: 'VOD' }, true, 'DefaultContentTv'],
-    ['a course unit item is a plain content', { type: 'LEA' }, true, 'DefaultContentTv'],
+    ['a content of a final filter under "tyrd"', { type: 'VOD' }, true, 'TyrdContentTv'],
+    ['a course unit item is a plain content', { type: 'LEA' }, true, 'TyrdContentTv'],
     ['a "SER" item under "tyrd"', { type: 'SER' }, false, 'DefaultCategoryTv'],
+    ['"COU"', { type: 'COU' }, false, 'DefaultMoodleTv'],
   ])('%s opens %s without a request', async (_, item, isFinal, page) => {
-    const { ops } = await selectCard(item, { isFinal, template: 'tyrd' });
-    expect(shownRoute(page)).not.toBeNull();
+    const { pushed, ops } = await selectCard(item, { isFinal, template: 'tyrd' });
+    expect(pushed).toEqual([page]);
     expect(ops).toEqual([]);
   });
 
@@ -90,14 +93,20 @@ describe('FilteredGridTv', () => {
   });
 
   it.each<[string, string, Record<number, CategoryModel>, string]>([
-    ['"COU" opens a grid, not the course page', 'COU', {}, 'getListCategoriesV2'],
+    ['"VAR" opens a grid', 'VAR', {}, 'getListCategoriesSize20'],
     [
-      '"NOR" whose record says "LIN" loads its links',
+      '"NOR" whose record says "LIN" lists its subcategories',
       'NOR',
       { 30: CategoryModel.fromJson({ id: 30, type: 'LIN', name: 'L' }) },
-      'getListLinksV2',
+      'getListCategoriesSize20',
     ],
-  ])('%s, at the platform’s page size', async (_, type, categories, operation) => {
+    [
+      '"LIN" loads its links',
+      'LIN',
+      { 30: CategoryModel.fromJson({ id: 30, type: 'LIN', name: 'L' }) },
+      'getListLinksV2Size20',
+    ],
+  ])('%s, by twenty', async (_, type, categories, operation) => {
     const { pushed, ops, router } = await selectCard({ type }, { router: { categories } });
     expect(ops).toEqual(['getCategoriesV2', operation]);
     expect(pushed).toEqual(['DefaultGridTv']);

@@ -5,7 +5,7 @@ import type { CardModel } from '../../../../../../shared/models/card_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { contentDesign } from '../../../../../../utils/functions/content_design.tsx';
-import { openFilteredGridCardTv } from './filtered_grid_tv_select.ts';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 
 export interface FilteredGridTvProps {
   /** The filtered page's own category card; it sizes every card of the grid. */
@@ -50,7 +50,7 @@ export function FilteredGridTv(props: FilteredGridTvProps) {
     () => props.node ?? new FocusNode({ debugLabel: `filtered card ${props.index}` }),
   );
   const select = () =>
-    void openFilteredGridCardTv(item, isFinal).catch((error: unknown) =>
+    void openCard(item, { contents: isFinal, quietEmptyChannel: true }).catch((error: unknown) =>
       reportError(error, 'filtered grid card'),
     );
   const { hasPrimaryFocus: focused, props: bind } = useFocusNode({

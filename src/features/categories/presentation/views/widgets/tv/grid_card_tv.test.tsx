@@ -46,7 +46,11 @@ async function selectCard(
     />,
     {
       device: 'tv',
-      router: { device: 'tv', ...options.router },
+      router: {
+        device: 'tv',
+        client: { templates: { key: options.template ?? 'default' } },
+        ...options.router,
+      },
       state: (data) => {
         data.client.value = clientWithTemplate(options.template ?? 'default');
       },
@@ -129,14 +133,21 @@ describe('GridCardTv', () => {
     expect(empty.pushed).toEqual(['StartFinishFeed']);
   });
 
-  it('"SER" under "tyrd" opens DefaultCategoryTv without a request', async () => {
-    const { router } = await selectCard({ is_final: false }, { type: 'SER' }, { template: 'tyrd' });
-    expect(document.querySelector('[data-route-name="DefaultCategoryTv"]')).not.toBeNull();
+  it.each([
+    ['SER', 'DefaultCategoryTv'],
+    ['FIL', 'DefaultFilteredTv'],
+  ])('"%s" under "tyrd" opens %s without a request', async (type, page) => {
+    const { router, pushed } = await selectCard(
+      { is_final: false },
+      { type },
+      { template: 'tyrd' },
+    );
+    expect(pushed).toEqual([page]);
     expect(router.calls.filter((c) => c.call === 'request')).toEqual([]);
   });
 
   it.each<[string, string, Record<number, CategoryModel>, string]>([
-    ['"FIL" opens a grid, not the filtered page', 'FIL', {}, 'getListCategoriesSize20'],
+    ['"VAR" opens a grid', 'VAR', {}, 'getListCategoriesSize20'],
     [
       '"LIN" loads its links',
       'LIN',

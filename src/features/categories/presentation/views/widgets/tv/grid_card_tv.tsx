@@ -4,7 +4,7 @@ import type { CardModel } from '../../../../../../shared/models/card_model.ts';
 import type { CategoryModel } from '../../../../../../shared/models/category_model.ts';
 import type { ListContentsModel } from '../../../../../../shared/models/list_contents_model.ts';
 import { PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { openGridCardTv } from '../../../../../../shared/widgets/tv/grid_card_navigation.ts';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import { contentDesign } from '../../../../../../utils/functions/content_design.tsx';
 
 export interface GridCardTvProps {
@@ -44,9 +44,10 @@ export function GridCardTv(props: GridCardTvProps) {
   );
   const select = () => {
     if (!item) return;
-    void openGridCardTv(props.category, item).catch((error: unknown) =>
-      reportError(error, 'grid card'),
-    );
+    void openCard(item, {
+      contents: props.category.isFinal === true,
+      type: props.category.type,
+    }).catch((error: unknown) => reportError(error, 'grid card'));
   };
   const { hasPrimaryFocus: focused, props: bind } = useFocusNode({
     node,

@@ -30,8 +30,7 @@ async function select(ui: Awaited<ReturnType<typeof showCard>>) {
   const requests = ui.router.calls.flatMap((c) =>
     c.call === 'request' ? [`${c.op} ${c.id}`] : [],
   );
-  const route = document.querySelector('[data-route-name]:last-of-type');
-  return { pushed, requests, route: route?.getAttribute('data-route-name') };
+  return { pushed, requests };
 }
 
 describe('SerCardTv', () => {
@@ -58,16 +57,16 @@ describe('SerCardTv', () => {
 
   it('a live chapter opens its detail page, not the player', async () => {
     const ui = await showCard({ type: 'DIR' }, true);
-    const { route, requests } = await select(ui);
-    expect(route).toBe('DefaultContentTv');
+    const { pushed, requests } = await select(ui);
+    expect(pushed).toEqual(['DefaultContentTv']);
     expect(requests).toEqual([]);
     expect(ui.router.calls.some((c) => c.call === 'player')).toBe(false);
   });
 
   it.each<[string, string[], string[]]>([
     ['FIL', ['DefaultFilteredTv'], []],
-    ['NOR', ['DefaultGridTv'], ['getCategoriesV2 30', 'getListCategoriesV2 30']],
-    ['COU', ['DefaultGridTv'], ['getCategoriesV2 30', 'getListCategoriesV2 30']],
+    ['NOR', ['DefaultGridTv'], ['getCategoriesV2 30', 'getListCategoriesSize20 30']],
+    ['COU', ['DefaultMoodleTv'], []],
   ])('a "%s" category opens %s', async (type, pushed, requests) => {
     const ui = await showCard({ type }, false);
     const opened = await select(ui);
@@ -77,8 +76,8 @@ describe('SerCardTv', () => {
 
   it('a series opens its category page without a request', async () => {
     const ui = await showCard({ type: 'SER' }, false);
-    const { route, requests } = await select(ui);
-    expect(route).toBe('DefaultCategoryTv');
+    const { pushed, requests } = await select(ui);
+    expect(pushed).toEqual(['DefaultCategoryTv']);
     expect(requests).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { FocusNode, NetworkImage, reportError, useFocusNode, useScreenMetrics } from 'toolkit';
-import { CategoryModel } from '../../../../../../shared/models/category_model.ts';
-import { ContentModel } from '../../../../../../shared/models/content_model.ts';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import {
@@ -12,14 +10,7 @@ import {
   white,
   withOpacity,
 } from '../../../../../../shared/widgets/tv/tv_look.ts';
-import {
-  navigationFilteredTV,
-  navigationGridViewTv,
-} from '../../../../../../utils/screens_navigation/category_navigation.ts';
-import {
-  openCategoryTv,
-  openContentTv,
-} from '../../../../../../utils/screens_navigation/tv_navigation.tsx';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import { seriesMoveScroll } from './category_tv_motion.ts';
 import { durationStyles, formatDuration } from '../../../../../../utils/functions/durations.ts';
 
@@ -35,29 +26,6 @@ export function getBorderRadius(template: string): number {
   return template === 'ott-1' || template === 'ott-2' ? 10 : 0;
 }
 
-/**
- * What select on an episode card opens: every content its detail page (a live one too, not the
- * player); a series or programme its page, a filtered category the filtered page, any other
- * category its grid at the server's page size.
- */
-export async function openEpisodeItem(item: ResultsContents, isFinal: boolean): Promise<void> {
-  if (isFinal) {
-    await openContentTv(ContentModel.fromJson(item.toJson()));
-    return;
-  }
-  switch (item.type) {
-    case 'PRO':
-    case 'SER':
-      await openCategoryTv(CategoryModel.fromJson(item.toJson()));
-      return;
-    case 'FIL':
-      navigationFilteredTV(CategoryModel.fromJson(item.toJson()));
-      return;
-    default:
-      return navigationGridViewTv(item, { rule: 'C', fromCard: true });
-  }
-}
-
 /** A wide episode card of a TV series page: image, name, duration and short description. */
 export function SerCardTv(props: SerCardTvProps) {
   const { item, isFinal } = props;
@@ -66,7 +34,7 @@ export function SerCardTv(props: SerCardTvProps) {
   const [radius] = useState(() => getBorderRadius(templateKey()));
   const [node] = useState(() => new FocusNode({ debugLabel: `episode ${props.index}` }));
   const select = (): void => {
-    void openEpisodeItem(item, isFinal).catch((error: unknown) =>
+    void openCard(item, { contents: isFinal, livePage: true }).catch((error: unknown) =>
       reportError(error, 'episode card'),
     );
   };

@@ -122,6 +122,11 @@ describe('LinkTv', () => {
     expect(jsQR(pixels, side, side)?.data).toBe(`${loginUrl}/?code=AB12C`);
   });
 
+  it('takes the focus as it opens, so the remote acts on it and not on the page below', async () => {
+    await openLink({ status: [pending] });
+    expect(document.activeElement).toBe(document.querySelector('[data-screen="LinkTv"]'));
+  });
+
   it('polls by identify code 5 s after each answer, a failed one included, then signs in', async () => {
     const { http, events } = await openLink({
       status: [

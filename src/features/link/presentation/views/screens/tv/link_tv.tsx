@@ -1,5 +1,12 @@
 import { useEffect, type CSSProperties } from 'react';
-import { reportError, useCloseRoute, useOwned, useValue, useViewModel } from 'toolkit';
+import {
+  reportError,
+  useCloseRoute,
+  useFocusNode,
+  useOwned,
+  useValue,
+  useViewModel,
+} from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import type { LinkDeviceModel } from '../../../../../../shared/models/account_models.ts';
 import { QrCodeView } from '../../../../../../shared/widgets/tv/qr_code_view.tsx';
@@ -55,6 +62,8 @@ export function LinkTv({ link: opened }: LinkTvProps) {
   );
   const state = useViewModel(controller);
   useEffect(() => controller.start(), [controller]);
+  // The page has no control of its own: it holds the focus, so Back acts on it.
+  const { props: focus } = useFocusNode({ debugLabel: 'LinkTv', autofocus: true });
 
   useEffect(() => {
     switch (state.kind) {
@@ -97,6 +106,7 @@ export function LinkTv({ link: opened }: LinkTvProps) {
   const loginUrl = client?.loginUrl ?? '';
   return (
     <main
+      {...focus}
       data-screen="LinkTv"
       style={{
         position: 'absolute',

@@ -1,122 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ResultMenu, ResultRootV2 } from '../../../../../../shared/models/home_models.ts';
-import { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
+import { ResultMenu } from '../../../../../../shared/models/home_models.ts';
 import {
   category,
-  content,
   fakeRouterServices,
-  resource,
 } from '../../../../../../utils/screens_navigation/test_support/fake_router_services.ts';
 import { fakeSessionOperations } from '../../../../../../utils/functions/test_support/fake_session_operations.tsx';
-import {
-  linkDeviceTv,
-  openMenuEntryTv,
-  openRowCategoryTv,
-  openSettingsTv,
-  selectCardTv,
-} from './root_tv_navigation.ts';
-
-const row = (json: Record<string, unknown>) => ResultRootV2.fromJson({ id: 50, ...json });
-const item = (type: string) => ResultsContents.fromJson({ id: 7, name: 'Item', type });
+import { linkDeviceTv, openMenuEntryTv, openSettingsTv } from './root_tv_navigation.ts';
 
 describe('what the TV home opens', () => {
-  it.each([
-    ['default', 'DefaultContentTv'],
-    ['ott-1', 'Ott1ContentTv'],
-    ['ott-2', 'Ott2ContentTv'],
-    ['tyrd', 'TyrdContentTv'],
-  ])(
-    'a content card under template %s reads the content, then opens %s on the 300 ms fade',
-    async (key, page) => {
-      const fake = fakeRouterServices({ client: { templates: { id: 1, key } }, device: 'tv' });
-      await selectCardTv(item('VOD'), row({ is_final: true }));
-      expect(fake.steps().map((s) => s.call)).toEqual(['loading', 'request', 'close', 'push']);
-      expect(fake.pushes()).toMatchObject([{ name: page, args: { content: { id: 7 } } }]);
-      expect([fake.requests(), fake.transitionOf(page)]).toEqual([['getContentV2 7'], 300]);
-    },
-  );
-
-  it.each([
-    ['a content card', () => selectCardTv(item('VOD'), row({ is_final: true }))],
-    ['a category card', () => selectCardTv(item('VAR'), row({ is_final: false }))],
-    ['a discover-more button', () => openRowCategoryTv(row({ id: 7, type: 'VAR' }))],
-  ])('%s whose record is not given says so after the overlay closes', async (_what, open) => {
-    for (const answer of [new Error('lost'), content({ detail: 'Not found.' })]) {
-      const fake = fakeRouterServices({
-        device: 'tv',
-        contents: { 7: answer },
-        categories: { 7: answer instanceof Error ? answer : category({ detail: 'Not found.' }) },
-      });
-      await open();
-      expect(fake.steps().filter((s) => s.call !== 'request')).toEqual([
-        { call: 'loading' },
-        { call: 'close' },
-        { call: 'errorDialog' },
-      ]);
-    }
-  });
-
-  it('a live card plays at once; a failed content read closes the overlay', async () => {
-    const live = fakeRouterServices({
-      device: 'tv',
-      contents: { 7: content({ id: 7, type: 'DIR' }) },
-      resources: { 7: resource('https://live.example/a.m3u8') },
-    });
-    await selectCardTv(item('DIR'), row({ is_final: true }));
-    expect(live.steps().map((s) => s.call)).toEqual([
-      'loading',
-      'request',
-      'request',
-      'player',
-      'close',
-    ]);
-    const failing = fakeRouterServices({ device: 'tv', contents: { 7: new Error('down') } });
-    await selectCardTv(item('DIR'), row({ is_final: true }));
-    expect([failing.pushes(), failing.openOverlays(), failing.steps().at(-1)]).toEqual([
-      [],
-      0,
-      { call: 'errorDialog' },
-    ]);
-  });
-
-  it('a personal-channel card, signed out, asks to sign in', async () => {
-    const fake = fakeRouterServices({ device: 'tv', loggedIn: false });
-    await selectCardTv(item('MCH'), row({ is_final: true }));
-    expect(fake.pushes().map((p) => p.name)).toEqual(['LoginRequired']);
-  });
-
-  it.each([
-    ['SER', 'DefaultCategoryTv', []],
-    ['FIL', 'DefaultFilteredTv', []],
-    ['COU', 'DefaultMoodleTv', []],
-    ['VAR', 'DefaultGridTv', ['getCategoriesV2 7', 'getListContentsSize20 7']],
-  ])('a category card of type %s opens %s', async (type, page, requests) => {
-    const fake = fakeRouterServices({
-      device: 'tv',
-      categories: { 7: category({ id: 7, type: 'VAR', is_final: true, name: 'Grid' }) },
-    });
-    await selectCardTv(item(type), row({ is_final: false }));
-    expect(fake.pushes().map((p) => p.name)).toEqual([page]);
-    expect(fake.requests()).toEqual(requests);
-    expect(fake.openOverlays()).toBe(0);
-  });
-
-  it('the discover-more button of a linked row opens a grid of twenty linked categories', async () => {
-    const fake = fakeRouterServices({
-      device: 'tv',
-      categories: { 50: category({ id: 50, type: 'LIN', name: 'Links' }) },
-    });
-    await openRowCategoryTv(row({ type: 'LIN' }));
-    expect(fake.requests()).toEqual(['getCategoriesV2 50', 'getListLinksV2Size20 50']);
-    expect(fake.pushes().map((p) => p.name)).toEqual(['DefaultGridTv']);
-    const series = fakeRouterServices({ device: 'tv' });
-    await openRowCategoryTv(row({ type: 'SER', name: 'Series' }));
-    expect([series.requests(), series.pushes().map((p) => p.name)]).toEqual([
-      [],
-      ['DefaultCategoryTv'],
-    ]);
-  });
-
   it.each([
     ['PRO', false, 'DefaultCategoryTv', ['getCategoriesV2 9']],
     ['FIL', true, 'DefaultFilteredTv', ['getCategoriesV2 9']],

@@ -27,7 +27,7 @@ import type { CardSize } from '../../../../../../shared/general/card_size.ts';
 import { wantsNextRowPage } from '../../../../../../shared/general/scroll_paging.ts';
 import { placeholderBars } from '../../root_row_view.ts';
 import type { RootTvFocus } from '../../screens/tv/root_tv_focus.ts';
-import { openRowCategoryTv, selectCardTv } from '../../screens/tv/root_tv_navigation.ts';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import {
   morvettiPadding,
   sizeCardTv,
@@ -48,7 +48,9 @@ export interface HorizontalRootListTVProps {
 }
 
 const onSelectCard = (row: ResultRootV2) => (item: ResultsContents) =>
-  void selectCardTv(item, row).catch((error: unknown) => reportError(error, 'home card'));
+  void openCard(item, { contents: row.isFinal === true, read: true, links: false }).catch(
+    (error: unknown) => reportError(error, 'home card'),
+  );
 
 /** One home row on TV: loads its items, pages them sideways, in the row's design. */
 export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
@@ -144,7 +146,7 @@ export function HorizontalRootListTV(props: HorizontalRootListTVProps) {
               pageScroll={props.pageScroll}
               focus={props.focus}
               onSelect={() =>
-                void openRowCategoryTv(row).catch((error: unknown) =>
+                void openCard(row, { contents: false }).catch((error: unknown) =>
                   reportError(error, 'row category'),
                 )
               }

@@ -46,7 +46,7 @@ import {
   shownSections,
 } from '../../search_sections.ts';
 import { firstImage } from '../../widgets/search_card_look.ts';
-import { openSearchItemMobile } from '../../widgets/search_card_routing.ts';
+import { openSearchItem } from '../../widgets/search_card_routing.ts';
 import {
   SearchFailure,
   SearchLoading,
@@ -344,7 +344,7 @@ function ExploreCard({ category }: { readonly category: ResultRootV2 }) {
     <button
       type="button"
       data-explore-card={category.id}
-      onClick={() => void openSearchItemMobile({ kind: 'GRI', item: category })}
+      onClick={() => void openSearchItem({ kind: 'GRI', item: category })}
       style={{
         all: 'unset',
         cursor: 'pointer',

@@ -9,7 +9,7 @@ import {
   tituloResultadoSearch,
 } from '../../../../../../utils/typography_style/index.ts';
 import type { SearchItem } from '../search_card_routing.ts';
-import { openSearchItemMobile } from '../search_card_routing.ts';
+import { openSearchItem } from '../search_card_routing.ts';
 import { firstImage, mainCategoryName } from '../search_card_look.ts';
 
 export type SearchResultItem = Exclude<SearchItem, { kind: 'GRI' }>;
@@ -38,7 +38,7 @@ export function SearchCardMobile({
       type="button"
       data-search-card={card.kind}
       data-id={card.item.id}
-      onClick={() => void openSearchItemMobile(card)}
+      onClick={() => void openSearchItem(card)}
       style={{
         all: 'unset',
         cursor: 'pointer',

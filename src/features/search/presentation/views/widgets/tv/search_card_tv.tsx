@@ -7,7 +7,7 @@ import {
   styleNormal,
   tituloResultadoSearch,
 } from '../../../../../../utils/typography_style/index.ts';
-import { openSearchItemTv, type SearchItem } from '../search_card_routing.ts';
+import { openSearchItem, type SearchItem } from '../search_card_routing.ts';
 import { firstImage, mainCategoryName, searchFocus, tvCardSize } from '../search_card_look.ts';
 
 /** Two more tries of a failing picture before the error placeholder. */
@@ -51,7 +51,7 @@ export function SearchCardTv({
     alignment: look === 'result' ? searchFocus.resultAlignment : searchFocus.alignment,
     durationMs: searchFocus.durationMs,
     curve: searchFocus.curve,
-    onActivate: () => void openSearchItemTv(card),
+    onActivate: () => void openSearchItem(card),
   });
   const parent =
     card.kind === 'CON' || card.kind === 'CAT' ? mainCategoryName(card.item.mainCategory) : '';
@@ -63,7 +63,7 @@ export function SearchCardTv({
       role="button"
       data-search-card={card.kind}
       data-id={card.item.id}
-      onClick={() => void openSearchItemTv(card)}
+      onClick={() => void openSearchItem(card)}
       style={{ width: width + 2 * frameWidth, flexShrink: 0, outline: 'none' }}
     >
       <div

@@ -2,7 +2,7 @@ import { curves, useFocusNode, type ScrollController } from 'toolkit';
 import type { ResultsContents } from '../../../../../../shared/models/list_contents_model.ts';
 import { scrollWithin } from '../../../../../../shared/widgets/tv/scroll_within.ts';
 import { navigationCategoryTv } from '../../../../../../utils/screens_navigation/category_navigation.ts';
-import { navigationContentTV } from '../../../../../../utils/screens_navigation/content_navigation.ts';
+import { openCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import { MyListCardBody, myListCard, myListFrameRadius } from '../my_list_parts.tsx';
 
 const focusScroll = { durationMs: 400, curve: curves.easeIn } as const;
@@ -17,7 +17,9 @@ export function setInitFocus(card: {
 }
 
 export function openMyListItemTv(item: ResultsContents, isContent: boolean): void {
-  if (isContent) void navigationContentTV(item.content ?? 0);
+  // A favourite names its content by id alone: the card router reads it and opens its page.
+  if (isContent)
+    void openCard({ id: item.content ?? null }, { contents: true, livePage: true, read: true });
   else void navigationCategoryTv({ id: item.category ?? null });
 }
 

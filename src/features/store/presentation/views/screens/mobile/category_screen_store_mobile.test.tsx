@@ -6,6 +6,7 @@ import { createFakeVendors } from '../../../../../../platform/test_support/fake_
 import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { CategoryScreenStoreMobile } from './category_screen_store_mobile.tsx';
+import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
 
 const product = (id: number, name: string, price: number) => ({
   id,
@@ -51,6 +52,7 @@ async function showCategory(body: unknown, options: { shopMode?: string; currenc
     locale: 'en',
     register: (locator) => {
       createFakeVendors().register(locator);
+      registerScreenRouter(locator);
       locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
     },
     state: (data) => {

@@ -9,9 +9,8 @@ import { CenterCircularProgress } from '../../../../../../shared/widgets/center_
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { luminancia, toColor } from '../../../../../../utils/color_extension.ts';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { openShopCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import type { ShopCategoryArgs } from '../../../../../../utils/screens_navigation/pending/pending_arguments.ts';
-import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
 import {
   linesCss,
   styleBold,
@@ -187,20 +186,12 @@ function CategoryBody(props: { category: CategoryStoreModel; categoryId: number;
 }
 
 function openProduct(product: CategoryProductStore, categoryId: number, title: string) {
-  if (GlobalData.instance.client.value?.typeShop === 'MIX') {
-    return openScreen(screens.mixedContentStoreMobile, {
-      productId: product.id,
-      stock: product.stock,
-    });
-  }
-  return openScreen(screens.internalContentStoreMobile, {
-    productId: product.id,
-    mainCategoryId: categoryId,
-    stock: product.stock,
-    price: product.price,
-    image: product.image,
-    // The page's own name is the caption, as the grid was opened.
-    name: title,
+  // The page's own name is the caption, as the grid was opened.
+  const { id, image, price, stock } = product;
+  return openShopCard({
+    kind: 'product',
+    product: { id, image, price, stock, name: title },
+    parentId: categoryId,
   });
 }
 

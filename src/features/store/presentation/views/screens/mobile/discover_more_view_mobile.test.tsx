@@ -5,6 +5,7 @@ import { ClientModel } from '../../../../../../shared/models/client_model.ts';
 import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { StoreRootModel } from '../../../../domain/models/store_root_model.ts';
 import { DiscoverMoreViewMobile } from './discover_more_view_mobile.tsx';
+import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
 
 const root = (fields: Record<string, unknown>) =>
   StoreRootModel.fromJson({ id: 402, name: 'Regalos', ...fields });
@@ -20,7 +21,10 @@ const product = {
 async function show(category: StoreRootModel, shopMode = 'INT') {
   await renderScreen(<DiscoverMoreViewMobile category={category} />, {
     locale: 'en',
-    register: (locator) => createFakeVendors().register(locator),
+    register: (locator) => {
+      createFakeVendors().register(locator);
+      registerScreenRouter(locator);
+    },
     state: (data) => {
       data.client.value = ClientModel.fromJson({ type_shop: shopMode });
     },

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { useScreenMetrics } from 'toolkit';
 import { white } from '../../../../../../shared/general/color.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
-import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import { openShopCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import { textCss } from '../../../../../../utils/typography_style/index.ts';
 import type { DiscoverMoreArgs } from '../../../../routes.ts';
 import { StorePageMobile } from '../../widgets/mobile/store_page_mobile.tsx';
@@ -18,11 +17,7 @@ export function DiscoverMoreViewMobile({ category }: DiscoverMoreArgs) {
           key: `category-${child.id ?? 0}`,
           image: child.image,
           label: child.name,
-          open: () =>
-            openScreen(screens.categoryScreenStoreMobile, {
-              categoryId: child.id ?? 0,
-              title: child.name,
-            }),
+          open: () => openShopCard({ kind: 'category', id: child.id, title: child.name }),
         }))
       : category.categoryProduct.map((product) => ({
           key: `product-${product.id ?? 0}`,
@@ -30,13 +25,11 @@ export function DiscoverMoreViewMobile({ category }: DiscoverMoreArgs) {
           label: product.name ?? '',
           // Whatever the shop's mode: this grid always opens the internal product page.
           open: () =>
-            openScreen(screens.internalContentStoreMobile, {
-              productId: product.id ?? 0,
-              mainCategoryId: category.id ?? 0,
-              stock: product.stock ?? 0,
-              price: product.price ?? 0,
-              image: product.image ?? '',
-              name: product.name ?? '',
+            openShopCard({
+              kind: 'product',
+              product,
+              parentId: category.id ?? 0,
+              internalOnly: true,
             }),
         }));
   const placeholderHeight = screen.height * 0.55;

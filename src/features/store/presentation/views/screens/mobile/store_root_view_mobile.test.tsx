@@ -9,6 +9,7 @@ import { renderScreen } from '../../../../../../test_support/render_screen.tsx';
 import { StoreRootModel } from '../../../../domain/models/store_root_model.ts';
 import { StoreRootViewMobile } from './store_root_view_mobile.tsx';
 import { storeHomeRows } from '../../../controllers/store_home_rows.ts';
+import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,6 +42,7 @@ async function showShop(options: {
     locale: 'en',
     register: (locator) => {
       createFakeVendors().register(locator);
+      registerScreenRouter(locator);
       locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
     },
     state: (data) => {

@@ -27,7 +27,7 @@ import { CategoryStoreController } from '../../../controllers/category_store_con
 import { StoreCategoryGridItemTv } from '../../widgets/tv/store_category_grid_item_tv.tsx';
 import { storeFocusScroll } from '../../widgets/tv/store_tv_scroll.ts';
 import { bannerUrl, getItemsPerRow, gridCardSize } from './store_category_view_tv_view.ts';
-import { openShopProduct } from './store_tv_navigation.ts';
+import { openShopCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 
 const bannerHeight = 315;
 const grey = new Color(0xff9e9e9e);
@@ -100,7 +100,7 @@ function ProductList(props: { category: CategoryStoreModel; categoryId: number }
   const textColor = luminancia(toColor(client?.color3 ?? ''));
   const parentId = category.id ?? props.categoryId;
   const open = (product: CategoryProductStore) =>
-    void openShopProduct(product, parentId, product.stock).catch((error: unknown) =>
+    void openShopCard({ kind: 'product', product, parentId }).catch((error: unknown) =>
       reportError(error, 'shop grid item'),
     );
   return (

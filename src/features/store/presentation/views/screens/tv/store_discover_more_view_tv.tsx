@@ -11,7 +11,7 @@ import {
   discoverItems,
   type DiscoverItem,
 } from './store_discover_more_view_tv_view.ts';
-import { openShopCategory, openShopProduct } from './store_tv_navigation.ts';
+import { openShopCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 
 const sideSpace = 32.5;
 
@@ -27,8 +27,13 @@ export function StoreDiscoverMoreViewTv({ category }: StoreDiscoverMoreArgs) {
   const open = (item: DiscoverItem) => {
     const opened =
       item.kind === 'category'
-        ? openShopCategory(item.id)
-        : openShopProduct(item.product, category.id ?? null, 0);
+        ? openShopCard({ kind: 'category', id: item.id })
+        : openShopCard({
+            kind: 'product',
+            product: item.product,
+            parentId: category.id ?? null,
+            mixedStock: 0,
+          });
     void opened.catch((error: unknown) => reportError(error, 'discover-more item'));
   };
   return (

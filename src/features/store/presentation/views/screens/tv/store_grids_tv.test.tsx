@@ -15,6 +15,7 @@ import { StoreCategoryGridViewTv } from './store_category_view_tv.tsx';
 import { bannerUrl, getItemsPerRow, gridCardSize } from './store_category_view_tv_view.ts';
 import { StoreDiscoverMoreViewTv } from './store_discover_more_view_tv.tsx';
 import { discoverColumns } from './store_discover_more_view_tv_view.ts';
+import { registerScreenRouter } from '../../../../../../utils/screens_navigation/app_router_services.tsx';
 
 preloadScreens(storeRoutes.storeCategoryGridViewTv);
 
@@ -106,6 +107,7 @@ async function render(ui: React.ReactElement, body: unknown, shopMode = 'INT') {
     locale: 'en',
     register: (locator) => {
       createFakeVendors().register(locator);
+      registerScreenRouter(locator);
       locator.registerLazySingleton(httpAdapterKey, () => http.adapter);
     },
     state: (data) => {

@@ -3,9 +3,7 @@ import type { CardItem } from '../../../../../../shared/widgets/card_item.ts';
 import { ErrorPlaceHolder, PlaceHolder } from '../../../../../../shared/widgets/place_holder.tsx';
 import { contentDesign } from '../../../../../../utils/functions/content_design.tsx';
 import { myBorderRadius } from '../../../../../../utils/functions/template_rules.ts';
-import { GlobalData } from '../../../../../../utils/global_data.ts';
-import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
-import { routeCatalogue as screens } from '../../../../../../utils/screens_navigation/route_catalogue.ts';
+import { openShopCard } from '../../../../../../utils/screens_navigation/card_routing.ts';
 import type {
   CategoryProduct,
   StoreRootModel,
@@ -27,26 +25,10 @@ export function typeContentDesing(design: string, item: CardItem): ReactNode {
 /** What a card opens: a child category's page, or the product page of the shop's mode. */
 export function openStoreCard(rowId: number, item: StoreCardItem): Promise<unknown> {
   if (item.category) {
-    return openScreen(screens.categoryScreenStoreMobile, {
-      categoryId: item.category.id ?? 0,
-      title: item.category.name,
-    });
+    const { id, name } = item.category;
+    return openShopCard({ kind: 'category', id, title: name });
   }
-  const product = item.productCategory;
-  if (GlobalData.instance.client.value?.typeShop === 'MIX') {
-    return openScreen(screens.mixedContentStoreMobile, {
-      productId: product.id ?? 0,
-      stock: product.stock ?? 0,
-    });
-  }
-  return openScreen(screens.internalContentStoreMobile, {
-    productId: product.id ?? 0,
-    mainCategoryId: rowId,
-    stock: product.stock ?? 0,
-    price: product.price ?? 0,
-    image: product.image ?? '',
-    name: product.name ?? '',
-  });
+  return openShopCard({ kind: 'product', product: item.productCategory, parentId: rowId });
 }
 
 /** One card of a shop row: its image, the design's text block and its tap. */
