@@ -214,7 +214,8 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           onTap={configuration.shareAction}
         />
       )}
-      {mobile && !configuration.isOnlyAudio && (
+      {/* Without a receiver to cast to, the edition has no casting and no button for it. */}
+      {mobile && !configuration.isOnlyAudio && (configuration.castReceiverID ?? '') !== '' && (
         <IconButton
           node={castNode}
           label="Cast"
