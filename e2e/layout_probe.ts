@@ -83,6 +83,24 @@ const shownTextsScript = (scope: string) => `(() => {
       right: Math.max(...rects.map((r) => r.right)),
       bottom: Math.max(...rects.map((r) => r.bottom)),
     };
+    // What shows of it: a box that clips (a scroller, a text cut to its lines) hides the rest.
+    let hidden = false;
+    for (let up = el; up && up !== document.documentElement; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      // A box drawn clear (a sizing prototype) shows none of its texts.
+      if (Number(style.opacity) < 0.05) hidden = true;
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      box.x = Math.max(box.x, clip.x);
+      box.y = Math.max(box.y, clip.y);
+      box.right = Math.min(box.right, clip.right);
+      box.bottom = Math.min(box.bottom, clip.bottom);
+    }
+    box.x = Math.max(box.x, 0);
+    box.y = Math.max(box.y, 0);
+    box.right = Math.min(box.right, innerWidth);
+    box.bottom = Math.min(box.bottom, innerHeight);
+    if (hidden || box.right - box.x < 1 || box.bottom - box.y < 1) continue;
     // A word whose letters lie on two lines was split inside it.
     const split = [];
     const words = /\\S+/g;
