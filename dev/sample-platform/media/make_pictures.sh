@@ -72,6 +72,11 @@ for (const folder of folders) {
     visit(JSON.parse(readFileSync(join(folder, name), 'utf8')));
   }
 }
+// The guide route's own programmes (src/routes/guide.ts), which no fixture names.
+visit([
+  { name: 'Cine da noite', image: '/media/images/epg-4.jpg' },
+  { name: 'Serán', image: '/media/images/epg-5.jpg' },
+]);
 
 function size({ kind, variant, upright }) {
   const mobile = variant.endsWith('-mobile');
@@ -148,7 +153,7 @@ while IFS='|' read -r file width height background filters; do
 done <"$work/pictures"
 
 ffmpeg -nostdin -hide_banner -loglevel error -y -f lavfi \
-  -i "gradients=s=960x540:c0=0x1d3557:c1=0x0b1422:x0=0:y0=0:x1=0:y1=540:nb_colors=2:speed=0.00001" \
+  -i "gradients=s=960x540:c0=0x1d3557:c1=0x0b1422:x0=0:y0=0:x1=0:y1=540:nb_colors=2:speed=0.00001:seed=1" \
   -frames:v 1 -q:v 5 "$here/images/background-admin.jpg"
 
 # The client's own pictures. The logo is a plate that reads on the bar's yellow and on dark
@@ -176,6 +181,11 @@ convert -size 96x96 xc:none -fill white \
   -fill '#1d3557' -draw 'polygon 40,44 40,72 64,58' "$images/icon-series.png"
 convert -size 96x96 xc:none -fill white \
   -draw 'roundrectangle 8,18 44,34 6,6' -draw 'roundrectangle 8,26 88,82 8,8' "$images/icon-folder.png"
+
+# The start-up list's picture badge: "HD" on a plate, as wide as a badge is high twice.
+convert -size 64x32 xc:none -fill '#f1faee' -draw 'roundrectangle 0,0 63,31 6,6' \
+  \( -size 56x26 -background none -fill '#1d3557' -font "$font" -gravity center label:HD \) \
+  -gravity center -composite "$images/badge-hd.png"
 
 # The profiles' avatars: a face each, on a colour of its own, at the three sizes the records name.
 avatars="$here/avatars"
@@ -209,6 +219,12 @@ for kind in jpg png; do
     -draw 'roundrectangle 200,100 280,170 6,6' -fill '#1d3557' \
     -draw 'polygon 208,162 230,130 246,150 258,138 272,162' -draw 'circle 256,118 256,110' \
     "$here/placeholders/placeholder.$kind"
+done
+
+# Without their dates, so drawing them again changes no byte.
+for file in "$images"/*.png "$avatars"/*.png "$here"/placeholders/*; do
+  case "$file" in *tv-detail-*) continue ;; esac
+  mogrify -strip -define png:exclude-chunks=date,time "$file"
 done
 
 echo "$(ls "$here/images" | wc -l) pictures, $(du -sh "$here/images" | cut -f1)"
