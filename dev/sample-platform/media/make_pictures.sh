@@ -10,7 +10,8 @@
 #           "background" and "root" (960x540, upright for "-mobile"), "title" (a PNG on clear).
 #           A card carries its title in its lower part, clear of the badges at its top; a
 #           "background" or "root" carries none, as screens draw their texts over it.
-#           "epg-N.jpg", a programme's picture in the guide: the programme's name.
+#           "epg-N.jpg", a programme's picture in the guide: the programme's name;
+#           "course-N.jpg", an e-learning course's picture: the course's name.
 #           "background-admin.jpg" the client's admin background (960x540): a plain dark
 #           gradient, as screens draw their content over it, so it carries no title or logo.
 # ImageMagick then draws the client's pictures (logos, backdrops, menu icons, the fly), the
@@ -45,7 +46,7 @@ const folders = [
   join(platform, 'home'),
   join(platform, 'catalogue'),
 ];
-const drawn = /^\/media\/images\/((content|category|slide|tv-detail|epg)-(\d+)((?:-[a-z]+)*))\.(jpg|png)$/;
+const drawn = /^\/media\/images\/((content|category|slide|tv-detail|epg|course)-(\d+)((?:-[a-z]+)*))\.(jpg|png)$/;
 
 // The title of each picture: the name of the record that names it under its own id.
 const pictures = new Map();
@@ -72,10 +73,14 @@ for (const folder of folders) {
     visit(JSON.parse(readFileSync(join(folder, name), 'utf8')));
   }
 }
-// The guide route's own programmes (src/routes/guide.ts), which no fixture names.
+// The guide route's own programmes and the courses of the e-learning stand-in
+// (src/routes/guide.ts, elearning.ts), which no fixture names.
 visit([
   { name: 'Cine da noite', image: '/media/images/epg-4.jpg' },
   { name: 'Serán', image: '/media/images/epg-5.jpg' },
+  { id: 5, name: 'Curso de adestradores', image: '/media/images/course-5.jpg' },
+  { id: 6, name: 'Cociña galega', image: '/media/images/course-6.jpg' },
+  { id: 7, name: 'Fotografía', image: '/media/images/course-7.jpg' },
 ]);
 
 function size({ kind, variant, upright }) {
