@@ -163,3 +163,44 @@ export function outOfParent(page: Page, selector: string): Promise<string[]> {
     selector,
   );
 }
+
+// Written as text, as above. The pictures drawn over most of the screen whose pixels are more than
+// 0.5 % near white: a backdrop that carries a title, which the screen's own texts then cross. A
+// slide of a banner is a picture shown for itself, words and all.
+const wordyBackdropsScript = `(async () => {
+  const big = [...document.querySelectorAll('img')].filter((img) => {
+    const box = img.getBoundingClientRect();
+    const style = getComputedStyle(img);
+    const large = box.width * box.height > innerWidth * innerHeight * 0.4;
+    const slide = img.closest('[data-slide], [data-carousel], [data-home-slider]') !== null;
+    return large && !slide && Number(style.opacity) > 0.05;
+  });
+  const found = [];
+  for (const src of new Set(big.map((img) => img.currentSrc || img.src))) {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = src;
+    try {
+      await img.decode();
+    } catch {
+      continue;
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = 240;
+    canvas.height = Math.max(1, Math.round((240 * img.naturalHeight) / img.naturalWidth));
+    const context = canvas.getContext('2d');
+    context.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let white = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200 && data[i + 3] > 128) white += 1;
+    }
+    if (white / (data.length / 4) > 0.005) found.push(src);
+  }
+  return found;
+})()`;
+
+/** The backdrops of the page (pictures over most of the screen) that carry words of their own. */
+export async function wordyBackdrops(page: Page): Promise<string[]> {
+  return (await page.evaluate(wordyBackdropsScript)) as string[];
+}

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { textFaults } from '../layout_probe.ts';
+import { textFaults, wordyBackdrops } from '../layout_probe.ts';
 import {
   appUrl,
   focusSettled,
@@ -68,6 +68,9 @@ async function look(page: Page, device: Device, screen: string): Promise<void> {
   // The sample edition has no casting: no page offers it.
   if ((await page.locator('[data-testid="cast-button"]').count()) > 0) {
     faults.push(`${key}: a Cast button in an edition without casting`);
+  }
+  for (const backdrop of await wordyBackdrops(page)) {
+    faults.push(`${key}: a backdrop with words, under the screen's texts: ${backdrop}`);
   }
   for (const split of found.split) faults.push(`${key}: "${split.text}" is split inside a word`);
   for (const overlap of found.overlaps) faults.push(`${key}: texts over each other: ${overlap}`);
