@@ -595,7 +595,7 @@ export function ControlsBody(props: ControlsProps) {
       >
         {noMenu && (
           <div className={styles.bottomRow}>
-            <div style={{ minWidth: 0 }}>
+            <div className={styles.titles} data-player-titles>
               {configuration.contentSubtitle && (
                 <p className={styles.infoTitle} style={style.subtitleTextStyle}>
                   {configuration.contentSubtitle}
