@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { boxOf } from '../layout_probe.ts';
 import { platform, screenshotPath, useBrowser, waitFor, withPage } from '../support.ts';
 
 // The sample edition's texts (Galician, Spanish where it has none).
@@ -44,6 +45,13 @@ describe('phone account creation', () => {
     await withPage(browser, 'phone', { harness: 'login_required' }, async (page) => {
       await openCreation(page);
       await page.screenshot({ path: screenshotPath('create_account_phone.png') });
+      // The form follows the bar, with no empty band above it.
+      const bar = await boxOf(page, '[data-screen="CreateAccountMobile"] header');
+      const intro = await boxOf(page, '[data-screen="CreateAccountMobile"] main > p');
+      assert.ok(
+        intro.y - bar.bottom < 24,
+        `${intro.y - bar.bottom} px between the bar and the form`,
+      );
       await fill(page, user, password);
       // The home rows held a moment, so the success dialog can be seen before the next screen.
       await platform.rule({

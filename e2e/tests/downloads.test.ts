@@ -102,11 +102,17 @@ describe('downloads', () => {
       await page.screenshot({ path: screenshotPath('downloads_list_phone.png') });
       await row.click();
       await page.locator('[data-route-name="DefaultPlayer"]').waitFor({ timeout: 15_000 });
+      // Its title and controls come up with the picture, as a streamed content's do.
+      await page.getByTestId('info-title').waitFor({ timeout: 5_000 });
+      await page.getByTestId('subtitles-button').waitFor();
+      await page.screenshot({ path: screenshotPath('downloads_offline_player_start_phone.png') });
       await playsPast(page, 2);
       // The Spanish track is a 660 Hz tone, the Galician one 440 Hz.
       const tone = await dominantFrequency(page);
       assert.ok(Math.abs(tone - 660) < 20, `heard ${tone} Hz`);
       await page.screenshot({ path: screenshotPath('downloads_offline_player_phone.png') });
+      // Once they have gone by themselves, a tap brings them back.
+      await page.getByTestId('subtitles-button').waitFor({ state: 'hidden', timeout: 10_000 });
       await page.getByTestId('video-area').click();
       await page.getByTestId('subtitles-button').click();
       const subtitles = page.getByTestId('subtitles-menu').getByRole('menuitemradio');

@@ -118,14 +118,14 @@ describe('the e-learning client against the sample e-learning server', () => {
         ] as const) {
           assert.equal(await state(page, step), expected, step);
         }
-        // Resources in course order; the teachers of the user's group "Alpha".
+        // Resources in course order; the teachers of the user's morning group.
         assert.equal(
           await page.locator('[data-step="CourseResourcesController"] [data-detail]').textContent(),
-          'Map, Course guide, Exercises',
+          'Mapa do campo, Guía do curso, Exercicios prácticos',
         );
         assert.equal(
           await page.locator('[data-step="CourseTeachersController"] [data-detail]').textContent(),
-          'Uxía · Alpha',
+          'Uxía · Grupo da mañá',
         );
         await pickAndUpload(page, kind);
         await page.getByRole('alertdialog').waitFor();

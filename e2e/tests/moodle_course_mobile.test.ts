@@ -62,7 +62,7 @@ describe('phone course page', () => {
         await page.locator('[data-action="information"]').click();
         await page
           .locator('[data-information-moodle]')
-          .getByText('A course of the sample platform.')
+          .getByText(/Do primeiro adestramento á primeira competición/)
           .waitFor();
         await transitionsDone(page);
         await page.screenshot({ path: screenshotPath('moodle_course_information_phone.png') });
@@ -82,7 +82,7 @@ describe('phone course page', () => {
         const resources = page.locator('[data-screen="MoodleResourcesMobile"]');
         await resources.locator('[data-resource-item]').first().waitFor({ timeout: 10_000 });
         const opened = context.waitForEvent('page');
-        await resources.getByRole('button', { name: 'Course guide' }).click();
+        await resources.getByRole('button', { name: 'Guía do curso' }).click();
         const file = await opened;
         assert.match(
           file.url(),

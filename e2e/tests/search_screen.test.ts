@@ -11,6 +11,7 @@ import {
   withPage,
   type ViewportKind,
 } from '../support.ts';
+import { boxesOf, outOfParent, textFaults } from '../layout_probe.ts';
 import { arrowToKey, typeOnTvKeyboard } from '../tv_keyboard.ts';
 
 const contentsSearch = '/api/2.0/contents/content/';
@@ -98,6 +99,21 @@ describe('search', () => {
       await untilSections(page, 'SearchMobile', ['CAT', 'CON']);
       await stillPage(page);
       await page.screenshot({ path: screenshotPath('search_phone_results.png') });
+      // In the grid a card takes its cell's width, a card with badges like one without.
+      const cards = await boxesOf(page, '[data-section="CON"] [data-search-card]');
+      const rows = new Map<number, number[]>();
+      for (const card of cards) {
+        const top = Math.round(card.y);
+        rows.set(top, [...(rows.get(top) ?? []), Math.round(card.right - card.x)]);
+      }
+      assert.ok(
+        [...rows.values()].some((row) => row.length > 1),
+        JSON.stringify(cards),
+      );
+      for (const widths of rows.values()) {
+        assert.equal(new Set(widths).size, 1, `one row's cards: ${widths.join(', ')}`);
+      }
+      assert.deepEqual(await outOfParent(page, '[data-search-card] [data-image-badge]'), []);
       await page.locator('[data-search-card="CON"]').first().click();
       await page.locator('[data-route-name="DefaultContentMobile"]').waitFor({ timeout: 10_000 });
     });
@@ -133,6 +149,12 @@ describe('search', () => {
         await stillPage(page);
         assert.equal(await page.locator('[data-search-card="GRI"][data-id="12"]').count(), 0);
         await page.screenshot({ path: screenshotPath(`search_${viewport}_explore.png`) });
+        // The keys' captions each keep to their key, none over another's.
+        assert.deepEqual(
+          (await textFaults(page, '[data-testid="onscreen-keyboard"]')).overlaps,
+          [],
+        );
+        assert.deepEqual(await outOfParent(page, '[data-key] > span > span'), []);
         await typeOnTvKeyboard(page, 'far');
         await arrowToKey(page, 'done');
         await page.keyboard.press('Enter');

@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { screenshotPath, useBrowser, withPage } from '../support.ts';
+import { textFaults } from '../layout_probe.ts';
+import { platform, screenshotPath, useBrowser, withPage } from '../support.ts';
 
 const shot = (name: string) => screenshotPath(`text_fit_${name}.png`);
 
@@ -10,27 +11,44 @@ const settled = (page: Page) => page.waitForTimeout(1000);
 
 describe('texts that must fit their boxes', () => {
   let browser: Browser;
-  useBrowser((launched) => (browser = launched));
+  useBrowser((launched) => (browser = launched), { resetPlatform: 'afterEach' });
 
-  it('the phone bottom bar shows every label whole at 390 px', async () => {
-    await withPage(browser, 'phone', '/', async (page) => {
-      const labels = page.locator('[data-bottom-bar] [data-label]');
-      await labels.first().waitFor({ timeout: 20_000 });
-      await settled(page);
-      const cut = await labels.evaluateAll((spans) =>
-        spans
-          .filter(
-            (span) => span.scrollWidth > span.clientWidth || span.scrollHeight > span.clientHeight,
-          )
-          .map((span) => span.textContent),
-      );
-      await page.screenshot({ path: shot('phone') });
-      await page.locator('[data-bottom-bar]').screenshot({ path: shot('bottom_bar') });
-      // The sample menu's seven entries, "Programación" and "Vídeos curtos" among them.
-      assert.equal(await labels.count(), 7);
-      assert.deepEqual(cut, []);
+  // The sample menu's seven entries, and the TV menu's nine with the short videos.
+  for (const [name, variant, entries] of [
+    ['sample', {}, 7],
+    ['ten', { menu: 'tv' }, 10],
+  ] as const) {
+    it(`the phone bottom bar keeps each label on one line, whole or ending in "…" (${name})`, async () => {
+      await platform.client(variant);
+      await withPage(browser, 'phone', '/', async (page) => {
+        const labels = page.locator('[data-bottom-bar] [data-label]');
+        await labels.first().waitFor({ timeout: 20_000 });
+        await settled(page);
+        await page.locator('[data-bottom-bar]').screenshot({ path: shot(`bottom_bar_${name}`) });
+        assert.equal(await labels.count(), entries);
+        const looks = await labels.evaluateAll((spans) =>
+          spans.map((span) => {
+            const style = getComputedStyle(span);
+            return {
+              text: span.textContent,
+              lines: Math.round(span.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+              cut: span.scrollWidth > span.clientWidth,
+              ending: style.textOverflow,
+              size: parseFloat(style.fontSize),
+            };
+          }),
+        );
+        for (const look of looks) {
+          assert.equal(look.lines, 1, JSON.stringify(look));
+          assert.ok(look.size >= 10, JSON.stringify(look));
+          if (look.cut) assert.equal(look.ending, 'ellipsis', JSON.stringify(look));
+        }
+        assert.deepEqual((await textFaults(page, '[data-bottom-bar]')).split, []);
+        // A label that fits whole is not cut.
+        assert.ok(looks.some((look) => look.text === 'Inicio' && !look.cut));
+      });
     });
-  });
+  }
 
   it('a TV card title longer than its card ends in an ellipsis', async () => {
     await withPage(browser, 'tv', '/?device=tv', async (page) => {

@@ -5,7 +5,6 @@
 #           "es" (660 Hz), WebVTT subtitles in "gl" and "es"; vod/master.m3u8 is written here.
 #   audio/  HLS audio only, 20 s of AAC; audio/master.m3u8.
 #   thumbs/ a sprite of 160x90 stills, one every 5 s, and the WebVTT track that points into it.
-#   placeholders/ the picture served for catalogue images and avatars that have none of their own.
 #   live/   a 40-s loop of 2-s fMP4 segments (360p, 440 Hz) that the platform plays out as a live
 #           channel by the wall clock; the playlists are made by the platform, not stored.
 #   ads/    a 6-s clip for the VAST pre-roll (880 Hz, "AD" on screen).
@@ -109,8 +108,8 @@ if [ "${1:-}" = internal_ad ]; then
   exit 0
 fi
 
-rm -rf "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
-mkdir -p "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
+rm -rf "$here/vod" "$here/audio" "$here/thumbs"
+mkdir -p "$here/vod" "$here/audio" "$here/thumbs"
 
 # One clean master picture; every rendition and the thumbnails are cut from it.
 clock="drawtext=fontfile=$font:text='%{pts\\:hms}':fontsize=96:fontcolor=white:box=1:boxcolor=black@0.7:boxborderw=16:x=(w-tw)/2:y=(h-th)/2"
@@ -214,17 +213,12 @@ hms() { printf '%02d:%02d:%02d.000' $(($1 / 3600)) $(($1 / 60 % 60)) $(($1 % 60)
   done
 } >"$here/thumbs/thumbnails.vtt"
 
-# Placeholder pictures, 16:9, in both kinds the catalogue names.
-for kind in jpg png; do
-  ff -f lavfi -i "color=c=0x1d3557:size=480x270" -frames:v 1 \
-    -vf "drawtext=fontfile=$font:text='Quillavista':fontsize=40:fontcolor=0xf1faee:x=(w-tw)/2:y=(h-th)/2" \
-    "$here/placeholders/placeholder.$kind"
-done
+# The placeholder pictures are drawn with the artwork (make_pictures.sh).
 
 # The player library's DASH, segmented subtitles and file clip, from the renditions above.
 sh "$here/make_library_media.sh"
 
-du -sh "$here/vod" "$here/audio" "$here/thumbs" "$here/placeholders"
+du -sh "$here/vod" "$here/audio" "$here/thumbs"
 extras
 internal_ad
 sh "$here/make_reels.sh"

@@ -66,8 +66,17 @@ describe('action row', () => {
     expect(screen.queryByLabelText('Forward 10 seconds')).toBeNull();
   });
 
+  it.each([
+    ['no receiver', {}, false],
+    ['an empty receiver', { castReceiverID: '' }, false],
+    ['a receiver', { castReceiverID: 'CC1AD845' }, true],
+  ])('with %s, the cast button shows or not', (_name, values, present) => {
+    shown(values);
+    expect(screen.queryByTestId('cast-button') !== null).toBe(present);
+  });
+
   it('keeps the cast button dimmed and inert while an overlay shows', () => {
-    const player = shown();
+    const player = shown({ castReceiverID: 'CC1AD845' });
     player.controller.isOverlayShowing = true;
     player.send({ eventType: 'progress', position: 101e6 });
     fireEvent.click(screen.getByTestId('cast-button'));

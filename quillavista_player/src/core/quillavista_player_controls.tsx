@@ -214,7 +214,8 @@ function ActionRow(props: ControlsProps & { readonly nodes: ControlNodes }) {
           onTap={configuration.shareAction}
         />
       )}
-      {mobile && !configuration.isOnlyAudio && (
+      {/* Without a receiver to cast to, the edition has no casting and no button for it. */}
+      {mobile && !configuration.isOnlyAudio && (configuration.castReceiverID ?? '') !== '' && (
         <IconButton
           node={castNode}
           label="Cast"
@@ -592,7 +593,7 @@ export function ControlsBody(props: ControlsProps) {
       >
         {noMenu && (
           <div className={styles.bottomRow}>
-            <div style={{ minWidth: 0 }}>
+            <div className={styles.titles} data-player-titles>
               {configuration.contentSubtitle && (
                 <p className={styles.infoTitle} style={style.subtitleTextStyle}>
                   {configuration.contentSubtitle}

@@ -14,14 +14,21 @@ function radius(): number {
   return GlobalData.instance.client.value ? myBorderRadius() : 0;
 }
 
-/** The band runs from the top-left corner towards the middle of the right edge. */
-function bandAngle(width: number | undefined, height: number): number {
-  const w = width ?? height * 2;
-  return 90 + (Math.atan2(height / 2, w) * 180) / Math.PI;
+/** A size in pixels, or the whole of the box it is drawn in. */
+export type BoxSize = number | '100%';
+
+/**
+ * The band runs from the top-left corner towards the middle of the right edge; a box that fills
+ * its parent is taken as a 16:9 picture.
+ */
+function bandAngle(width: BoxSize | undefined, height: BoxSize): number {
+  const h = typeof height === 'number' ? height : 9;
+  const w = typeof width === 'number' ? width : typeof height === 'number' ? height * 2 : 16;
+  return 90 + (Math.atan2(h / 2, w) * 180) / Math.PI;
 }
 
 /** The loading box drawn where an image or a row is still on its way. */
-export function PlaceHolder(props: { height: number; width?: number }) {
+export function PlaceHolder(props: { height: BoxSize; width?: BoxSize }) {
   const box: CSSProperties = {
     position: 'relative',
     height: props.height,
@@ -41,7 +48,7 @@ export function PlaceHolder(props: { height: number; width?: number }) {
 }
 
 /** The box an image view shows when its image failed. */
-export function ErrorPlaceHolder(props: { height: number; width?: number }) {
+export function ErrorPlaceHolder(props: { height: BoxSize; width?: BoxSize }) {
   return (
     <div
       data-error-placeholder

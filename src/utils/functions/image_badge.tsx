@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { ResultBadge } from '../../shared/models/catalogue_lookup_models.ts';
-import { ErrorPlaceHolder, PlaceHolder } from '../../shared/widgets/place_holder.tsx';
+import { ErrorPlaceHolder, PlaceHolder, type BoxSize } from '../../shared/widgets/place_holder.tsx';
 import { toColor } from '../color_extension.ts';
 import { GlobalData } from '../global_data.ts';
 import { styleBadge, textCss } from '../typography_style/index.ts';
@@ -12,17 +12,25 @@ export function badgesOf(ids: readonly number[]): ResultBadge[] {
   return ids.flatMap((id) => known.find((badge) => badge.id === id) ?? []);
 }
 
-/** A card image with its badges stacked at its top left. */
+/**
+ * A card image with its badges stacked at its top left; "100%" sizes fill the card's own box
+ * (a grid cell's).
+ */
 export function getImageBadge(
   url: string,
   ids: readonly number[],
-  height: number,
-  width: number,
+  height: BoxSize,
+  width: BoxSize,
 ): ReactNode {
   return <ImageBadge url={url} ids={ids} height={height} width={width} />;
 }
 
-function ImageBadge(props: { url: string; ids: readonly number[]; height: number; width: number }) {
+function ImageBadge(props: {
+  url: string;
+  ids: readonly number[];
+  height: BoxSize;
+  width: BoxSize;
+}) {
   const { url, height, width } = props;
   const badges = badgesOf(props.ids);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');

@@ -176,14 +176,14 @@ describe('the sample e-learning web services', () => {
     ).toMatchObject({ teachers: [{ id: 2 }, { id: 21 }, { id: 22 }] });
     expect(
       await call(base, { ...own, wsfunction: 'core_group_get_course_user_groups' }),
-    ).toMatchObject({ groups: [{ id: 4, name: 'Alpha' }] });
+    ).toMatchObject({ groups: [{ id: 4, name: 'Grupo da mañá' }] });
     expect(
       await call(base, {
         wstoken: token,
         wsfunction: 'core_calendar_get_calendar_events',
         'events[courseids][0]': '5',
       }),
-    ).toMatchObject({ events: [{ name: 'Welcome session' }, { name: 'Task due' }] });
+    ).toMatchObject({ events: [{ name: 'Sesión de benvida' }, { name: 'Entrega da tarefa' }] });
   });
 
   it('keeps uploaded files in one draft per item id and saves it as the submission once', async () => {

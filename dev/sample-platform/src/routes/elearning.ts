@@ -26,10 +26,11 @@ const invalidToken = {
 /** The one sample course, with its activities. */
 const sampleCourse = {
   id: 5,
-  fullname: 'Sample course',
+  fullname: 'Curso de adestradores',
   shortname: 'sample',
   idnumber: '',
-  summary: '<p>A course of the sample platform.</p>',
+  summary:
+    '<p>Do primeiro adestramento á primeira competición: tres leccións para quen empeza a adestrar un equipo de base.</p>',
   format: 'ott',
   startdate: 1767225600,
   enddate: 0,
@@ -38,37 +39,43 @@ const activities = [
   {
     cmid: 51,
     modname: 'ottvideo',
-    name: 'Lesson',
+    name: 'A sesión de adestramento',
     instance: 7,
-    moduloname: 'One',
-    unidadname: 'A',
+    moduloname: 'Módulo 1: Fundamentos',
+    unidadname: 'Unidade 1: A sesión',
     order: 1,
   },
   {
     cmid: 52,
     modname: 'quiz',
-    name: 'Quiz',
+    name: 'Cuestionario da unidade',
     instance: 8,
-    moduloname: 'One',
-    unidadname: 'A',
+    moduloname: 'Módulo 1: Fundamentos',
+    unidadname: 'Unidade 1: A sesión',
     order: 2,
   },
   {
     cmid: 53,
     modname: 'assign',
-    name: 'Task',
+    name: 'Tarefa: o plan dunha semana',
     instance: 9,
-    moduloname: 'One',
-    unidadname: 'A',
+    moduloname: 'Módulo 1: Fundamentos',
+    unidadname: 'Unidade 1: A sesión',
     order: 3,
   },
 ];
 
 /** The course's downloadable resources, listed out of course order as the server may. */
 const resourceFiles = [
-  { cmid: 61, name: 'Course guide', file: 'guide.pdf', mimetype: 'application/pdf', order: 2 },
-  { cmid: 62, name: 'Map', file: 'map.png', mimetype: 'image/png', order: 1 },
-  { cmid: 63, name: 'Exercises', file: 'exercises.zip', mimetype: 'application/zip', order: 3 },
+  { cmid: 61, name: 'Guía do curso', file: 'guide.pdf', mimetype: 'application/pdf', order: 2 },
+  { cmid: 62, name: 'Mapa do campo', file: 'map.png', mimetype: 'image/png', order: 1 },
+  {
+    cmid: 63,
+    name: 'Exercicios prácticos',
+    file: 'exercises.zip',
+    mimetype: 'application/zip',
+    order: 3,
+  },
 ];
 const filesPath = `${elearningPath}/webservice/pluginfile.php`;
 
@@ -80,14 +87,14 @@ const teachers = [
     firstname: 'Uxía',
     lastname: 'Rei',
     email: 'uxia@example.org',
-    groups: [{ groupid: 4, groupname: 'Alpha' }],
+    groups: [{ groupid: 4, groupname: 'Grupo da mañá' }],
   },
   {
     id: 22,
     firstname: 'Breixo',
     lastname: 'Sar',
     email: 'breixo@example.org',
-    groups: [{ groupid: 9, groupname: 'Gamma' }],
+    groups: [{ groupid: 9, groupname: 'Grupo da tarde' }],
   },
 ];
 
@@ -125,7 +132,12 @@ class ElearningState {
 }
 
 /** The sample task: activity 53's assignment. */
-const taskAssignment = { id: 9, course: 5, name: 'Task', intro: '<p>Hand in one file.</p>' };
+const taskAssignment = {
+  id: 9,
+  course: 5,
+  name: 'Tarefa: o plan dunha semana',
+  intro: '<p>Entrega nun ficheiro o plan de adestramento dunha semana para o teu equipo.</p>',
+};
 
 type Params = URLSearchParams;
 
@@ -141,12 +153,14 @@ function functions(state: ElearningState) {
     enrolmentKey(user, params.get('courseid') ?? '', scope);
   const enrolled = (user: string, params: Params, scope: string) =>
     state.enrolments.has(enrolment(user, params, scope));
-  const progress = (user: string) => ({
+  // Each course's picture, drawn with the catalogue's (make_pictures.sh).
+  const picture = (origin: string, id: number) => `${origin}/media/images/course-${id}.jpg`;
+  const progress = (user: string, origin: string) => ({
     courses: [
       {
         id: sampleCourse.id,
         fullname: sampleCourse.fullname,
-        courseimage: '',
+        courseimage: picture(origin, sampleCourse.id),
         courseprogress: 0,
         num_activities: activities.length,
         num_completed_activities: activities.filter((a) =>
@@ -180,13 +194,13 @@ function functions(state: ElearningState) {
       return { status: true, warnings: [] };
     },
     // Asked for no course, the viewer's courses: two more beside the sample one.
-    local_ott_get_user_activities_by_course: (user, params) => {
-      const own = progress(user);
+    local_ott_get_user_activities_by_course: (user, params, origin) => {
+      const own = progress(user, origin);
       if (params.has('courseid')) return own;
       const course = (id: number, fullname: string, courseprogress: number) => ({
         id,
         fullname,
-        courseimage: '',
+        courseimage: picture(origin, id),
         courseprogress,
         num_activities: 8,
         num_completed_activities: Math.round((8 * courseprogress) / 100),
@@ -198,7 +212,9 @@ function functions(state: ElearningState) {
       };
     },
     local_ott_get_user_badges_info_by_course: () => ({
-      coursebadges: [{ id: 1, name: 'Starter', description: 'First lesson', badgeurl: '' }],
+      coursebadges: [
+        { id: 1, name: 'Primeiros pasos', description: 'A primeira lección vista', badgeurl: '' },
+      ],
       userbadges: [],
       totalcoursebadges: 1,
       totaluserbadges: 0,
@@ -209,21 +225,21 @@ function functions(state: ElearningState) {
       badges: [
         {
           id: 1,
-          name: 'Starter',
-          description: 'First lesson',
+          name: 'Primeiros pasos',
+          description: 'A primeira lección vista',
           badgeurl: `${origin}${elearningPath}/pluginfile.php/1/badges/badgeimage/1/f1`,
         },
         {
           id: 2,
-          name: 'Explorer',
-          description: 'A course finished',
+          name: 'Explorador',
+          description: 'Un curso rematado',
           badgeurl: 'https://badges.example.test/explorer.png',
         },
       ],
       warnings: [],
     }),
     local_ott_get_user_customcert: () => ({
-      certificates: [{ id: 1, name: 'Certificate', url: '', issuedate: 0, code: 'C1' }],
+      certificates: [{ id: 1, name: 'Certificado do curso', url: '', issuedate: 0, code: 'C1' }],
     }),
     core_completion_update_activity_completion_status_manually: (user, params) => {
       state.completions.add(`${user}:${params.get('cmid') ?? ''}`);
@@ -255,8 +271,8 @@ function functions(state: ElearningState) {
                   isexternalfile: false,
                 },
               ],
-              moduloname: 'One',
-              unidadname: 'A',
+              moduloname: 'Módulo 1: Fundamentos',
+              unidadname: 'Unidade 1: A sesión',
               order: r.order,
             }))
           : [],
@@ -295,12 +311,12 @@ function functions(state: ElearningState) {
       return [];
     },
     local_ott_get_teachers_by_courseid: () => ({ teachers, warnings: [] }),
-    // Every signed-in user of the stand-in is in the group "Alpha".
+    // Every signed-in user of the stand-in is in the morning group.
     core_group_get_course_user_groups: (_, params) => ({
       groups: [
         {
           id: 4,
-          name: 'Alpha',
+          name: 'Grupo da mañá',
           description: '',
           idnumber: '',
           courseid: Number(params.get('courseid')),
@@ -312,8 +328,8 @@ function functions(state: ElearningState) {
       events:
         params.get('events[courseids][0]') === String(sampleCourse.id)
           ? [
-              { id: 1, name: 'Welcome session', timestart: 1767600000, timeduration: 3600 },
-              { id: 2, name: 'Task due', timestart: 1767254400, timeduration: 0 },
+              { id: 1, name: 'Sesión de benvida', timestart: 1767600000, timeduration: 3600 },
+              { id: 2, name: 'Entrega da tarefa', timestart: 1767254400, timeduration: 0 },
             ]
           : [],
       firstid: 1,

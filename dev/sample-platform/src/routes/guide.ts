@@ -91,12 +91,17 @@ const hourMs = 3_600_000;
 /** The channels: the first live's, with the hour before, the hour on air and the next, in seconds. */
 export function guideChannels(now: Date): unknown[] {
   const thisHour = Math.floor(now.getTime() / hourMs) * hourMs;
-  const names = ['Bos días', 'Serán', 'Cine da noite'];
+  // Each with the picture it has in the day's schedule.
+  const programmes = [
+    ['Bos días', 'epg-0'],
+    ['Serán', 'epg-5'],
+    ['Cine da noite', 'epg-4'],
+  ] as const;
   return [
     {
       pk: channelPk,
       content: guideLives.withChannel,
-      epg_epg_content: names.map((name, i) => ({
+      epg_epg_content: programmes.map(([name, picture], i) => ({
         name,
         description: `${name}.`,
         start_date: localText(new Date(thisHour + (i - 1) * hourMs)),
@@ -104,7 +109,7 @@ export function guideChannels(now: Date): unknown[] {
         clasification: 1,
         genre: 5,
         content: guideLives.withChannel,
-        image: `/media/images/epg-${i}.jpg`,
+        image: `/media/images/${picture}.jpg`,
         epg_id: channelPk,
       })),
     },

@@ -143,8 +143,8 @@ describe('/media', () => {
   });
 
   it.each([
-    ['/media/images/main.jpg', 'image/jpeg', 'placeholder.jpg'],
-    ['/media/avatars/avatar-1.png', 'image/png', 'placeholder.png'],
+    ['/media/images/banner-7.jpg', 'image/jpeg', 'placeholder.jpg'],
+    ['/media/avatars/avatar-99.png', 'image/png', 'placeholder.png'],
   ])('answers the missing picture %s with the placeholder', async (path, type, file) => {
     const answer = await get(path);
     expect(answer.status).toBe(200);

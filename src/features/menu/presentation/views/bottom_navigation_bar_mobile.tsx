@@ -4,7 +4,7 @@ import type { ResultMenu } from '../../../../shared/models/home_models.ts';
 import { templateKey } from '../../../../utils/functions/loaded_records.ts';
 import { GlobalData } from '../../../../utils/global_data.ts';
 import { LabelStyleNavBar, linesCss } from '../../../../utils/typography_style/index.ts';
-import { labelLineHeight, labelLines, useFittedLabels } from './fit_labels.ts';
+import { labelLineHeight, useFittedLabels } from './fit_labels.ts';
 import { buttonWidth, type MenuIcon } from './menu_view.ts';
 import { MenuIconView } from './widgets/menu_pictures.tsx';
 
@@ -39,8 +39,8 @@ export function BottomNavigationBarMobile({
   const gap = 0.005 * screen.height;
   const bar = useRef<HTMLElement>(null);
   const titles = entries.map((entry) => (ott1 ? entry.title.toUpperCase() : entry.title));
-  // Long titles shrink and wrap once at a word end rather than lose their end to an ellipsis.
-  const label = useFittedLabels(bar, ott1 ? 13 : titleSize, `${width} ${titles.join('\n')}`);
+  // Long titles shrink to keep their one line whole; past the smallest size they end in "…".
+  const labelSize = useFittedLabels(bar, ott1 ? 13 : titleSize, `${width} ${titles.join('\n')}`);
   return (
     <nav
       ref={bar}
@@ -89,12 +89,12 @@ export function BottomNavigationBarMobile({
             <span
               data-label
               style={{
-                ...linesCss(LabelStyleNavBar(label.fontSize), labelLines),
+                ...linesCss(LabelStyleNavBar(labelSize), 1),
+                display: 'block',
+                textOverflow: 'ellipsis',
                 lineHeight: labelLineHeight,
-                overflowWrap: label.breakWords ? 'anywhere' : 'normal',
-                hyphens: label.breakWords ? 'auto' : 'manual',
-                width: ott1 ? width : width - 10,
-                padding: ott1 ? 0 : '0 5px',
+                width: ott1 ? width : width - 4,
+                padding: ott1 ? 0 : '0 2px',
                 textAlign: 'center',
               }}
             >

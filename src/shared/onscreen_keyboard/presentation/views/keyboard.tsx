@@ -91,7 +91,8 @@ export function OnscreenKeyboardWidget(props: OnscreenKeyboardProps & { bloc: Ke
           height: 250,
           display: 'grid',
           gridTemplateColumns: 'repeat(6, 1fr)',
-          gridAutoRows: `${(200 / 6) * 0.7}px`,
+          // A cell 0.7 as wide as high: five rows of keys fill the 250-high area.
+          gridAutoRows: `${200 / 6 / 0.7}px`,
           alignContent: 'start',
         }}
       >

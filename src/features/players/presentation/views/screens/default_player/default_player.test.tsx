@@ -147,8 +147,8 @@ describe('DefaultPlayer', () => {
   });
 
   it('a downloaded file has no Info, cast or share button, and no detailed panel', async () => {
+    // Up once the page has faded in, without a tap.
     await show(fileArgs());
-    await tapVideo();
     expect(screen.getByTestId('info-title')).toHaveTextContent('Clip');
     expect(screen.getByTestId('info-category')).toHaveTextContent('Downloads');
     expect(screen.queryByTestId('info-button')).toBeNull();

@@ -18,6 +18,7 @@ import {
   ageMessageMs,
   fadeInAfterMs,
   landscapeAfterMs,
+  OverlayMode,
   tracksAfterMs,
 } from './default_player_modes.ts';
 import type { PlayerSession } from './default_player_session.ts';
@@ -33,6 +34,7 @@ export interface PlayerSetUpPage extends PageHost {
   controllerBarra: VideoPlayerController | null;
   duration: string;
   pageOpacity: number;
+  overlayMode: OverlayMode;
   tracksReady: boolean;
   audioTracks: readonly TesselPlayerAsmsAudioTrack[];
   subtitleSources: readonly TesselPlayerSubtitlesSource[];
@@ -77,6 +79,12 @@ export class PlayerSetUp extends PagePart<PlayerSetUpPage> {
       if (page.isPhone) page.session.landscape();
       this.after(fadeInAfterMs, () => {
         page.pageOpacity = 1;
+        // A download opens with its title and controls up, as a streamed content's player does;
+        // they go with the usual wait.
+        if (!page.isStreamed) {
+          page.overlayMode = OverlayMode.mainInfo;
+          page.restartHideTimer();
+        }
         this.rebuild();
       });
     });

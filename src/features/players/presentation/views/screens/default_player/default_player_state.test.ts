@@ -177,6 +177,23 @@ describe('a downloaded file', () => {
     expect(deps.api.getMyChannelV2).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a download', fileArgs({ url: '' }), OverlayMode.mainInfo],
+    ['a streamed content', streamedArgs(), OverlayMode.hidden],
+  ])(
+    '%s fades in with its title and controls up or not, and they go after 5 s',
+    async (_, args, shown) => {
+      const { state } = page(args);
+      await initialize(native, state, 20_000, flush);
+      expect(state.overlayMode).toBe(OverlayMode.hidden);
+      await advance(1_200);
+      expect(state.pageOpacity).toBe(1);
+      expect(state.overlayMode).toBe(shown);
+      await advance(5_000);
+      expect(state.overlayMode).toBe(OverlayMode.hidden);
+    },
+  );
+
   it('a stream address wins over a file path', async () => {
     const { state, marks } = page(fileArgs({ url: 'https://sample/media/files/clip.mp4' }));
     await initialize(native, state, 20_000, flush);

@@ -50,7 +50,7 @@ export function SearchCardMobile({
     >
       <div style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
         {badges.length > 0 ? (
-          getImageBadge(url, badges, 113, 200)
+          getImageBadge(url, badges, '100%', '100%')
         ) : (
           <NetworkImage
             src={url}
@@ -58,8 +58,8 @@ export function SearchCardMobile({
             height="100%"
             fit="cover"
             style={{ borderRadius: myBorderRadius(), overflow: 'hidden', objectPosition: 'top' }}
-            placeholder={<PlaceHolder height={113} width={200} />}
-            errorWidget={<ErrorPlaceHolder height={113} />}
+            placeholder={<PlaceHolder height="100%" />}
+            errorWidget={<ErrorPlaceHolder height="100%" />}
           />
         )}
       </div>
