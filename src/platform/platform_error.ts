@@ -13,7 +13,6 @@ export type PlatformErrorCode =
   | 'preferences.keyUnavailable'
   | 'launcher.invalidUrl'
   | 'launcher.schemeRefused'
-  | 'launcher.noAppSettings'
   | 'share.failed'
   | 'qrScanner.noCamera'
   | 'documents.outsideFolder'

@@ -19,15 +19,7 @@ import { Cargando } from '../functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../functions/dialogs/phone_dialogs.tsx';
 import { createRouterOpeners } from './router_openers.ts';
 import type { OpenOptions, ScreenArgs } from './screen_route.ts';
-import {
-  screenRouterServicesKey,
-  type RouterNavigator,
-  type RouterPlatform,
-  type RouterScreens,
-  type RouterSession,
-  type ScreenRouterServices,
-} from './router_services.ts';
-import { PlatformError } from '../../platform/platform_error.ts';
+import { screenRouterServicesKey, type RouterNavigator, type RouterPlatform, type RouterScreens, type RouterSession, type ScreenRouterServices } from './router_services.ts';
 import { elearningRepository } from '../../features/moodle/index.ts';
 
 /** The platform operations the routers use. */
@@ -147,11 +139,8 @@ export function appScreens(
       cmpTypeFor(GlobalData.instance.client.value?.name ?? '') !== CMPType.none,
     texts: () => interfaceLocalizations(),
     launcher: () => locator.get(urlLauncherKey),
-    // A browser has no settings page of its own for an app.
-    openAppSettings: () =>
-      Promise.reject(
-        new PlatformError('launcher.noAppSettings', 'No app settings page in a browser'),
-      ),
+    // A browser has no settings page of its own for an app: the settings list shows no entry.
+    openAppSettings: null,
   };
 }
 

@@ -82,8 +82,8 @@ export interface RouterScreens {
   /** The interface texts the routers show or hand on. */
   texts(): RouterTexts;
   launcher(): UrlLauncher;
-  /** Opens the app's page in the system settings; rejects where there is none. */
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page in the system settings; null where there is none (a browser). */
+  readonly openAppSettings: (() => Promise<void>) | null;
 }
 
 export interface RouterTexts {

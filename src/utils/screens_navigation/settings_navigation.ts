@@ -90,14 +90,20 @@ export function NavigationInsignias(): Promise<void> {
   });
 }
 
-/** The app's system settings; where there are none (a browser) it only logs. */
+/**
+ * The app's page in the system settings. The settings list offers it only where there is one;
+ * called elsewhere, it tries the settings address and logs.
+ */
 export async function NavigationDevicePreferences(): Promise<void> {
   const s = routerServices();
-  try {
-    await s.screens.openAppSettings();
-    return;
-  } catch (error) {
-    console.info('app settings', error instanceof Error ? error.message : error);
+  const open = s.screens.openAppSettings;
+  if (open) {
+    try {
+      await open();
+      return;
+    } catch (error) {
+      console.info('app settings', error instanceof Error ? error.message : error);
+    }
   }
   const launcher = s.screens.launcher();
   const address = 'app -settings:';

@@ -229,7 +229,7 @@ export function fakeRouterServices(options: FakeRouterOptions = {}) {
       hasConsentService: () => options.consent === true,
       texts: () => texts,
       launcher: () => launcher,
-      openAppSettings: () => Promise.reject(new Error('none')),
+      openAppSettings: null,
     },
     navigator: {
       push: (screen, args, opts) => {

@@ -12,6 +12,7 @@ import {
 } from '../../../../../../utils/modal_bottom_sheet/modal_bottom_sheet.tsx';
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { openScreen } from '../../../../../../utils/screens_navigation/open_screen.ts';
+import { routerServices } from '../../../../../../utils/screens_navigation/router_services.ts';
 import {
   NavigationAccount,
   NavigationAddresses,
@@ -65,7 +66,15 @@ export function MenuSettingsMobile(props: { readonly onLogOut: () => void }) {
   const validators = useValue(GlobalData.instance.userValidators)?.results.length ?? 0;
   const [showDownloadsItem] = useState(() => showDownloads(signedIn, client));
   const tyrd = client?.templates?.key === 'tyrd';
-  const entries = menuDesing({ signedIn, client, showDownloadsItem, languages, validators });
+  const [appSettings] = useState(() => routerServices().screens.openAppSettings !== null);
+  const entries = menuDesing({
+    signedIn,
+    client,
+    showDownloadsItem,
+    languages,
+    validators,
+    appSettings,
+  });
 
   const logOutSheet = () =>
     void modalBottomSheet(navigator, {

@@ -23,6 +23,7 @@ const labels = (facts: Partial<SettingsMenuFacts>) =>
     showDownloadsItem: false,
     languages: 1,
     validators: 0,
+    appSettings: true,
     ...facts,
   }).map((row) => (row.kind === 'gap' ? '—' : texts[row.text]));
 
@@ -103,6 +104,30 @@ describe('the settings entries', () => {
   ])('%s', (_name, facts, expected) => {
     expect(labels(facts)).toEqual(expected);
   });
+
+  it.each<[string, Partial<SettingsMenuFacts>, string[]]>([
+    ['signed out', {}, ['Legal notice', 'Information']],
+    [
+      'signed in',
+      { signedIn: true },
+      [
+        'Account',
+        'Link TV',
+        'My interactivities',
+        'My list',
+        'Legal notice',
+        'Information',
+        '—',
+        'Log out',
+      ],
+    ],
+    ['"tyrd"', { client: client({}, 'tyrd') }, ['Information', 'Legal notice']],
+  ])(
+    'a device with no settings page for the app (a browser), %s: no entry for it',
+    (_name, facts, expected) => {
+      expect(labels({ ...facts, appSettings: false })).toEqual(expected);
+    },
+  );
 
   it('e-learning without validators has no "External user"', () => {
     expect(

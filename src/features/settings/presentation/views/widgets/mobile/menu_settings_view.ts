@@ -33,6 +33,8 @@ export interface SettingsMenuFacts {
   readonly languages: number;
   /** The platform's user validators held at start-up. */
   readonly validators: number;
+  /** The device has a settings page for the app (a browser has none). */
+  readonly appSettings: boolean;
 }
 
 /** Downloads are offered to a signed-in viewer of a client with downloads on. */
@@ -64,20 +66,23 @@ export function itemsListDefault(facts: SettingsMenuFacts): SettingsEntry[] {
     [true, entry('informacion2', 'information')],
     [facts.languages > 1, entry('idioma', 'language')],
     [learning && facts.validators > 0, entry('externalUser', 'externalUser')],
-    [true, { kind: 'gap' }],
-    [true, entry('preferencias', 'devicePreferences')],
+    [facts.appSettings || signedIn, { kind: 'gap' }],
+    [facts.appSettings, entry('preferencias', 'devicePreferences')],
     [signedIn, entry('cerrarSes', 'logOut')],
   ];
   return rows.flatMap(([shown, row]) => (shown ? [row] : []));
 }
 
-/** The "tyrd" design's shorter list; its "Settings" is the device's page for the app. */
+/**
+ * The "tyrd" design's shorter list; its "Settings" is the device's page for the app, shown only
+ * where there is one.
+ */
 export function itemsListTyrd(facts: SettingsMenuFacts): SettingsEntry[] {
   const rows: [boolean, SettingsEntry][] = [
     [facts.showDownloadsItem, entry('descargas', 'downloads')],
     [facts.signedIn, entry('listaTV', 'myList')],
     [true, entry('informacion2', 'information')],
-    [true, entry('ajustes', 'devicePreferences')],
+    [facts.appSettings, entry('ajustes', 'devicePreferences')],
     [true, entry('aviLegal', 'legal')],
     [facts.languages > 1, entry('idioma', 'language')],
     [facts.signedIn, entry('cerrarSes', 'logOut')],
