@@ -7,6 +7,7 @@ import {
   useOncePerRoute,
   useOwned,
   useValue,
+  useCloseRoute,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { accountReporting } from '../../../../../../managers/repositories/account_reporting.ts';
@@ -20,6 +21,7 @@ import { templateKey } from '../../../../../../utils/functions/loaded_records.ts
 import { GlobalData } from '../../../../../../utils/global_data.ts';
 import { linkPlatform } from '../../../../data/link_platform.ts';
 import { ForgottenPasswordController } from '../../../controllers/forgotten_password_controller.ts';
+import { BackControl } from '../../../../../../shared/widgets/back_control.tsx';
 import styles from './sign_in_forms.module.css';
 
 /**
@@ -29,6 +31,7 @@ import styles from './sign_in_forms.module.css';
 export function ForgottenPasswordMobile() {
   const texts = useAppLocalizations();
   const navigator = useNavigator({ root: true });
+  const close = useCloseRoute();
   const client = useValue(GlobalData.instance.client);
   const background = useValue(GlobalData.instance.colorBackGround).toCss();
   const controller = useOwned(() => new ForgottenPasswordController(linkPlatform()));
@@ -73,6 +76,9 @@ export function ForgottenPasswordMobile() {
         className={styles.appBar}
         style={{ background: transparentBar ? 'transparent' : background }}
       >
+        <div className={styles.barBack}>
+          <BackControl onBack={() => close()} />
+        </div>
         {client?.logo ? (
           <NetworkImage
             src={client.logo}

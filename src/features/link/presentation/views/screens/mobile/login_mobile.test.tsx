@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../../../../gen_l10n/app_localizations.ts';
@@ -136,5 +136,22 @@ describe('LoginMobile', () => {
     await userEvent.click(screen.getByRole('button', { name: texts.olvPass }));
     await settle();
     expect(view.navigator.top?.name).toBe('ForgottenPasswordMobile');
+  });
+
+  it.each([
+    ['the sign-in page', () => loginMobileRoute.route()],
+    ['password recovery', () => forgottenPasswordMobileRoute.route()],
+  ])('%s has a back arrow in its bar that returns to the page below', async (_name, route) => {
+    const platform = signInPlatform();
+    const view = await renderScreen(<p>below</p>, {
+      locale: 'en',
+      register: platform.register,
+      state: () => loadRecords({ client: clientWith() }),
+    });
+    await act(async () => void view.navigator.push(route()));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: texts.back }));
+    await settle();
+    expect(view.navigator.routes.map((r) => r.name)).toEqual(['Screen']);
   });
 });

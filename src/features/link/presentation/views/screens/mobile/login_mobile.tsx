@@ -7,6 +7,7 @@ import {
   useOncePerRoute,
   useOwned,
   useValue,
+  useCloseRoute,
 } from 'toolkit';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations_scope.tsx';
 import { accountReporting } from '../../../../../../managers/repositories/account_reporting.ts';
@@ -34,6 +35,7 @@ import {
   validateLoginFields,
   type LoginFieldErrors,
 } from './login_mobile_view.ts';
+import { BackControl } from '../../../../../../shared/widgets/back_control.tsx';
 import styles from './sign_in_forms.module.css';
 
 /**
@@ -43,6 +45,7 @@ import styles from './sign_in_forms.module.css';
 export function LoginMobile() {
   const texts = useAppLocalizations();
   const navigator = useNavigator({ root: true });
+  const close = useCloseRoute();
   const client = useValue(GlobalData.instance.client);
   const background = useValue(GlobalData.instance.colorBackGround).toCss();
   const controller = useOwned(() => new LoginController(linkPlatform()));
@@ -86,6 +89,9 @@ export function LoginMobile() {
       onPointerDown={(event) => unfocusOutsideFields(event, [userNode, passwordNode])}
     >
       <header className={styles.appBar} style={{ background }}>
+        <div className={styles.barBack}>
+          <BackControl onBack={() => close()} />
+        </div>
         {client?.logo ? (
           <NetworkImage
             src={client.logo}
