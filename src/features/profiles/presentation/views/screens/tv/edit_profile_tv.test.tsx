@@ -141,6 +141,18 @@ describe('EditProfileTv', () => {
     expect(sent(http, 'POST')[0]?.[1]).toMatchObject({ name: 'A'.repeat(15) });
   });
 
+  it("the keyboard's tick on the name screen does what its Done does", async () => {
+    await openEditor(null);
+    await press('profile-name');
+    fireEvent.click(document.querySelector('[data-key="B"]')!);
+    await settle();
+    fireEvent.click(document.querySelector('[data-key="done"]')!);
+    await waitFor(() => expect(screen.getByTestId('profile-name').textContent).toBe('B'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-route-name="NameProfileTv"]')).toBeNull(),
+    );
+  });
+
   it('a sub-screen left by back changes nothing, an older hand-over included', async () => {
     const { http, navigator } = await openEditor(null, () => undefined, {
       nombrePerfil: { type: 'string', value: 'OLD' },

@@ -12,8 +12,8 @@ import {
 import { profileNameMax } from './edit_profile_tv_view.ts';
 
 /**
- * A profile's name typed on the on-screen keyboard, in capitals, 15 characters at most. Done
- * hands it to the editor ("nombrePerfil"); back leaves without it.
+ * A profile's name typed on the on-screen keyboard, in capitals, 15 characters at most. Done, or
+ * the keyboard's tick, hands it to the editor ("nombrePerfil"); back leaves without it.
  */
 export function NameProfileTv({ image }: NameProfileTvArgs) {
   const close = useCloseRoute();
@@ -43,7 +43,8 @@ export function NameProfileTv({ image }: NameProfileTvArgs) {
             initialCase={InitialCase.UPER_CASE}
             maxLength={profileNameMax}
             onTextChanged={(typed) => setText(typed.toUpperCase())}
-            onDone={() => undefined}
+            // The keyboard's tick is the screen's Done, not a second, silent one.
+            onDone={() => void done()}
           />
         </div>
         <div style={{ width: 180, flexShrink: 0 }} />
