@@ -422,8 +422,10 @@ describe('default player page', () => {
     await open(browser, 'tv', { file: '1' }, async (page) => {
       await start(page, 'tv');
       await playsPast(page, 2);
-      await page.getByTestId('video-area').click();
-      await page.getByTestId('info-principal').waitFor();
+      // A download opens with its controls up; a tap brings them back once they have hidden.
+      const info = page.getByTestId('info-principal');
+      if (!(await info.isVisible())) await page.getByTestId('video-area').click();
+      await info.waitFor();
       assert.equal(await page.getByTestId('info-button').count(), 0);
       assert.equal(await page.getByTestId('close-player').count(), 0);
       await page.waitForTimeout(600);

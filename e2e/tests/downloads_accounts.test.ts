@@ -78,8 +78,18 @@ describe('downloads belong to their account', () => {
         await page.locator('[data-card="102"]').first().waitFor({ timeout: 15_000 });
         // Her downloads, as a viewer whose connection to the platform drops reaches them.
         await platform.rule({ path: '/api/*', drop: true });
-        await page.locator('[data-card="102"]').first().click();
-        await page.getByTestId('no-connection-downloads').click({ timeout: 15_000 });
+        // The card's request meets the drop, unless one of the page's own met it first: either
+        // way the no-connection page comes over the home.
+        const downloads = page.getByTestId('no-connection-downloads');
+        await Promise.race([
+          page
+            .locator('[data-card="102"]')
+            .first()
+            .click({ timeout: 15_000 })
+            .catch(() => undefined),
+          downloads.waitFor({ timeout: 15_000 }),
+        ]);
+        await downloads.click({ timeout: 15_000 });
         await page.getByText(texts.downloadEmpty).waitFor({ timeout: 15_000 });
         await page.getByTestId('no-connection').waitFor({ state: 'hidden' });
         await page.waitForTimeout(700);
