@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../../dev/sample-platform/test-support/platform.ts';
 // The harness page's window.elearningClient.
 import '../pages/elearning_client_api.ts';
+import { testScopeHeader } from '../../dev/sample-platform/src/test_scope.ts';
 import { signInCatalogueUser } from '../session.ts';
 import {
   platform,
@@ -13,6 +14,7 @@ import {
   useBrowser,
   withPage,
   type ViewportKind,
+  testScope,
 } from '../support.ts';
 
 interface Seen {
@@ -26,7 +28,8 @@ interface Seen {
 const elearning = `${platformUrl}/elearning/__control`;
 
 async function elearningLog(): Promise<Seen[]> {
-  return (await (await fetch(`${elearning}/log`)).json()) as Seen[];
+  const scoped = { [testScopeHeader]: testScope };
+  return (await (await fetch(`${elearning}/log`, { headers: scoped })).json()) as Seen[];
 }
 
 const state = (page: Page, step: string) =>

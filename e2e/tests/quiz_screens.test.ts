@@ -25,7 +25,8 @@ interface Seen {
 }
 
 async function elearningLog(): Promise<Seen[]> {
-  return (await (await fetch(`${elearning}/log`)).json()) as Seen[];
+  const scoped = { [testScopeHeader]: testScope };
+  return (await (await fetch(`${elearning}/log`, { headers: scoped })).json()) as Seen[];
 }
 
 /** Enrols `user` in the sample course on the e-learning server, as the course page's road does. */

@@ -106,6 +106,8 @@ interface Rule {
 }
 
 interface Seen {
+  /** The test scope it came in, whose log alone shows it. */
+  readonly scope: string;
   readonly method: string;
   readonly path: string;
   readonly query: string[];
@@ -382,6 +384,7 @@ export function elearningRoutes(accounts: Accounts) {
   const remember = (c: Context<PlatformEnv>, wsfunction: string) => {
     const url = new URL(c.req.url);
     state.log.push({
+      scope: c.get('scope'),
       method: c.req.method,
       path: url.pathname,
       query: [...url.searchParams.keys()],
@@ -512,7 +515,10 @@ export function elearningRoutes(accounts: Accounts) {
       if (key.startsWith(ruleKey(scope, ''))) state.rules.delete(key);
     return c.json({ rules: 0 });
   });
-  routes.get(`${elearningPath}/__control/log`, (c) => c.json(state.log));
+  // Each test scope reads the requests of its own, as the platform's log does.
+  routes.get(`${elearningPath}/__control/log`, (c) =>
+    c.json(state.log.filter((seen) => seen.scope === c.get('scope'))),
+  );
   routes.get(`${elearningPath}/__control/submissions`, (c) =>
     c.json(Object.fromEntries(state.submissions)),
   );

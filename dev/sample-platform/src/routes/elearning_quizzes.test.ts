@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunningPlatform } from '../index.ts';
 import { sampleUsers, startTestPlatform } from '../../test-support/platform.ts';
+import { testScopeHeader } from '../test_scope.ts';
 import { elearningAdminToken } from './elearning.ts';
 
 let platform: RunningPlatform | undefined;
@@ -9,13 +10,14 @@ afterEach(async () => {
   platform = undefined;
 });
 
-async function signedIn() {
-  platform = await startTestPlatform();
+async function signedIn(scope = '') {
+  platform ??= await startTestPlatform();
   const base = `${platform.url}/elearning`;
+  const scoped: Record<string, string> = scope === '' ? {} : { [testScopeHeader]: scope };
   const granted = (await (
     await fetch(`${base}/login/token.php`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...scoped },
       body: new URLSearchParams({
         username: 'quillavista_101',
         password: sampleUsers.ana.password,
@@ -31,7 +33,9 @@ async function signedIn() {
       moodlewsrestformat: 'json',
       ...params,
     });
-    return (await fetch(`${base}/webservice/rest/server.php?${query.toString()}`)).text();
+    return (
+      await fetch(`${base}/webservice/rest/server.php?${query.toString()}`, { headers: scoped })
+    ).text();
   };
   const enrol = () => call('enrol_self_enrol_user', { courseid: '5' });
   return { call, enrol };
@@ -170,6 +174,22 @@ describe('the sample e-learning server’s quizzes', () => {
     );
     expect(await call('local_ott_get_quiz_by_cmid', { cmid: '1' }, elearningAdminToken)).toContain(
       'invalidrecord',
+    );
+  });
+
+  it('keeps each test scope’s attempts apart, as it keeps their enrolments', async () => {
+    const first = await signedIn('suite-a');
+    const second = await signedIn('suite-b');
+    await first.enrol();
+    await second.enrol();
+    const started = JSON.parse(await first.call('mod_quiz_start_attempt', { quizid: '8' })) as Data;
+    expect(started.attempt.id).toBeGreaterThan(0);
+    expect(
+      JSON.parse(await second.call('mod_quiz_get_user_attempts', { quizid: '8' })),
+    ).toMatchObject({ attempts: [] });
+    // The first scope's attempt still in progress does not hold the second's start.
+    expect(await second.call('mod_quiz_start_attempt', { quizid: '8' })).not.toContain(
+      'attemptstillinprogress',
     );
   });
 });

@@ -86,6 +86,7 @@ export const quizzes: readonly QuizDef[] = [
 interface QuizAttempt {
   readonly id: number;
   readonly quiz: number;
+  /** Its user's name within its test scope (`ownerKey`). */
   readonly user: string;
   /** The server's id of that user, which its records name. */
   readonly userId: number;
@@ -123,7 +124,11 @@ const notEnrolled = {
   message: 'Course or activity not accessible. (Not enrolled)',
 };
 
-/** The quizzes' web-service functions, over attempts kept per user. */
+// Each test scope has its own attempts, as it has its own enrolments: two suites taking the quiz
+// as one user at once do not meet each other's attempts.
+const ownerKey = (user: string, scope: string) => `${scope}\n${user}`;
+
+/** The quizzes' web-service functions, over attempts kept per user and test scope. */
 export function quizFunctions(nextId: () => number, access: QuizAccess) {
   const attempts: QuizAttempt[] = [];
   const quizById = (id: string | null) => quizzes.find((quiz) => String(quiz.id) === id);
@@ -189,9 +194,9 @@ export function quizFunctions(nextId: () => number, access: QuizAccess) {
     string,
     (user: string, params: Params, origin: string, scope: string) => unknown
   > = {
-    mod_quiz_get_user_attempts: (user, params) => ({
+    mod_quiz_get_user_attempts: (user, params, _, scope) => ({
       attempts: attempts
-        .filter((a) => a.user === user && String(a.quiz) === params.get('quizid'))
+        .filter((a) => a.user === ownerKey(user, scope) && String(a.quiz) === params.get('quizid'))
         .map(record),
       warnings: [],
     }),
@@ -207,10 +212,12 @@ export function quizFunctions(nextId: () => number, access: QuizAccess) {
         })),
       warnings: [],
     }),
-    mod_quiz_get_user_best_grade: (user, params) => {
+    mod_quiz_get_user_best_grade: (user, params, _, scope) => {
       const quiz = quizById(params.get('quizid'));
       const grades = attempts
-        .filter((a) => a.user === user && a.quiz === quiz?.id && a.state === 'finished')
+        .filter(
+          (a) => a.user === ownerKey(user, scope) && a.quiz === quiz?.id && a.state === 'finished',
+        )
         .map((a) => a.sumgrades ?? 0);
       if (!quiz || grades.length === 0) return { hasgrade: false, warnings: [] };
       const best =
@@ -225,13 +232,13 @@ export function quizFunctions(nextId: () => number, access: QuizAccess) {
       const quiz = quizById(params.get('quizid'));
       if (!quiz) return missing('quiz');
       if (!access.enrolled(user, quiz.course, scope)) return notEnrolled;
-      const mine = attempts.filter((a) => a.user === user && a.quiz === quiz.id);
+      const mine = attempts.filter((a) => a.user === ownerKey(user, scope) && a.quiz === quiz.id);
       if (mine.some((a) => a.state === 'inprogress'))
         return { exception: 'moodle_quiz_exception', errorcode: 'attemptstillinprogress' };
       const attempt: QuizAttempt = {
         id: nextId(),
         quiz: quiz.id,
-        user,
+        user: ownerKey(user, scope),
         userId: access.userId(user, scope),
         attempt: mine.length + 1,
         uniqueid: nextId(),
@@ -245,8 +252,8 @@ export function quizFunctions(nextId: () => number, access: QuizAccess) {
       attempts.push(attempt);
       return { attempt: record(attempt), warnings: [] };
     },
-    local_ott_get_attempt_data: (user, params) => {
-      const a = own(user, params);
+    local_ott_get_attempt_data: (user, params, _, scope) => {
+      const a = own(ownerKey(user, scope), params);
       if (!a) return missing('quiz_attempts');
       return {
         attempt: record(a),
@@ -257,7 +264,7 @@ export function quizFunctions(nextId: () => number, access: QuizAccess) {
       };
     },
     mod_quiz_process_attempt: (user, params, _, scope) => {
-      const a = own(user, params);
+      const a = own(ownerKey(user, scope), params);
       if (!a) return missing('quiz_attempts');
       if (!access.enrolled(user, quizById(String(a.quiz))?.course ?? 0, scope)) return notEnrolled;
       if (a.state !== 'inprogress')
@@ -289,8 +296,8 @@ export function quizFunctions(nextId: () => number, access: QuizAccess) {
       a.sequence.set(slot, sequence + 1);
       return { state: 'inprogress', warnings: [] };
     },
-    mod_quiz_get_attempt_review: (user, params) => {
-      const a = own(user, params);
+    mod_quiz_get_attempt_review: (user, params, _, scope) => {
+      const a = own(ownerKey(user, scope), params);
       if (!a) return missing('quiz_attempts');
       if (a.state !== 'finished')
         return { exception: 'moodle_quiz_exception', errorcode: 'noreviewattempt' };
