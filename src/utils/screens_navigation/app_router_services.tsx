@@ -19,7 +19,14 @@ import { Cargando } from '../functions/dialogs/cargando.tsx';
 import { showSimpleDismissableDialog } from '../functions/dialogs/phone_dialogs.tsx';
 import { createRouterOpeners } from './router_openers.ts';
 import type { OpenOptions, ScreenArgs } from './screen_route.ts';
-import { screenRouterServicesKey, type RouterNavigator, type RouterPlatform, type RouterScreens, type RouterSession, type ScreenRouterServices } from './router_services.ts';
+import {
+  screenRouterServicesKey,
+  type RouterNavigator,
+  type RouterPlatform,
+  type RouterScreens,
+  type RouterSession,
+  type ScreenRouterServices,
+} from './router_services.ts';
 import { elearningRepository } from '../../features/moodle/index.ts';
 
 /** The platform operations the routers use. */
