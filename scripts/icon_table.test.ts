@@ -51,6 +51,8 @@ describe('the icon table', () => {
     const { names } = usedIconNames(root);
     // From the sample platform's menus, the TV side menu's glyph('…') and the bar's own 'fa-…'.
     expect(names).toEqual(expect.arrayContaining(['graduation_cap', 'calendar_days']));
+    // The records' menu fixture, which the sample platform serves as its plain menu.
+    expect(names).toContain('clapperboard');
     expect(names).toEqual(expect.arrayContaining(['shop', 'cart_shopping', 'user', 'ellipsis']));
     // Only the tests name these.
     expect(names).not.toContain('exclamation1');

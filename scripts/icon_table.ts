@@ -89,14 +89,18 @@ const codeNames = [
 
 /**
  * The icon names the app can draw: those the platform's menus send (every "awesome_font_menu" of
- * the sample platform's data) and those the app's own code names. Test files are left out: what
- * they name is not drawn.
+ * the sample platform's data and of the records' fixtures it serves) and those the app's own code
+ * names. Test files are left out: what they name is not drawn.
  */
 export function usedIconNames(root: string): { names: string[] } {
   const names = new Set<string>();
-  const platformFiles = filesUnder(join(root, 'dev', 'sample-platform'), (name) =>
-    name.endsWith('.json'),
-  ).filter((file) => !relative(root, file).split('/').includes('node_modules'));
+  // The sample platform's own data and the records' fixtures, which it serves too.
+  const platformFiles = [
+    ...filesUnder(join(root, 'dev', 'sample-platform'), (name) => name.endsWith('.json')),
+    ...filesUnder(join(root, 'src', 'shared', 'models', 'fixtures'), (name) =>
+      name.endsWith('.json'),
+    ),
+  ].filter((file) => !relative(root, file).split('/').includes('node_modules'));
   for (const file of platformFiles) {
     menuIconsOf(JSON.parse(readFileSync(file, 'utf8')) as unknown, names);
   }
