@@ -9,9 +9,21 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { build } from 'vite';
+import { build, createServer } from 'vite';
 import type { Edition } from '../editions/load.ts';
 import { editionPlugin } from './edition_plugin.ts';
+
+const plainConstants: Edition['constants'] = {
+  name: 'test',
+  urlBase: '',
+  platformId: 1,
+  title: 'Test',
+  interfaceLocale: 'gl',
+  startLanguage: 'gl',
+  splashColor: '#0b1f3a',
+  splashPicture: '/splash.svg',
+  konodracChannel: 'test',
+};
 
 /** A one-module app in a folder of its own, built with the edition plugin. */
 function buildApp(
@@ -28,17 +40,7 @@ function buildApp(
   mkdirSync(join(root, 'public', 'icons'), { recursive: true });
   for (const icon of icons) writeFileSync(join(root, 'public', 'icons', icon), 'png');
   const edition: Edition = {
-    constants: {
-      name: 'test',
-      urlBase: '',
-      platformId: 1,
-      title: 'Test',
-      interfaceLocale: 'gl',
-      startLanguage: 'gl',
-      splashColor: '#0b1f3a',
-      splashPicture: '/splash.svg',
-      konodracChannel: 'test',
-    },
+    constants: { ...plainConstants },
     settings,
     publicDir: join(root, 'public'),
   };
@@ -68,6 +70,32 @@ describe('the edition build', () => {
       'sourceMappingURL',
     );
     expect(existsSync(join(mapsDir, 'assets', `${script}.map`))).toBe(true);
+  });
+
+  it('leaves the last build’s maps to a dev server started after it', async () => {
+    const { root, mapsDir, done } = buildApp('document.title = "built";', {});
+    await done;
+    const maps = readdirSync(join(mapsDir, 'assets'));
+    expect(maps.length).toBeGreaterThan(0);
+    const edition = editionPlugin({
+      edition: {
+        constants: { ...plainConstants },
+        settings: {},
+        publicDir: join(root, 'public'),
+      },
+      root,
+      mapsDir,
+    });
+    const server = await createServer({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [edition],
+      server: { port: 0, hmr: false },
+    });
+    await server.listen();
+    await server.close();
+    expect(readdirSync(join(mapsDir, 'assets'))).toEqual(maps);
   });
 
   it('writes the edition’s manifests, the phone’s named by the page, upright on the phone only', async () => {

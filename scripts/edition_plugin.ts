@@ -30,11 +30,13 @@ export function editionPlugin({
 }: EditionPluginOptions): Plugin {
   let outDir = join(root, 'dist');
   let mapsDir = givenMapsDir ?? `${outDir}_maps`;
+  let building = false;
   return {
     name: 'edition-security',
     configResolved(config) {
       outDir = outDirOf(config);
       mapsDir = givenMapsDir ?? `${outDir}_maps`;
+      building = config.command === 'build';
     },
     configureServer(server) {
       const headers = pageSecurityHeaders(edition.constants, 'dev');
@@ -73,6 +75,8 @@ export function editionPlugin({
       },
     },
     buildStart() {
+      // A dev server runs this hook too: the last build's maps are not its to remove.
+      if (!building) return;
       rmSync(mapsDir, { recursive: true, force: true });
       const missing = missingManifestIcons(edition.publicDir);
       if (missing.length > 0) {
