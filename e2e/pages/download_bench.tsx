@@ -44,7 +44,9 @@ const ui: DownloadsUi = {
   updateSnackbar: () => {},
   hideSnackbar: () => {},
 };
-const controller = new DownloadsController({ ...webDownloadsDeps(), ui });
+// Downloads are kept per signed-in account; the benchmark's viewer is one, with no session to
+// renew meanwhile.
+const controller = new DownloadsController({ ...webDownloadsDeps(), ui, account: () => 'bench' });
 const resources = ContentResourceModel.fromJson(resources101);
 
 export interface DownloadRun {
@@ -93,7 +95,9 @@ async function download(id: number): Promise<DownloadRun> {
   info.progress.removeListener(mark);
   const ms = performance.now() - started;
   const folder = locator.get(documentsFolderKey);
-  const status = await folder.status(`${folder.path}/${String(id)}.mp4`);
+  const status = await folder.status(
+    `${controller.accountFolder() ?? folder.path}/${String(id)}.mp4`,
+  );
   return { ms, ...marks, fileBytes: status?.size ?? 0 };
 }
 

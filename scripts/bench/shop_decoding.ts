@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { CategoryStoreModel } from '../../src/features/store/domain/models/category_store_model.ts';
+import { centsOf } from '../../src/features/store/domain/money.ts';
 import { timeDecoders } from './decoding.ts';
 import type { ShopDecodingFigures } from './figures.ts';
 
@@ -176,7 +177,8 @@ const product = z
     name: map.name,
     image: map.image,
     imageMobile: map.image_mobile,
-    price: map.price,
+    // Held in whole cents, as the shop's records hold it.
+    price: centsOf(map.price),
     stock: map.stock,
   }));
 const zodCategory = z
